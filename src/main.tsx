@@ -19,6 +19,7 @@ import {
 } from '@/core/deep_links/deep_link_source';
 import { initInjector } from '@/core/di/init_injector';
 import { injector } from '@/core/di/injector';
+import { RegistryScope } from '@/core/di/registry_scope';
 import { AppLocalizationDelegate, L10nProvider, S, startLocalization } from '@/core/l10n';
 import { completeDefaultTextsAfterFirstPage } from '@/core/l10n/complete_defaults';
 import { AppLogger } from '@/core/logger/app_logger';
@@ -165,11 +166,13 @@ export async function startApp(config: IAppConfig): Promise<void> {
   // (answers, preloads), and the requests the root view sends as it is drawn go out that much later.
   flushSync(() =>
     root.render(
-      <L10nProvider initial={strings}>
-        <SiteStorageGate storage={injector.get(ISiteStorageToken)}>
-          <App />
-        </SiteStorageGate>
-      </L10nProvider>,
+      <RegistryScope registry={injector}>
+        <L10nProvider initial={strings}>
+          <SiteStorageGate storage={injector.get(ISiteStorageToken)}>
+            <App />
+          </SiteStorageGate>
+        </L10nProvider>
+      </RegistryScope>,
     ),
   );
   completeDefaultTextsAfterFirstPage(container);

@@ -1,8 +1,9 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { BlocProvider } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useRegistered } from '@/core/di/registry_scope';
 import type { SignedInCode } from '@/core/di/signed_in_code';
+import { useFeatureBloc, useSharedBloc } from '@/core/di/use_feature_bloc';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
 import { AbTestScope } from '@/feature/ab_test/ab_test_scope';
@@ -71,21 +72,26 @@ function useRouterView(): ComponentType | undefined {
  * A/B scope and the route trees in the theme and the language of the configuration.
  */
 export function App() {
-  const [toggles] = useState(() => injector.get(FeatureTogglesBloc));
+  // The root's own toggles holder (the row makes one per asker): it lives as long as the root.
+  const toggles = useFeatureBloc(FeatureTogglesBloc);
   const RouterView = useRouterView();
-  const [config] = useState(() => {
-    const bloc = injector.get(ConfigBloc);
-    bloc.add(new ConfigInitEvent());
-    return bloc;
-  });
+  const config = useSharedBloc(ConfigBloc);
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    config.add(new ConfigInitEvent());
+  }
+  const errors = useSharedBloc(ErrorHandlerCubit);
+  const auth = useSharedBloc(AuthBloc);
+  const abTest = useRegistered(AbTestConfig);
   return (
     <BlocProvider type={FeatureTogglesBloc} value={toggles}>
       <BlocProvider type={ConfigBloc} value={config}>
-        <BlocProvider type={ErrorHandlerCubit} value={injector.get(ErrorHandlerCubit)}>
-          <BlocProvider type={AuthBloc} value={injector.get(AuthBloc)}>
+        <BlocProvider type={ErrorHandlerCubit} value={errors}>
+          <BlocProvider type={AuthBloc} value={auth}>
             <RootListeners />
             <AppBootstrapGate>
-              <AbTestScope config={injector.get(AbTestConfig)}>{RouterView && <RouterView />}</AbTestScope>
+              <AbTestScope config={abTest}>{RouterView && <RouterView />}</AbTestScope>
             </AppBootstrapGate>
           </BlocProvider>
         </BlocProvider>

@@ -2,8 +2,10 @@ import { createApiLayer, registerApiLayer } from '@/core/api/api_layer';
 import type { HttpTransport } from '@/core/api/http/http_transport';
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { AuthInterceptor } from '@/core/api/interceptors/auth_interceptor';
+import { BackEndReachability } from '@/core/api/network_health/back_end_reachability';
 import type { IpServiceOrigins } from '@/core/api/network_health/ip_info';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
+import { AppSheduler } from '@/core/app_sheduler/app_sheduler';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { IAuthRepositoryToken } from '@/core/auth/auth_repository';
@@ -57,6 +59,12 @@ import { registerOperationComponents } from '@/shared/components/operation_compo
 import type { FeatureDescriptor } from './feature_descriptor';
 import { featureDescriptors, featureModules } from './feature_modules';
 import { injector as globalInjector, type Injector } from './injector';
+import {
+  AppLoggerToken,
+  AppShedulerToken,
+  AppStartupTrackerToken,
+  BackEndReachabilityToken,
+} from './process_wide';
 import { type SignedInCode, SignedInCodeToken } from './signed_in_code';
 import { WebSocketFactoryToken } from './socket_factory_token';
 
@@ -149,6 +157,11 @@ export function navigationInterceptors(
 }
 
 async function registerLibraries(injector: Injector): Promise<void> {
+  // The process-wide objects made before the registry, so views take them from it too.
+  injector.registerSingleton(AppStartupTrackerToken, AppStartupTracker.instance);
+  injector.registerSingleton(AppShedulerToken, AppSheduler.instance);
+  injector.registerSingleton(AppLoggerToken, AppLogger.instance);
+  injector.registerSingleton(BackEndReachabilityToken, BackEndReachability.instance);
   // The platform preferences and secure store are the platform's registrations.
   await registerStores(injector);
   // Every writer of the PIN (PIN creation, registration, OAuth sign-up) goes through this one.

@@ -11,7 +11,7 @@ export const depositChunk = new FeatureChunk('deposit menu', () => import('./dep
 /** The deposit menu and its first routes as other features reach them. */
 export function registerDepositEntries(injector: Injector): void {
   injector.registerLazySingleton(DepositMenuEntryToken, () => depositChunk.require().depositMenuEntry);
-  injector.registerLazySingleton(Qr24EntryToken, () => depositChunk.require().qr24Entry);
+  injector.registerLazySingleton(Qr24EntryToken, (i) => depositChunk.require().qr24EntryOf(i));
 }
 
 /** The partner SBP-QR tile's access holders of the deposit menu, the home services and the payments tab. */

@@ -12,10 +12,10 @@ import { QrPayDebitBlocToken, QrPayFormBlocToken } from './qr_pay_tokens';
 // is fetched when the user first opens QR payment.
 export const qrPayChunk = new FeatureChunk('QR payment', () => import('./qr_pay_chunk'));
 
-/** Opens QR payment once its code is here. */
-export function openQrPay(): void {
+/** Opens QR payment over `registry` once its code is here. */
+export function openQrPay(registry: Injector): void {
   qrPayChunk.load().then(
-    (code) => code.openQrPayScanner(),
+    (code) => code.openQrPayScanner(registry),
     (error: unknown) => debugPrint(`The QR payment could not be loaded: ${String(error)}`),
   );
 }
@@ -26,7 +26,7 @@ export class QrPayModule extends FeatureModule {
     injector.registerFactory(QrPayRepositoryImplToken, (i) =>
       qrPayChunk.require().createQrPayRepository(i, config.apiBaseUrl),
     );
-    injector.registerLazySingleton(QrPayScannerEntryToken, () => ({ open: openQrPay }));
+    injector.registerLazySingleton(QrPayScannerEntryToken, (i) => ({ open: () => openQrPay(i) }));
     registerQrPayBlocs(injector);
   }
 }

@@ -40,7 +40,7 @@ export class SbpQrTessarovaModule extends FeatureModule {
       chunk().createStatusBloc(i.get(ISbpQrTessarovaRepositoryToken)),
     );
     injector.registerFactory(SbpQrTessarovaOrderRouterCubitToken, () => chunk().createOrderRouterCubit());
-    injector.registerLazySingleton(SbpQrTessarovaEntryToken, () => chunk().sbpQrTessarovaEntry);
+    injector.registerLazySingleton(SbpQrTessarovaEntryToken, (i) => chunk().sbpQrTessarovaEntryOf(i));
   }
 }
 

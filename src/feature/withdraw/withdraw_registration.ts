@@ -24,10 +24,10 @@ const views = () => withdrawChunk.load();
  */
 export class WithdrawModule extends FeatureModule {
   setupModule(injector: Injector, _config: IAppConfig): void {
-    injector.registerLazySingleton(WithdrawMenuEntryToken, () => ({
-      open: (wallet) => void views().then((module) => module.withdrawMenuEntry.open(wallet)),
+    injector.registerLazySingleton(WithdrawMenuEntryToken, (i) => ({
+      open: (wallet) => void views().then((module) => module.withdrawMenuEntryOf(i).open(wallet)),
       openFromHome: (toggles) =>
-        void views().then((module) => module.withdrawMenuEntry.openFromHome(toggles)),
+        void views().then((module) => module.withdrawMenuEntryOf(i).openFromHome(toggles)),
     }));
     injector.registerLazySingleton(WithdrawCardEntryToken, () => ({
       open: () => void views().then((module) => module.withdrawCardEntry.open()),
