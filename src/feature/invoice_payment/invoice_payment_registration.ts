@@ -2,7 +2,7 @@ import type { IAppConfig } from '@/app/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
-import { debugPrint } from '@/core/util/debug_print';
+import { openWithCode } from '@/core/navigation/open_with_code';
 import { InvoiceQuenvarEntryToken } from '@/shared/router/flow_entries';
 import {
   InvoicePaymentBlocToken,
@@ -11,10 +11,12 @@ import {
 } from './invoice_payment_tokens';
 
 // The module sits on the start-up road: it names the feature's code only through its chunk, which
-// is fetched when the user first opens invoice payments (or the form's route).
+// is fetched at an idle moment once the signed-in screens are up, or when the user first opens
+// invoice payments (or the form's route).
 export const invoicePaymentChunk = new FeatureChunk(
   'invoice payment',
   () => import('./invoice_payment_chunk'),
+  { atIdle: true },
 );
 
 /** Invoice payments: the upload service and the repository (one each), a form holder per visit, the entry. */
@@ -30,9 +32,9 @@ export class InvoicePaymentModule extends FeatureModule {
     );
     injector.registerLazySingleton(InvoiceQuenvarEntryToken, () => ({
       open: () =>
-        void invoicePaymentChunk.load().then(
+        void openWithCode(
+          () => invoicePaymentChunk.load(),
           (loaded) => loaded.openInvoiceQuenvar(),
-          (error: unknown) => debugPrint(`The invoice payment could not be loaded: ${String(error)}`),
         ),
     }));
   }

@@ -2,6 +2,7 @@ import type { IAppConfig } from '@/app/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
+import { openWithCode } from '@/core/navigation/open_with_code';
 import { CryptoTransferFormBlocToken } from '@/feature/crypto_transfer/crypto_transfer_tokens';
 import { CardPaymentAmountBlocToken, CardPaymentBlocToken } from '@/feature/payments/payments_tokens';
 import {
@@ -13,9 +14,15 @@ import {
 } from '@/feature/withdraw_sbp/withdraw_sbp_tokens';
 import { WithdrawCardEntryToken, WithdrawMenuEntryToken } from '@/shared/router/flow_entries';
 
-// The module sits on the start-up road: the menu's views are fetched when it is first opened.
-export const withdrawChunk = new FeatureChunk('withdraw menu', () => import('./withdraw_chunk'));
-const views = () => withdrawChunk.load();
+type WithdrawViews = typeof import('./withdraw_chunk');
+
+// The module sits on the start-up road: the menu's views are fetched at an idle moment once the
+// signed-in screens are up, or when it is first opened.
+export const withdrawChunk = new FeatureChunk('withdraw menu', () => import('./withdraw_chunk'), {
+  atIdle: true,
+});
+const withViews = (open: (views: WithdrawViews) => unknown) =>
+  void openWithCode(() => withdrawChunk.load(), open);
 
 /**
  * The withdraw menu and the card withdrawal's entry, opened by the home, wallet and payment screens,
@@ -24,12 +31,11 @@ const views = () => withdrawChunk.load();
 export class WithdrawModule extends FeatureModule {
   setupModule(injector: Injector, _config: IAppConfig): void {
     injector.registerLazySingleton(WithdrawMenuEntryToken, () => ({
-      open: (wallet) => void views().then((module) => module.withdrawMenuEntry.open(wallet)),
-      openFromHome: (toggles) =>
-        void views().then((module) => module.withdrawMenuEntry.openFromHome(toggles)),
+      open: (wallet) => withViews((views) => views.withdrawMenuEntry.open(wallet)),
+      openFromHome: (toggles) => withViews((views) => views.withdrawMenuEntry.openFromHome(toggles)),
     }));
     injector.registerLazySingleton(WithdrawCardEntryToken, () => ({
-      open: () => void views().then((module) => module.withdrawCardEntry.open()),
+      open: () => withViews((views) => views.withdrawCardEntry.open()),
     }));
     registerWithdrawBlocs(injector);
   }

@@ -135,6 +135,11 @@ export function CodeUnavailablePage({ retry, standalone }: CodeUnavailableViewPr
       stop();
     };
   }, [tryAgain]);
+  // Drawn once the frame around it came (a sheet whose own code was missing too), the network may
+  // be back already: one try then, as no "online" is left to come.
+  useEffect(() => {
+    if (navigator.onLine && BackEndReachability.instance.reachable) tryAgain();
+  }, [tryAgain]);
   return (
     <NoticePage
       title={s.startNoInternetTitle}
