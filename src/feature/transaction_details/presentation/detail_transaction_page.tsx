@@ -205,7 +205,10 @@ function RecordDetails({
   if (state.isLoading) return <OrderDetailsInProgress />;
   if (state.isFailed)
     return (
-      <FailedOrderDetailsPage onRefresh={() => bloc.add(new TransactionDetailsLoadEvent(orderID, type))} />
+      <FailedOrderDetailsPage
+        offline={state.withoutAnswer}
+        onRefresh={() => bloc.add(new TransactionDetailsLoadEvent(orderID, type))}
+      />
     );
   if (!state.model || state.type === undefined) return null;
   const model = state.model;
