@@ -6,7 +6,7 @@ import {
   MiniServiceSignedInit,
 } from '@/feature/mini_services/domain/mini_services_repository';
 import { EsimMethodPage } from '@/feature/mini_services/presentation/esim/esim_method_page';
-import { MiniAppPage } from '@/feature/mini_services/presentation/mini_app/mini_app_page';
+import { MiniAppLoadFailed, MiniAppPage } from '@/feature/mini_services/presentation/mini_app/mini_app_page';
 import { MiniServiceIcon } from '@/feature/mini_services/presentation/mini_service_icon';
 import { MiniAppConsentSheet } from '@/feature/mini_services/presentation/payment/mini_app_consent_sheet';
 import { MiniServicePaymentBloc } from '@/feature/mini_services/presentation/payment/mini_service_payment_bloc';
@@ -115,7 +115,7 @@ export function MiniServicesSection() {
           />
         </div>
       </Grid>
-      <Caption>Mini-app page: open, session refused, the page did not load</Caption>
+      <Caption>Mini-app page: open, session refused, the page did not load, no connection</Caption>
       <Grid cell={400}>
         <div style={{ ...frame, height: 600 }}>
           <MiniAppPage
@@ -140,6 +140,9 @@ export function MiniServicesSection() {
             payments={new MiniServicePaymentBloc(openRepository)}
             HostView={FailingHost}
           />
+        </div>
+        <div style={{ ...frame, height: 600 }}>
+          <MiniAppLoadFailed offline onRetry={() => {}} />
         </div>
       </Grid>
       <Caption>e-SIM choice</Caption>
