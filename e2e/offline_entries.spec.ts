@@ -166,7 +166,6 @@ async function everyEntry(
   const rows: Row[] = [];
   let looked = false;
   for (const { name, nth } of entries) {
-    const started = Date.now();
     const at = await screen.open();
     const entry = at.getByRole('button', { name, exact: true }).nth(nth);
     await expect(entry, name).toBeAttached();
@@ -191,7 +190,6 @@ async function everyEntry(
       back = 'opened';
     }
     rows.push({ entry: nth === 0 ? name : `${name} (${nth + 1})`, outcome, back });
-    console.log(`${screen.name}: ${name} → ${outcome} ${back ?? ''} ${Date.now() - started} ms`);
     await page.context().setOffline(false);
     await backTo(page, screen.path);
     await page.context().setOffline(true);
