@@ -150,13 +150,13 @@ export function FailedOrderDetailsPage({
   const close = useCloseCurrentRoute();
   return (
     <PageContentWrapper
-      testId="failed-order-details-page"
+      testId={offline ? 'order-details-offline' : 'failed-order-details-page'}
       backgroundColor={cssColor('bgPage')}
       padding={EdgeInsets.all(16)}
       scrollable={false}
       header={<PageTitle onClose={close} closeText={s.close} />}
       content={
-        <div className={styles.failed} data-offline={offline || undefined}>
+        <div className={styles.failed}>
           {offline
             ? Assets.icons.noConnection.svg({ width: 160, height: 160 })
             : Assets.icons.iconWarningBig.svg()}
