@@ -62,7 +62,8 @@ const toasts = (page: Page) =>
 async function buttonsOf(scope: Locator): Promise<{ name: string; nth: number }[]> {
   const snapshot = await scope.ariaSnapshot();
   const seen = new Map<string, number>();
-  return [...snapshot.matchAll(/- button "((?:[^"\\]|\\.)+)"/g)].map(([, raw = '']) => {
+  // A line whose name holds a colon is quoted as a whole: - 'button "Limits: …"'.
+  return [...snapshot.matchAll(/- '?button "((?:[^"\\]|\\.)+)"/g)].map(([, raw = '']) => {
     const name = raw.replace(/\\"/g, '"');
     const nth = seen.get(name) ?? 0;
     seen.set(name, nth + 1);
