@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
 import { signedIn } from './support/signed_in';
@@ -132,3 +132,102 @@ test.describe('in Russian', () => {
     await page.screenshot({ path: info.outputPath('referral-page-without-code-ru.png') });
   });
 });
+
+/** Pictures of `scope` drawn as the browser's broken image: fetched, failed, and on screen. */
+function brokenPictures(scope: Locator): Promise<string[]> {
+  return scope
+    .locator('img')
+    .evaluateAll((images) =>
+      (images as HTMLImageElement[])
+        .filter(
+          (image) =>
+            image.complete && image.naturalWidth === 0 && getComputedStyle(image).visibility !== 'hidden',
+        )
+        .map((image) => image.getAttribute('src') ?? ''),
+    );
+}
+
+/** Pictures of `scope` that are not drawn: still on their way, or failed. */
+function missingPictures(scope: Locator): Promise<string[]> {
+  return scope
+    .locator('img')
+    .evaluateAll((images) =>
+      (images as HTMLImageElement[])
+        .filter((image) => !image.complete || image.naturalWidth === 0)
+        .map((image) => image.getAttribute('src') ?? ''),
+    );
+}
+
+test.describe('a screen opened without a network', () => {
+  test('the card page shows no broken picture and says why its transactions are missing; back online, it fetches them and every picture', async ({
+    page,
+    demoServer,
+  }, info) => {
+    await signedIn(page, demoServer.state);
+    const cards = page.getByTestId('home-virtual-cards');
+    await expect(cards.getByRole('button', { name: /For travel/ })).toBeVisible();
+    await page.context().setOffline(true);
+    await cards.getByRole('button', { name: /For travel/ }).click();
+    const card = page.getByTestId('virtual-card-page');
+    await expect(card).toBeVisible();
+    const transactions = page.getByTestId('virtual-card-transactions');
+    await expect(transactions.getByRole('alert')).toHaveText(/No internet connection/);
+    await expect(transactions).not.toContainText('could not be loaded');
+    await expect.poll(() => brokenPictures(card)).toEqual([]);
+    await expectAccessible(page, 'the card page without a network');
+    await page.screenshot({ path: info.outputPath('card-page-offline.png') });
+
+    // Nothing tapped: the transactions and the pictures come once the network is back.
+    await page.context().setOffline(false);
+    await expect(transactions.getByTestId('virtual-card-day').first()).toBeVisible();
+    await expect(transactions.getByRole('alert')).toHaveCount(0);
+    await expect.poll(() => missingPictures(card)).toEqual([]);
+    await page.screenshot({ path: info.outputPath('card-page-back-online.png') });
+  });
+
+  test('the payments say the network is gone, not that SBP is unavailable, with no broken picture; back online, the SBP card is live', async ({
+    page,
+    demoServer,
+  }, info) => {
+    // The tab's code (or the dialog's frame) comes at an idle moment once home is up; its pictures
+    // only with the tab.
+    const file = isWide(info) ? 'modal_frame' : 'payments_page';
+    const tabCode = page.waitForResponse((response) =>
+      new RegExp(`/assets/${file}-[^/]+\\.js$`).test(response.url()),
+    );
+    await signedIn(page, demoServer.state);
+    await tabCode;
+    await page.context().setOffline(true);
+    const payments = await openPayments(page, info);
+    const sbp = payments.getByTestId(isWide(info) ? 'payments-menu-sbp' : 'payments-sbp-card');
+    await expect(sbp).toContainText('No internet connection');
+    await expect(payments).not.toContainText('temporarily unavailable');
+    await expect.poll(() => brokenPictures(payments)).toEqual([]);
+    await expectAccessible(page, 'the payments without a network');
+    await page.screenshot({ path: info.outputPath('payments-offline.png') });
+
+    await page.context().setOffline(false);
+    await expect(sbp).toContainText(isWide(info) ? 'Instantly top up your account' : 'Limits:');
+    await expect(sbp).not.toContainText('No internet connection');
+    await expect.poll(() => missingPictures(payments)).toEqual([]);
+    await page.screenshot({ path: info.outputPath('payments-back-online.png') });
+  });
+});
+
+/** The payments tab (narrow) or the payments dialog of home (wide), once its code and pictures are here. */
+async function openPayments(page: Page, info: TestInfo): Promise<Locator> {
+  if (isWide(info)) {
+    await page.getByTestId('home-operation-buttons').getByRole('button', { name: 'Payments' }).click();
+    const menu = page.getByTestId('payments-menu');
+    await expect(menu).toBeVisible();
+    return menu;
+  }
+  await page
+    .getByTestId('mobile-nav-bar')
+    .getByRole('navigation')
+    .getByRole('button', { name: 'Payments', exact: true })
+    .click();
+  const tab = page.getByTestId('payments-page');
+  await expect(tab).toBeVisible();
+  return tab;
+}

@@ -15,6 +15,7 @@ test.describe('orders: cards, history, details, cancellation', () => {
         );
         await expect(section.getByTestId('exchange-details-page')).toContainText('Exchange rate');
         await expect(section.getByTestId('failed-order-details-page')).toContainText('Update page');
+        await expect(section.getByTestId('order-details-offline')).toContainText('No internet connection');
         await page.evaluate(() => document.fonts.ready);
         await section.screenshot({ path: info.outputPath(`orders-${theme}-${width}x${height}.png`) });
       });

@@ -7,7 +7,7 @@ import {
   MiniServiceSignedInit,
 } from '@/feature/mini_services/domain/mini_services_repository';
 import { EsimMethodPage } from '@/feature/mini_services/presentation/esim/esim_method_page';
-import { MiniAppPage } from '@/feature/mini_services/presentation/mini_app/mini_app_page';
+import { MiniAppLoadFailed, MiniAppPage } from '@/feature/mini_services/presentation/mini_app/mini_app_page';
 import { MiniServiceIcon } from '@/feature/mini_services/presentation/mini_service_icon';
 import { MiniAppConsentSheet } from '@/feature/mini_services/presentation/payment/mini_app_consent_sheet';
 import {
@@ -150,7 +150,8 @@ export function MiniServicesSection() {
         </div>
       </Grid>
       <Caption>
-        Mini-app page: open, session refused, the page did not load, a payment that may have gone through
+        Mini-app page: open, session refused, the page did not load, no connection, a payment that may have
+        gone through
       </Caption>
       <Grid cell={400}>
         <div style={{ ...frame, height: 600 }}>
@@ -176,6 +177,9 @@ export function MiniServicesSection() {
             payments={new MiniServicePaymentBloc(openRepository)}
             HostView={FailingHost}
           />
+        </div>
+        <div style={{ ...frame, height: 600 }}>
+          <MiniAppLoadFailed offline onRetry={() => {}} />
         </div>
         <LostPaymentPage />
       </Grid>

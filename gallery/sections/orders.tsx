@@ -229,6 +229,9 @@ export function OrdersSection() {
         <Panel title="FailedOrderDetailsPage" height={520}>
           <FailedOrderDetailsPage onRefresh={() => undefined} />
         </Panel>
+        <Panel title="FailedOrderDetailsPage without a connection" height={520}>
+          <FailedOrderDetailsPage offline onRefresh={() => undefined} />
+        </Panel>
         <Panel title="Cancel dialog (the server refuses)">
           <ModalCloseContext.Provider value={() => undefined}>
             <BlocProvider type={CancelOrderBloc} value={pendingCancel}>

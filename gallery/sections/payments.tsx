@@ -108,6 +108,18 @@ export function PaymentsSection() {
             onTap={() => {}}
           />
         </div>
+        <Caption>The SBP card without a connection</Caption>
+        <div style={{ maxWidth: 240 }}>
+          <PaymentFlowCard
+            icon={Assets.icons.menuSbpQr.svg({ width: 40, height: 40 })}
+            title="SBP"
+            subtitle="No internet connection"
+            tag={plainPaymentsTag('Instant')}
+            enabled={false}
+            disabledTooltip="No internet connection"
+            onTap={() => {}}
+          />
+        </div>
       </div>
     </GallerySection>
   );

@@ -134,6 +134,15 @@ export function VirtualCardPageSection() {
               failed={false}
               onRetry={() => {}}
             />
+            <Caption>Without a connection: the page comes once the back end answers</Caption>
+            <VirtualCardTransactionList
+              transactions={transactions}
+              card={travel}
+              isLoading={false}
+              failed
+              offline
+              onRetry={() => {}}
+            />
           </div>
           <div style={{ width: 380 }}>
             <Caption>Card details</Caption>

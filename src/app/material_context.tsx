@@ -10,6 +10,7 @@ import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import { useWindowMetrics } from '@/core/navigation/view_padding';
 import { type ThemeModeHolder, ThemeModeHolderToken } from '@/core/theme/theme_mode_holder';
+import { CodeUnavailableView } from '@/core/util/code_unavailable';
 import { AlertOverlayHost } from '@/feature/alert/alert_host';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { ErrorHandlerWrapper } from '@/feature/error_handler/presentation/error_handler_wrapper';
@@ -18,6 +19,7 @@ import { LazyKycPage } from '@/feature/settings/kyc_page_entry';
 import { virtualCardRouteRules } from '@/feature/virtual_card/virtual_card_route_rules';
 import { walletPageRules } from '@/feature/wallets/wallet_page_rules';
 import { walletRouteRules } from '@/feature/wallets/wallet_route_rules';
+import { CodeUnavailablePage } from '@/shared/router/not_built_page';
 import { AppRouter } from '@/shared/router/router';
 import {
   type RouterDeps,
@@ -69,7 +71,10 @@ function ApplicationView({ view }: { view: ReactNode }) {
         <CaptchaSize />
         <AppKitBindings>
           <ErrorHandlerWrapper kycPage={kycPage}>{view}</ErrorHandlerWrapper>
-          <ZelvorOverlayHost />
+          {/* A kit dialog whose frame's code could not come says so, as a page or a sheet does. */}
+          <CodeUnavailableView.Provider value={CodeUnavailablePage}>
+            <ZelvorOverlayHost />
+          </CodeUnavailableView.Provider>
         </AppKitBindings>
         <AlertOverlayHost />
       </FavoriteSwitchesFromConfig>

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { CssColor } from '@ui/theme';
 import { describe, expect, it } from 'vitest';
 import { addInlinePictures, ColorFilter, SvgGenImage, tintedBox } from './gen_image';
@@ -107,5 +107,37 @@ describe('SVG pictures added by later code', () => {
     const { container } = render(coin.svg({ width: 32, height: 32 }));
     expect(picture(container).querySelector('img')).toBeNull();
     expect(picture(container).querySelector('circle')?.getAttribute('fill')).toBe('#8B5CF6');
+  });
+});
+
+describe('a picture whose file could not be fetched', () => {
+  const flip = new SvgGenImage('assets/icons/Virtual_Card_Flip.svg');
+
+  it('is left blank, not the broken image, and fetched again once the browser is back online', () => {
+    const { container } = render(flip.svg({ width: 16, height: 16 }));
+    const image = () => picture(container).querySelector('img') as HTMLImageElement;
+    const first = image();
+    act(() => {
+      first.dispatchEvent(new Event('error'));
+    });
+    expect(image().hasAttribute('data-failed')).toBe(true);
+
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    // A new image that names its attempt: the browser asks again instead of keeping the failure.
+    expect(image()).not.toBe(first);
+    expect(image().getAttribute('src')).toMatch(/Virtual_Card_Flip\.svg\?attempt=1$/);
+    expect(image().hasAttribute('data-failed')).toBe(false);
+  });
+
+  it('one that came is never asked for again', () => {
+    const { container } = render(flip.svg({ width: 16, height: 16 }));
+    const first = picture(container).querySelector('img');
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    expect(picture(container).querySelector('img')).toBe(first);
+    expect(first?.getAttribute('src')).not.toContain('attempt');
   });
 });

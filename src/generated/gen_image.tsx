@@ -1,5 +1,13 @@
 import type { CssColor } from '@ui/theme';
-import { type CSSProperties, createElement, type ReactElement, type ReactNode } from 'react';
+import {
+  type CSSProperties,
+  createElement,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useState,
+} from 'react';
 import styles from './gen_image.module.css';
 import { inlinePictures } from './inline_pictures';
 import type { SvgNode, SvgTrees } from './svg_markup';
@@ -85,6 +93,50 @@ function svgElement(node: SvgNode, key?: number, root?: Record<string, string | 
   return createElement(node.tag, { key, ...node.props, ...root }, ...children);
 }
 
+/** The pictures waiting for the network to come back, told once the browser is online again. */
+const waitingForNetwork = new Set<() => void>();
+
+function whenBackOnline(again: () => void): () => void {
+  if (waitingForNetwork.size === 0) window.addEventListener('online', fetchWaitingAgain);
+  waitingForNetwork.add(again);
+  return () => {
+    waitingForNetwork.delete(again);
+    if (waitingForNetwork.size === 0) window.removeEventListener('online', fetchWaitingAgain);
+  };
+}
+
+function fetchWaitingAgain(): void {
+  for (const again of [...waitingForNetwork]) again();
+}
+
+/**
+ * A bundled picture that could not be fetched (the network gone before it came) is left blank, not
+ * drawn as the browser's broken image, and fetched again when the browser is back online: the
+ * address then names the attempt, so the browser asks anew instead of keeping the failure.
+ */
+function usePictureFetch(
+  url: string,
+  viaMask: boolean,
+): { src: string; failed: boolean; onError: () => void } {
+  const [{ attempt, failed }, setFetch] = useState({ attempt: 0, failed: false });
+  const onError = useCallback(() => setFetch((now) => (now.failed ? now : { ...now, failed: true })), []);
+  useEffect(() => {
+    if (!failed) return;
+    return whenBackOnline(() => setFetch((now) => ({ attempt: now.attempt + 1, failed: false })));
+  }, [failed]);
+  // A mask tells nothing of a failure: drawn while the browser is offline, it is tried on its own.
+  useEffect(() => {
+    if (!viaMask || typeof navigator === 'undefined' || navigator.onLine) return;
+    const probe = new Image();
+    probe.onerror = onError;
+    probe.src = attempt === 0 ? url : `${url}?attempt=${attempt}`;
+    return () => {
+      probe.onerror = null;
+    };
+  }, [viaMask, url, attempt, onError]);
+  return { src: attempt === 0 ? url : `${url}?attempt=${attempt}`, failed, onError };
+}
+
 function SvgPicture({
   path,
   natural,
@@ -95,7 +147,6 @@ function SvgPicture({
   colorFilter,
   className,
 }: Omit<SvgOptions, 'key'> & { path: string; natural: { width: number; height: number } | undefined }) {
-  const url = assetUrl(path);
   const tint = colorFilter ? colorFilter.color : color;
   // Drawn inline: no document of its own to fetch and build. Only where the box is known (the
   // file's size or the caller's) and the picture is fitted as an image would be by default.
@@ -119,11 +170,43 @@ function SvgPicture({
       </span>
     );
   }
+  return (
+    <FetchedSvgPicture
+      path={path}
+      natural={natural}
+      width={width}
+      height={height}
+      fit={fit}
+      tint={tint}
+      className={className}
+    />
+  );
+}
+
+/** A picture whose file is fetched: an image, or a tinted picture painted through its mask. */
+function FetchedSvgPicture({
+  path,
+  natural,
+  width,
+  height,
+  fit,
+  tint,
+  className,
+}: {
+  path: string;
+  natural: { width: number; height: number } | undefined;
+  width: number | undefined;
+  height: number | undefined;
+  fit: BoxFit;
+  tint: CssColor | undefined;
+  className: string | undefined;
+}) {
   // A tinted picture paints through its mask; its image only gives the box its natural size. When
   // the file's size is known the box takes it directly, and the file is not loaded a second time
   // as an image (each SVG image is a document of its own for the browser to build).
   // Not when the caller passes a class: that class may size the box itself.
   const sized = tint && natural && !className ? tintedBox(natural, width, height) : undefined;
+  const { src: url, failed, onError } = usePictureFetch(assetUrl(path), sized !== undefined);
   const box: CSSProperties & Record<`--${string}`, string | undefined> = {
     width,
     height,
@@ -153,10 +236,13 @@ function SvgPicture({
     >
       {sized ? null : (
         <img
+          key={url}
           className={styles.image}
           src={url}
           alt=""
           draggable={false}
+          onError={onError}
+          data-failed={failed || undefined}
           style={{ width: width ?? 'auto', height: height ?? 'auto', objectFit: objectFit[fit] }}
         />
       )}
@@ -207,6 +293,39 @@ export interface AssetImageProvider {
   readonly cssUrl: string;
 }
 
+function RasterPicture({
+  path,
+  alignment = 'center',
+  filterQuality = 'medium',
+  fit,
+  width,
+  height,
+  className,
+}: ImageOptions & { path: string }) {
+  const { src, failed, onError } = usePictureFetch(assetUrl(path), false);
+  return (
+    <img
+      key={src}
+      className={className}
+      src={src}
+      alt=""
+      draggable={false}
+      decoding="async"
+      data-asset={path}
+      onError={onError}
+      data-failed={failed || undefined}
+      style={{
+        width,
+        height,
+        objectFit: fit ? objectFit[fit] : undefined,
+        objectPosition: alignment,
+        imageRendering: filterQuality === 'none' ? 'pixelated' : undefined,
+        visibility: failed ? 'hidden' : undefined,
+      }}
+    />
+  );
+}
+
 /** One raster image (PNG or JPEG) of the bundle. */
 export class AssetGenImage {
   readonly size: { width: number; height: number } | undefined = undefined;
@@ -218,31 +337,8 @@ export class AssetGenImage {
     return assetUrl(this.path);
   }
 
-  image({
-    alignment = 'center',
-    filterQuality = 'medium',
-    fit,
-    width,
-    height,
-    className,
-  }: ImageOptions = {}) {
-    return (
-      <img
-        className={className}
-        src={this.url}
-        alt=""
-        draggable={false}
-        decoding="async"
-        data-asset={this.path}
-        style={{
-          width,
-          height,
-          objectFit: fit ? objectFit[fit] : undefined,
-          objectPosition: alignment,
-          imageRendering: filterQuality === 'none' ? 'pixelated' : undefined,
-        }}
-      />
-    );
+  image(options: ImageOptions = {}) {
+    return <RasterPicture path={this.path} {...options} />;
   }
 
   provider(): AssetImageProvider {

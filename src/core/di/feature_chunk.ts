@@ -1,3 +1,5 @@
+import { fetchAtIdle } from '@/core/util/lazy_view';
+
 /**
  * A feature's code in a chunk of its own, fetched the first time it is needed (the signed-in tree
  * waits for it), so the sign-in and PIN screens never load it. The registry's rows of the feature
@@ -14,7 +16,12 @@ export class FeatureChunk<M> {
   constructor(
     readonly name: string,
     private readonly importer: () => Promise<M>,
-  ) {}
+    options: { readonly atIdle?: boolean } = {},
+  ) {
+    // Opened from the signed-in screens: fetched and run at an idle moment once they are up, so a
+    // cut network still opens it.
+    if (options.atIdle) fetchAtIdle(() => this.prepare());
+  }
 
   get isLoaded(): boolean {
     return this.module !== undefined;

@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
+import { lazy, Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openBackEntry } from './back_entries';
 import { FadePageRoute } from './custom_builders/fade_route';
-import { NavigatorKey, useWillPop } from './navigator';
+import { NavigatorKey, RouteShown, useWillPop } from './navigator';
+import { OverlayRoute } from './overlay_route';
 import { StackRouter, StackRouterView } from './stack_router';
 import { useStepNavigation, useStepNavigator } from './step_navigation_mixin/step_navigation';
 
@@ -176,7 +178,54 @@ describe('Back over dialogs and sheets', () => {
     await faded();
     expect(screen.queryByText('picker')).toBeNull();
   });
+
+  it('a sheet still waiting for its view takes no entry until it is on screen', async () => {
+    const router = makeRouter();
+    render(<StackRouterView router={router} />);
+    const start = window.history.length;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    act(() => void router.navigator.push(new WaitingSheet(held)));
+    await settle();
+    expect(screen.queryByText('sheet')).toBeNull();
+    expect(window.history.length).toBe(start);
+
+    await act(async () => {
+      release();
+      await held;
+    });
+    await settle();
+    expect(screen.getByText('sheet')).toBeTruthy();
+    expect(window.history.length).toBe(start + 1);
+    await moved(() => window.history.back());
+    await faded();
+    expect(screen.queryByText('sheet')).toBeNull();
+  });
 });
+
+/** A sheet whose view comes once `ready` settles, as a dialog's frame whose code is on its way. */
+class WaitingSheet extends OverlayRoute<unknown> {
+  readonly opaque = false;
+  override readonly marksShown = true;
+  private readonly View: React.ComponentType;
+
+  constructor(ready: Promise<void>) {
+    super();
+    this.View = lazy(() => ready.then(() => ({ default: () => <p>sheet</p> })));
+  }
+
+  build(): React.ReactNode {
+    const View = this.View;
+    return (
+      <Suspense fallback={null}>
+        <View />
+        <RouteShown />
+      </Suspense>
+    );
+  }
+}
 
 function Flow() {
   const flow = useStepNavigation({

@@ -52,6 +52,37 @@ export function browserHistoryPort(): HistoryPort {
   };
 }
 
+/** What the Navigation API tells of the tab's history, where the browser has it. */
+interface NavigationHistory {
+  readonly currentEntry: { readonly index: number } | null;
+  entries(): readonly unknown[];
+  readonly activation?: {
+    readonly navigationType: string;
+    readonly from: { readonly index: number } | null;
+  } | null;
+}
+
+/**
+ * This load of the page came by Back or Forward onto an entry of an earlier load of the app, whose
+ * document is gone (a reload, the address opened again) or was kept aside: it would show that run
+ * again, locked (the PIN or sign-in) or as it was, behind or ahead of where the user was. As the
+ * router passes over another session's entries, the move goes on past them: Back leaves the app's
+ * earlier entries, Forward goes on to its newest one. Where the browser tells nothing of the move,
+ * or nothing lies beyond, the page stays.
+ */
+export function passOverEarlierLoad(target: Window = window): void {
+  const navigation = (target as Window & { navigation?: NavigationHistory }).navigation;
+  const here = navigation?.currentEntry;
+  const activation = navigation?.activation;
+  const from = activation?.from;
+  if (!navigation || !here || !from || activation?.navigationType !== 'traverse' || from.index < 0) return;
+  if (from.index > here.index) target.history.go(-(here.index + 1));
+  else if (from.index < here.index) {
+    const newest = navigation.entries().length - 1;
+    if (newest > here.index) target.history.go(newest - here.index);
+  }
+}
+
 /** A list of entries in memory: only the router moves in it, so there is nothing to tell. */
 export function memoryHistoryPort(initialHref: string): HistoryPort {
   const entries: { href: string; state: unknown }[] = [{ href: initialHref, state: null }];

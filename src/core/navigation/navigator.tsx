@@ -3,6 +3,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -51,8 +52,12 @@ export interface PageStack {
 interface OverlayEntry {
   readonly route: OverlayRoute<unknown>;
   readonly anchor: string;
-  /** Its entry in the browser's history: Back closes it as a tap on the barrier would. */
-  readonly back: BackEntry;
+  /**
+   * Its entry in the browser's history, written once its view is on screen: Back then closes it as
+   * a tap on the barrier would. Before, there is nothing to close, and Back does what it did before.
+   */
+  back: BackEntry | undefined;
+  readonly onBack: () => Promise<boolean>;
 }
 
 /**
@@ -93,18 +98,32 @@ export class NavigatorState {
     if (this.disposed) throw new Error(`The ${this.label} navigator is gone`);
     route.install(this);
     const shown = route as OverlayRoute<unknown>;
-    const back = openBackEntry(async () => {
+    const onBack = async () => {
       if (shown.isPopped) return true;
       // What neither Escape nor the barrier closes (an operation under way) stays on Back too.
       if ((shown as { dismissible?: boolean }).dismissible === false) return false;
       if (!(await shown.willPop())) return false;
       this.removeRoute(shown, undefined);
       return true;
-    });
-    this.entries = [...this.entries, { route: shown, anchor: this.pages.topPageKey(), back }];
+    };
+    this.entries = [
+      ...this.entries,
+      { route: shown, anchor: this.pages.topPageKey(), back: undefined, onBack },
+    ];
     this.notify();
     void route.animation.forward();
     return route.result;
+  }
+
+  /**
+   * The route's view is on screen: it takes its entry in the history now. A route still waiting
+   * for its code (a sheet opened by itself, a page whose frame is on its way) has nothing to close,
+   * so a Back meanwhile is not spent on it.
+   */
+  routeShown(route: OverlayRoute<unknown>): void {
+    const entry = this.entries.find((each) => each.route === route);
+    if (!entry || entry.back || route.isPopped || this.disposed) return;
+    entry.back = openBackEntry(entry.onBack);
   }
 
   canPop(): boolean {
@@ -140,7 +159,7 @@ export class NavigatorState {
   /** Closes one overlay with its exit animation; a no-op for one already closing. */
   removeRoute(route: OverlayRoute<unknown>, result: unknown): void {
     if (!route.complete(result)) return;
-    this.entries.find((entry) => entry.route === route)?.back.closed();
+    this.entries.find((entry) => entry.route === route)?.back?.closed();
     // A new list, so views redraw the route as closing.
     this.entries = [...this.entries];
     this.notify();
@@ -158,7 +177,7 @@ export class NavigatorState {
     if (gone.length === 0) return;
     for (const entry of gone) {
       entry.route.complete(undefined);
-      entry.back.closed();
+      entry.back?.closed();
       if (entry.route.hasAnimation) entry.route.animation.dispose();
     }
     this.entries = this.entries.filter((entry) => pageKeys.has(entry.anchor));
@@ -285,6 +304,7 @@ function OverlayRouteView({ navigator, route }: { navigator: NavigatorState; rou
         navigator.removeRoute(route, result);
         return true;
       },
+      shown: () => navigator.routeShown(route),
     }),
     [navigator, route],
   );
@@ -294,8 +314,19 @@ function OverlayRouteView({ navigator, route }: { navigator: NavigatorState; rou
         {/* A sheet whose frame's code could not be fetched still says so, and closes. */}
         <PageErrorBoundary codeOnly standalone>
           {route.build(handle)}
+          {route.marksShown ? null : <RouteShown />}
         </PageErrorBoundary>
       </RouteScope.Provider>
     </div>
   );
+}
+
+/**
+ * Put beside a route's content, inside the `Suspense` that waits for it: once the content is on
+ * screen, the route takes its entry in the history (`RouteHandle.shown`).
+ */
+export function RouteShown() {
+  const route = useModalRoute();
+  useLayoutEffect(() => route?.shown?.(), [route]);
+  return null;
 }

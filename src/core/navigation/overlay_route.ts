@@ -10,6 +10,8 @@ export interface RouteHandle<T> {
   close(result?: T): void;
   /** Closes it unless its content refuses (`useWillPop`). */
   maybeClose(result?: T): Promise<boolean>;
+  /** Its view is on screen: from now on Back closes it (a route of a navigator; a page has no such step). */
+  shown?(): void;
 }
 
 let nextRouteId = 1;
@@ -24,6 +26,11 @@ export abstract class OverlayRoute<T = unknown> {
   /** Whether the screen below stays visible. */
   abstract readonly opaque: boolean;
   readonly transitionDurationMs: number = 300;
+  /**
+   * Its build says when its view is on screen (a `RouteShown` beside its content, inside its own
+   * `Suspense`); otherwise it counts as shown once built.
+   */
+  readonly marksShown: boolean = false;
   readonly reverseTransitionDurationMs: number = 300;
 
   private navigatorState: NavigatorState | undefined;

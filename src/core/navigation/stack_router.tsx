@@ -12,7 +12,7 @@ import { focusTitleWhenShown } from '@/shared/widgets/dialog/modal_focus';
 import { type BackEntry, type BackEntryHost, bindBackEntryHost, type OnBack } from './back_entries';
 import type { ZelvorDialogRoute } from './custom_builders/zelvor_dialog_route';
 import { ZelvorModalPage } from './custom_builders/zelvor_modal_page';
-import { browserHistoryPort, type HistoryPort, memoryHistoryPort } from './history_port';
+import { browserHistoryPort, type HistoryPort, memoryHistoryPort, passOverEarlierLoad } from './history_port';
 import { InsideMainLandmark } from './main_landmark';
 import {
   type NavigateOptions,
@@ -82,6 +82,21 @@ const documentKey = Math.random().toString(36).slice(2, 10);
  * writes it into its entries, so a move onto another router's entry tells back from forward.
  */
 let position = 0;
+/** Whether this document has looked at how it was reached (`passOverEarlierLoad`). */
+let arrivalSeen = false;
+
+/**
+ * The entries of an earlier load of the app are passed over as another router's are: once when the
+ * document starts, and again each time the browser brings it back from its cache.
+ */
+function passOverEarlierLoads(): void {
+  if (arrivalSeen || typeof window === 'undefined') return;
+  arrivalSeen = true;
+  passOverEarlierLoad();
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) passOverEarlierLoad();
+  });
+}
 
 /** One entry of the window's history as a router wrote it: its stack and the back entry on top. */
 interface HistoryItem {
@@ -332,6 +347,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
     if (this.disposed) throw new Error(`The ${this.config.label} router is disposed`);
     if (this.port) return this.port;
     const href = this.started ? this.location : this.config.initialLocation;
+    if (this.config.history !== 'memory') passOverEarlierLoads();
     // The port leaves the current entry as it is: the location is written over it just below.
     this.port = this.config.history === 'memory' ? memoryHistoryPort(href) : browserHistoryPort();
     this.port.listen(this.onHistory);

@@ -110,25 +110,29 @@ export function preloadLazyViews(): Promise<unknown> {
 }
 
 /**
+ * Has `fetch` run among the idle-time fetches of `preloadAtIdle`: code that entries of the signed-in
+ * screens open with (a feature chunk, the pages of a row), so a cut network still opens them.
+ */
+export function fetchAtIdle(fetch: () => Promise<unknown>): void {
+  atIdle.add({ current: fetch, reload: fetch });
+}
+
+/**
  * Fetches the code marked `atIdle` after the next frame, one piece per idle moment (a piece at a
  * time never holds back a frame), each once; returns a function that stops what is left.
  */
 export function preloadAtIdle(): () => void {
   let stopped = false;
   let cancel = () => {};
-  const next = (left: Loader[]) => {
-    const loader = left.shift();
+  const taken = new Set<Loader>();
+  // What code loaded meanwhile marks is taken in its turn too.
+  const next = () => {
+    const loader = [...atIdle].find((each) => !taken.has(each));
     if (stopped || !loader) return;
-    cancel = whenIdle(
-      () =>
-        void loader.reload().then(
-          () => next(left),
-          () => next(left),
-        ),
-      { fallbackMs: 50 },
-    );
+    taken.add(loader);
+    cancel = whenIdle(() => void loader.reload().then(next, next), { fallbackMs: 50 });
   };
-  const frame = requestAnimationFrame(() => next([...atIdle]));
+  const frame = requestAnimationFrame(next);
   return () => {
     stopped = true;
     cancelAnimationFrame(frame);

@@ -276,6 +276,34 @@ describe('StableWsClient', () => {
       expect(harness.reconnected).toBe(0);
     });
 
+    it('told the server answers again, a reconnect deep in its back-off goes within the first delay; an open connection is left alone', async () => {
+      fakeTimers();
+      harness = makeClient(() => server.url, Configs.updates, { random: () => 0.5 });
+      await harness.client.connect();
+      harness.client.reconnectSoon();
+      await settleIo();
+      expect(server.upgrades).toHaveLength(1);
+      await proveStable(harness, server);
+      server.refuse = true;
+      server.dropAll();
+      await until(() => harness?.client.state instanceof WsReconnecting, 'reconnecting');
+      // Four refused attempts: the next wait could be up to 7.6 s.
+      for (let attempt = 1; attempt <= 4; attempt++) {
+        await vi.advanceTimersByTimeAsync(8_000);
+        await until(() => harness?.errors.length === attempt, `failure ${attempt}`);
+      }
+      const attempts = server.upgrades.length;
+      server.refuse = false;
+      harness.client.reconnectSoon();
+      // Half of the first delay, as drawn.
+      await vi.advanceTimersByTimeAsync(499);
+      expect(server.upgrades).toHaveLength(attempts);
+      await vi.advanceTimersByTimeAsync(1);
+      await until(() => harness?.client.state instanceof WsReconnected, 'reconnected');
+      expect(harness.reconnected).toBe(1);
+      expect(server.upgrades).toHaveLength(attempts + 1);
+    });
+
     it('a client that never connected waits 1 s, then 1.5 s, 2.25 s', async () => {
       fakeTimers();
       server.refuse = true;

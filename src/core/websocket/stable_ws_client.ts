@@ -181,6 +181,21 @@ export class StableWsClient {
     await this.attempt();
   }
 
+  /**
+   * The server is known to answer again (its REST calls do): a reconnect waiting out its back-off
+   * goes within the first delay instead (drawn at random, so clients that came back together do
+   * not all come at once). Nothing changes for a connection that is open or being opened.
+   */
+  reconnectSoon(): void {
+    if (this.closed || this.isConnecting || this.reconnectTimer === undefined) return;
+    this.cancelReconnect();
+    const delay = Math.trunc(this.random() * this.config.initialReconnectDelay);
+    this.reconnectTimer = this.timers.setTimeout(() => {
+      this.reconnectTimer = undefined;
+      void this.reconnect();
+    }, delay);
+  }
+
   /** Sends one text frame. */
   send(text: string): void {
     if (!(this.current instanceof WsConnected || this.current instanceof WsReconnected)) {

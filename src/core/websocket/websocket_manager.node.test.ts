@@ -251,6 +251,34 @@ describe('WebsocketManager against the demo updates socket', () => {
       expect(calls).toEqual(['transactions', 'later', 'transactions', 'later']);
     });
 
+    it('once the back end answers REST again, a socket deep in its back-off comes back within a second', async () => {
+      fakeTimers();
+      manager = new WebsocketManager(
+        { notificationSocketUrl: `ws://127.0.0.1:${server.port}` },
+        road.apiHandler,
+        { socketFactory: nodeWebSocketFactory, returns: road.backEnd },
+      );
+      let reconnections = 0;
+      manager.addReconnectCallback(() => reconnections++);
+      await manager.connect();
+      await until(() => openCount() === 1, 'the connection');
+      const refuse = server.fault(tokenPath, { status: 503, body: { error: 'UNAVAILABLE' } });
+      server.updates.dropAll();
+      await until(() => openCount() === 0, 'the drop');
+      await settleIo();
+      // Refused token after refused token: the waits grow towards 30 s.
+      for (let attempt = 1; attempt <= 5; attempt++) {
+        await vi.advanceTimersByTimeAsync(12_000);
+        await until(() => server.requestsTo(tokenPath).length >= 2 + attempt, `attempt ${attempt}`);
+        await settleIo();
+      }
+      refuse();
+      road.backEnd.unreachable();
+      road.backEnd.answered();
+      await vi.advanceTimersByTimeAsync(1_000);
+      await until(() => reconnections === 1 && openCount() === 1, 'the socket back');
+    });
+
     it('a missed pong reconnects', async () => {
       fakeTimers();
       let reconnections = 0;

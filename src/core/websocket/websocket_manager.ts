@@ -1,5 +1,6 @@
 import { defer, filter, map, type Observable, Subject, type Subscription } from 'rxjs';
 import { isJsonObject } from '@/core/api/models/json_read';
+import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
 import type { IAppConfig } from '@/core/config/app_config';
 import { ChannelStream } from '@/core/realtime/channel_stream';
@@ -17,6 +18,8 @@ export interface WebsocketManagerOptions {
   readonly socketFactory?: WebSocketFactory;
   readonly config?: StableWsConfig;
   readonly timers?: Timers;
+  /** Tells when the back end answers again (the app's `BackEndReachability` unless given). */
+  readonly returns?: ConnectionReturns;
 }
 
 /** How long after subscribing a rate listener is given the latest rate again. */
@@ -73,6 +76,9 @@ export class WebsocketManager implements IRealtimeDelegate {
   ) {
     this.socketConfig = options.config ?? StableWsConfig.updates;
     this.timers = options.timers ?? globalTimers;
+    // A back end that answers REST again (restarted, or the network back) has its socket too: the
+    // socket comes back then, not after the rest of its back-off (up to 30 s).
+    (options.returns ?? BackEndReachability.instance).onReturn(() => this.client?.reconnectSoon());
   }
 
   /** Whether a socket client is held (open, opening or reconnecting). */

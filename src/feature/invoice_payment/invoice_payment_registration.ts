@@ -3,7 +3,7 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
-import { debugPrint } from '@/core/util/debug_print';
+import { openWithCode } from '@/core/navigation/open_with_code';
 import { InvoiceQuenvarEntryToken } from '@/shared/router/flow_entries';
 import {
   InvoicePaymentBlocToken,
@@ -12,10 +12,12 @@ import {
 } from './invoice_payment_tokens';
 
 // The module sits on the start-up road: it names the feature's code only through its chunk, which
-// is fetched when the user first opens invoice payments (or the form's route).
+// is fetched at an idle moment once the signed-in screens are up, or when the user first opens
+// invoice payments (or the form's route).
 export const invoicePaymentChunk = new FeatureChunk(
   'invoice payment',
   () => import('./invoice_payment_chunk'),
+  { atIdle: true },
 );
 
 /** Invoice payments: the upload service and the repository (one each), a form holder per visit, the entry. */
@@ -31,9 +33,9 @@ export class InvoicePaymentModule extends FeatureModule {
     );
     injector.registerLazySingleton(InvoiceQuenvarEntryToken, () => ({
       open: () =>
-        void invoicePaymentChunk.load().then(
+        void openWithCode(
+          () => invoicePaymentChunk.load(),
           (loaded) => loaded.openInvoiceQuenvar(),
-          (error: unknown) => debugPrint(`The invoice payment could not be loaded: ${String(error)}`),
         ),
     }));
   }

@@ -34,41 +34,52 @@ export function PaymentFlowCard({
   const shownTags = tags ?? (tag ? [tag] : []);
   const titleColor = enabled ? cssColor('textPrimaryDefault') : cssColor('textDisabled');
   const subtitleColor = enabled ? cssColor('textSecondaryDefault') : cssColor('textDisabled');
-  const card = (
-    <button
-      type="button"
-      className={styles.card}
-      aria-disabled={!enabled}
-      data-testid={testId}
-      data-enabled={enabled}
-      onClick={() => enabled && onTap()}
-    >
-      <span className={styles.cardContent} style={{ opacity: enabled ? 1 : 0.5 }}>
-        <span className={styles.iconBox}>{icon}</span>
-        {shownTags.length > 0 ? (
-          <span className={styles.tags}>
-            {shownTags.map((entity, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: tags are positional
-              <OperationTag key={i} tag={entity} />
-            ))}
-          </span>
-        ) : null}
-        <span
-          className={`${styles.cardTitle} ${AppTextStyles.sBold.className}`}
-          style={{ color: titleColor }}
-        >
-          {title}
+  const content = (
+    <span className={styles.cardContent} style={{ opacity: enabled ? 1 : 0.5 }}>
+      <span className={styles.iconBox}>{icon}</span>
+      {shownTags.length > 0 ? (
+        <span className={styles.tags}>
+          {shownTags.map((entity, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: tags are positional
+            <OperationTag key={i} tag={entity} />
+          ))}
         </span>
-        <span className={AppTextStyles.xsSemiBold.className} style={{ color: subtitleColor }}>
-          {subtitle}
-        </span>
+      ) : null}
+      <span className={`${styles.cardTitle} ${AppTextStyles.sBold.className}`} style={{ color: titleColor }}>
+        {title}
       </span>
-    </button>
+      <span className={AppTextStyles.xsSemiBold.className} style={{ color: subtitleColor }}>
+        {subtitle}
+      </span>
+    </span>
   );
-  if (enabled || !disabledTooltip) return card;
+  if (enabled || !disabledTooltip)
+    return (
+      <button
+        type="button"
+        className={styles.card}
+        aria-disabled={!enabled}
+        data-testid={testId}
+        data-enabled={enabled}
+        onClick={() => enabled && onTap()}
+      >
+        {content}
+      </button>
+    );
+  // The tooltip's anchor is the control here (it tells why on a tap or a hover): a button inside it
+  // would be a control in a control.
   return (
     <div className={styles.tooltipCell}>
-      <ZelvorTooltip text={disabledTooltip} width={320} alignment={ZelvorTooltipAlignment.top} child={card} />
+      <ZelvorTooltip
+        text={disabledTooltip}
+        width={320}
+        alignment={ZelvorTooltipAlignment.top}
+        child={
+          <span className={styles.card} aria-disabled="true" data-testid={testId} data-enabled={false}>
+            {content}
+          </span>
+        }
+      />
     </div>
   );
 }

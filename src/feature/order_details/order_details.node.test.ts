@@ -258,6 +258,56 @@ describe('the order details over the demo back end, through the real chain', () 
     await bloc.close();
   });
 
+  it.each(['the order details', 'the "/order" page'])(
+    '%s without an answer says there is no connection, and loads by itself once the back end answers again',
+    async (page) => {
+      const order = first('cashInvoice');
+      // The chain's own retry is dropped too.
+      env.demo.fault(infoPath, { drop: true, times: 2 });
+      const returns = env.road.backEnd;
+      const loaded = () =>
+        page === 'the order details'
+          ? new OrderDetailsBloc(repository(), returns)
+          : new TransactionDetailsBloc(
+              new TransactionDetailsRepository(new TransactionDetailsApi(env.road.client, env.demo.url)),
+              returns,
+            );
+      const bloc = loaded();
+      const offline = () =>
+        bloc instanceof OrderDetailsBloc
+          ? bloc.state === OrderDetailsFailedState.noConnection
+          : bloc.state.isFailed && bloc.state.withoutAnswer;
+      const shown = () =>
+        bloc instanceof OrderDetailsBloc
+          ? bloc.state instanceof OrderDetailsSuccessState
+          : bloc.state.model !== undefined && !bloc.state.isFailed;
+      if (bloc instanceof OrderDetailsBloc)
+        bloc.add(new OrderDetailsFetchEvent(TransactionType.cashInvoice, order.id));
+      else bloc.add(new TransactionDetailsLoadEvent(order.id, TransactionType.cashInvoice));
+      await until(offline, 'no connection');
+      expect(env.road.backEnd.reachable).toBe(false);
+
+      // Any answer to any request of the app brings the back end back.
+      await env.road.apiHandler.getWebSocketTokenMobile();
+      await until(shown, 'the order, nothing asked again by hand');
+      expect(env.demo.requestsTo(infoPath)).toHaveLength(3);
+      await bloc.close();
+    },
+  );
+
+  it('a refused load is not asked for again when the back end answers: it would be refused again', async () => {
+    const order = first('cashInvoice');
+    env.demo.fault(infoPath, { status: 500, body: { error: 'INTERNAL', messageText: 'Down' }, times: 1 });
+    const bloc = new OrderDetailsBloc(repository(), env.road.backEnd);
+    bloc.add(new OrderDetailsFetchEvent(TransactionType.cashInvoice, order.id));
+    await until(() => bloc.state === OrderDetailsFailedState.instance, 'the failed page');
+    env.road.backEnd.unreachable();
+    env.road.backEnd.answered();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(env.demo.requestsTo(infoPath)).toHaveLength(1);
+    await bloc.close();
+  });
+
   it('the "/order" page: a failed load ends in the failed state, and loading again shows the order', async () => {
     const order = first('cashInvoice');
     const api = new TransactionDetailsApi(env.road.client, env.demo.url);

@@ -3,20 +3,21 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
-import { debugPrint } from '@/core/util/debug_print';
+import { openWithCode } from '@/core/navigation/open_with_code';
 import { QrPayScannerEntryToken } from '@/shared/router/flow_entries';
 import { QrPayRepositoryImplToken } from './domain/qr_pay_repository';
 import { QrPayDebitBlocToken, QrPayFormBlocToken } from './qr_pay_tokens';
 
 // The module sits on the start-up road: it names the feature's code only through its chunk, which
-// is fetched when the user first opens QR payment.
-export const qrPayChunk = new FeatureChunk('QR payment', () => import('./qr_pay_chunk'));
+// is fetched at an idle moment once the signed-in screens are up, or when the user first opens QR
+// payment.
+export const qrPayChunk = new FeatureChunk('QR payment', () => import('./qr_pay_chunk'), { atIdle: true });
 
 /** Opens QR payment over `registry` once its code is here. */
 export function openQrPay(registry: Injector): void {
-  qrPayChunk.load().then(
+  void openWithCode(
+    () => qrPayChunk.load(),
     (code) => code.openQrPayScanner(registry),
-    (error: unknown) => debugPrint(`The QR payment could not be loaded: ${String(error)}`),
   );
 }
 

@@ -2,6 +2,7 @@
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { Injector } from '@/core/di/injector';
 import { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
+import { readAgainOnReconnect } from '@/core/realtime/read_again_on_reconnect';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { SyncController } from '@/core/sync/sync_controller';
 import { IChangeServiceToken } from '@/feature/change/domain/change_service';
@@ -28,10 +29,14 @@ export function createReferralApi(injector: Injector, apiBaseUrl: string): Refer
 }
 
 export function createReferralRepository(injector: Injector): ReferralRepositoryImpl {
-  return new ReferralRepositoryImpl(
-    injector.get(ReferralApiToken),
-    injector.get(IRealtimeDelegateToken),
-    new ReferralAccountCache(injector.get(IPlatformPreferencesToken)),
+  const realtime = injector.get(IRealtimeDelegateToken);
+  return readAgainOnReconnect(
+    realtime,
+    new ReferralRepositoryImpl(
+      injector.get(ReferralApiToken),
+      realtime,
+      new ReferralAccountCache(injector.get(IPlatformPreferencesToken)),
+    ),
   );
 }
 

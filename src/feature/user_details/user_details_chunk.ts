@@ -5,6 +5,7 @@ import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
+import { readAgainOnReconnect } from '@/core/realtime/read_again_on_reconnect';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { telegramLinkPages } from '@/feature/oauth/presentation/telegram_link_pages';
@@ -20,7 +21,7 @@ import { UserDetailsBloc } from './presentation/user_details_bloc';
 
 export function createUserDetailsRepository(injector: Injector): UserDetailsRepository {
   const apiHandler = injector.get(ApiHandlerToken);
-  return new UserDetailsRepository({
+  const repository = new UserDetailsRepository({
     apiHandler,
     api: new UserDetailsApi(injector.get(HttpClientHelper).client, injector.get(IAppConfigToken).apiBaseUrl),
     cache: new UserDetailsCache(injector.get(IPlatformPreferencesToken)),
@@ -29,6 +30,7 @@ export function createUserDetailsRepository(injector: Injector): UserDetailsRepo
     session: () => injector.maybeGet(AuthBloc),
     crashReporter: injector.get(ICrashReporterToken),
   });
+  return readAgainOnReconnect(injector.get(IRealtimeDelegateToken), repository);
 }
 
 export function createUserDetailsBloc(injector: Injector): UserDetailsBloc {

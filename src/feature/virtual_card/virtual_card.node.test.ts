@@ -14,6 +14,11 @@ import { VirtualCardsBuffer } from './data/virtual_cards_buffer';
 import { VirtualCardsCache } from './data/virtual_cards_cache';
 import { VirtualCardsService } from './data/virtual_cards_service';
 import {
+  VirtualCardTransactionsBloc,
+  VirtualCardTransactionsLoadedState,
+  VirtualCardTransactionsLoadMore,
+} from './presentation/card_page/virtual_card_transactions_bloc';
+import {
   VirtualCardsBloc,
   VirtualCardsEvent,
   VirtualCardsLoadedState,
@@ -246,6 +251,32 @@ describe('the virtual-card list over the demo back end, through the real chain a
         undirected?.transactionID ?? '',
       );
       expect([details.directionType, details.merchant]).toEqual([2, undirected?.merchant]);
+    });
+
+    it('a page without an answer says so, and is asked for again, once, when the back end answers; the list keeps what it had', async () => {
+      const transactionsPath = '/lk/v1/virtual-cards/common/card-transactions';
+      const bloc = new VirtualCardTransactionsBloc(make(), env.road.backEnd);
+      const load = (loaded: VirtualCardTransactionsLoadedState | undefined) =>
+        bloc.add(new VirtualCardTransactionsLoadMore(loaded?.loadedTransactions ?? [], true, travelId));
+      const loaded = () =>
+        bloc.state instanceof VirtualCardTransactionsLoadedState ? bloc.state : undefined;
+      load(undefined);
+      await until(() => loaded() !== undefined, 'the first page');
+      // The next page, and the chain's own retry of it, get no answer.
+      env.demo.fault(transactionsPath, { drop: true, times: 2 });
+      load(loaded());
+      await until(() => loaded()?.failed === true, 'the failure');
+      expect([loaded()?.withoutAnswer, loaded()?.loadedTransactions.length]).toEqual([true, 10]);
+
+      await env.road.apiHandler.getWebSocketTokenMobile();
+      await until(
+        () => loaded()?.failed === false && loaded()?.loadedTransactions.length === 20,
+        'the second page',
+      );
+      expect(env.demo.requestsTo(transactionsPath).map((request) => request.body)).toEqual(
+        [0, 10, 10, 10].map((offset) => ({ cardID: travelId, limit: 10, offset })),
+      );
+      await bloc.close();
     });
 
     it('the requisites fail when the card countries cannot be read, though the requisites answered', async () => {

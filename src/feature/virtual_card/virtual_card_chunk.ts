@@ -1,6 +1,7 @@
 // The virtual-card feature's code, loaded with the signed-in tree (see `virtualCardChunk`).
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { Injector } from '@/core/di/injector';
+import { readAgainOnReconnect } from '@/core/realtime/read_again_on_reconnect';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
@@ -29,12 +30,13 @@ export function createVirtualCardApi(injector: Injector, apiBaseUrl: string): Vi
 
 export function createVirtualCardRepository(injector: Injector): VirtualCardRepositoryImpl {
   const buffer = VirtualCardsBuffer.instance;
-  return new VirtualCardRepositoryImpl({
+  const repository = new VirtualCardRepositoryImpl({
     api: injector.get(VirtualCardApiToken),
     service: injector.get(IVirtualCardsServiceToken),
     cache: new VirtualCardsCache(injector.get(IPlatformPreferencesToken), buffer),
     buffer,
   });
+  return readAgainOnReconnect(injector.get(IRealtimeDelegateToken), repository);
 }
 
 export function createVirtualCardsBloc(injector: Injector): VirtualCardsBloc {

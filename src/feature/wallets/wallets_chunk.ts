@@ -3,6 +3,7 @@
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
+import { readAgainOnReconnect } from '@/core/realtime/read_again_on_reconnect';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { IUserDetailsRepositoryToken } from '@/feature/user_details/domain/user_details_repository';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
@@ -24,7 +25,7 @@ export function createWalletsService(injector: Injector): WalletsService {
 
 export function createWalletRepository(injector: Injector): WalletRepository {
   const buffer = WalletsBuffer.instance;
-  return new WalletRepository({
+  const repository = new WalletRepository({
     service: injector.get(IWalletsServiceToken),
     cache: new WalletsCache(injector.get(IPlatformPreferencesToken), buffer),
     buffer,
@@ -33,6 +34,8 @@ export function createWalletRepository(injector: Injector): WalletRepository {
         ? injector.get(IUserDetailsRepositoryToken).currentValue?.entity.userID
         : undefined,
   });
+  // The balances the socket would have brought while it was down are read again.
+  return readAgainOnReconnect(injector.get(IRealtimeDelegateToken), repository);
 }
 
 export function createWalletsBloc(injector: Injector): WalletsBloc {

@@ -3,6 +3,7 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
+import { openWithCode } from '@/core/navigation/open_with_code';
 import { CryptoTransferFormBlocToken } from '@/feature/crypto_transfer/crypto_transfer_tokens';
 import { CardPaymentAmountBlocToken, CardPaymentBlocToken } from '@/feature/payments/payments_tokens';
 import {
@@ -14,9 +15,15 @@ import {
 } from '@/feature/withdraw_sbp/withdraw_sbp_tokens';
 import { WithdrawCardEntryToken, WithdrawMenuEntryToken } from '@/shared/router/flow_entries';
 
-// The module sits on the start-up road: the menu's views are fetched when it is first opened.
-export const withdrawChunk = new FeatureChunk('withdraw menu', () => import('./withdraw_chunk'));
-const views = () => withdrawChunk.load();
+type WithdrawViews = typeof import('./withdraw_chunk');
+
+// The module sits on the start-up road: the menu's views are fetched at an idle moment once the
+// signed-in screens are up, or when it is first opened.
+export const withdrawChunk = new FeatureChunk('withdraw menu', () => import('./withdraw_chunk'), {
+  atIdle: true,
+});
+const withViews = (open: (views: WithdrawViews) => unknown) =>
+  void openWithCode(() => withdrawChunk.load(), open);
 
 /**
  * The withdraw menu and the card withdrawal's entry, opened by the home, wallet and payment screens,
@@ -25,12 +32,11 @@ const views = () => withdrawChunk.load();
 export class WithdrawModule extends FeatureModule {
   setupModule(injector: Injector, _config: IAppConfig): void {
     injector.registerLazySingleton(WithdrawMenuEntryToken, (i) => ({
-      open: (wallet) => void views().then((module) => module.withdrawMenuEntryOf(i).open(wallet)),
-      openFromHome: (toggles) =>
-        void views().then((module) => module.withdrawMenuEntryOf(i).openFromHome(toggles)),
+      open: (wallet) => withViews((views) => views.withdrawMenuEntryOf(i).open(wallet)),
+      openFromHome: (toggles) => withViews((views) => views.withdrawMenuEntryOf(i).openFromHome(toggles)),
     }));
     injector.registerLazySingleton(WithdrawCardEntryToken, () => ({
-      open: () => void views().then((module) => module.withdrawCardEntry.open()),
+      open: () => withViews((views) => views.withdrawCardEntry.open()),
     }));
     registerWithdrawBlocs(injector);
   }

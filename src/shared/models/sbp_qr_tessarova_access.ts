@@ -115,10 +115,20 @@ export class SbpQrTessarovaAccessDecision {
     readonly lockedUntil: Date | undefined = undefined,
     readonly lockReason: SbpQrTessarovaLockReason = SbpQrTessarovaLockReason.unknown,
     readonly counters: SbpQrTessarovaCountersEntity | undefined = undefined,
+    /** An error because no answer came (no connection): the card says so and asks again later. */
+    readonly withoutAnswer = false,
   ) {}
 
   /** Any failure on the way to a decision. */
   static readonly error = new SbpQrTessarovaAccessDecision(SbpQrTessarovaAccessDecisionType.error);
+  /** The error of a check that got no answer. */
+  static readonly noConnection = new SbpQrTessarovaAccessDecision(
+    SbpQrTessarovaAccessDecisionType.error,
+    undefined,
+    SbpQrTessarovaLockReason.unknown,
+    undefined,
+    true,
+  );
   /** A flow context fetched from the server. */
   static readonly allowed = new SbpQrTessarovaAccessDecision(SbpQrTessarovaAccessDecisionType.allowed);
 }

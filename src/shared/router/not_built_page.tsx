@@ -1,5 +1,5 @@
 import { AppTextStyles } from '@ui/theme';
-import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useContext, useEffect, useId, useRef, useState } from 'react';
 import { useBackEndReachability } from '@/core/di/process_wide';
 import { type S, useS } from '@/core/l10n';
 import { useMaybeNavigator, useModalRoute } from '@/core/navigation';
@@ -8,18 +8,21 @@ import type { CodeUnavailableViewProps } from '@/core/util/code_unavailable';
 import { Assets } from '@/generated/assets.gen';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton } from '@/shared/widgets/buttons';
+import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import styles from './not_built_page.module.css';
 
 /**
- * Leaves a page however it was opened: closes its modal route, else pops it, else (reached by an
- * address with nothing below it) goes to the tree's first page.
+ * Leaves a page however it was opened: closes its modal route or the kit's dialog around it, else
+ * pops it, else (reached by an address with nothing below it) goes to the tree's first page.
  */
 export function useLeavePage(): () => void {
   const modal = useModalRoute();
+  const kitDialog = useContext(ModalCloseContext);
   const navigator = useMaybeNavigator();
   const router = useMaybeRouter();
   return () => {
     if (modal) modal.close();
+    else if (kitDialog) kitDialog();
     else if (navigator?.canPop()) navigator.pop();
     else router?.go(router.config.initialLocation);
   };
@@ -135,6 +138,11 @@ export function CodeUnavailablePage({ retry, standalone }: CodeUnavailableViewPr
       window.removeEventListener('online', tryAgain);
       stop();
     };
+  }, [tryAgain, reachability]);
+  // Drawn once the frame around it came (a sheet whose own code was missing too), the network may
+  // be back already: one try then, as no "online" is left to come.
+  useEffect(() => {
+    if (navigator.onLine && reachability.reachable) tryAgain();
   }, [tryAgain, reachability]);
   return (
     <NoticePage

@@ -1,6 +1,7 @@
 import { type ReactNode, Suspense } from 'react';
 import { lazyView } from '@/core/util/lazy_view';
 import { Curves } from '../animation_controller';
+import { RouteShown } from '../navigator';
 import { OverlayRoute, type RouteHandle } from '../overlay_route';
 
 // The sheet's body, with its drag gesture, comes with the first sheet.
@@ -15,6 +16,7 @@ const SheetBody = lazyView(() => import('./cupertino_modal_sheet_body').then((mo
  */
 export class CupertinoModalSheetRoute<T = unknown> extends OverlayRoute<T> {
   readonly opaque = false;
+  override readonly marksShown = true;
   /** Ease-in-out until the first drag, linear from then on. */
   curve: (t: number) => number = Curves.easeInOut;
 
@@ -33,6 +35,7 @@ export class CupertinoModalSheetRoute<T = unknown> extends OverlayRoute<T> {
           handle={handle as RouteHandle<unknown>}
           route={this as CupertinoModalSheetRoute<unknown>}
         />
+        <RouteShown />
       </Suspense>
     );
   }

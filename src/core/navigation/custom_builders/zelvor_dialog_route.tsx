@@ -1,5 +1,6 @@
 import { type ReactNode, Suspense } from 'react';
 import { lazyView } from '@/core/util/lazy_view';
+import { RouteShown } from '../navigator';
 import { rootNavigatorKey } from '../navigator_keys';
 import { OverlayRoute, type RouteHandle } from '../overlay_route';
 import type { DialogAlignment, DialogLayoutOptions } from './zelvor_dialog_geometry';
@@ -51,6 +52,7 @@ export interface RouteSettings {
  */
 export class ZelvorDialogRoute<T = unknown> extends OverlayRoute<T> {
   readonly opaque = false;
+  override readonly marksShown = true;
   readonly dismissible: boolean;
   readonly layout: DialogLayoutOptions;
   readonly settings: RouteSettings | undefined;
@@ -86,6 +88,7 @@ export class ZelvorDialogRoute<T = unknown> extends OverlayRoute<T> {
     return (
       <Suspense fallback={null}>
         <ZelvorModalBody handle={handle as RouteHandle<unknown>} route={this as ZelvorDialogRoute<unknown>} />
+        <RouteShown />
       </Suspense>
     );
   }

@@ -103,9 +103,11 @@ function SbpTessarovaMenuItem({ env, sourceWallet }: { env: DepositMenuEnv; sour
   const subtitle =
     tile.subtitle === 'blocked'
       ? s.sbpPaymentMethodPickerSbpBlockedSubtitle
-      : tile.subtitle === 'error'
-        ? s.sbpQrTessarovaMenuErrorGenericTooltip
-        : s.sbpPaymentMethodPickerSbpSubtitle;
+      : tile.subtitle === 'offline'
+        ? s.startNoInternetTitle
+        : tile.subtitle === 'error'
+          ? s.sbpQrTessarovaMenuErrorGenericTooltip
+          : s.sbpPaymentMethodPickerSbpSubtitle;
   return (
     <OperationMenuItem
       icon={Assets.icons.menuSbpQr.svg({ width: 40, height: 40 })}

@@ -71,6 +71,12 @@ describe('the SBP-QR tile of the deposit menu', () => {
       false,
       { isLoading: false, isEnabled: false, subtitle: 'error', clock: undefined },
     ],
+    [
+      'a check that got no answer',
+      SbpQrTessarovaAccessDecision.noConnection,
+      false,
+      { isLoading: false, isEnabled: false, subtitle: 'offline', clock: undefined },
+    ],
   ])('%s', (_case, given, isLoading, tile) => {
     expect(resolveDepositMenuSbpTile(given, isLoading, now)).toEqual(tile);
   });

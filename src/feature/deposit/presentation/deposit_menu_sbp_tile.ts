@@ -8,7 +8,8 @@ import {
 export interface DepositMenuSbpTile {
   readonly isLoading: boolean;
   readonly isEnabled: boolean;
-  readonly subtitle: 'blocked' | 'error' | 'default';
+  /** `offline`: the check got no answer. */
+  readonly subtitle: 'blocked' | 'offline' | 'error' | 'default';
   readonly clock: string | undefined;
 }
 
@@ -27,10 +28,11 @@ export function resolveDepositMenuSbpTile(
   const blocked = decision?.type === SbpQrTessarovaAccessDecisionType.blocked && !lockEnded;
   const running = blocked && end !== undefined;
   const error = decision?.type === SbpQrTessarovaAccessDecisionType.error;
+  const offline = error && decision?.withoutAnswer === true;
   return {
     isLoading: loading,
     isEnabled: !loading && !blocked && !error,
-    subtitle: blocked ? 'blocked' : error ? 'error' : 'default',
+    subtitle: blocked ? 'blocked' : offline ? 'offline' : error ? 'error' : 'default',
     clock: running && end ? toSbpQrBlockedDuration(end.getTime() - now.getTime()) : undefined,
   };
 }

@@ -61,6 +61,30 @@ describe('the SBP access decision over the demo back end', () => {
     expect((await repository().resolveMenuAccess()).type).toBe(SbpQrTessarovaAccessDecisionType.error);
   });
 
+  it('a check without an answer is the error of no connection, asked again once the back end answers; a refusal is not', async () => {
+    const lockPath = '/lk/v1/deposit/sbp/lock-status';
+    // The chain's own retry gets none either.
+    setup.demo.fault(lockPath, { drop: true, times: 2 });
+    const bloc = new DepositSbpQrMenuAccessBloc(repository(), setup.road.backEnd);
+    const states = await refreshOnce(bloc);
+    expect(states.at(-1)?.decision?.type).toBe(SbpQrTessarovaAccessDecisionType.error);
+    expect(states.at(-1)?.decision?.withoutAnswer).toBe(true);
+
+    await setup.road.apiHandler.getWebSocketTokenMobile();
+    await expect.poll(() => bloc.state.decision?.type).toBe(SbpQrTessarovaAccessDecisionType.allowed);
+    expect(setup.demo.requestsTo(lockPath)).toHaveLength(3);
+
+    // Refused, it is not asked for again when the back end comes back.
+    setup.demo.fault(lockPath, { status: 500, body: { error: 'X', messageText: 'x' }, times: 1 });
+    await refreshOnce(bloc);
+    expect(bloc.state.decision?.withoutAnswer).toBe(false);
+    setup.road.backEnd.unreachable();
+    setup.road.backEnd.answered();
+    expect(bloc.state.isLoading).toBe(false);
+    expect(setup.demo.requestsTo(lockPath)).toHaveLength(4);
+    await bloc.close();
+  });
+
   it('a lock shows as blocked with its reason and end', async () => {
     setSbpLockStatus(setup.demo.state, {
       isLocked: true,

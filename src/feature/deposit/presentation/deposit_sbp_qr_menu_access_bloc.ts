@@ -1,3 +1,4 @@
+import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
 import { Bloc } from '@/core/bloc';
 import type { ISbpQrTessarovaRepository } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_repository';
 import type { SbpQrTessarovaAccessDecision } from '@/shared/models/sbp_qr_tessarova_access';
@@ -31,16 +32,24 @@ export type DepositSbpQrMenuAccessEvent = DepositSbpQrMenuAccessRefreshEvent;
 
 /**
  * The live access decision behind an SBP-QR method card, with a loading flag. At most one request
- * runs per holder: a refresh that comes while one runs returns at once without a state.
+ * runs per holder: a refresh that comes while one runs returns at once without a state. A decision
+ * left without an answer is asked for again once the back end answers again.
  */
 export class DepositSbpQrMenuAccessBloc extends Bloc<
   DepositSbpQrMenuAccessEvent,
   DepositSbpQrMenuAccessState
 > {
   private busy = false;
+  private readonly stopReturns: () => void;
 
-  constructor(private readonly repository: ISbpQrTessarovaRepository) {
+  constructor(
+    private readonly repository: ISbpQrTessarovaRepository,
+    returns: ConnectionReturns = BackEndReachability.instance,
+  ) {
     super(DepositSbpQrMenuAccessState.initial());
+    this.stopReturns = returns.onReturn(() => {
+      if (this.state.decision?.withoutAnswer) this.add(new DepositSbpQrMenuAccessRefreshEvent());
+    });
     this.on(DepositSbpQrMenuAccessRefreshEvent, async (_event, emit) => {
       if (this.busy) return;
       this.busy = true;
@@ -52,6 +61,11 @@ export class DepositSbpQrMenuAccessBloc extends Bloc<
         this.busy = false;
       }
     });
+  }
+
+  override async close(): Promise<void> {
+    this.stopReturns();
+    await super.close();
   }
 }
 

@@ -134,36 +134,51 @@ export function OrderDetailsInProgress() {
   );
 }
 
-/** The error page of a details screen; "Update page" loads the order again. */
-export function FailedOrderDetailsPage({ onRefresh }: { onRefresh: () => void }) {
+/**
+ * The error page of a details screen; "Update page" loads the order again. Without a connection it
+ * says so, and the order comes by itself once the back end answers again.
+ */
+export function FailedOrderDetailsPage({
+  onRefresh,
+  offline = false,
+}: {
+  onRefresh: () => void;
+  offline?: boolean;
+}) {
   const s = useL10n().s;
   const close = useCloseCurrentRoute();
   return (
     <PageContentWrapper
-      testId="failed-order-details-page"
+      testId={offline ? 'order-details-offline' : 'failed-order-details-page'}
       backgroundColor={cssColor('bgPage')}
       padding={EdgeInsets.all(16)}
       scrollable={false}
       header={<PageTitle onClose={close} closeText={s.close} />}
       content={
         <div className={styles.failed}>
-          {Assets.icons.iconWarningBig.svg()}
+          {offline
+            ? Assets.icons.noConnection.svg({ width: 160, height: 160 })
+            : Assets.icons.iconWarningBig.svg()}
           <h2
             className={AppTextStyles.xlBold.className}
             style={{ margin: 0, color: cssColor('textPrimaryDefault') }}
           >
-            {s.failedOrderDetailsPageTitle}
+            {offline ? s.startNoInternetTitle : s.failedOrderDetailsPageTitle}
           </h2>
           <p
             className={AppTextStyles.baseMedium.className}
             style={{ margin: 0, color: cssColor('textSecondaryDefault') }}
           >
-            {s.failedOrderDetailsPageDiscription}
+            {offline ? s.startNoInternetSubtitle : s.failedOrderDetailsPageDiscription}
           </p>
         </div>
       }
       footer={
-        <SecondaryGreyButton size="large" label={s.failedOrderDetailsPageButtonText} onClick={onRefresh} />
+        <SecondaryGreyButton
+          size="large"
+          label={offline ? s.startRetry : s.failedOrderDetailsPageButtonText}
+          onClick={onRefresh}
+        />
       }
     />
   );
@@ -296,6 +311,11 @@ export function OrderDetailsPage({
       />
     );
   if (state instanceof OrderDetailsFailedState)
-    return <FailedOrderDetailsPage onRefresh={() => bloc.add(new OrderDetailsFetchEvent(type, orderID))} />;
+    return (
+      <FailedOrderDetailsPage
+        offline={state.withoutAnswer}
+        onRefresh={() => bloc.add(new OrderDetailsFetchEvent(type, orderID))}
+      />
+    );
   return <OrderDetailsInProgress />;
 }

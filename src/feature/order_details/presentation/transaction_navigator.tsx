@@ -1,7 +1,9 @@
+import { Suspense } from 'react';
 import { S } from '@/core/l10n';
 import type { FoundOrderOpener } from '@/core/money_intent/money_intent_tokens';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
+import { fetchAtIdle, lazyScreen } from '@/core/util/lazy_view';
 import {
   navigateToTransactionDetails,
   type TransactionDetailsNavigator,
@@ -18,25 +20,42 @@ export function openOrderDetails(type: TransactionType, orderID: string): Promis
   });
 }
 
-// The P2P result pages come with the signed-in chunks; an opener loads their code first.
+// The P2P result pages come in a file of their own, fetched at an idle moment once home is up (a
+// deal of the recent orders then opens without the network); a page whose code could not come says
+// so in its sheet and draws once it came.
 const p2pResultPages = () => import('@/feature/p2p/presentation/result/p2p_deal_result_page');
+fetchAtIdle(p2pResultPages);
+const P2PPurchaseSuccessPage = lazyScreen(() =>
+  p2pResultPages().then((module) => module.P2PPurchaseSuccessPage),
+);
+const P2PSaleSuccessPage = lazyScreen(() => p2pResultPages().then((module) => module.P2PSaleSuccessPage));
 
 /** Where the app's transaction lists send a tapped order. */
 export const appTransactionDetailsNavigator: TransactionDetailsNavigator = {
   openOrderDetails: (type, processID) => void openOrderDetails(type, processID),
   openP2PPurchaseSuccess: (processID) =>
-    void p2pResultPages().then(({ P2PPurchaseSuccessPage }) =>
-      ZelvorDialogRoute.show(() => <P2PPurchaseSuccessPage dealID={processID} />, {
+    void ZelvorDialogRoute.show(
+      () => (
+        <Suspense fallback={null}>
+          <P2PPurchaseSuccessPage dealID={processID} />
+        </Suspense>
+      ),
+      {
         label: S.current.p2pPurchaseSuccessTitle,
         settings: { name: 'p2pPurchaseSuccess', arguments: { processID } },
-      }),
+      },
     ),
   openP2PSaleSuccess: (processID) =>
-    void p2pResultPages().then(({ P2PSaleSuccessPage }) =>
-      ZelvorDialogRoute.show(() => <P2PSaleSuccessPage dealID={processID} />, {
+    void ZelvorDialogRoute.show(
+      () => (
+        <Suspense fallback={null}>
+          <P2PSaleSuccessPage dealID={processID} />
+        </Suspense>
+      ),
+      {
         label: S.current.p2pSaleSuccessTitle,
         settings: { name: 'p2pSaleSuccess', arguments: { processID } },
-      }),
+      },
     ),
   pushLocation: (location, extra) => void rootNavigatorKey.currentContext?.router.push(location, { extra }),
 };

@@ -1,4 +1,5 @@
 import { BehaviorSubject, interval, type Observable, Subscription } from 'rxjs';
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import { HttpClientFailure } from '@/core/api/http/http_types';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
 import type { BeforeMoneyRequest } from '@/core/api/rest/idempotency';
@@ -42,14 +43,19 @@ export class SbpQrTessarovaRepositoryImpl implements ISbpQrTessarovaRepository {
     private readonly details: Pick<ApiHandler, 'getSbpQrDetails'>,
   ) {}
 
-  /** Any failure on the way (transport, server error, a malformed answer) is the error decision. */
+  /**
+   * Any failure on the way (transport, server error, a malformed answer) is the error decision; one
+   * that got no answer at all is the error of no connection.
+   */
   async resolveMenuAccess(): Promise<SbpQrTessarovaAccessDecision> {
     try {
       const status = SbpQrTessarovaMapper.fromLockStatusResponse(await this.api.getSbpQrLockStatus());
       return SbpQrTessarovaMapper.mapMenuAccessByLockStatus(status);
     } catch (error) {
       debugPrint(`[SbpQrTessarovaRepositoryImpl] lock status unavailable: ${String(error)}`);
-      return SbpQrTessarovaAccessDecision.error;
+      return isWithoutAnswer(error)
+        ? SbpQrTessarovaAccessDecision.noConnection
+        : SbpQrTessarovaAccessDecision.error;
     }
   }
 

@@ -57,6 +57,16 @@ describe('resolveSbpQrTessarovaMethodCardState', () => {
       },
     ],
     [
+      'the error of a check that got no answer',
+      resolve(SbpQrTessarovaAccessDecision.noConnection),
+      {
+        enabled: false,
+        badges: [],
+        subtitle: 'No internet connection',
+        tooltip: 'No internet connection',
+      },
+    ],
+    [
       'allowed without counters',
       resolve(decision(Type.allowed)),
       { enabled: true, badges: [instant], subtitle: fallback, tooltip: undefined },

@@ -69,6 +69,7 @@ export type SbpQrCardTexts = Pick<
   | 'sbpQrTessarovaLimitDailyCreatedExhaustedSubtitle'
   | 'sbpQrTessarovaBlockedReasonMaxPendingQrCodes'
   | 'sbpQrTessarovaBlockedReasonMaxSucceedQrCodes'
+  | 'startNoInternetTitle'
 >;
 
 /** The reason text of a lock; an unknown reason reads as the method being unavailable. */
@@ -114,8 +115,11 @@ export function resolveSbpQrTessarovaMethodCardState(
   if (isLoading || !decision)
     return { enabled: false, badges: [], subtitle: defaultSubtitle, tooltip: undefined };
   const unavailable = texts.sbpQrTessarovaMenuErrorGenericTooltip;
-  if (decision.type === SbpQrTessarovaAccessDecisionType.error)
-    return { enabled: false, badges: [], subtitle: unavailable, tooltip: unavailable };
+  if (decision.type === SbpQrTessarovaAccessDecisionType.error) {
+    // Without an answer the method is not known to be unavailable: the network is.
+    const why = decision.withoutAnswer ? texts.startNoInternetTitle : unavailable;
+    return { enabled: false, badges: [], subtitle: why, tooltip: why };
+  }
 
   const blocked = decision.type === SbpQrTessarovaAccessDecisionType.blocked;
   const instant = () =>

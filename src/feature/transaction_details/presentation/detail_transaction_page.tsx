@@ -187,7 +187,10 @@ function RecordDetails({ orderID, type }: { orderID: string; type: TransactionTy
   if (state.isLoading) return <OrderDetailsInProgress />;
   if (state.isFailed)
     return (
-      <FailedOrderDetailsPage onRefresh={() => bloc.add(new TransactionDetailsLoadEvent(orderID, type))} />
+      <FailedOrderDetailsPage
+        offline={state.withoutAnswer}
+        onRefresh={() => bloc.add(new TransactionDetailsLoadEvent(orderID, type))}
+      />
     );
   if (!state.model || state.type === undefined) return null;
   const model = state.model;

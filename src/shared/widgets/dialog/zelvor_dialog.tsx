@@ -1,9 +1,11 @@
 import { type ReactNode, Suspense } from 'react';
 import { type BackEntry, openBackEntry } from '@/core/navigation/back_entries';
+import { PageErrorBoundary } from '@/core/navigation/page_error_boundary';
 import { lazyView } from '@/core/util/lazy_view';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import { ZelvorOverlay } from '@/shared/widgets/overlay/zelvor_overlay';
 import styles from './dialog.module.css';
+import { ModalCloseContext } from './modal_close';
 
 export interface ZelvorDialogOptions {
   /** Inner padding on all four sides; 24 unless given (most callers pass 0). */
@@ -53,12 +55,23 @@ const LazyModalFrame = lazyView(() => import('./modal_frame').then((module) => m
   atIdle: true,
 });
 
-/** A dialog frame: the Radix dialog with its barrier, open from insertion until closed. */
+/**
+ * A dialog frame: the Radix dialog with its barrier, open from insertion until closed. Without its
+ * code (the network gone before it came) the app's "no connection" notice stands in its place,
+ * closes the dialog and draws the frame once the code came.
+ */
 export function ModalFrame(props: ModalFrameProps) {
   return (
-    <Suspense fallback={null}>
-      <LazyModalFrame {...props} />
-    </Suspense>
+    <ModalCloseContext.Provider value={props.close}>
+      {/* Empty while the frame draws itself (in a portal); over the screen when the notice stands in. */}
+      <div className={styles.frameUnavailable}>
+        <PageErrorBoundary codeOnly standalone>
+          <Suspense fallback={null}>
+            <LazyModalFrame {...props} />
+          </Suspense>
+        </PageErrorBoundary>
+      </div>
+    </ModalCloseContext.Provider>
   );
 }
 

@@ -1,7 +1,9 @@
 import { AppColors, AppTextStyles, cssColor, useAppTheme, useColors } from '@ui/theme';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import { useBloc } from '@/core/bloc';
+import { useBackEndReachability } from '@/core/di/process_wide';
 import { useL10n } from '@/core/l10n';
 import { type MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useModalRoute, useWillPop } from '@/core/navigation/navigator';
@@ -64,6 +66,8 @@ export function MiniAppPage({
   const colors = useColors();
   const [handler, setHandler] = useState<MiniAppBridgeHandler>();
   const [errorText, setErrorText] = useState<string>();
+  // The session got no answer: "no connection", and it is opened again once the back end answers.
+  const [offline, setOffline] = useState(false);
   const [overlayVisible, setOverlayVisible] = useState(false);
   // The page's address did not answer: the app's own view instead of the browser's error page.
   const [loadFailed, setLoadFailed] = useState(false);
@@ -120,24 +124,41 @@ export function MiniAppPage({
 
   useEffect(() => {
     mounted.current = true;
-    let live = true;
+    return () => {
+      mounted.current = false;
+      finishPayment();
+    };
+  }, [finishPayment]);
+  // Each opening of the session is a run; an answer of an earlier run (or after the page left) is dropped.
+  const sessionRun = useRef(0);
+  const openSession = useCallback(() => {
+    const run = ++sessionRun.current;
+    setOffline(false);
     repository.createSession(service.id).then(
       (signedInit) => {
-        if (!live) return;
+        if (run !== sessionRun.current) return;
         setHandler(
           new MiniAppBridgeHandler(new MiniAppLaunchArgs(service.id, service.url, signedInit), operations),
         );
       },
       (error: unknown) => {
-        if (live) setErrorText(error instanceof Error ? error.message : String(error));
+        if (run !== sessionRun.current) return;
+        if (isWithoutAnswer(error)) setOffline(true);
+        else setErrorText(error instanceof Error ? error.message : String(error));
       },
     );
+  }, [repository, service, operations]);
+  useEffect(() => {
+    openSession();
     return () => {
-      live = false;
-      mounted.current = false;
-      finishPayment();
+      sessionRun.current += 1;
     };
-  }, [repository, service, operations, finishPayment]);
+  }, [openSession]);
+  const reachability = useBackEndReachability();
+  useEffect(
+    () => (offline ? reachability.onReturn(openSession) : undefined),
+    [offline, openSession, reachability],
+  );
   useEffect(() => {
     open.start();
     return () => open.dispose();
@@ -187,6 +208,8 @@ export function MiniAppPage({
             <p role="alert" style={{ margin: 'auto', padding: 24, textAlign: 'center' }}>
               {errorText}
             </p>
+          ) : offline ? (
+            <MiniAppLoadFailed offline onRetry={openSession} />
           ) : loadFailed ? (
             <MiniAppLoadFailed
               onRetry={() => {
@@ -256,13 +279,16 @@ function MiniAppPaymentOutcome({
   );
 }
 
-/** In place of a mini app whose page did not load: what happened, and another try. */
-export function MiniAppLoadFailed({ onRetry }: { onRetry: () => void }) {
+/**
+ * In place of a mini app whose page did not load: what happened, and another try. `offline`: its
+ * session got no answer, and the app says there is no connection.
+ */
+export function MiniAppLoadFailed({ onRetry, offline = false }: { onRetry: () => void; offline?: boolean }) {
   const { s } = useL10n();
   return (
     <div
       role="alert"
-      data-testid="mini-app-load-failed"
+      data-testid={offline ? 'mini-app-offline' : 'mini-app-load-failed'}
       style={{
         margin: 'auto',
         padding: 24,
@@ -274,20 +300,26 @@ export function MiniAppLoadFailed({ onRetry }: { onRetry: () => void }) {
         textAlign: 'center',
       }}
     >
-      {Assets.icons.iconWarningBig.svg()}
+      {offline
+        ? Assets.icons.noConnection.svg({ width: 120, height: 120 })
+        : Assets.icons.iconWarningBig.svg()}
       <h2
         className={AppTextStyles.xlBold.className}
         style={{ margin: 0, color: cssColor('textPrimaryDefault') }}
       >
-        {s.miniAppLoadFailedTitle}
+        {offline ? s.startNoInternetTitle : s.miniAppLoadFailedTitle}
       </h2>
       <p
         className={AppTextStyles.baseMedium.className}
         style={{ margin: 0, color: cssColor('textSecondaryDefault') }}
       >
-        {s.miniAppLoadFailedDescription}
+        {offline ? s.startNoInternetSubtitle : s.miniAppLoadFailedDescription}
       </p>
-      <SecondaryGreyButton size="large" label={s.miniAppLoadRetry} onClick={onRetry} />
+      <SecondaryGreyButton
+        size="large"
+        label={offline ? s.startRetry : s.miniAppLoadRetry}
+        onClick={onRetry}
+      />
     </div>
   );
 }

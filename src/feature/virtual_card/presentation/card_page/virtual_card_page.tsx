@@ -302,6 +302,7 @@ function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
           card={card}
           isLoading={transactionsLoading}
           failed={ownTransactions?.failed ?? false}
+          offline={ownTransactions?.withoutAnswer ?? false}
           onRetry={retry}
         />
       </section>

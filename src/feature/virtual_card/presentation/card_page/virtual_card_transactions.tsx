@@ -103,12 +103,15 @@ export function VirtualCardTransactionList({
   card,
   isLoading,
   failed,
+  offline = false,
   onRetry,
 }: {
   transactions: readonly VirtualCardTransactionEntity[];
   card: VirtualCardEntity;
   isLoading: boolean;
   failed: boolean;
+  /** The failed page got no answer: it comes by itself once the back end answers again. */
+  offline?: boolean;
   onRetry: () => void;
 }) {
   const { s, languageCode } = useL10n();
@@ -140,12 +143,12 @@ export function VirtualCardTransactionList({
       ))}
       {isLoading && <TransactionShimmer />}
       {failed && !isLoading && (
-        <div className={styles.failed} role="alert">
+        <div className={styles.failed} role="alert" data-offline={offline || undefined}>
           <span
             className={AppTextStyles.paragraphMedium.className}
-            style={{ color: cssColor('textNegativeDefault') }}
+            style={{ color: cssColor(offline ? 'textPrimaryDefault' : 'textNegativeDefault') }}
           >
-            {s.virtualCardTransactionsLoadFailed}
+            {offline ? s.startNoInternetTitle : s.virtualCardTransactionsLoadFailed}
           </span>
           <SecondaryGreyButton
             size="small"

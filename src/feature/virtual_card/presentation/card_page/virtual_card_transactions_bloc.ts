@@ -1,3 +1,6 @@
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
+import type { ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
+import { UnansweredRequest } from '@/core/api/network_health/unanswered_request';
 import { Bloc, deepEquals, restartable } from '@/core/bloc';
 import { cardTransactionsPageSize } from '../../data/virtual_card_mapper';
 import type { IVirtualCardRepository } from '../../domain/virtual_card_repository';
@@ -44,7 +47,8 @@ export class VirtualCardTransactionsLoadingState extends VirtualCardTransactions
 
 /**
  * The transactions of `cardID` so far. `failed`: the last page could not be read; the list and
- * `hasNext` are those from before it, so a retry asks for the same page again.
+ * `hasNext` are those from before it, so a retry asks for the same page again. `withoutAnswer`: it
+ * got no answer (no connection), and is asked for again once the back end answers.
  */
 export class VirtualCardTransactionsLoadedState extends VirtualCardTransactionsState {
   readonly loadedTransactions: readonly VirtualCardTransactionEntity[];
@@ -54,6 +58,7 @@ export class VirtualCardTransactionsLoadedState extends VirtualCardTransactionsS
     loadedTransactions: readonly VirtualCardTransactionEntity[],
     readonly hasNext: boolean,
     readonly failed = false,
+    readonly withoutAnswer = false,
   ) {
     super();
     this.loadedTransactions = Object.freeze([...loadedTransactions]);
@@ -64,6 +69,7 @@ export class VirtualCardTransactionsLoadedState extends VirtualCardTransactionsS
       other.cardID === this.cardID &&
       other.hasNext === this.hasNext &&
       other.failed === this.failed &&
+      other.withoutAnswer === this.withoutAnswer &&
       deepEquals(other.loadedTransactions, this.loadedTransactions)
     );
   }
@@ -81,17 +87,29 @@ export function canLoadMore(
 
 /**
  * A card's transactions, ten at a time. Every request names its card and a new one cancels the
- * run in progress, so a page still on its way for a card the user left never lands.
+ * run in progress, so a page still on its way for a card the user left never lands. A page that got
+ * no answer is asked for again by itself once the back end answers again.
  */
 export class VirtualCardTransactionsBloc extends Bloc<
   VirtualCardTransactionsLoadMore,
   VirtualCardTransactionsState
 > {
-  constructor(private readonly repository: Pick<IVirtualCardRepository, 'fetchCardTransactions'>) {
+  private readonly unanswered: UnansweredRequest<VirtualCardTransactionsLoadMore>;
+
+  constructor(
+    private readonly repository: Pick<IVirtualCardRepository, 'fetchCardTransactions'>,
+    returns?: ConnectionReturns,
+  ) {
     super(new VirtualCardTransactionsEmptyState());
+    this.unanswered = new UnansweredRequest(
+      (event) =>
+        this.add(new VirtualCardTransactionsLoadMore(event.loadedTransactions, event.hasNext, event.cardID)),
+      returns,
+    );
     this.on(
       VirtualCardTransactionsLoadMore,
       async (event, emit) => {
+        this.unanswered.clear();
         try {
           if (!event.hasNext) return;
           emit(new VirtualCardTransactionsLoadingState(event.cardID));
@@ -107,9 +125,18 @@ export class VirtualCardTransactionsBloc extends Bloc<
                 page.length >= cardTransactionsPageSize,
               ),
             );
-          } catch {
+          } catch (error) {
             // Nothing of the list is lost: the same page can be asked for again.
-            emit(new VirtualCardTransactionsLoadedState(event.cardID, event.loadedTransactions, true, true));
+            this.unanswered.failed(event, error);
+            emit(
+              new VirtualCardTransactionsLoadedState(
+                event.cardID,
+                event.loadedTransactions,
+                true,
+                true,
+                isWithoutAnswer(error),
+              ),
+            );
           }
         } finally {
           event.onDone?.();
@@ -117,5 +144,10 @@ export class VirtualCardTransactionsBloc extends Bloc<
       },
       restartable(),
     );
+  }
+
+  override async close(): Promise<void> {
+    this.unanswered.close();
+    await super.close();
   }
 }
