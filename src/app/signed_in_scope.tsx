@@ -1,6 +1,7 @@
 import { type ReactNode, Suspense } from 'react';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import { readyLazy } from '@/core/util/ready_lazy';
+import { signedInLinkPages } from '@/shared/router/link_pages';
 import { loadPreparedSignedInChunks, loadSignedInChunks, prepareSignedInChunks } from './signed_in_chunks';
 
 const scopesCode = new FeatureChunk('signed-in scopes', () => import('./signed_in_scopes'));
@@ -11,6 +12,8 @@ const scopesCode = new FeatureChunk('signed-in scopes', () => import('./signed_i
  */
 export function prepareSignedInCode(): void {
   void Promise.all([prepareSignedInChunks(), scopesCode.prepare()]);
+  // A link waiting for the unlock (a deal, say) opens its pages first: their code comes now too.
+  signedInLinkPages.prepare();
 }
 
 // The scopes come with the feature chunks, once the session is unlocked; in the same pass when the
