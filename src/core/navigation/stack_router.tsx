@@ -277,6 +277,12 @@ export class StackRouter implements RouterHandle, BackEntryHost {
     return Promise.all(pages);
   }
 
+  /** Whether a location is one of the shell's (a tab's page); an unknown one counts as the shell's. */
+  isShellLocation(location: string): boolean {
+    const match = this.tree.match(parseLocation(location), undefined);
+    return !match || match.branch !== undefined;
+  }
+
   /** Whether the router has shown any location yet (false while its first one is resolved). */
   get hasShownPage(): boolean {
     return this.snapshot.entries.length > 0;

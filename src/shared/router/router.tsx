@@ -3,7 +3,13 @@ import { FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
 import { LocalAuthResult } from '@/core/auth';
 import { injector } from '@/core/di/injector';
 import { NavigationBuilder } from '@/core/navigation/navigation_builder';
-import { NavigationBranch, type NavigationCoordinator } from '@/core/navigation/navigation_interceptor';
+import {
+  CustomCoordinator,
+  DeclarativeNavigation,
+  ImperativeNavigation,
+  NavigationBranch,
+  type NavigationCoordinator,
+} from '@/core/navigation/navigation_interceptor';
 import type { NavigatorKey } from '@/core/navigation/navigator';
 import {
   homeNavigatorKey,
@@ -101,6 +107,19 @@ export function buildRouters(
   return { router, authRouter, generation };
 }
 
+/**
+ * Whether a link's steps need nothing of the tab shell: pages of the root stack, and callbacks that
+ * say they only move the router. A step on a tab (a wallet's page on home) or into the shell's own
+ * views needs it drawn first.
+ */
+function drawsWithoutShell(router: StackRouter, coordinators: readonly NavigationCoordinator[]): boolean {
+  return coordinators.every((coordinator) => {
+    if (coordinator instanceof DeclarativeNavigation) return !router.isShellLocation(coordinator.path);
+    if (coordinator instanceof ImperativeNavigation) return coordinator.branch === NavigationBranch.root;
+    return coordinator instanceof CustomCoordinator && !coordinator.usesShell;
+  });
+}
+
 /** The longest the shell waits for the pages of a link that came with the session's start. */
 export const SHELL_HELD_LIMIT_MS = 5000;
 
@@ -177,7 +196,10 @@ export function AppRouter({ deps, builder, shellSlots, signedInScope, onRoutersB
       deepLinkObserver.clear();
       const authRouter = held.current?.routers.authRouter;
       // A link that comes with the session's start: its pages are the first screen, home after.
-      const carriedOut = authRouter && !authRouter.hasShownPage ? linkFirst(authRouter) : undefined;
+      const carriedOut =
+        authRouter && !authRouter.hasShownPage && drawsWithoutShell(authRouter, signedIn)
+          ? linkFirst(authRouter)
+          : undefined;
       navigationBuilder.current?.build(signedIn, signedInInitialLocation, carriedOut);
     } else if (signedOut) {
       deepLinkObserver.clear({ auth: false });
