@@ -126,6 +126,13 @@ function make({ image, tint, background }: OrderIconLook): Make {
   );
 }
 
+/** The flat tile's geometry by size: the same as `orderIconGeometry`'s, in the style sheet. */
+const flatSizes = new Map<IconSize, string | undefined>([
+  [IconSize.p32, styles.flat32],
+  [IconSize.p40, styles.flat40],
+  [IconSize.p64, styles.flat64],
+]);
+
 /**
  * The same icon as `OrderIcon` in a single element, for long lists: the tile is the element, the
  * picture and the badge are drawn by its own box's pseudo-elements from images the browser keeps
@@ -142,20 +149,17 @@ export function FlatOrderIcon({
   size: IconSize;
   loaderBackground?: CssColor;
 }) {
-  const g = geometry(size);
   const badge = badgePictures[badgeType];
-  const vars: CSSProperties & Record<`--${string}`, string | number | undefined> = {
-    '--tile-side': `${g.picture + 2 * g.padding + 2}px`,
-    '--tile-padding': `${g.padding}px`,
-    '--tile-radius': `${g.radius}px`,
+  // The sizes come with the classes: only what differs between kinds is set on the element.
+  const vars: CSSProperties & Record<`--${string}`, string | undefined> = {
     '--tile-background': shown ? shown.background : loaderBackground,
     '--picture': shown ? `url("${shown.image.url}")` : undefined,
     '--picture-tint': shown?.tint,
-    '--badge-side': `${g.badge + 4}px`,
     '--badge-picture': badge ? `url("${badge.url}")` : undefined,
   };
   const classes = [
     styles.flat,
+    flatSizes.get(size) ?? styles.flat40,
     shown ? (shown.tint ? styles.flatTinted : styles.flatOwn) : styles.flatLoader,
     badge ? styles.flatBadge : '',
   ]

@@ -236,10 +236,7 @@ function walletSubtitleParts(
     <>
       <span className={styles.title}>{wallet.name}</span>
       {extra !== undefined && (
-        <span
-          className={`${styles.badge} ${AppTextStyles.xsSemiBold.className}`}
-          style={{ color: cssColor('textSecondaryDefault') }}
-        >
+        <span className={`${styles.badge} ${AppTextStyles.xsSemiBold.className} ${styles.secondary}`}>
           {extra}
         </span>
       )}
@@ -295,8 +292,7 @@ function Frame({
 }) {
   const titleView = (
     <span
-      className={`${styles.title} ${AppTextStyles.baseSemiBold.className}`}
-      style={{ color: cssColor('textPrimaryDefault') }}
+      className={`${styles.title} ${AppTextStyles.baseSemiBold.className} ${styles.primary}`}
       data-testid="card-title"
     >
       {title}
@@ -304,12 +300,7 @@ function Frame({
   );
   const subtitleView = (
     <span
-      className={
-        subtitleLine
-          ? `${AppTextStyles.sMedium.className} ${styles.subtitleLine}`
-          : AppTextStyles.sMedium.className
-      }
-      style={{ color: cssColor('textSecondaryDefault') }}
+      className={`${AppTextStyles.sMedium.className} ${styles.secondary}${subtitleLine ? ` ${styles.subtitleLine}` : ''}`}
       data-testid="card-subtitle"
     >
       {subtitle}
@@ -418,8 +409,7 @@ function CommonCard({
           </span>
           {label !== undefined && (
             <span
-              className={AppTextStyles.sMedium.className}
-              style={{ color: cssColor('textSecondaryDefault') }}
+              className={`${AppTextStyles.sMedium.className} ${styles.secondary}`}
               data-testid="card-label"
             >
               {label}
@@ -458,7 +448,7 @@ function ExchangeCard({
       wrap={stacked}
     />
   );
-  const arrow = <span style={{ color: cssColor('textSecondaryDefault') }}>{'>'}</span>;
+  const arrow = <span className={styles.secondary}>{'>'}</span>;
   const subtitle = data ? (
     <span className={styles.exchangeSides} data-axis={axis}>
       {axis === 'horizontal' ? (
@@ -528,16 +518,12 @@ function ExchangeCard({
         )}
         <span className={styles.amountRow}>
           <span
-            className={AppTextStyles.sSemiBold.className}
-            style={{ color: cssColor('textPrimaryDefault') }}
+            className={`${AppTextStyles.sSemiBold.className} ${styles.primary}`}
             data-testid="card-amount-from"
           >
             - {formatCardAmount(data.amountFrom, data.currencyIdFrom, currency)}
           </span>
-          <span
-            className={AppTextStyles.sMedium.className}
-            style={{ color: cssColor('textSecondaryDefault') }}
-          >
+          <span className={`${AppTextStyles.sMedium.className} ${styles.secondary}`}>
             {currency.getCurrencyName(data.currencyIdFrom)}
           </span>
         </span>
