@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { profileOf } from '../demo-server/src/profile_wallets';
 import { dealStatusMessage, pushP2PDeal } from '../demo-server/src/routes/p2p';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
@@ -389,6 +390,31 @@ test.describe('P2P deal pages and the deal chat', () => {
     // Live again: the next message comes by the socket.
     olgaWrites(demoServer, 'Paid just now', '6b2e7d4f-3c8a-4dab-9f2e-8a4c3b0d5e21');
     await expect(page.getByTestId('chat-message').filter({ hasText: 'Paid just now' })).toBeVisible();
+  });
+
+  test("with the user's details not kept yet, a chat link waits for them and opens the deal's chat", async ({
+    page,
+    demoServer,
+  }) => {
+    await signedIn(page, demoServer.state);
+    await page.evaluate(() => localStorage.removeItem('zelvor.prefs.cache_user_details_v1'));
+    // The profile's answer is held until the chat section is up.
+    let answerProfile = () => {};
+    const held = new Promise<void>((resolve) => {
+      answerProfile = resolve;
+    });
+    const unhold = demoServer.override('POST', '/lk/v1/details/user', async () => {
+      await held;
+      return { status: 200, body: profileOf(demoServer.state, demoServer.state.user.userId).details };
+    });
+    await unlockOn(page, '/p2p?type=1&dealID=P2P-D-5101&companionID=7');
+    const section = page.getByTestId('p2p-chat-section');
+    await expect(section).toHaveAttribute('data-deal-id', 'P2P-D-5101');
+    await expect(section.getByRole('status', { name: 'Opening the chat' })).toBeVisible();
+    answerProfile();
+    await expect(page.getByTestId('chat-page')).toBeVisible();
+    await expect(page.getByTestId('p2p-chat-nickname')).toHaveText('ivan_p2p');
+    unhold();
   });
 
   test("a chat link: on a narrow window the chat of the deal's own counterparty, whatever the link says", async ({

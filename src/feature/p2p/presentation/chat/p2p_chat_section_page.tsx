@@ -79,8 +79,12 @@ export function P2PChatSectionPage({ chat }: { chat: P2pChatEntity }) {
   // Part of the first screen when a link opened it with the session: painted with its newest page.
   useFirstFramePainted(opened.kind === 'failed' || firstPage);
 
+  // The user's own client id tells the deal's other party: without the user's details (none kept
+  // yet) the chat waits for them instead of failing.
+  const known = own.clientID !== 0;
   // biome-ignore lint/correctness/useExhaustiveDependencies: one chat per deal shown; the user is the session's
   useEffect(() => {
+    if (!known) return;
     let live = true;
     let session: DealChatSession | undefined;
     openChatOfDeal(chat, own).then(
@@ -94,14 +98,17 @@ export function P2PChatSectionPage({ chat }: { chat: P2pChatEntity }) {
         if (live) setOpened({ kind: 'failed' });
       },
     );
-    const indicator = injector.get(P2PChatIndicatorBlocToken);
-    if (indicator.state.dealIDs.has(chat.dealID))
-      indicator.add(new P2PChatIndicatorMarkAsReadEvent(chat.dealID));
     return () => {
       live = false;
       void session?.close();
     };
-  }, [chat.dealID, chat.type]);
+  }, [chat.dealID, chat.type, known]);
+
+  useEffect(() => {
+    const indicator = injector.get(P2PChatIndicatorBlocToken);
+    if (indicator.state.dealIDs.has(chat.dealID))
+      indicator.add(new P2PChatIndicatorMarkAsReadEvent(chat.dealID));
+  }, [chat.dealID]);
 
   return (
     <div
