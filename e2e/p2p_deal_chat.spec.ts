@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { profileOf } from '../demo-server/src/profile_wallets';
 import { dealStatusMessage, pushP2PDeal } from '../demo-server/src/routes/p2p';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
@@ -318,6 +319,102 @@ test.describe('P2P deal pages and the deal chat', () => {
     expect(page.url()).toBe(chatLocation);
     await expect(page.getByTestId('p2p-chat-section')).toHaveAttribute('data-deal-id', 'P2P-D-5101');
     await expect(page.getByTestId('chat-page')).toBeVisible();
+  });
+
+  test('a deal chat link at the unlock: the chat is drawn before home, the deal read once, its steps in order', async ({
+    page,
+    demoServer,
+  }) => {
+    await signedIn(page, demoServer.state);
+    // What the page shows first: the chat's messages or the home screen.
+    await page.addInitScript(() => {
+      const shown: string[] = [];
+      (window as unknown as { shownFirst: string[] }).shownFirst = shown;
+      new MutationObserver(() => {
+        for (const [name, selector] of [
+          ['chat', '[data-testid="chat-message"]'],
+          ['home', '[data-testid="home-page"]'],
+        ] as const) {
+          if (!shown.includes(name) && document.querySelector(selector)) shown.push(name);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const since = (path: string) => demoServer.requestsTo(path).length;
+    const before = { details: since(detailsPath), fetch: since(fetchPath) };
+    await openChat(page, 'P2P-D-5103', 1);
+    await expect(page.getByTestId('chat-content')).toHaveAttribute('data-count', '40');
+    // Home is drawn under the deal once the chat is.
+    await expect(page.getByTestId('home-page')).toBeAttached();
+    expect(await page.evaluate(() => (window as unknown as { shownFirst: string[] }).shownFirst)).toEqual([
+      'chat',
+      'home',
+    ]);
+    // The deal page and its chat took one read of the deal.
+    expect(since(detailsPath) - before.details).toBe(1);
+    expect(since(fetchPath) - before.fetch).toBe(1);
+    // The chat's own steps keep their order: its id, its binding to the deal, then its history.
+    const at = (path: string) => demoServer.requestsTo(path).at(-1)?.at ?? Number.NaN;
+    const steps = ['/lk/v1/chat/get-chat-with-client', '/lk/v1/p2p/common/set_chat_id', fetchPath].map(at);
+    expect([...steps].sort((a, b) => a - b)).toEqual(steps);
+    expect(at(detailsPath)).toBeLessThanOrEqual(steps[0] ?? 0);
+    await expectAccessible(page, 'the deal chat from a link');
+
+    // Closing the chat and then the deal leads home, which was drawn under them.
+    if (!isWide(page)) {
+      await page.goBack();
+      await expect(page.getByTestId('p2p-chat-section')).toHaveCount(0);
+    }
+    await page.getByTestId('p2p-purchase-result').getByRole('button', { name: 'Close' }).last().click();
+    await expect(page.getByTestId('p2p-purchase-result')).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+
+  test('with the chat socket unreachable the history shows at once; what was written meanwhile comes once it connects', async ({
+    page,
+    demoServer,
+  }) => {
+    await signedIn(page, demoServer.state);
+    // The chat server takes the socket and never answers, as one out of reach would.
+    const release = demoServer.dealChat.holdUpgrades();
+    await openChat(page, 'P2P-D-5103', 1);
+    await expect(page.getByTestId('chat-content')).toHaveAttribute('data-count', '40');
+    // Shown while the socket's first try is still unanswered: not after it gave up and tried again.
+    await expect.poll(() => demoServer.dealChat.upgrades.length).toBeGreaterThan(0);
+    expect(demoServer.dealChat.upgrades).toHaveLength(1);
+    expect(demoServer.dealChat.connections).toHaveLength(0);
+    // Written while the socket was out of reach: no frame can tell of it.
+    olgaWrites(demoServer, 'Are you there?', '5a1d6c3e-2b7f-4c9a-8e1d-7f3b2a9c4d10');
+    release();
+    await expect.poll(() => demoServer.dealChat.connections.length, { timeout: 30_000 }).toBeGreaterThan(0);
+    await expect(page.getByTestId('chat-message').filter({ hasText: 'Are you there?' })).toBeVisible();
+    // Live again: the next message comes by the socket.
+    olgaWrites(demoServer, 'Paid just now', '6b2e7d4f-3c8a-4dab-9f2e-8a4c3b0d5e21');
+    await expect(page.getByTestId('chat-message').filter({ hasText: 'Paid just now' })).toBeVisible();
+  });
+
+  test("with the user's details not kept yet, a chat link waits for them and opens the deal's chat", async ({
+    page,
+    demoServer,
+  }) => {
+    await signedIn(page, demoServer.state);
+    await page.evaluate(() => localStorage.removeItem('zelvor.prefs.cache_user_details_v1'));
+    // The profile's answer is held until the chat section is up.
+    let answerProfile = () => {};
+    const held = new Promise<void>((resolve) => {
+      answerProfile = resolve;
+    });
+    const unhold = demoServer.override('POST', '/lk/v1/details/user', async () => {
+      await held;
+      return { status: 200, body: profileOf(demoServer.state, demoServer.state.user.userId).details };
+    });
+    await unlockOn(page, '/p2p?type=1&dealID=P2P-D-5101&companionID=7');
+    const section = page.getByTestId('p2p-chat-section');
+    await expect(section).toHaveAttribute('data-deal-id', 'P2P-D-5101');
+    await expect(section.getByRole('status', { name: 'Opening the chat' })).toBeVisible();
+    answerProfile();
+    await expect(page.getByTestId('chat-page')).toBeVisible();
+    await expect(page.getByTestId('p2p-chat-nickname')).toHaveText('ivan_p2p');
+    unhold();
   });
 
   test("a chat link: on a narrow window the chat of the deal's own counterparty, whatever the link says", async ({

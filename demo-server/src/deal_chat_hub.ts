@@ -22,6 +22,9 @@ export class DealChatHub {
   readonly upgrades: string[] = [];
   /** While down, upgrades are refused with 503. */
   isDown = false;
+  /** While held, upgrades get no answer at all (an unreachable server), until released. */
+  private held: Promise<void> | undefined;
+  private releaseHeld: (() => void) | undefined;
   private handler: ((connection: DealChatConnection, text: string) => void) | undefined;
 
   get connections(): DealChatConnection[] {
@@ -63,8 +66,35 @@ export class DealChatHub {
     this.isDown = false;
   }
 
+  /**
+   * Upgrades get no answer from now on, as from a server that cannot be reached, until the
+   * function given back is called: the held ones then go on.
+   */
+  holdUpgrades(): () => void {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    this.held = held;
+    const releaseThis = () => {
+      if (this.held === held) {
+        this.held = undefined;
+        this.releaseHeld = undefined;
+      }
+      release();
+    };
+    this.releaseHeld = releaseThis;
+    return releaseThis;
+  }
+
+  /** Resolves once upgrades are not held (at once when they are not). */
+  whileHeld(): Promise<void> {
+    return this.held ?? Promise.resolve();
+  }
+
   reset(): void {
     this.isDown = false;
+    this.releaseHeld?.();
     for (const connection of this.live) connection.socket.terminate();
     this.live.clear();
     this.accepted.length = 0;

@@ -12,8 +12,15 @@ import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import { EmptyDataPlaceholder } from '@/shared/widgets/empty_data_placeholder';
 import { ExchangeIconWidget } from '@/shared/widgets/exchange_icon_widget';
 import { FiatTariffInfo } from '@/shared/widgets/fiat_tariff_info';
-import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
+import {
+  FlatOrderIcon,
+  OrderBageType,
+  type OrderIconKind,
+  OrderIcons,
+  orderIconLooks,
+} from '@/shared/widgets/icons/order_icon';
 import { DailyOrdersList } from '@/shared/widgets/orders/daily_orders_list';
+import { FixedRowList } from '@/shared/widgets/orders/fixed_row_list';
 import { TransactionIconWidget } from '@/shared/widgets/transaction_icon_widget';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
 
@@ -49,6 +56,10 @@ const demoCard = (tx: (typeof orders)[number], onTap: () => void): ReactNode => 
     </span>
   </button>
 );
+
+/** A thousand rows of two heights for the long list: every tenth is a taller one. */
+const longRows = Array.from({ length: 1000 }, (_, i) => ({ id: i, tall: i % 10 === 0 }));
+const longRowHeight = (row: (typeof longRows)[number]) => (row.tall ? 56 : 36);
 
 const badges = [
   OrderBageType.none,
@@ -97,6 +108,44 @@ export function KitOrdersSection() {
         {OrderIcons.virtalCardPurchases(IconSize.p40)}
         {OrderIcons.virtalCardAdvertisement(IconSize.p40, { badgeType: OrderBageType.withdraw })}
         {OrderIcons.loader()}
+      </div>
+      <div className={s.row} style={{ marginTop: 8 }} data-testid="flat-order-icons">
+        <Caption>FlatOrderIcon: the same icons, one element each (the cards of long lists)</Caption>
+        {(Object.keys(orderIconLooks) as OrderIconKind[]).map((kind, i) => (
+          <span key={kind} title={kind} style={{ display: 'inline-flex', padding: 6 }}>
+            <FlatOrderIcon
+              look={orderIconLooks[kind]}
+              badgeType={badges[i % badges.length] ?? OrderBageType.none}
+              size={kind === 'bank' ? IconSize.p32 : IconSize.p40}
+            />
+          </span>
+        ))}
+        <FlatOrderIcon look={undefined} badgeType={OrderBageType.none} size={IconSize.p32} />
+      </div>
+      <div style={{ height: 240, display: 'flex', flexDirection: 'column', marginTop: 12, maxWidth: 560 }}>
+        <Caption>FixedRowList: 1 000 rows of known heights, only those on screen drawn</Caption>
+        <FixedRowList
+          items={longRows}
+          rowHeight={longRowHeight}
+          gap={4}
+          rowKey={(row) => row.id}
+          renderRow={(row) => (
+            <span
+              className={AppTextStyles.sMedium.className}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                height: '100%',
+                padding: '0 12px',
+                borderRadius: 8,
+                background: cssColor(row.tall ? 'bgTertiaryDefault' : 'bgSecondaryDefault'),
+              }}
+            >
+              Row {row.id + 1}
+            </span>
+          )}
+          testId="gallery-fixed-row-list"
+        />
       </div>
       <div className={s.row} style={{ marginTop: 8 }}>
         <Caption>ExchangeIconWidget 40 (1000→2001) / 64 waiting (2001→1000) / TransactionIconWidget</Caption>

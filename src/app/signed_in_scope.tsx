@@ -2,6 +2,7 @@ import { type ReactNode, Suspense } from 'react';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { SignedInCode } from '@/core/di/signed_in_code';
 import { readyLazy } from '@/core/util/ready_lazy';
+import { signedInLinkPages } from '@/shared/router/link_pages';
 import { loadPreparedSignedInChunks, loadSignedInChunks, prepareSignedInChunks } from './signed_in_chunks';
 import { preloadSignedInFilesWhenIdle } from './signed_in_preload';
 
@@ -13,6 +14,8 @@ const scopesCode = new FeatureChunk('signed-in scopes', () => import('./signed_i
  */
 export function prepareSignedInCode(): void {
   void Promise.all([prepareSignedInChunks(), scopesCode.prepare()]);
+  // A link waiting for the unlock (a deal, say) opens its pages first: their code comes now too.
+  signedInLinkPages.prepare();
 }
 
 /** What the PIN page runs of the signed-in code ahead of the unlock (`SignedInCodeToken`). */

@@ -70,6 +70,7 @@ export function registerDealChatRoutes(app: FastifyInstance, context: DemoContex
     websocket: true,
     preValidation: async (request, reply) => {
       hub.upgrades.push(request.params.token);
+      await hub.whileHeld();
       const origin = typeof request.headers.origin === 'string' ? request.headers.origin : undefined;
       if (!isAllowedSocketOrigin(origin, request.headers.host, context.allowedOrigins)) {
         return reply.code(403).send({ error: 'FORBIDDEN', messageText: 'Origin not allowed' });

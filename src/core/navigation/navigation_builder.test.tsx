@@ -162,6 +162,45 @@ describe('NavigationBuilder', () => {
     expect(router.location).toBe('/order?orderID=7');
   });
 
+  it('a link that goes to a modal page leaves the start page under it, which closing it shows', () => {
+    const { frames, builder } = setUp();
+    builder.build([new DeclarativeNavigation('/order?orderID=5', NavigationType.go, true)], '/home');
+    frames.run();
+    frames.run();
+    expect(router.location).toBe('/order?orderID=5');
+    expect(document.body.textContent).toContain('order 5');
+    expect(document.body.textContent).toContain('home');
+    act(() => root.current?.pop());
+    expect(router.location).toBe('/home');
+  });
+
+  it("with the shell held the link's page is drawn first; the shell once released, after the link ran", () => {
+    router = makeRouter();
+    // Held before the tree is first drawn, as at a session's start with a link waiting.
+    const shell = router.holdShell();
+    render(<StackRouterView router={router} />);
+    const frames = new Frames();
+    const builder = new NavigationBuilder(new Map([[NavigationBranch.root, root]]), frames.schedule);
+    expect(document.body.textContent).not.toContain('home');
+    let carriedOut = 0;
+    builder.build([new DeclarativeNavigation('/order?orderID=8', NavigationType.push, true)], '/home', () => {
+      carriedOut += 1;
+    });
+    frames.run();
+    frames.run();
+    // The link's page is up; the shell under it is not drawn yet, and the link is not done.
+    expect(document.body.textContent).toContain('order 8');
+    expect(document.body.textContent).not.toContain('home');
+    expect(carriedOut).toBe(0);
+    frames.run();
+    frames.run();
+    expect(carriedOut).toBe(1);
+    act(() => shell.release());
+    expect(document.body.textContent).toContain('home');
+    act(() => root.current?.pop());
+    expect(router.location).toBe('/home');
+  });
+
   it('fails every coordinator with an empty branch map', () => {
     const { frames, errors, builder } = setUp(new Map());
     builder.build([new CustomCoordinator(() => {}, true)], '/home');

@@ -30,8 +30,15 @@ export class NavigationBuilder {
       debugPrint(`Link navigation failed: ${error instanceof Error ? error.message : String(error)}`),
   ) {}
 
-  /** Returns at once; everything happens in end-of-frame callbacks, once the tree is shown. */
-  build(coordinators: readonly NavigationCoordinator[], initialLocation: string): void {
+  /**
+   * Returns at once; everything happens in end-of-frame callbacks, once the tree is shown.
+   * `carriedOut` runs a frame after the last coordinator, once the pages it opened are drawn.
+   */
+  build(
+    coordinators: readonly NavigationCoordinator[],
+    initialLocation: string,
+    carriedOut?: () => void,
+  ): void {
     this.whenShown(() => {
       const root = this.branchInfo.get(NavigationBranch.root)?.currentContext;
       root?.router.go(initialLocation);
@@ -51,6 +58,7 @@ export class NavigationBuilder {
           }
         });
       }
+      if (carriedOut) this.schedule(() => this.schedule(carriedOut));
     });
   }
 

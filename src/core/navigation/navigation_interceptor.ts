@@ -34,11 +34,19 @@ export abstract class NavigationCoordinator {
 
 /** Runs a callback with the root navigator's context. */
 export class CustomCoordinator extends NavigationCoordinator {
+  /**
+   * Whether the callback may reach into the tab shell (its tabs, the views it mounts); one that
+   * only moves the router says false, so a link made of such steps can draw before the shell.
+   */
+  readonly usesShell: boolean;
+
   constructor(
     readonly callback: (context: NavigationContext) => void,
     auth: boolean,
+    { usesShell = true }: { usesShell?: boolean } = {},
   ) {
     super(auth);
+    this.usesShell = usesShell;
   }
 
   call(context: NavigationContext): void {

@@ -43,6 +43,8 @@ export interface PageRoute {
   /** A location to go to instead, or undefined to stay. */
   readonly redirect?: (state: RouteState) => string | undefined;
   readonly routes?: readonly PageRoute[];
+  /** Fetches and runs the page's code ahead of its first drawing (see `StackRouter.prepare`). */
+  readonly prepare?: () => Promise<unknown>;
 }
 
 export interface ShellBranch {

@@ -11,6 +11,7 @@ import {
 import { focusTitleWhenShown } from '@/shared/widgets/dialog/modal_focus';
 import { type BackEntry, type BackEntryHost, bindBackEntryHost, type OnBack } from './back_entries';
 import type { ZelvorDialogRoute } from './custom_builders/zelvor_dialog_route';
+import { prepareModalFrame } from './custom_builders/zelvor_dialog_route';
 import { ZelvorModalPage } from './custom_builders/zelvor_modal_page';
 import { browserHistoryPort, type HistoryPort, memoryHistoryPort, passOverEarlierLoad } from './history_port';
 import { InsideMainLandmark } from './main_landmark';
@@ -221,6 +222,8 @@ export class StackRouter implements RouterHandle, BackEntryHost {
   private lengthWritten = 0;
   private started = false;
   private disposed = false;
+  /** The shell is not drawn while held (`holdShell`): the pages a link opens come first. */
+  private shellHeld = false;
 
   constructor(readonly config: StackRouterConfig) {
     this.tree = new RouteTree(config.routes);
@@ -275,6 +278,52 @@ export class StackRouter implements RouterHandle, BackEntryHost {
     const entry = new StackEntry(resolved, this);
     this.commit([...this.snapshot.entries, entry], 'push');
     return entry.result as Promise<T | undefined>;
+  }
+
+  /**
+   * Fetches and runs ahead the code of the pages a location shows (and of the modal frame when its
+   * page is modal), without showing it: for a link whose pages are to be drawn as soon as they open.
+   */
+  prepare(location: string): Promise<unknown> {
+    const match = this.tree.match(parseLocation(location), undefined);
+    if (!match) return Promise.resolve();
+    const pages = match.pages.map((page) => page.route.prepare?.());
+    if (match.pages.at(-1)?.route.kind === 'modal') pages.push(prepareModalFrame());
+    return Promise.all(pages);
+  }
+
+  /** Whether a location is one of the shell's (a tab's page); an unknown one counts as the shell's. */
+  isShellLocation(location: string): boolean {
+    const match = this.tree.match(parseLocation(location), undefined);
+    return !match || match.branch !== undefined;
+  }
+
+  /** Whether the router has shown any location yet (false while its first one is resolved). */
+  get hasShownPage(): boolean {
+    return this.snapshot.entries.length > 0;
+  }
+
+  /** Whether the shell is held back (see `holdShell`). */
+  get isShellHeld(): boolean {
+    return this.shellHeld;
+  }
+
+  /**
+   * Keeps the shell (and the tab pages in it) from being drawn until `release`: a link carried out
+   * at the tree's start draws its own pages first, the start page under them after.
+   */
+  holdShell(): { release(): void } {
+    this.shellHeld = true;
+    let released = false;
+    return {
+      release: () => {
+        if (released || this.disposed) return;
+        released = true;
+        this.shellHeld = false;
+        this.snapshot = { ...this.snapshot };
+        this.notify();
+      },
+    };
   }
 
   goNamed(name: string, options?: NavigateOptions & { pathParameters?: Record<string, string> }): void {
@@ -416,7 +465,21 @@ export class StackRouter implements RouterHandle, BackEntryHost {
 
   private goResolved(resolved: Resolved, history: 'push' | 'replace'): void {
     for (const entry of this.snapshot.entries) entry.complete(undefined);
-    this.commit([new StackEntry(resolved, this)], history);
+    const entry = new StackEntry(resolved, this);
+    this.commit(entry.kind === 'modal' ? [...this.startBelowModal(resolved), entry] : [entry], history);
+  }
+
+  /**
+   * A modal page that a `go` leaves alone on the stack (a link's deal) stands over the tree's start
+   * page, which closing it returns to: a modal page over nothing could not be closed.
+   */
+  private startBelowModal(modal: Resolved): StackEntry[] {
+    const start = this.resolve(this.config.initialLocation, undefined);
+    if (start.location === modal.location) return [];
+    const entry = new StackEntry(start, this);
+    if (entry.kind !== 'modal') return [entry];
+    entry.complete(undefined);
+    return [];
   }
 
   private popBranchPage(index: number): void {
@@ -861,7 +924,7 @@ function ShellView({ router }: { router: StackRouter }) {
     if (first || !branch) return;
     return focusTitleWhenShown(branch);
   }, [current]);
-  if (!shell) return null;
+  if (!shell || router.isShellHeld) return null;
   const body = (
     <div className={styles.branches} ref={branchesRef}>
       {shellRoute.branches.map((branch, index) =>

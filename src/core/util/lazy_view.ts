@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy } from 'react';
+import { type ComponentType, createElement, lazy, useState } from 'react';
 import { completeDefaultTexts } from '@/core/l10n/complete_defaults';
 import { CodeUnavailableError } from './code_unavailable';
 import { whenIdle } from './when_idle';
@@ -58,11 +58,14 @@ export function lazyScreen<P extends object>(
   options: LazyOptions = {},
 ): ComponentType<P> {
   let pending: Promise<ComponentType<P>> | undefined;
+  /** The view's component once its code is in. */
+  let resolved: ComponentType<P> | undefined;
   const current = (): Promise<ComponentType<P>> => {
     // The view's texts may be among those loaded after the first screen: fetched beside its code.
     pending ??= Promise.all([load(), completeDefaultTexts()]).then(
       ([component]) => {
         failed.delete(loader);
+        resolved = component;
         return component;
       },
       (error: unknown) => {
@@ -91,7 +94,10 @@ export function lazyScreen<P extends object>(
   let lazyComponent = fromLoader();
   // biome-ignore lint/correctness/noComponentHookFactories: made once for each view at module scope, as React's own lazy is
   function LazyView(props: P) {
-    return createElement(lazyComponent, props);
+    // Code already fetched (ahead, or by an earlier drawing) draws in the same pass: a plain `lazy`
+    // suspends on its first drawing even then, so the page around it would be drawn twice.
+    const [type] = useState<ComponentType<P>>(() => resolved ?? lazyComponent);
+    return createElement(type, props);
   }
   loaderOf.set(LazyView, loader);
   if (options.atIdle) atIdle.add(loader);

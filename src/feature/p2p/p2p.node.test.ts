@@ -135,6 +135,50 @@ describe('P2P over the demo back end, through the real chain and socket', () => 
     expect(env.demo.requestsTo('/lk/v1/tariff/p2p/get_buy_order_percent')).toHaveLength(0);
   });
 
+  it('reads of one deal that overlap share one request; the own trader is asked beside it, once', async () => {
+    const repo = repository();
+    const detailsPath = '/lk/v1/p2p/common/get_deal_details';
+    // The deal page's holder, its chat (only the parties) and a second holder, all at once.
+    const [page, parties, again] = await Promise.all([
+      repo.p2pGetDealDetail(buyDeal, OrderType.buy),
+      repo.p2pDealParties(buyDeal),
+      repo.p2pGetDealDetail(buyDeal, OrderType.buy),
+    ]);
+    expect(env.demo.requestsTo(detailsPath)).toHaveLength(1);
+    expect(env.demo.requestsTo('/lk/v1/p2p/get_trader')).toHaveLength(1);
+    expect(parties).toEqual({
+      traderClientID: page.deal.traderClientID,
+      dealerClientID: page.deal.dealerClientID,
+    });
+    expect(again.deal.cryptoAmount).toBe(page.deal.cryptoAmount);
+    // A read after the answer asks again: nothing is kept once it is in.
+    await repo.p2pDealParties(buyDeal);
+    expect(env.demo.requestsTo(detailsPath)).toHaveLength(2);
+
+    // A change the server tells of while a read is on its way: the next reader does not take the
+    // older answer.
+    const follow = repo.p2pStatusDealDetailsData(buyDeal).subscribe();
+    await until(() => subscriptions.open === 1, 'the live status');
+    let answerHeld = () => {};
+    const held = new Promise<void>((resolve) => {
+      answerHeld = resolve;
+    });
+    const unhold = env.demo.override('POST', detailsPath, async () => {
+      await held;
+      return { status: 200, body: env.demo.state.p2p.deals[buyDeal] };
+    });
+    const early = repo.p2pDealParties(buyDeal);
+    await until(() => env.demo.requestsTo(detailsPath).length === 3, 'the held read');
+    pushP2PDeal(env.demo, userId(), dealStatusMessage(env.demo.state.p2p.deals[buyDeal]!, { statusID: 2 }));
+    await until(() => delivered === 1, 'the change');
+    const late = repo.p2pDealParties(buyDeal);
+    await until(() => env.demo.requestsTo(detailsPath).length === 4, 'a read of its own');
+    answerHeld();
+    await Promise.all([early, late]);
+    unhold();
+    follow.unsubscribe();
+  });
+
   it('the deal holder: a push for another deal changes nothing; status and expiry follow the channel', async () => {
     const bloc = await dealHolder(repository(), sellDeal, OrderType.sell);
     const before = bloc.state;

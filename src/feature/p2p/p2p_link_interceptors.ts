@@ -53,10 +53,15 @@ export class P2PChatInterceptor implements NavigationInterceptor {
     const coordinators = dealPage(type, dealID);
     if (dealID !== undefined && companionID !== 0) {
       coordinators.push(
-        new CustomCoordinator((context) => {
-          if (this.windowWidth() > dealChatNarrowWidth) return;
-          void context.router.push('/p2p_chat', { extra: new P2pChatEntity(companionID, dealID, type) });
-        }, true),
+        new CustomCoordinator(
+          (context) => {
+            if (this.windowWidth() > dealChatNarrowWidth) return;
+            void context.router.push('/p2p_chat', { extra: new P2pChatEntity(companionID, dealID, type) });
+          },
+          true,
+          // It only pushes a page on the root stack.
+          { usesShell: false },
+        ),
       );
     }
     return new NavigationResult({ hasNext: false, coordinators });

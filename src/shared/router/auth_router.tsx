@@ -12,7 +12,7 @@ import type {
   RouteState,
   StatefulShellRoute,
 } from '@/core/navigation/route_tree';
-import { lazyScreen } from '@/core/util/lazy_view';
+import { lazyScreen, preloadView } from '@/core/util/lazy_view';
 import { MaintenancePage } from '@/feature/bootstrap/presentation/maintenance_page';
 import { depositChunk } from '@/feature/deposit/deposit_registration';
 import { invoicePaymentChunk } from '@/feature/invoice_payment/invoice_payment_registration';
@@ -70,6 +70,8 @@ const P2PPurchaseInProgressPage = lazyScreen(() =>
   p2pPages().then((module) => module.P2PPurchaseInProgressPage),
 );
 const P2PSaleInProgressPage = lazyScreen(() => p2pPages().then((module) => module.P2PSaleInProgressPage));
+/** A deal's page and its chat come together: a deal link opens both. */
+const prepareDealPages = (page: object) => Promise.all([preloadView(page), preloadView(P2PChatSectionPage)]);
 
 // The exchange comes in a chunk of its own, fetched when it is first opened.
 const ExchangePage = lazyScreen(() =>
@@ -123,9 +125,10 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
   const operableWallet = (wallet: unknown) => rules.isWallet(wallet) && rules.allowsWalletOperations(wallet);
   const walletPage = (state: RouteState) => rules.walletPage(state.extra);
   // The P2P deal links and the transaction list open these with the deal or process id as extra.
-  const p2pDeal = (path: string, page: (dealID: string) => ReactNode): PageRoute => ({
+  const p2pDeal = (path: string, page: (dealID: string) => ReactNode, view: object): PageRoute => ({
     path,
     kind: 'modal',
+    prepare: () => prepareDealPages(view),
     redirect: (state) => (typeof state.extra === 'string' && state.extra !== '' ? undefined : home),
     builder: (state) => <Suspense fallback={null}>{page(state.extra as string)}</Suspense>,
   });
@@ -141,6 +144,7 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
     {
       path: '/p2p_chat',
       kind: 'modal',
+      prepare: () => preloadView(P2PChatSectionPage),
       redirect: (state) => (isDealChat(state.extra) ? undefined : home),
       builder: (state) => (
         <Suspense fallback={null}>
@@ -202,8 +206,16 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
         <IssueOffersRoutePage category={typeof state.extra === 'number' ? state.extra : undefined} />
       ),
     },
-    p2pDeal('/sale_in_progress', (dealID) => <P2PSaleInProgressPage dealID={dealID} />),
-    p2pDeal('/purchase_in_progress', (dealID) => <P2PPurchaseInProgressPage dealID={dealID} />),
+    p2pDeal(
+      '/sale_in_progress',
+      (dealID) => <P2PSaleInProgressPage dealID={dealID} />,
+      P2PSaleInProgressPage,
+    ),
+    p2pDeal(
+      '/purchase_in_progress',
+      (dealID) => <P2PPurchaseInProgressPage dealID={dealID} />,
+      P2PPurchaseInProgressPage,
+    ),
   ];
   const shell: StatefulShellRoute = {
     shell: true,

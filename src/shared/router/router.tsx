@@ -1,7 +1,15 @@
 import { type ComponentType, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
 import { LocalAuthResult } from '@/core/auth';
+import { useMaybeRegistry } from '@/core/di/registry_scope';
 import { NavigationBuilder } from '@/core/navigation/navigation_builder';
-import { NavigationBranch, type NavigationCoordinator } from '@/core/navigation/navigation_interceptor';
+import {
+  CustomCoordinator,
+  DeclarativeNavigation,
+  ImperativeNavigation,
+  NavigationBranch,
+  type NavigationCoordinator,
+} from '@/core/navigation/navigation_interceptor';
 import type { NavigatorKey } from '@/core/navigation/navigator';
 import {
   homeNavigatorKey,
@@ -9,10 +17,12 @@ import {
   rootNavigatorKey,
   settingsNavigatorKey,
 } from '@/core/navigation/navigator_keys';
+import { addPostFrameCallback } from '@/core/navigation/post_frame';
 import { type Listenable, StackRouter, StackRouterView } from '@/core/navigation/stack_router';
 import { CodeUnavailableView } from '@/core/util/code_unavailable';
 import { authRoutes } from './auth_router';
 import { type AuthShellSlots, AuthShellSlotsProvider } from './auth_shell_slots';
+import { signedInLinkPages } from './link_pages';
 import { CodeUnavailablePage, FailedRoutePage } from './not_built_page';
 import type { RouterDeps } from './router_deps';
 import { RouterDepsProvider } from './router_scope';
@@ -93,7 +103,59 @@ export function buildRouters(
       return undefined;
     },
   });
+  signedInLinkPages.track(authRouter, observer);
   return { router, authRouter, generation };
+}
+
+/**
+ * Whether a link's steps need nothing of the tab shell: pages of the root stack, and callbacks that
+ * say they only move the router. A step on a tab (a wallet's page on home) or into the shell's own
+ * views needs it drawn first.
+ */
+function drawsWithoutShell(router: StackRouter, coordinators: readonly NavigationCoordinator[]): boolean {
+  return coordinators.every((coordinator) => {
+    if (coordinator instanceof DeclarativeNavigation) return !router.isShellLocation(coordinator.path);
+    if (coordinator instanceof ImperativeNavigation) return coordinator.branch === NavigationBranch.root;
+    return coordinator instanceof CustomCoordinator && !coordinator.usesShell;
+  });
+}
+
+/** The longest the shell waits for the pages of a link that came with the session's start. */
+export const SHELL_HELD_LIMIT_MS = 5000;
+
+/**
+ * The signed-in tree starts on a link's pages: the shell (home) is not drawn until they are, and
+ * the session's first frame (`FirstFrameHold`) waits for them too, so the answers they do not show
+ * come after them. Gives what runs once the link's coordinators have been carried out.
+ */
+function linkFirst(router: StackRouter, hold: FirstFrameHold | undefined): () => void {
+  const shell = router.holdShell();
+  const linkPagesDrawn = hold?.waitFor();
+  return () => {
+    // The pages the link opened draw once their code is in: they say themselves when they are
+    // painted from their first drawing on, so the link's own wait ends a frame after that.
+    const entries = router.getSnapshot().entries;
+    void Promise.all(
+      entries.map((entry) => router.prepare(entry.resolved.location).catch(() => undefined)),
+    ).then(() => addPostFrameCallback(() => linkPagesDrawn?.()));
+    const shellOnTop = () => router.getSnapshot().entries.at(-1)?.isShell === true;
+    if (shellOnTop()) {
+      shell.release();
+      return;
+    }
+    // Drawn once the link's pages are, at once when they are closed before, and at the latest
+    // after a while whatever they say.
+    const release = () => {
+      stop();
+      clearTimeout(latest);
+      shell.release();
+    };
+    const stop = router.subscribe(() => {
+      if (shellOnTop()) release();
+    });
+    const latest = setTimeout(release, SHELL_HELD_LIMIT_MS);
+    void (hold?.whenViewsPainted() ?? Promise.resolve()).then(release);
+  };
 }
 
 /** In place of a page that failed to draw: the unknown-error text and the way back. */
@@ -127,12 +189,19 @@ export function AppRouter({ deps, builder, shellSlots, signedInScope, onRoutersB
 
   const navigationBuilder = useRef<NavigationBuilder | null>(null);
   navigationBuilder.current ??= new NavigationBuilder(appBranchMap());
+  const registry = useMaybeRegistry();
 
   const handleCoordinators = (signedIn?: NavigationCoordinator[], signedOut?: NavigationCoordinator[]) => {
     if (authBloc.state.result === LocalAuthResult.success) {
       if (!signedIn) return;
       deepLinkObserver.clear();
-      navigationBuilder.current?.build(signedIn, signedInInitialLocation);
+      const authRouter = held.current?.routers.authRouter;
+      // A link that comes with the session's start: its pages are the first screen, home after.
+      const carriedOut =
+        authRouter && !authRouter.hasShownPage && drawsWithoutShell(authRouter, signedIn)
+          ? linkFirst(authRouter, registry?.maybeGet(FirstFrameHold))
+          : undefined;
+      navigationBuilder.current?.build(signedIn, signedInInitialLocation, carriedOut);
     } else if (signedOut) {
       deepLinkObserver.clear({ auth: false });
       navigationBuilder.current?.build(signedOut, signedOutInitialLocation);

@@ -22,6 +22,7 @@ export class FirstFrameHold implements Interceptor {
   private openHeld: (() => void) | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private waiting = 0;
+  private readonly paintedListeners: (() => void)[] = [];
 
   constructor(private readonly limitMs = FIRST_FRAME_HOLD_LIMIT_MS) {}
 
@@ -50,6 +51,15 @@ export class FirstFrameHold implements Interceptor {
   }
 
   /**
+   * Resolves once no view of the first screen waits to be painted any more: at once when none
+   * does. Unlike the answers, it does not go on at the limit.
+   */
+  whenViewsPainted(): Promise<void> {
+    if (this.waiting === 0) return Promise.resolve();
+    return new Promise((resolve) => this.paintedListeners.push(resolve));
+  }
+
+  /**
    * A view of the first screen that is to be painted before the answers go on: the function it gets
    * says that it has been (or that it is gone). The last one of them opens the hold.
    */
@@ -60,7 +70,9 @@ export class FirstFrameHold implements Interceptor {
       if (done) return;
       done = true;
       this.waiting -= 1;
-      if (this.waiting === 0) this.open();
+      if (this.waiting > 0) return;
+      this.open();
+      for (const listener of this.paintedListeners.splice(0)) listener();
     };
   }
 

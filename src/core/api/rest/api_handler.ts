@@ -170,6 +170,8 @@ export const ApiHandlerOperations = {
     method: 'POST',
     path: '/lk/v1/auth/client/mobile/websocket-token',
     movesMoney: false,
+    // A socket opened for the first screen (the deal chat of a start link) does not wait for it.
+    firstFrame: true,
     result: Result.json(WebSocketToken.fromJson),
   }),
   signOutMobile: defineOperation({

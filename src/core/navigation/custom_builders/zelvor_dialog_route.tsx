@@ -1,5 +1,5 @@
 import { type ReactNode, Suspense } from 'react';
-import { lazyView } from '@/core/util/lazy_view';
+import { lazyView, preloadView } from '@/core/util/lazy_view';
 import { RouteShown } from '../navigator';
 import { rootNavigatorKey } from '../navigator_keys';
 import { OverlayRoute, type RouteHandle } from '../overlay_route';
@@ -10,6 +10,11 @@ const ZelvorModalBody = lazyView(
   () => import('./zelvor_dialog_route_body').then((module) => module.ZelvorModalBody),
   { atIdle: true },
 );
+
+/** Fetches the modal frame's code ahead of the first modal page or dialog. */
+export function prepareModalFrame(): Promise<unknown> {
+  return preloadView(ZelvorModalBody);
+}
 
 export interface ZelvorDialogRouteOptions {
   /** Where the panel sits on wide windows; top right when not given. */

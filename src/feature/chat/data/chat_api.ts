@@ -5,23 +5,28 @@ import { type ChatDataRequest, ChatDataResponse, ChatIdResponse } from './chat_a
 // A chunk is up to 5 MiB: more than the client's usual 10 seconds on a slow line.
 const chunkTimeoutSeconds = 120;
 
+// The chat's own steps (its id, its newest page) are marked `firstFrame`: a link to a deal chat at the
+// session's start shows them first, before the answers of the home it has not drawn yet.
 export const ChatOperations = {
   fetch: defineOperation({
     method: 'POST',
     path: '/lk/v1/chat/fetch',
     movesMoney: false,
+    firstFrame: true,
     result: Result.json(ChatDataResponse.fromJson),
   }),
   getChatWithClient: defineOperation({
     method: 'POST',
     path: '/lk/v1/chat/get-chat-with-client',
     movesMoney: false,
+    firstFrame: true,
     result: Result.json(ChatIdResponse.fromJson),
   }),
   setChatId: defineOperation({
     method: 'POST',
     path: '/lk/v1/p2p/common/set_chat_id',
     movesMoney: false,
+    firstFrame: true,
     result: Result.none,
   }),
   uploadChunk: defineOperation({

@@ -139,7 +139,9 @@ export class ChatServiceWeb implements ChatService {
   }
 
   connectSocket(): Promise<void> {
-    if (this.client && !this.client.isClosed) return this.connecting ?? Promise.resolve();
+    // A second caller while the token is still being fetched waits for the same connection.
+    if (this.connecting) return this.connecting;
+    if (this.client && !this.client.isClosed) return Promise.resolve();
     const run = this.open().finally(() => {
       if (this.connecting === run) this.connecting = undefined;
     });

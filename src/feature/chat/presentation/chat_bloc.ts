@@ -65,6 +65,8 @@ export class ChatState {
 
 export class ChatGetIdEvent {}
 export class ChatReadEvent {}
+/** The socket opened after the first page was read: what was written meanwhile is asked for. */
+export class ChatCatchUpEvent {}
 export class ChatFetchEvent {
   constructor(readonly type: FetchType) {}
 }
@@ -116,6 +118,7 @@ export class ChatNavigateToCluster {
 export type ChatEvent =
   | ChatGetIdEvent
   | ChatReadEvent
+  | ChatCatchUpEvent
   | ChatFetchEvent
   | ChatListenEvent
   | ChatListenDeleteEvent
@@ -162,6 +165,9 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   /** The text each message had before an edit still waiting for the server. */
   private readonly editsInFlight = new Map<string, Message>();
   private readonly listener: ChatEventListener = (event, json) => this.onChatEvent(event, json);
+  /** The first page has been shown. */
+  private firstPageRead = false;
+  private firstPageDone = false;
 
   constructor(
     private readonly repository: DealChatRepository,
@@ -173,6 +179,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     super(new ChatState());
     this.on(ChatGetIdEvent, () => this.getId());
     this.on(ChatReadEvent, () => this.readFirstPage(), throttleDroppable(100));
+    this.on(ChatCatchUpEvent, () => this.catchUp());
     this.on(ChatFetchEvent, (event) => this.fetch(event.type), throttleDroppable(100));
     this.on(ChatListenEvent, (_event, emit) =>
       emit.onEach(this.repository.messagesStream, (messages) => this.onLive(messages)),
@@ -258,8 +265,19 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     this.emit(this.state.copyWith({ messages: next, clusterMessages: clusters }));
   }
 
+  /** The first page has been shown, or asking for it (or for the chat's id) failed. */
+  get firstPageSettled(): boolean {
+    return this.firstPageDone;
+  }
+
   private async getId(): Promise<void> {
-    await this.repository.getChatId();
+    try {
+      await this.repository.getChatId();
+    } catch (error) {
+      this.firstPageDone = true;
+      this.emit(this.state.copyWith({}));
+      throw error;
+    }
     this.add(new ChatReadEvent());
   }
 
@@ -270,6 +288,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       page = await this.repository.fetchMessages(CHAT_PAGE_SIZE, this.state.offset);
     } catch (error) {
       debugPrint(`Chat first page failed: ${errorName(error)}`);
+      this.firstPageDone = true;
       this.emit(this.state.copyWith({ isFetchingNext: false }));
       return;
     }
@@ -285,8 +304,23 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       if (local && !byUuid.has(message.uuid)) byUuid.set(message.uuid, message);
     }
     this.offsets.setHasNext(page.hasNext);
+    this.firstPageRead = true;
+    this.firstPageDone = true;
     this.publish(orderAndGroup(byUuid), { hasPrev: page.hasPrev, isFetchingNext: false });
     this.repository.markAllMessagesAsRead();
+  }
+
+  /**
+   * The first page was read before the socket could tell of new messages: the newest page once
+   * more, merged as live messages are, so nothing written in between is missing.
+   */
+  private async catchUp(): Promise<void> {
+    if (!this.firstPageRead) return;
+    try {
+      this.onLive((await this.repository.fetchMessages(CHAT_PAGE_SIZE, 0)).messages);
+    } catch (error) {
+      debugPrint(`Chat catch-up failed: ${errorName(error)}`);
+    }
   }
 
   private async fetch(type: FetchType): Promise<void> {

@@ -243,6 +243,9 @@ export function ChatContent({ messages }: { messages: ReadonlyMap<string, Messag
           evaluate();
         }}
         itemContent={messageRow}
+        itemsRendered={(rendered) => {
+          if (rendered.length > 0) session.firstPageDrawn.mark();
+        }}
       />
       {typing.isTyping && (
         <div className={styles.typing} data-testid="chat-typing" role="status">

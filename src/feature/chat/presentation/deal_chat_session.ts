@@ -2,7 +2,7 @@ import type { Injector } from '@/core/di/injector';
 import type { P2pChatEntity } from '@/feature/p2p/domain/p2p_entities';
 import { ChatBlocToken, ChatClusterBlocToken, P2PChatToken, TypingBlocToken } from '../chat_tokens';
 import type { DealChatRepository } from '../domain/chat_repository';
-import { type ChatBloc, ChatGetIdEvent } from './chat_bloc';
+import { type ChatBloc, ChatCatchUpEvent, ChatGetIdEvent } from './chat_bloc';
 import type { ChatClusterBloc } from './chat_cluster_bloc';
 import { ChatScrollController } from './chat_scroll_controller';
 import type { TypingBloc } from './typing_bloc';
@@ -14,8 +14,31 @@ export interface DealChatSession {
   readonly typing: TypingBloc;
   readonly cluster: ChatClusterBloc;
   readonly scroll: ChatScrollController;
+  /** Whether the newest page is on screen (or there is none to show): told by the chat's list. */
+  readonly firstPageDrawn: DrawnMark;
   /** The page is gone: the holders close and the chat's handler leaves the shared socket. */
   close(): Promise<void>;
+}
+
+/** A mark set once, with its listeners (for `useSyncExternalStore`). */
+export class DrawnMark {
+  private set = false;
+  private readonly listeners = new Set<() => void>();
+
+  get done(): boolean {
+    return this.set;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  mark(): void {
+    if (this.set) return;
+    this.set = true;
+    for (const listener of [...this.listeners]) listener();
+  }
 }
 
 export interface DealChatUser {
@@ -25,9 +48,15 @@ export interface DealChatUser {
   readonly clientID: number;
 }
 
+/** How long a chat whose socket could not be opened waits before it tries again, at first and at most. */
+export const reconnectAfterMs = { first: 2000, most: 30_000 };
+
 /**
  * Binds a chat to a deal the way the deal page does: a new repository from the registry, bound to
- * the deal, named, connected; then the state holders, and the chat id and first page.
+ * the deal, named, connected; then the state holders, and the chat id and first page. The history
+ * comes over REST and does not wait for the socket: the chat id and the first page are asked for
+ * while the socket opens, and a socket that cannot be opened (its token refused) is tried again
+ * while the chat stays open.
  */
 export async function openDealChat(
   injector: Injector,
@@ -37,16 +66,24 @@ export async function openDealChat(
   const repository = injector.get(P2PChatToken);
   repository.setChat(deal, user.clientID);
   repository.setUsername(user.name, user.clientID);
-  try {
-    await repository.init();
-  } catch (error) {
-    repository.dispose();
-    throw error;
-  }
   const scroll = new ChatScrollController();
   const chat = injector.get(ChatBlocToken, { repository, scroll });
   const typing = injector.get(TypingBlocToken, repository);
   const cluster = injector.get(ChatClusterBlocToken, repository);
+  let closed = false;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+  const connect = (waitMs: number) => {
+    repository.init().then(
+      () => {
+        if (!closed) chat.add(new ChatCatchUpEvent());
+      },
+      () => {
+        if (closed) return;
+        retry = setTimeout(() => connect(Math.min(waitMs * 2, reconnectAfterMs.most)), waitMs);
+      },
+    );
+  };
+  connect(reconnectAfterMs.first);
   chat.add(new ChatGetIdEvent());
   return {
     repository,
@@ -54,7 +91,10 @@ export async function openDealChat(
     typing,
     cluster,
     scroll,
+    firstPageDrawn: new DrawnMark(),
     async close() {
+      closed = true;
+      if (retry !== undefined) clearTimeout(retry);
       await Promise.all([chat.close(), typing.close(), cluster.close()]);
       repository.dispose();
     },

@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppTextStyles, cssColor, cssPalette, useAppTheme } from '@ui/theme';
 import { memo, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useBloc } from '@/core/bloc';
@@ -13,11 +12,16 @@ import {
   TransactionEntityExt,
 } from '@/feature/transactions/domain/transaction_entity';
 import { TransactionCard } from '@/feature/transactions/presentation/cards/transaction_card';
+import {
+  transactionCardHeight,
+  useTransactionCardAxis,
+} from '@/feature/transactions/presentation/cards/transaction_card_layout';
 import { hiddenKinds } from '@/feature/transactions/presentation/cards/transaction_card_rules';
 import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
 import { CurrencyFilterButton } from '@/feature/wallet_picker/presentation/widgets/currency_filter';
 import { Assets } from '@/generated/assets.gen';
 import { dayLabel } from '@/shared/widgets/orders/daily_orders_list';
+import { FixedRowList } from '@/shared/widgets/orders/fixed_row_list';
 import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import { HistoryOrderFilter } from '../domain/history_orders';
 import {
@@ -134,6 +138,13 @@ const DayHeader = memo(function DayHeader({ day }: { day: number }) {
   );
 });
 
+/** A day's header: its label's line under 12 of space and over 6. */
+export const DAY_HEADER_HEIGHT = 34;
+
+/** A row's key, read only for the rows drawn. */
+const historyRowKey = (row: HistoryRow) =>
+  row.kind === 'day' ? `day-${row.day}` : TransactionEntityExt.trId(row.order);
+
 /** The same row: the same day, or the same order (a new list makes new rows for the old orders). */
 function sameRow(a: HistoryRow, b: HistoryRow): boolean {
   if (a.kind === 'day') return b.kind === 'day' && a.day === b.day;
@@ -189,36 +200,23 @@ function HistoryList({
   onTap: (order: TransactionEntity) => void;
 }) {
   const s = useL10n().s;
-  const scroller = useRef<HTMLDivElement>(null);
-  // The rows, their sizes and keys change with the orders only: a new key function has the list
-  // measure every row again, on each frame of a scroll.
+  // The rows and their heights change with the orders (and the layout) only.
   const rows = useMemo(() => historyRows(state.items), [state.items]);
-  const estimateSize = useCallback((index: number) => (rows[index]?.kind === 'day' ? 38 : 64), [rows]);
-  const getItemKey = useCallback(
-    (index: number) => {
-      const row = rows[index];
-      return row?.kind === 'day' ? `day-${row.day}` : row ? TransactionEntityExt.trId(row.order) : index;
-    },
-    [rows],
+  const axis = useTransactionCardAxis();
+  const rowHeight = useCallback(
+    (row: HistoryRow) => (row.kind === 'day' ? DAY_HEADER_HEIGHT : transactionCardHeight(row.order, axis)),
+    [axis],
   );
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize,
-    getItemKey,
-    overscan: 6,
-  });
   // The same handler for every drawing, so the rows' own memo holds.
   const latestTap = useRef(onTap);
   latestTap.current = onTap;
   const [tap] = useState(() => (order: TransactionEntity) => latestTap.current(order));
+  const renderRow = useCallback((row: HistoryRow) => <HistoryRowView row={row} onTap={tap} />, [tap]);
   const hasNext = state.filter.hasNext;
   const latest = useRef({ hasNext, bloc });
   latest.current = { hasNext, bloc };
 
-  const onScroll = () => {
-    const element = scroller.current;
-    if (!element) return;
+  const onScroll = (element: HTMLDivElement) => {
     if (
       document.activeElement instanceof HTMLInputElement ||
       document.activeElement instanceof HTMLTextAreaElement
@@ -241,25 +239,15 @@ function HistoryList({
     );
   }
   return (
-    <div ref={scroller} className={styles.list} onScroll={onScroll} data-testid="history-list">
-      <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const row = rows[item.index];
-          if (!row) return null;
-          return (
-            <div
-              key={item.key}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              className={styles.row}
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              <HistoryRowView row={row} onTap={tap} />
-            </div>
-          );
-        })}
-      </div>
-    </div>
+    <FixedRowList
+      className={styles.list}
+      testId="history-list"
+      items={rows}
+      rowHeight={rowHeight}
+      rowKey={historyRowKey}
+      renderRow={renderRow}
+      onScroll={onScroll}
+    />
   );
 }
 

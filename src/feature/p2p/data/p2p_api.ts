@@ -35,6 +35,13 @@ const post = <R>(path: string, result: ResultReader<R>) =>
 const postMoney = <R>(path: string, result: ResultReader<R>) =>
   defineOperation({ method: 'POST', path, result, movesMoney: true });
 
+/**
+ * What a deal page draws: a link to a deal at the session's start shows it first, before the answers
+ * of the home it has not drawn yet.
+ */
+const dealPagePost = <R>(path: string, result: ResultReader<R>) =>
+  defineOperation({ method: 'POST', path, result, movesMoney: false, firstFrame: true });
+
 /** Every P2P operation is a POST; those without a request model send no body at all. */
 export const P2POperations = {
   getIndicatorChats: post(
@@ -50,8 +57,8 @@ export const P2POperations = {
   p2pSetName: post('/lk/v1/p2p/set_name', Result.json(P2PSetNameResponse.fromJson)),
   p2pEditLot: post('/lk/v1/p2p/trader/order/update', Result.none),
   p2pChangeMode: post('/lk/v1/p2p/change_active_mode', Result.none),
-  p2pGetTrader: post('/lk/v1/p2p/get_trader', Result.json(P2PGetTraderResponse.fromJson)),
-  p2pGetOtherTrader: post('/lk/v1/p2p/get_other_trader', Result.json(P2PGetTraderResponse.fromJson)),
+  p2pGetTrader: dealPagePost('/lk/v1/p2p/get_trader', Result.json(P2PGetTraderResponse.fromJson)),
+  p2pGetOtherTrader: dealPagePost('/lk/v1/p2p/get_other_trader', Result.json(P2PGetTraderResponse.fromJson)),
   p2pBlacklistTrader: post('/lk/v1/p2p/trader/blacklist/toggle', Result.none),
   p2pOrderLimit: post('/lk/v1/p2p/common/limits', Result.json(P2PGetOrderLimitsResponse.fromJson)),
   p2pFetchClientOrders: post(
@@ -65,15 +72,18 @@ export const P2POperations = {
   // Both decide where a deal's money goes: never sent a second time.
   p2pContendsDeal: postMoney('/lk/v1/p2p/common/contend_deal', Result.none),
   p2pCancelDeal: postMoney('/lk/v1/p2p/common/cancel_deal', Result.none),
-  p2pOrderPercent: post(
+  p2pOrderPercent: dealPagePost(
     '/lk/v1/tariff/p2p/get_buy_order_percent',
     Result.json(P2POrderPercentResponse.fromJson),
   ),
-  p2pDealPercent: post(
+  p2pDealPercent: dealPagePost(
     '/lk/v1/tariff/p2p/get_sell_deal_percent',
     Result.json(P2PDealPercentResponse.fromJson),
   ),
-  p2pDealDetails: post('/lk/v1/p2p/common/get_deal_details', Result.json(P2PDealDetailsResponse.fromJson)),
+  p2pDealDetails: dealPagePost(
+    '/lk/v1/p2p/common/get_deal_details',
+    Result.json(P2PDealDetailsResponse.fromJson),
+  ),
 } as const;
 
 /** The P2P market's operations, on the shared HTTP client and its chain. Nothing is caught here. */

@@ -25,6 +25,7 @@ import {
   P2PContendsDealRequest,
   P2PDealData,
   P2PDealDetailsRequest,
+  type P2PDealDetailsResponse,
   P2PEditLotRequest,
   P2PGetTraderRequest,
   P2PSetNameRequest,
@@ -51,6 +52,10 @@ export class P2PRepository implements IP2PRepository {
   private _trader: TraderEntity | undefined;
   private readonly _orderPercent = new Map<string, Promise<string>>();
   private readonly _dealPercent = new Map<string, Promise<string>>();
+  /** The deal reads in flight, by deal id: a second reader takes the same answer. */
+  private readonly dealReads = new Map<string, Promise<P2PDealDetailsResponse>>();
+  /** The own trader's read in flight. */
+  private traderRead: Promise<TraderEntity> | undefined;
   // Bumped by `clear`: a read that started before it stores nothing.
   private generation = 0;
   private readonly debug: (line: string) => void;
@@ -107,6 +112,19 @@ export class P2PRepository implements IP2PRepository {
     return trader;
   }
 
+  /** The own trader as kept, or asked for once while no answer is kept yet. */
+  private ownTrader(): Promise<TraderEntity> {
+    if (this._trader) return Promise.resolve(this._trader);
+    if (this.traderRead) return this.traderRead;
+    const reading = this.p2pGetTrader();
+    this.traderRead = reading;
+    const forget = () => {
+      if (this.traderRead === reading) this.traderRead = undefined;
+    };
+    reading.then(forget, forget);
+    return reading;
+  }
+
   async p2pGetOtherTrader(clientID: number): Promise<TraderEntity> {
     return mapper.fromGetTrader(await this.api.p2pGetOtherTrader(new P2PGetTraderRequest(clientID)));
   }
@@ -153,9 +171,34 @@ export class P2PRepository implements IP2PRepository {
     return asking;
   }
 
+  /**
+   * One read of a deal on the wire at a time: a reader that comes while one is in flight takes its
+   * answer. A change the server tells of (a status message, an action sent) has the next reader ask
+   * anew.
+   */
+  private readDeal(dealID: string): Promise<P2PDealDetailsResponse> {
+    const kept = this.dealReads.get(dealID);
+    if (kept) return kept;
+    const reading = this.api.p2pDealDetails(new P2PDealDetailsRequest(dealID));
+    this.dealReads.set(dealID, reading);
+    const forget = () => {
+      if (this.dealReads.get(dealID) === reading) this.dealReads.delete(dealID);
+    };
+    reading.then(forget, forget);
+    return reading;
+  }
+
+  async p2pDealParties(dealID: string): Promise<{ traderClientID: number; dealerClientID: number }> {
+    const { traderClientID, dealerClientID } = (await this.readDeal(dealID)).deal.fields;
+    return { traderClientID, dealerClientID };
+  }
+
   async p2pGetDealDetail(dealID: string, type: OrderType): Promise<DealDetailEntity> {
-    const response = await this.api.p2pDealDetails(new P2PDealDetailsRequest(dealID));
-    const trader = this._trader ?? (await this.p2pGetTrader());
+    // The own trader (for the role) does not depend on the deal: asked beside it when not kept.
+    const own = this.ownTrader();
+    own.catch(() => undefined);
+    const response = await this.readDeal(dealID);
+    const trader = await own;
     const deal = response.deal.fields;
     const role = roleOf(trader.clientID, deal.dealerClientID);
     const pair = new PercentEntity(deal.tradeCurrencyID, deal.payCurrencyID);
@@ -166,10 +209,12 @@ export class P2PRepository implements IP2PRepository {
   }
 
   p2pContendsDeal(dealID: string, intentKey: IntentKeySource | undefined): Promise<void> {
+    this.dealReads.delete(dealID);
     return this.api.p2pContendsDeal(new P2PContendsDealRequest(dealID), intentKey);
   }
 
   p2pCancelDeal(dealID: string, intentKey: IntentKeySource | undefined): Promise<void> {
+    this.dealReads.delete(dealID);
     return this.api.p2pCancelDeal(new P2PCancelDealRequest(dealID), intentKey);
   }
 
@@ -187,7 +232,10 @@ export class P2PRepository implements IP2PRepository {
           this.raise(error);
           return;
         }
-        if (data.id === dealID) subscriber.next(mapper.fromSocketData(data));
+        if (data.id !== dealID) return;
+        // What a read in flight answers may be older than this.
+        this.dealReads.delete(dealID);
+        subscriber.next(mapper.fromSocketData(data));
       });
       return () => subscription.unsubscribe();
     });
@@ -197,6 +245,8 @@ export class P2PRepository implements IP2PRepository {
     this.generation += 1;
     this._isActive = undefined;
     this._trader = undefined;
+    this.traderRead = undefined;
+    this.dealReads.clear();
     this._orderPercent.clear();
     this._dealPercent.clear();
   }

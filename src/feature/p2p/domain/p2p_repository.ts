@@ -43,8 +43,13 @@ export interface IP2PRepository {
   p2pOrderPercent(pair: PercentEntity): Promise<string>;
   /** The taker's fee percent of a currency pair, asked once per pair. */
   p2pDealPercent(pair: PercentEntity): Promise<string>;
-  /** The deal with the user's role, the fee-adjusted rate and the amounts of the user's side. */
+  /**
+   * The deal with the user's role, the fee-adjusted rate and the amounts of the user's side. Reads
+   * of one deal that overlap share one request.
+   */
   p2pGetDealDetail(dealID: string, type: OrderType): Promise<DealDetailEntity>;
+  /** The deal's two parties as the server has them, from the same shared read. */
+  p2pDealParties(dealID: string): Promise<{ traderClientID: number; dealerClientID: number }>;
   /** Opens a dispute; never sent twice. */
   p2pContendsDeal(dealID: string, intentKey: IntentKeySource | undefined): Promise<void>;
   /** Never sent twice. */

@@ -1,5 +1,8 @@
+import { useState } from 'react';
+import { useRegistered } from '@/core/di/registry_scope';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { P2pChatEntity } from '../domain/p2p_entities';
+import { IP2PRepositoryToken } from '../domain/p2p_repository';
 import { P2PChatSectionPage } from './chat/p2p_chat_section_page';
 import {
   type DealResultVariant,
@@ -25,6 +28,10 @@ function DealInProgress({
   type: number;
 }) {
   const wide = useIsWide(1100);
+  // The deal is asked for as the page starts to draw, not once it is drawn: its holder and its
+  // chat take the same answer.
+  const deals = useRegistered(IP2PRepositoryToken);
+  useState(() => deals.p2pDealParties(dealID).catch(() => undefined));
   if (!wide) return <P2PDealResultPage dealID={dealID} variant={variant} />;
   return (
     <div

@@ -1,5 +1,5 @@
 import { type CssColor, cssColor, cssPalette } from '@ui/theme';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { IconSize } from '@/constants/icon_size';
 import { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
@@ -81,35 +81,115 @@ const tinted = (image: SvgGenImage, color?: CssColor) => (side: number) =>
 
 type Make = (badge: OrderBageType, size: IconSize) => ReactNode;
 
-function make(image: SvgGenImage, tint: CssColor | undefined, background: CssColor): Make {
+/** What an order icon shows: its picture, the picture's tint (none: its own colours) and the tile's colour. */
+export interface OrderIconLook {
+  readonly image: SvgGenImage;
+  readonly tint: CssColor | undefined;
+  readonly background: CssColor;
+}
+
+const look = (image: SvgGenImage, tint: CssColor | undefined, background: CssColor): OrderIconLook => ({
+  image,
+  tint,
+  background,
+});
+
+/** The fixed looks of the order kinds' icons. */
+export const orderIconLooks = {
+  sbp: look(Assets.icons.sbp, undefined, cssColor('bgPrimaryStatic')),
+  p2p: look(Assets.icons.p2pExchangeBulk, cssPalette('red'), cssPalette('orderRedTint')),
+  bank: look(Assets.icons.cardPosBulk, cssPalette('successHover'), cssPalette('orderGreenTint')),
+  cash: look(Assets.icons.cashBulk, cssPalette('yellow'), cssPalette('orderYellowTint')),
+  crypto: look(Assets.icons.bitcoinBulk, cssPalette('blue'), cssPalette('orderBlueTint')),
+  cert: look(Assets.icons.tagBulk, cssPalette('brand'), cssPalette('orderVioletTint')),
+  quenvar: look(Assets.icons.cardsBulk, cssPalette('brand'), cssPalette('orderVioletTint')),
+  mobile: look(Assets.icons.mobileBulk, cssPalette('orderAmber'), cssPalette('orderYellowTint')),
+  steam: look(Assets.icons.game, undefined, cssPalette('neutral100')),
+  referral: look(
+    Assets.icons.referralWithInvites,
+    cssColor('iconBrandDefault'),
+    cssPalette('orderVioletTint'),
+  ),
+  qrPay: look(Assets.icons.qrCodeBulk, cssPalette('brand'), cssPalette('orderVioletTint')),
+  miniService: look(Assets.icons.miniService, undefined, cssPalette('orderBlueTint')),
+  exchange: look(Assets.icons.generalExchangeBulk, cssPalette('successHover'), cssPalette('orderGreenTint')),
+  virtalCardApple: look(Assets.icons.cardBulk, cssPalette('neutral900'), cssPalette('neutral100')),
+  virtalCardPurchases: look(Assets.icons.cardBulk, cssPalette('brand'), cssPalette('orderVioletTint')),
+  virtalCardAdvertisement: look(Assets.icons.cardBulk, cssPalette('accent'), cssPalette('orderBlueTint')),
+} as const;
+
+export type OrderIconKind = keyof typeof orderIconLooks;
+
+function make({ image, tint, background }: OrderIconLook): Make {
   return (badge, size) => (
     <OrderIcon icon={tinted(image, tint)} badgeType={badge} size={size} backgroundColor={background} />
   );
 }
 
+/** The flat tile's geometry by size: the same as `orderIconGeometry`'s, in the style sheet. */
+const flatSizes = new Map<IconSize, string | undefined>([
+  [IconSize.p32, styles.flat32],
+  [IconSize.p40, styles.flat40],
+  [IconSize.p64, styles.flat64],
+]);
+
+/**
+ * The same icon as `OrderIcon` in a single element, for long lists: the tile is the element, the
+ * picture and the badge are drawn by its own box's pseudo-elements from images the browser keeps
+ * decoded. `look` undefined draws the thin spinner of an order still being processed.
+ */
+export function FlatOrderIcon({
+  look: shown,
+  badgeType,
+  size,
+  loaderBackground = cssPalette('orderVioletTint'),
+}: {
+  look: OrderIconLook | undefined;
+  badgeType: OrderBageType;
+  size: IconSize;
+  loaderBackground?: CssColor;
+}) {
+  const badge = badgePictures[badgeType];
+  // The sizes come with the classes: only what differs between kinds is set on the element.
+  const vars: CSSProperties & Record<`--${string}`, string | undefined> = {
+    '--tile-background': shown ? shown.background : loaderBackground,
+    '--picture': shown ? `url("${shown.image.url}")` : undefined,
+    '--picture-tint': shown?.tint,
+    '--badge-picture': badge ? `url("${badge.url}")` : undefined,
+  };
+  const classes = [
+    styles.flat,
+    flatSizes.get(size) ?? styles.flat40,
+    shown ? (shown.tint ? styles.flatTinted : styles.flatOwn) : styles.flatLoader,
+    badge ? styles.flatBadge : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <span
+      className={classes}
+      style={vars}
+      data-order-badge={badge ? badgeType : undefined}
+      data-asset={shown?.image.path}
+      aria-hidden="true"
+    />
+  );
+}
+
 /** The fixed order icons of each order kind. */
 export const OrderIcons = {
-  sbp: make(Assets.icons.sbp, undefined, cssColor('bgPrimaryStatic')),
-  p2p: make(Assets.icons.p2pExchangeBulk, cssPalette('red'), cssPalette('orderRedTint')),
+  sbp: make(orderIconLooks.sbp),
+  p2p: make(orderIconLooks.p2p),
   /** Always 32, whatever size is asked for. */
-  bank: (badge: OrderBageType, _size?: IconSize) =>
-    make(
-      Assets.icons.cardPosBulk,
-      cssPalette('successHover'),
-      cssPalette('orderGreenTint'),
-    )(badge, IconSize.p32),
-  cash: make(Assets.icons.cashBulk, cssPalette('yellow'), cssPalette('orderYellowTint')),
-  crypto: make(Assets.icons.bitcoinBulk, cssPalette('blue'), cssPalette('orderBlueTint')),
-  cert: make(Assets.icons.tagBulk, cssPalette('brand'), cssPalette('orderVioletTint')),
-  quenvar: make(Assets.icons.cardsBulk, cssPalette('brand'), cssPalette('orderVioletTint')),
-  mobile: make(Assets.icons.mobileBulk, cssPalette('orderAmber'), cssPalette('orderYellowTint')),
-  steam: make(Assets.icons.game, undefined, cssPalette('neutral100')),
-  referral: make(
-    Assets.icons.referralWithInvites,
-    cssColor('iconBrandDefault'),
-    cssPalette('orderVioletTint'),
-  ),
-  qrPay: make(Assets.icons.qrCodeBulk, cssPalette('brand'), cssPalette('orderVioletTint')),
+  bank: (badge: OrderBageType, _size?: IconSize) => make(orderIconLooks.bank)(badge, IconSize.p32),
+  cash: make(orderIconLooks.cash),
+  crypto: make(orderIconLooks.crypto),
+  cert: make(orderIconLooks.cert),
+  quenvar: make(orderIconLooks.quenvar),
+  mobile: make(orderIconLooks.mobile),
+  steam: make(orderIconLooks.steam),
+  referral: make(orderIconLooks.referral),
+  qrPay: make(orderIconLooks.qrPay),
   miniService: (badge: OrderBageType, size: IconSize, { icon }: { icon?: ReactNode } = {}) => (
     <OrderIcon
       icon={icon ?? tinted(Assets.icons.miniService)}
@@ -119,21 +199,17 @@ export const OrderIcons = {
     />
   ),
   exchange: (size: IconSize, { isCancel = false }: { isCancel?: boolean } = {}) =>
-    make(
-      Assets.icons.generalExchangeBulk,
-      cssPalette('successHover'),
-      cssPalette('orderGreenTint'),
-    )(isCancel ? OrderBageType.cancel : OrderBageType.none, size),
+    make(orderIconLooks.exchange)(isCancel ? OrderBageType.cancel : OrderBageType.none, size),
   virtalCardApple: (size: IconSize, { badgeType = OrderBageType.none }: { badgeType?: OrderBageType } = {}) =>
-    make(Assets.icons.cardBulk, cssPalette('neutral900'), cssPalette('neutral100'))(badgeType, size),
+    make(orderIconLooks.virtalCardApple)(badgeType, size),
   virtalCardPurchases: (
     size: IconSize,
     { badgeType = OrderBageType.none }: { badgeType?: OrderBageType } = {},
-  ) => make(Assets.icons.cardBulk, cssPalette('brand'), cssPalette('orderVioletTint'))(badgeType, size),
+  ) => make(orderIconLooks.virtalCardPurchases)(badgeType, size),
   virtalCardAdvertisement: (
     size: IconSize,
     { badgeType = OrderBageType.none }: { badgeType?: OrderBageType } = {},
-  ) => make(Assets.icons.cardBulk, cssPalette('accent'), cssPalette('orderBlueTint'))(badgeType, size),
+  ) => make(orderIconLooks.virtalCardAdvertisement)(badgeType, size),
   /** A thin spinner, 32, without a badge. */
   loader: () => (
     <OrderIcon

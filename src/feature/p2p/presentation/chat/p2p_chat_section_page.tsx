@@ -1,11 +1,13 @@
 import { cssColor } from '@ui/theme';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useBloc, useBlocOf } from '@/core/bloc';
 import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
 import { useNavigator } from '@/core/navigation/navigator';
 import { debugPrint } from '@/core/util/debug_print';
+import { useFirstFramePainted } from '@/core/util/use_first_frame_painted';
+import { ChatServiceToken } from '@/feature/chat/chat_tokens';
 import { dealChatAreaSize } from '@/feature/chat/presentation/chat_data_provider';
 import { ChatPage } from '@/feature/chat/presentation/chat_page';
 import type { ChatAttachOptions } from '@/feature/chat/presentation/chat_page_options';
@@ -32,7 +34,10 @@ export const dealChatOptions: ChatAttachOptions = {
 };
 
 /** The deal's other party: the dealer when the user is the deal's trader, else the trader. */
-export function counterpartyOf(deal: DealEntity, ownClientID: number): number | undefined {
+export function counterpartyOf(
+  deal: Pick<DealEntity, 'traderClientID' | 'dealerClientID'>,
+  ownClientID: number,
+): number | undefined {
   if (deal.traderClientID === ownClientID) return deal.dealerClientID;
   if (deal.dealerClientID === ownClientID) return deal.traderClientID;
   return undefined;
@@ -50,10 +55,14 @@ type Opened =
  * own counterparty.
  */
 async function openChatOfDeal(chat: P2pChatEntity, own: { clientID: number; name: string }) {
-  const detail = await injector
-    .get(IP2PRepositoryToken)
-    .p2pGetDealDetail(chat.dealID, orderTypeOfLink(chat.type));
-  const companionID = counterpartyOf(detail.deal, own.clientID);
+  // The socket needs nothing of the deal: it opens while the deal is read.
+  injector
+    .get(ChatServiceToken)
+    .connectSocket()
+    .catch(() => undefined);
+  // The same read as the deal page's, when that one is on its way.
+  const parties = await injector.get(IP2PRepositoryToken).p2pDealParties(chat.dealID);
+  const companionID = counterpartyOf(parties, own.clientID);
   if (companionID === undefined || companionID === 0)
     throw new Error('The deal has no counterparty of this user');
   const session = await openDealChat(injector, new P2pChatEntity(companionID, chat.dealID, chat.type), own);
@@ -67,9 +76,16 @@ export function P2PChatSectionPage({ chat }: { chat: P2pChatEntity }) {
   const own = useOwnTrader();
   const navigator = useNavigator();
   const [opened, setOpened] = useState<Opened>({ kind: 'opening' });
+  const firstPage = useFirstPageSettled(opened.kind === 'open' ? opened.session : undefined);
+  // Part of the first screen when a link opened it with the session: painted with its newest page.
+  useFirstFramePainted(opened.kind === 'failed' || firstPage);
 
+  // The user's own client id tells the deal's other party: without the user's details (none kept
+  // yet) the chat waits for them instead of failing.
+  const known = own.clientID !== 0;
   // biome-ignore lint/correctness/useExhaustiveDependencies: one chat per deal shown; the user is the session's
   useEffect(() => {
+    if (!known) return;
     let live = true;
     let session: DealChatSession | undefined;
     openChatOfDeal(chat, own).then(
@@ -83,14 +99,17 @@ export function P2PChatSectionPage({ chat }: { chat: P2pChatEntity }) {
         if (live) setOpened({ kind: 'failed' });
       },
     );
-    const indicator = injector.get(P2PChatIndicatorBlocToken);
-    if (indicator.state.dealIDs.has(chat.dealID))
-      indicator.add(new P2PChatIndicatorMarkAsReadEvent(chat.dealID));
     return () => {
       live = false;
       void session?.close();
     };
-  }, [chat.dealID, chat.type]);
+  }, [chat.dealID, chat.type, known]);
+
+  useEffect(() => {
+    const indicator = injector.get(P2PChatIndicatorBlocToken);
+    if (indicator.state.dealIDs.has(chat.dealID))
+      indicator.add(new P2PChatIndicatorMarkAsReadEvent(chat.dealID));
+  }, [chat.dealID]);
 
   return (
     <div
@@ -124,6 +143,22 @@ export function P2PChatSectionPage({ chat }: { chat: P2pChatEntity }) {
     </div>
   );
 }
+
+/** Whether the chat's newest page is on screen, or there is none to show (none read, or empty). */
+function useFirstPageSettled(session: DealChatSession | undefined): boolean {
+  const chat = session?.chat;
+  const settled = useSyncExternalStore(
+    chat?.subscribe ?? noSubscription,
+    () => chat?.firstPageSettled ?? false,
+  );
+  const drawn = useSyncExternalStore(
+    session?.firstPageDrawn.subscribe ?? noSubscription,
+    () => session?.firstPageDrawn.done ?? false,
+  );
+  return drawn || (settled && chat?.state.messages.size === 0);
+}
+
+const noSubscription = () => () => undefined;
 
 /** The counterparty's line: avatar letter, nickname and success share; a tap opens the trader. */
 export function P2PChatAppBar({ clientId }: { clientId: number }) {

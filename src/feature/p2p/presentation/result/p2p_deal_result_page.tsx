@@ -1,5 +1,5 @@
 import { AppTextStyles, type CssColor, cssColor } from '@ui/theme';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IconSize } from '@/constants/icon_size';
 import { useBloc, useBlocListener, useMaybeBlocOf, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
@@ -10,6 +10,7 @@ import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_
 import { type S, useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useNavigator } from '@/core/navigation/navigator';
+import { useFirstFramePainted } from '@/core/util/use_first_frame_painted';
 import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
 // The result pages share the order result layout of the exchange's details.
 import detailStyles from '@/feature/exchange/presentation/exchange_transaction_details.module.css';
@@ -121,12 +122,16 @@ export function dealWallet(
  * the order id, the user's wallet and the date. It owns its deal holder.
  */
 export function P2PDealResultPage({ dealID, variant }: { dealID: string; variant: DealResultVariant }) {
-  const bloc = useOwnedBloc(() => {
-    const made = injector.get(P2PDealDetailBlocToken);
-    made.add(new P2PDealDetailInitEvent(dealID, true, variant.type));
-    return made;
-  });
+  const bloc = useOwnedBloc(() => injector.get(P2PDealDetailBlocToken));
+  // Asked for once the page is in place: a drawing React sets aside (a view below that waits for
+  // its code) makes a holder that never asks.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one deal per holder
+  useLayoutEffect(() => bloc.add(new P2PDealDetailInitEvent(dealID, true, variant.type)), [bloc]);
   const state = useBloc(bloc);
+  // Part of the first screen when a link opened it with the session: painted once the deal is in.
+  const asked = useRef(false);
+  if (state.isLoading) asked.current = true;
+  useFirstFramePainted(asked.current && !state.isLoading);
   const own = useOwnTrader();
   const walletsData = useWalletsData();
   const [wallet, setWallet] = useState<WalletCrypto>(() => WalletCrypto.empty());

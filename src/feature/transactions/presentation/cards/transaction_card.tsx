@@ -8,11 +8,16 @@ import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_sco
 import { Assets } from '@/generated/assets.gen';
 import { WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
-import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
-import { type OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
+import {
+  FlatOrderIcon,
+  OrderBageType,
+  type OrderIconLook,
+  orderIconLooks,
+} from '@/shared/widgets/icons/order_icon';
 import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import { type TransactionEntity, TransactionStatus, TransactionType } from '../../domain/transaction_entity';
 import styles from './transaction_card.module.css';
+import { useTransactionCardAxis } from './transaction_card_layout';
 import {
   amountColor,
   approximateCurrencies,
@@ -165,11 +170,16 @@ function labelOf(tx: TransactionEntity, s: S): string | undefined {
   }
 }
 
+/** A card's icon in one element: the tile of `look` (none: the thin spinner), 32 or 40. */
+const flat = (look: OrderIconLook | undefined, badgeType: OrderBageType, size = IconSize.p40): ReactNode => (
+  <FlatOrderIcon look={look} badgeType={badgeType} size={size} />
+);
+
 function cardCategoryIcon(category: number | undefined, badgeType: OrderBageType): ReactNode {
-  if (category === 1) return OrderIcons.virtalCardAdvertisement(IconSize.p40, { badgeType });
-  if (category === 2) return OrderIcons.virtalCardPurchases(IconSize.p40, { badgeType });
-  if (category === 3) return OrderIcons.virtalCardApple(IconSize.p40, { badgeType });
-  return OrderIcons.loader();
+  if (category === 1) return flat(orderIconLooks.virtalCardAdvertisement, badgeType);
+  if (category === 2) return flat(orderIconLooks.virtalCardPurchases, badgeType);
+  if (category === 3) return flat(orderIconLooks.virtalCardApple, badgeType);
+  return flat(undefined, OrderBageType.none, IconSize.p32);
 }
 
 function cardCategoryText(category: number | undefined, s: S): string {
@@ -195,20 +205,46 @@ function iconOf(tx: TransactionEntity, rule: CardRule): ReactNode {
   if (rule.appealIcon && tx.status === TransactionStatus.appeal) return <OrangeCircleIcon />;
   let kind: IconKind = rule.icon;
   if (tx.type === TransactionType.quenvarWithdrawal) kind = quenvarLook(tx.quenvarData?.serviceGroupID).icon;
-  const size = IconSize.p40;
   switch (kind) {
     case 'virtualCard':
       return cardCategoryIcon(tx.virtualCardData?.cardCategory, badge);
     case 'none':
       return null;
     case 'exchange':
-      return OrderIcons.exchange(size);
+      return flat(orderIconLooks.exchange, OrderBageType.none);
+    case 'bank':
+      // The bank's tile is 32 wherever it stands.
+      return flat(orderIconLooks.bank, badge, IconSize.p32);
     default:
-      return OrderIcons[kind](badge, size);
+      return flat(orderIconLooks[kind], badge);
   }
 }
 
-/** A wallet's name, with its city (city accounts) or network (crypto wallets) in a small frame. */
+/** A wallet's name and its city (city accounts) or network (crypto wallets) in a small frame. */
+function walletSubtitleParts(
+  wallet: WalletEntity,
+  badge: 'city' | 'crypto',
+  currency: ReturnType<typeof useCurrencyInfo>,
+): ReactNode {
+  const extra =
+    badge === 'city'
+      ? wallet.cityName(currency)
+      : wallet instanceof WalletCrypto
+        ? wallet.network(currency)
+        : undefined;
+  return (
+    <>
+      <span className={styles.title}>{wallet.name}</span>
+      {extra !== undefined && (
+        <span className={`${styles.badge} ${AppTextStyles.xsSemiBold.className} ${styles.secondary}`}>
+          {extra}
+        </span>
+      )}
+    </>
+  );
+}
+
+/** A wallet's name with its frame, or the currency's name when the wallet is not known. */
 function WalletSubtitle({
   wallet,
   currencyId,
@@ -222,23 +258,9 @@ function WalletSubtitle({
 }) {
   const currency = useCurrencyInfo();
   if (!wallet) return <span>{currency.getCurrencyName(currencyId)}</span>;
-  const extra =
-    badge === 'city'
-      ? wallet.cityName(currency)
-      : wallet instanceof WalletCrypto
-        ? wallet.network(currency)
-        : undefined;
   return (
     <span className={styles.subtitle} style={{ flexWrap: wrap ? 'wrap' : 'nowrap' }}>
-      <span className={styles.title}>{wallet.name}</span>
-      {extra !== undefined && (
-        <span
-          className={`${styles.badge} ${AppTextStyles.xsSemiBold.className}`}
-          style={{ color: cssColor('textSecondaryDefault') }}
-        >
-          {extra}
-        </span>
-      )}
+      {walletSubtitleParts(wallet, badge, currency)}
     </span>
   );
 }
@@ -270,6 +292,7 @@ function Frame({
   subtitle,
   end,
   stacked = false,
+  subtitleLine = false,
 }: {
   tx: TransactionEntity;
   onTap: () => void;
@@ -278,11 +301,12 @@ function Frame({
   subtitle: ReactNode;
   end: ReactNode;
   stacked?: boolean;
+  /** The subtitle is a wallet's name and frame, laid out in the subtitle's own line. */
+  subtitleLine?: boolean;
 }) {
   const titleView = (
     <span
-      className={`${styles.title} ${AppTextStyles.baseSemiBold.className}`}
-      style={{ color: cssColor('textPrimaryDefault') }}
+      className={`${styles.title} ${AppTextStyles.baseSemiBold.className} ${styles.primary}`}
       data-testid="card-title"
     >
       {title}
@@ -290,8 +314,7 @@ function Frame({
   );
   const subtitleView = (
     <span
-      className={AppTextStyles.sMedium.className}
-      style={{ color: cssColor('textSecondaryDefault') }}
+      className={`${AppTextStyles.sMedium.className} ${styles.secondary}${subtitleLine ? ` ${styles.subtitleLine}` : ''}`}
       data-testid="card-subtitle"
     >
       {subtitle}
@@ -347,7 +370,7 @@ function CommonCard({
   switch (rule.subtitle) {
     case 'city':
     case 'crypto':
-      subtitle = <WalletSubtitle wallet={wallet} currencyId={tx.currencyID} badge={rule.subtitle} />;
+      subtitle = wallet ? walletSubtitleParts(wallet, rule.subtitle, currency) : name;
       break;
     case 'referral':
       subtitle = s.referralAccount;
@@ -372,6 +395,7 @@ function CommonCard({
       tx={tx}
       onTap={onTap}
       stacked={stacked}
+      subtitleLine={wallet !== undefined}
       icon={iconOf(tx, rule)}
       title={titleOf(tx, s, languageCode)}
       subtitle={subtitle}
@@ -399,8 +423,7 @@ function CommonCard({
           </span>
           {label !== undefined && (
             <span
-              className={AppTextStyles.sMedium.className}
-              style={{ color: cssColor('textSecondaryDefault') }}
+              className={`${AppTextStyles.sMedium.className} ${styles.secondary}`}
               data-testid="card-label"
             >
               {label}
@@ -425,11 +448,7 @@ function ExchangeCard({
 }) {
   const s = useL10n().s;
   const currency = useCurrencyInfo();
-  const layout = useLayoutContext();
-  const byWidth = new ZelvorLayoutItemBuilder({ wide: () => 'horizontal', narrow: () => 'vertical' }).call(
-    layout,
-    { width: 820 },
-  );
+  const byWidth = useTransactionCardAxis();
   const axis = stacked ? 'vertical' : byWidth;
   const data = tx.exchangeData;
   const from = useWallet(data?.accountFrom);
@@ -439,10 +458,11 @@ function ExchangeCard({
       wallet={wallet}
       currencyId={tx.currencyID}
       badge={wallet instanceof WalletCrypto ? 'crypto' : 'city'}
-      wrap
+      // A list card keeps its height: a long name is cut rather than wrapped.
+      wrap={stacked}
     />
   );
-  const arrow = <span style={{ color: cssColor('textSecondaryDefault') }}>{'>'}</span>;
+  const arrow = <span className={styles.secondary}>{'>'}</span>;
   const subtitle = data ? (
     <span className={styles.exchangeSides} data-axis={axis}>
       {axis === 'horizontal' ? (
@@ -511,16 +531,12 @@ function ExchangeCard({
         )}
         <span className={styles.amountRow}>
           <span
-            className={AppTextStyles.sSemiBold.className}
-            style={{ color: cssColor('textPrimaryDefault') }}
+            className={`${AppTextStyles.sSemiBold.className} ${styles.primary}`}
             data-testid="card-amount-from"
           >
             <Signed sign="-" amount={formatCardAmount(data.amountFrom, data.currencyIdFrom, currency)} />
           </span>
-          <span
-            className={AppTextStyles.sMedium.className}
-            style={{ color: cssColor('textSecondaryDefault') }}
-          >
+          <span className={`${AppTextStyles.sMedium.className} ${styles.secondary}`}>
             {currency.getCurrencyName(data.currencyIdFrom)}
           </span>
         </span>
@@ -529,8 +545,11 @@ function ExchangeCard({
   }
   const icon =
     tx.status === TransactionStatus.pending
-      ? OrderIcons.loader()
-      : OrderIcons.exchange(IconSize.p40, { isCancel: tx.status !== TransactionStatus.success });
+      ? flat(undefined, OrderBageType.none, IconSize.p32)
+      : flat(
+          orderIconLooks.exchange,
+          tx.status !== TransactionStatus.success ? OrderBageType.cancel : OrderBageType.none,
+        );
   return (
     <Frame
       tx={tx}

@@ -1,6 +1,5 @@
 import type { PlatformFile } from '@file_picker/platform_file';
 import { ZelvorFilePicker } from '@file_picker/zelvor_file_picker';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { cssColor } from '@ui/theme';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc } from '@/core/bloc';
@@ -12,6 +11,11 @@ import { useModalRoute } from '@/core/navigation/navigator';
 import { HistoryOrdersInitEvent } from '@/feature/history_orders/presentation/history_orders_bloc';
 import type { TransactionEntity } from '@/feature/transactions/domain/transaction_entity';
 import { TransactionCard } from '@/feature/transactions/presentation/cards/transaction_card';
+import {
+  drawsCard,
+  transactionCardHeight,
+  useTransactionCardAxis,
+} from '@/feature/transactions/presentation/cards/transaction_card_layout';
 import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
 import { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
@@ -20,6 +24,7 @@ import { isNarrowWindow } from '@/shared/utils/zelvor_layout_item_builder';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
+import { FixedRowList } from '@/shared/widgets/orders/fixed_row_list';
 import { blurFocus } from './chat_page_context';
 import styles from './chat_views.module.css';
 
@@ -114,7 +119,7 @@ const PickerCard = memo(function PickerCard({
   return <TransactionCard transaction={order} onTap={() => onTap(order)} />;
 });
 
-const estimatedCardHeight = () => 64;
+const pickerKey = (order: TransactionEntity) => `${order.type}_${order.processID}`;
 
 /** The cards drawn only where they are on screen: the cached history may hold thousands. */
 function OrderPickerList({
@@ -124,48 +129,23 @@ function OrderPickerList({
   orders: readonly TransactionEntity[];
   onTap: (order: TransactionEntity) => void;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
   // The same handler for every render, so a card already drawn is not drawn again as the list scrolls.
   const latest = useRef(onTap);
   latest.current = onTap;
   const [tap] = useState(() => (order: TransactionEntity) => latest.current(order));
-  // The same key function while the orders stay the same: a new one has the list measure every
-  // row again, on each frame of a scroll.
-  const getItemKey = useCallback(
-    (index: number) => {
-      const order = orders[index];
-      return order ? `${order.type}_${order.processID}` : index;
-    },
-    [orders],
-  );
-  const virtualizer = useVirtualizer({
-    count: orders.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: estimatedCardHeight,
-    getItemKey,
-    gap: 8,
-    overscan: 6,
-  });
+  const axis = useTransactionCardAxis();
+  const height = useCallback((order: TransactionEntity) => transactionCardHeight(order, axis), [axis]);
+  const shown = useMemo(() => orders.filter(drawsCard), [orders]);
+  const row = useCallback((order: TransactionEntity) => <PickerCard order={order} onTap={tap} />, [tap]);
   return (
-    <div ref={scroller} className={styles.orderPickerList}>
-      <div className={styles.orderPickerRows} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const order = orders[item.index];
-          if (!order) return null;
-          return (
-            <div
-              key={item.key}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              className={styles.orderPickerRow}
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              <PickerCard order={order} onTap={tap} />
-            </div>
-          );
-        })}
-      </div>
-    </div>
+    <FixedRowList
+      className={styles.orderPickerList}
+      items={shown}
+      rowHeight={height}
+      gap={8}
+      rowKey={pickerKey}
+      renderRow={row}
+    />
   );
 }
 

@@ -1,0 +1,42 @@
+import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
+import { type TransactionEntity, TransactionType } from '../../domain/transaction_entity';
+import { cardRules, hiddenKinds } from './transaction_card_rules';
+
+// What a list needs to know of the order cards before drawing them: their heights and which
+// orders have one.
+
+/** How an exchange card sets its two wallets: side by side on wide layouts, one under the other on narrow ones. */
+export function useTransactionCardAxis(): CardAxis {
+  const layout = useLayoutContext();
+  return new ZelvorLayoutItemBuilder<CardAxis>({ wide: () => 'horizontal', narrow: () => 'vertical' }).call(
+    layout,
+    { width: 820 },
+  );
+}
+
+export type CardAxis = 'horizontal' | 'vertical';
+
+/** A card's height: the icon's tile and two lines of text. */
+export const TRANSACTION_CARD_HEIGHT = 60;
+/** An exchange card whose wallets stand one under the other: a line more. */
+export const EXCHANGE_CARD_TALL_HEIGHT = 70;
+
+/** Whether an order has a card at all (the three hidden kinds, and kinds without a rule, have none). */
+export function drawsCard(transaction: TransactionEntity): boolean {
+  if (hiddenKinds.has(transaction.type)) return false;
+  const exchange =
+    transaction.type === TransactionType.swapFrom || transaction.type === TransactionType.swapTo;
+  return exchange || cardRules.has(transaction.type);
+}
+
+/**
+ * The height of an order's card in a list, known without drawing it: from the order's kind and the
+ * layout's axis alone (the card's texts are cut, never wrapped, so they cannot make it taller).
+ */
+export function transactionCardHeight(transaction: TransactionEntity, axis: CardAxis): number {
+  const exchange =
+    transaction.type === TransactionType.swapFrom || transaction.type === TransactionType.swapTo;
+  return exchange && transaction.exchangeData && axis === 'vertical'
+    ? EXCHANGE_CARD_TALL_HEIGHT
+    : TRANSACTION_CARD_HEIGHT;
+}

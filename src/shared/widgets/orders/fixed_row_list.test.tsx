@@ -1,0 +1,114 @@
+import { act, render } from '@testing-library/react';
+import { memo } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FixedRowList, rowAt, rowOffsets, rowRange } from './fixed_row_list';
+
+describe('where the rows of known heights stand', () => {
+  // Heights 10, 20, 30, 40 with a gap of 5: rows start at 0, 15, 40, 75; the list is 115 high.
+  const offsets = rowOffsets([10, 20, 30, 40], (height) => height, 5);
+
+  it('places each row after the ones above it and their gaps; no gap after the last', () => {
+    expect([...offsets]).toEqual([0, 15, 40, 75, 115]);
+    expect([...rowOffsets([], () => 10, 5)]).toEqual([0]);
+  });
+
+  it.each([
+    [-50, 0],
+    [0, 0],
+    [14, 0],
+    // In the gap below a row: still that row.
+    [12, 0],
+    [15, 1],
+    [74, 2],
+    [75, 3],
+    [500, 3],
+  ])('the point %d is in row %d', (y, row) => {
+    expect(rowAt(offsets, y)).toBe(row);
+  });
+
+  it.each([
+    ['the top, no overscan', 0, 20, 0, { first: 0, last: 1 }],
+    ['the middle, with overscan', 40, 30, 10, { first: 1, last: 3 }],
+    ['past the end', 200, 50, 0, { first: 3, last: 3 }],
+  ])('%s', (_case, top, height, overscan, range) => {
+    expect(rowRange(offsets, top, height, overscan)).toEqual(range);
+  });
+
+  it('an empty list shows no row', () => {
+    expect(
+      rowRange(
+        rowOffsets([], () => 1, 0),
+        0,
+        100,
+        100,
+      ),
+    ).toEqual({ first: 0, last: -1 });
+  });
+});
+
+/** How often each row was drawn, by its number. */
+const drawn = new Map<number, number>();
+const Row = memo(function Row({ n }: { n: number }) {
+  drawn.set(n, (drawn.get(n) ?? 0) + 1);
+  return <button type="button">row {n}</button>;
+});
+const items = Array.from({ length: 1000 }, (_, i) => i);
+const height = () => 50;
+const key = (n: number) => n;
+const row = (n: number) => <Row n={n} />;
+
+/** The list's scrolling element, moved to `top`. */
+function scrollTo(element: HTMLElement, top: number) {
+  act(() => {
+    element.scrollTop = top;
+    element.dispatchEvent(new Event('scroll'));
+  });
+}
+
+const shown = () => [...document.querySelectorAll('button')].map((button) => button.textContent);
+
+describe('a long list drawn where it is on screen', () => {
+  beforeEach(() => {
+    drawn.clear();
+    // A window of 200 px over rows of 50.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(200);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('draws the window and its margin, places rows by their heights, and draws a kept row once', () => {
+    const view = render(
+      <FixedRowList items={items} rowHeight={height} rowKey={key} renderRow={row} overscanPx={100} />,
+    );
+    const list = view.container.firstElementChild as HTMLElement;
+    expect(shown()).toEqual(['row 0', 'row 1', 'row 2', 'row 3', 'row 4', 'row 5', 'row 6']);
+    expect((list.firstElementChild as HTMLElement).style.height).toBe('50000px');
+    scrollTo(list, 1000);
+    // Rows 18 to 26 (1000 − 100 to 1000 + 200 + 100), each at its own place.
+    expect(shown()).toEqual(Array.from({ length: 9 }, (_, i) => `row ${18 + i}`));
+    const first = list.querySelector<HTMLElement>('[data-index="18"]');
+    expect(first?.style.transform).toBe('translateY(900px)');
+    // A scroll within a row draws nothing again; one by a row draws only the row that came in.
+    scrollTo(list, 1010);
+    scrollTo(list, 1050);
+    expect(shown().at(-1)).toBe('row 27');
+    expect([...drawn.values()].every((times) => times === 1)).toBe(true);
+    // Reading the rows' keys is for the rows drawn, not the thousand.
+    expect(drawn.size).toBeLessThan(30);
+  });
+
+  it('keeps the row with the focus while the list moves away from it, in its place', () => {
+    const view = render(
+      <FixedRowList items={items} rowHeight={height} rowKey={key} renderRow={row} overscanPx={0} />,
+    );
+    const list = view.container.firstElementChild as HTMLElement;
+    const second = view.getByRole('button', { name: 'row 1' });
+    act(() => second.focus());
+    scrollTo(list, 5000);
+    expect(document.activeElement).toBe(second);
+    expect(shown()).toEqual(['row 1', 'row 100', 'row 101', 'row 102', 'row 103', 'row 104']);
+    // Once it leaves the list, the row goes with the others.
+    act(() => second.blur());
+    scrollTo(list, 5050);
+    expect(shown()).toEqual(['row 101', 'row 102', 'row 103', 'row 104', 'row 105']);
+  });
+});

@@ -1,0 +1,200 @@
+import {
+  type Key,
+  type ReactNode,
+  type UIEvent,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import styles from './fixed_row_list.module.css';
+
+export interface FixedRowListProps<T> {
+  readonly items: readonly T[];
+  /** Each row's height, known without drawing it (from its kind and the layout): rows are never measured. */
+  readonly rowHeight: (item: T, index: number) => number;
+  /** The space between two rows. */
+  readonly gap?: number;
+  /** Asked only for the rows drawn. */
+  readonly rowKey: (item: T, index: number) => Key;
+  readonly renderRow: (item: T, index: number) => ReactNode;
+  /** How far beyond the visible part rows are drawn, on each side. */
+  readonly overscanPx?: number;
+  /** Every scroll of the list (after the rows it needs are known). */
+  readonly onScroll?: (element: HTMLDivElement) => void;
+  readonly className?: string;
+  readonly testId?: string;
+}
+
+/** How long after its last scroll a list counts as still. */
+export const SCROLL_SETTLE_MS = 150;
+
+/** The start of every row and, last, the list's whole height. */
+export function rowOffsets<T>(
+  items: readonly T[],
+  rowHeight: (item: T, index: number) => number,
+  gap: number,
+): Float64Array {
+  const offsets = new Float64Array(items.length + 1);
+  for (let i = 0; i < items.length; i++) {
+    offsets[i + 1] = (offsets[i] ?? 0) + rowHeight(items[i] as T, i) + (i < items.length - 1 ? gap : 0);
+  }
+  return offsets;
+}
+
+/** The index of the row that holds the point `y` (0 above the list, the last row below it). */
+export function rowAt(offsets: Float64Array, y: number): number {
+  const count = offsets.length - 1;
+  if (count <= 0) return 0;
+  let low = 0;
+  let high = count - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if ((offsets[middle] ?? 0) <= y) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
+/** The rows a window of the list shows, `overscan` beyond it on each side. */
+export function rowRange(
+  offsets: Float64Array,
+  top: number,
+  height: number,
+  overscan: number,
+): { first: number; last: number } {
+  const count = offsets.length - 1;
+  if (count <= 0) return { first: 0, last: -1 };
+  return { first: rowAt(offsets, top - overscan), last: rowAt(offsets, top + height + overscan) };
+}
+
+/**
+ * A long list of rows of known heights, drawn only where it is on screen. The rows' places come
+ * from their heights alone: nothing is measured as the list scrolls, the list draws again only when
+ * the rows it shows change (and never synchronously inside the scroll), and a row already drawn is
+ * left alone. The row with the focus stays drawn wherever the list moves.
+ */
+export function FixedRowList<T>({
+  items,
+  rowHeight,
+  gap = 0,
+  rowKey,
+  renderRow,
+  overscanPx = 360,
+  onScroll,
+  className,
+  testId,
+}: FixedRowListProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const focusedKey = useRef<Key | undefined>(undefined);
+  const focusedIndex = useRef(-1);
+  const drawn = useRef<readonly { index: number; key: Key }[]>([]);
+  // Which row holds the focus, told by the focus events the rows send up.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const onFocusIn = (event: FocusEvent) => {
+      const row = (event.target as HTMLElement | null)?.closest<HTMLElement>('[data-index]');
+      const at = Number(row?.dataset.index);
+      focusedKey.current = drawn.current.find((entry) => entry.index === at)?.key;
+      focusedIndex.current = at;
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      if (!element.contains(event.relatedTarget as Node | null)) focusedKey.current = undefined;
+    };
+    element.addEventListener('focusin', onFocusIn);
+    element.addEventListener('focusout', onFocusOut);
+    return () => {
+      element.removeEventListener('focusin', onFocusIn);
+      element.removeEventListener('focusout', onFocusOut);
+    };
+  }, []);
+  const offsets = useMemo(() => rowOffsets(items, rowHeight, gap), [items, rowHeight, gap]);
+  const [range, setRange] = useState(() => rowRange(offsets, 0, 0, overscanPx));
+  const shown = useRef(range);
+  shown.current = range;
+
+  // The window's height, read when it changes, not on every scroll.
+  const viewport = useRef(0);
+  const update = useCallback(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const next = rowRange(offsets, element.scrollTop, viewport.current, overscanPx);
+    const current = shown.current;
+    if (next.first !== current.first || next.last !== current.last) setRange(next);
+  }, [offsets, overscanPx]);
+
+  // The rows again whenever the list or the window changes.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    viewport.current = element.clientHeight;
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      viewport.current = element.clientHeight;
+      update();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [update]);
+
+  // Marked as moving until a short while after its last scroll (no state: nothing draws again).
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useLayoutEffect(() => () => clearTimeout(settle.current), []);
+  const handleScroll = (event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget;
+    if (settle.current === undefined) element.dataset.scrolling = '';
+    else clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      settle.current = undefined;
+      delete element.dataset.scrolling;
+    }, SCROLL_SETTLE_MS);
+    update();
+    onScroll?.(element);
+  };
+
+  const shownRows: { index: number; key: Key }[] = [];
+  const last = Math.min(range.last, items.length - 1);
+  for (let index = Math.max(0, range.first); index <= last; index++) {
+    shownRows.push({ index, key: rowKey(items[index] as T, index) });
+  }
+  // The row with the focus stays drawn wherever the list has moved, so the focus is not lost.
+  const focused = focusedKey.current;
+  if (focused !== undefined && !shownRows.some((row) => row.key === focused)) {
+    const index = focusedIndex.current;
+    const item = items[index];
+    if (item !== undefined && rowKey(item, index) === focused) {
+      // In its place among the others: the order of the page is the order of the list.
+      const at = shownRows.findIndex((row) => row.index > index);
+      shownRows.splice(at < 0 ? shownRows.length : at, 0, { index, key: focused });
+    }
+  }
+  drawn.current = shownRows;
+  const rows = shownRows.map(({ index, key }) => {
+    const item = items[index] as T;
+    return (
+      <div
+        key={key}
+        className={styles.row}
+        style={{ transform: `translateY(${offsets[index] ?? 0}px)`, height: rowHeight(item, index) }}
+        data-index={index}
+      >
+        {renderRow(item, index)}
+      </div>
+    );
+  });
+  return (
+    <div
+      ref={scroller}
+      className={className ? `${styles.list} ${className}` : styles.list}
+      onScroll={handleScroll}
+      data-testid={testId}
+    >
+      <div className={styles.rows} style={{ height: offsets[items.length] ?? 0 }}>
+        {rows}
+      </div>
+    </div>
+  );
+}
