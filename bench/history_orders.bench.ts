@@ -1,30 +1,34 @@
 // The order history with 5,000 cached orders. In Node: the cold `init` of the real repository from
 // the cache (read, every order parsed and mapped) against a bare JSON.parse of the same text. In
-// Chromium at 4× CPU throttling (the app's e2e build, signed in, the server held back so the cache is what shows, in the
-// list that shows the cached history whole: the order picker of a support chat): the frame times
-// while the whole list is scrolled top to bottom, and how many order cards are mounted at once.
+// Chromium at 4× CPU throttling and without (the app's e2e build, signed in, the server held back so
+// the cache is what shows, in the list that shows the cached history whole: the order picker of a
+// support chat), the median of a few rounds, each in a fresh browser: the time from the tap that
+// opens the list to the browser's paint of its first order (element timing), the frame times while
+// the whole list is scrolled top to bottom, and how many order cards are mounted at once.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
 import { firstValueFrom, Subject } from 'rxjs';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { PaintMark } from '@/core/util/paint_marks';
 import { HistoryOrdersCache } from '@/feature/history_orders/data/history_orders_cache';
 import { historyOrdersCacheKey } from '@/feature/history_orders/data/history_orders_cache_key';
 import { HistoryOrdersRepository } from '@/feature/history_orders/data/history_orders_repository';
 import type { TxEvent } from '@/feature/transactions/data/transactions_service';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
+import { setFastBanners } from '../demo-server/src/routes/home_feeds';
 import { createDemoServer } from '../demo-server/src/server';
 import { openSession } from '../demo-server/src/state';
 import { addLongSupportTicket, longTicketId } from '../demo-server/src/support_long_ticket_seed';
-import { findChromium } from '../scripts/chromium.mjs';
 import { openBenchApp } from './bench_app';
+import { median, paintProbe } from './first_screen';
+import { requireChromium } from './plain_chromium';
 
-const _root = fileURLToPath(new URL('..', import.meta.url));
 const orderCount = 5000;
 const runs = 15;
-const _backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip'];
+// `ROUNDS=<n>`: browser rounds (each throttled and not), more on a noisy machine.
+const rounds = Number(process.env.ROUNDS ?? 3);
 const kinds = [
   'cashInvoice',
   'cryptoInvoice',
@@ -99,19 +103,31 @@ async function coldInit(text: string): Promise<void> {
   );
 }
 
-async function scrolling(text: string): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('No Chromium found: set CHROMIUM_PATH.');
-    return;
-  }
-  const work = mkdtempSync(join(tmpdir(), 'zelvor-history-'));
+interface ScrollRound {
+  /** From the tap on "Order" to the browser's paint of the first order's title (element timing). */
+  readonly openMs: number;
+  readonly frames: number[];
+  readonly mounted: number;
+  readonly height: number;
+  readonly viewport: number;
+}
+
+/** One round in a browser of its own. `built`: the app's build in `work` is there from an earlier round. */
+async function scrollRound(
+  text: string,
+  work: string,
+  cpuThrottling: number | undefined,
+  built: boolean,
+): Promise<ScrollRound> {
+  const executablePath = requireChromium();
   const demo = await createDemoServer();
   addLongSupportTicket(demo.state, demo.state.user.userId, { count: 20 });
+  // Nothing over the home screen: a fast banner opens as a dialog route whose overlay would take the
+  // tap on "Chat" below whenever it arrives first.
+  setFastBanners(demo.state, []);
   // The cache is what shows: the server's first page never arrives.
   demo.fault('/lk/v1/tx/all', { delayMs: 600_000 });
-  // As the other browser benchmarks measure: a mid-range phone's CPU.
-  const bench = await openBenchApp(demo, work, executablePath, { cpuThrottling: 4 });
+  const bench = await openBenchApp(demo, work, executablePath, { cpuThrottling, built });
   const { page, url } = bench;
   try {
     const pin = '2468';
@@ -133,15 +149,23 @@ async function scrolling(text: string): Promise<void> {
       .getByRole('button', { name: /^(Chat|Чат)/ })
       .click({ timeout: 30_000 });
     await page.getByTestId('support-page').locator(`[data-ticket-id="${longTicketId}"]`).click();
-    await page
-      .getByTestId('chat-messages-page')
-      .getByRole('button', { name: 'Order', exact: true })
-      .click({ timeout: 30_000 });
-    await page
-      .getByTestId('order-picker')
-      .getByTestId('transaction-card')
-      .first()
-      .waitFor({ timeout: 30_000 });
+    const order = page.getByTestId('chat-messages-page').getByRole('button', { name: 'Order', exact: true });
+    await order.waitFor({ timeout: 30_000 });
+    await page.evaluate(
+      paintProbe({ mark: PaintMark.historyRow, within: '[data-testid="order-picker"]' }, 'firstRowPaintedAt'),
+    );
+    // The test framework's script for the wait below, evaluated before the measured time.
+    await page.waitForFunction(() => true);
+    const tapped = await page.evaluate(() => performance.now());
+    await order.click();
+    await page.waitForFunction(
+      () => (window as unknown as { firstRowPaintedAt?: number }).firstRowPaintedAt !== undefined,
+      null,
+      { timeout: 60_000, polling: 100 },
+    );
+    const openMs =
+      (await page.evaluate(() => (window as unknown as { firstRowPaintedAt: number }).firstRowPaintedAt)) -
+      tapped;
     await page.evaluate(() => document.fonts.ready);
 
     const result = await page.evaluate(async () => {
@@ -165,28 +189,47 @@ async function scrolling(text: string): Promise<void> {
         last = now;
         mounted = Math.max(mounted, list.querySelectorAll('[data-testid="transaction-card"]').length);
       }
-      return {
-        frames,
-        mounted,
-        height: list.scrollHeight,
-        viewport: list.clientHeight,
-        cards: list.querySelectorAll('[data-testid="transaction-card"]').length,
-      };
+      return { frames, mounted, height: list.scrollHeight, viewport: list.clientHeight };
     });
-    const frames = result.frames;
-    console.log(
-      `Chromium 390×844, 4× CPU throttling, ${orderCount} cached orders, scrolled top to bottom in ${frames.length} frames of 240 px (${(result.height / 1000).toFixed(0)}k px):`,
-    );
-    console.log(
-      `  frame time: median ${percentile(frames, 0.5).toFixed(1)} ms, p95 ${percentile(frames, 0.95).toFixed(1)} ms (target ≤ 20 ms), max ${Math.max(...frames).toFixed(1)} ms`,
-    );
-    console.log(
-      `  order cards mounted at once: at most ${result.mounted} (a ${result.viewport} px window), of ${orderCount} orders`,
-    );
+    return { openMs, ...result };
   } finally {
     await bench.close();
     await demo.close();
+  }
+}
+
+async function scrolling(text: string): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'zelvor-history-'));
+  // As the other browser benchmarks measure, a mid-range phone's CPU; and without throttling.
+  const runs: [number | undefined, ScrollRound[]][] = [
+    [4, []],
+    [undefined, []],
+  ];
+  try {
+    let built = false;
+    for (let i = 0; i < rounds; i++)
+      for (const [cpu, done] of runs) {
+        done.push(await scrollRound(text, work, cpu, built));
+        built = true;
+      }
+  } finally {
     rmSync(work, { recursive: true, force: true });
+  }
+  for (const [cpu, done] of runs) {
+    const of = (pick: (round: ScrollRound) => number) => median(done.map(pick));
+    const first = done[0] as ScrollRound;
+    console.log(
+      `Chromium 390×844, ${cpu ? `${cpu}× CPU throttling` : 'no CPU throttling'}, ${orderCount} cached orders, scrolled top to bottom in ${first.frames.length} frames of 240 px (${(first.height / 1000).toFixed(0)}k px); median of ${rounds} rounds:`,
+    );
+    console.log(
+      `  "Order" tapped to the first order painted: ${of((r) => r.openMs).toFixed(0)} ms (rounds: ${done.map((r) => r.openMs.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `  frame time: median ${of((r) => percentile(r.frames, 0.5)).toFixed(1)} ms, p95 ${of((r) => percentile(r.frames, 0.95)).toFixed(1)} ms (target ≤ ${cpu ? '33' : '16.7'} ms), max ${of((r) => Math.max(...r.frames)).toFixed(1)} ms`,
+    );
+    console.log(
+      `  order cards mounted at once: at most ${of((r) => r.mounted)} (a ${first.viewport} px window), of ${orderCount} orders`,
+    );
   }
 }
 

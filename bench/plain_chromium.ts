@@ -9,9 +9,17 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
+import { findChromium } from '../scripts/chromium.mjs';
 
 type Params = Record<string, unknown>;
 type Result = Record<string, unknown>;
+
+/** The Chromium to measure in; a benchmark without one cannot measure, and fails. */
+export function requireChromium(): string {
+  const path = findChromium();
+  if (!path) throw new Error('No Chromium found: set CHROMIUM_PATH.');
+  return path;
+}
 
 /** What a benchmark needs of a page: load an address and run a script in it. */
 export interface ScriptPage {

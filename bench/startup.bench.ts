@@ -10,7 +10,6 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { findChromium } from '../scripts/chromium.mjs';
 import {
   kb,
   loadScreen,
@@ -21,7 +20,7 @@ import {
   serveCompressed,
   totalSizes,
 } from './first_screen';
-import { PlainChromium } from './plain_chromium';
+import { PlainChromium, requireChromium } from './plain_chromium';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // `ROUNDS=<n>` for more rounds on a noisy machine.
@@ -37,7 +36,7 @@ async function buildBarePage(outDir: string): Promise<void> {
   writeFileSync(
     join(source, 'main.tsx'),
     "import { createRoot } from 'react-dom/client';\n" +
-      'createRoot(document.getElementById(\'root\')!).render(<p id="bare-line">Zelvor</p>);\n',
+      'createRoot(document.getElementById(\'root\')!).render(<p id="bare-line" elementtiming="bare-line">Zelvor</p>);\n',
   );
   await build({
     configFile: false,
@@ -67,11 +66,7 @@ async function appDist(work: string): Promise<string> {
 }
 
 export async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('No Chromium found: set CHROMIUM_PATH.');
-    return;
-  }
+  const executablePath = requireChromium();
   const work = mkdtempSync(join(tmpdir(), 'zelvor-startup-'));
   const bareDist = join(work, 'bare');
   const dist = await appDist(work);
@@ -135,7 +130,7 @@ export async function run(): Promise<void> {
       );
   }
   console.log(
-    "Ratio: median of the rounds' ratios to their own bare page. JS KB: what the screen fetched before it was painted, KB as stored compressed. Targets: within 3× the bare page; under 250 KB gzip.",
+    "Ratio: median of the rounds' ratios to their own bare page. JS KB: what the screen fetched before it was painted, KB as stored compressed. Targets: within 2.5× the bare page (goal 2×); at most 200 KB gzip.",
   );
   if (!process.env.APP_DIST) rmSync(work, { recursive: true, force: true });
   else rmSync(bareDist, { recursive: true, force: true });

@@ -270,6 +270,7 @@ function Frame({
       className={`${styles.title} ${AppTextStyles.baseSemiBold.className}`}
       style={{ color: cssColor('textPrimaryDefault') }}
       data-testid="card-title"
+      elementtiming="history-row"
     >
       {title}
     </span>
