@@ -27,8 +27,9 @@ export function PinAuthPage() {
     created.add(new PinAuthInitEvent(locale));
     return created;
   });
-  // The PIN screen waits for the user: the unlock's code is fetched and compiled meanwhile.
-  useEffect(() => preloadSignedInFilesWhenIdle(), []);
+  // The PIN screen waits for the user: the unlock's code is fetched, compiled and run meanwhile (a
+  // PIN typed before that has it run while the PIN's hash is computed).
+  useEffect(() => preloadSignedInFilesWhenIdle(prepareSignedInCode), []);
   return (
     <BlocProvider type={PinAuthBloc} create={() => bloc}>
       <PinAuthContent bloc={bloc} />
