@@ -17,7 +17,7 @@ import { createDemoServer } from '../demo-server/src/server';
 import { openSession } from '../demo-server/src/state';
 import { openBenchApp } from './bench_app';
 import { installDom, percentile } from './bench_dom';
-import { median, paintProbe } from './first_screen';
+import { median, paintProbe, waitForPaint } from './first_screen';
 import { requireChromium } from './plain_chromium';
 
 const messageCount = 5000;
@@ -74,19 +74,11 @@ async function browserRound(work: string, built: boolean): Promise<ChatRound> {
     // only now and then (every 500 ms after the first few tries), which would add up to half a second.
     // Its script for the wait below is evaluated before the measured time.
     await page.waitForFunction(() => true);
-    await page.evaluate(
-      paintProbe({ mark: PaintMark.chatMessage, within: `[data-uuid="${newest}"]` }, 'newestPaintedAt'),
-    );
+    const newestMessage = { mark: PaintMark.chatMessage, within: `[data-uuid="${newest}"]` };
+    await page.evaluate(paintProbe(newestMessage, 'newestPaintedAt'));
     const started = await page.evaluate(() => performance.now());
     await page.keyboard.type(pin.slice(-1));
-    await page.waitForFunction(
-      () => (window as unknown as { newestPaintedAt?: number }).newestPaintedAt !== undefined,
-      null,
-      { timeout: 60_000, polling: 100 },
-    );
-    const openMs =
-      (await page.evaluate(() => (window as unknown as { newestPaintedAt: number }).newestPaintedAt)) -
-      started;
+    const openMs = (await waitForPaint(page, newestMessage, 'newestPaintedAt')) - started;
 
     const result = await page.evaluate(async (count) => {
       const scroller = document.querySelector<HTMLElement>(

@@ -233,6 +233,38 @@ export async function loadScreen(
   }
 }
 
+/**
+ * Waits until `paintProbe`'s `name` is set in a Playwright page, polled now and then (the entry notes
+ * the paint's own time). When it never comes, says whether the element was there at all: an element
+ * first painted at opacity 0 (in the first frame of a fade-in) gets no entry from the browser.
+ */
+export async function waitForPaint(
+  page: Page,
+  target: PaintTarget,
+  name: string,
+  timeoutMs = 60_000,
+): Promise<number> {
+  try {
+    await page.waitForFunction(
+      (key) => (window as unknown as Record<string, unknown>)[key] !== undefined,
+      name,
+      {
+        timeout: timeoutMs,
+        polling: 100,
+      },
+    );
+  } catch (error) {
+    const selector = `${target.within ?? ''} [elementtiming="${target.mark}"]`.trim();
+    const there = await page.locator(selector).count();
+    throw new Error(
+      there > 0
+        ? `No paint of ${selector} was reported, though it is on the page: first painted at opacity 0 (a fade-in's first frame)?`
+        : `${selector} never came (${error instanceof Error ? error.message.split('\n')[0] : error})`,
+    );
+  }
+  return (await page.evaluate((key) => (window as unknown as Record<string, number>)[key], name)) as number;
+}
+
 /** `paintProbe` on every load of a Playwright page. */
 export async function markPainted(page: Page, target: PaintTarget, name: string): Promise<void> {
   await page.addInitScript({ content: paintProbe(target, name) });

@@ -2,9 +2,11 @@
 // the cache (read, every order parsed and mapped) against a bare JSON.parse of the same text. In
 // Chromium at 4× CPU throttling and without (the app's e2e build, signed in, the server held back so
 // the cache is what shows, in the list that shows the cached history whole: the order picker of a
-// support chat), the median of a few rounds, each in a fresh browser: the time from the tap that
-// opens the list to the browser's paint of its first order (element timing), the frame times while
-// the whole list is scrolled top to bottom, and how many order cards are mounted at once.
+// support chat), the median of a few rounds, each in a fresh browser: the frame times while the
+// whole list is scrolled top to bottom, the time from a step of the scroll to the browser's paint of
+// the rows it brought in (element timing), and how many order cards are mounted at once. (The list's
+// first rows are not timed: they are first painted in the sheet's fade-in, at opacity 0, and the
+// browser reports no paint of an element first painted so.)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,7 +24,7 @@ import { createDemoServer } from '../demo-server/src/server';
 import { openSession } from '../demo-server/src/state';
 import { addLongSupportTicket, longTicketId } from '../demo-server/src/support_long_ticket_seed';
 import { openBenchApp } from './bench_app';
-import { median, paintProbe } from './first_screen';
+import { median } from './first_screen';
 import { requireChromium } from './plain_chromium';
 
 const orderCount = 5000;
@@ -104,9 +106,9 @@ async function coldInit(text: string): Promise<void> {
 }
 
 interface ScrollRound {
-  /** From the tap on "Order" to the browser's paint of the first order's title (element timing). */
-  readonly openMs: number;
   readonly frames: number[];
+  /** From each step of the scroll to the browser's paint of a row it brought in (element timing). */
+  readonly rowPaints: number[];
   readonly mounted: number;
   readonly height: number;
   readonly viewport: number;
@@ -149,26 +151,18 @@ async function scrollRound(
       .getByRole('button', { name: /^(Chat|Чат)/ })
       .click({ timeout: 30_000 });
     await page.getByTestId('support-page').locator(`[data-ticket-id="${longTicketId}"]`).click();
-    const order = page.getByTestId('chat-messages-page').getByRole('button', { name: 'Order', exact: true });
-    await order.waitFor({ timeout: 30_000 });
-    await page.evaluate(
-      paintProbe({ mark: PaintMark.historyRow, within: '[data-testid="order-picker"]' }, 'firstRowPaintedAt'),
-    );
-    // The test framework's script for the wait below, evaluated before the measured time.
-    await page.waitForFunction(() => true);
-    const tapped = await page.evaluate(() => performance.now());
-    await order.click();
-    await page.waitForFunction(
-      () => (window as unknown as { firstRowPaintedAt?: number }).firstRowPaintedAt !== undefined,
-      null,
-      { timeout: 60_000, polling: 100 },
-    );
-    const openMs =
-      (await page.evaluate(() => (window as unknown as { firstRowPaintedAt: number }).firstRowPaintedAt)) -
-      tapped;
+    await page
+      .getByTestId('chat-messages-page')
+      .getByRole('button', { name: 'Order', exact: true })
+      .click({ timeout: 30_000 });
+    await page
+      .getByTestId('order-picker')
+      .getByTestId('transaction-card')
+      .first()
+      .waitFor({ timeout: 60_000 });
     await page.evaluate(() => document.fonts.ready);
 
-    const result = await page.evaluate(async () => {
+    const result = await page.evaluate(async (mark) => {
       // The picker's scrolling element: the one below it that scrolls.
       const picker = document.querySelector<HTMLElement>('[data-testid="order-picker"]');
       const list = [...(picker?.querySelectorAll<HTMLElement>('*') ?? [])].find(
@@ -177,11 +171,35 @@ async function scrollRound(
           element.scrollHeight > element.clientHeight,
       );
       if (!list) throw new Error('No scrolling order list');
+      // Each row that a step of the scroll brings in, with the time of that step, and the browser's
+      // paint of its title (element timing).
+      const broughtIn = new Map<Element, number>();
+      const painted = new Map<Element, number>();
+      const observer = new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries() as (PerformanceEntry & {
+          identifier: string;
+          renderTime: number;
+          element: Element | null;
+        })[])
+          if (entry.identifier === mark && entry.element) painted.set(entry.element, entry.renderTime);
+      });
+      observer.observe({ type: 'element' });
+      // A row is the latest step's as soon as it is put in, whenever the list puts it in. (No
+      // helper functions of its own: the page gets this function's source as it stands, without
+      // the names the bench's compiler would wrap them in.)
+      let stepAt = Number.NaN;
+      for (const title of list.querySelectorAll('[data-testid="card-title"]')) broughtIn.set(title, stepAt);
+      const mutations = new MutationObserver(() => {
+        for (const title of list.querySelectorAll('[data-testid="card-title"]'))
+          if (!broughtIn.has(title)) broughtIn.set(title, stepAt);
+      });
+      mutations.observe(list, { subtree: true, childList: true });
       const frames: number[] = [];
       let mounted = 0;
       let last = performance.now();
       const step = 240;
       while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
+        stepAt = performance.now();
         list.scrollTop += step;
         await new Promise((resolve) => requestAnimationFrame(resolve));
         const now = performance.now();
@@ -189,9 +207,20 @@ async function scrollRound(
         last = now;
         mounted = Math.max(mounted, list.querySelectorAll('[data-testid="transaction-card"]').length);
       }
-      return { frames, mounted, height: list.scrollHeight, viewport: list.clientHeight };
-    });
-    return { openMs, ...result };
+      mutations.disconnect();
+      // The last rows' paints are reported after their frames.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      observer.disconnect();
+      const rowPaints: number[] = [];
+      for (const [title, stepAt] of broughtIn) {
+        const at = painted.get(title);
+        if (at !== undefined && !Number.isNaN(stepAt)) rowPaints.push(at - stepAt);
+      }
+      return { frames, mounted, rowPaints, height: list.scrollHeight, viewport: list.clientHeight };
+    }, PaintMark.historyRow);
+    if (result.rowPaints.length === 0)
+      throw new Error('The browser reported no paint of a row brought in by the scroll');
+    return result;
   } finally {
     await bench.close();
     await demo.close();
@@ -222,7 +251,7 @@ async function scrolling(text: string): Promise<void> {
       `Chromium 390×844, ${cpu ? `${cpu}× CPU throttling` : 'no CPU throttling'}, ${orderCount} cached orders, scrolled top to bottom in ${first.frames.length} frames of 240 px (${(first.height / 1000).toFixed(0)}k px); median of ${rounds} rounds:`,
     );
     console.log(
-      `  "Order" tapped to the first order painted: ${of((r) => r.openMs).toFixed(0)} ms (rounds: ${done.map((r) => r.openMs.toFixed(0)).join(', ')})`,
+      `  a step of the scroll to the rows it brought in painted: median ${of((r) => percentile(r.rowPaints, 0.5)).toFixed(1)} ms, p95 ${of((r) => percentile(r.rowPaints, 0.95)).toFixed(1)} ms (${of((r) => r.rowPaints.length)} rows)`,
     );
     console.log(
       `  frame time: median ${of((r) => percentile(r.frames, 0.5)).toFixed(1)} ms, p95 ${of((r) => percentile(r.frames, 0.95)).toFixed(1)} ms (target ≤ ${cpu ? '33' : '16.7'} ms), max ${of((r) => Math.max(...r.frames)).toFixed(1)} ms`,

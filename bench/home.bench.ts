@@ -28,6 +28,7 @@ import {
   scriptPageOf,
   serveAppWithDemo,
   totalSizes,
+  waitForPaint,
 } from './first_screen';
 import { requireChromium } from './plain_chromium';
 
@@ -78,12 +79,7 @@ interface Unlock {
 
 async function unlock(page: Page, beforeLastDigit?: () => Promise<void>): Promise<Unlock> {
   const accepted = await enterPin(page, beforeLastDigit);
-  // Polled now and then, not on every frame: the element timing entry notes the paint itself.
-  await page.waitForFunction(
-    () => (window as unknown as { homePaintedAt?: number }).homePaintedAt !== undefined,
-    null,
-    { timeout: 60_000, polling: 100 },
-  );
+  await waitForPaint(page, homeBalance, 'homePaintedAt');
   // One pass over the entries, without helper functions of its own: the page gets this function's
   // source as it stands, without the names the bench's compiler would wrap them in.
   return page.evaluate((start) => {

@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import {
+  type AppUnderTest,
   kb,
   loadScreen,
   median,
@@ -74,18 +75,34 @@ export async function run(): Promise<void> {
 
   const app = await serveAppWithDemo(dist);
   const bare = await serveCompressed(bareDist);
+  // `BASE_DIST=<folder>`: another build (the one before a change) loaded in the same rounds, its
+  // screens beside this one's, so the pair compares on the same machine at the same moment.
+  const baseDist = process.env.BASE_DIST;
+  const base = baseDist ? await serveAppWithDemo(baseDist) : undefined;
   const browser = await PlainChromium.launch(executablePath);
-  const loads = { bare: [] as ScreenLoad[], signIn: [] as ScreenLoad[], pin: [] as ScreenLoad[] };
+  const loads = {
+    bare: [] as ScreenLoad[],
+    signIn: [] as ScreenLoad[],
+    pin: [] as ScreenLoad[],
+    baseSignIn: [] as ScreenLoad[],
+    basePin: [] as ScreenLoad[],
+  };
   try {
     for (let i = 0; i < rounds; i++) {
       app.demo.reset();
+      base?.demo.reset();
       loads.bare.push(await loadScreen(browser, bare.url, screens.bare));
-      loads.signIn.push(await loadScreen(browser, app.url, screens.signIn));
-      loads.pin.push(await loadScreen(browser, app.url, screens.pin, { prepare: app.storedSession }));
+      // The pair in turns: each goes first in every other round.
+      const pair: [AppUnderTest, ScreenLoad[], ScreenLoad[]][] = [[app, loads.signIn, loads.pin]];
+      if (base) pair[i % 2 === 0 ? 'push' : 'unshift']([base, loads.baseSignIn, loads.basePin]);
+      for (const [served, signIn] of pair) signIn.push(await loadScreen(browser, served.url, screens.signIn));
+      for (const [served, , pin] of pair)
+        pin.push(await loadScreen(browser, served.url, screens.pin, { prepare: served.storedSession }));
     }
   } finally {
     await browser.close();
     await app.close();
+    await base?.close();
     await bare.close();
   }
 
@@ -114,6 +131,19 @@ export async function run(): Promise<void> {
   console.log(row('bare React page, one line', loads.bare, bareDist));
   console.log(row('sign-in screen, fresh install', loads.signIn, dist));
   console.log(row('PIN screen, stored session', loads.pin, dist));
+  if (baseDist) {
+    console.log(row('BASE_DIST: sign-in screen', loads.baseSignIn, baseDist));
+    console.log(row('BASE_DIST: PIN screen', loads.basePin, baseDist));
+    // Each round's pair taken apart: what the machine's drift between rounds does not move.
+    const paired = (now: ScreenLoad[], before: ScreenLoad[]) => {
+      const differences = now.map((load, i) => load.paintedMs - (before[i]?.paintedMs ?? Number.NaN));
+      const faster = differences.filter((difference) => difference < 0).length;
+      return `${median(differences) >= 0 ? '+' : ''}${median(differences).toFixed(0)} ms (faster in ${faster} of ${differences.length} rounds)`;
+    };
+    console.log(
+      `This build against BASE_DIST, median of each round's difference: sign-in ${paired(loads.signIn, loads.baseSignIn)}, PIN ${paired(loads.pin, loads.basePin)}`,
+    );
+  }
 
   // Chunks that only some rounds fetched before the screen show where the start depends on timing.
   for (const [name, list] of [
