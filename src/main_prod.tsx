@@ -1,6 +1,8 @@
 import { ProdAppConfig } from '@/app/config/prod_app_config';
 import { S } from '@/core/l10n';
 import { startApp } from '@/main';
+// The page's static splash, in the page's first style sheets: it is painted before any script runs.
+import '@/feature/bootstrap/presentation/start_splash.css';
 
 /**
  * The page's own copy of its policy, first in the head: put there by the page's first script (or

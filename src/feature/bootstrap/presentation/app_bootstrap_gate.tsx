@@ -13,6 +13,15 @@ import {
 import { addPostFrameCallback } from '@/core/navigation/post_frame';
 import { AppBootstrap } from '../app_bootstrap';
 
+/** The page has painted already: the static splash it carries (index.html) was its first frame. */
+function pageHasPainted(): boolean {
+  return (
+    typeof performance !== 'undefined' &&
+    typeof performance.getEntriesByType === 'function' &&
+    performance.getEntriesByType('paint').some((entry) => entry.name === 'first-paint')
+  );
+}
+
 /**
  * Starts the start-up sequence after the first frame: asks for the feature toggles, and once they
  * have arrived and keep the mobile client open, lets the session check begin. While they close it,
@@ -34,16 +43,16 @@ export function AppBootstrapGate({
   useLayoutEffect(() => {
     // Per mount: a callback of an earlier mount (a remount before the frame) asks for nothing.
     let mounted = true;
+    const start = () => {
+      if (!mounted) return;
+      bootstrap.changePhase(BootPhase.featureTogglesProcessing);
+      toggles.add(new FeatureTogglesLoadRequested());
+    };
     // After the first frame has been drawn, so the splash shows before any request; ahead of the
-    // other answers' handling, which would otherwise hold the toggles request back.
-    addPostFrameCallback(
-      () => {
-        if (!mounted) return;
-        bootstrap.changePhase(BootPhase.featureTogglesProcessing);
-        toggles.add(new FeatureTogglesLoadRequested());
-      },
-      { urgent: true },
-    );
+    // other answers' handling, which would otherwise hold the toggles request back. Where the
+    // page's static splash was that frame, at once.
+    if (pageHasPainted()) start();
+    else addPostFrameCallback(start, { urgent: true });
     return () => {
       mounted = false;
     };

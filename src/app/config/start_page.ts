@@ -1,0 +1,64 @@
+// What the page itself carries before any of the app's code has run: the start-up script, first in
+// the head, and the static splash inside the root element, painted while the scripts download and
+// compile and replaced by the app's own splash at its first render. Read by the build's own
+// configuration (vite.config.ts) as well as by the page policy and tests: no aliased imports here.
+import { createHash } from 'node:crypto';
+
+/** The preferences entry of the stored theme, as the app's preferences keep it (`'s:'` marks a text). */
+const storedThemeEntry = 'zelvor.prefs.zelvor_theme_mode';
+/** The element that carries the page's policy until the start-up script puts it in force. */
+export const pagePolicyCarrier = 'zelvor-page-policy';
+
+/**
+ * The page's one inline script, first in the head. It puts the page's policy in force (copied from
+ * the carrier element into a policy element first in the head, where the markup leaves the
+ * browser's early requests free), and tells the static splash the stored theme (dark, light, or the
+ * system's) and the device's language, as the app's first frame will read them. The same text on
+ * every page, so the policy allows it by its hash.
+ */
+export const startScript = `{const d=document,h=d.documentElement,p=d.querySelector('meta[name="${pagePolicyCarrier}"]');if(p){const m=d.createElement('meta');m.httpEquiv='Content-Security-Policy';m.content=p.content;d.head.prepend(m)}try{const t=localStorage.getItem('${storedThemeEntry}');if(t==='s:dark'||(t==='s:system'&&matchMedia('(prefers-color-scheme: dark)').matches))h.dataset.startTheme='dark'}catch{}for(const l of navigator.languages||[navigator.language]){const c=String(l).slice(0,2).toLowerCase();if(c==='en')break;if(c==='ru'){h.dataset.startLang=c;break}}}`;
+
+/** The base64 SHA-256 of a script's text, as a page policy names an inline script it allows. */
+export function scriptHash(code: string): string {
+  return createHash('sha256').update(code).digest('base64');
+}
+
+export const startScriptHash = scriptHash(startScript);
+
+/** What the static splash draws, in the build's languages and themes. */
+export interface StartSplashParts {
+  /** The status text of each language ("Connecting to the server"), the default language first. */
+  readonly texts: readonly { readonly language: string; readonly text: string }[];
+  /** The still picture of each theme, as its SVG file's text. */
+  readonly pictures: { readonly light: string; readonly dark: string };
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** An SVG file as an image address of its own, with no request. */
+const svgAddress = (svg: string) =>
+  `data:image/svg+xml,${encodeURIComponent(svg.trim()).replace(/%20/g, ' ').replace(/%3D/g, '=').replace(/%3A/g, ':').replace(/%2F/g, '/')}`;
+
+/**
+ * The static splash: the app's splash as its first frame draws it (the still picture, the status
+ * text, the bar at 0 %), once per theme, each in the theme's own class; the page's style sheet
+ * (`start_splash.css`) shows the one of the stored theme and the text of the device's language.
+ */
+export function startSplashMarkup({ texts, pictures }: StartSplashParts): string {
+  const one = (theme: 'light' | 'dark') =>
+    `<div class="zelvor-theme-${theme} start-splash start-splash-${theme}" data-start-splash="${theme}" role="main">` +
+    '<div></div>' +
+    `<img class="start-splash-picture" src="${svgAddress(pictures[theme])}" width="100" height="100" alt="">` +
+    '<div class="start-splash-progress">' +
+    texts
+      .map(
+        ({ language, text }) =>
+          `<span class="zt-base-semi-bold start-splash-text" lang="${language}">${escapeHtml(text)}</span>`,
+      )
+      .join('') +
+    '<div class="start-splash-panel">' +
+    '<div class="start-splash-bar" role="progressbar" aria-valuemin="0" aria-valuemax="100" aria-valuenow="0" aria-label="0%">' +
+    '<span class="zt-xl3-semi-bold start-splash-label">0%</span></div></div></div></div>';
+  return `${one('light')}${one('dark')}`;
+}
