@@ -9,6 +9,7 @@ import { contentSecurityPolicy, hostHeaders, pageHeaders } from './src/app/confi
 import {
   pagePolicyCarrier,
   scriptHash,
+  startCodeHolder,
   startScript,
   startSplashMarkup,
 } from './src/app/config/start_page.ts';
@@ -127,11 +128,41 @@ function pagePolicy(): Plugin {
  * browser paints it as soon as the page and its first style sheet are in, long before the scripts
  * have run, and the app's first render replaces it with its own splash, drawn the same. Its texts
  * are the status line of each language's catalogue.
+ *
+ * A built page's script tags (the entry, the module preloads and the preloaded style sheets the
+ * scripts apply) wait in the start-code holder, which the start-up script empties into the head
+ * once that paint is done: fetched earlier, they are in the paint's way on a slow line (and a
+ * page-load simulation such as Lighthouse's counts every script done before the first paint as one
+ * it waited for). The style sheet the splash is drawn with and the font stay in the head.
  */
 function startSplash(): Plugin {
   const read = (path: string) => readFileSync(here(path), 'utf8');
   return {
     name: 'zelvor-start-splash',
+    // After every other plugin has written its tags into the page.
+    writeBundle: {
+      order: 'post',
+      handler(options, bundle) {
+        const pageFile = options.dir && join(options.dir, 'index.html');
+        if (!pageFile || !bundle['index.html']) return;
+        const html = readFileSync(pageFile, 'utf8');
+        const deferred =
+          /\n\s*(<script type="module"[^>]*><\/script>|<link rel="modulepreload"[^>]*>|<link rel="preload" as="style"[^>]*>)/g;
+        const tags = [...html.matchAll(deferred)].map((match) => match[1]);
+        if (!tags.some((tag) => tag?.startsWith('<script')))
+          throw new Error("The page's entry script was not found: the build changed");
+        // At the end of the head, in their order: the cascade of the style sheets is the page's.
+        writeFileSync(
+          pageFile,
+          html
+            .replace(deferred, '')
+            .replace(
+              /\n\s*<\/head>/,
+              `\n    <template id="${startCodeHolder}">${tags.join('')}</template>\n  </head>`,
+            ),
+        );
+      },
+    },
     transformIndexHtml: {
       order: 'pre',
       handler(html, context) {

@@ -115,16 +115,16 @@ test.describe('the page policy of the production build', () => {
     }
   });
 
-  test('holds without its start-up script: the header refuses an injected inline script, and the app does not start', async ({
+  test('holds without its own copy of the policy: the header refuses an injected inline script, and the app does not start', async ({
     page,
     policyViolations,
   }) => {
-    // The page as a host that lost the script would serve it, with the host's headers.
+    // The page as a host that lost the policy's carrier would serve it, with the host's headers.
     await page.route(
       (url) => url.pathname === '/',
       async (route) => {
         const answer = await route.fetch();
-        const body = (await answer.text()).replace(`<script>${startScript}</script>`, '');
+        const body = (await answer.text()).replace(/<meta name="zelvor-page-policy"[^>]*>/, '');
         await route.fulfill({ response: answer, body });
       },
     );

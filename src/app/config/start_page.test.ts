@@ -1,8 +1,8 @@
 import { AppLocalizationDelegate } from '@generated/l10n/s';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type StoredThemeMode, themeModePreferenceKey } from '@/core/theme/theme_mode_holder';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
-import { pagePolicyCarrier, startScript, startSplashMarkup } from './start_page';
+import { pagePolicyCarrier, startCodeHolder, startScript, startSplashMarkup } from './start_page';
 
 /** Runs the start-up script as the page runs it, in this document. */
 const runStartScript = () => new Function(startScript)();
@@ -11,7 +11,14 @@ function withLanguages(languages: readonly string[]) {
   Object.defineProperty(navigator, 'languages', { value: languages, configurable: true });
 }
 
+beforeEach(() => {
+  // The script's own timers (its frame and its fallback) stay in each test.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+});
+
 afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
   document.head.replaceChildren();
   delete document.documentElement.dataset.startTheme;
   delete document.documentElement.dataset.startLang;
@@ -80,6 +87,64 @@ describe('the start-up script', () => {
         picked: app,
       });
     }
+  });
+
+  it("puts the page's script tags into the head once its first frame is done, in their order, live", () => {
+    const holder = document.createElement('template');
+    holder.id = startCodeHolder;
+    holder.innerHTML =
+      '<script type="module" crossorigin src="/assets/index-a.js"></script>' +
+      '<link rel="modulepreload" crossorigin href="/assets/react-b.js">' +
+      '<link rel="preload" as="style" crossorigin href="/assets/first_screen-c.css">';
+    runStartScript();
+    // The page is read on after the script: the holder comes later in the head.
+    document.head.append(holder);
+    const added = () =>
+      [...document.head.children]
+        .filter((element) => element !== holder)
+        .map(
+          (element) => `${element.localName} ${element.getAttribute('src') ?? element.getAttribute('href')}`,
+        );
+    expect(added()).toEqual([]);
+    // The frame is drawn; the task after it puts the tags in.
+    vi.advanceTimersToNextFrame();
+    expect(added()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(added()).toEqual([
+      'script /assets/index-a.js',
+      'link /assets/react-b.js',
+      'link /assets/first_screen-c.css',
+    ]);
+    const script = document.head.querySelector('script');
+    expect([script?.type, script?.crossOrigin]).toEqual(['module', '']);
+    // Once, though its fallback fires later.
+    vi.advanceTimersByTime(1100);
+    expect(added()).toHaveLength(3);
+  });
+
+  it('asks for the scripts after a second where no frame comes', () => {
+    const holder = document.createElement('template');
+    holder.id = startCodeHolder;
+    holder.innerHTML = '<script type="module" src="/assets/index-a.js"></script>';
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    runStartScript();
+    document.head.append(holder);
+    vi.advanceTimersByTime(999);
+    expect(document.head.querySelector('script')).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(document.head.querySelector('script')?.getAttribute('src')).toBe('/assets/index-a.js');
+  });
+
+  it('in a tab in the background, which paints no frame, asks for the scripts once the page has been read', () => {
+    const holder = document.createElement('template');
+    holder.id = startCodeHolder;
+    holder.innerHTML = '<script type="module" src="/assets/index-a.js"></script>';
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    runStartScript();
+    document.head.append(holder);
+    expect(document.head.querySelector('script')).toBeNull();
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    expect(document.head.querySelector('script')?.getAttribute('src')).toBe('/assets/index-a.js');
   });
 
   it('reads nothing of the site storage but the theme, and writes nothing', () => {
