@@ -178,6 +178,12 @@ export class PlainChromium {
       this.process.kill('SIGKILL');
       await exited;
     }
-    rmSync(this.profile, { recursive: true, force: true, maxRetries: 5 });
+    // The browser's helper processes may still be writing into the profile as it goes: a folder left
+    // behind in the temporary directory is no failure of the measurement.
+    try {
+      rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch (error) {
+      console.warn(`(the browser profile ${this.profile} stays behind: ${String(error)})`);
+    }
   }
 }
