@@ -12,6 +12,7 @@ import {
   startCodeHolder,
   startScript,
   startSplashMarkup,
+  startSplashStyle,
 } from './src/app/config/start_page.ts';
 import { parseSvgMarkup } from './src/generated/svg_markup.ts';
 
@@ -111,7 +112,7 @@ function pagePolicy(): Plugin {
           .replace(
             /<head[^>]*>/i,
             (head) =>
-              `${head}\n    ${charset ? `${charset}\n    ` : ''}${carrier}\n    <script>${startScript}</script>`,
+              `${head}\n    ${charset ? `${charset}\n    ` : ''}${carrier}\n    <script>${startScript}</script>\n    <style>${startSplashStyle}</style>`,
           );
       },
     },
@@ -129,11 +130,11 @@ function pagePolicy(): Plugin {
  * have run, and the app's first render replaces it with its own splash, drawn the same. Its texts
  * are the status line of each language's catalogue.
  *
- * A built page's script tags (the entry, the module preloads and the preloaded style sheets the
- * scripts apply) wait in the start-code holder, which the start-up script empties into the head
- * once that paint is done: fetched earlier, they are in the paint's way on a slow line (and a
- * page-load simulation such as Lighthouse's counts every script done before the first paint as one
- * it waited for). The style sheet the splash is drawn with and the font stay in the head.
+ * A built page's script and style tags (the entry, the module preloads, the style sheets) wait in
+ * the start-code holder, which the start-up script empties into the head once that paint is done:
+ * fetched earlier, they are in the paint's way on a slow line (and a page-load simulation such as
+ * Lighthouse's counts every file done before the first paint as one it waited for); the splash is
+ * drawn by its own inline style (`startSplashStyle`). The font's preload stays in the head.
  */
 function startSplash(): Plugin {
   const read = (path: string) => readFileSync(here(path), 'utf8');
@@ -147,7 +148,7 @@ function startSplash(): Plugin {
         if (!pageFile || !bundle['index.html']) return;
         const html = readFileSync(pageFile, 'utf8');
         const deferred =
-          /\n\s*(<script type="module"[^>]*><\/script>|<link rel="modulepreload"[^>]*>|<link rel="preload" as="style"[^>]*>)/g;
+          /\n\s*(<script type="module"[^>]*><\/script>|<link rel="(?:modulepreload|stylesheet)"[^>]*>|<link rel="preload" as="style"[^>]*>)/g;
         const tags = [...html.matchAll(deferred)].map((match) => match[1]);
         if (!tags.some((tag) => tag?.startsWith('<script')))
           throw new Error("The page's entry script was not found: the build changed");

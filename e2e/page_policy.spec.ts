@@ -1,6 +1,11 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { setSignInSecondFactor } from '../demo-server/src/routes/sign_in';
-import { startScript, startScriptHash } from '../src/app/config/start_page';
+import {
+  startScript,
+  startScriptHash,
+  startSplashStyle,
+  startSplashStyleHash,
+} from '../src/app/config/start_page';
 import { expect, test } from './fixtures';
 
 /** The directives of the policy the page carries, by name. */
@@ -33,7 +38,13 @@ test.describe('the page policy of the production build', () => {
       `Content-Security-Policy: ${sent}\nReferrer-Policy: strict-origin-when-cross-origin\n`,
     );
     // No inline style, and frames only from the mini-service origins the build names.
-    expect(policy.get('style-src')).toEqual(["'self'"]);
+    // Of inline style only the static splash's, by its hash: the page's one style element.
+    expect(policy.get('style-src')).toEqual(["'self'", `'sha256-${startSplashStyleHash}'`]);
+    expect(
+      [...readFileSync('dist-e2e/index.html', 'utf8').matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+        (m) => m[1],
+      ),
+    ).toEqual([startSplashStyle]);
     expect(policy.get('frame-src')).toEqual(['http://127.0.0.1:*']);
     // Of inline script only the page's own start-up script, by its hash.
     expect(policy.get('script-src')).toEqual(["'self'", `'sha256-${startScriptHash}'`]);

@@ -100,18 +100,28 @@ test('from the first paint to the sign-in screen nothing shifts, and the toggles
   page,
 }) => {
   await page.addInitScript(() => {
-    const shifts: number[] = [];
-    (window as unknown as { shifts: number[] }).shifts = shifts;
+    const shifts: string[] = [];
+    (window as unknown as { shifts: string[] }).shifts = shifts;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
-        shifts.push(entry.value);
+      // What moved, to read in a failure.
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        sources: { node?: Node }[];
+      })[])
+        shifts.push(
+          `${entry.value.toFixed(4)} at ${entry.startTime.toFixed(0)}: ${entry.sources
+            .map((source) =>
+              source.node instanceof Element ? source.node.outerHTML.slice(0, 80) : source.node?.nodeName,
+            )
+            .join(', ')}`,
+        );
     }).observe({ type: 'layout-shift', buffered: true });
   });
   await page.goto('/');
   await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   const { shifts, firstPaint, toggles } = await page.evaluate(() => ({
-    shifts: (window as unknown as { shifts: number[] }).shifts,
+    shifts: (window as unknown as { shifts: string[] }).shifts,
     firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime,
     toggles: performance
       .getEntriesByType('resource')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, type PolicyEnv, pageHeaders } from './content_security_policy';
-import { startScriptHash } from './start_page';
+import { startScriptHash, startSplashStyleHash } from './start_page';
 
 /** The page's own start-up script, which every policy lets in by its hash. */
 const startUp = `'sha256-${startScriptHash}'`;
@@ -158,8 +158,8 @@ describe('contentSecurityPolicy', () => {
     ]);
   });
 
-  it('lets in styles of the page only; the development server, which writes its sheets inline, also inline ones', () => {
-    expect(directives(production)['style-src']).toEqual(["'self'"]);
+  it('lets in styles of the page and the static splash only; the development server, which writes its sheets inline, also inline ones', () => {
+    expect(directives(production)['style-src']).toEqual(["'self'", `'sha256-${startSplashStyleHash}'`]);
     const dev = contentSecurityPolicy(production, { devServer: true });
     expect(dev).toContain("style-src 'self' 'unsafe-inline'");
   });

@@ -11,7 +11,7 @@ import {
   hasPush,
 } from '../../platform/firebase_deployment.ts';
 import { type DeploymentEnv, ProdAppConfig } from './prod_app_config.ts';
-import { startScriptHash } from './start_page.ts';
+import { startScriptHash, startSplashStyleHash } from './start_page.ts';
 
 /** The build settings the page policy is made from. */
 export interface PolicyEnv extends DeploymentEnv, FirebaseEnv {
@@ -99,7 +99,8 @@ function sources(...lists: readonly (readonly (string | undefined)[])[]): string
 /**
  * The Content-Security-Policy of the app's page, built from the deployment settings: scripts only
  * from the page's own origin, and of inline script only the page's own start-up script
- * (`startScript`), by its hash; connections to the API and its alternatives, the sockets, the
+ * (`startScript`), by its hash, as of inline style only the static splash's (`startSplashStyle`);
+ * connections to the API and its alternatives, the sockets, the
  * crash-report host, the IP and reachability services, and Firebase and Analytics only when their
  * ids are set; frames only from the configured mini-service origins. Styles come from the page's
  * own origin (React's style properties and adopted style sheets are no inline styles); only the
@@ -133,7 +134,8 @@ export function contentSecurityPolicy(env: PolicyEnv, options: PolicyOptions = {
         withAnalytics ? analyticsScriptHosts : [],
       ),
     ],
-    ['style-src', options.devServer ? "'self' 'unsafe-inline'" : "'self'"],
+    // A hash would switch 'unsafe-inline' off: the development server's page goes without.
+    ['style-src', options.devServer ? "'self' 'unsafe-inline'" : `'self' 'sha256-${startSplashStyleHash}'`],
     ['img-src', sources(["'self'", 'data:', 'blob:'], apis, withAnalytics ? analyticsImageHosts : [])],
     ['font-src', "'self'"],
     [

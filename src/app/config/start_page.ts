@@ -24,12 +24,38 @@ export const startCodeHolder = 'zelvor-start-code';
  */
 export const startScript = `{const d=document,h=d.documentElement,p=d.querySelector('meta[name="${pagePolicyCarrier}"]');if(p){const m=d.createElement('meta');m.httpEquiv='Content-Security-Policy';m.content=p.content;d.head.prepend(m)}try{const t=localStorage.getItem('${storedThemeEntry}');if(t==='s:dark'||(t==='s:system'&&matchMedia('(prefers-color-scheme: dark)').matches))h.dataset.startTheme='dark'}catch{}for(const l of navigator.languages||[navigator.language]){const c=String(l).slice(0,2).toLowerCase();if(c==='en')break;if(c==='ru'){h.dataset.startLang=c;break}}let done=false;const go=()=>{const s=d.getElementById('${startCodeHolder}');if(done||!s)return;done=true;for(const t of s.content.children){const e=d.createElement(t.localName);for(const a of t.attributes)e.setAttribute(a.name,a.value);d.head.append(e)}};if(d.visibilityState==='hidden')d.addEventListener('DOMContentLoaded',go);else{requestAnimationFrame(()=>setTimeout(go,0));setTimeout(go,1000)}}`;
 
-/** The base64 SHA-256 of a script's text, as a page policy names an inline script it allows. */
+/** The base64 SHA-256 of a script's (or a style's) text, as a page policy names an inline one it allows. */
 export function scriptHash(code: string): string {
   return createHash('sha256').update(code).digest('base64');
 }
 
 export const startScriptHash = scriptHash(startScript);
+
+/**
+ * The static splash's own style, inline in the head: its first paint waits for no style sheet. The
+ * boxes are `.splash`'s of bootstrap_pages.module.css, the colours the themes' splash, surface and
+ * bar; its texts stay hidden until the page's style sheet (`start_splash.css`) shows them in the
+ * app's font, laid out at their final height meanwhile, so nothing moves when they appear. Allowed by
+ * its hash.
+ */
+export const startSplashStyle = [
+  // Over the theme class's own page colour, which the page's style sheets bring later.
+  '.start-splash[data-start-splash]{box-sizing:border-box;position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:space-between;padding-bottom:32px;background:#f6f6f6}',
+  '.start-splash-dark[data-start-splash]{background:#151518}',
+  ':root:not([data-start-theme=dark]) .start-splash-dark,[data-start-theme=dark] .start-splash-light{display:none}',
+  '.start-splash-picture{display:block;width:100px;height:100px}',
+  '.start-splash-progress{display:flex;flex-direction:column;align-items:center;gap:12px;color:var(--color-text-primary-default)}',
+  '.start-splash-text{display:block;height:16px;line-height:16px;visibility:hidden}',
+  '.start-splash-text:not([lang=en]),[data-start-lang] .start-splash-text[lang=en]{display:none}',
+  '[data-start-lang=ru] .start-splash-text[lang=ru]{display:block}',
+  '.start-splash-panel{box-sizing:border-box;height:60px;padding:4px;border-radius:16px;background:#fff}',
+  '.start-splash-dark .start-splash-panel{background:#18181b}',
+  '.start-splash-bar{position:relative;width:280px;height:52px;border-radius:12px;overflow:hidden;background:rgba(11,11,16,.04)}',
+  '.start-splash-dark .start-splash-bar{background:rgba(255,255,255,.04)}',
+  '.start-splash-label{position:absolute;left:12px;bottom:8px;opacity:.5;visibility:hidden}',
+].join('');
+
+export const startSplashStyleHash = scriptHash(startSplashStyle);
 
 /** What the static splash draws, in the build's languages and themes. */
 export interface StartSplashParts {
