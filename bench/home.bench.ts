@@ -9,8 +9,9 @@
 // - a truly warm visit, the third: the same, with V8's code cache read back;
 // - the caches emptied (the "cache_*" entries dropped, the server answering at once), code cache warm.
 // Also the JavaScript the home route fetched after the PIN screen on the first visit (gzip), what V8's
-// code cache costs on the second visit (a traced round), and the second visit once more with the
-// signed-in code run while the PIN screen waits, before the PIN is typed. A measurement, not a test.
+// code cache costs on the second visit (a traced round), and the second visit once more with the PIN
+// typed after a pause on the PIN screen, in which the app runs the signed-in code. A measurement, not
+// a test.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -120,22 +121,28 @@ async function homePage(browser: Browser, app: AppUnderTest) {
 }
 
 /**
- * What "preparing the signed-in code while the PIN waits" does, done from outside: once the PIN
- * screen has fetched the files the unlock loads, they are run (imported), before the PIN is typed.
+ * A user's pause on the PIN screen: its preloads of the unlock's files are in and the page has been
+ * idle twice since (the PIN screen runs the signed-in code at such a moment).
  */
-async function runSignedInCodeNow(page: Page): Promise<void> {
+async function settle(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => document.querySelector<HTMLMetaElement>('meta[name="zelvor-signed-in-files"]')?.dataset.preloaded,
+    () => {
+      const list = document.querySelector<HTMLMetaElement>('meta[name="zelvor-signed-in-files"]');
+      if (!list?.dataset.preloaded) return false;
+      const done = new Set(
+        performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+      );
+      return list.content.split(' ').every((file) => file === '' || done.has(`/${file}`));
+    },
     null,
     { timeout: 60_000, polling: 100 },
   );
-  await page.evaluate(async () => {
-    const list = document.querySelector<HTMLMetaElement>('meta[name="zelvor-signed-in-files"]');
-    const scripts = (list?.content ?? '').split(' ').filter((file) => file.endsWith('.js'));
-    await Promise.all(scripts.map((file) => import(/* @vite-ignore */ `/${file}`)));
-    // And the tasks V8 queues after running them (its code cache among them) have their turn.
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-  });
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestIdleCallback(() => requestIdleCallback(resolve, { timeout: 5000 }), { timeout: 5000 }),
+      ),
+  );
 }
 
 /**
@@ -197,15 +204,15 @@ async function round(browser: Browser, app: AppUnderTest) {
   }
 }
 
-/** The second visit once more, with the signed-in code run while the PIN screen waits. */
-async function preparedSecondVisit(browser: Browser, app: AppUnderTest): Promise<Unlock> {
+/** The second visit once more, the PIN typed after a pause on the PIN screen. */
+async function settledSecondVisit(browser: Browser, app: AppUnderTest): Promise<Unlock> {
   const { context, page } = await homePage(browser, app);
   try {
     await page.goto(app.url);
     await unlock(page);
     const release = heldBack.map((path) => app.demo.fault(path, { delayMs: 5000 }));
     await page.goto(app.url);
-    const second = await unlock(page, () => runSignedInCodeNow(page));
+    const second = await unlock(page, () => settle(page));
     for (const stop of release) stop();
     return second;
   } finally {
@@ -303,7 +310,7 @@ export async function run(): Promise<void> {
       results.push(await round(browser, app));
       app.demo.reset();
       setFastBanners(app.demo.state, []);
-      prepared.push(await preparedSecondVisit(browser, app));
+      prepared.push(await settledSecondVisit(browser, app));
     }
     app.demo.reset();
     setFastBanners(app.demo.state, []);
@@ -324,25 +331,36 @@ export async function run(): Promise<void> {
   console.log(
     `Chromium, 4× CPU throttling, 390×844; median of ${rounds} rounds (PIN accepted → a wallet's balance painted, element timing)`,
   );
-  console.log('| unlock                                            |     ms | target    |');
-  console.log('| ------------------------------------------------- | ------ | --------- |');
-  console.log(
-    `| second visit: data cached, V8 writes its code cache | ${ms((r) => r.second).padStart(6)} | ≤ 1000 ms |`,
+  const row = (name: string, value: string, target: string) =>
+    console.log(`| ${name.padEnd(76)} | ${value.padStart(6)} | ${target.padEnd(9)} |`);
+  row('unlock', 'ms', 'target');
+  row('-'.repeat(76), '------', '---------');
+  row(
+    'second visit, the PIN typed at once: V8 writes its code cache after it',
+    ms((r) => r.second),
+    '≤ 1000 ms',
   );
-  console.log(
-    `| warm visit: data cached, V8's code cache read    | ${ms((r) => r.warm).padStart(6)} | ≤ 1000 ms |`,
+  row(
+    'second visit, the PIN typed after a pause (the signed-in code run meanwhile)',
+    median(prepared.map((p) => p.ms)).toFixed(0),
+    '≤ 1000 ms',
   );
-  console.log(
-    `| caches empty (server answering), code cache warm | ${ms((r) => r.empty).padStart(6)} | ≤ 1000 ms |`,
+  row(
+    "warm visit: V8's code cache read",
+    ms((r) => r.warm),
+    '≤ 1000 ms',
   );
-  console.log(
-    `| first visit of a fresh browser                    | ${ms((r) => r.first).padStart(6)} | ≤ 2000 ms |`,
+  row(
+    'caches emptied (the server answering), code cache warm',
+    ms((r) => r.empty),
+    '≤ 1000 ms',
   );
-  console.log(
-    `| second visit, the signed-in code run while the PIN screen waits | ${median(prepared.map((p) => p.ms))
-      .toFixed(0)
-      .padStart(6)} | |`,
+  row(
+    'first visit of a fresh browser',
+    ms((r) => r.first),
+    '≤ 2000 ms',
   );
+  console.log('(The second and warm visits: data cached, the server holding its answers back.)');
   if (traced)
     console.log(
       `V8's code cache on the second visit (one traced unlock, ${traced.unlockMs.toFixed(0)} ms): ${traced.produced} caches written in ${traced.produceMs.toFixed(0)} ms on the main thread between the PIN and the paint; compiling there ${traced.compileMs.toFixed(0)} ms.`,
