@@ -11,16 +11,8 @@ import {
   FeatureTogglesLoadRequested,
 } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { addPostFrameCallback } from '@/core/navigation/post_frame';
+import { pageHasPainted } from '@/core/util/page_painted';
 import { AppBootstrap } from '../app_bootstrap';
-
-/** The page has painted already: the static splash it carries (index.html) was its first frame. */
-function pageHasPainted(): boolean {
-  return (
-    typeof performance !== 'undefined' &&
-    typeof performance.getEntriesByType === 'function' &&
-    performance.getEntriesByType('paint').some((entry) => entry.name === 'first-paint')
-  );
-}
 
 /**
  * Starts the start-up sequence after the first frame: asks for the feature toggles, and once they
