@@ -419,24 +419,56 @@ function importedNames(code: string): Set<string> {
   return names;
 }
 
+/** Which chunks of its feature a descriptor says the start loads ahead (`chunks: { signedIn: [a, b] }`). */
+type ListedWhen = 'signedIn' | 'firstScreen';
+
+/** The chunk names a registration module's descriptor lists under `when`. */
+function describedChunks(code: string, when: ListedWhen): Set<string> {
+  const names = new Set<string>();
+  for (const match of code.matchAll(new RegExp(`\\b${when}\\s*:\\s*\\[([^\\]]*)\\]`, 'g')))
+    for (const name of (match[1] ?? '').split(',')) if (name.trim()) names.add(name.trim());
+  return names;
+}
+
 /**
  * The chunks a list module names (`signedInChunks`, `firstScreenChunks`): of the chunks each
- * registration module it imports declares, the ones the list imports (a feature's other chunks load
- * when first used), and the list's own dynamic imports.
+ * registration module declares, the ones the list imports by name or the module's descriptor lists
+ * under `when` (a feature's other chunks load when first used), found among the list's imports and
+ * the imports of a list of descriptors it imports; and the list's own dynamic imports.
  */
-export function listedChunkRoots(listId: string, info: (id: string) => ModuleGraph | null): string[] {
+export function listedChunkRoots(
+  listId: string,
+  when: ListedWhen,
+  info: (id: string) => ModuleGraph | null,
+): string[] {
   const list = info(listId);
   if (!list) return [];
   const named = importedNames(list.code ?? '');
-  const namedChunks = (id: string): readonly string[] => {
+  /** The listed chunks of a registration module; undefined for a module that declares none. */
+  const listedChunks = (id: string): readonly string[] | undefined => {
     const module = info(id);
-    if (!module) return [];
-    const declared = declaredChunks(id, module.code ?? '');
-    if (declared.size === 0) return module.dynamicallyImportedIds;
-    const wanted = new Set([...declared].filter(([name]) => named.has(name)).map(([, target]) => target));
+    const declared = module ? declaredChunks(id, module.code ?? '') : new Map<string, string>();
+    if (!module || declared.size === 0) return undefined;
+    const described = describedChunks(module.code ?? '', when);
+    const wanted = new Set(
+      [...declared].filter(([name]) => named.has(name) || described.has(name)).map(([, target]) => target),
+    );
     return module.dynamicallyImportedIds.filter((target) => wanted.has(withoutExtension(target)));
   };
-  return [...list.dynamicallyImportedIds, ...list.importedIds.flatMap(namedChunks)];
+  return [
+    ...list.dynamicallyImportedIds,
+    ...list.importedIds.flatMap((id) => {
+      const own = listedChunks(id);
+      if (own) return own;
+      // A module of no chunks of its own: its late code (the texts), and what the registration
+      // modules it imports (a list of descriptors) list.
+      const module = info(id);
+      return [
+        ...(module?.dynamicallyImportedIds ?? []),
+        ...(module?.importedIds ?? []).flatMap((inner) => listedChunks(inner) ?? []),
+      ];
+    }),
+  ];
 }
 
 /**
@@ -449,7 +481,7 @@ export function signedInRoots(
 ): string[] {
   if (!info(signedIn.chunks)) return [];
   return [
-    ...listedChunkRoots(signedIn.chunks, info),
+    ...listedChunkRoots(signedIn.chunks, 'signedIn', info),
     ...(info(signedIn.scope)?.dynamicallyImportedIds ?? []),
   ];
 }
@@ -523,7 +555,7 @@ export function firstScreenChunks(
       );
       // The route trees with the chunks the first screens take their holders from, in one file.
       const firstScreenRoots = firstScreenList
-        ? listedChunkRoots(firstScreenList, (id) => this.getModuleInfo(id))
+        ? listedChunkRoots(firstScreenList, 'firstScreen', (id) => this.getModuleInfo(id))
         : [];
       const router = closure([routerModule, ...firstScreenRoots]);
       for (const id of router) if (!entry.has(id) && !worker.has(id)) groups.router.add(id);
@@ -936,6 +968,8 @@ export default defineConfig({
   },
   test: {
     globals: true,
+    // What a test prints (debug lines, React's warnings) is shown only for a test that fails.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,

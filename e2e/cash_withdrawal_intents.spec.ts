@@ -21,7 +21,7 @@ async function press(page: Page, button: Locator, took: Locator): Promise<void> 
 test.describe('a cash withdrawal whose answer is lost after the demo made it', () => {
   test.describe.configure({ timeout: 90_000 });
 
-  test('one neutral pending result, never Denied; back at the form a second tap asks and sends nothing; it resolves once listed', async ({
+  test('one neutral pending result, never Denied; back at the form a second tap asks and sends nothing; once listed it is found and the form gives way to the result', async ({
     page,
     demoServer,
     faults,
@@ -56,7 +56,10 @@ test.describe('a cash withdrawal whose answer is lost after the demo made it', (
 
     relist();
     await again.getByTestId('pending-intent-check').click();
-    await expect(again.getByTestId('pending-intent')).toHaveAttribute('data-state', 'resolved');
-    await expect(again.getByTestId('pending-intent-open-order')).toBeVisible();
+    // Found, it ends as its answer would have: the result, no form to send it from again.
+    await expect(topDialog(page).getByTestId('withdraw-cash-details-page')).toBeVisible();
+    await expect(topDialog(page).getByTestId('withdraw-cash-form')).toHaveCount(0);
+    await expectAccessible(page, 'the cash withdrawal found after a lost answer');
+    expect(demoServer.requestsTo(cashWithdrawPath)).toHaveLength(1);
   });
 });

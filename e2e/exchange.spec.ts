@@ -140,6 +140,20 @@ test.describe('an exchange', () => {
     await expect(form.getByTestId('exchange-rate').locator('[data-spinner]')).toHaveCount(0);
     const tooltip = page.getByTestId('empty-wallet-tooltip');
     await expect(tooltip).toContainText('Select a second wallet', { timeout: 8000 });
+    // Read with what it is about: inside the landmark that holds the card, not loose in the body.
+    expect(await tooltip.evaluate((bubble) => bubble.parentElement?.getAttribute('aria-label'))).toBe(
+      await form.getByTestId('exchange-quote').getAttribute('aria-label'),
+    );
+    // And drawn over the question mark, though the sheet that holds it is what it is fixed to.
+    await tooltip.evaluate((node) =>
+      Promise.all(node.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+    );
+    const mark = await form.getByTestId('empty-wallet-question').boundingBox();
+    const bubble = await tooltip.boundingBox();
+    if (!mark || !bubble) throw new Error('the question mark or the bubble is not drawn');
+    expect(Math.abs(bubble.x + bubble.width / 2 - (mark.x + mark.width / 2))).toBeLessThan(2);
+    expect(Math.abs(bubble.y + bubble.height - mark.y)).toBeLessThan(2);
+    await page.screenshot({ path: info.outputPath('exchange-tooltip.png') });
     await empty.click();
     const picker = page.getByTestId('zelvor-dialog-panel').last().getByTestId('wallet-picker-page');
     await expect(picker).toBeVisible();

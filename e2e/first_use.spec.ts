@@ -9,6 +9,34 @@ const signInPage = '[data-page="SignInPage"]';
 const requestPath = '/lk/v1/auth/client/mobile/sign-in/request';
 const signOutPath = '/lk/v1/auth/client/mobile/sign-out';
 
+/** The contrast of a field's outline with what it is drawn on, as the page paints them (WCAG 1.4.11). */
+async function outlineContrast(page: Page, field: string): Promise<number> {
+  return page.getByTestId(field).evaluate((column) => {
+    const outline = column.querySelector('fieldset') ?? column;
+    const rgb = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+    const [r = 0, g = 0, b = 0, a = 1] = rgb(getComputedStyle(outline).borderTopColor);
+    let under: number[] = [255, 255, 255];
+    for (let node: Element | null = outline.parentElement; node; node = node.parentElement) {
+      const fill = rgb(getComputedStyle(node).backgroundColor);
+      if (fill.length === 3 || fill[3] === 1) {
+        under = fill.slice(0, 3);
+        break;
+      }
+    }
+    const [ur = 0, ug = 0, ub = 0] = under;
+    const drawn = [r * a + ur * (1 - a), g * a + ug * (1 - a), b * a + ub * (1 - a)];
+    const luminance = (channels: number[]) => {
+      const [lr = 0, lg = 0, lb = 0] = channels.map((channel) => {
+        const s = channel / 255;
+        return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+    };
+    const [high, low] = [luminance(drawn), luminance(under)].sort((x, y) => y - x);
+    return ((high ?? 0) + 0.05) / ((low ?? 0) + 0.05);
+  });
+}
+
 async function openPasswordStep(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator(signInPage)).toBeVisible();
@@ -56,6 +84,12 @@ test.describe('a new user signed in', () => {
       ? page.getByRole('menuitem', { name: 'Exit' })
       : page.getByTestId('profile-modal-page').getByRole('button', { name: 'Exit' });
     await expect(exit).toBeVisible();
+    if (!wide) {
+      // Named once, by its heading: a screen reader reads "Profile", then the sheet.
+      const sheet = page.getByRole('dialog', { name: 'Profile', exact: true });
+      await expect(sheet.getByRole('heading', { name: 'Profile' })).toBeVisible();
+      expect(await sheet.evaluate((dialog) => dialog.textContent)).toBe('ProfileCloseExit');
+    }
     await page.screenshot({ path: info.outputPath('profile.png') });
     await expectAccessible(page, 'the profile menu');
     const token = demoServer.state.sessionTokens.at(-1);
@@ -170,9 +204,15 @@ test.describe('keyboard and screen reader', () => {
   test('Enter sends each step; the password step opens in its field; the eye says whether it shows', async ({
     page,
     demoServer,
-  }) => {
+  }, info) => {
     await page.goto('/');
     const email = page.getByTestId('sign-in-email').locator('input');
+    // Where to type shows: the field's boundary reaches 3:1, at rest and focused.
+    await expect(email).toBeVisible();
+    expect(await outlineContrast(page, 'sign-in-email')).toBeGreaterThanOrEqual(3);
+    await page.screenshot({ path: info.outputPath('sign-in.png') });
+    await email.focus();
+    expect(await outlineContrast(page, 'sign-in-email')).toBeGreaterThanOrEqual(3);
     await email.fill(demoServer.state.user.email);
     await email.press('Enter');
     await expect(page.getByTestId('auth-email-code')).toBeVisible();
@@ -183,7 +223,9 @@ test.describe('keyboard and screen reader', () => {
     await page.getByTestId('sign-in-with-password').click();
     // The login is known from the e-mail step, so the password field takes the focus.
     await expect(page.getByTestId('sign-in-password').locator('input')).toBeFocused();
-    const eye = page.getByTestId('sign-in-password').getByRole('button', { name: 'Password' });
+    // Named for what it does, not like its field.
+    const eye = page.getByTestId('sign-in-password').getByRole('button', { name: 'Show password' });
+    await expect(page.getByRole('textbox', { name: 'Password', exact: true })).toBeVisible();
     await expect(eye).toHaveAttribute('aria-pressed', 'false');
     await eye.click();
     await expect(eye).toHaveAttribute('aria-pressed', 'true');

@@ -40,6 +40,13 @@ test.describe('the home screen', () => {
     await expect(page.getByTestId('home-wallet')).toHaveCount(4);
     // 64 orders in the demo history: the home shows 20 of them.
     await expect(page.getByTestId('home-orders')).toHaveAttribute('data-orders', '20');
+    // An exchange row is read with signed amounts: "+51 USDT -4 810 RUB", no blank after a sign.
+    await expect(
+      page
+        .getByTestId('home-orders')
+        .getByRole('button', { name: /\+\d[\d ]*\s*USDT\s*-\d[\d ]*\s*RUB\s*$/ })
+        .first(),
+    ).toBeVisible();
     await expect(page.getByTestId('home-virtual-cards').getByTestId('virtual-card-tile')).toHaveCount(2);
     await expect(page.getByTestId('home-add-virtual-card')).toBeVisible();
     // The demo account's favourite pairs, the newest first: "Exchange rates" is never a bare title.
@@ -49,6 +56,12 @@ test.describe('the home screen', () => {
       '2001-1010',
       '2001-1000',
     ]);
+    // Each card names its city whole, in the wide column too.
+    const cities = page.getByTestId('home-rates').getByTestId('rate-card-city');
+    await expect(cities).toHaveText(['Moscow', 'Moscow']);
+    expect(
+      await cities.evaluateAll((labels) => labels.map((label) => label.scrollWidth <= label.clientWidth)),
+    ).toEqual([true, true]);
     // The synchronisation after the unlock settles: the "Updating" line goes away.
     await expect(page.getByTestId('sync-status-indicator')).toHaveCount(0);
     // The wallets' first load and the home's one synchronisation (the first may serve both).
@@ -57,6 +70,66 @@ test.describe('the home screen', () => {
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: info.outputPath('home.png') });
     await expectAccessible(page, 'the home screen');
+  });
+
+  test('the fast banner closed with Escape counts as seen: the next unlock opens nothing, and the first tap goes where it was aimed', async ({
+    page,
+    demoServer,
+  }) => {
+    setFastBanners(demoServer.state, createHomeFeedsSeed().fastBanners);
+    await home(page, demoServer.state);
+    await closeFastBanner(page);
+    await expect
+      .poll(() => demoServer.requestsTo('/lk/v1/banners/view').map((request) => request.body))
+      .toEqual([{ bannerID: 'fast-news', storyID: ['sbp-story-1'] }]);
+
+    // Another tab of the same browser: its own tab storage, the same stored session.
+    const next = await page.context().newPage();
+    const announced = next.waitForResponse((response) => response.url().endsWith('/lk/v1/banners/fast'));
+    await unlock(next);
+    const fast = (await (await announced).json()) as { id: string; viewed: boolean }[];
+    expect(fast.map((banner) => [banner.id, banner.viewed])).toEqual([
+      ['fast-seen', true],
+      ['fast-news', true],
+    ]);
+    await next.getByTestId('home-exchange').first().getByRole('button', { name: 'Exchange' }).click();
+    await expect(
+      next.getByTestId('zelvor-dialog-panel').last().getByTestId('wallet-picker-page'),
+    ).toBeVisible();
+    await expect(next.getByTestId('stories-viewer')).toHaveCount(0);
+    await next.close();
+  });
+
+  test('a tap under way when the fast banner comes keeps it closed: the tap opens what it was aimed at', async ({
+    page,
+    demoServer,
+  }) => {
+    setFastBanners(demoServer.state, createHomeFeedsSeed().fastBanners);
+    await page.clock.install();
+    // The announcement is held until the user has tapped.
+    let tapped = () => {};
+    const tap = new Promise<void>((resolve) => {
+      tapped = resolve;
+    });
+    await page.route('**/lk/v1/banners/fast', async (route) => {
+      await tap;
+      await route.continue();
+    });
+    await home(page, demoServer.state);
+    const announced = page.waitForResponse((response) => response.url().endsWith('/lk/v1/banners/fast'));
+    await page.getByTestId('home-exchange').first().getByRole('button', { name: 'Exchange' }).click();
+    const picker = page.getByTestId('zelvor-dialog-panel').last().getByTestId('wallet-picker-page');
+    await expect(picker).toBeVisible();
+    tapped();
+    // Not seen yet: without the tap it would open (the test above).
+    const fast = (await (await announced).json()) as { id: string; viewed: boolean }[];
+    expect(fast.find((banner) => banner.id === 'fast-news')?.viewed).toBe(false);
+    // Well past the banner's 500 ms.
+    await page.clock.runFor(5_000);
+    await expect(picker).toBeVisible();
+    await expect(page.getByTestId('stories-viewer')).toHaveCount(0);
+    expect(demoServer.requestsTo('/lk/v1/banners/view')).toEqual([]);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
   test('the story on screen fills its bar over ten seconds, a story passed keeps a full bar, space pauses it', async ({
@@ -153,6 +226,30 @@ test.describe('the home screen', () => {
     await buttons.getByTestId('home-deposit').getByRole('button').click();
     await expect(page.getByTestId('deposit-menu')).toBeVisible();
     await expectAccessible(page, 'deposit menu from home');
+  });
+});
+
+test.describe('the home screen in Russian', () => {
+  test.use({ locale: 'ru-RU' });
+
+  test('shows the demo content in Russian: wallet names, banners, partner services', async ({
+    page,
+    demoServer,
+  }, info) => {
+    await home(page, demoServer.state);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+    const wallets = page.getByTestId('home-wallet');
+    await expect(wallets.filter({ hasText: 'Рубли' })).toHaveCount(1);
+    await expect(wallets.filter({ hasText: 'Доллары' })).toHaveCount(1);
+    await expect(page.getByTestId('home-content')).not.toContainText(/Roubles|Dollars/);
+    await expect(
+      page.getByTestId('carousel-item').filter({ hasText: 'Неделя обмена без комиссии' }),
+    ).toHaveCount(1);
+    await expect(page.getByTestId('home-services')).toContainText('Такси');
+    await expect(page.getByTestId('home-services')).not.toContainText(/Taxi|Gift cards|Travel deals/);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: info.outputPath('home-ru.png') });
+    await expectAccessible(page, 'the home screen in Russian');
   });
 });
 

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import type { DemoFavoriteRate } from '../demo-server/src/exchange_seed';
 import { createFaultProxy } from '../demo-server/src/fault_proxy';
 import { idempotencyHeader } from '../demo-server/src/idempotency';
@@ -7,7 +8,8 @@ import { topDialog as top } from './support/cash_withdrawal_form';
 import { expect, test, unlistNewOrders } from './support/fault_proxy';
 import { answerYes } from './support/intent_dialogs';
 import { expectNeverFailed } from './support/lost_answer';
-import { exchangeFromHome, transferForm } from './support/money_forms';
+import { exchangeFromHome, openExchangeOnHome, transferForm } from './support/money_forms';
+import { untilPressesTaken } from './support/press_guard';
 import { signedIn, unlock } from './support/signed_in';
 
 const user = 100200;
@@ -28,15 +30,15 @@ const keptAlive = test.extend({
   },
 });
 
-keptAlive.describe("the browser's own resend of a money request", () => {
-  const pair: DemoFavoriteRate = {
-    currencyGive: 2001,
-    currencyGet: 1000,
-    baseCurrencyID: 2001,
-    cityID: 1,
-    countryID: 1,
-  };
+const pair: DemoFavoriteRate = {
+  currencyGive: 2001,
+  currencyGet: 1000,
+  baseCurrencyID: 2001,
+  cityID: 1,
+  countryID: 1,
+};
 
+keptAlive.describe("the browser's own resend of a money request", () => {
   keptAlive(
     'an exchange carried out, its reused connection closed before the answer: Chromium sends it again, the demo makes one exchange, the page shows one outcome',
     async ({ page, demoServer, faults }, info) => {
@@ -112,5 +114,85 @@ test.describe('two tabs of one browser', () => {
     // Settled by the second tab's answer: the first tab's notice goes too.
     await expect(form.getByTestId('pending-intent-notice')).toHaveCount(0);
     await expectNeverFailed(page);
+  });
+});
+
+test.describe('two tabs writing the journal at once', () => {
+  const titles = ['123.45', '321.09'].map(
+    (amount) => `An exchange of ${amount} USDT to RUB from hh:mm may have gone through`,
+  );
+  /** The titles of the entries listed in `scope`, their times left out, in the order of `titles`. */
+  const listed = (scope: Locator) =>
+    expect.poll(async () =>
+      (await scope.getByTestId('pending-intent-title').allTextContents())
+        .map((title) => title.replace(/\b\d\d:\d\d\b/, 'hh:mm'))
+        .sort(),
+    );
+
+  test('each tab sends its own exchange in the same moment and both answers are lost after the demo made them: after a reload both tabs list both on home', async ({
+    page,
+    context,
+    demoServer,
+    faults,
+  }, info) => {
+    setRatePushes(demoServer.state, { everyMs: 3_600_000 });
+    const form = await exchangeFromHome(page, demoServer, pair);
+    const other = await context.newPage();
+    await unlock(other);
+    const otherForm = await openExchangeOnHome(other, pair);
+    await form.getByTestId('exchange-field-base').locator('input').pressSequentially('321.09', { delay: 30 });
+    await otherForm
+      .getByTestId('exchange-field-base')
+      .locator('input')
+      .pressSequentially('123.45', { delay: 30 });
+    await Promise.all([untilPressesTaken(page), untilPressesTaken(other)]);
+    // As a back end that has not listed them yet: no tab finds either in the history meanwhile.
+    unlistNewOrders(demoServer, user);
+    faults.arm(exchangePath, 'drop', { method: 'POST', times: 2 });
+
+    // Both taps in one go: the other tab taps when this one's message reaches it, and this one taps
+    // in the same task as it sends the message.
+    const confirm = '[data-testid="exchange-form"] [data-testid="exchange-confirm"]';
+    await other.evaluate((selector) => {
+      const channel = new BroadcastChannel('two-taps');
+      channel.onmessage = () => {
+        document.querySelector<HTMLElement>(selector)?.click();
+        channel.close();
+      };
+    }, confirm);
+    await page.evaluate((selector) => {
+      const channel = new BroadcastChannel('two-taps');
+      channel.postMessage('tap');
+      document.querySelector<HTMLElement>(selector)?.click();
+      channel.close();
+    }, confirm);
+
+    for (const tab of [page, other]) {
+      const notice = tab.getByTestId('exchange-form').getByTestId('pending-intent-notice');
+      await listed(notice).toEqual(titles);
+      // Neither stays "being sent" in either tab once its request failed: each is looked up.
+      const notYet = /^Not in your order history yet/;
+      await expect(notice.getByTestId('pending-intent-status')).toHaveText([notYet, notYet]);
+    }
+    expect(demoServer.state.exchange.exchanges).toHaveLength(2);
+    expect(faults.broken.map((answer) => [answer.fault, answer.status])).toEqual([
+      ['drop', 200],
+      ['drop', 200],
+    ]);
+    await expectNeverFailed(page);
+    await expectNeverFailed(other);
+
+    for (const tab of [page, other]) {
+      await unlock(tab);
+      await listed(tab.getByTestId('pending-operations')).toEqual(titles);
+      await expectNeverFailed(tab);
+    }
+    const stored = await page.evaluate(() => localStorage.getItem('zelvor.prefs.pendingMoneyIntents') ?? '');
+    expect(
+      (JSON.parse(stored.slice(2)) as { entries: { amount: string }[] }).entries.map((e) => e.amount).sort(),
+    ).toEqual(['123.45', '321.09']);
+    expect(demoServer.requestsTo(exchangePath, 'POST')).toHaveLength(2);
+    await expectAccessible(other, 'home with two exchanges of two tabs that may have gone through');
+    await other.screenshot({ path: info.outputPath('two-tabs-home.png') });
   });
 });

@@ -95,7 +95,7 @@ const forms: readonly WaitingForm[] = [
       await enterCardWithdrawalCode(page, demo, isMobile);
     },
     title: /^A withdrawal of 900 RUB to the card •• 1111 from \d\d:\d\d$/,
-    done: (page) => top(page).getByText('Amount to card'),
+    done: (page) => top(page).getByTestId('order-info').getByText('Amount to card'),
     made: (demo) => demo.state.cardWithdraw.withdrawals,
   },
 ];

@@ -170,6 +170,21 @@ test.describe('the page policy of the production build', () => {
     expect(offenders).toEqual([]);
   });
 
+  test('the served page says what it is, and robots.txt is a robots file, not the page', async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name === 'wide', 'one window size is enough');
+    await page.goto('/');
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /^Zelvor: .{40,}/);
+    const robots = await page.request.get('/robots.txt');
+    expect(robots.status()).toBe(200);
+    expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+    const text = await robots.text();
+    expect(text).not.toContain('<html');
+    expect(text).toMatch(/^User-agent: \*$/m);
+    expect(readFileSync('dist-e2e/robots.txt', 'utf8')).toBe(text);
+  });
+
   test('source maps are made beside the build, never served with it', async ({ page }) => {
     await page.goto('/');
     const entry = await page.locator('script[type="module"][src]').first().getAttribute('src');

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { AlertService } from '@/core/alert/alert_service';
 import { BlocProvider } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
+import { RegistryScope } from '@/core/di/registry_scope';
 import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { L10nProvider, S, useL10n } from '@/core/l10n';
@@ -118,8 +119,10 @@ const container = document.getElementById('root');
 void Promise.all([S.load(language), registerStores(injector), completeDefaultTexts()]).then(([s]) => {
   if (container)
     createRoot(container).render(
-      <L10nProvider initial={s}>
-        <Gallery />
-      </L10nProvider>,
+      <RegistryScope registry={injector}>
+        <L10nProvider initial={s}>
+          <Gallery />
+        </L10nProvider>
+      </RegistryScope>,
     );
 });

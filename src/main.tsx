@@ -1,14 +1,14 @@
 import { catalogueRoad } from '@generated/intl/messages_all';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { App, preloadRouter } from '@/app/app';
-import type { IAppConfig } from '@/app/config/app_config';
+import { App, preloadRouter, routeTreesSignedInCode } from '@/app/app';
 import { AppConfigResolver } from '@/app/config/prod_app_config';
 import { CaptchaInterceptor } from '@/core/api/interceptors/captcha_interceptor';
 import { NetworkHealthMonitor } from '@/core/api/network_health/network_health_monitor';
 import { AppSchedulerPhase, AppSheduler } from '@/core/app_sheduler/app_sheduler';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { IAuthRepositoryToken } from '@/core/auth/auth_repository';
+import type { IAppConfig } from '@/core/config/app_config';
 import { DeepLinkHandler } from '@/core/deep_links/deep_link_handler';
 import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
 import {
@@ -19,6 +19,7 @@ import {
 } from '@/core/deep_links/deep_link_source';
 import { initInjector } from '@/core/di/init_injector';
 import { injector } from '@/core/di/injector';
+import { RegistryScope } from '@/core/di/registry_scope';
 import { AppLocalizationDelegate, L10nProvider, S, startLocalization } from '@/core/l10n';
 import { completeDefaultTextsAfterFirstPage } from '@/core/l10n/complete_defaults';
 import { AppLogger } from '@/core/logger/app_logger';
@@ -90,7 +91,10 @@ export async function startApp(config: IAppConfig): Promise<void> {
     documents: injector.get(IAppDocumentsToken),
     errorEvents: window,
   });
-  await initInjector(resolved, { ipServices: ipServicesOf(import.meta.env, window.location.origin) });
+  await initInjector(resolved, {
+    ipServices: ipServicesOf(import.meta.env, window.location.origin),
+    signedInCode: routeTreesSignedInCode,
+  });
   await yieldToMain();
   // The stored session's secrets start decrypting now; the session check still begins only once
   // the toggles are in, and takes what was read.
@@ -167,11 +171,13 @@ export async function startApp(config: IAppConfig): Promise<void> {
   // (answers, preloads), and the requests the root view sends as it is drawn go out that much later.
   flushSync(() =>
     root.render(
-      <L10nProvider initial={strings}>
-        <SiteStorageGate storage={injector.get(ISiteStorageToken)}>
-          <App />
-        </SiteStorageGate>
-      </L10nProvider>,
+      <RegistryScope registry={injector}>
+        <L10nProvider initial={strings}>
+          <SiteStorageGate storage={injector.get(ISiteStorageToken)}>
+            <App />
+          </SiteStorageGate>
+        </L10nProvider>
+      </RegistryScope>,
     ),
   );
   completeDefaultTextsAfterFirstPage(container);

@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { IdempotencyKeys, keptKeysPerUser, maxKeyLength } from './idempotency';
 import { createDemoServer, type DemoServer } from './server';
 import { openSession } from './state';
 
@@ -17,12 +18,15 @@ describe('idempotency keys at the demo back end', () => {
     demo.state.operations.sampleDebitStepUp = false;
   });
 
-  const debit = (key: string | undefined, amount = '100', token = 'demo-session-token') =>
+  const debit = (key: string | undefined, amount = '100', token: string | null = 'demo-session-token') =>
     axios.post(
       `${demo.url}${debitPath}`,
       { accountID: account, amount, code: '5b0c1f39-6c0e-4d7a-9c55-1d8b2f0e4a17' },
       {
-        headers: { 'X-MobileAccess-Token': token, ...(key ? { 'Idempotency-Key': key } : {}) },
+        headers: {
+          ...(token === null ? {} : { 'X-MobileAccess-Token': token }),
+          ...(key ? { 'Idempotency-Key': key } : {}),
+        },
         validateStatus: () => true,
       },
     );
@@ -58,6 +62,85 @@ describe('idempotency keys at the demo back end', () => {
     const theirs = await debit('k-3', '100', second);
     expect(theirs.headers['idempotent-replayed']).toBeUndefined();
     expect(demo.idempotency.replays).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<string | null>]>([
+    ['no session', async () => null],
+    ['a made-up token', async () => 'made-up-token'],
+    [
+      'a session that was signed out',
+      async () => {
+        const token = openSession(demo.state);
+        await axios.post(`${demo.url}/lk/v1/auth/client/mobile/sign-out`, null, {
+          headers: { 'X-MobileAccess-Token': token },
+        });
+        return token;
+      },
+    ],
+  ])(
+    "answers 401 to %s before its key is looked at: the demo account's key and body get nothing of its",
+    async (_case, tokenOf) => {
+      const token = await tokenOf();
+      expect((await debit('k-7')).status).toBe(200);
+      const repeat = await debit('k-7', '100', token);
+      expect(repeat.status).toBe(401);
+      expect(repeat.data.error).toBe('INVALID_ACCESS_TOKEN');
+      expect(repeat.headers['idempotent-replayed']).toBeUndefined();
+      // Nor does such a request take a key for anybody: the account's own first use of it runs.
+      expect((await debit('k-8', '100', token)).status).toBe(401);
+      expect((await debit('k-8')).headers['idempotent-replayed']).toBeUndefined();
+      expect(demo.idempotency.replays).toEqual([]);
+      expect(demo.state.operations.orders).toHaveLength(2);
+    },
+  );
+
+  it(`refuses a key longer than ${maxKeyLength} characters with 400, and carries nothing out`, async () => {
+    const refused = await debit('k'.repeat(maxKeyLength + 1));
+    expect(refused.status).toBe(400);
+    expect(refused.data.error).toBe('INCORRECT_BODY');
+    expect(demo.state.operations.orders).toHaveLength(0);
+    expect((await debit('k'.repeat(maxKeyLength))).status).toBe(200);
+  });
+
+  it('marks in its log an answer given again, a 409 and a 422', async () => {
+    const lines: string[] = [];
+    const logged = await createDemoServer({ log: true, logTo: (line) => lines.push(line) });
+    try {
+      logged.state.operations.sampleDebitStepUp = false;
+      const send = (key: string, amount = '100') =>
+        axios.post(
+          `${logged.url}${debitPath}`,
+          { accountID: account, amount, code: '5b0c1f39-6c0e-4d7a-9c55-1d8b2f0e4a17' },
+          {
+            headers: { 'X-MobileAccess-Token': 'demo-session-token', 'Idempotency-Key': key },
+            validateStatus: () => true,
+          },
+        );
+      await send('k-9');
+      await send('k-9');
+      await send('k-9', '250');
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      logged.override('POST', debitPath, async () => {
+        await held;
+        return { body: { orderID: 'HELD-1' } };
+      });
+      const running = send('k-10');
+      await expect.poll(() => logged.requestsTo(debitPath).length).toBe(4);
+      await send('k-10');
+      release();
+      await running;
+      expect(lines.filter((line) => line.includes('→'))).toEqual([
+        `POST ${debitPath} → 200 REPLAYED: the answer kept for its Idempotency-Key, nothing carried out`,
+        `POST ${debitPath} → 422 IDEMPOTENCY_KEY_REUSED: its key went with another request`,
+        `POST ${debitPath} → 409 IDEMPOTENCY_KEY_IN_USE: the first request with its key is still being carried out`,
+      ]);
+      expect(lines.filter((line) => line === `POST ${debitPath}`)).toHaveLength(5);
+    } finally {
+      await logged.close();
+    }
   });
 
   it('frees a key whose request got no answer of the back end (a 5xx, a dropped connection), and refuses one still running', async () => {
@@ -100,5 +183,25 @@ describe('idempotency keys at the demo back end', () => {
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers['access-control-allow-headers']).toContain('idempotency-key');
+  });
+});
+
+describe('the keys the demo keeps', () => {
+  it(`keeps ${keptKeysPerUser} per user: the oldest answered go first, a running one stays, another user's are not touched`, () => {
+    const keys = new IdempotencyKeys();
+    const running = keys.take('1', 'running', 'POST /a', '/a');
+    expect(keys.take('2', 'theirs', 'POST /a', '/a').kind).toBe('run');
+    const answer = (key: string) => {
+      const outcome = keys.take('1', key, 'POST /a', '/a');
+      if (outcome.kind === 'run') outcome.request.keep(200, 'application/json', '{}');
+    };
+    for (let i = 0; i <= keptKeysPerUser; i++) answer(`k-${i}`);
+    expect(keys.countOf('1')).toBe(keptKeysPerUser);
+    // The oldest answered key is forgotten (a request with it runs again), the newest is kept.
+    expect(keys.take('1', `k-${keptKeysPerUser}`, 'POST /a', '/a').kind).toBe('replay');
+    expect(keys.take('1', 'running', 'POST /a', '/a')).toMatchObject({ kind: 'refused', status: 409 });
+    expect(keys.take('1', 'k-0', 'POST /a', '/a').kind).toBe('run');
+    expect(keys.take('2', 'theirs', 'POST /a', '/a')).toMatchObject({ kind: 'refused', status: 409 });
+    expect(running.kind).toBe('run');
   });
 });

@@ -5,8 +5,10 @@ export const idempotencyHeader = 'idempotency-key';
 /** Set on an answer given again for a repeated key: nothing was carried out this time. */
 export const replayedHeader = 'idempotent-replayed';
 
-/** How many keys the demo remembers (all users together); the oldest go first. */
-export const keptKeys = 5000;
+/** How many keys the demo remembers per user; the oldest answered ones go first. */
+export const keptKeysPerUser = 1000;
+/** The longest key taken; a longer one is refused with 400. */
+export const maxKeyLength = 255;
 
 /** An answer kept for its key, to be given again to every repeat. */
 export interface KeptAnswer {
@@ -36,20 +38,21 @@ export type KeyOutcome =
   | { readonly kind: 'refused'; readonly status: number; readonly body: Record<string, string> };
 
 /**
- * The demo's idempotency keys, as a real back end keeps them: per user, each with the first answer
- * it got. A repeated key gets that answer again and nothing is carried out; the same key with
- * another request is refused (422), and one whose first request is still running too (409). A 5xx
- * answer is not kept: the request may be sent again with its key.
+ * The demo's idempotency keys, as a real back end keeps them: per signed-in user (a key is nobody
+ * else's), each with the first answer it got, `keptKeysPerUser` at most. A repeated key gets that
+ * answer again and nothing is carried out; the same key with another request is refused (422), and
+ * one whose first request is still running too (409). A 5xx answer is not kept: the request may be
+ * sent again with its key.
  */
 export class IdempotencyKeys {
-  private readonly answers = new Map<string, KeptAnswer | 'running'>();
+  private readonly users = new Map<string, Map<string, KeptAnswer | 'running'>>();
   /** Answers given again, newest last: what the tests read to see that nothing ran twice. */
   readonly replays: { readonly user: string; readonly key: string; readonly path: string }[] = [];
 
   /** The outcome of a request of `user` with `key`; `fingerprint` is its method, address and body. */
   take(user: string, key: string, fingerprint: string, path: string): KeyOutcome {
-    const slot = `${user}\u0000${key}`;
-    const kept = this.answers.get(slot);
+    const answers = this.answersOf(user);
+    const kept = answers.get(key);
     if (kept === 'running')
       return {
         kind: 'refused',
@@ -72,8 +75,8 @@ export class IdempotencyKeys {
       this.replays.push({ user, key, path });
       return { kind: 'replay', status: kept.status, contentType: kept.contentType, body: kept.body };
     }
-    this.answers.set(slot, 'running');
-    this.trim();
+    answers.set(key, 'running');
+    trim(answers);
     let open = true;
     return {
       kind: 'run',
@@ -81,39 +84,66 @@ export class IdempotencyKeys {
         keep: (status, contentType, body) => {
           if (!open) return;
           open = false;
-          if (status >= 500) this.answers.delete(slot);
-          else this.answers.set(slot, { fingerprint, status, contentType, body: bodyText(body) });
+          if (status >= 500) answers.delete(key);
+          else answers.set(key, { fingerprint, status, contentType, body: bodyText(body) });
         },
         release: () => {
           if (!open) return;
           open = false;
-          this.answers.delete(slot);
+          answers.delete(key);
         },
       },
     };
   }
 
+  /** How many keys are kept for a user, running ones among them. */
+  countOf(user: string): number {
+    return this.users.get(user)?.size ?? 0;
+  }
+
   reset(): void {
-    this.answers.clear();
+    this.users.clear();
     this.replays.length = 0;
   }
 
-  /** The answers kept (not the requests still running), by their user's key: what a restart takes again. */
+  /**
+   * The answers kept (not the requests still running), each under its user and key ("user\0key"):
+   * what a restart takes again.
+   */
   kept(): [string, KeptAnswer][] {
-    return [...this.answers].filter((entry): entry is [string, KeptAnswer] => entry[1] !== 'running');
+    return [...this.users].flatMap(([user, answers]) =>
+      [...answers].flatMap(([key, answer]): [string, KeptAnswer][] =>
+        answer === 'running' ? [] : [[`${user}\u0000${key}`, answer]],
+      ),
+    );
   }
 
   /** Takes again the answers a demo kept before its restart. */
   keepAgain(entries: readonly (readonly [string, KeptAnswer])[]): void {
-    for (const [slot, answer] of entries) this.answers.set(slot, answer);
-    this.trim();
+    for (const [slot, answer] of entries) {
+      const split = slot.indexOf('\u0000');
+      if (split < 0) continue;
+      const answers = this.answersOf(slot.slice(0, split));
+      answers.set(slot.slice(split + 1), answer);
+      trim(answers);
+    }
   }
 
-  private trim(): void {
-    for (const slot of this.answers.keys()) {
-      if (this.answers.size <= keptKeys) return;
-      this.answers.delete(slot);
+  private answersOf(user: string): Map<string, KeptAnswer | 'running'> {
+    let answers = this.users.get(user);
+    if (!answers) {
+      answers = new Map();
+      this.users.set(user, answers);
     }
+    return answers;
+  }
+}
+
+/** Lets the oldest answered keys go, so a user keeps `keptKeysPerUser` at most; running ones stay. */
+function trim(answers: Map<string, KeptAnswer | 'running'>): void {
+  for (const [key, answer] of answers) {
+    if (answers.size <= keptKeysPerUser) return;
+    if (answer !== 'running') answers.delete(key);
   }
 }
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { russianContentByPath, russianWalletNames } from './russian_content';
 
 export type DemoLocale = 'ru' | 'en';
 
@@ -212,16 +213,54 @@ export function messageIn(locale: DemoLocale, text: string): string {
   return locale === 'ru' ? (russianMessages[text] ?? text) : text;
 }
 
+/** A wallet's name in a language: a seeded name in it, a name the user gave as it is. */
+export function walletNameIn(locale: DemoLocale, name: string): string {
+  return locale === 'ru' ? (russianWalletNames[name] ?? name) : name;
+}
+
 /**
- * Every answer's "messageText" in the language of the request's "Locale" header, as the real back
- * end does, so a Russian user never reads an English refusal.
+ * An answer's seeded texts in Russian, written over the JSON text as it is: it is not read and
+ * written again, so ids beyond 2^53 stay as they were. A text is a whole JSON string, or one inside
+ * a JSON string (an action message's text).
  */
-export function answerInRequestLanguage(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
+function withRussianContent(payload: string, texts: Readonly<Record<string, string>>): string {
+  let out = payload;
+  for (const [english, russian] of Object.entries(texts)) {
+    const token = JSON.stringify(english);
+    if (!out.includes(english)) continue;
+    out = out.replaceAll(token, JSON.stringify(russian));
+    const inner = JSON.stringify(token).slice(1, -1);
+    out = out.replaceAll(inner, JSON.stringify(JSON.stringify(russian)).slice(1, -1));
+  }
+  return out;
+}
+
+/** The language each session's requests last asked for, by the updates hub of their demo. */
+const sessionLocales = new WeakMap<object, Map<string, DemoLocale>>();
+
+/** The language the session's requests last asked for: what its socket messages are written in. */
+export function sessionLocaleOf(demo: object, sessionToken: string): DemoLocale {
+  return sessionLocales.get(demo)?.get(sessionToken) ?? 'en';
+}
+
+/**
+ * Every answer's "messageText", and the seeded content of the answers that carry it (banners,
+ * partner services, wallet names, support chats and notifications), in the language of the
+ * request's "Locale" header, as the real back end does, so a Russian user never reads English.
+ */
+export function answerInRequestLanguage(app: FastifyInstance, demo: object): void {
+  const sessions = new Map<string, DemoLocale>();
+  sessionLocales.set(demo, sessions);
+  app.addHook('onSend', async (request, reply, sent) => {
     const locale = localeOf(request.headers.locale);
+    const session = request.headers['x-mobileaccess-token'];
+    if (typeof session === 'string' && request.headers.locale !== undefined) sessions.set(session, locale);
+    if (locale === 'en' || typeof sent !== 'string') return sent;
+    if (!String(reply.getHeader('content-type') ?? '').includes('json')) return sent;
+    const content = russianContentByPath[request.url.split('?')[0] ?? ''];
+    const payload = content ? withRussianContent(sent, content) : sent;
     // Only answers that carry a user text are read again (documents pass untouched).
-    if (locale === 'en' || typeof payload !== 'string' || !payload.includes('"messageText"')) return payload;
-    if (!String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
+    if (!payload.includes('"messageText"')) return payload;
     let body: unknown;
     try {
       body = JSON.parse(payload);

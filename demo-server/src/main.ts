@@ -3,14 +3,20 @@ import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appOrigins, codeLine, createDemoServer } from './server';
 import { createSignInSeed } from './sign_in_seed';
+import { claimStateFile } from './state_file';
 import { addLongSupportTicket } from './support_long_ticket_seed';
 
 const port = Number(process.env.DEMO_PORT ?? 8787);
-// Sessions and data outlive a restart of the demo, one file per port (two demos side by side keep
-// theirs apart); on a port picked at random there is nothing to come back to.
-const stateFile =
-  process.env.DEMO_STATE_FILE ??
-  (port === 0 ? '' : fileURLToPath(new URL(`../../.demo-state/demo-${port}.state`, import.meta.url)));
+// Sessions and data outlive a restart of the demo on any ports: one file for the clone, and one
+// more for each demo running beside it (`claimStateFile`).
+const claimed =
+  process.env.DEMO_STATE_FILE === undefined
+    ? claimStateFile(
+        process.env.DEMO_STATE_DIR || fileURLToPath(new URL('../../.demo-state/', import.meta.url)),
+      )
+    : undefined;
+process.on('exit', () => claimed?.release());
+const stateFile = process.env.DEMO_STATE_FILE ?? claimed?.path ?? '';
 const alternativePort = Number(process.env.DEMO_ALT_PORT ?? 8788);
 const storagePort = Number(process.env.DEMO_STORAGE_PORT ?? 8789);
 const miniAppPort = Number(process.env.DEMO_MINI_APP_PORT ?? 8790);

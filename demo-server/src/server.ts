@@ -3,8 +3,18 @@ import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import cors from '@fastify/cors';
 import websocket from '@fastify/websocket';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { ChatCoreHub } from './chat_core/chat_core_hub';
+import type {
+  DemoContext,
+  DemoListener,
+  DemoRoute,
+  DemoServer,
+  FaultSpec,
+  OverrideHandler,
+  RecordedRequest,
+  ScriptedAnswer,
+} from './context';
 import { DealChatHub } from './deal_chat_hub';
 import {
   answerKeyOutcome,
@@ -12,69 +22,35 @@ import {
   IdempotencyKeys,
   idempotencyHeader,
   type KeyedRequest,
+  type KeyOutcome,
+  maxKeyLength,
 } from './idempotency';
 import { bodyLimitBytes } from './limits';
-import { createMiniAppHost, type MiniAppHost } from './mini_app_host';
-import { registerRoutes } from './routes/index';
-import { createSeed, type DemoState, userIdOfSession } from './state';
+import { answerInRequestLanguage } from './locale';
+import { createMiniAppHost } from './mini_app_host';
+import { sessionTokenOf } from './profile_wallets';
+import { routeGroups } from './routes/index';
+import { incorrectBody, refuseSession } from './routes/shared_api';
+import { createSeed, userIdOfSession } from './state';
 import { DemoStateFile, type ReadOutcome } from './state_file';
-import { createStorageHost, type StorageHost } from './storage_host';
+import { createStorageHost } from './storage_host';
 import { UpdatesHub } from './updates_hub';
 
-/** The main address, or the second one that stands for the alternative base address. */
-export type DemoListener = 'primary' | 'alternative';
-
-export interface RecordedRequest {
-  /** Which address received it. */
-  readonly listener: DemoListener;
-  readonly method: string;
-  /** Path without the query. */
-  readonly path: string;
-  readonly query: Record<string, string>;
-  /** Header names in lower case. */
-  readonly headers: Record<string, string | string[] | undefined>;
-  /**
-   * Parsed JSON, a text, raw bytes, or undefined without a body. Bytes above `recordedBytesLimit`
-   * are kept as the text "<N bytes>" only.
-   */
-  readonly body: unknown;
-  readonly at: number;
-}
-
-export interface ScriptedAnswer {
-  status?: number;
-  body?: unknown;
-  headers?: Record<string, string>;
-}
-
-/** A handler that stands in for a route; it may return an answer or reply itself. */
-export type OverrideHandler = (
-  request: RecordedRequest,
-  reply: FastifyReply,
-) => ScriptedAnswer | undefined | Promise<ScriptedAnswer | undefined>;
-
-export interface FaultSpec {
-  /** Only this method (any when absent). */
-  method?: string;
-  /** Only requests to this address (both when absent). */
-  listener?: DemoListener;
-  status?: number;
-  body?: unknown;
-  /** Wait before answering (or before the route runs when no status is given). */
-  delayMs?: number;
-  /** Destroy the connection without an answer. */
-  drop?: boolean;
-  /** How many requests it applies to; every one when absent. */
-  times?: number;
-}
+// The context and the server's types, also where the tests and the browser fixtures import them.
+export type * from './context';
 
 export interface DemoServerOptions {
   /** 0 picks a free port. */
   port?: number;
   /** Port of the alternative address; 0 (the default) picks a free port. */
   alternativePort?: number;
-  /** Print each request to the console. */
+  /**
+   * Print each request to the console (`logTo`), and what an idempotency key met: an answer given
+   * again, a 409 or a 422.
+   */
   log?: boolean;
+  /** Where the log goes; the console unless given. */
+  logTo?: (line: string) => void;
   /** Where the demo says what a real back end would send elsewhere (codes by e-mail); silent when absent. */
   announce?: (line: string) => void;
   /**
@@ -114,69 +90,6 @@ export const defaultRecordLimit = 2000;
 /** Byte bodies longer than this are recorded by their size only. */
 export const recordedBytesLimit = 64 * 1024;
 
-export interface DemoServer {
-  readonly url: string;
-  readonly port: number;
-  /** The same back end on a second address, for base-address rotation. */
-  readonly alternativeUrl: string;
-  readonly alternativePort: number;
-  /** The latest requests received (at most the record limit), oldest first. */
-  readonly requests: RecordedRequest[];
-  readonly state: DemoState;
-  /** Requests to one path, optionally of one method. */
-  requestsTo(path: string, method?: string): RecordedRequest[];
-  /** Replaces a route (or adds one); returns a function that removes the override. */
-  override(method: string, path: string, handler: OverrideHandler): () => void;
-  /** Makes requests to a path fail or slow down; returns a function that removes the fault. */
-  fault(path: string, spec: FaultSpec): () => void;
-  /** The updates sockets: push on any channel, stop answering pings, drop connections. */
-  readonly updates: UpdatesHub;
-  /** The deal-chat sockets: kill and restart the chat server, push frames. */
-  readonly dealChat: DealChatHub;
-  /** The support chat's realtime connections: server pushes, disconnects, what clients sent. */
-  readonly chatCore: ChatCoreHub;
-  /** The file storage behind presigned addresses, a listener of its own. */
-  readonly storage: StorageHost;
-  /** The partner mini app the mini-service list points at, on listeners of its own. */
-  readonly miniApps: MiniAppHost;
-  /** The idempotency keys of the requests that carried one, per user, with the answers given again. */
-  readonly idempotency: IdempotencyKeys;
-  /** Back to the seed: no requests, overrides, faults or updates sockets. */
-  reset(): void;
-  /** What the start found in the state file (`none` without one). */
-  readonly restored: ReadOutcome['kind'];
-  /** Why a state file found at the start was not taken, when it was not. */
-  readonly setAsideReason?: string;
-  /** The Fastify instance, for routes that tests add. */
-  readonly app: FastifyInstance;
-  /** Every route the demo declares (not those tests add later), in declaration order. */
-  readonly routes: readonly DemoRoute[];
-  close(): Promise<void>;
-}
-
-/** A route of the demo: its method and its path pattern (":name" for a parameter). */
-export interface DemoRoute {
-  readonly method: string;
-  readonly url: string;
-}
-
-export interface DemoContext {
-  readonly state: () => DemoState;
-  readonly updates: UpdatesHub;
-  readonly chatCore: ChatCoreHub;
-  readonly dealChat: DealChatHub;
-  /** The browser origins the demo's CORS allows; the sockets check upgrades against the same list. */
-  readonly allowedOrigins: readonly string[];
-  /** Tells the person running the demo what a real back end would have sent them. */
-  readonly announce: (line: string) => void;
-  /** Prints a code the back end "sends" (by mail, Telegram or an authenticator), in `codeLine`'s one form. */
-  readonly announceCode: (what: string, code: string) => void;
-  /** The file storage that presigned addresses point at. */
-  readonly storage: StorageHost;
-  /** The partner mini app's own listeners. */
-  readonly miniApps: MiniAppHost;
-}
-
 function flatQuery(query: unknown): Record<string, string> {
   const out: Record<string, string> = {};
   if (query && typeof query === 'object') {
@@ -201,6 +114,15 @@ function record(request: FastifyRequest, listener: DemoListener): RecordedReques
     body: recordedBody(request.body),
     at: Date.now(),
   };
+}
+
+/** How the log marks what a key met: its first answer given again, or a refusal. */
+function keyOutcomeLine(outcome: Exclude<KeyOutcome, { kind: 'run' }>): string {
+  if (outcome.kind === 'replay')
+    return `${outcome.status} REPLAYED: the answer kept for its Idempotency-Key, nothing carried out`;
+  return outcome.status === 409
+    ? '409 IDEMPOTENCY_KEY_IN_USE: the first request with its key is still being carried out'
+    : `${outcome.status} IDEMPOTENCY_KEY_REUSED: its key went with another request`;
 }
 
 async function answer(reply: FastifyReply, scripted: ScriptedAnswer): Promise<void> {
@@ -228,6 +150,10 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const faults = new Map<string, FaultSpec[]>();
   const idempotency = new IdempotencyKeys();
   const keyed = new WeakMap<FastifyRequest, KeyedRequest>();
+  const logTo = options.logTo ?? ((line: string) => console.log(line));
+  const log = (line: string) => {
+    if (options.log) logTo(line);
+  };
 
   const allowedOrigins = [...(options.allowedOrigins ?? appOrigins())];
   await app.register(cors, {
@@ -264,15 +190,22 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     const entry = record(request, listenerOf(request));
     if (requests.length >= recordLimit) requests.splice(0, requests.length - recordLimit + 1);
     requests.push(entry);
-    if (options.log) console.log(`${entry.method} ${request.url}`);
+    log(`${entry.method} ${request.url}`);
 
-    // A request with an idempotency key, as a real back end takes it: in front of everything it
-    // does, so a repeat is answered as the first request was and nothing is carried out again.
+    // A request with an idempotency key, as a real back end takes it: after the session (a key is
+    // its user's, and nobody's without one) and in front of everything else it does, so a repeat is
+    // answered as the first request was and nothing is carried out again.
     const key = request.headers[idempotencyHeader];
     if (typeof key === 'string' && key !== '' && request.method !== 'GET') {
-      const user = String(userIdOfSession(state, String(request.headers['x-mobileaccess-token'] ?? '')));
-      const outcome = idempotency.take(user, key, fingerprintOf(request), entry.path);
-      if (outcome.kind !== 'run') return answerKeyOutcome(reply, outcome);
+      const user = userIdOfSession(state, sessionTokenOf(request));
+      if (user === undefined) return refuseSession(reply);
+      if (key.length > maxKeyLength)
+        return incorrectBody(reply, `An Idempotency-Key has at most ${maxKeyLength} characters`);
+      const outcome = idempotency.take(String(user), key, fingerprintOf(request), entry.path);
+      if (outcome.kind !== 'run') {
+        log(`${entry.method} ${request.url} → ${keyOutcomeLine(outcome)}`);
+        return answerKeyOutcome(reply, outcome);
+      }
       keyed.set(request, outcome.request);
       reply.raw.on('close', () => outcome.request.release());
     }
@@ -377,7 +310,9 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     for (const method of [route.method].flat())
       if (method !== 'HEAD' && method !== 'OPTIONS') routes.push({ method, url: route.url });
   });
-  registerRoutes(app, context);
+  // The updates socket's messages follow the language of the session's requests.
+  answerInRequestLanguage(app, context.updates);
+  for (const group of routeGroups) group(app, context);
 
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const address = app.server.address();

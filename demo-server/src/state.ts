@@ -163,7 +163,7 @@ export interface DemoState {
   onboarding: DemoOnboardingState;
   /** Session tokens ("X-MobileAccess-Token") the back end accepts. */
   sessionTokens: string[];
-  /** Whose each session is, by token; a token not listed is the demo account's. */
+  /** Whose each session is, by token. */
   sessionUsers: Record<string, number>;
   /** Profile, limits, wallets and authenticator of each account, by user id. */
   profiles: Record<number, DemoProfile>;
@@ -360,7 +360,7 @@ function createBaseSeed(): DemoState {
     otherUsers: [second, { ...tourUser }, { ...restrictedTourUser }, { ...demoCashierUser }],
     onboarding: createOnboardingSeed(),
     sessionTokens: ['demo-session-token'],
-    sessionUsers: {},
+    sessionUsers: { 'demo-session-token': user.userId },
     profiles: {
       [user.userId]: demoProfileSeed(user),
       [second.userId]: secondProfileSeed(second),
@@ -441,7 +441,7 @@ function createBaseSeed(): DemoState {
 export function openSession(state: DemoState, userId: number = state.user.userId): string {
   const token = randomBytes(24).toString('hex');
   state.sessionTokens.push(token);
-  if (userId !== state.user.userId) state.sessionUsers[token] = userId;
+  state.sessionUsers[token] = userId;
   return token;
 }
 
@@ -457,7 +457,8 @@ export function userByLogin(state: DemoState, login: string): DemoUser | undefin
   );
 }
 
-/** The account whose session a token is. */
-export function userIdOfSession(state: DemoState, token: string): number {
-  return state.sessionUsers[token] ?? state.user.userId;
+/** The account whose open session a token is; none for a token the back end never issued or has ended. */
+export function userIdOfSession(state: DemoState, token: string | undefined): number | undefined {
+  if (token === undefined || !state.sessionTokens.includes(token)) return undefined;
+  return state.sessionUsers[token];
 }

@@ -142,6 +142,66 @@ describe('the demo back end across a restart of its own', () => {
   );
 });
 
+describe('the state file of a clone', () => {
+  const randomPorts = (dir: string) => ({
+    DEMO_PORT: '0',
+    DEMO_ALT_PORT: '0',
+    DEMO_STORAGE_PORT: '0',
+    DEMO_MINI_APP_PORT: '0',
+    DEMO_STATE_DIR: dir,
+    DEMO_SECOND_FACTOR: 'none',
+  });
+  const signIn = async (url: string) => {
+    const request = await http.post(`${url}/lk/v1/auth/client/mobile/sign-in/request`, {
+      login: 'demo',
+      password: 'demo-password',
+    });
+    const confirm = await http.post(`${url}/lk/v1/auth/client/mobile/sign-in/confirm`, {
+      login: 'demo',
+      signInToken: request.data.signInToken,
+      confirmationToken: '',
+    });
+    return confirm.data.authToken as string;
+  };
+  const signedIn = async (url: string, token: string) =>
+    (await http.post(`${url}/lk/v1/details/user`, {}, { headers: { 'X-MobileAccess-Token': token } })).status;
+
+  it('on ports picked at random a restart picks it up; a demo beside it keeps one of its own; none piles up', async () => {
+    const dir = folder();
+    // A file of the naming by port, which nothing reads any more.
+    writeFileSync(join(dir, 'demo-8787.state'), 'an older start');
+    const first = await startDemo(randomPorts(dir));
+    expect(first.output()).toMatch(/kept in \S*demo\.state \(/);
+    const token = await signIn(first.url);
+    expect(await signedIn(first.url, token)).toBe(200);
+
+    const beside = await startDemo(randomPorts(dir));
+    expect(beside.output()).toMatch(/kept in \S*demo-2\.state \(/);
+    expect(await signedIn(beside.url, token)).not.toBe(200);
+
+    // Killed outright, the first leaves its hold behind; the next start takes it over.
+    first.child.kill('SIGKILL');
+    await ended(first.child);
+    const again = await startDemo(randomPorts(dir));
+    expect(again.url).not.toBe(first.url);
+    expect(again.output()).toMatch(/picked up from \S*demo\.state \(/);
+    expect(await signedIn(again.url, token)).toBe(200);
+    expect(readdirSync(dir).sort()).toEqual([
+      'demo-2.state',
+      'demo-2.state.lock',
+      'demo.state',
+      'demo.state.lock',
+    ]);
+
+    // Stopped, a demo lets its file go: the next start beside `again` picks up demo-2.state.
+    beside.child.kill('SIGTERM');
+    await ended(beside.child);
+    expect(readdirSync(dir).sort()).toEqual(['demo-2.state', 'demo.state', 'demo.state.lock']);
+    const third = await startDemo(randomPorts(dir));
+    expect(third.output()).toMatch(/picked up from \S*demo-2\.state \(/);
+  }, 60_000);
+});
+
 describe('DemoStateFile', () => {
   it('keeps the state for its owner alone and replaces the file whole', async () => {
     const path = join(folder(), 'kept', 'demo.state');

@@ -104,3 +104,73 @@ export class DemoStateFile {
     this.last = bytes;
   }
 }
+
+/** The state file a start of the demo uses, and the way to let the next start have it. */
+export interface ClaimedStateFile {
+  readonly path: string;
+  release(): void;
+}
+
+function running(pid: number): boolean {
+  if (!Number.isInteger(pid) || pid <= 0) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // Alive, but another user's.
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Takes `lock` for this process: made anew, or taken over from a process that has ended. */
+function take(lock: string, pid: number): boolean {
+  for (let attempt = 0; attempt < 2; attempt++) {
+    try {
+      writeFileSync(lock, String(pid), { flag: 'wx', mode: 0o600 });
+      return true;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+    let holder: number;
+    try {
+      holder = Number(readFileSync(lock, 'utf8'));
+    } catch {
+      continue;
+    }
+    if (holder === pid) return true;
+    if (running(holder)) return false;
+    rmSync(lock, { force: true });
+  }
+  return false;
+}
+
+/** Names of an earlier scheme, one file per port: never read again, so not left to pile up. */
+const perPortFile = /^demo-\d{4,5}\.state$/;
+
+/**
+ * The clone's state file for this start: "demo.state" in `folder`, unless a demo running beside
+ * this one holds it; then the first of "demo-2.state", "demo-3.state", … that no running demo
+ * holds. So a restart, on any ports, picks up where the last start stopped, and two starts side
+ * by side keep theirs apart. The hold is a lock file beside the state naming the process; one left
+ * by a process that ended (killed outright) is taken over.
+ */
+export function claimStateFile(folder: string, pid: number = process.pid): ClaimedStateFile {
+  mkdirSync(folder, { recursive: true, mode: 0o700 });
+  for (const name of readdirSync(folder))
+    if (perPortFile.test(name)) rmSync(join(folder, name), { force: true });
+  for (let slot = 1; ; slot++) {
+    const path = join(folder, slot === 1 ? 'demo.state' : `demo-${slot}.state`);
+    const lock = `${path}.lock`;
+    if (!take(lock, pid)) continue;
+    return {
+      path,
+      release: () => {
+        try {
+          if (Number(readFileSync(lock, 'utf8')) === pid) rmSync(lock, { force: true });
+        } catch {
+          // Gone already.
+        }
+      },
+    };
+  }
+}

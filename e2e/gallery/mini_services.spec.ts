@@ -33,7 +33,13 @@ for (const width of [390, 1440]) {
     await expect(
       page.getByTestId('gallery-mini-app-load-failed').getByTestId('mini-app-load-failed'),
     ).toBeVisible();
-    await expect(view.getByText('https://gifts.zelvor.example/app (interactive)')).toBeVisible();
+    await expect(view.getByText('https://gifts.zelvor.example/app (interactive)').first()).toBeVisible();
+    // A payment whose answer was lost is named over the page, not behind it.
+    const lost = page.getByTestId('gallery-mini-app-payment-unknown');
+    await expect(lost.getByTestId('mini-app-payment-outcome').getByTestId('pending-intent-title')).toHaveText(
+      /^A payment of 500 RUB to Gift cards from \d\d:\d\d may have gone through$/,
+    );
+    await lost.screenshot({ path: info.outputPath(`mini-app-payment-unknown-${width}.png`) });
     await view.screenshot({ path: info.outputPath(`mini-services-${width}.png`) });
   });
 }

@@ -20,6 +20,11 @@ export async function exchangeFromHome(
 ): Promise<Locator> {
   demo.state.exchange.favorites[userId] = [pair];
   await signedIn(page, demo.state);
+  return openExchangeOnHome(page, pair);
+}
+
+/** On home, opens the exchange from the favourite pair's card; resolves with the form once quoted. */
+export async function openExchangeOnHome(page: Page, pair: DemoFavoriteRate): Promise<Locator> {
   await page
     .getByTestId('home-rates')
     .locator(`[data-testid="rate-card"][data-pair="${pair.currencyGive}-${pair.currencyGet}"]`)

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { injector } from '@/core/di/injector';
+import { Injector, injector } from '@/core/di/injector';
+import { RegistryScope } from '@/core/di/registry_scope';
 import { CryptoTransferRepositoryToken } from '@/feature/crypto_transfer/domain/crypto_transfer_repository';
 import { FakeCryptoTransferRepository } from '@/feature/crypto_transfer/testing/fake_crypto_transfer_repository';
 import {
@@ -22,6 +22,7 @@ import {
 } from '@/feature/deposit_crypto/deposit_crypto_tokens';
 import { DepositCryptoAddressPage } from '@/feature/deposit_crypto/presentation/deposit_crypto_address_page';
 import DepositCryptoDetailsPage from '@/feature/deposit_crypto/presentation/deposit_crypto_details_page';
+import { DepositTessarovaBlocToken } from '@/feature/deposit_tessarova/deposit_tessarova_tokens';
 import {
   DepositTessarovaBloc,
   DepositTessarovaFetchRequisitesEvent,
@@ -94,13 +95,18 @@ function details(status: TransactionStatus) {
   );
 }
 
+galleryFactory(DepositTessarovaBlocToken, () => new DepositTessarovaBloc(new FakeRequisitesRepository()));
+
+/** The requisites page with a bank chosen: a registry of its own, whose holder has asked for them. */
+const loadedRequisites = new Injector();
+loadedRequisites.registerFactory(DepositTessarovaBlocToken, () => {
+  const bloc = new DepositTessarovaBloc(new FakeRequisitesRepository());
+  bloc.add(new DepositTessarovaFetchRequisitesEvent('tbank'));
+  return bloc;
+});
+
 /** The deposit menu, the bank-transfer route's pages, the crypto address and the held crypto deposit. */
 export function DepositsSection() {
-  const [loaded] = useState(() => {
-    const bloc = new DepositTessarovaBloc(new FakeRequisitesRepository());
-    bloc.add(new DepositTessarovaFetchRequisitesEvent('tbank'));
-    return bloc;
-  });
   return (
     <GallerySection id="deposits" title="Deposit menu and its first routes">
       <Grid cell={400}>
@@ -137,16 +143,15 @@ export function DepositsSection() {
         <div className={s.stack}>
           <Caption>DepositTessarovaPage, requisites loaded</Caption>
           <div style={frame}>
-            <DepositTessarovaPage account={moscow} bloc={loaded} />
+            <RegistryScope registry={loadedRequisites}>
+              <DepositTessarovaPage account={moscow} />
+            </RegistryScope>
           </div>
         </div>
         <div className={s.stack}>
           <Caption>DepositTessarovaPage, no bank chosen</Caption>
           <div style={frame}>
-            <DepositTessarovaPage
-              account={moscow}
-              bloc={new DepositTessarovaBloc(new FakeRequisitesRepository())}
-            />
+            <DepositTessarovaPage account={moscow} />
           </div>
         </div>
         <div className={s.stack}>

@@ -11,7 +11,7 @@ import {
 } from '@/feature/deposit/deposit_tokens';
 import { walletPickerStandIn } from '@/feature/home_services/presentation/flow_stand_ins';
 import { HomeServiceList } from '@/feature/home_services/presentation/home_service_list';
-import type { HomeServiceTapContext } from '@/feature/home_services/presentation/home_service_taps';
+import type { HomeServiceTapOverrides } from '@/feature/home_services/presentation/home_service_taps';
 import {
   HomeServicesBloc,
   HomeServicesReadEvent,
@@ -80,7 +80,7 @@ function loadingBloc() {
 function galleryTaps(
   onEvent: (line: string) => void,
   service: () => QuenvarServiceEntity,
-): Partial<HomeServiceTapContext> {
+): HomeServiceTapOverrides {
   return {
     checkPermission: () => true,
     launch: (url) => onEvent(`opens ${url.origin}${url.pathname}`),
@@ -95,7 +95,7 @@ function galleryTaps(
 }
 
 /** The operation block on: every tap shows the blocked notice and opens nothing else. */
-function blockedTaps(onEvent: (line: string) => void): Partial<HomeServiceTapContext> {
+function blockedTaps(onEvent: (line: string) => void): HomeServiceTapOverrides {
   const navigator = new RecordingAccessNavigator();
   navigator.openOperationBlocked = () => onEvent('the operation block refused the tap');
   const guard = new AccessControlMixin(defaultAccessOperations, () => ({

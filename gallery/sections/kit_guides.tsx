@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useRegistry } from '@/core/di/registry_scope';
 import { CameraAccessPage } from '@/feature/shared/widgets/camera_access_page';
 import { showCertGuideModal, showCertGuideOnFlowEntry } from '@/shared/pages/cert_guide_page';
 import { SecondaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
@@ -8,6 +9,7 @@ import { Caption, GallerySection, galleryStyles as s } from '../section';
 /** The certificate guide (on flow entry and for reading) and the camera-access page. */
 export function KitGuidesSection() {
   const bindings = useKitBindings();
+  const registry = useRegistry();
   const [answer, setAnswer] = useState('–');
   return (
     <GallerySection id="kit-guides" title="Guide and permission pages">
@@ -17,7 +19,9 @@ export function KitGuidesSection() {
           label="Certificate flow entry"
           testId="cert-guide-entry"
           onClick={() =>
-            void showCertGuideOnFlowEntry(bindings, () => true).then((value) => setAnswer(String(value)))
+            void showCertGuideOnFlowEntry(bindings, () => true, registry).then((value) =>
+              setAnswer(String(value)),
+            )
           }
         />
         <SecondaryGreyButton

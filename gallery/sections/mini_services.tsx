@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { MiniServicePaymentBody } from '@/feature/mini_services/domain/mini_service_payment_body';
 import {
   type IMiniServicesRepository,
@@ -9,12 +10,16 @@ import { EsimMethodPage } from '@/feature/mini_services/presentation/esim/esim_m
 import { MiniAppPage } from '@/feature/mini_services/presentation/mini_app/mini_app_page';
 import { MiniServiceIcon } from '@/feature/mini_services/presentation/mini_service_icon';
 import { MiniAppConsentSheet } from '@/feature/mini_services/presentation/payment/mini_app_consent_sheet';
-import { MiniServicePaymentBloc } from '@/feature/mini_services/presentation/payment/mini_service_payment_bloc';
+import {
+  MiniServicePaymentBloc,
+  miniAppPaymentTarget,
+} from '@/feature/mini_services/presentation/payment/mini_service_payment_bloc';
 import type { MiniAppHostViewProps } from '@/platform/mini_app_host';
 import { MiniServiceEntity } from '@/shared/models/mini_service_entity';
 import { WalletCity, WalletCrypto, WalletFiat } from '@/shared/models/wallet_entity';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import { Caption, GallerySection, Grid } from '../section';
+import { lostAnswers, useSeeded } from './intent_fixtures';
 
 const usdt = new WalletCrypto('2001000300000001', '1250.5', '25', 2001, 'USDT', 1_700_000_400, 'TQ5Ntk');
 const poor = new WalletCrypto('2001000400000001', '3', '0', 2001, 'USDT savings', 1_700_000_500, 'TQ9Abc');
@@ -66,6 +71,35 @@ const frame = {
 };
 const gifts = new MiniServiceEntity('ms-gifts', 'Gift cards', svgIcon, 'https://gifts.zelvor.example/app');
 
+const lostPayment: MoneyIntentDraft = {
+  kind: MoneyIntentKind.miniAppPayment,
+  amount: '500',
+  currencyId: 1000,
+  source: moscow.id,
+  target: miniAppPaymentTarget(gifts.id, 'shop-1'),
+  targetLabel: gifts.name,
+  pattern: { types: ['servicePaymentWithdrawal'], accountId: moscow.id, amount: '500' },
+};
+const seedLostPayment = () => lostAnswers([['A payment', lostPayment]]);
+
+/** The page over which a payment whose answer was lost is named. */
+function LostPaymentPage() {
+  const intents = useSeeded(seedLostPayment);
+  return (
+    <div style={{ ...frame, height: 600 }} data-testid="gallery-mini-app-payment-unknown">
+      {intents && (
+        <MiniAppPage
+          service={gifts}
+          repository={openRepository}
+          payments={new MiniServicePaymentBloc(openRepository, { journal: intents.journal })}
+          HostView={HostStandIn}
+          intents={intents}
+        />
+      )}
+    </div>
+  );
+}
+
 export function MiniServicesSection() {
   return (
     <GallerySection id="mini-services" title="Mini services">
@@ -115,7 +149,9 @@ export function MiniServicesSection() {
           />
         </div>
       </Grid>
-      <Caption>Mini-app page: open, session refused, the page did not load</Caption>
+      <Caption>
+        Mini-app page: open, session refused, the page did not load, a payment that may have gone through
+      </Caption>
       <Grid cell={400}>
         <div style={{ ...frame, height: 600 }}>
           <MiniAppPage
@@ -141,6 +177,7 @@ export function MiniServicesSection() {
             HostView={FailingHost}
           />
         </div>
+        <LostPaymentPage />
       </Grid>
       <Caption>e-SIM choice</Caption>
       <div style={{ ...frame, maxWidth: 550 }}>

@@ -3,6 +3,7 @@ import { ZelvorFileType } from '@file_picker/zelvor_file_type';
 import { AppTextStyles } from '@ui/theme';
 import { useEffect, useState } from 'react';
 import { BlocProvider, useBloc } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
 import {
   OperationBlockedWidget,
@@ -15,12 +16,10 @@ import { OperationAmountBloc } from '@/shared/components/amount_operation/operat
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { FileResource } from '@/shared/components/files_downloader/file_resource';
 import { FilesDownloader } from '@/shared/components/files_downloader/files_downloader';
-import { FilesDownloaderBloc } from '@/shared/components/files_downloader/files_downloader_bloc';
 import { FileStatus } from '@/shared/components/files_uploader/file_status';
 import { FilesUploader } from '@/shared/components/files_uploader/files_uploader';
-import { FileDownloadMixin } from '@/shared/mixin/file_download_mixin';
 import { FileTransferClient } from '@/shared/mixin/file_transfer_client';
-import { MemoryDownloadedFilesStore } from '@/shared/mixin/local_file_store';
+import { IDownloadedFilesStoreToken, MemoryDownloadedFilesStore } from '@/shared/mixin/local_file_store';
 import { SecondaryButton } from '@/shared/widgets/buttons';
 import { KitBindingsProvider, useKitBindings } from '@/shared/widgets/kit_bindings';
 import { demoUser } from '../kit_demo_bindings';
@@ -36,14 +35,11 @@ class GalleryFileClient extends FileTransferClient {
   }
 }
 
-const galleryDownloads = () =>
-  new FilesDownloaderBloc(
-    new FileDownloadMixin({
-      client: new GalleryFileClient(),
-      store: new MemoryDownloadedFilesStore(),
-      shareSheet: { shareFile: async () => {} },
-    }),
-  );
+// The downloader's holder reads its client and store from the registry, as in the app.
+if (!injector.isRegistered(FileTransferClient))
+  injector.registerSingleton(FileTransferClient, new GalleryFileClient());
+if (!injector.isRegistered(IDownloadedFilesStoreToken))
+  injector.registerSingleton(IDownloadedFilesStoreToken, new MemoryDownloadedFilesStore());
 
 const resources = [
   new FileResource('cash_count_receipt', 'pdf', 'https://files.zelvor.example/receipt'),
@@ -179,7 +175,7 @@ export function OperationsSection() {
         </div>
         <div className={s.stack}>
           <Caption>Downloads (tap one)</Caption>
-          <FilesDownloader resources={resources} createBloc={galleryDownloads} />
+          <FilesDownloader resources={resources} />
         </div>
         <div className={s.stack}>
           <Caption>Amount with 1 % on top, 100 to 1000</Caption>

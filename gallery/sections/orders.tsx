@@ -13,7 +13,7 @@ import {
   HistoryOrdersBloc,
   HistoryOrdersInitEvent,
 } from '@/feature/history_orders/presentation/history_orders_bloc';
-import { HistoryOrdersContent } from '@/feature/history_orders/presentation/history_orders_content';
+import { HistoryOrdersView } from '@/feature/history_orders/presentation/history_orders_content';
 import {
   ExchangeDetailsEntity,
   PaymentCardDetailsEntity,
@@ -209,7 +209,7 @@ export function OrdersSection() {
           <TransactionCardShimmer />
         </Panel>
         <Panel title="HistoryOrdersContent (scroll for more; tabs)" height={640}>
-          <HistoryOrdersContent bloc={bloc} onTap={() => undefined} />
+          <HistoryOrdersView bloc={bloc} onTap={() => undefined} />
         </Panel>
         <Panel title="ExchangeDetailsPage" height={760}>
           <ExchangeDetailsPage entity={exchange} />

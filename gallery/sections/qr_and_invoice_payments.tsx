@@ -26,7 +26,9 @@ import {
   QrPayScannerPage,
 } from '@/feature/qrPay/presentation/qr_pay_entry_pages';
 import { QrPayFormBloc } from '@/feature/qrPay/presentation/qr_pay_form_bloc';
+import { QrPayDebitBlocToken, QrPayFormBlocToken } from '@/feature/qrPay/qr_pay_tokens';
 import { CameraPermission, type ICameraQrScanner } from '@/platform/camera_qr';
+import { galleryFactory } from '../registry_rows';
 import { Caption, GallerySection, Grid, galleryStyles as s } from '../section';
 
 const frame = {
@@ -57,6 +59,9 @@ const qrRepository = {
   checkBalance: async () => new CheckBalanceResponse(true),
   executeDebit: () => new Promise<QrPayResponse>(() => {}),
 };
+
+galleryFactory(QrPayFormBlocToken, () => new QrPayFormBloc(qrRepository));
+galleryFactory(QrPayDebitBlocToken, () => new QrPayDebitBloc(qrRepository));
 
 /** A camera that is allowed and shows nothing. */
 const stillCamera: ICameraQrScanner = {
@@ -117,11 +122,7 @@ export function QrAndInvoicePaymentsSection() {
         <div className={s.stack}>
           <Caption>QrPayConfirmationPage</Caption>
           <div style={frame}>
-            <QrPayConfirmationPage
-              paymentLink={link}
-              formBloc={new QrPayFormBloc(qrRepository)}
-              debitBloc={new QrPayDebitBloc(qrRepository)}
-            />
+            <QrPayConfirmationPage paymentLink={link} />
           </div>
         </div>
         <div className={s.stack}>

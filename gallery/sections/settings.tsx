@@ -1,21 +1,23 @@
-import { useState } from 'react';
 import { LogEntry, LogType } from '@/core/logger/app_logger';
 import { ChangeTgResponse, OtpResponse } from '@/feature/settings/data/settings_models';
 import type { INotificationSettingsRepository } from '@/feature/settings/domain/notification_settings_repository';
 import type { ISettingsRepository } from '@/feature/settings/domain/settings_repository';
 import { LogsPage, type LogsPageDeps } from '@/feature/settings/presentation/logs/logs_page';
-import {
-  SettingsNotificationBloc,
-  SettingsNotificationReadEvent,
-} from '@/feature/settings/presentation/notifications/settings_notification_bloc';
+import { SettingsNotificationBloc } from '@/feature/settings/presentation/notifications/settings_notification_bloc';
 import { SettingsNotificationPage } from '@/feature/settings/presentation/notifications/settings_notification_page';
-import { OtpBloc, SecurityInitEvent } from '@/feature/settings/presentation/otp/otp_bloc';
+import { OtpBloc } from '@/feature/settings/presentation/otp/otp_bloc';
 import { OtpPage } from '@/feature/settings/presentation/otp/otp_page';
 import { DeleteWarningPage } from '@/feature/settings/presentation/security/security_section';
 import { ChangeTelegramPage } from '@/feature/settings/presentation/telegram/change_telegram_page';
 import { TelegramBloc } from '@/feature/settings/presentation/telegram/telegram_bloc';
+import {
+  OtpBlocToken,
+  SettingsNotificationBlocToken,
+  TelegramBlocToken,
+} from '@/feature/settings/settings_tokens';
 import { SendTgCodeResponse } from '@/shared/models/send_tg_code';
 import { GalleryRootNavigator } from '../gallery_navigator';
+import { galleryFactory, galleryFactoryParam } from '../registry_rows';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
 
 // A provisioning address of the gallery only: no real account has this secret.
@@ -66,49 +68,41 @@ const logsDeps: LogsPageDeps = {
 
 const frame = { width: 376, maxWidth: '100%', border: '1px dashed var(--color-stroke-primary-alpha)' };
 
+// The pages take their holders from the registry, over the section's stand-ins.
+galleryFactory(
+  SettingsNotificationBlocToken,
+  () =>
+    new SettingsNotificationBloc(
+      { checkNotification: async () => ({ granted: true, token: 'gallery-token' }) },
+      notifications,
+      { submitPushToken: noop },
+      { subscribeToTopic: noop, unsubscribeFromTopic: noop },
+    ),
+);
+galleryFactoryParam(TelegramBlocToken, (_registry, name) => new TelegramBloc(settingsRepository, name));
+galleryFactory(OtpBlocToken, () => new OtpBloc(settingsRepository, { synchronize: noop }));
+
 /** Settings: the notification switches, the Telegram change, the authenticator binding, the deletion warning, the log page. */
 export function SettingsSection() {
-  const [grantedToken] = useState(() => 'gallery-token');
   return (
     <GallerySection id="settings" title="Settings">
       <GalleryRootNavigator>
         <div className={s.row} style={{ alignItems: 'flex-start' }}>
           <div style={{ ...frame, padding: 16 }} data-testid="gallery-notification-page">
             <Caption>Notification switches</Caption>
-            <SettingsNotificationPage
-              create={() => {
-                const bloc = new SettingsNotificationBloc(
-                  { checkNotification: async () => ({ granted: true, token: grantedToken }) },
-                  notifications,
-                  { submitPushToken: noop },
-                  { subscribeToTopic: noop, unsubscribeFromTopic: noop },
-                );
-                bloc.add(new SettingsNotificationReadEvent());
-                return bloc;
-              }}
-            />
+            <SettingsNotificationPage />
           </div>
           <div style={frame} data-testid="gallery-change-telegram">
             <Caption>Telegram change, first step</Caption>
-            <ChangeTelegramPage
-              tgUsername="alex_demo"
-              create={() => new TelegramBloc(settingsRepository, 'alex_demo')}
-            />
+            <ChangeTelegramPage tgUsername="alex_demo" />
           </div>
           <div style={frame} data-testid="gallery-bind-otp">
             <Caption>Authenticator binding</Caption>
-            <OtpPage
-              isOtp={false}
-              create={(isOtp) => {
-                const bloc = new OtpBloc(settingsRepository, { synchronize: noop });
-                bloc.add(new SecurityInitEvent(isOtp));
-                return bloc;
-              }}
-            />
+            <OtpPage isOtp={false} />
           </div>
           <div style={frame} data-testid="gallery-unbind-otp">
             <Caption>Authenticator removal, warning</Caption>
-            <OtpPage isOtp create={() => new OtpBloc(settingsRepository, { synchronize: noop })} />
+            <OtpPage isOtp />
           </div>
           <div style={{ width: 400, maxWidth: '100%' }} data-testid="gallery-delete-warning">
             <Caption>Deletion warning</Caption>

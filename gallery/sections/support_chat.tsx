@@ -2,6 +2,8 @@ import { WebFile } from '@file_picker/platform_file';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { BlocProvider, useBloc } from '@/core/bloc';
+import { Injector } from '@/core/di/injector';
+import { RegistryScope } from '@/core/di/registry_scope';
 import { SyncStatus } from '@/core/sync/sync_status';
 import { ChatDataProvider } from '@/feature/chat/presentation/chat_data_provider';
 import { GlobalFileStorage } from '@/feature/chatkit/chat_core/data/global_file_storage';
@@ -57,6 +59,7 @@ import { HistoryOrders, type IHistoryOrdersRepository } from '@/feature/history_
 import { HistoryOrdersBloc } from '@/feature/history_orders/presentation/history_orders_bloc';
 import { OrderModel } from '@/feature/transactions/data/transaction_models';
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
+import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
 import { Caption, GallerySection } from '../section';
 
 // The conversation views over the chat's own state holders, fed by an in-memory ticket.
@@ -301,6 +304,13 @@ class PickerHistory implements IHistoryOrdersRepository {
   }
 }
 
+/** The picker's own history, handed down in a registry of the section's, as a test gives one. */
+const pickerRegistry = new Injector();
+pickerRegistry.registerFactory(
+  HistoryOrdersBlocToken,
+  () => new HistoryOrdersBloc(new PickerHistory(), { markBlocReady: () => undefined }),
+);
+
 /** The order picker of narrow windows, as its bottom sheet shows it. */
 function NarrowOrderPicker() {
   return (
@@ -313,10 +323,9 @@ function NarrowOrderPicker() {
         overflow: 'hidden',
       }}
     >
-      <AttachTransactionNarrow
-        onSelect={() => undefined}
-        createBloc={() => new HistoryOrdersBloc(new PickerHistory(), { markBlocReady: () => undefined })}
-      />
+      <RegistryScope registry={pickerRegistry}>
+        <AttachTransactionNarrow onSelect={() => undefined} />
+      </RegistryScope>
     </div>
   );
 }

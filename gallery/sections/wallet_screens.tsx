@@ -9,6 +9,8 @@ import {
 } from '@/feature/create_wallet/presentation/create_wallet_bloc';
 import { CreateWalletContent } from '@/feature/create_wallet/presentation/create_wallet_page';
 import type { IEditWalletsRepository } from '@/feature/edit_wallets/domain/edit_wallets_requests';
+import { DeleteWalletBlocToken } from '@/feature/edit_wallets/edit_wallets_tokens';
+import { DeleteWalletBloc } from '@/feature/edit_wallets/presentation/delete_wallet_bloc';
 import { DeleteWalletPage } from '@/feature/edit_wallets/presentation/delete_wallet_page';
 import { KycCard, KycPage } from '@/feature/settings/presentation/kyc/kyc_page';
 import { TransactionWalletState } from '@/feature/transactions/presentation/transaction_wallet_bloc';
@@ -34,6 +36,7 @@ import { demoUserDetails } from '@/shared/components/testing/demo_user_details';
 import { WalletCity, WalletCrypto, WalletFiat } from '@/shared/models/wallet_entity';
 import { ContentWrapper, ContentWrapperSection } from '@/shared/pages/content_wrapper';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
+import { galleryFactory } from '../registry_rows';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
 
 const moscow = new WalletCity('10000001007001x200', '12000.75', '0', 1000, 'Roubles', 1, 1, 7);
@@ -51,6 +54,7 @@ const tether = new WalletCrypto(
 
 const noop = () => {};
 const demoEdits: IEditWalletsRepository = { updateWallet: async () => {}, deleteWallet: async () => {} };
+galleryFactory(DeleteWalletBlocToken, () => new DeleteWalletBloc(demoEdits));
 
 /** The profile and limits the KYC views read: a level-2 user and the demo's four levels. */
 class GalleryUserDetails extends FakeUserDetailsRepository {
@@ -172,7 +176,7 @@ export function WalletScreensSection() {
       <div className={s.row} style={{ alignItems: 'flex-start', marginTop: 24 }}>
         <div style={{ width: 395, maxWidth: '100%' }} data-testid="delete-wallet-inline">
           <ModalCloseContext.Provider value={noop}>
-            <DeleteWalletPage wallet={roubles} repository={demoEdits} onDeleted={noop} />
+            <DeleteWalletPage wallet={roubles} onDeleted={noop} />
           </ModalCloseContext.Provider>
         </div>
         <CreateWalletInline />

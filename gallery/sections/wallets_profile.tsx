@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { injector } from '@/core/di/injector';
 import { FeatureTogglesConfig, FiatToggles } from '@/core/feature_toggles/domain/feature_toggles_config';
 import type { IEditWalletsRepository } from '@/feature/edit_wallets/domain/edit_wallets_requests';
+import { RenameWalletBlocToken } from '@/feature/edit_wallets/edit_wallets_tokens';
+import { RenameWalletBloc } from '@/feature/edit_wallets/presentation/rename_wallet_bloc';
 import { RenameWalletPage } from '@/feature/edit_wallets/presentation/rename_wallet_page';
 import { HomeWalletList } from '@/feature/wallets/presentation/home_wallet_list';
 import { WalletsBloc } from '@/feature/wallets/presentation/wallets_bloc';
@@ -12,6 +14,7 @@ import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '@/share
 import { SecondaryButton } from '@/shared/widgets/buttons';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
+import { galleryFactory } from '../registry_rows';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
 
 const moscow = new WalletCity('10000001007001x200', '12000.75', '0', 1000, 'Roubles', 1, 1, 7);
@@ -49,6 +52,7 @@ const demoEdits: IEditWalletsRepository = {
     ),
   deleteWallet: async () => {},
 };
+galleryFactory(RenameWalletBlocToken, () => new RenameWalletBloc(demoEdits));
 
 /** Registers the gallery's wallets holder (over the demo list) once; true once it is there. */
 export function useDemoWalletsBloc(): boolean {
@@ -96,14 +100,14 @@ export function WalletsProfileSection() {
           data-testid="rename-inline"
         >
           <ModalCloseContext.Provider value={() => {}}>
-            <RenameWalletPage wallet={tether} repository={demoEdits} />
+            <RenameWalletPage wallet={tether} />
           </ModalCloseContext.Provider>
         </div>
         <SecondaryButton
           size="small"
           label="Open the rename dialog"
           testId="open-rename"
-          onClick={() => void ZelvorDialog.show(<RenameWalletPage wallet={roubles} repository={demoEdits} />)}
+          onClick={() => void ZelvorDialog.show(<RenameWalletPage wallet={roubles} />)}
         />
       </div>
     </GallerySection>

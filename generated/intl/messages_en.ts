@@ -767,6 +767,7 @@ export const catalogue: Catalogue = {
     , // exchangeFavorableRateSaleTooltip
     , // exchangeInProgressButtonTitle
     , // exchangeInProgressTitle
+    , // exchangeLimitsUnknown
     , // exchangePageBannerAdditional
     , // exchangePageBannerSubtitle
     , // exchangePageBannerTariffDiscription
@@ -1438,6 +1439,7 @@ export const catalogue: Catalogue = {
     , // passkeyTitle
     , // passkeyUsedAt
     , // passkeyYourKeys
+    "Show password", // passwordVisibilityToggle
     "Paste the copied text", // pasteCopiedText
     , // paymentAccountOfTransfer
     , // paymentDetailsAmountForPay

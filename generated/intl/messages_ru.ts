@@ -767,6 +767,7 @@ export const catalogue: Catalogue = {
     "Текущий курс продажи стал выгоднее", // exchangeFavorableRateSaleTooltip
     "Закрыть", // exchangeInProgressButtonTitle
     "Выполняем обмен...", // exchangeInProgressTitle
+    "Лимиты обмена пока неизвестны", // exchangeLimitsUnknown
     (currencyName) => "\nОбмен " + s(currencyName) + " требуют дополнительного времени обработки. Это связано с особенностями работы сети.", // exchangePageBannerAdditional
     (name, additional) => "Стоимость обмена " + s(name) + " может меняться. Итоговый курс фиксируется при проведении операции и может отличаться от указанного при создании заявки. " + s(additional), // exchangePageBannerSubtitle
     (percent) => "В\u00a0этом городе за\u00a0снятие наличных взимается комиссия " + s(percent) + "%. Компенсируем её\u00a0выгодным курсом\u00a0— вы\u00a0ничего не\u00a0теряете.", // exchangePageBannerTariffDiscription
@@ -1438,6 +1439,7 @@ export const catalogue: Catalogue = {
     "Ключи доступа", // passkeyTitle
     "Исп.", // passkeyUsedAt
     "Ваши ключи доступа", // passkeyYourKeys
+    "Показать пароль", // passwordVisibilityToggle
     "Вставить скопированный текст", // pasteCopiedText
     "Счёт пополнения", // paymentAccountOfTransfer
     "Сумма к оплате", // paymentDetailsAmountForPay

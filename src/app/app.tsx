@@ -1,7 +1,9 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { BlocProvider } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useRegistered } from '@/core/di/registry_scope';
+import type { SignedInCode } from '@/core/di/signed_in_code';
+import { useFeatureBloc, useSharedBloc } from '@/core/di/use_feature_bloc';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
 import { AbTestScope } from '@/feature/ab_test/ab_test_scope';
@@ -15,7 +17,7 @@ import { RootListeners } from './root_listeners';
 // start of the start-up, and the root view draws the trees as soon as it is in (its first render,
 // done in the start's own task, comes before that).
 let routerChunk: Promise<typeof import('./material_context')> | undefined;
-let loadedRouterView: ComponentType | undefined;
+let loadedRouteTrees: typeof import('./material_context') | undefined;
 export function preloadRouter(): Promise<typeof import('./material_context')> {
   if (!routerChunk) {
     // With the first screens' chunks, which come in the route trees' file.
@@ -23,7 +25,7 @@ export function preloadRouter(): Promise<typeof import('./material_context')> {
       ([module]) => module,
     );
     routerChunk.then((module) => {
-      loadedRouterView = module.MaterialContext;
+      loadedRouteTrees = module;
     });
     // A failed load is reported where the root view awaits it, not as an unhandled rejection.
     routerChunk.catch(() => {});
@@ -32,12 +34,21 @@ export function preloadRouter(): Promise<typeof import('./material_context')> {
 }
 
 /**
+ * The signed-in code the PIN page runs ahead, from the route trees' file: that page is one of the
+ * trees', so it never asks before they are in.
+ */
+export function routeTreesSignedInCode(): SignedInCode {
+  if (!loadedRouteTrees) throw new Error('The signed-in code is asked for before the route trees came');
+  return loadedRouteTrees.signedInCode;
+}
+
+/**
  * The route trees once their chunk is in. Drawn as an ordinary update when it arrives, not as a
  * suspended view's retry: React draws retries in slices between frames, which on a slow phone
  * spreads the first screen's one render over many frames.
  */
 function useRouterView(): ComponentType | undefined {
-  const [view, setView] = useState<ComponentType | undefined>(() => loadedRouterView);
+  const [view, setView] = useState<ComponentType | undefined>(() => loadedRouteTrees?.MaterialContext);
   const [failure, setFailure] = useState<{ error: unknown }>();
   useEffect(() => {
     if (view) return;
@@ -61,21 +72,26 @@ function useRouterView(): ComponentType | undefined {
  * A/B scope and the route trees in the theme and the language of the configuration.
  */
 export function App() {
-  const [toggles] = useState(() => injector.get(FeatureTogglesBloc));
+  // The root's own toggles holder (the row makes one per asker): it lives as long as the root.
+  const toggles = useFeatureBloc(FeatureTogglesBloc);
   const RouterView = useRouterView();
-  const [config] = useState(() => {
-    const bloc = injector.get(ConfigBloc);
-    bloc.add(new ConfigInitEvent());
-    return bloc;
-  });
+  const config = useSharedBloc(ConfigBloc);
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    config.add(new ConfigInitEvent());
+  }
+  const errors = useSharedBloc(ErrorHandlerCubit);
+  const auth = useSharedBloc(AuthBloc);
+  const abTest = useRegistered(AbTestConfig);
   return (
     <BlocProvider type={FeatureTogglesBloc} value={toggles}>
       <BlocProvider type={ConfigBloc} value={config}>
-        <BlocProvider type={ErrorHandlerCubit} value={injector.get(ErrorHandlerCubit)}>
-          <BlocProvider type={AuthBloc} value={injector.get(AuthBloc)}>
+        <BlocProvider type={ErrorHandlerCubit} value={errors}>
+          <BlocProvider type={AuthBloc} value={auth}>
             <RootListeners />
             <AppBootstrapGate>
-              <AbTestScope config={injector.get(AbTestConfig)}>{RouterView && <RouterView />}</AbTestScope>
+              <AbTestScope config={abTest}>{RouterView && <RouterView />}</AbTestScope>
             </AppBootstrapGate>
           </BlocProvider>
         </BlocProvider>

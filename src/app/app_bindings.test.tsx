@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthBloc, AuthLogoutEvent } from '@/core/auth';
 import { BlocProvider } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { Injector, injector } from '@/core/di/injector';
 import { AnalyticsEvents, AnalyticsReport } from '@/feature/analytics';
 import { UserDetailsData } from '@/shared/models/user_details_entity';
 import { type KitBindings, useKitBindings } from '@/shared/widgets/kit_bindings';
@@ -19,8 +19,9 @@ function Probe({ see }: { see: (bindings: KitBindings) => void }) {
 describe('the bindings the app gives the kit', () => {
   it('the QR button reports "flow_sbp_payment_from_menu_started" before it opens the entry', () => {
     const report = vi.fn(async () => {});
-    injector.registerSingleton(AnalyticsReport, { report } as unknown as AnalyticsReport);
-    openQrScanner();
+    const registry = new Injector();
+    registry.registerSingleton(AnalyticsReport, { report } as unknown as AnalyticsReport);
+    openQrScanner(registry);
     expect(report).toHaveBeenCalledWith(AnalyticsEvents.flowSbpPaymentFromMenuStarted);
     expect(AnalyticsEvents.flowSbpPaymentFromMenuStarted).toBe('flow_sbp_payment_from_menu_started');
   });

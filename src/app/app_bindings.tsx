@@ -1,6 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
 import { AuthBloc, AuthLogoutEvent } from '@/core/auth';
 import { useBlocOf } from '@/core/bloc';
+import type { Injector } from '@/core/di/injector';
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
@@ -13,7 +14,7 @@ import { downloadApk } from '@/feature/downloadApk';
 import { OnboardingOverlaySlot, useIsTourActiveSlot } from '@/feature/onboarding/onboarding_registration';
 import { openKycPage } from '@/feature/settings/kyc_page_entry';
 import type { AuthShellSlots } from '@/shared/router/auth_shell_slots';
-import { FlowEntries } from '@/shared/router/flow_entries';
+import { flowEntriesOf } from '@/shared/router/flow_entries';
 import { defaultKitBindings, type KitBindings, KitBindingsProvider } from '@/shared/widgets/kit_bindings';
 
 /** Modal pages of the kit open in the app's dialog route once the route trees are shown. */
@@ -51,11 +52,11 @@ export function SessionKitBindings({ children }: { children: ReactNode }) {
   return <KitBindingsProvider value={value}>{children}</KitBindingsProvider>;
 }
 
-/** The QR payment entry: reported, then opened on the root navigator. */
-export function openQrScanner(): void {
-  void AnalyticsReport.instance.report(AnalyticsEvents.flowSbpPaymentFromMenuStarted);
+/** The QR payment entry of the shell's registry: reported, then opened on the root navigator. */
+export function openQrScanner(registry: Injector): void {
+  void registry.get(AnalyticsReport).report(AnalyticsEvents.flowSbpPaymentFromMenuStarted);
   if (!rootNavigatorKey.current) return;
-  FlowEntries.qrPayScanner().open();
+  flowEntriesOf(registry).qrPayScanner().open();
 }
 
 /** The tab shell's parts that the app itself provides. */

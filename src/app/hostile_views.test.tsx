@@ -163,6 +163,75 @@ describe(`views of a server's text under ${views.length * perView} mutated recor
     },
   );
 
+  it('a ticket, a notification and a banner draw the texts their readers take without bidirectional controls', () => {
+    const controls = /[\u202a-\u202e\u2066-\u2069]/;
+    const reordered = (text: string) => `${text} \u202eexe.fdp\u202c \u2067x\u2069`;
+    const drawn = (text: string) => `${text} exe.fdp x`;
+    const cards = [
+      [
+        <TicketCard
+          key="ticket"
+          ticket={TicketMapper.toTicketEntity(
+            TicketModel.fromJson(ticketJson('t1', { title: reordered('My card') })),
+          )}
+          onTap={() => undefined}
+        />,
+        ['My card'],
+      ],
+      [
+        <SupportNotificationCard
+          key="notification"
+          notification={SupportNotificationsRepositoryMapper.toEntity(
+            SupportNotificationModel.read(
+              {
+                ID: 'n1',
+                status: 'ready',
+                title: reordered('Your card'),
+                description: reordered('Open it'),
+                category: 'ORDER_DESK',
+                createdAt: '2026-03-05T10:00:00Z',
+              },
+              'n',
+            ),
+          )}
+          isUnread
+          onTap={() => undefined}
+        />,
+        ['Your card', 'Open it'],
+      ],
+      [
+        <CarouselItem
+          key="banner"
+          banner={BannerMapper.fromBannerModel(
+            BannerModel.fromJson({
+              id: 'b1',
+              priority: 1,
+              viewed: false,
+              isGiga: false,
+              viewedStories: [],
+              title: reordered('Cards'),
+              subtitle: reordered('Abroad'),
+              tags: [reordered('new')],
+              media: { web: file('w'), mobile: file('m'), preview: null },
+              stories: [],
+              viewedChildBanners: [],
+              childBanners: [],
+            }),
+          )}
+          picture={undefined}
+          onTap={() => undefined}
+        />,
+        ['Cards', 'Abroad', 'new'],
+      ],
+    ] as const;
+    for (const [card, texts] of cards) {
+      const { container } = renderKit(card);
+      expect(container.textContent).not.toMatch(controls);
+      for (const text of texts) expect(container.textContent).toContain(drawn(text));
+      cleanup();
+    }
+  });
+
   it(`a toast draws ${hostileValues.length} hostile titles and descriptions, texts or not`, () => {
     for (const value of hostileValues) {
       renderKit(

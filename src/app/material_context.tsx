@@ -3,7 +3,8 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import { CaptchaInterceptor } from '@/core/api/interceptors/captcha_interceptor';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { IAppConfigToken } from '@/core/config/app_config';
+import { useMaybeRegistered, useRegistered } from '@/core/di/registry_scope';
 import { BuildContextCurrencyExt, emptyFiatData } from '@/core/extensions/currency_ext';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
@@ -28,6 +29,9 @@ import { AppKitBindings, appShellSlots, SessionKitBindings } from './app_binding
 import { FavoriteSwitchesFromConfig } from './favorite_switches';
 import { SignedInLoading } from './signed_in_loading';
 import { SignedInScope } from './signed_in_scope';
+
+// The PIN page's signed-in code comes with the route trees, which draw that page.
+export { signedInCode } from './signed_in_scope';
 
 const kycPage = () => <LazyKycPage />;
 
@@ -58,7 +62,7 @@ function useHeldTheme(holder: ThemeModeHolder | undefined) {
 }
 
 function ApplicationView({ view }: { view: ReactNode }) {
-  const theme = useHeldTheme(injector.maybeGet(ThemeModeHolderToken));
+  const theme = useHeldTheme(useMaybeRegistered(ThemeModeHolderToken));
   return (
     <ZelvorThemeRoot theme={theme}>
       <FavoriteSwitchesFromConfig>
@@ -93,7 +97,7 @@ function signedInRouteRules(featureToggles: FeatureTogglesBloc, config: ConfigBl
 
 /** Home's frame in the app's theme, while the signed-in code comes (the tree's own theme is in it). */
 function SignedInLoadingView() {
-  const theme = useHeldTheme(injector.maybeGet(ThemeModeHolderToken));
+  const theme = useHeldTheme(useMaybeRegistered(ThemeModeHolderToken));
   return (
     <ZelvorThemeRoot theme={theme}>
       <SignedInLoading />
@@ -120,11 +124,14 @@ export function MaterialContext({ history = 'browser' }: { history?: RouterDeps[
   const config = useBlocOf(ConfigBloc);
   const authBloc = useBlocOf(AuthBloc);
   const featureToggles = useBlocOf(FeatureTogglesBloc);
+  const deepLinkObserver = useRegistered(NavigationDeepLinkObserver);
+  const deployment = useRegistered(IAppConfigToken);
   const [deps] = useState<RouterDeps>(() => ({
     authBloc,
     config,
     featureToggles,
-    deepLinkObserver: injector.get(NavigationDeepLinkObserver),
+    deepLinkObserver,
+    isDiagnosticBuild: () => deployment.isDiagnosticBuild,
     rules: signedInRouteRules(featureToggles, config),
     history,
   }));

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
-import { BackEndReachability, watchBrowserNetwork } from '@/core/api/network_health/back_end_reachability';
+import { watchBrowserNetwork } from '@/core/api/network_health/back_end_reachability';
 import { LocalAuthResult } from '@/core/auth';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { useBlocListener, useBlocOf } from '@/core/bloc';
 import { CacheBuffer } from '@/core/cache_buffer/cache_buffer';
-import { injector } from '@/core/di/injector';
+import { useBackEndReachability } from '@/core/di/process_wide';
+import { useRegistry } from '@/core/di/registry_scope';
 import {
   FeatureTogglesBloc,
   FeatureTogglesLoadedState,
@@ -52,41 +53,43 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
   const toggles = useBlocOf(FeatureTogglesBloc);
   const auth = useBlocOf(AuthBloc);
   const config = useBlocOf(ConfigBloc);
+  const registry = useRegistry();
+  const reachability = useBackEndReachability();
   const [reactions] = useState(() => {
-    const made = new SessionReactions({ realtime: injector.get(IRealtimeDelegateToken), config });
+    const made = new SessionReactions({ realtime: registry.get(IRealtimeDelegateToken), config });
     // From the acceptance on, the answers the first screen does not draw wait until it is painted;
     // an ended session's held answers go on at once (its holders drop them).
-    const hold = injector.maybeGet(FirstFrameHold);
+    const hold = registry.maybeGet(FirstFrameHold);
     made.connectionSteps.push(() => hold?.close());
     made.logoutSteps.push(() => hold?.open());
     made.expiredSteps.push(() => hold?.open());
-    const clearTransactions = clearTransactionsStep(injector);
+    const clearTransactions = clearTransactionsStep(registry);
     made.logoutSteps.push(clearTransactions);
     // The support chat connects with every usable session and forgets everything at sign-out.
-    made.connectionSteps.push(() => connectSupportChatAtLogin(injector));
-    made.logoutSteps.push(() => forgetSupportChatAtLogout(injector));
+    made.connectionSteps.push(() => connectSupportChatAtLogin(registry));
+    made.logoutSteps.push(() => forgetSupportChatAtLogout(registry));
     made.expiredSteps.push(clearTransactions);
     // The root's home services holder (made when first read) reads the tiles of the new session.
-    made.loginSteps.push(() => readHomeServicesAtLogin(injector));
-    made.loginSteps.push(() => loadP2PAtLogin(injector));
-    made.logoutSteps.push(() => clearP2PAtLogout(injector));
-    made.expiredSteps.push(() => forgetP2PUserAtExpiry(injector));
-    made.loginSteps.push(() => loadFavoritesAtLogin(injector));
+    made.loginSteps.push(() => readHomeServicesAtLogin(registry));
+    made.loginSteps.push(() => loadP2PAtLogin(registry));
+    made.logoutSteps.push(() => clearP2PAtLogout(registry));
+    made.expiredSteps.push(() => forgetP2PUserAtExpiry(registry));
+    made.loginSteps.push(() => loadFavoritesAtLogin(registry));
     // The next user of the device sees nothing of this one's favourites.
-    const clearFavorites = clearFavoritesStep(injector);
+    const clearFavorites = clearFavoritesStep(registry);
     made.logoutSteps.push(clearFavorites);
     made.expiredSteps.push(clearFavorites);
-    made.logoutSteps.push(() => closeDealChatAtSessionEnd(injector));
+    made.logoutSteps.push(() => closeDealChatAtSessionEnd(registry));
     // The money actions of unknown outcome are this user's: wiped at sign-out, kept at expiry.
-    made.logoutSteps.push(() => clearMoneyIntentsAtLogout(injector));
-    made.expiredSteps.push(() => closeDealChatAtSessionEnd(injector));
+    made.logoutSteps.push(() => clearMoneyIntentsAtLogout(registry));
+    made.expiredSteps.push(() => closeDealChatAtSessionEnd(registry));
     // With the fiat switch on, the root's offices and cash tariffs load for the new session.
-    made.loginSteps.push(() => loadFiatDataAtLogin(injector, () => toggles.state.config.fiat.enabled));
+    made.loginSteps.push(() => loadFiatDataAtLogin(registry, () => toggles.state.config.fiat.enabled));
     // The QR payment's picture is on screen at once when the user first opens it.
     made.loginSteps.push(() => void CacheBuffer.precacheImages([Assets.images.qrPay.url]));
     // The first refresh's requests go out with the session, while the signed-in code loads; the
     // home screen's start-up refresh takes their answers.
-    made.loginSteps.push(() => injector.maybeGet(SyncController)?.startEarly());
+    made.loginSteps.push(() => registry.maybeGet(SyncController)?.startEarly());
     return made;
   });
 
@@ -98,14 +101,14 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
   // Back online: one synchronisation reaches the server, and its answer tells the screens.
   useEffect(
     () =>
-      watchBrowserNetwork(BackEndReachability.instance, () => {
+      watchBrowserNetwork(reachability, () => {
         if (auth.state.result === LocalAuthResult.success)
-          injector
+          registry
             .maybeGet(SyncController)
             ?.syncAll()
             .catch(() => {});
       }),
-    [auth],
+    [auth, registry, reachability],
   );
   useConfigLocale(config);
   useVersionCheck(config, onVersions && (() => onVersions(config)));

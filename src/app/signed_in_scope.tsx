@@ -1,7 +1,9 @@
 import { type ReactNode, Suspense } from 'react';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { SignedInCode } from '@/core/di/signed_in_code';
 import { readyLazy } from '@/core/util/ready_lazy';
 import { loadPreparedSignedInChunks, loadSignedInChunks, prepareSignedInChunks } from './signed_in_chunks';
+import { preloadSignedInFilesWhenIdle } from './signed_in_preload';
 
 const scopesCode = new FeatureChunk('signed-in scopes', () => import('./signed_in_scopes'));
 
@@ -12,6 +14,13 @@ const scopesCode = new FeatureChunk('signed-in scopes', () => import('./signed_i
 export function prepareSignedInCode(): void {
   void Promise.all([prepareSignedInChunks(), scopesCode.prepare()]);
 }
+
+/** What the PIN page runs of the signed-in code ahead of the unlock (`SignedInCodeToken`). */
+export const signedInCode: SignedInCode = {
+  // Once the files are in, the code runs at the next idle moment, while the PIN is awaited.
+  preloadFilesWhenIdle: () => preloadSignedInFilesWhenIdle(prepareSignedInCode),
+  prepare: prepareSignedInCode,
+};
 
 // The scopes come with the feature chunks, once the session is unlocked; in the same pass when the
 // PIN check had them prepared.

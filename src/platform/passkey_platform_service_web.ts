@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/core/api/models/json_read';
+import { AppLogger } from '@/core/logger/app_logger';
 import {
   assertionResultOf,
   creationOptionsOf,
@@ -70,7 +71,7 @@ export function domainMismatchOf(rpId: unknown, pageHost: string): string {
 function explained(failure: PasskeyPlatformFailure, rpId: unknown): PasskeyPlatformFailure {
   if (failure.kind !== PasskeyPlatformFailureKind.domainNotAssociated) return failure;
   const reason = domainMismatchOf(rpId, globalThis.location?.hostname ?? '');
-  console.warn(reason);
+  AppLogger.failure(reason);
   return new PasskeyPlatformFailure(failure.kind, reason);
 }
 

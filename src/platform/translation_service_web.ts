@@ -1,4 +1,5 @@
 import type { CatalogueFinder, MessageFallback, MessageLookup } from '@/core/l10n/message_lookup';
+import { AppLogger } from '@/core/logger/app_logger';
 import type { ITranslationService } from './translation_service';
 
 /** Forwards every addition of a locale and every lookup to the lookup it stands in front of. */
@@ -6,7 +7,7 @@ export class TranslationProxyLookup implements MessageLookup {
   constructor(
     private readonly inner: MessageLookup,
     private readonly keyAt: (index: number) => string = (index) => `#${index}`,
-    private readonly log: (line: string) => void = (line) => console.warn(line),
+    private readonly log: (line: string) => void = (line) => AppLogger.failure(line),
   ) {}
 
   lookupMessage(index: number, args: readonly unknown[], fallback: MessageFallback): string {

@@ -19,6 +19,8 @@ import { IConnectivityToken, IReachabilityToken } from './connectivity';
 import { WebConnectivity, WebReachability } from './connectivity_web';
 import { ICrashReporterToken } from './crash_reporter';
 import { LazyCrashReporter } from './crash_reporter_lazy';
+import { ICrossTabLockToken } from './cross_tab_lock';
+import { WebCrossTabLock } from './cross_tab_lock_web';
 import { IDeviceInfoToken } from './device_info';
 import { WebDeviceInfo } from './device_info_web';
 import { IFileDownloadToken } from './file_download';
@@ -109,6 +111,7 @@ export function registerWebPlatform(injector: Injector, options: WebPlatformOpti
     IPlatformPreferencesToken,
     () => new WebPlatformPreferences(siteStorage.localStorage()),
   );
+  injector.registerLazySingleton(ICrossTabLockToken, () => new WebCrossTabLock());
   injector.registerLazySingleton(
     ISecureStorageToken,
     () => new WebSecureStorage({ onUnavailable: () => siteStorage.markBlocked() }),

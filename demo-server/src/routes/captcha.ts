@@ -6,7 +6,7 @@ import {
   type DemoCaptchaChallenge,
   requestedSize,
 } from '../captcha_challenge';
-import type { DemoContext } from '../server';
+import type { DemoContext } from '../context';
 import type { DemoState } from '../state';
 
 /** The next `times` requests to `path` are refused with a captcha challenge (status 429). */

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../context';
 import { profileOf, pushWalletEvent, userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
 import { confirmDebit } from './operations';
 import { ordersOf, pushOrderEvent } from './orders';

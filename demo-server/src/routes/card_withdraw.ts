@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import Decimal from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../context';
 import type { DemoCityAccount, DemoWallet } from '../profile_seed';
-import { profileOf, pushWalletEvent, userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
+import { holderOf, moveMoney, profileOf, pushWalletEvent, userIdOf } from '../profile_wallets';
 import type { DemoState } from '../state';
 import { spendWithdrawCode } from './operations';
 import { ordersOf, pushOrderEvent } from './orders';
@@ -145,8 +145,10 @@ export function registerCardWithdrawRoutes(app: FastifyInstance, context: DemoCo
       return reply
         .code(400)
         .send({ error: 'errorBalance', messageText: 'Insufficient funds', traceID: 'demo-trace' });
+    const holder = holderOf(wallets, source.id);
+    if (!holder) return incorrectBody(reply, 'This account does not exist');
     preview.used = true;
-    source.balance = new Decimal(source.balance).minus(preview.totalAmount).toFixed();
+    moveMoney(holder.wallet, holder.account, new Decimal(preview.totalAmount).neg());
     const orderID = `WBC-${7000 + state.cardWithdraw.withdrawals.length + 1}`;
     const now = Math.floor(Date.now() / 1000);
     const masked = `${preview.card.slice(0, 4)} **** **** ${preview.card.slice(12)}`;
@@ -181,10 +183,7 @@ export function registerCardWithdrawRoutes(app: FastifyInstance, context: DemoCo
     state.cardWithdraw.withdrawals.push({ previewID, orderID, card: preview.card });
     const order = ordersOf(state, userId).at(-1);
     if (order) pushOrderEvent(context, userId, order);
-    const wallet = wallets.find(
-      (known) => known === source || known.accounts.includes(source as DemoCityAccount),
-    );
-    if (wallet) pushWalletEvent(context, userId, wallet, 'update');
+    pushWalletEvent(context, userId, holder.wallet, 'update');
     return { orderID };
   });
 }

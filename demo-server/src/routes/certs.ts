@@ -2,11 +2,11 @@ import { randomInt } from 'node:crypto';
 import Decimal from 'decimal.js';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DemoCert } from '../cert_seed';
+import type { DemoContext } from '../context';
 import type { DemoOrder } from '../orders_seed';
 import { cityAccount, cityAccountId, type DemoCityAccount, type DemoWallet } from '../profile_seed';
-import { profileOf, pushWalletEvent, userIdOf } from '../profile_wallets';
+import { moveMoney, profileOf, pushWalletEvent, userIdOf } from '../profile_wallets';
 import { englishPlaceNames } from '../remote_config_seed';
-import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
 import { acceptsAssertion, stepUpAnswer } from './operations';
 import { ordersOf, pushOrderEvent } from './orders';
@@ -41,8 +41,7 @@ function findCityAccount(state: DemoState, userId: number, id: string) {
 }
 
 function move(wallet: DemoWallet, account: DemoCityAccount, amount: Decimal): void {
-  account.balance = new Decimal(account.balance).plus(amount).toFixed();
-  wallet.balance = new Decimal(wallet.balance).plus(amount).toFixed();
+  moveMoney(wallet, account, amount);
 }
 
 /** A certificate whose withdrawal order was cancelled is cancelled with it. */

@@ -2,8 +2,9 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { demoJson, messageJson } from '../chat_core/chat_core_hub';
 import { type DemoTicket, isOpenTicket } from '../chat_core_seed';
-import type { DemoContext, DemoServer } from '../server';
-import { type DemoFile, userIdOfSession } from '../state';
+import type { DemoContext, DemoServer } from '../context';
+import { userIdOf } from '../profile_wallets';
+import type { DemoFile } from '../state';
 import { fileAddress } from './operations';
 import { bodyOf, hasSession, incorrectBody } from './shared_api';
 
@@ -12,7 +13,7 @@ export const chatCorePath = '/connection/websocket/token';
 const chatPath = '/lk/v1/chat-manager/chat';
 
 export function sessionUserOf(request: FastifyRequest, context: DemoContext): number {
-  return userIdOfSession(context.state(), String(request.headers['x-mobileaccess-token']));
+  return userIdOf(request, context.state());
 }
 
 function originOf(request: FastifyRequest): string {

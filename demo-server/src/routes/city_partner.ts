@@ -1,10 +1,10 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import Decimal from 'decimal.js';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { DemoContext } from '../context';
 import type { DemoOrder } from '../orders_seed';
 import { cityAccountId, fiatWalletId } from '../profile_seed';
-import { profileOf, pushWalletEvent, userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
+import { moveMoney, profileOf, pushWalletEvent, userIdOf } from '../profile_wallets';
 import type { DemoState } from '../state';
 import { isFullName } from './cash';
 import { ordersOf, pushOrderEvent } from './orders';
@@ -51,8 +51,7 @@ function moveBalance(context: DemoContext, accountID: string, delta: Decimal): v
     for (const wallet of profile.wallets) {
       const account = wallet.accounts.find((known) => known.id === accountID);
       if (!account && wallet.id !== accountID) continue;
-      if (account) account.balance = new Decimal(account.balance).plus(delta).toFixed();
-      wallet.balance = new Decimal(wallet.balance).plus(delta).toFixed();
+      moveMoney(wallet, account, delta);
       pushWalletEvent(context, Number(userId), wallet, 'update');
       return;
     }

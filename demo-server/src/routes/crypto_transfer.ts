@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import Decimal from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../context';
 import type { DemoOrder } from '../orders_seed';
 import { profileOf, pushWalletEvent, spendable, userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
 import { acceptsAssertion, spendWithdrawCode, stepUpAnswer } from './operations';
 import { ordersOf, pushOrderEvent } from './orders';

@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { DemoContext } from '../context';
 import type { DealChatConnection } from '../deal_chat_hub';
 import { chatChunkBytes, type DemoChat, type DemoChatMessage } from '../deal_chat_seed';
 import { uploadBodyLimitBytes } from '../limits';
 import { userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
 import { userIdOfSession } from '../state';
 import { takeSocketGrant } from './session';
 import { bodyOf, hasSession, incorrectBody } from './shared_api';
@@ -76,13 +76,11 @@ export function registerDealChatRoutes(app: FastifyInstance, context: DemoContex
       }
       if (hub.isDown) return reply.code(503).send({ error: 'UNAVAILABLE', messageText: 'Try again later' });
       const grant = takeSocketGrant(context.state(), request.params.token);
-      if (!grant) {
+      const userId = grant && userIdOfSession(context.state(), grant.sessionToken);
+      if (userId === undefined) {
         return reply.code(401).send({ error: 'UNAUTHORIZED', messageText: 'Invalid socket token' });
       }
-      grants.set(request, {
-        userId: userIdOfSession(context.state(), grant.sessionToken),
-        token: request.params.token,
-      });
+      grants.set(request, { userId, token: request.params.token });
     },
     handler: (socket, request) => {
       const grant = grants.get(request);

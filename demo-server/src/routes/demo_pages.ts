@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { DemoContext } from '../server';
+import type { DemoContext } from '../context';
 
 /**
  * The web pages the home service tiles and the e-SIM choice open in the browser, by their path

@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import Decimal from 'decimal.js';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { DemoContext } from '../context';
 import { sbpWithdrawMethods } from '../deposit_gateway_seed';
 import type { DemoOrder } from '../orders_seed';
-import { profileOf, pushWalletEvent, userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
+import { moveMoney, profileOf, pushWalletEvent, userIdOf } from '../profile_wallets';
 import type { DemoState } from '../state';
 import { spendWithdrawCode } from './operations';
 import { ordersOf, pushOrderEvent } from './orders';
@@ -243,7 +243,7 @@ export function registerDepositGatewayRoutes(app: FastifyInstance, context: Demo
     const total = new Decimal(amount).plus(fee);
     if (new Decimal(amount).lte(0) || total.gt(found.account.balance))
       return refused(reply, 'errorBalance', 'Insufficient funds');
-    found.account.balance = new Decimal(found.account.balance).minus(total).toFixed();
+    moveMoney(found.wallet, found.account, total.neg());
     const orderID = `FWS-${randomUUID().slice(0, 8)}`;
     openOrder(context, userId, {
       id: orderID,

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../context';
 import { userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
 
 export { createDepositsSeed, type DemoDepositsState } from '../deposits_seed';

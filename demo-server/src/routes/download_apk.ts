@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { DemoContext } from '../server';
+import type { DemoContext } from '../context';
 import { hasSession } from './shared_api';
 
 /** Where the demo says the current Android package is. */

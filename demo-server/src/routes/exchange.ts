@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../context';
 import {
   type DemoExchange,
   type DemoFavoriteRate,
@@ -10,8 +11,7 @@ import {
 } from '../exchange_seed';
 import type { DemoOrder } from '../orders_seed';
 import { cityAccountId, currencyNames, type DemoCityAccount, type DemoWallet } from '../profile_seed';
-import { profileOf, pushWalletEvent, userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
+import { moveMoney, profileOf, pushWalletEvent, userIdOf } from '../profile_wallets';
 import type { DemoState } from '../state';
 import type { UpdatesHub } from '../updates_hub';
 import { ordersOf, pushOrderEvent } from './orders';
@@ -101,8 +101,7 @@ export function balanceOf(account: Account): Decimal {
 }
 
 export function move(account: Account, delta: Decimal): void {
-  if (account.account) account.account.balance = new Decimal(account.account.balance).plus(delta).toFixed();
-  account.wallet.balance = new Decimal(account.wallet.balance).plus(delta).toFixed();
+  moveMoney(account.wallet, account.account, delta);
 }
 
 export function decimalsOf(state: DemoState, currencyID: number): number {

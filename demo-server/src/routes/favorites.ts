@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { DemoContext } from '../context';
 import {
   type DemoFavoriteCollection,
   type DemoFavoriteRecord,
@@ -7,7 +8,6 @@ import {
   demoFavoriteCollections,
 } from '../favorites_seed';
 import { userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
 import { bodyOf, hasSession } from './shared_api';
 

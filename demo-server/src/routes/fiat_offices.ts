@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { DemoContext } from '../server';
+import type { DemoContext } from '../context';
 import { bodyOf, hasSession, incorrectBody } from './shared_api';
 
 const isOptionalId = (value: unknown) =>

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { DemoContext } from '../context';
 import { newAccountProfileSeed } from '../profile_seed';
 import { userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
 import { allUsers, type DemoState, type DemoUser, openSession, userByLogin } from '../state';
 import { bodyOf, hasSession } from './shared_api';
 import { maskEmail, openSecondFactorAttempt, reissueCode } from './sign_in';

@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { DemoContext } from '../context';
 import type { DemoHomeFeeds } from '../home_feeds_seed';
-import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
 import { bodyOf, hasSession, incorrectBody } from './shared_api';
 
@@ -19,15 +19,19 @@ function withOrigin<T>(value: T, origin: string): T {
   return JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin)) as T;
 }
 
-/** A banner as the server reports it: the stories seen so far, and viewed once all were seen. */
-function reported(banner: Json, feeds: DemoHomeFeeds): Json {
+/**
+ * A banner as the server reports it: the stories seen so far, and viewed once all were seen. A fast
+ * banner, which the app opens by itself, is viewed once the app reported it seen at all: closing
+ * it after one story is seeing it.
+ */
+function reported(banner: Json, feeds: DemoHomeFeeds, fast = false): Json {
   const id = banner.id as string;
   const seen = [...new Set([...(banner.viewedStories as string[]), ...(feeds.viewedStories[id] ?? [])])];
   const stories = (banner.stories as Json[]).map((story) => story.id as string);
   const allSeen = stories.length > 0 && stories.every((story) => seen.includes(story));
   return {
     ...banner,
-    viewed: (banner.viewed as boolean) || allSeen,
+    viewed: (banner.viewed as boolean) || allSeen || (fast && feeds.viewedStories[id] !== undefined),
     viewedStories: seen,
     childBanners: (banner.childBanners as Json[]).map((child) => reported(child, feeds)),
   };
@@ -58,7 +62,7 @@ export function registerHomeFeedRoutes(app: FastifyInstance, context: DemoContex
   app.post('/lk/v1/banners/fast', async (request, reply) => {
     if (!hasSession(request, reply, context)) return reply;
     return withOrigin(
-      feeds().fastBanners.map((banner) => reported(banner, feeds())),
+      feeds().fastBanners.map((banner) => reported(banner, feeds(), true)),
       originOf(request),
     );
   });

@@ -1,6 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { answerInRequestLanguage } from '../locale';
-import type { DemoContext } from '../server';
+import type { RouteGroup } from '../context';
 import { registerCaptchaRoutes } from './captcha';
 import { registerCardPaymentRoutes } from './card_payment';
 import { registerCardWithdrawRoutes } from './card_withdraw';
@@ -48,53 +46,52 @@ import { registerVirtualCardIssueRoutes } from './virtual_card_issue';
 import { registerVirtualCardRoutes } from './virtual_cards';
 import { registerWalletRoutes } from './wallets';
 
-/** Every route group of the demo back end; each feature adds its own. */
-export function registerRoutes(app: FastifyInstance, context: DemoContext): void {
-  answerInRequestLanguage(app);
-  registerHealthRoutes(app, context);
-  registerDemoPageRoutes(app, context);
-  registerCaptchaRoutes(app, context);
-  registerSharedApiRoutes(app, context);
-  registerOperationRoutes(app, context);
-  registerPublicServiceRoutes(app, context);
-  registerReferralRoutes(app, context);
-  registerRemoteConfigRoutes(app, context);
-  registerSessionRoutes(app, context);
-  registerSignInRoutes(app, context);
-  registerRegistrationRoutes(app, context);
-  registerRecoveryRoutes(app, context);
-  registerTelegramLinkRoutes(app, context);
-  registerUpdatesRoutes(app, context);
-  registerDownloadApkRoutes(app, context);
-  registerHomeFeedRoutes(app, context);
-  registerProfileRoutes(app, context);
-  registerOnboardingRoutes(app, context);
-  registerWalletRoutes(app, context);
-  registerOrderRoutes(app, context);
-  registerVirtualCardRoutes(app, context);
-  registerVirtualCardDepositRoutes(app, context);
-  registerVirtualCardIssueRoutes(app, context);
-  registerExchangeRoutes(app, context);
-  registerP2PRoutes(app, context);
-  registerFavoriteRoutes(app, context);
-  registerDealChatRoutes(app, context);
-  registerDepositRoutes(app, context);
-  registerCashRoutes(app, context);
-  registerFiatOfficeRoutes(app, context);
-  registerSbpQrTessarovaRoutes(app, context);
-  registerPasskeyRoutes(app, context);
-  registerGoogleOauthRoutes(app, context);
-  registerChatCoreRoutes(app, context);
-  registerSupportTicketRoutes(app, context);
-  registerSupportNotificationRoutes(app, context);
-  registerCryptoTransferRoutes(app, context);
-  registerCardWithdrawRoutes(app, context);
-  registerCardPaymentRoutes(app, context);
-  registerQuenvarRoutes(app, context);
-  registerCertRoutes(app, context);
-  registerMiniServiceRoutes(app, context);
-  registerSbpPaymentRoutes(app, context);
-  registerInvoicePaymentRoutes(app, context);
-  registerDepositGatewayRoutes(app, context);
-  registerCityPartnerRoutes(app, context);
-}
+/** Every route group of the demo back end, in the order the server declares them; each feature adds its own. */
+export const routeGroups: readonly RouteGroup[] = [
+  registerHealthRoutes,
+  registerDemoPageRoutes,
+  registerCaptchaRoutes,
+  registerSharedApiRoutes,
+  registerOperationRoutes,
+  registerPublicServiceRoutes,
+  registerReferralRoutes,
+  registerRemoteConfigRoutes,
+  registerSessionRoutes,
+  registerSignInRoutes,
+  registerRegistrationRoutes,
+  registerRecoveryRoutes,
+  registerTelegramLinkRoutes,
+  registerUpdatesRoutes,
+  registerDownloadApkRoutes,
+  registerHomeFeedRoutes,
+  registerProfileRoutes,
+  registerOnboardingRoutes,
+  registerWalletRoutes,
+  registerOrderRoutes,
+  registerVirtualCardRoutes,
+  registerVirtualCardDepositRoutes,
+  registerVirtualCardIssueRoutes,
+  registerExchangeRoutes,
+  registerP2PRoutes,
+  registerFavoriteRoutes,
+  registerDealChatRoutes,
+  registerDepositRoutes,
+  registerCashRoutes,
+  registerFiatOfficeRoutes,
+  registerSbpQrTessarovaRoutes,
+  registerPasskeyRoutes,
+  registerGoogleOauthRoutes,
+  registerChatCoreRoutes,
+  registerSupportTicketRoutes,
+  registerSupportNotificationRoutes,
+  registerCryptoTransferRoutes,
+  registerCardWithdrawRoutes,
+  registerCardPaymentRoutes,
+  registerQuenvarRoutes,
+  registerCertRoutes,
+  registerMiniServiceRoutes,
+  registerSbpPaymentRoutes,
+  registerInvoicePaymentRoutes,
+  registerDepositGatewayRoutes,
+  registerCityPartnerRoutes,
+];

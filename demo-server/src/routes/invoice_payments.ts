@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../context';
 import type { DemoOrder } from '../orders_seed';
 import { userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
 import { ordersOf, pushOrderEvent } from './orders';
 import { bodyOf, hasSession, incorrectBody } from './shared_api';

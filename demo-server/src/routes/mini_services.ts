@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { DemoContext } from '../context';
 import { base64UrlOf, signMiniServiceText } from '../mini_app_host';
 import type { DemoOrder } from '../orders_seed';
 import { pushWalletEvent, userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
 import { balanceOf, findAccount, move } from './exchange';
 import { acceptsAssertion, stepUpAnswer } from './operations';
 import { ordersOf, pushOrderEvent } from './orders';

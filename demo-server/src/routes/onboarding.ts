@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../context';
 import { profileOf, pushUserDetails, userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
 import { bodyOf, hasSession, incorrectBody } from './shared_api';
 

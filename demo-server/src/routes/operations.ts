@@ -1,9 +1,9 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import Decimal from 'decimal.js';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { DemoContext } from '../context';
 import { uploadBodyLimitBytes } from '../limits';
 import { userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
 import type { DemoFile, DemoState } from '../state';
 import { passkeyStepUpOptions } from './passkeys';
 import { bodyOf, findValidTgCode, hasSession, incorrectBody, isDecimalText } from './shared_api';

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { DemoContext } from '../context';
 import {
   cancellableKinds,
   type DemoOrder,
@@ -9,7 +10,6 @@ import {
   txEventOf,
 } from '../orders_seed';
 import { pushToUser, userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
 import { bodyOf, hasSession, incorrectBody } from './shared_api';
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { DemoContext } from '../context';
 import type { DemoP2PDeal } from '../p2p_seed';
 import { trader as traderRecord } from '../profile_seed';
 import { pushToUser, userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
 import type { UpdatesHub } from '../updates_hub';
 import { bodyOf, hasSession, incorrectBody } from './shared_api';

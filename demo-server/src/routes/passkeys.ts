@@ -7,9 +7,9 @@ import {
   verifyRegistrationResponse,
 } from '@simplewebauthn/server';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { DemoContext } from '../context';
 import { localeOf, messageIn } from '../locale';
 import { userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
 import { allUsers, type DemoState, openSession } from '../state';
 import { bodyOf, findValidTgCode, hasSession } from './shared_api';
 

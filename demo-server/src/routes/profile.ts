@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { DemoContext } from '../context';
 import { profileOf, pushUserDetails, userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
 import { acceptsTotp, newTotpSecret } from '../totp';
 import { bodyOf, findValidTgCode, hasSession, incorrectBody } from './shared_api';
 import { hasNoSecondFactor } from './sign_in';

@@ -1,8 +1,10 @@
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { cityAccountId, fiatWalletId } from '../profile_seed';
 import { createDemoServer, type DemoServer } from '../server';
 import { openSession } from '../state';
+import { sbpWithdrawPath } from './deposit_gateway';
 import { setSignInSecondFactor } from './sign_in';
 
 const http = axios.create({ validateStatus: () => true });
@@ -62,6 +64,63 @@ describe('demo server: each account has its own profile and wallets', () => {
     expect(announced?.en?.id).toBe(created.data.walletID);
     expect(demoMessages).toEqual([]);
   });
+
+  it.each<[string, (token: string, account: string, code: string) => Promise<unknown>]>([
+    [
+      'a card withdrawal of 1,000 RUB (1,015 with its fee)',
+      async (token, account, code) => {
+        const { data: preview } = await post('/lk/v1/withdraw/calculate-sum', token, {
+          cityID: 1,
+          countryID: 1,
+          currencyFrom: 1000,
+          currencyTo: 1000,
+          amountTo: '1000',
+          requisiteTo: '4111111111111111',
+          clientAccountFrom: account,
+        });
+        return post('/lk/v1/withdraw/invoice', token, { previewID: preview.previewID, code });
+      },
+    ],
+    [
+      'an SBP withdrawal',
+      (token, account, code) =>
+        post(sbpWithdrawPath, token, {
+          amount: '1000',
+          recipient: '79001234567',
+          accountID: account,
+          currencyID: 1000,
+          cityID: 1,
+          countryID: 1,
+          code,
+          payoutType: 101,
+        }),
+    ],
+  ])(
+    "%s from a city account takes it from its wallet's total too, in the list and in the update",
+    async (_case, withdraw) => {
+      const token = openSession(server.state);
+      const messages = await socketOf(token);
+      const wallet = fiatWalletId(1000, 1, server.state.user.userId);
+      const moscow = cityAccountId(wallet, 1, 1);
+      await post('/lk/v1/client/send_tg_code', token, { type: 'withdraw' });
+      const code = server.state.operations.tgCodes.at(-1)?.code ?? '';
+      expect(((await withdraw(token, moscow, code)) as { status: number }).status).toBe(200);
+
+      type Listed = { id: string; balance: string; accounts?: { id: string; balance: string }[] };
+      const total = (listed: Listed) =>
+        (listed.accounts ?? []).reduce((sum, account) => sum + Number(account.balance), 0);
+      const { data } = await post('/lk/v1/accounts/', token);
+      const roubles = (data.ungroupedWallets as Listed[]).find((listed) => listed.id === wallet) as Listed;
+      expect(Number(roubles.accounts?.find((account) => account.id === moscow)?.balance)).toBeLessThan(
+        12000.75,
+      );
+      expect(Number(roubles.balance)).toBeCloseTo(total(roubles), 2);
+      await expect.poll(() => messages.some((message) => message.type === 'asset')).toBe(true);
+      const announced = messages.find((message) => message.type === 'asset')?.data.locales as { en: Listed };
+      expect(announced.en.balance).toBe(roubles.balance);
+      expect(Number(announced.en.balance)).toBeCloseTo(total(announced.en), 2);
+    },
+  );
 
   it('without a second factor the profile has no Telegram linked', async () => {
     const token = openSession(server.state);

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { DemoContext } from '../server';
+import type { DemoContext } from '../context';
 
 export const demoPublicIp = '203.0.113.7';
 

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import Decimal from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../context';
 import { pushWalletEvent, userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
 import { balanceOf, convert, findAccount, move } from './exchange';
 import { confirmDebit } from './operations';

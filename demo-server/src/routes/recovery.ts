@@ -1,7 +1,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { DemoContext } from '../context';
 import type { DemoPasswordReset } from '../registration_seed';
-import type { DemoContext } from '../server';
 import { allUsers, type DemoState } from '../state';
 import { bodyOf } from './shared_api';
 import { signInCodeLifetimeMs, signInMaxCodeFailures } from './sign_in';

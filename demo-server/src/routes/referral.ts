@@ -1,8 +1,8 @@
 import Decimal from 'decimal.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { DemoContext } from '../context';
 import type { DemoOrder } from '../orders_seed';
 import { pushToUser, pushWalletEvent, userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
 import type { DemoReferralAccount, DemoState } from '../state';
 import type { UpdatesHub } from '../updates_hub';
 import { convert, decimalsOf, findAccount, move, placeOfIds } from './exchange';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../context';
 import { localeOf } from '../locale';
 import type { Json } from '../remote_config_seed';
-import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
 import { hasSession } from './shared_api';
 

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { DemoContext } from '../server';
+import type { DemoContext } from '../context';
 import type { DemoSocketToken, DemoState } from '../state';
 import { hasSession } from './shared_api';
 
@@ -44,6 +44,7 @@ export function registerSessionRoutes(app: FastifyInstance, context: DemoContext
     const state = context.state();
     const token = sessionTokenOf(request);
     state.sessionTokens = state.sessionTokens.filter((known) => known !== token);
+    delete state.sessionUsers[token];
     context.updates.closeSession(token);
     return {};
   });

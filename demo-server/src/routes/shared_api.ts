@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto';
 import Decimal from 'decimal.js';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { userIdOf, walletBalance } from '../profile_wallets';
-import type { DemoContext } from '../server';
-import { allUsers, type DemoState, type DemoTgCode } from '../state';
+import type { DemoContext } from '../context';
+import { sessionTokenOf, userIdOf, walletBalance } from '../profile_wallets';
+import { allUsers, type DemoState, type DemoTgCode, userIdOfSession } from '../state';
 import { referralBalance } from './referral';
 
 type Body = Record<string, unknown>;
@@ -19,12 +19,16 @@ export function incorrectBody(reply: FastifyReply, messageText: string) {
 
 /** The session header must name a token the back end issued; 401 otherwise. */
 export function hasSession(request: FastifyRequest, reply: FastifyReply, context: DemoContext): boolean {
-  const token = request.headers['x-mobileaccess-token'];
-  if (typeof token === 'string' && context.state().sessionTokens.includes(token)) return true;
-  void reply
+  if (userIdOfSession(context.state(), sessionTokenOf(request)) !== undefined) return true;
+  void refuseSession(reply);
+  return false;
+}
+
+/** The answer to a request without an open session. */
+export function refuseSession(reply: FastifyReply): FastifyReply {
+  return reply
     .code(401)
     .send({ error: 'INVALID_ACCESS_TOKEN', messageText: 'Your session has ended. Sign in again.' });
-  return false;
 }
 
 /** How long a Telegram code stays valid, as the answer tells the app. */

@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { DemoContext } from '../server';
+import type { DemoContext } from '../context';
 import type { DemoSignInAttempt } from '../sign_in_seed';
 import { type DemoState, openSession, userByLogin } from '../state';
 import { bodyOf } from './shared_api';
@@ -210,6 +210,9 @@ export function registerSignInRoutes(app: FastifyInstance, context: DemoContext)
     }
     drop(attempt);
     const state = context.state();
-    return { authToken: openSession(state, userByLogin(state, attempt.login)?.userId) };
+    const user = userByLogin(state, attempt.login);
+    // An account gone since the attempt began (deleted meanwhile) gets no session.
+    if (!user) return refuse(reply, 'INVALID_LOGIN_OR_CODE', 'This sign-in has ended. Start again.');
+    return { authToken: openSession(state, user.userId) };
   });
 }

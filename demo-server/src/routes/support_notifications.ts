@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { DemoContext, DemoServer } from '../server';
-import { userIdOfSession } from '../state';
+import type { DemoContext, DemoServer } from '../context';
+import { userIdOf } from '../profile_wallets';
 import type { DemoSupportNotification } from '../support_notifications_seed';
 import { hasSession } from './shared_api';
 
@@ -8,7 +8,7 @@ const statuses = new Set(['STATUS_READY', 'STATUS_ACKNOWLEDGED', 'STATUS_ANSWERE
 const pageLimit = 100;
 
 function userOf(request: FastifyRequest, context: DemoContext): number {
-  return userIdOfSession(context.state(), String(request.headers['x-mobileaccess-token']));
+  return userIdOf(request, context.state());
 }
 
 const cursorOf = (offset: number) => Buffer.from(`offset:${offset}`).toString('base64url');

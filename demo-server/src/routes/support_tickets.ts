@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type DemoTicket, isOpenTicket, managerSender } from '../chat_core_seed';
-import type { DemoContext } from '../server';
+import type { DemoContext } from '../context';
 import { openTicket, sendJson, sessionUserOf, ticketJson } from './chat_core';
 import { bodyOf, hasSession, incorrectBody } from './shared_api';
 import { findNotification } from './support_notifications';

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { DemoContext } from '../context';
 import { profileOf, pushToUser, pushUserDetails, userIdOf } from '../profile_wallets';
 import type { DemoTelegramLink } from '../registration_seed';
-import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
 import type { UpdatesHub } from '../updates_hub';
 import { bodyOf, hasSession } from './shared_api';

@@ -1,8 +1,8 @@
 import Decimal from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../context';
 import { currentKey, validateKeyLifetimeMs } from '../exchange_seed';
 import { pushWalletEvent, userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
 import type { DemoDepositOffer } from '../virtual_cards_seed';
 import { type Account, balanceOf, convert, decimalsOf, findAccount, move } from './exchange';

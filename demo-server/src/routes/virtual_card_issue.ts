@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../context';
 import { pushWalletEvent, userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
 import type { DemoCardOffer } from '../virtual_card_issue_seed';
 import type { DemoVirtualCard } from '../virtual_cards_seed';

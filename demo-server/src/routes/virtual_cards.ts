@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { DemoContext } from '../context';
 import { pushToUser, userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
 import type { UpdatesHub } from '../updates_hub';
 import type { DemoVirtualCard } from '../virtual_cards_seed';

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../context';
 import {
   cryptoWalletId,
   currencyNames,
@@ -9,7 +10,6 @@ import {
   fiatWalletId,
 } from '../profile_seed';
 import { profileOf, pushWalletEvent, userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
 import { bodyOf, hasSession, incorrectBody } from './shared_api';
 
 /** A deposit address of the currency's network. */

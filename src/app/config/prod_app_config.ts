@@ -1,5 +1,5 @@
+import type { IAppConfig } from '@/core/config/app_config';
 import { defaultIdempotencyHeader, isHeaderName } from '../../core/api/rest/idempotency_header.ts';
-import type { IAppConfig } from './app_config';
 
 /** Deployment values as the build supplied them (env files, overridable by the environment). */
 export interface DeploymentEnv {

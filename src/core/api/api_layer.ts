@@ -1,5 +1,5 @@
-import type { IAppConfig } from '@/app/config/app_config';
 import type { IAppBootstrap } from '@/core/app_startup_tracker/boot_phase';
+import type { IAppConfig } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
 import type { ILogSink } from '@/core/logger/log_sink';
 import type { IAppDocuments } from '@/platform/app_documents';

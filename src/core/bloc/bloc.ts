@@ -1,4 +1,5 @@
 import { filter, Observable, Subject, type Subscription } from 'rxjs';
+import { AppLogger } from '@/core/logger/app_logger';
 import { concurrent, type EventTransformer } from './transformers';
 
 /** Watches every state holder of the process: errors, events, state changes. */
@@ -12,7 +13,7 @@ export interface BlocObserver {
 
 const defaultObserver: BlocObserver = {
   onError(bloc, error) {
-    console.error(`[${bloc.constructor.name}]`, error);
+    AppLogger.failure(`[${bloc.constructor.name}] unhandled error`, error);
   },
 };
 

@@ -1,15 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
+import { lazy, type ReactNode, StrictMode, Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from './bloc';
 import {
   BlocProvider,
   BlocScopeKey,
+  renderCommitGraceMs,
   useBloc,
   useBlocAt,
   useBlocListener,
   useBlocOf,
   useBlocSelector,
   useMaybeBlocAt,
+  useOwnedBloc,
 } from './bloc_react';
 
 class CounterCubit extends Cubit<{ count: number; label: string }> {
@@ -53,6 +56,19 @@ function Unkeyed() {
   return <output aria-label="unkeyed">{String(useMaybeBlocAt(countKey))}</output>;
 }
 
+/** Makes its own holder, as a screen does, and hands it to what is below. */
+function Owner({ made, children }: { made: CounterCubit[]; children: ReactNode }) {
+  const cubit = useOwnedBloc(() => {
+    made.push(new CounterCubit());
+    return made.at(-1) as CounterCubit;
+  });
+  return (
+    <BlocProvider type={CounterCubit} value={cubit}>
+      {children}
+    </BlocProvider>
+  );
+}
+
 describe('React binding', () => {
   it('re-renders on new states and closes a holder it created when unmounted', async () => {
     let made: CounterCubit | undefined;
@@ -73,6 +89,66 @@ describe('React binding', () => {
     view.unmount();
     await Promise.resolve();
     expect(made!.isClosed).toBe(true);
+  });
+
+  it('makes a holder once under development double rendering, and closes it once the view is gone', async () => {
+    const made: CounterCubit[] = [];
+    const view = render(
+      <StrictMode>
+        <BlocProvider
+          type={CounterCubit}
+          create={() => {
+            made.push(new CounterCubit());
+            return made.at(-1) as CounterCubit;
+          }}
+        >
+          <Count />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    await Promise.resolve();
+    expect(made).toHaveLength(1);
+    expect(made[0]?.isClosed).toBe(false);
+    view.unmount();
+    await Promise.resolve();
+    expect(made[0]?.isClosed).toBe(true);
+  });
+
+  it('closes the holders of first renders React threw away (a lazy view below suspended), not the one it kept', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let arrive!: (module: { default: () => ReactNode }) => void;
+      const Late = lazy(
+        () =>
+          new Promise<{ default: () => ReactNode }>((resolve) => {
+            arrive = resolve;
+          }),
+      );
+      const made: CounterCubit[] = [];
+      const view = render(
+        <Suspense fallback={<span>loading</span>}>
+          <Owner made={made}>
+            <Late />
+          </Owner>
+        </Suspense>,
+      );
+      await screen.findByText('loading');
+      arrive({ default: () => <Count /> });
+      await screen.findByLabelText('count');
+      const kept = made.at(-1);
+      const thrownAway = made.slice(0, -1);
+      expect(thrownAway.length).toBeGreaterThan(0);
+      expect(made.every((cubit) => !cubit.isClosed)).toBe(true);
+      vi.advanceTimersByTime(renderCommitGraceMs);
+      await Promise.resolve();
+      expect(thrownAway.map((cubit) => cubit.isClosed)).toEqual(thrownAway.map(() => true));
+      expect(kept?.isClosed).toBe(false);
+      view.unmount();
+      await Promise.resolve();
+      expect(kept?.isClosed).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('leaves a holder passed by value open', async () => {

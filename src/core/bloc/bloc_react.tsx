@@ -4,9 +4,10 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
-  useState,
   useSyncExternalStore,
 } from 'react';
 import type { BlocBase } from './bloc';
@@ -93,15 +94,62 @@ type ProviderProps<B extends AnyBloc> =
   | { type: BlocClass<B>; value: B; create?: never; children: ReactNode };
 
 /**
- * A holder the view makes once (with `create`) and owns: closed when the view unmounts. Counted and
- * deferred, so a development double mount does not close a holder still in use. `owned` false
+ * How long a holder made in a render may wait for that render to be committed. React throws away a
+ * first render that suspends (a lazy view below) or is restarted, and renders the view anew, which
+ * makes a new holder; the one left behind is closed once this much time has passed without its
+ * render being committed.
+ */
+export const renderCommitGraceMs = 30_000;
+
+const awaitingCommit = new Map<AnyBloc, ReturnType<typeof setTimeout>>();
+const leftBehind = new WeakSet<AnyBloc>();
+
+function madeInRender(bloc: AnyBloc): void {
+  awaitingCommit.set(
+    bloc,
+    setTimeout(() => {
+      awaitingCommit.delete(bloc);
+      leftBehind.add(bloc);
+      void bloc.close();
+    }, renderCommitGraceMs),
+  );
+}
+
+/** False when the holder was closed as left behind before its render came to be committed. */
+function committed(bloc: AnyBloc): boolean {
+  const timer = awaitingCommit.get(bloc);
+  if (timer !== undefined) {
+    clearTimeout(timer);
+    awaitingCommit.delete(bloc);
+  }
+  return !leftBehind.has(bloc);
+}
+
+/**
+ * A holder the view makes once (with `create`) and owns: closed when the view unmounts. Made on the
+ * first render and kept in a ref, so a development double render makes one; the closing is counted
+ * and deferred, so a development double mount does not close a holder still in use. `owned` false
  * leaves a holder the caller gave to the caller.
  */
 export function useOwnedBloc<B extends AnyBloc>(create: () => B, owned = true): B {
-  const [bloc] = useState(create);
+  const made = useRef<B | null>(null);
   const mounts = useRef(0);
+  const [, remake] = useReducer((generation: number) => generation + 1, 0);
+  if (made.current === null) {
+    made.current = create();
+    if (owned) madeInRender(made.current);
+  }
+  const bloc = made.current;
+  // Claimed as the render is committed, before anything is painted or any effect of the view runs.
+  useLayoutEffect(() => {
+    if (owned && !committed(bloc)) {
+      // Only a render held back longer than the grace gets here: it is drawn again with a new holder.
+      made.current = null;
+      remake();
+    }
+  }, [bloc, owned]);
   useEffect(() => {
-    if (!owned) return;
+    if (!owned || bloc.isClosed) return;
     mounts.current += 1;
     return () => {
       mounts.current -= 1;
@@ -111,6 +159,18 @@ export function useOwnedBloc<B extends AnyBloc>(create: () => B, owned = true): 
     };
   }, [bloc, owned]);
   return bloc;
+}
+
+/**
+ * A holder of the view's own, made from nothing but what the view hands it (a list it shows, a
+ * client of its scope): made once on the first render from `input`, closed when the view unmounts.
+ * A holder that needs anything of the registry is the registry's to make (`useFeatureBloc`).
+ */
+export function useViewBloc<B extends AnyBloc, A extends unknown[]>(
+  type: new (...input: A) => B,
+  ...input: A
+): B {
+  return useOwnedBloc(() => new type(...input));
 }
 
 /**

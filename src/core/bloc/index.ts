@@ -18,6 +18,7 @@ export {
   useMaybeBlocAt,
   useMaybeBlocOf,
   useOwnedBloc,
+  useViewBloc,
 } from './bloc_react';
 export { deepEquals, Equatable } from './equatable';
 export { concurrent, droppable, type EventTransformer, restartable, sequential } from './transformers';

@@ -1,4 +1,4 @@
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import type { NavigationInterceptor } from '@/core/navigation/navigation_interceptor';
 import type { Injector } from './injector';
 

@@ -3,9 +3,19 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseSync } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadFirstScreenChunks } from '@/app/first_screen_chunks';
-import { loadSignedInChunks } from '@/app/signed_in_chunks';
+import { firstScreenChunks, loadFirstScreenChunks } from '@/app/first_screen_chunks';
+import { loadSignedInChunks, signedInChunks } from '@/app/signed_in_chunks';
+import { AuthBloc } from '@/core/auth/auth_bloc';
+import { IAuthRepositoryToken } from '@/core/auth/auth_repository';
+import { type IAppConfig, IAppConfigToken } from '@/core/config/app_config';
+import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
+import { type NavigationInterceptor, NavigationResult } from '@/core/navigation/navigation_interceptor';
+import { PushNotificationService } from '@/core/notifications/push_notification_service';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
+import { SyncController } from '@/core/sync/sync_controller';
+import { SyncStatus } from '@/core/sync/sync_status';
+import type { ISyncableRepository } from '@/core/sync/syncable_repository';
+import { AppsFlyerService } from '@/feature/analytics/apps_flyer_service';
 import { createWalletPageChunk } from '@/feature/create_wallet/create_wallet_registration';
 import { CreateWalletBlocToken } from '@/feature/create_wallet/create_wallet_tokens';
 import { CreateWalletBloc } from '@/feature/create_wallet/presentation/create_wallet_bloc';
@@ -16,10 +26,17 @@ import { settingsPageChunk } from '@/feature/settings/settings_registration';
 import { TelegramBlocToken } from '@/feature/settings/settings_tokens';
 import { SignInBloc } from '@/feature/sing_in/presentation/bloc/sign_in_bloc';
 import { SignInBlocToken } from '@/feature/sing_in/sign_in_tokens';
+import { TrackBoxToken } from '@/feature/track_box/track_box';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import type { BlocBase } from '../bloc';
-import { FactoryToken, InjectionToken, type Injector } from './injector';
+import { FeatureChunk } from './feature_chunk';
+import type { FeatureDescriptor } from './feature_descriptor';
+import { FeatureModule } from './feature_module';
+import { featureDescriptors, featureModules } from './feature_modules';
+import { navigationInterceptors } from './init_injector';
+import { FactoryToken, type InjectionKey, InjectionToken, type Injector } from './injector';
 import { registryOverDemo } from './testing/demo_registry';
+import { SourceTree } from './testing/view_reach';
 
 // Every feature is wired one way: its registration file holds its chunks, its rows and (for the
 // registry's modules) its module class; its keys sit in its tokens file or beside the interface they
@@ -288,6 +305,196 @@ function holdersIn(file: string, code: string): string[] {
     .map((node) => node.callee.name as string);
 }
 
+// A view is drawn over the registry the nearest `RegistryScope` hands down (the root's, a test's, the
+// gallery's) and takes everything from hooks: `useFeatureBloc` / `useSharedBloc` for the registry's
+// state holders, `useViewBloc` for one made of the view's own input only, `useRegistered` and the
+// services' own hooks for the rest. So no view imports the process-wide registry, under whatever
+// name or through whatever module, reads a static that reaches it, or makes a state holder itself.
+// What a view is: a `.tsx` file, or a file of hooks.
+const isView = (file: string) =>
+  /^src\/(app|core|feature|shared)\//.test(file) &&
+  !file.startsWith('src/core/di/') &&
+  // The state holders' binding to React, which the hooks are built on, and the page class over it.
+  !file.startsWith('src/core/bloc/') &&
+  !file.startsWith('src/core/page_bloc/') &&
+  !isRegistration(file) &&
+  !isChunk(file) &&
+  !isTokens(file) &&
+  (file.endsWith('.tsx') || /\b(?:function|const)\s+use[A-Z]/.test(source(file)));
+
+/** Views still to sweep: they reach the registry themselves until they are. */
+const notYetSwept = [
+  'src/feature/cardpayment/presentation/card_payment_page.tsx',
+  'src/feature/cash_common/presentation/cash_order_details_view.tsx',
+  'src/feature/cash_common/presentation/cash_order_page.tsx',
+  'src/feature/cash_common/presentation/use_order_office.ts',
+  'src/feature/cert/presentation/cert_views.tsx',
+  'src/feature/cert/presentation/deposit_cert_page.tsx',
+  'src/feature/cert/presentation/withdraw_cert_page.tsx',
+  'src/feature/city_partner/presentation/city_partner_operation_page.tsx',
+  'src/feature/city_partner/presentation/city_partner_operation_success_widget.tsx',
+  'src/feature/city_partner/presentation/city_partner_qr_scanner_page.tsx',
+  'src/feature/city_partner/presentation/city_partner_withdraw_finalize_page.tsx',
+  'src/feature/crypto_transfer/presentation/crypto_transfer_address.tsx',
+  'src/feature/crypto_transfer/presentation/crypto_transfer_page.tsx',
+  'src/feature/deposit_cash/presentation/deposit_cash_page.tsx',
+  'src/feature/deposit_gateway/presentation/card_deposit_order_views.tsx',
+  'src/feature/deposit_gateway/presentation/deposit_gateway_page.tsx',
+  'src/feature/deposit_gateway/presentation/gateway_deposit_results.tsx',
+  'src/feature/deposit_virtual_card/presentation/deposit_virtual_card_calculate_page.tsx',
+  'src/feature/exchange/presentation/exchange_form_content.tsx',
+  'src/feature/exchange/presentation/exchange_page.tsx',
+  'src/feature/exchange/presentation/open_exchange.tsx',
+  'src/feature/invoice_payment/presentation/invoice_payment_pages.tsx',
+  'src/feature/mini_services/presentation/esim/esim_method_page.tsx',
+  'src/feature/mini_services/presentation/order/service_payment_details_page.tsx',
+  'src/feature/mini_services/presentation/payment/mini_app_cert_sheet.tsx',
+  'src/feature/mini_services/presentation/payment/mini_app_sheet.tsx',
+  'src/feature/p2p/presentation/chat/p2p_chat_section_page.tsx',
+  'src/feature/p2p/presentation/result/p2p_deal_result_page.tsx',
+  'src/feature/quenvar/presentation/order_details/quenvar_order_details_page.tsx',
+  'src/feature/quenvar/presentation/payment/quenvar_page.tsx',
+  'src/feature/quenvar/presentation/select_service/quenvar_select_service_page.tsx',
+  'src/feature/quenvar/presentation/set_number/quenvar_set_number_page.tsx',
+  'src/feature/referral/presentation/pages/referral_withdraw_page.tsx',
+  'src/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_gate_page.tsx',
+  'src/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_invoice_handler.tsx',
+  'src/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_page.tsx',
+  'src/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_qr_step.tsx',
+  'src/feature/virtual_card/presentation/close/virtual_card_close_pages.tsx',
+  'src/feature/withdraw_cash/presentation/withdraw_cash_page.tsx',
+  'src/feature/withdraw_sbp/presentation/withdraw_sbp_page.tsx',
+  'src/feature/withdraw_to_bank_card/presentation/withdraw_to_bank_card_page.tsx',
+  'src/shared/components/money_intent/money_intent_scope.tsx',
+  'src/shared/components/money_intent/pending_intent_card.tsx',
+  'src/shared/components/money_intent/use_journal.ts',
+];
+
+const viewTree = new SourceTree(new Set(filesUnder('src')), source);
+const views = product.filter(isView);
+
+describe('a view reaches its holders and services through hooks', { timeout: 120_000 }, () => {
+  it('no view reaches the registry itself or builds a state holder', () => {
+    const faults = views
+      .filter((file) => !notYetSwept.includes(file))
+      .flatMap((file) => viewTree.viewFaults(file).map((fault) => `${file}: ${fault}`));
+    expect(faults).toEqual([]);
+  });
+
+  it('every view left to sweep is a view that still has something to sweep', () => {
+    expect(
+      notYetSwept.filter((file) => !views.includes(file) || viewTree.viewFaults(file).length === 0),
+    ).toEqual([]);
+  });
+
+  it('the check follows a name to what it stands for: any local name, any module on the way, a late import', () => {
+    const probe = 'src/feature/probe/presentation/probe_page.tsx';
+    const telegram = `'@/feature/settings/presentation/telegram/telegram_bloc'`;
+    const cases: [string, string, string[]][] = [
+      [
+        'the registry',
+        `import { injector } from '@/core/di/injector';`,
+        ['imports the registry as injector'],
+      ],
+      [
+        'the registry renamed',
+        `import { injector as registry } from '@/core/di/injector';\nregistry.get(T);`,
+        ['imports the registry as registry'],
+      ],
+      [
+        'the registry by a relative path',
+        `import { injector as r } from '../../../core/di/injector';`,
+        ['imports the registry as r'],
+      ],
+      [
+        "the registry's module as a namespace",
+        `import * as di from '@/core/di/injector';\ndi.injector.get(T);`,
+        ["imports the registry's module as di"],
+      ],
+      [
+        'the registry through a module that hands it on',
+        `import { shared } from '../probe_barrel';\nshared.get(T);`,
+        ['imports the registry as shared'],
+      ],
+      [
+        'the registry imported late',
+        `async function f() { const { injector: r } = await import('@/core/di/injector'); return r; }`,
+        ["imports the registry's module late"],
+      ],
+      [
+        'a holder renamed',
+        `import { TelegramBloc as Made } from ${telegram};\nnew Made(repo, 'a');`,
+        ['builds TelegramBloc'],
+      ],
+      [
+        "a holder of a module's namespace",
+        `import * as telegram from ${telegram};\nnew telegram.TelegramBloc(repo, 'a');`,
+        ['builds TelegramBloc'],
+      ],
+      [
+        'a holder handed to another name',
+        `import { TelegramBloc } from ${telegram};\nconst Made = TelegramBloc;\nnew Made(repo, 'a');`,
+        ['builds Made'],
+      ],
+      [
+        'a class of the view over a holder',
+        `import { TelegramBloc } from ${telegram};\nclass Mine extends TelegramBloc {}\nnew Mine(repo, 'a');`,
+        ['builds Mine'],
+      ],
+      [
+        'a holder through a module that hands it on',
+        `import { Held } from '../probe_barrel';\nnew Held(repo, 'a');`,
+        ['builds TelegramBloc'],
+      ],
+      [
+        "the binding's own ways of making a holder",
+        [
+          `import { BlocProvider, useOwnedBloc as owned } from '@/core/bloc';`,
+          `const a = owned(() => made());`,
+          `const b = <BlocProvider type={X} create={() => made()}>{null}</BlocProvider>;`,
+        ].join('\n'),
+        ['makes a holder with useOwnedBloc', 'makes a holder with BlocProvider create'],
+      ],
+      [
+        'a static that reads the registry, renamed',
+        `import { AnalyticsReport as A } from '@/feature/analytics/analytics_report';\nvoid A.instance.report('x');`,
+        ['reads AnalyticsReport.instance'],
+      ],
+      [
+        'a process-wide object the root registers',
+        `import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';\nAppStartupTracker.instance.markStart();`,
+        ['reads AppStartupTracker.instance'],
+      ],
+      [
+        'hooks, a holder handed down, a state, an event constant, a type and a parameter named like the registry',
+        [
+          `import type { Injector } from '@/core/di/injector';`,
+          `import { useFeatureBloc } from '@/core/di/use_feature_bloc';`,
+          `import { TelegramBlocToken } from '@/feature/settings/settings_tokens';`,
+          `import { CreateWalletCreateEvent } from '@/feature/create_wallet/presentation/create_wallet_bloc';`,
+          `import { SignInEmptyState } from '@/feature/sing_in/presentation/bloc/sign_in_state';`,
+          `import { BlocProvider, useViewBloc } from '@/core/bloc';`,
+          `function f(injector: Injector) { return injector.get(T); }`,
+          `const own = useViewBloc(TelegramBloc, repo, 'a');`,
+          `const given = <BlocProvider type={TelegramBloc} value={own}>{null}</BlocProvider>;`,
+          `const bloc = useFeatureBloc(TelegramBlocToken, 'a');`,
+          `bloc.add(CreateWalletCreateEvent.instance); new SignInEmptyState();`,
+        ].join('\n'),
+        [],
+      ],
+    ];
+    const barrel = [
+      `export { injector as shared } from '@/core/di/injector';`,
+      `export { TelegramBloc as Held } from ${telegram};`,
+    ].join('\n');
+    for (const [what, code, expected] of cases)
+      expect(
+        viewTree.withFiles({ [probe]: code, 'src/feature/probe/probe_barrel.ts': barrel }).viewFaults(probe),
+        what,
+      ).toEqual(expected);
+  });
+});
+
 describe("the views' holders come from the app's own rows", { timeout: 120_000 }, () => {
   let demo: DemoServer;
   let injector: Injector;
@@ -313,6 +520,26 @@ describe("the views' holders come from the app's own rows", { timeout: 120_000 }
       );
     expect(holderKeys.length).toBeGreaterThan(50);
     expect(holderKeys.filter((key) => !injector.isRegistered(key)).map((key) => key.name)).toEqual([]);
+  });
+
+  it('a holder a view takes with useFeatureBloc is made for each view, one it takes as shared is shared', async () => {
+    const calls = views.flatMap((file) => viewTree.holderHookCalls(file).map((call) => ({ file, ...call })));
+    expect(calls.length).toBeGreaterThan(0);
+    const wrong: string[] = [];
+    for (const { file, hook, key, at } of calls) {
+      if (!key) {
+        wrong.push(`${file}@${at}: ${hook} with a key the check cannot follow`);
+        continue;
+      }
+      const module = (await import(/* @vite-ignore */ join(root, key.file))) as Record<string, unknown>;
+      const lifetime = injector.lifetimeOf(module[key.name] as InjectionKey<unknown>);
+      const perView = lifetime === 'factory' || lifetime === 'factoryParam';
+      // A holder the subtree may be given instead needs no row.
+      if (lifetime === undefined && hook === 'useMaybeSharedBlocOf') continue;
+      if (lifetime === undefined || perView !== (hook === 'useFeatureBloc'))
+        wrong.push(`${file}: ${hook}(${key.name}) over a row ${lifetime ?? 'missing'}`);
+    }
+    expect(wrong).toEqual([]);
   });
 
   it.each([
@@ -344,5 +571,215 @@ describe("the views' holders come from the app's own rows", { timeout: 120_000 }
     expect(second).toBeInstanceOf(type);
     expect(first).not.toBe(second);
     await Promise.all([first?.close(), second?.close()]);
+  });
+});
+
+/** The registration files of the root's own rows, which `initInjector` calls at their fixed places. */
+const rootRowFiles = [
+  'src/feature/config/config_registration.ts',
+  'src/feature/error_handler/error_handler_registration.ts',
+];
+
+const descriptorKeys = new Set([
+  'name',
+  'api',
+  'services',
+  'repositories',
+  'syncEntries',
+  'holders',
+  'module',
+  'chunks',
+  'interceptors',
+]);
+
+/** An export shaped as a descriptor, whatever its type says. */
+const isDescriptorLike = (value: unknown): value is FeatureDescriptor =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as { name?: unknown }).name === 'string' &&
+  Object.keys(value).every((key) => descriptorKeys.has(key));
+
+describe("every feature's descriptor", { timeout: 120_000 }, () => {
+  const registrations = Object.entries(
+    import.meta.glob<Record<string, unknown>>('/src/feature/**/*_registration.{ts,tsx}', { eager: true }),
+  ).map(([path, module]) => ({ file: path.slice(1), module }));
+  const descriptorsOf = (module: Record<string, unknown>) => Object.values(module).filter(isDescriptorLike);
+
+  it('every registration file of a feature exports one, and the list names each once', () => {
+    expect(registrations.length).toBeGreaterThan(40);
+    const counts = registrations
+      .filter(({ file }) => !rootRowFiles.includes(file))
+      .map(({ file, module }) => `${file}: ${descriptorsOf(module).length}`)
+      .filter((line) => !line.endsWith(': 1'));
+    expect(counts).toEqual([]);
+    expect(
+      rootRowFiles.flatMap((file) => descriptorsOf(registrations.find((r) => r.file === file)?.module ?? {})),
+    ).toEqual([]);
+    const exported = registrations.flatMap(({ module }) => descriptorsOf(module));
+    expect(new Set(featureDescriptors).size).toBe(featureDescriptors.length);
+    expect(
+      exported.filter((descriptor) => !featureDescriptors.includes(descriptor)).map((d) => d.name),
+    ).toEqual([]);
+    expect(
+      featureDescriptors.filter((descriptor) => !exported.includes(descriptor)).map((d) => d.name),
+    ).toEqual([]);
+  });
+
+  it("the root names no feature's rows and no feature's chunk: it walks the descriptors", () => {
+    const rowsNamed = staticImports('src/core/di/init_injector.ts')
+      .filter(
+        ({ specifier, names }) =>
+          specifier.startsWith('@/feature/') && names.some((name) => /^register[A-Z]/.test(name)),
+      )
+      .map(({ specifier }) => `src/${specifier.slice(2)}.ts`);
+    expect(rowsNamed.sort()).toEqual(rootRowFiles);
+    for (const list of ['src/app/signed_in_chunks.ts', 'src/app/first_screen_chunks.ts'])
+      expect(staticImports(list).filter(({ specifier }) => specifier.startsWith('@/feature/'))).toEqual([]);
+  });
+
+  it("lists only its own file's chunks, as plain lists of their names: what the build reads is what the start loads", () => {
+    const misread = registrations.flatMap(({ file, module }) =>
+      descriptorsOf(module).flatMap((descriptor) =>
+        (['signedIn', 'firstScreen'] as const).flatMap((when) => {
+          // The build's reading (`listedChunkRoots` in vite.config.ts): names in a list literal,
+          // each a chunk its own module declares.
+          const written = [...source(file).matchAll(new RegExp(`\\b${when}\\s*:\\s*\\[([^\\]]*)\\]`, 'g'))]
+            .flatMap((match) => (match[1] ?? '').split(','))
+            .map((name) => name.trim())
+            .filter(Boolean);
+          const declared = written.filter((name) =>
+            new RegExp(`export\\s+const\\s+${name}\\s*=\\s*new\\s+FeatureChunk\\(`).test(source(file)),
+          );
+          const loaded = descriptor.chunks?.[when] ?? [];
+          const same =
+            declared.length === written.length &&
+            written.length === loaded.length &&
+            written.every(
+              (name, index) => module[name] === loaded[index] && module[name] instanceof FeatureChunk,
+            );
+          return same ? [] : [`${file} ${when}: written [${written}], loaded [${loaded.map((c) => c.name)}]`];
+        }),
+      ),
+    );
+    expect(misread).toEqual([]);
+    // Nothing the start loaded ahead before is left out, nor anything added.
+    expect(signedInChunks.length).toBe(38);
+    expect(firstScreenChunks.map((chunk) => chunk.name)).toEqual(['sign-in screens', 'PIN screens']);
+  });
+
+  it('a module class is carried by the descriptor of its file', () => {
+    const loose = registrations.flatMap(({ file, module }) =>
+      Object.values(module)
+        .filter(
+          (value): value is new () => FeatureModule =>
+            typeof value === 'function' && value.prototype instanceof FeatureModule,
+        )
+        .filter((type) => !descriptorsOf(module).some((descriptor) => descriptor.module instanceof type))
+        .map((type) => `${file}: ${type.name}`),
+    );
+    expect(loose).toEqual([]);
+    expect(featureModules().length).toBe(25);
+  });
+});
+
+describe('a new feature is one descriptor and one line of the list', { timeout: 120_000 }, () => {
+  let demo: DemoServer;
+  beforeAll(async () => {
+    demo = await createDemoServer();
+  });
+  afterAll(() => demo.close());
+
+  it("each of its rows comes at its group's place, after the group's own rows, and so do its sync entry and links", async () => {
+    const seen: [string, Record<string, boolean>][] = [];
+    const at = (group: string, injector: Injector, facts: Record<string, InjectionKey<unknown>>) =>
+      seen.push([
+        group,
+        Object.fromEntries(Object.entries(facts).map(([fact, key]) => [fact, injector.isRegistered(key)])),
+      ]);
+    const entry: ISyncableRepository = {
+      synchronize: async () => undefined,
+      reset: async () => undefined,
+      status: SyncStatus.idle,
+    };
+    class ProbeInterceptor implements NavigationInterceptor {
+      constructor(readonly place: string) {}
+      handle(): NavigationResult {
+        return NavigationResult.next;
+      }
+    }
+    class ProbeModule extends FeatureModule {
+      setupModule(injector: Injector, config: IAppConfig): void {
+        at('module', injector, {
+          'the state holders': AuthBloc,
+          'the link observer': NavigationDeepLinkObserver,
+        });
+        expect(config).toBe(injector.get(IAppConfigToken));
+      }
+    }
+    const probe: FeatureDescriptor = {
+      name: 'probe',
+      api: (injector) =>
+        at('api', injector, {
+          'the socket delegate': IRealtimeDelegateToken,
+          'the services': AppsFlyerService,
+        }),
+      services: (injector) =>
+        at('services', injector, {
+          'the push service': PushNotificationService,
+          'the utilities': TrackBoxToken,
+        }),
+      repositories: (injector) =>
+        at('repositories', injector, {
+          'the session repository': IAuthRepositoryToken,
+          'the sync controller': SyncController,
+        }),
+      syncEntries: () => [entry],
+      holders: (injector) =>
+        at('holders', injector, { 'the sync controller': SyncController, 'the session holder': AuthBloc }),
+      module: new ProbeModule(),
+      interceptors: {
+        leading: () => [new ProbeInterceptor('leading')],
+        trailing: () => [new ProbeInterceptor('trailing')],
+      },
+    };
+    const { injector } = await registryOverDemo(demo, undefined, [...featureDescriptors, probe]);
+    try {
+      expect(seen).toEqual([
+        ['api', { 'the socket delegate': true, 'the services': false }],
+        ['services', { 'the push service': true, 'the utilities': false }],
+        ['repositories', { 'the session repository': true, 'the sync controller': false }],
+        ['holders', { 'the sync controller': true, 'the session holder': false }],
+        ['module', { 'the state holders': true, 'the link observer': false }],
+      ]);
+      const entries = injector
+        .get(SyncController)
+        .repositories.map((repository) => (repository === entry ? 'probe' : String(repository)));
+      expect(entries.slice(-4)).toEqual([
+        'DeferredRepository(BannerRepository)',
+        'probe',
+        'DeferredRepository(VirtualCardRepositoryImpl)',
+        'DeferredRepository(ReferralRepositoryImpl)',
+      ]);
+      const links = navigationInterceptors(injector, [...featureDescriptors, probe]).map((interceptor) =>
+        interceptor instanceof ProbeInterceptor ? interceptor.place : interceptor.constructor.name,
+      );
+      expect(links).toEqual([
+        'NotificationsNavInterceptor',
+        'SettingsNavInterceptor',
+        'GoogleNavInterceptor',
+        'ReferralNavInterceptor',
+        'RegistrationNavInterceptor',
+        'P2PDealInterceptor',
+        'P2PChatInterceptor',
+        'leading',
+        'SupportNotificationNavInterceptor',
+        'ChatNavInterceptor',
+        'TransactionNavInterceptor',
+        'trailing',
+      ]);
+    } finally {
+      await injector.get(IRealtimeDelegateToken).disconnect();
+      await injector.reset();
+    }
   });
 });

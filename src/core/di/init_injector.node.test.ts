@@ -1,6 +1,5 @@
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { IAppConfigToken } from '@/app/config/app_config';
 import { SessionReactions } from '@/app/session/session_reactions';
 import { loadSignedInChunks } from '@/app/signed_in_chunks';
 import { HttpClientHelper } from '@/core/api/http_client_helper';
@@ -10,6 +9,7 @@ import { AuthExpiredEvent, AuthLocalEvent, AuthLoginEvent, AuthLogoutEvent } fro
 import { AuthInfoApp } from '@/core/auth/auth_info';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
 import { SessionReaction } from '@/core/auth/session_reaction';
+import { IAppConfigToken } from '@/core/config/app_config';
 import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { AppLogger, LogType } from '@/core/logger/app_logger';
@@ -70,7 +70,7 @@ import { WalletPickerEntryToken } from '@/shared/router/flow_entries';
 import { DEMO_APK_LINK } from '../../../demo-server/src/routes/download_apk';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { openSession } from '../../../demo-server/src/state';
-import { featureModules } from './feature_modules';
+import { featureDescriptors } from './feature_modules';
 import { navigationInterceptors } from './init_injector';
 import type { Injector } from './injector';
 import { registryOverDemo, until } from './testing/demo_registry';
@@ -107,7 +107,7 @@ describe('initInjector over the demo back end', () => {
   });
 
   it('lists the navigation interceptors built so far in their order', () => {
-    const interceptors = navigationInterceptors(injector, featureModules());
+    const interceptors = navigationInterceptors(injector, featureDescriptors);
     expect(interceptors.map((interceptor) => interceptor.constructor)).toEqual([
       NotificationsNavInterceptor,
       SettingsNavInterceptor,

@@ -1,21 +1,22 @@
-import { type IAppConfig, IAppConfigToken } from '@/app/config/app_config';
 import { createApiLayer, registerApiLayer } from '@/core/api/api_layer';
 import type { HttpTransport } from '@/core/api/http/http_transport';
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { AuthInterceptor } from '@/core/api/interceptors/auth_interceptor';
+import { BackEndReachability } from '@/core/api/network_health/back_end_reachability';
 import type { IpServiceOrigins } from '@/core/api/network_health/ip_info';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
+import { AppSheduler } from '@/core/app_sheduler/app_sheduler';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { IAuthRepositoryToken } from '@/core/auth/auth_repository';
 import { AuthRepositoryApp } from '@/core/auth/auth_repository_app';
 import { PinStore } from '@/core/auth/pin_store';
+import { type IAppConfig, IAppConfigToken } from '@/core/config/app_config';
 import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
 import { AppLogger } from '@/core/logger/app_logger';
 import { registerMoneyIntents } from '@/core/money_intent/money_intent_registration';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import type { NavigationInterceptor } from '@/core/navigation/navigation_interceptor';
-import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_interceptor';
 import { NotificationChecker } from '@/core/notifications/notification_checker';
 import { PushNotificationService } from '@/core/notifications/push_notification_service';
 import { SupportChatPresence } from '@/core/notifications/support_chat_presence';
@@ -31,115 +32,14 @@ import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
 import { AnalyticsReport, isStartupEvent } from '@/feature/analytics/analytics_report';
 import { AppsFlyerService } from '@/feature/analytics/apps_flyer_service';
 import { YandexMetricaToken, yandexMetricaStub } from '@/feature/analytics/yandex_metrica';
-import { registerAuthBlocs, registerAuthRepositories } from '@/feature/auth/auth_registration';
-import {
-  bannersSyncEntry,
-  registerBannerBlocs,
-  registerBannerRepositories,
-} from '@/feature/banners/banners_registration';
 import { AppBootstrap } from '@/feature/bootstrap/app_bootstrap';
-import {
-  registerChangeRepositories,
-  registerChangeServices,
-  registerRatesBlocs,
-} from '@/feature/change/change_registration';
-import { ChatNavInterceptor } from '@/feature/chat/chat_nav_interceptor';
-import { NotificationsNavInterceptor } from '@/feature/chat/notifications_nav_interceptor';
-import { registerSupportCounterBlocs } from '@/feature/chat/support_counter/support_counter_registration';
-import { registerSupportEntry } from '@/feature/chat/support_entry/support_entry_registration';
-import {
-  registerChatCoreApi,
-  registerChatCoreRepositories,
-} from '@/feature/chatkit/chat_core/chat_core_registration';
-import {
-  registerChatTicketsBlocs,
-  registerChatTicketsServices,
-} from '@/feature/chatkit/chat_tickets/chat_tickets_registration';
 import { registerRemoteConfig } from '@/feature/config/config_registration';
 import { IConfigRepositoryToken } from '@/feature/config/config_tokens';
 import { ConfigBloc, ConfigLoadLocaleEvent } from '@/feature/config/presentation/config_bloc';
-import {
-  registerCreateWalletBlocs,
-  registerCreateWalletRepositories,
-} from '@/feature/create_wallet/create_wallet_registration';
-import {
-  registerCryptoTransferBlocs,
-  registerCryptoTransferRepositories,
-} from '@/feature/crypto_transfer/crypto_transfer_registration';
-import { registerDepositBlocs, registerDepositEntries } from '@/feature/deposit/deposit_registration';
-import { registerDepositCryptoBlocs } from '@/feature/deposit_crypto/deposit_crypto_registration';
-import { registerEditWalletsRepositories } from '@/feature/edit_wallets/edit_wallets_registration';
 import { registerErrorHandler } from '@/feature/error_handler/error_handler_registration';
-import { registerExchangeBlocs } from '@/feature/exchange/exchange_registration';
-import {
-  registerFavoriteApi,
-  registerFavoriteBlocs,
-  registerFavoriteRepository,
-} from '@/feature/favorites/favorites_registration';
-import {
-  registerFiatDataBlocs,
-  registerFiatOperationsRepositories,
-} from '@/feature/fiat_operations/fiat_operations_registration';
-import {
-  homeServicesSyncEntry,
-  registerHomeServicesBlocs,
-  registerHomeServicesRepository,
-} from '@/feature/home_services/home_services_registration';
-import {
-  registerOnboardingBlocs,
-  registerOnboardingRepository,
-} from '@/feature/onboarding/onboarding_registration';
-import { P2PChatInterceptor, P2PDealInterceptor } from '@/feature/p2p/p2p_link_interceptors';
-import {
-  registerPaymentsBlocs,
-  registerPaymentsRepositories,
-} from '@/feature/payments/payments_registration';
-import {
-  registerRecoveryBlocs,
-  registerRecoveryRepositories,
-} from '@/feature/recovery/recovery_registration';
-import { ReferralNavInterceptor } from '@/feature/referral/referral_nav_interceptor';
-import { RegistrationNavInterceptor } from '@/feature/registration/registration_nav_interceptor';
-import {
-  registerRegistrationBlocs,
-  registerRegistrationRepositories,
-  registerRegistrationServices,
-} from '@/feature/registration/registration_registration';
-import {
-  registerKycPageEntry,
-  registerSettingsBlocs,
-  registerSettingsRepositories,
-} from '@/feature/settings/settings_registration';
-import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
 import { DataProvider } from '@/feature/track_box/data/data_provider';
 import { DeviceSyncServiceImpl } from '@/feature/track_box/data/device_sync_service';
 import { createTrackBox, TrackBoxToken } from '@/feature/track_box/track_box';
-import { TransactionNavInterceptor } from '@/feature/transactions/transaction_nav_interceptor';
-import {
-  historyOrdersSyncEntry,
-  registerExchangeOrderDetails,
-  registerFoundOrderOpener,
-  registerOrderDetailsPageEntry,
-  registerTransactionsBlocs,
-  registerTransactionsRepositories,
-  registerTransactionsServices,
-} from '@/feature/transactions/transactions_registration';
-import {
-  registerUserDetailsBlocs,
-  registerUserDetailsRepositories,
-  userDetailsSyncEntry,
-} from '@/feature/user_details/user_details_registration';
-import {
-  registerCloseCardRepository,
-  registerVirtualCardCloseBloc,
-} from '@/feature/virtual_card/virtual_card_registration';
-import { registerWalletPickerEntry } from '@/feature/wallet_picker/wallet_picker_registration';
-import {
-  registerWalletsBlocs,
-  registerWalletsRepositories,
-  registerWalletsServices,
-  walletsSyncEntry,
-} from '@/feature/wallets/wallets_registration';
 import { IAnalyticsBackendFactoryToken } from '@/platform/analytics_backend';
 import { IAppDocumentsToken } from '@/platform/app_documents';
 import { IAppLifecycleToken } from '@/platform/app_lifecycle';
@@ -156,9 +56,16 @@ import { IPushMessagingToken } from '@/platform/push_messaging';
 import { IRemoteConfigBackendToken } from '@/platform/remote_config_backend';
 import { registerWebPlatform } from '@/platform/web_platform';
 import { registerOperationComponents } from '@/shared/components/operation_components_registration';
-import type { FeatureModule } from './feature_module';
-import { featureModules } from './feature_modules';
+import type { FeatureDescriptor } from './feature_descriptor';
+import { featureDescriptors, featureModules } from './feature_modules';
 import { injector as globalInjector, type Injector } from './injector';
+import {
+  AppLoggerToken,
+  AppShedulerToken,
+  AppStartupTrackerToken,
+  BackEndReachabilityToken,
+} from './process_wide';
+import { type SignedInCode, SignedInCodeToken } from './signed_in_code';
 import { WebSocketFactoryToken } from './socket_factory_token';
 
 export interface InitInjectorOptions {
@@ -170,15 +77,21 @@ export interface InitInjectorOptions {
   readonly ipServices?: IpServiceOrigins;
   readonly transport?: HttpTransport;
   readonly socketFactory?: WebSocketFactory;
-  readonly modules?: readonly FeatureModule[];
+  /** The features in their order (`featureDescriptors` unless a test gives its own). */
+  readonly features?: readonly FeatureDescriptor[];
+  /** The app root's signed-in code, as the PIN page runs it ahead; built at its first look-up. */
+  readonly signedInCode?: () => SignedInCode;
 }
 
 /**
  * Fills the registry once, before the root view runs, group by group in this order: Firebase and the
  * A/B configuration, libraries, the API layer, services, utilities, repositories with the
  * `SyncController`, state holders, the feature modules, then the navigation interceptors and the
- * two link observers. A singleton is built at its row (so it may use only what came before);
- * lazy singletons and factories look their dependencies up when they are first asked for.
+ * two link observers. A group has its own rows, then every feature's rows of that group in the
+ * features' order (`featureDescriptors`); the state holders have the features' first, then the
+ * app-wide ones, which are built at once. A singleton is built at its row (so it may use only what
+ * came before); lazy singletons and factories look their dependencies up when they are first asked
+ * for.
  */
 export async function initInjector(config: IAppConfig, options: InitInjectorOptions = {}): Promise<void> {
   const injector = options.injector ?? globalInjector;
@@ -194,21 +107,26 @@ export async function initInjector(config: IAppConfig, options: InitInjectorOpti
   );
   void abTest.init();
 
+  const features = options.features ?? featureDescriptors;
+  const featureRows = (group: FeatureGroup) => {
+    for (const feature of features) feature[group]?.(injector, config);
+  };
   await registerLibraries(injector);
   registerApi(injector, config, options);
+  featureRows('api');
   registerServices(injector, config);
-  registerUtils(injector);
+  featureRows('services');
+  registerUtils(injector, options);
   registerRepositories(injector);
-  registerBloc(injector);
-  // The deposit menu's entries and the refund's transfer calls, built from the deposit chunk.
-  registerDepositEntries(injector);
-
-  const modules = options.modules ?? featureModules();
-  for (const module of modules) module.setupModule(injector, config);
+  featureRows('repositories');
+  registerSyncController(injector, features);
+  featureRows('holders');
+  registerAppWideHolders(injector);
+  for (const module of featureModules(features)) module.setupModule(injector, config);
 
   injector.registerSingleton(
     NavigationDeepLinkObserver,
-    new NavigationDeepLinkObserver(navigationInterceptors(injector, modules)),
+    new NavigationDeepLinkObserver(navigationInterceptors(injector, features)),
   );
   const configBloc = injector.get(ConfigBloc);
   injector.registerSingleton(
@@ -217,32 +135,33 @@ export async function initInjector(config: IAppConfig, options: InitInjectorOpti
   );
 }
 
+/** The groups of rows a feature may bring, each walked after the group's own rows. */
+type FeatureGroup = 'api' | 'services' | 'repositories' | 'holders';
+
 /**
- * The ordered list the navigation observer asks (the first that claims a link wins):
- * NotificationsNavInterceptor, SettingsNavInterceptor, GoogleNavInterceptor, ReferralNavInterceptor,
- * RegistrationNavInterceptor, P2PDealInterceptor, P2PChatInterceptor, then every module's own in
- * module order, then ChatNavInterceptor and TransactionNavInterceptor. Each comes with its feature.
+ * The ordered list the navigation observer asks (the first that claims a link wins): the features'
+ * leading interceptors, every module's own, then the trailing ones, each part in the features'
+ * order: NotificationsNavInterceptor, SettingsNavInterceptor, GoogleNavInterceptor,
+ * ReferralNavInterceptor, RegistrationNavInterceptor, P2PDealInterceptor, P2PChatInterceptor,
+ * SupportNotificationNavInterceptor, ChatNavInterceptor, TransactionNavInterceptor.
  */
 export function navigationInterceptors(
   injector: Injector,
-  modules: readonly FeatureModule[],
+  features: readonly FeatureDescriptor[],
 ): NavigationInterceptor[] {
   return [
-    new NotificationsNavInterceptor(),
-    new SettingsNavInterceptor(),
-    new GoogleNavInterceptor(),
-    new ReferralNavInterceptor(),
-    new RegistrationNavInterceptor(injector.get(SharedPrefsStore)),
-    new P2PDealInterceptor(),
-    new P2PChatInterceptor(),
-    ...modules.flatMap((module) => module.navigationInterceptors(injector)),
-    new ChatNavInterceptor(),
-    // Last: it takes only the order and wallet links no other interceptor claimed.
-    TransactionNavInterceptor.of(injector),
+    ...features.flatMap((feature) => feature.interceptors?.leading?.(injector) ?? []),
+    ...featureModules(features).flatMap((module) => module.navigationInterceptors(injector)),
+    ...features.flatMap((feature) => feature.interceptors?.trailing?.(injector) ?? []),
   ];
 }
 
 async function registerLibraries(injector: Injector): Promise<void> {
+  // The process-wide objects made before the registry, so views take them from it too.
+  injector.registerSingleton(AppStartupTrackerToken, AppStartupTracker.instance);
+  injector.registerSingleton(AppShedulerToken, AppSheduler.instance);
+  injector.registerSingleton(AppLoggerToken, AppLogger.instance);
+  injector.registerSingleton(BackEndReachabilityToken, BackEndReachability.instance);
   // The platform preferences and secure store are the platform's registrations.
   await registerStores(injector);
   // Every writer of the PIN (PIN creation, registration, OAuth sign-up) goes through this one.
@@ -289,7 +208,6 @@ function registerApi(injector: Injector, config: IAppConfig, options: InitInject
     transport: options.transport,
   });
   registerApiLayer(injector, layer);
-  registerFavoriteApi(injector, config.apiBaseUrl);
   if (options.socketFactory) injector.registerSingleton(WebSocketFactoryToken, options.socketFactory);
   // The socket's code comes with the first connection (after sign-in), not with the first screen.
   injector.registerSingleton(
@@ -299,12 +217,9 @@ function registerApi(injector: Injector, config: IAppConfig, options: InitInject
       return new WebsocketManager(config, layer.apiHandler, { socketFactory: options.socketFactory });
     }),
   );
-  // The support chat's one realtime connection, built from its chunk on first use.
-  registerChatCoreApi(injector, config);
 }
 
 function registerServices(injector: Injector, config: IAppConfig): void {
-  registerRegistrationServices(injector);
   injector.registerSingleton(
     AppsFlyerService,
     new AppsFlyerService(config, injector.maybeGet(IAttributionSdkToken)),
@@ -319,12 +234,9 @@ function registerServices(injector: Injector, config: IAppConfig): void {
       crashReporter: injector.get(ICrashReporterToken),
     }),
   );
-  registerWalletsServices(injector);
-  registerTransactionsServices(injector);
-  registerChangeServices(injector);
 }
 
-function registerUtils(injector: Injector): void {
+function registerUtils(injector: Injector, options: InitInjectorOptions): void {
   const dataProvider = injector.registerSingleton(
     DataProvider,
     new DataProvider({
@@ -349,10 +261,10 @@ function registerUtils(injector: Injector): void {
     apiBaseUrl: injector.get(IAppConfigToken).apiBaseUrl,
     logSink: AppLogger.instance,
   });
+  if (options.signedInCode) injector.registerLazySingleton(SignedInCodeToken, options.signedInCode);
 }
 
 function registerRepositories(injector: Injector): void {
-  registerAuthRepositories(injector);
   injector.registerSingleton(
     IAuthRepositoryToken,
     new AuthRepositoryApp(
@@ -361,80 +273,29 @@ function registerRepositories(injector: Injector): void {
       injector.get(SharedPrefsStore),
     ),
   );
-  registerWalletsRepositories(injector);
-  registerRegistrationRepositories(injector);
-  registerRecoveryRepositories(injector);
-  registerTransactionsRepositories(injector);
-  registerSettingsRepositories(injector);
-  registerChangeRepositories(injector);
-  registerUserDetailsRepositories(injector);
-  registerEditWalletsRepositories(injector);
-  registerCreateWalletRepositories(injector);
-  registerHomeServicesRepository(injector);
-  registerBannerRepositories(injector);
-  registerCloseCardRepository(injector);
-  registerFavoriteRepository(injector);
-  registerFiatOperationsRepositories(injector);
-  registerChatCoreRepositories(injector);
-  // The ticket operations and a badge count service per chat counter.
-  registerChatTicketsServices(injector, injector.get(IAppConfigToken));
-  registerCryptoTransferRepositories(injector);
   // The journal of money actions whose outcome is not known yet, and its resolver.
   registerMoneyIntents(injector);
-  registerPaymentsRepositories(injector, injector.get(IAppConfigToken).apiBaseUrl);
-  registerOnboardingRepository(injector);
+}
+
+/**
+ * The last row of the repositories: configuration and locale first, then the features' in their
+ * order (wallets, history orders, user details, home services, banners; the virtual cards and the
+ * referral account are appended by their modules).
+ */
+function registerSyncController(injector: Injector, features: readonly FeatureDescriptor[]): void {
   const configRepository = injector.get(IConfigRepositoryToken);
-  // Configuration and locale first; the feature repositories in their order as they are built
-  // (wallets, history orders, user details, home services, banners, then virtual cards and the
-  // referral account from their modules).
   injector.registerSingleton(
     SyncController,
     new SyncController([
       configRepository.configLocalFirstRepository,
       configRepository.localeLocalFirstRepository,
-      walletsSyncEntry(injector),
-      historyOrdersSyncEntry(injector),
-      userDetailsSyncEntry(injector),
-      homeServicesSyncEntry(injector),
-      bannersSyncEntry(injector),
+      ...features.flatMap((feature) => feature.syncEntries?.(injector) ?? []),
     ]),
   );
 }
 
-function registerBloc(injector: Injector): void {
-  registerAuthBlocs(injector);
-  registerRatesBlocs(injector);
-  // Factories: the order holders, UserDetailsBloc, WalletsBloc and WalletCreationService, with the
-  // access guard's environment.
-  registerTransactionsBlocs(injector);
-  registerExchangeOrderDetails(injector);
-  registerOrderDetailsPageEntry(injector);
-  registerFoundOrderOpener(injector);
-  registerUserDetailsBlocs(injector);
-  registerWalletsBlocs(injector);
-  registerCreateWalletBlocs(injector);
-  registerHomeServicesBlocs(injector);
-  registerBannerBlocs(injector);
-  registerWalletPickerEntry(injector);
-  registerVirtualCardCloseBloc(injector);
-  registerKycPageEntry(injector);
-  registerSettingsBlocs(injector);
-  registerFiatDataBlocs(injector);
-  registerCryptoTransferBlocs(injector);
-  registerDepositCryptoBlocs(injector);
-  registerDepositBlocs(injector);
-  registerExchangeBlocs(injector);
-  registerPaymentsBlocs(injector);
-  registerRegistrationBlocs(injector);
-  registerRecoveryBlocs(injector);
-  registerFavoriteBlocs(injector);
-  registerOnboardingBlocs(injector);
-  // Factories: the ticket holders over the tickets repository the notifications module registers,
-  // and the chat counter over a badge count service of its own.
-  registerChatTicketsBlocs(injector);
-  registerSupportCounterBlocs(injector);
-  registerSupportEntry(injector);
-  // Singletons, built at their rows.
+/** The app-wide state holders, after every feature's: each built at its row. */
+function registerAppWideHolders(injector: Injector): void {
   injector.get(ConfigBloc);
   // Attached to the error mapper as it is built, so no failure goes untold.
   registerErrorHandler(injector, { isSupportShown: () => SupportChatPresence.isSupportShown });

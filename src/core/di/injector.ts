@@ -38,6 +38,12 @@ type Registration<T> =
   | { kind: 'factory'; create: (injector: Injector) => T }
   | { kind: 'factoryParam'; create: (injector: Injector, input: unknown) => T };
 
+export type Lifetime = 'singleton' | 'lazySingleton' | 'factory' | 'factoryParam';
+
+/** A row whose object is made anew for each asker, who then owns it. */
+export const isMadePerAsker = (lifetime: Lifetime | undefined): boolean =>
+  lifetime === 'factory' || lifetime === 'factoryParam';
+
 function keyName(key: AnyKey): string {
   return key.name;
 }
@@ -82,6 +88,15 @@ export class Injector {
 
   isRegistered(key: AnyKey): boolean {
     return this.registrations.has(key);
+  }
+
+  /**
+   * How the row of `key` makes its object: one for the app (`singleton`, `lazySingleton`), or a new
+   * one for every asker (`factory`, `factoryParam`); undefined when nothing is registered.
+   */
+  lifetimeOf(key: AnyKey): Lifetime | undefined {
+    const kind = this.registrations.get(key)?.kind;
+    return kind === 'lazy' ? 'lazySingleton' : kind;
   }
 
   get<T>(key: InjectionKey<T>): T;

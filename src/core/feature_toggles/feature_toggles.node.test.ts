@@ -125,7 +125,7 @@ describe('feature toggles through the HTTP chain', () => {
   });
 
   describe('asked for ahead of the first holder (the start, once the splash is painted)', () => {
-    it('is the first load\'s answer, one request for both; the next load asks again', async () => {
+    it("is the first load's answer, one request for both; the next load asks again", async () => {
       setFeatureToggle(demo.state, 'chat', { enabled: false });
       const road = buildTestRoad({ baseUrls: [demo.url] });
       new FeatureTogglesRepositoryImpl(road.apiHandler).prefetch();
@@ -137,7 +137,7 @@ describe('feature toggles through the HTTP chain', () => {
       expect(demo.requestsTo('/lk/v1/feature-toggles')).toHaveLength(2);
     });
 
-    it('that failed is the first load\'s failure, with the defaults kept; the next load succeeds', async () => {
+    it("that failed is the first load's failure, with the defaults kept; the next load succeeds", async () => {
       demo.fault('/lk/v1/feature-toggles', { status: 500, body: { error: 'X' }, times: 1 });
       setFeatureToggle(demo.state, 'chat', { enabled: false });
       const road = buildTestRoad({ baseUrls: [demo.url] });

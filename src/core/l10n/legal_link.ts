@@ -1,4 +1,5 @@
 import { injector } from '@/core/di/injector';
+import { AppLogger } from '@/core/logger/app_logger';
 import { type IUrlLauncher, IUrlLauncherToken, LaunchMode } from '@/platform/url_launcher';
 
 /**
@@ -26,7 +27,7 @@ export async function openLegalLink(
 ): Promise<boolean> {
   const url = legalLinkUrl(text);
   if (!url) {
-    console.warn('openLegalLink: not an https address, ignored');
+    AppLogger.failure('openLegalLink: not an https address, ignored');
     return false;
   }
   return launcher.launch(url, LaunchMode.externalApplication);

@@ -176,6 +176,8 @@ const appKeys = [
   'signedInLoadingLabel',
   'exchangeAmountAboveMaximum',
   'passkeyErrorLoopbackAddress',
+  'exchangeLimitsUnknown',
+  'passwordVisibilityToggle',
 ];
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryAppDocuments } from '@/platform/app_documents_web';
 import { AppLogger, LOG_FILE_NAME, LogEntry, LogType, MAX_LOG_ENTRIES } from './app_logger';
 
@@ -204,5 +204,35 @@ describe('AppLogger', () => {
       'Unhandled Error: no reason',
     ]);
     expect(log.getLogs(LogType.error)[0]?.stackTrace).toContain('boom');
+  });
+});
+
+describe('what the app refuses or fails at on its own', () => {
+  it('reaches the diagnostic log, not the console: an ignored link and a state holder’s unhandled error', async () => {
+    const { launchAppUrl } = await import('@/core/util/launch_app_url');
+    const { Cubit } = await import('@/core/bloc');
+    const warn = vi.spyOn(console, 'warn');
+    const error = vi.spyOn(console, 'error');
+    await AppLogger.instance.init(true);
+    try {
+      await launchAppUrl('not an address', { canLaunch: async () => false, launch: async () => true });
+      class Failing extends Cubit<number> {
+        constructor() {
+          super(0);
+        }
+      }
+      new Failing().addError(new Error('the server went away'));
+      expect(AppLogger.instance.getLogs(LogType.error).map((entry) => entry.message)).toEqual([
+        'launchAppUrl: not an address, ignored',
+        '[Failing] unhandled error: Error: the server went away',
+      ]);
+      expect(AppLogger.instance.getLogs(LogType.error)[1]?.stackTrace).toContain('the server went away');
+      expect([...warn.mock.calls, ...error.mock.calls]).toEqual([]);
+    } finally {
+      await AppLogger.instance.clearLogs();
+      await AppLogger.instance.init(false);
+      warn.mockRestore();
+      error.mockRestore();
+    }
   });
 });

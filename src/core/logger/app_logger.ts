@@ -147,6 +147,16 @@ export class AppLogger implements ILogSink {
     AppLogger.instance.analytics(event, parameters);
   }
 
+  /**
+   * Something the app refused or could not do, without a user to tell: an error entry, and a line
+   * on the developer console (`debugPrint`, silent in production builds).
+   */
+  static failure(message: string, error?: unknown): void {
+    const text = error === undefined ? message : `${message}: ${errorText(error)}`;
+    debugPrint(text);
+    AppLogger.instance.error(text, { stackTrace: error instanceof Error ? error.stack : undefined });
+  }
+
   /** Whether entries are recorded: the switch given to `init`. */
   get enabled(): boolean {
     return this.on;

@@ -76,6 +76,7 @@ const moneyRequests: [string, (client: HttpClientOf, url: string) => Promise<unk
     (http, url) =>
       new WithdrawSbpApi(http, url).sbpWithdraw(
         new SbpWithdrawRequest('500', phone, '1000100200', 1000, 1, 1, '123456', 1),
+        undefined,
       ),
     [phone],
   ],
@@ -85,13 +86,17 @@ const moneyRequests: [string, (client: HttpClientOf, url: string) => Promise<unk
       new CryptoTransferApi(http, url).withdrawCrypto(
         new WithdrawCryptoRequest('O-1', '10', tronAddress, '2001100200', '123456', undefined, 'memo-774411'),
         'second-factor@zelvor.test',
+        undefined,
       ),
     [tronAddress, 'memo-774411', 'second-factor@zelvor.test'],
   ],
   [
     'the foreign card payment ("recipient")',
     (http, url) =>
-      new CardPaymentApi(http, url).cardPayment(new ForeignConfirmRequest('10', card, 'key', 1010, 'W1')),
+      new CardPaymentApi(http, url).cardPayment(
+        new ForeignConfirmRequest('10', card, 'key', 1010, 'W1'),
+        undefined,
+      ),
     [card],
   ],
   [
@@ -101,6 +106,7 @@ const moneyRequests: [string, (client: HttpClientOf, url: string) => Promise<unk
       await api.quenvarSetNumber(new PhoneNumberRequest(phone)).catch(() => undefined);
       return api.quenvarInvoice(
         new QuenvarInvoiceRequest(101, '100', '1000100200', '+79998887766', undefined, undefined, 'k', '1'),
+        undefined,
       );
     },
     [phone, '79998887766'],
@@ -155,6 +161,7 @@ describe('the HTTP log of a diagnostic build, over the real chain and the demo b
         roubles?.city.id ?? 0,
         roubles?.country.id ?? 0,
       ),
+      undefined,
     );
     const bank = await new RequisitesApi(layer.client, demo.url).fetchRequisites(
       new FetchRequisitesRequest('sberbank'),

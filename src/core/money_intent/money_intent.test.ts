@@ -13,7 +13,8 @@ import {
   type OrderSighting,
   repeatsWithKey,
 } from './money_intent';
-import { journalKey } from './money_intent_tokens';
+import { wipeStoredIntents } from './money_intent_registration';
+import { journalKey, removalsKey } from './money_intent_tokens';
 import { PendingOperationJournal } from './pending_operation_journal';
 import { PendingOperationResolver } from './pending_operation_resolver';
 import { BrowserTabs } from './testing/browser_tabs';
@@ -351,6 +352,45 @@ describe('one journal across the tabs of a browser', () => {
     expect(storedEntries(browser.storage)).toEqual([]);
   });
 
+  it('an entry stored by the previous release reads as it was; a write of that release that misses an entry or keeps a settled one changes nothing here', async () => {
+    const browser = new BrowserTabs();
+    const earlier = {
+      format: 1,
+      entries: [{ ...intent(transfer, { id: 'old-1' }), idempotencyKey: 'k-1', keySent: true }],
+      claimed: ['CTW-0'],
+    };
+    browser.storage.setItem(`zelvor.prefs.${journalKey}`, `s:${JSON.stringify(earlier)}`);
+    const tab = browser.tab();
+    await tab.ready();
+    const old = tab.find('old-1') as MoneyIntent;
+    expect(old).toMatchObject({ state: 'unknown', idempotencyKey: 'k-1' });
+    expect(repeatsWithKey(old)).toBe(true);
+    expect(tab.claimedOrders.has('CTW-0')).toBe(true);
+
+    const sent = await tab.begin(exchange);
+    await tab.settle('old-1', 'CTW-1');
+    // A tab of the previous release, still open, writes the entries as it knew them: the settled
+    // one, and not the one begun since.
+    await browser.preferences().set(journalKey, JSON.stringify(earlier));
+    await until(() => storedEntries(browser.storage)[0]?.id === sent.id);
+    expect(storedEntries(browser.storage)).toMatchObject([{ id: sent.id, state: 'sending' }]);
+    expect(tab.snapshot.entries.map((entry) => entry.id)).toEqual([sent.id]);
+  });
+
+  it('a sign-out where the journal never loaded records the stored entries removed: a tab holding one lets it go', async () => {
+    const browser = new BrowserTabs();
+    const tab = browser.tab();
+    const entry = await tab.begin(transfer);
+    await tab.markUnknown(entry.id);
+
+    await wipeStoredIntents(browser.preferences());
+    expect(browser.storage.getItem(`zelvor.prefs.${journalKey}`)).toBeNull();
+    expect(browser.storage.getItem(`zelvor.prefs.${removalsKey}`)).toContain(entry.id);
+    await until(() => tab.snapshot.entries.length === 0);
+    await tab.reread();
+    expect(browser.storage.getItem(`zelvor.prefs.${journalKey}`)).toBeNull();
+  });
+
   it('reads the store again before a new action, where no event came', async () => {
     const browser = new BrowserTabs();
     const deaf = browser.tab({ watching: false });
@@ -378,28 +418,46 @@ describe("an intent's idempotency key", () => {
     expect(await source?.keyFor(body('10.5'))).toBe(key);
     // Stored as sent with its key before the request leaves: after a new start it is still so.
     expect(storedEntries(storage)[0]).toMatchObject({ idempotencyKey: key, keySent: true });
-    source?.answered(key ?? '', false);
+    expect(JSON.stringify(storedEntries(storage))).not.toContain('10.5"}');
+    source?.answered(key ?? '', 'unknown');
     expect(await source?.keyFor(body('10.5'))).toBe(key);
     const restarted = journalOver(storage);
     await restarted.ready();
     expect(repeatsWithKey(restarted.find(entry.id) as MoneyIntent)).toBe(true);
+    // After the new start the same body still finds its key, another body gets its own.
+    const again = restarted.keySource(entry.id);
+    expect(await again?.keyFor(body('10.5'))).toBe(key);
 
     // Another body of the same intent (the user was asked): a key of its own from then on.
     const other = await source?.keyFor(body('11'));
     expect(other).not.toBe(key);
     expect(await source?.keyFor(body('11'))).toBe(other);
 
-    // A definite answer spends it: the next attempt is another request.
-    source?.answered(other ?? '', true);
-    await until(() => journal.find(entry.id)?.idempotencyKey !== other);
-    expect(repeatsWithKey(journal.find(entry.id) as MoneyIntent)).toBe(false);
+    // A definite answer spends it: the next attempt with that body is another request. The first
+    // body's request is still unanswered: sent again, it goes with its key.
+    source?.answered(other ?? '', 'definite');
+    await until(
+      () => journal.find(entry.id)?.keys?.some((sent) => sent.key === other && sent.answered) === true,
+    );
+    const renewed = await source?.keyFor(body('11'));
+    expect([key, other]).not.toContain(renewed);
+    expect(await source?.keyFor(body('10.5'))).toBe(key);
+    expect(repeatsWithKey(journal.find(entry.id) as MoneyIntent)).toBe(true);
   });
 
-  it('stays with a request another tab took out of the journal, and is none where the deployment sends no keys', async () => {
+  it('goes on with an entry another tab took out of the journal, and is none where the deployment sends no keys', async () => {
     const journal = journalOver(new MemoryStorage());
     const entry = await journal.begin(exchange);
+    const shownKey = await journal.keySource(entry.id)?.keyFor(body('1'));
+    const shown = journal.find(entry.id) as MoneyIntent;
+    // Its outcome learnt elsewhere (as another tab would): answered and settled.
+    journal.keySource(entry.id)?.answered(shownKey ?? '', 'definite');
     await journal.settle(entry.id);
-    expect(await journal.keySource(entry.id, 'shown-key')?.keyFor(body('1'))).toBe('shown-key');
+    expect(journal.find(entry.id)).toBeUndefined();
+    // The user's yes to the entry as it was shown: a new entry that keeps its keys.
+    const resumed = await journal.resume(shown, exchange);
+    expect(resumed.id).not.toBe(entry.id);
+    expect(await journal.keySource(resumed.id)?.keyFor(body('1'))).toBe(shownKey);
 
     const keyless = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()), {
       idempotencyKeys: false,
@@ -407,6 +465,27 @@ describe("an intent's idempotency key", () => {
     const plain = await keyless.begin(exchange);
     expect(plain.idempotencyKey).toBeUndefined();
     expect(await keyless.keySource(plain.id)?.keyFor(body('1'))).toBeUndefined();
+  });
+
+  it('a definite answer to one body leaves the entry while a request of another body has none: its order counts', async () => {
+    const journal = journalOver(new MemoryStorage());
+    const entry = await journal.begin(exchange);
+    const source = journal.keySource(entry.id);
+    await source?.keyFor(body('20 on the first quote'));
+    await journal.markUnknown(entry.id);
+    // Sent again after a new quote: another body, another key, answered with an order.
+    await journal.retry(entry.id);
+    const second = await source?.keyFor(body('20 on a new quote'));
+    source?.answered(second ?? '', 'definite');
+    await journal.settle(entry.id, 'EX-2');
+    expect(journal.find(entry.id)).toMatchObject({ state: 'unknown', madeOrders: ['EX-2'] });
+    expect(journal.claimedOrders.has('EX-2')).toBe(true);
+    // With every request answered the next definite answer ends it.
+    const single = await journal.begin(transfer);
+    const key = await journal.keySource(single.id)?.keyFor(body('10.5'));
+    journal.keySource(single.id)?.answered(key ?? '', 'definite');
+    await journal.settle(single.id, 'CTW-1');
+    expect(journal.find(single.id)).toBeUndefined();
   });
 });
 

@@ -151,6 +151,29 @@ export interface IntentCheck {
  */
 export type MoneyIntentState = 'sending' | 'unknown' | 'resolved';
 
+/**
+ * One key the intent's requests went with, named by the body it went with. The body itself is never
+ * stored (it may hold a card number or a code): only a digest keyed by a secret of the device, from
+ * which nothing can be read back or guessed without that secret.
+ */
+export interface IntentRequestKey {
+  /** The digest of the body (method, address, query and body) the key went with. */
+  readonly body: string;
+  readonly key: string;
+  /**
+   * The request had a definite answer: it made its order or none. The same body goes with a new
+   * key from then on, as another request.
+   */
+  readonly answered?: boolean;
+  /**
+   * The back end refused the key as held for another request: the body goes with a new key, though
+   * what that request did is not known.
+   */
+  readonly refused?: boolean;
+  /** It went with more than one request (the same body sent again). */
+  readonly reused?: boolean;
+}
+
 /** One entry of the pending-operation journal. */
 export interface MoneyIntent extends MoneyIntentDraft {
   readonly id: string;
@@ -163,10 +186,20 @@ export interface MoneyIntent extends MoneyIntentDraft {
   readonly idempotencyKey?: string;
   /**
    * Its latest request carried that key and has had no definite answer: sent again with the key,
-   * the back end answers the repeat as it answered that request. Not so for a request with a code
-   * or a passkey, each a body of its own with a key of its own.
+   * the back end answers the repeat as it answered that request.
    */
   readonly keySent?: boolean;
+  /**
+   * The keys its requests went with, one per body (a request with a code, a passkey or another
+   * quote is a body of its own): the same body always finds its key again, also after a new start.
+   */
+  readonly keys?: readonly IntentRequestKey[];
+  /**
+   * Orders that answered requests of the intent made while another of its requests had no answer:
+   * that one may have made an order too, so the entry stays until its order is found (then the
+   * entry says two orders may have been made) or the user gives it up.
+   */
+  readonly madeOrders?: readonly string[];
   /** The user it belongs to, when known at its start. */
   readonly userId?: number;
   /** Epoch milliseconds of its first request. */
@@ -180,6 +213,11 @@ export interface MoneyIntent extends MoneyIntentDraft {
    */
   readonly otherOrders?: readonly IntentOrder[];
   readonly check?: IntentCheck;
+  /**
+   * Counts the changes of the entry, so of two copies (two tabs) the later wins; none in entries
+   * stored before it was counted (as 0).
+   */
+  readonly revision?: number;
 }
 
 /**
@@ -187,8 +225,18 @@ export interface MoneyIntent extends MoneyIntentDraft {
  * back end can tell the repeat from a second order.
  */
 export function repeatsWithKey(intent: MoneyIntent): boolean {
+  if (intent.keys !== undefined) return intent.keys.some(isUnanswered);
   return intent.idempotencyKey !== undefined && intent.keySent === true;
 }
+
+/** A request whose outcome is not known: it may have made an order. */
+export const isUnanswered = (key: IntentRequestKey) => key.answered !== true;
+
+/** What names an action: the same action again is the same kind, amount, accounts and target. */
+export type IntentAction = Pick<
+  MoneyIntentDraft,
+  'kind' | 'amount' | 'currencyId' | 'source' | 'target' | 'targetCurrencyId'
+>;
 
 /** Whether the outcome is still to be learnt. */
 export function isUnresolved(intent: MoneyIntent): boolean {
@@ -269,7 +317,7 @@ export function looksLikeOrderOf(intent: MoneyIntent, order: OrderSighting): boo
  * Whether a new action is the same as an earlier intent (same kind, accounts, target and amount): a
  * repeat of it then keeps the earlier client ids, so the back end can tell it from a second order.
  */
-export function isSameAction(draft: MoneyIntentDraft, intent: MoneyIntent): boolean {
+export function isSameAction(draft: IntentAction, intent: MoneyIntent): boolean {
   return (
     draft.kind === intent.kind &&
     draft.source === intent.source &&

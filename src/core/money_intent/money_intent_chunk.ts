@@ -1,8 +1,11 @@
 // The journal's code, loaded with the signed-in tree (see `moneyIntentChunk`).
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { Injector } from '@/core/di/injector';
+import { ICrossTabLockToken } from '@/platform/cross_tab_lock';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
+import { ISecureStorageToken } from '@/platform/secure_storage';
 import { IUserDetailsReaderToken } from '@/shared/components/user_details_reader';
+import { secureBodyDigest } from './body_digest';
 import {
   type IntentKindLookup,
   IntentOrderLookupToken,
@@ -20,11 +23,16 @@ function keyedRequests(http: HttpClientHelper | undefined): boolean {
 }
 
 export function createJournal(injector: Injector): PendingOperationJournal {
+  const secure = injector.maybeGet(ISecureStorageToken);
   return PendingOperationJournal.inPreferences(injector.get(IPlatformPreferencesToken), {
+    // The bodies the keys went with are named under the device's secret, kept across reloads.
+    ...(secure ? { bodyDigest: secureBodyDigest(secure) } : {}),
     currentUser: () => injector.maybeGet(IUserDetailsReaderToken)?.current?.userID,
     // Without the header the back end cannot tell a repeat: an intent sent again is another order.
     // Read from the client that sends it, so the two cannot disagree.
     idempotencyKeys: keyedRequests(injector.maybeGet(HttpClientHelper)),
+    // Every tab of the browser reads, merges and writes the journal in turn.
+    lock: injector.maybeGet(ICrossTabLockToken),
   });
 }
 

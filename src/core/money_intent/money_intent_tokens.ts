@@ -6,6 +6,13 @@ import type { PendingOperationResolver } from './pending_operation_resolver';
 
 /** The preferences key of the journal. Not a cache: nothing can fetch it again, so it is never evicted. */
 export const journalKey = 'pendingMoneyIntents';
+/**
+ * The preferences key of the entries taken out of the journal lately. Apart from the entries, so a
+ * tab of an older release, which rewrites the entries as it knows them, leaves these as they are.
+ */
+export const removalsKey = 'pendingMoneyIntentsRemoved';
+/** The name of the lock every tab holds while it reads and writes the journal. */
+export const journalLockName = 'zelvor.pendingMoneyIntents';
 
 /** The one journal of the session's money actions. */
 export const PendingOperationJournalToken = new InjectionToken<PendingOperationJournal>(

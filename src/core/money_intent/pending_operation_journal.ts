@@ -1,25 +1,34 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import type { IntentKeySource } from '@/core/api/rest/idempotency';
-import type { ILocalCache } from '@/core/storage/local_cache';
-import { SharedPrefsJsonCache } from '@/core/storage/shared_prefs_json_cache';
+import type { IntentKeySource, KeyAnswer } from '@/core/api/rest/idempotency';
 import { debugPrint } from '@/core/util/debug_print';
 import { uuidV4 } from '@/core/util/uuid';
+import type { ICrossTabLock } from '@/platform/cross_tab_lock';
+import { MemoryLock } from '@/platform/memory_lock';
 import type { IPlatformPreferences } from '@/platform/preferences';
+import { type BodyDigest, runBodyDigest } from './body_digest';
 import {
   hasOtherOrders,
+  type IntentAction,
   type IntentCheck,
   type IntentOrder,
+  type IntentRequestKey,
+  isSameAction,
+  isUnanswered,
   isUnresolved,
   type MoneyIntent,
   type MoneyIntentDraft,
   type MoneyIntentKind,
   type OrderPattern,
 } from './money_intent';
-import { journalKey } from './money_intent_tokens';
-import { decodeJournal, encodeJournal, type StoredJournal } from './stored_journal';
+import { journalLockName } from './money_intent_tokens';
+import { mergeRemovals, type RemovalReason, type RemovalRecord, removes } from './removal_records';
+import { type JournalContents, type JournalStore, PreferencesJournalStore } from './stored_journal';
 
 /** How many orders of settled intents the journal remembers. */
 export const claimedLimit = 50;
+
+/** How many keys an entry keeps: one per body it went with, the oldest answered ones go first. */
+const keptKeys = 20;
 
 /** Whether the entries are on the device, or only in memory for this session (the store refused them). */
 export type JournalPersistence = 'stored' | 'memoryOnly';
@@ -42,10 +51,46 @@ export interface PendingOperationJournalOptions {
   readonly idempotencyKeys?: boolean;
   readonly newKey?: () => string;
   /**
-   * Tells of changes made to the store by others (the app in another tab); the journal reads it
-   * again on each. Returns the function that stops it.
+   * Names the body each key went with, so the same body finds its key again after a new start; the
+   * journal's own for this run when absent.
    */
-  readonly watchStore?: (changed: () => void) => () => void;
+  readonly bodyDigest?: BodyDigest;
+  /**
+   * Held by every tab while it reads, merges and writes the store (the browser's Web Locks); this
+   * journal's own, kept within it, unless given.
+   */
+  readonly lock?: ICrossTabLock;
+}
+
+/**
+ * The entry after the request sent with `key` was answered definitely, or never left under a key no
+ * earlier request went with (nothing happened under it), or its key was refused.
+ */
+function answeredKey(entry: MoneyIntent, key: string, answer: Exclude<KeyAnswer, 'unknown'>): MoneyIntent {
+  const keys = entry.keys;
+  if (!keys?.some((sent) => sent.key === key)) return entry;
+  return {
+    ...entry,
+    keys: keys.map((sent) =>
+      sent.key !== key
+        ? sent
+        : answer === 'keyRefused'
+          ? { ...sent, refused: true }
+          : { ...sent, answered: true },
+    ),
+    ...(entry.idempotencyKey === key ? { keySent: undefined } : {}),
+  };
+}
+
+/** At most `keptKeys` keys: the oldest answered ones go first; one that may have made an order stays. */
+function keptKeysOf(keys: readonly IntentRequestKey[]): IntentRequestKey[] {
+  const out = [...keys];
+  while (out.length > keptKeys) {
+    const spent = out.findIndex((sent) => sent.answered);
+    if (spent < 0) break;
+    out.splice(spent, 1);
+  }
+  return out;
 }
 
 /** The same entry as stored: kept as the object it is, so the views see no change. */
@@ -53,6 +98,8 @@ const sameEntry = (a: MoneyIntent, b: MoneyIntent) => JSON.stringify(a) === JSON
 
 /** Whether an entry goes to the store: one whose outcome is not known, or one found with two orders. */
 const isKept = (entry: MoneyIntent) => isUnresolved(entry) || hasOtherOrders(entry);
+
+const revisionOf = (entry: MoneyIntent) => entry.revision ?? 0;
 
 /**
  * The pending-operation journal: one entry per money action whose outcome the app does not know,
@@ -64,44 +111,51 @@ const isKept = (entry: MoneyIntent) => isUnresolved(entry) || hasOtherOrders(ent
  * `clear` (sign-out) wipes it. A store that is full or refuses keeps the entries in memory for the
  * session, and the snapshot says so.
  *
- * The store is the one journal of every tab of the browser: each change reads it first and writes
- * it back with that change, and a change another tab made is read as it happens (`watchStore`) and
- * before a new action is let through (`reread`).
+ * The store is the one journal of every tab of the browser. Each change holds the tabs' lock while
+ * it reads the store, merges it with what this tab holds and writes it back, so no tab's write falls
+ * between another's read and write; a change another tab made is read as it happens (the store's
+ * `watch`) and before a new action is let through (`reread`). An entry missing from the store is
+ * never taken for settled: an entry leaves a tab only by a removal record (settled, dismissed, found,
+ * hidden, signed out) or by this tab's own removal, and of two copies of an entry the one changed
+ * later (its `revision`) wins. Where the lock keeps only this tab's changes apart (no Web Locks), a
+ * tab that finds the store behind what it holds writes it again.
  */
 export class PendingOperationJournal {
   private all: MoneyIntent[] = [];
   /** The latest orders made by settled intents, newest last (`claimedLimit` at most). */
   private claimed: string[] = [];
+  /** The entries taken out lately, by this tab or another. */
+  private removed = new Map<string, RemovalRecord>();
   private persistence: JournalPersistence = 'stored';
   private loading: Promise<void> | undefined;
   private loaded = false;
   private writes: Promise<unknown> = Promise.resolve();
   /** Bumped by `clear`: a load begun before it does not bring the old entries back. */
   private generation = 0;
-  /** Entries this tab changed that the store does not hold yet (it refused them). */
+  /** Entries this tab changed that the store has not taken yet: of two copies of one revision, these. */
   private readonly unsaved = new Set<string>();
-  /** Entries this tab removed that the store still holds (it refused the removal). */
-  private readonly unsavedRemovals = new Set<string>();
   /**
    * Entries read as still being sent when this tab started, with their attempt: the request went
    * with the app that sent it, so they are unknown here until one of them is sent again.
    */
   private readonly lostAtStart = new Map<string, number>();
-  /** The body each key went with, in this tab (a body is never stored: it may hold a card number). */
-  private readonly sentWith = new Map<string, string>();
+  /** How such an entry is shown here: one copy per stored entry, so the views see no change. */
+  private readonly shownUnknown = new WeakMap<MoneyIntent, MoneyIntent>();
   private stopWatching: (() => void) | undefined;
   private readonly subject: BehaviorSubject<JournalSnapshot>;
   private readonly now: () => number;
   private readonly newId: () => string;
   private readonly newKey: () => string;
+  private readonly lock: ICrossTabLock;
 
   constructor(
-    private readonly store: ILocalCache<StoredJournal>,
+    private readonly store: JournalStore,
     private readonly options: PendingOperationJournalOptions = {},
   ) {
     this.now = options.now ?? Date.now;
     this.newId = options.newId ?? uuidV4;
     this.newKey = options.newKey ?? uuidV4;
+    this.lock = options.lock ?? new MemoryLock();
     this.subject = new BehaviorSubject<JournalSnapshot>({ entries: [], persistence: 'stored' });
   }
 
@@ -110,10 +164,7 @@ export class PendingOperationJournal {
     preferences: IPlatformPreferences,
     options: PendingOperationJournalOptions = {},
   ): PendingOperationJournal {
-    return new PendingOperationJournal(
-      new SharedPrefsJsonCache(preferences, journalKey, encodeJournal, decodeJournal),
-      { watchStore: (changed) => preferences.watch?.(journalKey, changed) ?? (() => undefined), ...options },
-    );
+    return new PendingOperationJournal(new PreferencesJournalStore(preferences), options);
   }
 
   /** Whether the stored entries have been read. */
@@ -146,9 +197,16 @@ export class PendingOperationJournal {
     return this.subject.asObservable();
   }
 
-  /** The newest entry of a kind whose outcome is not known: a new action of that kind must name it. */
-  pendingOf(kind: MoneyIntentKind): MoneyIntent | undefined {
-    return this.view().entries.find((entry) => entry.kind === kind && isUnresolved(entry));
+  /**
+   * The newest entry whose outcome is not known of the action given (kind, amount, accounts and
+   * target): the same action sent now must name it. Given a kind alone, the newest of that kind.
+   */
+  pendingOf(action: MoneyIntentKind | IntentAction): MoneyIntent | undefined {
+    const same =
+      typeof action === 'string'
+        ? (entry: MoneyIntent) => entry.kind === action
+        : (entry: MoneyIntent) => isSameAction(action, entry);
+    return this.view().entries.find((entry) => same(entry) && isUnresolved(entry));
   }
 
   find(id: string): MoneyIntent | undefined {
@@ -158,11 +216,14 @@ export class PendingOperationJournal {
   /** Writes a new entry before its first request leaves; resolves once it is stored (or kept in memory). */
   async begin(draft: MoneyIntentDraft): Promise<MoneyIntent> {
     return this.mutate(() => {
+      // Never the id of an entry taken out lately, which its record would take out as well.
+      let id = this.newId();
+      for (let tries = 0; tries < 100 && this.taken(id); tries++) id = this.newId();
       const entry: MoneyIntent = {
         ...draft,
         clientIds: { ...(draft.clientIds ?? {}) },
         ...(this.options.idempotencyKeys === false ? {} : { idempotencyKey: this.newKey() }),
-        id: this.newId(),
+        id,
         userId: this.options.currentUser?.(),
         startedAt: this.now(),
         attempts: 1,
@@ -189,23 +250,38 @@ export class PendingOperationJournal {
   }
 
   /**
-   * Where the key of the entry's money request comes from (see `withIntentKey`): the entry's key
-   * while its body is the one it went with; after a definite answer, or with another body (an
-   * intent sent again after a change), a new one, kept from then on. `known` is the key an entry
-   * had when it was last seen here, for an entry another tab has taken out meanwhile.
+   * The earlier entry sent again on the user's yes (`retry`). One another tab has taken out meanwhile
+   * (its outcome was learnt there) is written anew with the keys it had when the user was asked: the
+   * request still goes as the user chose, with the same key for the same body, and its answer is kept.
    */
-  keySource(id: string | undefined, known?: string): IntentKeySource | undefined {
-    if (!id && !known) return undefined;
+  async resume(earlier: MoneyIntent, draft: MoneyIntentDraft): Promise<MoneyIntent> {
+    const again = await this.retry(earlier.id);
+    if (again) return again;
+    const entry = await this.begin({ ...draft, clientIds: earlier.clientIds });
+    const carried = await this.update(entry.id, (current) => ({
+      ...current,
+      ...(earlier.keys ? { keys: earlier.keys } : {}),
+      ...(earlier.idempotencyKey ? { idempotencyKey: earlier.idempotencyKey } : {}),
+    }));
+    return carried ?? entry;
+  }
+
+  /**
+   * Where the keys of the entry's money requests come from, passed with each request: the same key
+   * for the same body, another for another body (a code, a passkey, a new quote), a new one for a
+   * body whose request had a definite answer. None for no entry.
+   */
+  keySource(id: string | undefined): IntentKeySource | undefined {
+    if (!id) return undefined;
     return {
-      keyFor: async (fingerprint) => (id ? await this.keyFor(id, fingerprint) : undefined) ?? known,
-      answered: (key, definite) => {
-        if (!definite || !id) return;
-        this.sentWith.delete(key);
-        void this.update(id, (entry) =>
-          entry.idempotencyKey === key
-            ? { ...entry, idempotencyKey: this.newKey(), keySent: undefined }
-            : entry,
-        ).catch((error: unknown) => debugPrint(`A spent key could not be replaced: ${String(error)}`));
+      keyFor: (fingerprint) => this.keyFor(id, fingerprint),
+      answered: (key, answer) => {
+        if (answer === 'unknown') return;
+        // Never left: nothing happened under a key no earlier request went with.
+        if (answer === 'notSent' && this.find(id)?.keys?.find((sent) => sent.key === key)?.reused) return;
+        void this.update(id, (entry) => answeredKey(entry, key, answer)).catch((error: unknown) =>
+          debugPrint(`The answer of a key could not be written: ${String(error)}`),
+        );
       },
     };
   }
@@ -236,12 +312,25 @@ export class PendingOperationJournal {
 
   /**
    * A definite answer: done (with the order it made) or refused. The entry goes, and the next
-   * action starts a new intent; the order made is never taken for another entry's.
+   * action starts a new intent; the order made is never taken for another entry's. An entry another
+   * of whose requests got no answer (sent before with another body, as another quote or code) stays
+   * unknown instead, that request's order still to be found; the order made is kept with it. With
+   * `whole`, the answer is the whole intent's (the back end knows it by an id of the client's).
    */
-  async settle(id: string, orderId?: string): Promise<void> {
+  async settle(id: string, orderId?: string, { whole = false }: { whole?: boolean } = {}): Promise<void> {
     await this.mutate(() => {
       if (orderId) this.remember(orderId);
-      this.drop(id);
+      const entry = this.find(id);
+      if (whole || !entry || entry.state === 'resolved' || !(entry.keys ?? []).some(isUnanswered)) {
+        this.drop(id, 'settled');
+        return;
+      }
+      this.change(id, (current) => ({
+        ...current,
+        state: 'unknown',
+        keySent: undefined,
+        ...(orderId ? { madeOrders: [...(current.madeOrders ?? []), orderId] } : {}),
+      }));
     });
   }
 
@@ -264,12 +353,15 @@ export class PendingOperationJournal {
     await this.mutate(() => {
       this.remember(order.id);
       for (const other of others) this.remember(other.id);
-      this.change(id, (entry) => ({
+      const resolved = this.change(id, (entry) => ({
         ...entry,
         state: 'resolved',
         order,
         ...(others.length > 0 ? { otherOrders: [...others] } : {}),
       }));
+      // The other tabs drop it; this one shows it found until it goes.
+      if (resolved && !hasOtherOrders(resolved))
+        this.removed.set(id, { id, at: this.now(), why: 'found', revision: revisionOf(resolved) });
     });
   }
 
@@ -301,14 +393,14 @@ export class PendingOperationJournal {
     const entry = this.find(id);
     const check = entry?.check;
     if (!entry || entry.state === 'sending' || !check || check.found) return undefined;
-    await this.mutate(() => this.drop(id));
+    await this.mutate(() => this.drop(id, 'dismissed'));
     return check;
   }
 
   /** Stops showing a resolved entry. */
   async forget(id: string): Promise<void> {
     const entry = this.find(id);
-    if (entry?.state === 'resolved') await this.mutate(() => this.drop(id));
+    if (entry?.state === 'resolved') await this.mutate(() => this.drop(id, 'hidden'));
   }
 
   /** The signed-in user became known or changed: the snapshot shows that user's entries. */
@@ -316,16 +408,19 @@ export class PendingOperationJournal {
     this.publish();
   }
 
-  /** Sign-out: every entry goes, from memory and from the store. */
+  /**
+   * Sign-out: every entry goes, from memory and from the store, and each is recorded removed, so a
+   * tab that still holds one lets it go too.
+   */
   async clear(): Promise<void> {
     this.generation += 1;
+    const at = this.now();
+    for (const entry of this.all) this.removed.set(entry.id, { id: entry.id, at, why: 'signOut' });
     this.all = [];
     this.claimed = [];
     this.persistence = 'stored';
     this.unsaved.clear();
-    this.unsavedRemovals.clear();
     this.lostAtStart.clear();
-    this.sentWith.clear();
     this.loading = Promise.resolve();
     this.loaded = true;
     this.watch();
@@ -333,28 +428,43 @@ export class PendingOperationJournal {
     const generation = this.generation;
     this.writes = this.writes
       .catch(() => undefined)
-      .then(() => (generation === this.generation ? this.store.clear() : undefined))
+      .then(() =>
+        generation === this.generation ? this.lock.hold(journalLockName, () => this.wipe(at)) : undefined,
+      )
       .catch((error: unknown) => debugPrint(`Clearing the pending operations failed: ${String(error)}`));
     await this.writes;
   }
 
   /**
-   * The entry's key for a request about to leave, stored as sent with it before it leaves. The same
-   * intent with another body than the key went with (sent again after a change the user was asked
-   * about) gets a new key: the back end would refuse the old one with it.
+   * The entry's key for a request about to leave with this body, stored before it leaves: the key it
+   * went with before unless that one was answered or refused, else a new one (the entry's first key
+   * for its first body). None where the deployment sends no keys, or the entry is gone.
    */
   private async keyFor(id: string, fingerprint: string | undefined): Promise<string | undefined> {
-    const key = this.find(id)?.idempotencyKey;
-    if (!key) return undefined;
-    const sent = this.sentWith.get(key);
-    const renew = fingerprint !== undefined && sent !== undefined && sent !== fingerprint;
+    const known = this.find(id);
+    if (!known || (this.options.idempotencyKeys === false && !known.idempotencyKey)) return undefined;
+    const body =
+      fingerprint === undefined ? '' : await (this.options.bodyDigest ?? runBodyDigest)(fingerprint);
     const updated = await this.update(id, (entry) => {
-      if (entry.idempotencyKey !== key) return { ...entry, keySent: true };
-      return { ...entry, keySent: true, ...(renew ? { idempotencyKey: this.newKey() } : {}) };
+      const keys = entry.keys ?? [];
+      const usable = keys.findLast((sent) => sent.body === body && !sent.answered && !sent.refused);
+      if (usable)
+        return {
+          ...entry,
+          idempotencyKey: usable.key,
+          keySent: true,
+          keys: keys.map((sent) => (sent === usable ? { ...sent, reused: true } : sent)),
+        };
+      // The key made with the entry goes with its first body (and an entry stored before keys
+      // were named by their body has its lost request's key there).
+      const key = keys.length === 0 && entry.idempotencyKey ? entry.idempotencyKey : this.newKey();
+      return { ...entry, idempotencyKey: key, keySent: true, keys: keptKeysOf([...keys, { body, key }]) };
     });
-    const now = updated?.idempotencyKey;
-    if (now && fingerprint !== undefined) this.sentWith.set(now, fingerprint);
-    return now;
+    return updated?.idempotencyKey;
+  }
+
+  private taken(id: string): boolean {
+    return this.removed.has(id) || this.all.some((entry) => entry.id === id);
   }
 
   private remember(orderId: string): void {
@@ -363,83 +473,121 @@ export class PendingOperationJournal {
 
   private async load(): Promise<void> {
     const generation = this.generation;
-    let stored: StoredJournal | null = null;
-    try {
-      stored = await this.store.load();
-    } catch (error) {
-      debugPrint(`Reading the pending operations failed: ${String(error)}`);
-    }
+    const stored = await this.lock.hold(journalLockName, () => this.read());
     this.loaded = true;
     if (generation !== this.generation) return;
     // A request that was still on its way when the app went away has lost its answer.
-    for (const entry of stored?.entries ?? [])
+    for (const entry of stored?.journal?.entries ?? [])
       if (entry.state === 'sending') this.lostAtStart.set(entry.id, entry.attempts);
-    this.merge(stored);
+    if (stored) this.merge(stored);
     this.watch();
     this.publish();
   }
 
   private watch(): void {
-    this.stopWatching ??= this.options.watchStore?.(() => void this.reread());
+    this.stopWatching ??= this.store.watch?.(() => void this.reread());
   }
 
-  /** Takes in what the store holds now: the entries of other tabs, and what they changed or removed. */
-  private async syncFromStore(): Promise<void> {
-    let stored: StoredJournal | null;
+  private async read(): Promise<JournalContents | undefined> {
     try {
-      stored = await this.store.load();
+      return await this.store.load();
     } catch (error) {
       debugPrint(`Reading the pending operations failed: ${String(error)}`);
-      return;
+      return undefined;
     }
-    this.merge(stored);
   }
 
-  private merge(stored: StoredJournal | null): void {
-    const theirs = new Map((stored?.entries ?? []).map((entry) => [entry.id, entry]));
+  /**
+   * Takes in what the store holds now: the entries of other tabs, and what they changed or removed.
+   * Answers whether the store lacks something this tab holds (an entry, a later change of one, a
+   * removal), which it must then be written with.
+   */
+  private merge({ journal, removals }: JournalContents): boolean {
+    const removed = mergeRemovals(this.removed.values(), removals, this.now());
+    const storedRemovals = new Set(removals.map((record) => record.id));
+    let behind = [...removed.keys()].some((id) => !storedRemovals.has(id));
+    const theirs = new Map((journal?.entries ?? []).map((entry) => [entry.id, entry]));
     const next: MoneyIntent[] = [];
     for (const mine of this.all) {
       const current = theirs.get(mine.id);
       theirs.delete(mine.id);
-      // Found here, or changed here and not stored yet: this tab's is the newer.
-      if (!isKept(mine) || this.unsaved.has(mine.id)) next.push(mine);
-      else if (current) next.push(sameEntry(mine, current) ? mine : this.adopted(current));
-      // Gone from the store: another tab settled, found or dismissed it (or signed out).
+      const record = removed.get(mine.id);
+      if (!isKept(mine)) {
+        // Found here: shown for the session, unless the user hid it or signed out meanwhile.
+        if (!record || record.why === 'found') next.push(mine);
+        if (current && removes(record, revisionOf(current))) behind = true;
+        continue;
+      }
+      if (removes(record, revisionOf(mine))) {
+        if (current) behind = true;
+        continue;
+      }
+      // Not in the store (yet): another tab's write fell before this tab's, or the store refused it.
+      if (!current) {
+        next.push(mine);
+        behind = true;
+        continue;
+      }
+      const later = revisionOf(current) - revisionOf(mine);
+      if (sameEntry(mine, current)) next.push(mine);
+      else if (later < 0 || (later === 0 && this.unsaved.has(mine.id))) {
+        next.push(mine);
+        behind = true;
+      } else next.push(this.adopted(current));
     }
-    for (const entry of theirs.values())
-      if (!this.unsavedRemovals.has(entry.id)) next.push(this.adopted(entry));
+    for (const entry of theirs.values()) {
+      if (removes(removed.get(entry.id), revisionOf(entry))) behind = true;
+      else next.push(this.adopted(entry));
+    }
     this.all = next;
-    for (const order of stored?.claimed ?? []) if (!this.claimed.includes(order)) this.claimed.unshift(order);
+    this.removed = removed;
+    for (const order of journal?.claimed ?? [])
+      if (!this.claimed.includes(order)) this.claimed.unshift(order);
     this.claimed = this.claimed.slice(-claimedLimit);
+    return behind;
   }
 
+  /** Another tab's copy, taken in: sent again from there, it is no longer lost with an earlier app. */
   private adopted(entry: MoneyIntent): MoneyIntent {
     const lost = this.lostAtStart.get(entry.id);
-    if (entry.state !== 'sending' || lost === undefined) return entry;
-    if (lost !== entry.attempts) {
-      this.lostAtStart.delete(entry.id);
-      return entry;
+    if (lost !== undefined && lost !== entry.attempts) this.lostAtStart.delete(entry.id);
+    return entry;
+  }
+
+  /** The entry as this tab shows and changes it: one lost with an earlier app as unknown. */
+  private shown(entry: MoneyIntent): MoneyIntent {
+    if (entry.state !== 'sending' || this.lostAtStart.get(entry.id) !== entry.attempts) return entry;
+    let copy = this.shownUnknown.get(entry);
+    if (!copy) {
+      copy = { ...entry, state: 'unknown' };
+      this.shownUnknown.set(entry, copy);
     }
-    return { ...entry, state: 'unknown' };
+    return copy;
   }
 
   /**
-   * One change, after the store was read again, then written back: changes run one after another,
-   * in order, and never write over what another tab stored meanwhile.
+   * Applies a change in the one queue of this tab's reads and writes, holding the tabs' lock from
+   * reading the store to writing it back: changes run one after another, in order, and never write
+   * over what another tab stored meanwhile.
    */
-  /** Applies a change in the one queue of reads and writes, between reading the store and saving it. */
   private async mutate<T>(apply: () => T, { save = true }: { save?: boolean } = {}): Promise<T> {
     await this.ready();
     const generation = this.generation;
     const run = this.writes
       .catch(() => undefined)
-      .then(async () => {
-        if (generation === this.generation) await this.syncFromStore();
-        const result = apply();
-        this.publish();
-        if (save && generation === this.generation) await this.save();
-        return result;
-      });
+      .then(() =>
+        this.lock.hold(journalLockName, async () => {
+          let behind = false;
+          if (generation === this.generation) {
+            const stored = await this.read();
+            if (stored) behind = this.merge(stored);
+          }
+          const result = apply();
+          this.publish();
+          if ((save || behind) && generation === this.generation) await this.save();
+          return result;
+        }),
+      );
     this.writes = run;
     return run;
   }
@@ -448,37 +596,36 @@ export class PendingOperationJournal {
     return this.mutate(() => this.change(id, change));
   }
 
+  /** Changes an entry as it is shown; a change counts as the entry's next revision. */
   private change(id: string, change: (entry: MoneyIntent) => MoneyIntent): MoneyIntent | undefined {
-    let updated: MoneyIntent | undefined;
-    this.all = this.all.map((entry) => {
-      if (entry.id !== id) return entry;
-      updated = change(entry);
-      return updated;
-    });
-    if (updated) {
-      this.unsaved.add(id);
-      // Sent again from here: no longer a request lost with the app that sent it.
-      if (updated.state === 'sending') this.lostAtStart.delete(id);
-    }
+    const index = this.all.findIndex((entry) => entry.id === id);
+    const stored = this.all[index];
+    if (!stored) return undefined;
+    const before = this.shown(stored);
+    const after = change(before);
+    if (after === before) return before;
+    const updated: MoneyIntent = { ...after, revision: revisionOf(stored) + 1 };
+    this.all = this.all.map((entry, at) => (at === index ? updated : entry));
+    this.unsaved.add(id);
+    // Sent again from here: no longer a request lost with the app that sent it.
+    if (updated.state === 'sending') this.lostAtStart.delete(id);
     return updated;
   }
 
-  private drop(id: string): void {
-    const before = this.all.length;
+  /** Takes an entry out, and records it taken out, for the other tabs. */
+  private drop(id: string, why: RemovalReason): void {
     this.all = this.all.filter((entry) => entry.id !== id);
-    if (this.all.length !== before) {
-      this.unsaved.delete(id);
-      this.unsavedRemovals.add(id);
-    }
+    this.unsaved.delete(id);
+    this.lostAtStart.delete(id);
+    this.removed.set(id, { id, at: this.now(), why });
   }
 
   /** Stores the entries to keep; a store that refuses leaves them in memory, and the views say so. */
   private async save(): Promise<void> {
     const entries = this.all.filter(isKept);
     try {
-      await this.store.save({ entries, claimed: this.claimed });
+      await this.store.save({ entries, claimed: this.claimed }, [...this.removed.values()]);
       this.unsaved.clear();
-      this.unsavedRemovals.clear();
       this.setPersistence('stored');
     } catch (error) {
       // Full or refused: the entries live on in memory, and the views say they will not
@@ -486,6 +633,15 @@ export class PendingOperationJournal {
       debugPrint(`Storing the pending operations failed: ${String(error)}`);
       this.setPersistence('memoryOnly');
     }
+  }
+
+  /** The sign-out's write: every stored entry recorded removed, and none left. */
+  private async wipe(at: number): Promise<void> {
+    const stored = await this.read();
+    for (const entry of stored?.journal?.entries ?? [])
+      this.removed.set(entry.id, { id: entry.id, at, why: 'signOut' });
+    this.removed = mergeRemovals(this.removed.values(), stored?.removals ?? [], at);
+    await this.store.save(null, [...this.removed.values()]);
   }
 
   private setPersistence(persistence: JournalPersistence): void {
@@ -496,9 +652,9 @@ export class PendingOperationJournal {
 
   private visible(): MoneyIntent[] {
     const user = this.options.currentUser?.();
-    return this.all.filter(
-      (entry) => user === undefined || entry.userId === undefined || entry.userId === user,
-    );
+    return this.all
+      .filter((entry) => user === undefined || entry.userId === undefined || entry.userId === user)
+      .map((entry) => this.shown(entry));
   }
 
   private view(): JournalSnapshot {

@@ -143,8 +143,22 @@ export class PendingOperationResolver {
     const [first, ...more] = found;
     if (!first) return false;
     const others = more.slice(Math.min(more.length, this.rivalsOf(entry)));
-    await this.journal.resolve(entry.id, orderOf(first), others.map(orderOf));
+    await this.journal.resolve(entry.id, orderOf(first), [
+      ...others.map(orderOf),
+      ...this.madeBy(entry, orders),
+    ]);
     return true;
+  }
+
+  /**
+   * The orders the intent's answered requests made while this one's answer was lost (it was sent
+   * again with another body): with the one found, two orders were made for one intent.
+   */
+  private madeBy(entry: MoneyIntent, orders: readonly OrderSighting[]): IntentOrder[] {
+    return (entry.madeOrders ?? []).map((id) => {
+      const seen = orders.find((order) => order.id === id);
+      return seen ? orderOf(seen) : { id, type: entry.pattern.types[0] ?? entry.kind, status: '' };
+    });
   }
 
   /** Other entries whose outcome is not known that would take an order of the same look. */

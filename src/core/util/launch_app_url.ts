@@ -1,4 +1,5 @@
 import { injector } from '@/core/di/injector';
+import { AppLogger } from '@/core/logger/app_logger';
 import { type IUrlLauncher, IUrlLauncherToken, isLaunchableUrl, LaunchMode } from '@/platform/url_launcher';
 
 /**
@@ -14,7 +15,7 @@ export async function launchAppUrl(
   try {
     url = new URL(text);
   } catch {
-    console.warn('launchAppUrl: not an address, ignored');
+    AppLogger.failure('launchAppUrl: not an address, ignored');
     return;
   }
   const claimed = await launcher.canLaunch(url);
@@ -44,7 +45,7 @@ export async function launchHttpsLink(
 ): Promise<boolean> {
   const url = httpsLink(text);
   if (!url) {
-    console.warn('launchHttpsLink: not an https address, ignored');
+    AppLogger.failure('launchHttpsLink: not an https address, ignored');
     return false;
   }
   return launcher.launch(url, LaunchMode.externalApplication);

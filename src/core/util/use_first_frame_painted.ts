@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
-import { injector } from '@/core/di/injector';
+import { useMaybeRegistered } from '@/core/di/registry_scope';
 
 /**
  * Tells the session's answer hold (`FirstFrameHold`) that this view of the first screen has been
@@ -8,7 +8,11 @@ import { injector } from '@/core/di/injector';
  * view goes away before.
  */
 export function useFirstFramePainted(ready = true): void {
-  const [painted] = useState(() => injector.maybeGet(FirstFrameHold)?.waitFor());
+  const hold = useMaybeRegistered(FirstFrameHold);
+  // Asked once, on the first render (a development double render asks once too).
+  const wait = useRef<{ painted: (() => void) | undefined } | null>(null);
+  wait.current ??= { painted: hold?.waitFor() };
+  const { painted } = wait.current;
   useEffect(() => {
     if (!painted || !ready) return;
     let timer: ReturnType<typeof setTimeout> | undefined;

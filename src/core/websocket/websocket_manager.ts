@@ -1,7 +1,7 @@
 import { defer, filter, map, type Observable, Subject, type Subscription } from 'rxjs';
-import type { IAppConfig } from '@/app/config/app_config';
 import { isJsonObject } from '@/core/api/models/json_read';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
+import type { IAppConfig } from '@/core/config/app_config';
 import { ChannelStream } from '@/core/realtime/channel_stream';
 import type { IRealtimeDelegate, JsonObject } from '@/core/realtime/realtime_delegate';
 import { debugPrint } from '@/core/util/debug_print';

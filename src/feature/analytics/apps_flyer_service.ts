@@ -1,5 +1,5 @@
 import { type Observable, ReplaySubject } from 'rxjs';
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import { debugPrint } from '@/core/util/debug_print';
 import type { DeepLinkResult, IAttributionSdk } from '@/platform/attribution_sdk';
 

@@ -1,3 +1,4 @@
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { AppAuthRepository, IAppAuthRepositoryToken } from './domain/app_auth_repository';
 import { ChangePasswordCubit } from './presentation/change_password_cubit';
@@ -14,3 +15,9 @@ export function registerAuthBlocs(injector: Injector): void {
     (i) => new ChangePasswordCubit(i.get(IAppAuthRepositoryToken)),
   );
 }
+
+export const authFeature: FeatureDescriptor = {
+  name: 'auth',
+  repositories: registerAuthRepositories,
+  holders: registerAuthBlocs,
+};

@@ -1,6 +1,7 @@
 // The banners' code, loaded when first needed (see `bannersChunk`).
-import { IAppConfigToken } from '@/app/config/app_config';
+
 import { HttpClientHelper } from '@/core/api/http_client_helper';
+import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { ITemporaryFilesToken } from '@/platform/temporary_files';

@@ -1,4 +1,5 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { DeferredRepository } from '@/core/sync/deferred_repository';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
@@ -46,3 +47,11 @@ export function registerBannerBlocs(injector: Injector): void {
   injector.registerFactory(BannersFastViewBlocToken, (i) => blocs().fastView(i));
   injector.registerFactory(BannerGigaBlocToken, (i) => blocs().giga(i));
 }
+
+export const bannersFeature: FeatureDescriptor = {
+  name: 'banners',
+  chunks: { signedIn: [bannersChunk] },
+  repositories: registerBannerRepositories,
+  syncEntries: (injector) => [bannersSyncEntry(injector)],
+  holders: registerBannerBlocs,
+};

@@ -254,9 +254,11 @@ describe('money calls of certificates are never sent twice', () => {
     const api = new CertApi(road.client, await closedPortUrl());
     await expect(api.getCert(new CertEntity(demoCerts.moscow))).resolves.toMatchObject({ amount: '1500' });
     await expect(
-      api.activateCert(new ActivateCertRequest(moscow().id, dashed(demoCerts.moscow), 1, 1)),
+      api.activateCert(new ActivateCertRequest(moscow().id, dashed(demoCerts.moscow), 1, 1), undefined),
     ).rejects.toBeDefined();
-    await expect(api.createCert(new CertRequest(moscow().id, '10', undefined, 1, 1))).rejects.toBeDefined();
+    await expect(
+      api.createCert(new CertRequest(moscow().id, '10', undefined, 1, 1), undefined),
+    ).rejects.toBeDefined();
     expect(demo.requestsTo('/lk/v1/fiat/cert/preview')).toHaveLength(1);
     expect(demo.requestsTo('/lk/v1/fiat/cert/use')).toEqual([]);
     expect(demo.requestsTo('/lk/v1/fiat/cert/create')).toEqual([]);
@@ -355,7 +357,7 @@ describe('the certificate withdrawal over the real HTTP chain', () => {
   it('the creation refuses on its own balance check without calling the server', async () => {
     const repo = repository();
     await expect(
-      repo.createCert(new CertRequest(moscow().id, '99999', undefined, 1, 1)),
+      repo.createCert(new CertRequest(moscow().id, '99999', undefined, 1, 1), undefined),
     ).rejects.toMatchObject({
       name: 'CheckBalanceException',
     });

@@ -1,5 +1,6 @@
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import {
@@ -28,3 +29,9 @@ export class CertModule extends FeatureModule {
     );
   }
 }
+
+export const certFeature: FeatureDescriptor = {
+  name: 'certificates',
+  chunks: { signedIn: [certChunk] },
+  module: new CertModule(),
+};

@@ -1,6 +1,7 @@
 // The exchange and rates data code, loaded with the signed-in tree (see `changeChunk`).
-import { IAppConfigToken } from '@/app/config/app_config';
+
 import { HttpClientHelper } from '@/core/api/http_client_helper';
+import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { RatesApi } from '@/feature/rates/data/rates_api';

@@ -1,4 +1,5 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { RatesBlocToken } from '@/feature/change/change_tokens';
 import { IChangeRepositoryToken, IChangeServiceToken } from './domain/change_service';
@@ -23,3 +24,11 @@ export function registerChangeRepositories(injector: Injector): void {
 export function registerRatesBlocs(injector: Injector): void {
   injector.registerFactory(RatesBlocToken, (i) => changeChunk.require().createRatesBloc(i));
 }
+
+export const changeFeature: FeatureDescriptor = {
+  name: 'exchange and rates',
+  chunks: { signedIn: [changeChunk] },
+  services: registerChangeServices,
+  repositories: registerChangeRepositories,
+  holders: registerRatesBlocs,
+};

@@ -1,7 +1,8 @@
 // The deal chat's code, loaded with the signed-in tree (see `chatChunk`).
-import type { IAppConfig } from '@/app/config/app_config';
+
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
+import type { IAppConfig } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
 import { WebSocketFactoryToken } from '@/core/di/socket_factory_token';
 import { ITemporaryFilesToken } from '@/platform/temporary_files';

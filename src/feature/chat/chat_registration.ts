@@ -1,5 +1,6 @@
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import {
@@ -50,3 +51,9 @@ export class ChatModule extends FeatureModule {
 export function closeDealChatAtSessionEnd(injector: Injector): void {
   if (chatChunk.isLoaded) void chatChunk.require().disconnectDealChat(injector);
 }
+
+export const chatFeature: FeatureDescriptor = {
+  name: 'deal chat',
+  chunks: { signedIn: [chatChunk] },
+  module: new ChatModule(),
+};

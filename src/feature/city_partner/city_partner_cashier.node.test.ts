@@ -88,7 +88,8 @@ class SizedFile extends PlatformFile {
 }
 
 async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 300 && !check(); i++) await sleep(10);
+  // A bound far above what a busy machine takes: it only names what never came.
+  for (let i = 0; i < 1500 && !check(); i++) await sleep(10);
   if (!check()) throw new Error(`Timed out waiting for ${what}`);
 }
 
@@ -234,7 +235,12 @@ describe('the cashier against the demo back end and its storage host', () => {
     expect(finalize.state.result).toBe(WithdrawFinalizeResult.failed);
     for (const code of ['1000', '9999']) {
       finalize.add(new CityPartnerWithdrawFinalizeRequestEvent('CPW-DEMO-1', code));
-      await until(() => sent().length === (code === '1000' ? 1 : 2), `the code ${code}`);
+      // One code at a time: the next goes once this one's refusal is in and has passed.
+      await until(
+        () => sent().length === (code === '1000' ? 1 : 2) && finalize.state.isPinError,
+        `the refusal of the code ${code}`,
+      );
+      await until(() => !finalize.state.isPinError, `the refusal of ${code} to pass`);
     }
     expect(sent()).toEqual([1000, 9999]);
     finalize.add(new CityPartnerWithdrawFinalizeRequestEvent('CPW-DEMO-1', '4321'));
@@ -245,13 +251,16 @@ describe('the cashier against the demo back end and its storage host', () => {
   it.each([
     [
       cashierPaths.invoiceFinalize,
-      (r: CityPartnerRepositoryImpl) => r.invoiceFinalize('CPI-DEMO-1', ['a.png'], till),
+      (r: CityPartnerRepositoryImpl) => r.invoiceFinalize('CPI-DEMO-1', ['a.png'], till, undefined),
     ],
     [
       cashierPaths.withdrawPrepare,
       (r: CityPartnerRepositoryImpl) => r.withdrawPrepare('CPW-DEMO-1', ['a.png'], till),
     ],
-    [cashierPaths.withdrawFinalize, (r: CityPartnerRepositoryImpl) => r.withdrawFinalize('CPW-DEMO-1', 1234)],
+    [
+      cashierPaths.withdrawFinalize,
+      (r: CityPartnerRepositoryImpl) => r.withdrawFinalize('CPW-DEMO-1', 1234, undefined),
+    ],
   ])('%s is never sent again, not on the alternative address', async (path, call) => {
     setup.demo.fault(path, { status: 503, body: { error: 'DOWN', messageText: 'down' }, times: 1 });
     await expect(

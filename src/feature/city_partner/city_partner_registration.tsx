@@ -1,5 +1,6 @@
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { depositChunk } from '@/feature/deposit/deposit_registration';
@@ -59,3 +60,9 @@ export function QrScanActionButtonSlot() {
 export function useIsCashierSlot(): boolean {
   return cityPartnerChunk.require().useIsCashier();
 }
+
+export const cityPartnerFeature: FeatureDescriptor = {
+  name: 'partner points',
+  chunks: { signedIn: [cityPartnerChunk] },
+  module: new CityPartnerModule(),
+};

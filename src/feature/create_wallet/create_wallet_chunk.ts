@@ -1,6 +1,7 @@
 // The wallet-creation feature's code, loaded with the signed-in tree (see `createWalletChunk`).
-import { IAppConfigToken } from '@/app/config/app_config';
+
 import { HttpClientHelper } from '@/core/api/http_client_helper';
+import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
 import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
 import { CreateWalletApi, CreateWalletRepository } from './data/create_wallet_repository';

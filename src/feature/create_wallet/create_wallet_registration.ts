@@ -1,4 +1,5 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { CreateWalletBlocToken, WalletCreationServiceToken } from './create_wallet_tokens';
 import { ICreateWalletRepositoryToken } from './domain/create_wallet_requests';
@@ -27,3 +28,10 @@ export function registerCreateWalletBlocs(injector: Injector): void {
     createWalletPageChunk.require().createCreateWalletBloc(i),
   );
 }
+
+export const createWalletFeature: FeatureDescriptor = {
+  name: 'wallet creation',
+  chunks: { signedIn: [createWalletChunk] },
+  repositories: registerCreateWalletRepositories,
+  holders: registerCreateWalletBlocs,
+};

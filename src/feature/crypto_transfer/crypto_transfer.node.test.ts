@@ -2,6 +2,7 @@ import { firstValueFrom, filter as rxFilter } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/core/api/models/json_read';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { defineOperation } from '@/core/api/rest/rest_client';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
@@ -184,8 +185,8 @@ describe('the crypto transfer over the real HTTP chain', () => {
       undefined,
       undefined,
     );
-    const first = await api.withdrawCrypto(body, undefined);
-    const again = await api.withdrawCrypto(body, undefined);
+    const first = await api.withdrawCrypto(body, undefined, undefined);
+    const again = await api.withdrawCrypto(body, undefined, undefined);
     expect(again.orderID).toBe(first.orderID);
     expect(demo.state.cryptoTransfer.transfers).toHaveLength(1);
   });
@@ -217,8 +218,10 @@ class ImpatientCryptoTransferApi extends CryptoTransferApi {
   override withdrawCrypto(
     request: WithdrawCryptoRequest,
     twoFaAddress: string | undefined,
+    intentKey: IntentKeySource | undefined,
   ): Promise<WithdrawCryptoResponse> {
     return this.send(ImpatientCryptoTransferApi.quick, {
+      intentKey,
       body: request.toJson(),
       headers: { 'X-2fa-Address': twoFaAddress },
     });

@@ -1,8 +1,9 @@
 // The crypto transfer's data code and its debit holder, loaded with the signed-in tree (see
 // `cryptoTransferChunk`).
-import { IAppConfigToken } from '@/app/config/app_config';
+
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
+import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { StepUpDebitRepository } from '@/shared/components/debit';

@@ -1,4 +1,5 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { CryptoTransferBlocV2Token } from './crypto_transfer_tokens';
 import { CryptoTransferRepositoryToken } from './domain/crypto_transfer_repository';
@@ -23,3 +24,10 @@ export function registerCryptoTransferBlocs(injector: Injector): void {
     cryptoTransferChunk.require().createCryptoTransferBloc(i),
   );
 }
+
+export const cryptoTransferFeature: FeatureDescriptor = {
+  name: 'crypto transfer',
+  chunks: { signedIn: [cryptoTransferChunk] },
+  repositories: registerCryptoTransferRepositories,
+  holders: registerCryptoTransferBlocs,
+};

@@ -60,12 +60,13 @@ export const depositMenuEntry: DepositMenuEntry = {
 };
 
 /** The QR-24 entry of the payments tab: no menu around it, so the page opens in its own route. */
-export const qr24Entry: Qr24Entry = {
-  openFromMenu: () => void DepositMenuUtils.onTapQr24(depositEnvOutsideMenu(depositRoutePages), undefined),
+export const qr24EntryOf = (registry: Injector): Qr24Entry => ({
+  openFromMenu: () =>
+    void DepositMenuUtils.onTapQr24(depositEnvOutsideMenu(depositRoutePages, registry), undefined),
   warningPage: () => depositRoutePages.accountWarning(),
   gatePage: (account) => depositRoutePages.qr24Gate(account),
   depositPage: (account) => depositRoutePages.qr24Page(account),
-};
+});
 
 export function createRequisitesRepository(injector: Injector, apiBaseUrl: string): IRequisitesRepository {
   return new RequisitesRepositoryImpl(new RequisitesApi(injector.get(HttpClientHelper).client, apiBaseUrl));

@@ -1,4 +1,5 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { DepositMenuEntryToken, Qr24EntryToken } from '@/shared/router/flow_entries';
 import { DepositSbpQrMenuAccessBlocToken, HomeServicesSbpQrMenuAccessBlocToken } from './deposit_tokens';
@@ -10,7 +11,7 @@ export const depositChunk = new FeatureChunk('deposit menu', () => import('./dep
 /** The deposit menu and its first routes as other features reach them. */
 export function registerDepositEntries(injector: Injector): void {
   injector.registerLazySingleton(DepositMenuEntryToken, () => depositChunk.require().depositMenuEntry);
-  injector.registerLazySingleton(Qr24EntryToken, () => depositChunk.require().qr24Entry);
+  injector.registerLazySingleton(Qr24EntryToken, (i) => depositChunk.require().qr24EntryOf(i));
 }
 
 /** The partner SBP-QR tile's access holders of the deposit menu, the home services and the payments tab. */
@@ -22,3 +23,12 @@ export function registerDepositBlocs(injector: Injector): void {
     depositChunk.require().createHomeServicesSbpQrMenuAccessBloc(i),
   );
 }
+
+export const depositFeature: FeatureDescriptor = {
+  name: 'deposit menu',
+  chunks: { signedIn: [depositChunk] },
+  holders: (injector) => {
+    registerDepositBlocs(injector);
+    registerDepositEntries(injector);
+  },
+};

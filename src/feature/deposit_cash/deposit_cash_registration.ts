@@ -1,4 +1,5 @@
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { CashDateTimeBlocToken, CashPlacesToken } from '@/feature/cash_common/cash_common_tokens';
@@ -39,3 +40,8 @@ export class DepositCashModule extends FeatureModule {
     );
   }
 }
+
+export const depositCashFeature: FeatureDescriptor = {
+  name: 'cash deposit',
+  module: new DepositCashModule(),
+};

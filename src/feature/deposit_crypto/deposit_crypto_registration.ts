@@ -1,4 +1,5 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { DirtyCryptoAddressBlocToken, DirtyCryptoWithdrawBlocToken } from './deposit_crypto_tokens';
 
@@ -19,3 +20,8 @@ export function registerDepositCryptoBlocs(injector: Injector): void {
     depositCryptoChunk.require().createDirtyCryptoWithdrawBloc(i),
   );
 }
+
+export const depositCryptoFeature: FeatureDescriptor = {
+  name: 'crypto deposit details',
+  holders: registerDepositCryptoBlocs,
+};

@@ -176,7 +176,7 @@ describe('the gateway top-ups over the demo back end', () => {
     [false, GatewayDepositFailedState],
   ])('an SBP confirmation answered {"success": %s} ends in %o', async (success, expected) => {
     const repository = new SbpPaymentGatewayRepository(gatewayApi());
-    const data = await repository.getRequisites(requisitesRequestOf('sbp', moscow, '700'));
+    const data = await repository.getRequisites(requisitesRequestOf('sbp', moscow, '700'), undefined);
     setup.demo.state.gateway.sbpConfirmSuccess = success;
     const bloc = own(new GatewayDepositBloc(repository));
     const settled = firstValueFrom(
@@ -287,7 +287,7 @@ describe('the requisites and "I transferred" as one intent each', () => {
   it('claims the same order again on a yes as the same intent; a refusal of that repeat keeps it unknown', async () => {
     const kept = journal();
     const repository = new SbpPaymentGatewayRepository(gatewayApi());
-    const invoice = await repository.getRequisites(requisitesRequestOf('sbp', moscow, '700'));
+    const invoice = await repository.getRequisites(requisitesRequestOf('sbp', moscow, '700'), undefined);
     const claim = { orderId: invoice.orderId, amount: '700', currencyId: 1000, accountId: moscow.id };
     const bloc = own(new GatewayDepositBloc(repository, { journal: kept }));
     const settled = () =>
@@ -332,6 +332,7 @@ describe('the appeal over the demo back end', () => {
   it('sends one appeal of both files in order, the amount normalised, even on a double tap', async () => {
     const order = await new CardPaymentGatewayRepository(gatewayApi()).getRequisites(
       requisitesRequestOf('card', moscow, '2000'),
+      undefined,
     );
     const { state } = await appealOn(order.orderId);
     expect(state.success).toBe(true);

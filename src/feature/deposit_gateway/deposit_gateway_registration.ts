@@ -1,5 +1,6 @@
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { IAppealRepositoryToken } from '../appeal/domain/appeal_repository';
@@ -59,3 +60,9 @@ export class DepositGatewayModule extends FeatureModule {
     );
   }
 }
+
+export const depositGatewayFeature: FeatureDescriptor = {
+  name: 'deposit gateways',
+  chunks: { signedIn: [depositGatewayChunk] },
+  module: new DepositGatewayModule(),
+};

@@ -1,4 +1,5 @@
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { depositChunk } from '@/feature/deposit/deposit_registration';
@@ -19,3 +20,8 @@ export class DepositTessarovaModule extends FeatureModule {
     );
   }
 }
+
+export const depositTessarovaFeature: FeatureDescriptor = {
+  name: 'partner bank transfer',
+  module: new DepositTessarovaModule(),
+};

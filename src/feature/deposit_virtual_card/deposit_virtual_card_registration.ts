@@ -1,5 +1,6 @@
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { VirtualCardPickerPageEntryToken, VirtualCardTopUpEntryToken } from '@/shared/router/flow_entries';
@@ -58,3 +59,9 @@ export function registerDepositVirtualCardBlocs(injector: Injector): void {
     code().createDepositVirtualCardRateBloc(i),
   );
 }
+
+export const depositVirtualCardFeature: FeatureDescriptor = {
+  name: 'card top-up',
+  chunks: { signedIn: [depositVirtualCardChunk] },
+  module: new DepositVirtualCardModule(),
+};

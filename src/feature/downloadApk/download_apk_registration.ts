@@ -1,5 +1,6 @@
-import type { IAppConfig } from '@/app/config/app_config';
 import { HttpClientHelper } from '@/core/api/http_client_helper';
+import type { IAppConfig } from '@/core/config/app_config';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { DownloadApkApi } from './data/download_apk_api';
@@ -19,3 +20,8 @@ export class DownloadApkModule extends FeatureModule {
     );
   }
 }
+
+export const downloadApkFeature: FeatureDescriptor = {
+  name: 'APK download',
+  module: new DownloadApkModule(),
+};

@@ -1,6 +1,7 @@
 // The wallet-editing feature's code, loaded with the signed-in tree (see `editWalletsChunk`).
-import { IAppConfigToken } from '@/app/config/app_config';
+
 import { HttpClientHelper } from '@/core/api/http_client_helper';
+import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
 import { EditWalletsApi, EditWalletsRepository } from './data/edit_wallets_repository';
 

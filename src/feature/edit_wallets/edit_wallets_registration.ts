@@ -1,4 +1,5 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { IEditWalletsRepositoryToken } from './domain/edit_wallets_requests';
 
@@ -11,3 +12,9 @@ export function registerEditWalletsRepositories(injector: Injector): void {
     editWalletsChunk.require().createEditWalletsRepository(i),
   );
 }
+
+export const editWalletsFeature: FeatureDescriptor = {
+  name: 'wallet editing',
+  chunks: { signedIn: [editWalletsChunk] },
+  repositories: registerEditWalletsRepositories,
+};

@@ -244,10 +244,12 @@ describe('with the back end out of reach', () => {
     const service = new ChangeService(new ChangeApi(setup.road.client, setup.demo.url), {
       streamData: () => live,
     });
-    const failure = await service.swap(new ExchangeRequest(usdt, roubles, '10', null, 'tariff-1')).then(
-      () => undefined,
-      (error: unknown) => error,
-    );
+    const failure = await service
+      .swap(new ExchangeRequest(usdt, roubles, '10', null, 'tariff-1'), undefined)
+      .then(
+        () => undefined,
+        (error: unknown) => error,
+      );
     expect(isWithoutAnswer(failure)).toBe(true);
     expect(isOutcomeUnknown(failure)).toBe(false);
     expect(bodies()).toEqual([]);

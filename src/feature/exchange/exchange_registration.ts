@@ -1,4 +1,5 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { ExchangeBlocToken, ExchangeFormBlocToken, ExchangeQueryRepositoryToken } from './exchange_tokens';
 
@@ -13,3 +14,9 @@ export function registerExchangeBlocs(injector: Injector): void {
   injector.registerFactoryParam(ExchangeFormBlocToken, (i, parts) => code().createExchangeFormBloc(i, parts));
   injector.registerFactoryParam(ExchangeBlocToken, (i, parts) => code().createExchangeBloc(i, parts));
 }
+
+export const exchangeFeature: FeatureDescriptor = {
+  name: 'exchange',
+  chunks: { signedIn: [exchangeChunk] },
+  holders: registerExchangeBlocs,
+};

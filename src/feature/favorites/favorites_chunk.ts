@@ -1,6 +1,7 @@
 // The favourites' code, loaded with the signed-in tree (see `favoritesChunk`).
-import { IAppConfigToken } from '@/app/config/app_config';
+
 import { HttpClientHelper } from '@/core/api/http_client_helper';
+import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
 import { FavoriteApi } from './data/favorite_api';
 import { FavoriteMapper } from './data/favorite_mappers';

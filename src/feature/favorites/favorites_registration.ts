@@ -1,4 +1,5 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { FavoriteRepositoryToken } from './domain/favorite_repository';
 import { FavoriteApiToken, FavoriteDataBlocToken } from './favorites_tokens';
@@ -48,3 +49,11 @@ export function clearFavoritesStep(injector: Injector): () => void {
       chunk.resetFavorites(injector.get(FavoriteDataBlocToken));
   };
 }
+
+export const favoritesFeature: FeatureDescriptor = {
+  name: 'favourites',
+  chunks: { signedIn: [favoritesChunk] },
+  api: (injector, config) => registerFavoriteApi(injector, config.apiBaseUrl),
+  repositories: registerFavoriteRepository,
+  holders: registerFavoriteBlocs,
+};

@@ -1,6 +1,7 @@
 // The fiat reference data's code, loaded with the signed-in tree (see `fiatOperationsChunk`).
-import { IAppConfigToken } from '@/app/config/app_config';
+
 import { HttpClientHelper } from '@/core/api/http_client_helper';
+import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
 import { FiatOperationsApi, FiatOperationsRepository } from './data/fiat_operations_repository';
 import { IFiatOperationsRepositoryToken } from './domain/fiat_operations_entities';

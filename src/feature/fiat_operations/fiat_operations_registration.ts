@@ -1,4 +1,5 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { IFiatOperationsRepositoryToken } from './domain/fiat_operations_entities';
 import {
@@ -42,3 +43,10 @@ export function loadFiatDataAtLogin(injector: Injector, fiatEnabled: () => boole
     () => undefined,
   );
 }
+
+export const fiatOperationsFeature: FeatureDescriptor = {
+  name: 'fiat operations',
+  chunks: { signedIn: [fiatOperationsChunk] },
+  repositories: registerFiatOperationsRepositories,
+  holders: registerFiatDataBlocs,
+};

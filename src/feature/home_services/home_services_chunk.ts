@@ -1,7 +1,8 @@
 // The home services' code, loaded when first needed (see `homeServicesChunk`).
-import { IAppConfigToken } from '@/app/config/app_config';
+
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
+import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { HomeServiceRepositoryImpl } from './data/home_service_repository_impl';

@@ -1,4 +1,5 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { DeferredRepository } from '@/core/sync/deferred_repository';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
@@ -46,3 +47,11 @@ export function readHomeServicesAtLogin(injector: Injector): void {
     () => undefined,
   );
 }
+
+export const homeServicesFeature: FeatureDescriptor = {
+  name: 'home services',
+  chunks: { signedIn: [homeServicesChunk] },
+  repositories: registerHomeServicesRepository,
+  syncEntries: (injector) => [homeServicesSyncEntry(injector)],
+  holders: registerHomeServicesBlocs,
+};

@@ -90,7 +90,7 @@ describe('an invoice request whose answer is lost', () => {
     expect(journal.snapshot.entries).toEqual([]);
   });
 
-  it('another request, sent on the yes, is a new one; the earlier entry stays until its outcome is known', async () => {
+  it('another request is another action, sent without a question as a new one; the earlier entry stays until its outcome is known', async () => {
     const first = await invoiceRun(form(journalOfAStart()), true);
     net.proxy.arm(invoiceConfirmPath, 'drop', { times: 1 });
     expect(await first.tap()).toBe('unknown');
@@ -98,8 +98,7 @@ describe('an invoice request whose answer is lost', () => {
 
     const journal = journalOfAStart();
     const other = await invoiceRun(form(journal), true, 2000);
-    expect(await other.tap()).toBe('confirmRepeat');
-    expect(await other.confirmRepeat?.()).toBe('success');
+    expect(await other.tap()).toBe('success');
     expect(submitted().map((request) => request.orderID)).toEqual(['INV-5001', 'INV-5002']);
     expect(journal.pendingOf(MoneyIntentKind.invoicePayment)).toMatchObject({
       state: 'unknown',

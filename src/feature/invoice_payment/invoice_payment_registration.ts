@@ -1,5 +1,6 @@
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { debugPrint } from '@/core/util/debug_print';
@@ -37,3 +38,8 @@ export class InvoicePaymentModule extends FeatureModule {
     }));
   }
 }
+
+export const invoicePaymentFeature: FeatureDescriptor = {
+  name: 'invoice payments',
+  module: new InvoicePaymentModule(),
+};

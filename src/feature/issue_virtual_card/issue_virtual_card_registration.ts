@@ -1,5 +1,6 @@
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { AddVirtualCardEntryToken, IssueVirtualCardOffersEntryToken } from '@/shared/router/flow_entries';
@@ -59,3 +60,9 @@ export function registerIssueVirtualCardBlocs(injector: Injector): void {
   );
   injector.registerFactory(IssueVirtualCardRateBlocToken, (i) => code().createIssueVirtualCardRateBloc(i));
 }
+
+export const issueVirtualCardFeature: FeatureDescriptor = {
+  name: 'card issue',
+  chunks: { signedIn: [issueVirtualCardChunk] },
+  module: new IssueVirtualCardModule(),
+};

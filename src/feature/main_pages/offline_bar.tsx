@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { BackEndReachability } from '@/core/api/network_health/back_end_reachability';
+import type { BackEndReachability } from '@/core/api/network_health/back_end_reachability';
+import { useBackEndReachability } from '@/core/di/process_wide';
 import { useL10n, useS } from '@/core/l10n';
 import styles from './offline_bar.module.css';
 
@@ -18,8 +19,10 @@ export function answerTime(at: number, locale: string, now: number = Date.now())
  * A quiet line while the back end cannot be reached: the app is offline, and the balances shown
  * are those of its last answer. Gone as soon as an answer comes again.
  */
-export function OfflineBar({ source = BackEndReachability.instance }: { source?: BackEndReachability }) {
+export function OfflineBar({ source: given }: { source?: BackEndReachability }) {
   const s = useS();
+  const reachability = useBackEndReachability();
+  const source = given ?? reachability;
   const { languageCode } = useL10n();
   const state = useSyncExternalStore(source.subscribe, source.getState, source.getState);
   if (state.reachable) return null;

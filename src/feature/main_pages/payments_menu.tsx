@@ -4,6 +4,7 @@ import { S, useS } from '@/core/l10n';
 import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_registration';
 import { Assets } from '@/generated/assets.gen';
 import { PageTitle } from '@/shared/pages/page_title';
+import { useFlowEntries } from '@/shared/router/flow_entries';
 import { useModalClose } from '@/shared/widgets/dialog/modal_close';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import { OperationMenuItem } from '@/shared/widgets/tiles/operation_menu_item';
@@ -16,6 +17,7 @@ function PaymentsMenuContent() {
   const s = useS();
   const close = useModalClose();
   const fiat = useWatchFeatureToggles((toggles) => toggles.fiat.enabled);
+  const entries = useFlowEntries();
   // The dialog closes first; the flow then opens from the screen that opened the dialog.
   const launch = (flow: () => void) => {
     close();
@@ -43,7 +45,7 @@ function PaymentsMenuContent() {
             tags={[plainPaymentsTag(s.paymentsCardQr24Tag)]}
             isEnabled
             showKycWhenDisabled
-            onTap={() => launch(PaymentsFlows.openQr24)}
+            onTap={() => launch(() => PaymentsFlows.openQr24(entries))}
             testId="payments-menu-qr24"
           />
         </>
@@ -56,7 +58,7 @@ function PaymentsMenuContent() {
         tags={[plainPaymentsTag(s.paymentsCardWithdrawTag)]}
         isEnabled
         showKycWhenDisabled
-        onTap={() => launch(PaymentsFlows.openWithdrawCard)}
+        onTap={() => launch(() => PaymentsFlows.openWithdrawCard(entries))}
         testId="payments-menu-withdraw"
       />
     </div>

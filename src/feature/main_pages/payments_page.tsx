@@ -3,7 +3,7 @@ import { IconSize } from '@/constants/icon_size';
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
-import { FlowEntries } from '@/shared/router/flow_entries';
+import { useFlowEntries } from '@/shared/router/flow_entries';
 import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
 import { PaymentFlowCard } from './payment_flow_card';
@@ -34,6 +34,7 @@ export function PaymentsPage() {
   const layout = useLayoutContext();
   const fiat = useWatchFeatureToggles((toggles) => toggles.fiat.enabled);
   const crypto = useWatchFeatureToggles((toggles) => toggles.isCryptoAvailable);
+  const entries = useFlowEntries();
   const cards: ReactNode[] = [];
   if (fiat) {
     cards.push(
@@ -46,7 +47,7 @@ export function PaymentsPage() {
         tag={plainPaymentsTag(s.paymentsCardQr24Tag)}
         subtitle={s.paymentsCardQr24Subtitle}
         enabled
-        onTap={PaymentsFlows.openQr24}
+        onTap={() => PaymentsFlows.openQr24(entries)}
         testId="payments-qr24-card"
       />,
     );
@@ -58,7 +59,7 @@ export function PaymentsPage() {
       tag={plainPaymentsTag(s.paymentsCardWithdrawTag)}
       subtitle={s.paymentsCardWithdrawSubtitle}
       enabled
-      onTap={PaymentsFlows.openWithdrawCard}
+      onTap={() => PaymentsFlows.openWithdrawCard(entries)}
       testId="payments-withdraw-card"
     />,
   );
@@ -70,7 +71,7 @@ export function PaymentsPage() {
         tag={plainPaymentsTag(s.paymentsCardQrPayTag)}
         subtitle={s.paymentsCardQrPaySubtitle}
         enabled
-        onTap={() => FlowEntries.qrPayScanner().open()}
+        onTap={() => entries.qrPayScanner().open()}
         testId="payments-qr-pay-card"
       />,
     );

@@ -1,7 +1,7 @@
 import { cssColor } from '@ui/theme';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { useTickerModeEnabled } from '@/core/navigation/ticker_mode';
 import { DepositSbpQrMenuAccessBlocToken } from '@/feature/deposit/deposit_tokens';
@@ -14,6 +14,7 @@ import {
   type SbpQrTessarovaBadgeSpec,
 } from '@/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_method_card_state';
 import { Assets } from '@/generated/assets.gen';
+import { useFlowEntries } from '@/shared/router/flow_entries';
 import { OperationMenuItem, type OperationTagEntity } from '@/shared/widgets/tiles/operation_menu_item';
 import { PaymentFlowCard } from './payment_flow_card';
 import { PaymentsFlows } from './payments_flows';
@@ -40,11 +41,9 @@ export function tagFromSpec(spec: SbpQrTessarovaBadgeSpec): OperationTagEntity {
  * each time the scope comes back on stage, the first showing included; staying on stage asks nothing.
  */
 export function PaymentsSbpAccessScope({ children }: { children: ReactNode }) {
+  const bloc = useFeatureBloc(DepositSbpQrMenuAccessBlocToken);
   return (
-    <BlocProvider
-      type={DepositSbpQrMenuAccessBloc}
-      create={() => injector.get(DepositSbpQrMenuAccessBlocToken)}
-    >
+    <BlocProvider type={DepositSbpQrMenuAccessBloc} value={bloc}>
       <RefreshOnStage />
       {children}
     </BlocProvider>
@@ -66,6 +65,7 @@ function RefreshOnStage() {
 export function PaymentsSbpNarrowCard() {
   const s = useS();
   const state = useBloc(useBlocOf(DepositSbpQrMenuAccessBloc));
+  const entries = useFlowEntries();
   const card = resolveSbpQrTessarovaMethodCardState(
     s,
     state.decision,
@@ -82,7 +82,7 @@ export function PaymentsSbpNarrowCard() {
       tags={tags}
       enabled={card.enabled && !state.isLoading}
       disabledTooltip={card.tooltip}
-      onTap={() => PaymentsFlows.openSbp(state.decision)}
+      onTap={() => PaymentsFlows.openSbp(entries, state.decision)}
       testId="payments-sbp-card"
     />
   );
@@ -95,6 +95,7 @@ export function PaymentsSbpNarrowCard() {
 export function PaymentsSbpWideMenuItem({ open }: { open: (action: () => void) => void }) {
   const s = useS();
   const state = useBloc(useBlocOf(DepositSbpQrMenuAccessBloc));
+  const entries = useFlowEntries();
   const card = resolveSbpQrTessarovaMethodCardState(
     s,
     state.decision,
@@ -111,7 +112,7 @@ export function PaymentsSbpWideMenuItem({ open }: { open: (action: () => void) =
       isLoading={state.isLoading}
       onTap={() => {
         const decision = state.decision;
-        open(() => PaymentsFlows.openSbp(decision));
+        open(() => PaymentsFlows.openSbp(entries, decision));
       }}
       testId="payments-menu-sbp"
     />

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { injector } from '@/core/di/injector';
+import { useMaybeRegistered } from '@/core/di/registry_scope';
 import { useS } from '@/core/l10n';
 import { SyncController, SyncControllerStatus } from '@/core/sync/sync_controller';
 import styles from './sync_status_indicator.module.css';
@@ -28,7 +28,8 @@ export function SyncStatusIndicator({
   source?: Pick<SyncController, 'status' | 'statusStream'>;
 } = {}) {
   const s = useS();
-  const [controller] = useState(() => source ?? injector.maybeGet(SyncController));
+  const registered = useMaybeRegistered(SyncController);
+  const [controller] = useState(() => source ?? registered);
   const [phase, setPhase] = useState<SyncIndicatorPhase>(() =>
     controller?.status === SyncControllerStatus.syncing ? 'shown' : 'hidden',
   );

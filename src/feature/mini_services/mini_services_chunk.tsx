@@ -1,7 +1,8 @@
 // The mini-service code, loaded with the signed-in tree (see `miniServicesChunk`).
-import type { IAppConfig } from '@/app/config/app_config';
+
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
+import type { IAppConfig } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { IHomeServiceRepositoryToken } from '@/feature/home_services/domain/home_service_repository';

@@ -1,5 +1,6 @@
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { EsimMethodEntryToken, MiniAppEntryToken } from '@/shared/router/flow_entries';
@@ -27,3 +28,9 @@ export class MiniServicesModule extends FeatureModule {
     injector.registerLazySingleton(EsimMethodEntryToken, () => code().esimEntry(config));
   }
 }
+
+export const miniServicesFeature: FeatureDescriptor = {
+  name: 'mini services',
+  chunks: { signedIn: [miniServicesChunk] },
+  module: new MiniServicesModule(),
+};

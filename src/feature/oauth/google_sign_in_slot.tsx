@@ -2,11 +2,11 @@ import { useEffect, useRef } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { AuthBloc } from '@/core/auth';
 import { useBlocOf, useMaybeBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { S, useS } from '@/core/l10n';
 import { useRouter } from '@/core/navigation';
 import { AnalyticsEvents } from '@/feature/analytics';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { SignInBloc } from '@/feature/sing_in/presentation/bloc/sign_in_bloc';
 import type { GoogleButtonProps } from '@/feature/sing_in/presentation/widgets/sign_in_method_slots';
 import { Assets } from '@/generated/assets.gen';
@@ -33,6 +33,8 @@ export function GoogleSignInButton({
   const authBloc = useBlocOf(AuthBloc);
   const signInBloc = useMaybeBlocOf(SignInBloc);
   const session = useRef<GoogleSignInSession | undefined>(undefined);
+  const registry = useRegistry();
+  const analytics = useAnalytics();
   const latest = useRef({ router, authBloc, signInBloc, inviteToken, queryParameters });
   latest.current = { router, authBloc, signInBloc, inviteToken, queryParameters };
 
@@ -46,10 +48,10 @@ export function GoogleSignInButton({
 
   const start = async () => {
     await onPressed();
-    if (reportGoal) AnalyticsReport.instance.reachGoal(googleGoal);
+    if (reportGoal) analytics.reachGoal(googleGoal);
     try {
       const chunk = await oauthChunk.load();
-      session.current ??= chunk.googleSignInSession(injector, {
+      session.current ??= chunk.googleSignInSession(registry, {
         signInBloc: { add: (event) => latest.current.signInBloc?.add(event) },
         authBloc: latest.current.authBloc,
         router: { push: (location, options) => latest.current.router.push(location, options) },

@@ -1,6 +1,7 @@
 // The Telegram linking code, loaded when its page is first opened (see `oauthChunk`).
-import { IAppConfigToken } from '@/app/config/app_config';
+
 import { HttpClientHelper } from '@/core/api/http_client_helper';
+import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { AuthSessionTelegramConnectRepository } from './data/auth_session_telegram_connect_repository';

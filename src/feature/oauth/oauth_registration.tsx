@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { lazyView } from '@/core/util/lazy_view';
@@ -94,3 +95,8 @@ export class OauthModule extends FeatureModule {
     injector.registerSingleton(GoogleLinkOptionTileEntryToken, googleLinkOptionTileEntry(injector));
   }
 }
+
+export const oauthFeature: FeatureDescriptor = {
+  name: 'oauth',
+  module: new OauthModule(),
+};

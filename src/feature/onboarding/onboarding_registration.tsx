@@ -1,4 +1,5 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { IOnboardingRepositoryToken } from './domain/onboarding_repository';
 import { OnboardingBlocToken } from './onboarding_tokens';
@@ -38,3 +39,10 @@ export function OnboardingOverlaySlot() {
 export function useIsTourActiveSlot(): boolean {
   return onboardingChunk.require().useIsTourActive();
 }
+
+export const onboardingFeature: FeatureDescriptor = {
+  name: 'onboarding',
+  chunks: { signedIn: [onboardingChunk] },
+  repositories: registerOnboardingRepository,
+  holders: registerOnboardingBlocs,
+};

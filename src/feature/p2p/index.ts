@@ -1,5 +1,6 @@
 // The P2P feature's surface for other features. Start-up code (the registry, the root) imports
-// only `p2p_module.ts`: everything else here is loaded with the signed-in tree.
+// only `p2p_registration.ts` (and the link interceptors its descriptor names): everything else here
+// is loaded with the signed-in tree.
 
 export { P2PGetTraderResponse } from '@/shared/models/p2p_get_trader_response';
 export { P2PApi, P2POperations } from './data/p2p_api';

@@ -104,7 +104,7 @@ describe('P2P over the demo back end, through the real chain and socket', () => 
     env.demo.fault('/lk/v1/p2p/get_trader', { status: 200, body: { clientID: 1, nickname: 'x' } });
     await expect(repository().p2pGetTrader()).rejects.toThrow(/changeName/);
     env.demo.fault('/lk/v1/p2p/common/cancel_deal', { status: 502, body: { error: 'BAD_GATEWAY' } });
-    await expect(repository().p2pCancelDeal(buyDeal)).rejects.toBeDefined();
+    await expect(repository().p2pCancelDeal(buyDeal, undefined)).rejects.toBeDefined();
     expect(env.demo.requestsTo('/lk/v1/p2p/common/cancel_deal')).toHaveLength(1);
     const { P2POperations } = await import('./data/p2p_api');
     expect(P2POperations.p2pCancelDeal.movesMoney).toBe(true);

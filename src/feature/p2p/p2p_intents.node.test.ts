@@ -101,7 +101,7 @@ describe('a P2P deal action whose answer was lost is learnt from its deal', () =
     expect(bloc.state.actionUnknown).toBeUndefined();
   });
 
-  it('a cancel of another deal asks too, and on a yes is an entry of its own: the first stays unknown', async () => {
+  it('a cancel of another deal is another action: sent without a question, an entry of its own; the first stays unknown', async () => {
     const { run } = await holder('cancel');
     net.demo.fault(cancelPath, { drop: true, times: 1 });
     expect(await run.tap()).toBe('unknown');
@@ -116,9 +116,9 @@ describe('a P2P deal action whose answer was lost is learnt from its deal', () =
       DealStatus.canceled,
     );
     closing.push(otherRun);
-    expect(await otherRun.tap()).toBe('confirmRepeat');
-    other.add(new P2PDealDetailCancelsEvent(first?.id));
-    await expect.poll(() => other.state.deal.status).toBe(DealStatus.canceled.value);
+    expect(await otherRun.tap()).toBe('success');
+    expect(other.state.deal.status).toBe(DealStatus.canceled.value);
+    expect(other.state.confirmRepeat).toBeUndefined();
     expect(journal.snapshot.entries.map((entry) => [entry.target, entry.state])).toEqual([
       [demoBuyDeal, 'unknown'],
     ]);

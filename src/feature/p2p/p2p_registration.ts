@@ -1,9 +1,11 @@
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { intentKindLookupToken } from '@/core/money_intent/intent_order_lookup';
 import { IP2PMessageIndicatorRepositoryToken, IP2PRepositoryToken } from './domain/p2p_repository';
+import { P2PChatInterceptor, P2PDealInterceptor } from './p2p_link_interceptors';
 import {
   P2PActiveModBlocToken,
   P2PAddDynamicRequisiteBlocToken,
@@ -90,3 +92,10 @@ export function clearP2PAtLogout(injector: Injector): void {
 export function forgetP2PUserAtExpiry(injector: Injector): void {
   p2pChunk.loaded?.forgetUserAtExpiry(injector);
 }
+
+export const p2pFeature: FeatureDescriptor = {
+  name: 'P2P',
+  chunks: { signedIn: [p2pChunk] },
+  module: new P2PModule(),
+  interceptors: { leading: () => [new P2PDealInterceptor(), new P2PChatInterceptor()] },
+};

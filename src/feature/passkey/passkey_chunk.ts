@@ -1,8 +1,9 @@
 // The passkey code, loaded with the first passkey action or screen (see `passkeyChunk`).
-import { IAppConfigToken } from '@/app/config/app_config';
+
 import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { AuthInfo } from '@/core/auth/auth_info';
+import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
 import { S } from '@/core/l10n';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';

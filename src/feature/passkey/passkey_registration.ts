@@ -1,5 +1,6 @@
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { IPasskeySignInRepositoryToken, PasskeyRepositoryToken } from './domain/passkey_repository';
@@ -29,3 +30,8 @@ export class PasskeyModule extends FeatureModule {
 export function registerPasskeyBlocs(injector: Injector): void {
   injector.registerFactory(PasskeyBlocToken, (i) => passkeyPagesChunk.require().createPasskeyBloc(i));
 }
+
+export const passkeyFeature: FeatureDescriptor = {
+  name: 'passkey',
+  module: new PasskeyModule(),
+};

@@ -1,7 +1,7 @@
 import { cssColor } from '@ui/theme';
 import { useEffect, useRef, useState } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { S, useS } from '@/core/l10n';
 import { useRouter } from '@/core/navigation';
 import { navigateAfterAuthSuccess } from '@/feature/sing_in/presentation/navigate_after_auth_success';
@@ -21,6 +21,7 @@ export function PasskeySignInButton({ onSuccess }: PasskeyButtonProps) {
   const [isLoading, setLoading] = useState(false);
   const session = useRef<PasskeySignInSession | undefined>(undefined);
   const starting = useRef(false);
+  const registry = useRegistry();
   const latest = useRef({ router, onSuccess });
   latest.current = { router, onSuccess };
 
@@ -37,7 +38,7 @@ export function PasskeySignInButton({ onSuccess }: PasskeyButtonProps) {
     starting.current = true;
     try {
       const chunk = await passkeyChunk.load();
-      session.current ??= chunk.passkeySignInSession(injector, {
+      session.current ??= chunk.passkeySignInSession(registry, {
         loading: setLoading,
         success: (info) => navigateAfterAuthSuccess(latest.current.router, info, latest.current.onSuccess),
       });

@@ -1,4 +1,5 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import {
   CardPaymentApiToken,
@@ -43,3 +44,10 @@ export function registerPaymentsBlocs(injector: Injector): void {
     paymentsChunk.require().createWithdrawCardCalculateBloc(i),
   );
 }
+
+export const paymentsFeature: FeatureDescriptor = {
+  name: 'payments',
+  chunks: { signedIn: [paymentsChunk] },
+  repositories: (injector, config) => registerPaymentsRepositories(injector, config.apiBaseUrl),
+  holders: registerPaymentsBlocs,
+};

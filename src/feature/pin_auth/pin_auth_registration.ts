@@ -1,5 +1,6 @@
 import { PinStore } from '@/core/auth/pin_store';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
@@ -34,3 +35,9 @@ export function registerPinAuthBlocs(injector: Injector): void {
   );
   injector.registerFactory(SetPinBlocToken, (i) => pinAuthChunk.require().createSetPinBloc(i));
 }
+
+export const pinAuthFeature: FeatureDescriptor = {
+  name: 'PIN screens',
+  chunks: { firstScreen: [pinAuthChunk] },
+  module: new PinAuthModule(),
+};

@@ -179,12 +179,15 @@ describe('the payment and its outcome on the live transactions', () => {
     const repo = repository();
     const { data } = await payLatestQuote(repo);
     const error = await failureOf(
-      repo.executeDebit({
-        exchangeRateSignature: data.exchangeRateSignature,
-        cryptoAccount: data.walletId,
-        paymentLink: data.paymentLink,
-        orderId: data.orderId,
-      }),
+      repo.executeDebit(
+        {
+          exchangeRateSignature: data.exchangeRateSignature,
+          cryptoAccount: data.walletId,
+          paymentLink: data.paymentLink,
+          orderId: data.orderId,
+        },
+        undefined,
+      ),
     );
     expect(QrPayErrorType[error.type]).toBe(type);
   });

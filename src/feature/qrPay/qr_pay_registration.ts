@@ -1,5 +1,6 @@
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { debugPrint } from '@/core/util/debug_print';
@@ -11,10 +12,10 @@ import { QrPayDebitBlocToken, QrPayFormBlocToken } from './qr_pay_tokens';
 // is fetched when the user first opens QR payment.
 export const qrPayChunk = new FeatureChunk('QR payment', () => import('./qr_pay_chunk'));
 
-/** Opens QR payment once its code is here. */
-export function openQrPay(): void {
+/** Opens QR payment over `registry` once its code is here. */
+export function openQrPay(registry: Injector): void {
   qrPayChunk.load().then(
-    (code) => code.openQrPayScanner(),
+    (code) => code.openQrPayScanner(registry),
     (error: unknown) => debugPrint(`The QR payment could not be loaded: ${String(error)}`),
   );
 }
@@ -25,7 +26,7 @@ export class QrPayModule extends FeatureModule {
     injector.registerFactory(QrPayRepositoryImplToken, (i) =>
       qrPayChunk.require().createQrPayRepository(i, config.apiBaseUrl),
     );
-    injector.registerLazySingleton(QrPayScannerEntryToken, () => ({ open: openQrPay }));
+    injector.registerLazySingleton(QrPayScannerEntryToken, (i) => ({ open: () => openQrPay(i) }));
     registerQrPayBlocs(injector);
   }
 }
@@ -35,3 +36,8 @@ export function registerQrPayBlocs(injector: Injector): void {
   injector.registerFactory(QrPayFormBlocToken, (i) => qrPayChunk.require().createQrPayFormBloc(i));
   injector.registerFactory(QrPayDebitBlocToken, (i) => qrPayChunk.require().createQrPayDebitBloc(i));
 }
+
+export const qrPayFeature: FeatureDescriptor = {
+  name: 'QR payment',
+  module: new QrPayModule(),
+};

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { IAppConfig } from '@/app/config/app_config';
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { buildTestRoad } from '@/core/api/testing/test_road';
+import type { IAppConfig } from '@/core/config/app_config';
 import { type InjectionToken, Injector } from '@/core/di/injector';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import {

@@ -1,5 +1,6 @@
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { QuenvarEntryToken } from '@/shared/router/flow_entries';
@@ -65,3 +66,9 @@ export function registerQuenvarBlocs(injector: Injector): void {
     code().createQuenvarSelectServiceBloc(i, type),
   );
 }
+
+export const quenvarFeature: FeatureDescriptor = {
+  name: 'service payments',
+  chunks: { signedIn: [quenvarChunk] },
+  module: new QuenvarModule(),
+};

@@ -1,6 +1,7 @@
 // The account recovery code, loaded with the recovery page (see `recoveryChunk`).
-import { IAppConfigToken } from '@/app/config/app_config';
+
 import { HttpClientHelper } from '@/core/api/http_client_helper';
+import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
 import { RecoveryApi } from './data/recovery_api';
 import { RecoveryRepository } from './data/recovery_repository';

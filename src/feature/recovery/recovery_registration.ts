@@ -1,4 +1,5 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { IRecoveryRepositoryToken } from './domain/recovery_repository';
 import {
@@ -26,3 +27,9 @@ export function registerRecoveryBlocs(injector: Injector): void {
   injector.registerFactory(RecoveryEmailBlocToken, (i) => chunk().createRecoveryEmailBloc(i));
   injector.registerFactory(RecoveryNewPasswordBlocToken, (i) => chunk().createRecoveryNewPasswordBloc(i));
 }
+
+export const recoveryFeature: FeatureDescriptor = {
+  name: 'recovery',
+  repositories: registerRecoveryRepositories,
+  holders: registerRecoveryBlocs,
+};

@@ -247,9 +247,9 @@ describe('a referral withdrawal over the real chain', () => {
 
   it('a refused or failed balance check sends no withdrawal and ends refused', async () => {
     const { repository, bloc } = withdrawal();
-    await expect(repository.referralWithdraw('5000', 'ref-100200', usdt(), '')).rejects.toBeInstanceOf(
-      CheckBalanceException,
-    );
+    await expect(
+      repository.referralWithdraw('5000', 'ref-100200', usdt(), '', async () => undefined),
+    ).rejects.toBeInstanceOf(CheckBalanceException);
     env.demo.fault(balancePath, { status: 500, body: { error: 'INTERNAL', messageText: 'Try again later' } });
     bloc.add(ReferralWithdrawEvent.request('20', 'ref-100200', usdt(), '', 2001));
     await until(() => bloc.state instanceof ReferralWithdrawErrorState, 'the refusal');

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { DeferredRepository } from '@/core/sync/deferred_repository';
@@ -8,6 +9,7 @@ import { SyncController } from '@/core/sync/sync_controller';
 import { ReferralAccountCardEntryToken } from '@/feature/home/presentation/home_neighbours';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { referralAccountCacheKey } from './referral_cache_key';
+import { ReferralNavInterceptor } from './referral_nav_interceptor';
 import {
   IReferralRepositoryToken,
   IReferralWithdrawRepositoryToken,
@@ -60,3 +62,10 @@ export class ReferralModule extends FeatureModule {
     injector.registerFactory(ReferralWithdrawBlocToken, (i) => code().createReferralWithdrawBloc(i));
   }
 }
+
+export const referralFeature: FeatureDescriptor = {
+  name: 'referrals',
+  chunks: { signedIn: [referralChunk] },
+  module: new ReferralModule(),
+  interceptors: { leading: () => [new ReferralNavInterceptor()] },
+};

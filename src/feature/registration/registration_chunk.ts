@@ -1,7 +1,8 @@
 // The registration feature's code, loaded with the registration page (see `registrationChunk`).
-import { IAppConfigToken } from '@/app/config/app_config';
+
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { PinStore } from '@/core/auth/pin_store';
+import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { RegisterApi } from './data/register_api';

@@ -1,7 +1,10 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
+import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { IRegisterRepositoryToken } from './domain/register_repository';
 import { VerifyTokenServiceToken } from './domain/verify_token_service';
+import { RegistrationNavInterceptor } from './registration_nav_interceptor';
 import {
   RegisterEmailBlocToken,
   RegisterFormBlocToken,
@@ -14,7 +17,7 @@ import {
 
 export const registrationChunk = new FeatureChunk('registration', () => import('./registration_chunk'));
 
-/** `VerifyTokenService`, the first row of the services. */
+/** `VerifyTokenService`, with the registry's services. */
 export function registerRegistrationServices(injector: Injector): void {
   injector.registerLazySingleton(VerifyTokenServiceToken, (i) =>
     registrationChunk.require().createVerifyTokenService(i),
@@ -36,3 +39,11 @@ export function registerRegistrationBlocs(injector: Injector): void {
   injector.registerFactory(RegisterTgBlocToken, (i) => chunk().createRegisterTgBloc(i));
   injector.registerFactory(RegisterPinBlocToken, (i) => chunk().createRegisterPinBloc(i));
 }
+
+export const registrationFeature: FeatureDescriptor = {
+  name: 'registration',
+  services: registerRegistrationServices,
+  repositories: registerRegistrationRepositories,
+  holders: registerRegistrationBlocs,
+  interceptors: { leading: (injector) => [new RegistrationNavInterceptor(injector.get(SharedPrefsStore))] },
+};

@@ -41,11 +41,11 @@ export const createStatusBloc = (repository: ISbpQrTessarovaRepository) =>
 export const createOrderRouterCubit = () => new SbpQrTessarovaOrderRouterCubit();
 
 /** The route as the deposit menu and the payments tab open it. */
-export const sbpQrTessarovaEntry: SbpQrTessarovaEntry = {
+export const sbpQrTessarovaEntryOf = (registry: Injector): SbpQrTessarovaEntry => ({
   // Outside a menu (the payments tab) the flow opens in a route of its own.
   openFromMenu: (decision) =>
     void DepositMenuUtils.onTapSbpQrTessarova(
-      depositEnvOutsideMenu(depositChunk.require().depositRoutePages),
+      depositEnvOutsideMenu(depositChunk.require().depositRoutePages, registry),
       decision,
       (page) => void ZelvorDialogRoute.show(() => page, { label: S.current.sbpQrTessarovaPaymentTitle }),
     ),
@@ -53,4 +53,4 @@ export const sbpQrTessarovaEntry: SbpQrTessarovaEntry = {
     <SbpQrTessarovaGatePage sourceWallet={account} accessDecision={decision} />
   ),
   flowPage: (account, onBack) => <SbpQrTessarovaPage sourceWallet={account} onSbpPageBackTap={onBack} />,
-};
+});

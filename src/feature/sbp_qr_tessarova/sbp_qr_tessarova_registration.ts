@@ -1,5 +1,6 @@
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { SbpQrTessarovaEntryToken } from '@/shared/router/flow_entries';
@@ -39,6 +40,12 @@ export class SbpQrTessarovaModule extends FeatureModule {
       chunk().createStatusBloc(i.get(ISbpQrTessarovaRepositoryToken)),
     );
     injector.registerFactory(SbpQrTessarovaOrderRouterCubitToken, () => chunk().createOrderRouterCubit());
-    injector.registerLazySingleton(SbpQrTessarovaEntryToken, () => chunk().sbpQrTessarovaEntry);
+    injector.registerLazySingleton(SbpQrTessarovaEntryToken, (i) => chunk().sbpQrTessarovaEntryOf(i));
   }
 }
+
+export const sbpQrTessarovaFeature: FeatureDescriptor = {
+  name: 'partner SBP-QR',
+  chunks: { signedIn: [sbpQrTessarovaChunk] },
+  module: new SbpQrTessarovaModule(),
+};

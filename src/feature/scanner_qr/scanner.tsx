@@ -1,5 +1,4 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
-import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
 import { FadePageRoute } from '@/core/navigation/custom_builders/fade_route';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
@@ -7,7 +6,7 @@ import { useModalRoute } from '@/core/navigation/navigator';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { CameraAccessPage } from '@/feature/shared/widgets/camera_access_page';
 import { Assets } from '@/generated/assets.gen';
-import { CameraPermission, type ICameraQrScanner, ICameraQrScannerToken } from '@/platform/camera_qr';
+import { CameraPermission, type ICameraQrScanner } from '@/platform/camera_qr';
 import type { ScannerConfig } from './scanner_config';
 import { ScannerWidget } from './scanner_widget';
 import styles from './scanner_widget.module.css';
@@ -30,11 +29,11 @@ export function ScannerPage({ config, camera }: { config: ScannerConfig; camera?
   );
 }
 
-/** Asks for the camera, then opens the scanner page on the root navigator. */
+/** Asks the camera it is given (the caller's registry's), then opens the scanner page on the root navigator. */
 export class Scanner {
   constructor(
     readonly config: ScannerConfig,
-    private readonly camera: ICameraQrScanner = injector.get(ICameraQrScannerToken),
+    private readonly camera: ICameraQrScanner,
   ) {}
 
   /**

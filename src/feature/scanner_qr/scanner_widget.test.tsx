@@ -2,6 +2,8 @@ import { act, render } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AlertContent, AlertService } from '@/core/alert/alert_service';
+import { Injector } from '@/core/di/injector';
+import { RegistryScope } from '@/core/di/registry_scope';
 import { L10nProvider, S } from '@/core/l10n';
 import { CameraPermission, type CameraQrSession, type ICameraQrScanner } from '@/platform/camera_qr';
 import { ScannerConfig } from './scanner_config';
@@ -38,10 +40,13 @@ afterEach(() => {
 
 async function mount(config: ScannerConfig, onScan = vi.fn()) {
   const camera = new FakeCamera();
+  // The widget is given its camera; the registry it is drawn over has nothing.
   const view = render(
-    <L10nProvider initial={await S.load('en')}>
-      <ScannerWidget config={config} onScan={onScan} camera={camera} />
-    </L10nProvider>,
+    <RegistryScope registry={new Injector()}>
+      <L10nProvider initial={await S.load('en')}>
+        <ScannerWidget config={config} onScan={onScan} camera={camera} />
+      </L10nProvider>
+    </RegistryScope>,
   );
   await act(async () => {
     await vi.advanceTimersByTimeAsync(0);

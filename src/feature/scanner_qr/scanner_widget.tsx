@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useS } from '@/core/l10n';
 import { type ICameraQrScanner, ICameraQrScannerToken } from '@/platform/camera_qr';
 import { ScannerCodeGate, type ScannerConfig } from './scanner_config';
@@ -21,13 +21,14 @@ export function ScannerWidget({
   camera?: ICameraQrScanner;
 }) {
   const s = useS();
+  const registry = useRegistry();
   const video = useRef<HTMLVideoElement>(null);
   const scan = useRef(onScan);
   scan.current = onScan;
   useEffect(() => {
     const view = video.current;
     if (!view) return;
-    const source = camera ?? injector.get(ICameraQrScannerToken);
+    const source = camera ?? registry.get(ICameraQrScannerToken);
     const gate = new ScannerCodeGate(
       config,
       (text) => scan.current(text),
@@ -59,7 +60,7 @@ export function ScannerWidget({
       stop();
       gate.dispose();
     };
-  }, [camera, config]);
+  }, [camera, config, registry]);
   return (
     <div className={styles.view} data-testid="scanner-widget">
       {/* The key of the camera view, as the platform's QR view labels it. */}

@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
+import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_interceptor';
 import { KycPageEntryToken } from '@/shared/router/flow_entries';
 import { INotificationSettingsRepositoryToken } from './domain/notification_settings_repository';
 import { ISettingsRepositoryToken } from './domain/settings_repository';
@@ -42,3 +44,14 @@ export function registerSettingsBlocs(injector: Injector): void {
     code().createTelegramBloc(i, tgUsername),
   );
 }
+
+export const settingsFeature: FeatureDescriptor = {
+  name: 'settings',
+  chunks: { signedIn: [settingsChunk] },
+  repositories: registerSettingsRepositories,
+  holders: (injector) => {
+    registerKycPageEntry(injector);
+    registerSettingsBlocs(injector);
+  },
+  interceptors: { leading: () => [new SettingsNavInterceptor()] },
+};

@@ -1,11 +1,13 @@
-import type { IAppConfig } from '@/app/config/app_config';
 import { HttpClientHelper } from '@/core/api/http_client_helper';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { SignInApi } from './data/sign_in_api';
 import { SignInAppRepository } from './data/sign_in_app_repository';
 import { ISignInRepositoryToken } from './domain/sign_in_repository';
+import { GoogleNavInterceptor } from './google_nav_interceptor';
 import { SignInBlocToken } from './sign_in_tokens';
 
 // The module sits on the start-up road: the screens' holders are named only through their chunk,
@@ -28,3 +30,10 @@ export class SignInModule extends FeatureModule {
 export function registerSignInBlocs(injector: Injector): void {
   injector.registerFactory(SignInBlocToken, (i) => signInChunk.require().createSignInBloc(i));
 }
+
+export const signInFeature: FeatureDescriptor = {
+  name: 'sign-in',
+  chunks: { firstScreen: [signInChunk] },
+  module: new SignInModule(),
+  interceptors: { leading: () => [new GoogleNavInterceptor()] },
+};

@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import { firstValueFrom, skip } from 'rxjs';
-import { injector as appInjector, type Injector } from '@/core/di/injector';
+import type { Injector } from '@/core/di/injector';
 import { FadePageRoute } from '@/core/navigation/custom_builders/fade_route';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import {
@@ -55,12 +55,16 @@ export class TransactionNavInterceptor implements NavigationInterceptor {
   constructor(
     private readonly repository: () => Promise<IWalletsRepository>,
     private readonly walletPage: (wallet: WalletEntity) => React.ReactNode = walletPageRules.walletPage,
+    /** The service payments' own order page, where they registered one. */
+    private readonly quenvarOrderPage: (orderID: string) => React.ReactNode = () => undefined,
   ) {}
 
   /** The one the registry lists: the wallet repository once the wallets' code is loaded. */
   static of(injector: Injector): TransactionNavInterceptor {
-    return new TransactionNavInterceptor(() =>
-      walletsChunk.load().then(() => injector.get(IWalletsRepositoryToken)),
+    return new TransactionNavInterceptor(
+      () => walletsChunk.load().then(() => injector.get(IWalletsRepositoryToken)),
+      walletPageRules.walletPage,
+      (orderID) => injector.maybeGet(QuenvarOrderDetailsEntryToken)?.page(orderID),
     );
   }
 
@@ -93,7 +97,7 @@ export class TransactionNavInterceptor implements NavigationInterceptor {
                 new ZelvorDialogRoute(
                   () => (
                     <div data-order-id={orderID}>
-                      {appInjector.maybeGet(QuenvarOrderDetailsEntryToken)?.page(orderID) ?? (
+                      {this.quenvarOrderPage(orderID) ?? (
                         <Suspense fallback={null}>
                           <QuenvarOrderDetailsPage orderID={orderID} />
                         </Suspense>

@@ -1,8 +1,8 @@
 // The orders' code, loaded with the signed-in tree (see `transactionsChunk`).
 import { createElement } from 'react';
-import { IAppConfigToken } from '@/app/config/app_config';
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
+import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { CancelOrderBloc } from '@/feature/cancel_order/presentation/cancel_order_bloc';

@@ -1,4 +1,5 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { IntentOrderLookupToken } from '@/core/money_intent/intent_order_lookup';
 import { FoundOrderOpenerToken } from '@/core/money_intent/money_intent_tokens';
@@ -10,6 +11,7 @@ import { OrderDetailsPageEntryToken } from '@/feature/order_details/order_detail
 import { ITransactionDetailsRepositoryToken } from '@/feature/transaction_details/domain/transaction_details_repository';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { ITransactionsRepositoryToken } from './domain/transactions_repository';
+import { TransactionNavInterceptor } from './transaction_nav_interceptor';
 import {
   CancelOrderBlocToken,
   HistoryOrdersBlocToken,
@@ -98,3 +100,19 @@ export function clearTransactionsStep(injector: Injector): () => void {
     if (transactionsChunk.isLoaded) injector.get(ITransactionsRepositoryToken).clearFetchingCache();
   };
 }
+
+export const transactionsFeature: FeatureDescriptor = {
+  name: 'orders',
+  chunks: { signedIn: [transactionsChunk] },
+  services: registerTransactionsServices,
+  repositories: registerTransactionsRepositories,
+  syncEntries: (injector) => [historyOrdersSyncEntry(injector)],
+  holders: (injector) => {
+    registerTransactionsBlocs(injector);
+    registerExchangeOrderDetails(injector);
+    registerOrderDetailsPageEntry(injector);
+    registerFoundOrderOpener(injector);
+  },
+  // Last of all: it takes only the order and wallet links no other interceptor claimed.
+  interceptors: { trailing: (injector) => [TransactionNavInterceptor.of(injector)] },
+};

@@ -1,8 +1,9 @@
 // The user-details feature's code, loaded with the signed-in tree (see `userDetailsChunk`).
-import { IAppConfigToken } from '@/app/config/app_config';
+
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { AuthBloc } from '@/core/auth/auth_bloc';
+import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';

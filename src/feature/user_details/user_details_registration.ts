@@ -1,5 +1,6 @@
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { DeferredRepository } from '@/core/sync/deferred_repository';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
@@ -46,3 +47,11 @@ export function registerUserDetailsBlocs(injector: Injector): void {
     navigator: userDetailsChunk.require().createAccessControlNavigator(),
   }));
 }
+
+export const userDetailsFeature: FeatureDescriptor = {
+  name: 'user details',
+  chunks: { signedIn: [userDetailsChunk] },
+  repositories: registerUserDetailsRepositories,
+  syncEntries: (injector) => [userDetailsSyncEntry(injector)],
+  holders: registerUserDetailsBlocs,
+};

@@ -1,6 +1,6 @@
 // The virtual-card feature's surface for other features. Start-up code (the registry, the router)
-// imports only `virtual_card_module.ts` and `virtual_card_route_rules.ts`: everything else here is
-// loaded with the signed-in tree.
+// imports only `virtual_card_registration.ts` and `virtual_card_route_rules.ts`: everything else
+// here is loaded with the signed-in tree.
 
 export {
   activeCardStatus,

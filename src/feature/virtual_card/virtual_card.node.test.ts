@@ -272,15 +272,15 @@ describe('the virtual-card list over the demo back end, through the real chain a
         body: { error: 'UNAVAILABLE', messageText: 'Try again later' },
         times: 1,
       });
-      await expect(closing.closeCard(workId, undefined)).rejects.toBeInstanceOf(ApiException);
+      await expect(closing.closeCard(workId, undefined, undefined)).rejects.toBeInstanceOf(ApiException);
       expect(env.demo.requestsTo(closePath)).toHaveLength(1);
 
       const repository = make();
       await repository.synchronize();
       const wallet = env.demo.state.profiles[userId()]?.wallets.find((item) => item.currencyID === 2001);
-      await closing.closeCard(travelId, wallet?.id);
+      await closing.closeCard(travelId, wallet?.id, undefined);
       await vi.waitFor(() => expect(ids(repository.currentValue)).toEqual([workId]));
-      await closing.closeCard(workId, undefined);
+      await closing.closeCard(workId, undefined, undefined);
       expect(env.demo.requestsTo(closePath).map((request) => request.body)).toEqual([
         { cardID: workId },
         { cardID: travelId, accountID: wallet?.id },

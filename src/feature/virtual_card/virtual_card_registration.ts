@@ -1,5 +1,6 @@
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { deferredIntentOrderLookup, intentKindLookupToken } from '@/core/money_intent/intent_order_lookup';
@@ -86,3 +87,11 @@ export function registerVirtualCardCloseBloc(injector: Injector): void {
   );
   injector.registerLazySingleton(AboutCardsEntryToken, () => virtualCardChunk.require().aboutCardsEntry);
 }
+
+export const virtualCardFeature: FeatureDescriptor = {
+  name: 'virtual cards',
+  chunks: { signedIn: [virtualCardChunk] },
+  repositories: registerCloseCardRepository,
+  holders: registerVirtualCardCloseBloc,
+  module: new VirtualCardModule(),
+};

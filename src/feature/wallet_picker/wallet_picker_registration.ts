@@ -1,4 +1,5 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { ExchangeWalletPickerToken } from '@/feature/exchange/exchange_tokens';
 import { WalletPickerEntryToken } from '@/shared/router/flow_entries';
@@ -15,3 +16,9 @@ export function registerWalletPickerEntry(injector: Injector): void {
     () => walletPickerChunk.require().exchangeWalletPicker,
   );
 }
+
+export const walletPickerFeature: FeatureDescriptor = {
+  name: 'wallet picker',
+  chunks: { signedIn: [walletPickerChunk] },
+  holders: registerWalletPickerEntry,
+};

@@ -1,6 +1,7 @@
 // The wallets feature's code, loaded with the signed-in tree (see `walletsChunk`).
-import { IAppConfigToken } from '@/app/config/app_config';
+
 import { HttpClientHelper } from '@/core/api/http_client_helper';
+import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { IUserDetailsRepositoryToken } from '@/feature/user_details/domain/user_details_repository';

@@ -1,4 +1,5 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { DeferredRepository } from '@/core/sync/deferred_repository';
 import { DeleteWalletBlocToken, RenameWalletBlocToken } from '@/feature/edit_wallets/edit_wallets_tokens';
@@ -41,3 +42,12 @@ export function registerWalletsBlocs(injector: Injector): void {
   injector.registerFactory(RenameWalletBlocToken, (i) => walletPageChunk.require().createRenameWalletBloc(i));
   injector.registerFactory(DeleteWalletBlocToken, (i) => walletPageChunk.require().createDeleteWalletBloc(i));
 }
+
+export const walletsFeature: FeatureDescriptor = {
+  name: 'wallets',
+  chunks: { signedIn: [walletsChunk] },
+  services: registerWalletsServices,
+  repositories: registerWalletsRepositories,
+  syncEntries: (injector) => [walletsSyncEntry(injector)],
+  holders: registerWalletsBlocs,
+};

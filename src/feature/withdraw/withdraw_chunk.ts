@@ -8,4 +8,4 @@ export {
   createSbpWithdrawBloc,
   createSelectBankBloc,
 } from '@/feature/withdraw_sbp/withdraw_sbp_page_chunk';
-export { withdrawCardEntry, withdrawMenuEntry } from './presentation/open_withdraw_menu';
+export { withdrawCardEntry, withdrawMenuEntryOf } from './presentation/open_withdraw_menu';

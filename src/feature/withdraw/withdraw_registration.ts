@@ -1,5 +1,6 @@
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { CryptoTransferFormBlocToken } from '@/feature/crypto_transfer/crypto_transfer_tokens';
@@ -23,10 +24,10 @@ const views = () => withdrawChunk.load();
  */
 export class WithdrawModule extends FeatureModule {
   setupModule(injector: Injector, _config: IAppConfig): void {
-    injector.registerLazySingleton(WithdrawMenuEntryToken, () => ({
-      open: (wallet) => void views().then((module) => module.withdrawMenuEntry.open(wallet)),
+    injector.registerLazySingleton(WithdrawMenuEntryToken, (i) => ({
+      open: (wallet) => void views().then((module) => module.withdrawMenuEntryOf(i).open(wallet)),
       openFromHome: (toggles) =>
-        void views().then((module) => module.withdrawMenuEntry.openFromHome(toggles)),
+        void views().then((module) => module.withdrawMenuEntryOf(i).openFromHome(toggles)),
     }));
     injector.registerLazySingleton(WithdrawCardEntryToken, () => ({
       open: () => void views().then((module) => module.withdrawCardEntry.open()),
@@ -56,3 +57,8 @@ export function registerWithdrawBlocs(injector: Injector): void {
     code().createSelectBankBloc(i.get(WithdrawSbpRepositoryToken)),
   );
 }
+
+export const withdrawFeature: FeatureDescriptor = {
+  name: 'withdraw menu',
+  module: new WithdrawModule(),
+};

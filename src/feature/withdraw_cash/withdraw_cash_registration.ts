@@ -1,5 +1,6 @@
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { ICashWithdrawRepositoryToken } from './domain/cash_withdraw_repository';
@@ -33,3 +34,9 @@ export class WithdrawCashModule extends FeatureModule {
     );
   }
 }
+
+export const withdrawCashFeature: FeatureDescriptor = {
+  name: 'cash withdrawal',
+  chunks: { signedIn: [withdrawCashChunk] },
+  module: new WithdrawCashModule(),
+};

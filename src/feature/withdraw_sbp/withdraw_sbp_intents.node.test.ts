@@ -8,11 +8,13 @@ import type { DebitConfirmRepeatState } from '@/shared/components/debit/debit_st
 import { codeDebitRun } from '@/shared/components/money_intent/testing/code_debit_run';
 import { journalledRoad } from '@/shared/components/money_intent/testing/journalled_road';
 import type { FaultEnv } from '@/shared/components/money_intent/testing/money_fault_table';
+import { keyOf } from '@/shared/components/money_intent/testing/money_fault_table';
 import { proxiedDemo } from '@/shared/components/money_intent/testing/proxied_demo';
+import { answerFaults } from '../../../demo-server/src/fault_proxy';
 import { sbpWithdrawPath, WithdrawSbpApi } from './data/withdraw_sbp_api';
 import { WithdrawSbpRepository } from './data/withdraw_sbp_repository';
 import { SbpWithdrawBloc, SbpWithdrawEventData } from './presentation/withdraw_sbp_blocs';
-import { moscowAccount } from './testing/withdraw_sbp_fault_row';
+import { moscowAccount, typedCode } from './testing/withdraw_sbp_fault_row';
 
 describe('an SBP withdrawal sent again after a lost answer', () => {
   const net = proxiedDemo();
@@ -32,31 +34,65 @@ describe('an SBP withdrawal sent again after a lost answer', () => {
     await injector.reset();
   });
 
-  it('is a new withdrawal: the earlier entry stays, and is resolved by its own order, not the new one', async () => {
-    const bloc = new SbpWithdrawBloc(
+  const sbpBloc = () =>
+    new SbpWithdrawBloc(
       new WithdrawSbpRepository(env.road.apiHandler, new WithdrawSbpApi(env.road.client, net.proxy.url)),
       { journal: env.journal },
     );
-    const data = new SbpWithdrawEventData('1000', '+79161234567', moscowAccount(env), 101);
-    const run = codeDebitRun(env, bloc, data, true);
+  const data = () => new SbpWithdrawEventData('1000', '+79161234567', moscowAccount(env), 101);
+  const keys = () => net.demo.requestsTo(sbpWithdrawPath).map((request) => keyOf(request));
+
+  it.each(answerFaults.map((fault) => [fault]))(
+    'lost by %s, then sent again on the yes with the code typed before: the same key, one withdrawal',
+    async (fault) => {
+      const run = codeDebitRun(env, sbpBloc(), data(), true);
+      closing.push(run);
+      net.proxy.arm(sbpWithdrawPath, fault, { times: 1 });
+      expect(await run.tap()).toBe('unknown');
+      const earlier = env.journal.pendingOf(MoneyIntentKind.sbpWithdrawal);
+      // A new page: its own holder, the journal as it holds the entry; the user types the code
+      // the first withdrawal went with (a new one was sent, as the dialog does).
+      const again = sbpBloc();
+      const after = codeDebitRun(env, again, data(), true, { repeatCode: () => typedCode(env) });
+      closing.push(after);
+      expect(await after.tap()).toBe('confirmRepeat');
+      expect((again.state as DebitConfirmRepeatState<unknown>).earlier.id).toBe(earlier?.id);
+      expect(await after.confirmRepeat?.()).toBe('success');
+      const [first, second] = keys();
+      expect(second).toBe(first);
+      expect(net.demo.state.gateway.sbpWithdrawals).toHaveLength(1);
+      expect(env.journal.snapshot.entries).toEqual([]);
+    },
+  );
+
+  it('sent again with a new code: another request with a new key; the earlier one counts, and both orders are named once it is found', async () => {
+    const bloc = sbpBloc();
+    const run = codeDebitRun(env, bloc, data(), true);
     closing.push(run);
     net.proxy.arm(sbpWithdrawPath, 'drop', { times: 1 });
     expect(await run.tap()).toBe('unknown');
     const earlier = env.journal.pendingOf(MoneyIntentKind.sbpWithdrawal);
     expect(await run.tap()).toBe('confirmRepeat');
-    expect((bloc.state as DebitConfirmRepeatState<unknown>).earlier.id).toBe(earlier?.id);
 
-    // The user's yes: the back end cannot tell a repeat, so this is a second withdrawal.
+    // The user's yes with the new code: the back end cannot tell a repeat, so this is a second withdrawal.
     expect(await run.confirmRepeat?.()).toBe('success');
+    const [first, second] = keys();
+    expect(second).not.toBe(first);
     expect(net.demo.state.gateway.sbpWithdrawals).toHaveLength(2);
-    expect(env.journal.snapshot.entries.map((entry) => [entry.id, entry.state])).toEqual([
-      [earlier?.id, 'unknown'],
-    ]);
     const secondId = (bloc.state as { orderId?: string }).orderId;
+    // The earlier request may have made its own order: the entry stays, with the order the new one made.
+    expect(env.journal.snapshot.entries).toMatchObject([
+      { id: earlier?.id, state: 'unknown', madeOrders: [secondId] },
+    ]);
     const found = await env.resolver.check(earlier?.id ?? '');
     expect(found).toMatchObject({ kind: 'found', intent: { state: 'resolved' } });
-    const foundId = found.kind === 'found' ? found.intent.order?.id : undefined;
-    expect(foundId).not.toBe(secondId);
-    expect(foundId).toMatch(/^FWS-/);
+    const intent = found.kind === 'found' ? found.intent : undefined;
+    expect(intent?.order?.id).not.toBe(secondId);
+    expect(intent?.order?.id).toMatch(/^FWS-/);
+    // Two orders for one intent: the card says so, with both.
+    expect(intent?.otherOrders?.map((order) => order.id)).toEqual([secondId]);
+    expect(env.journal.snapshot.entries.map((entry) => [entry.id, entry.state])).toEqual([
+      [earlier?.id, 'resolved'],
+    ]);
   });
 });

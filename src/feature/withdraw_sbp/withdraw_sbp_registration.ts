@@ -1,5 +1,6 @@
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { SbpWithdrawTariffRepositoryToken, WithdrawSbpRepositoryToken } from './withdraw_sbp_tokens';
@@ -17,3 +18,9 @@ export class WithdrawSbpModule extends FeatureModule {
     );
   }
 }
+
+export const withdrawSbpFeature: FeatureDescriptor = {
+  name: 'SBP withdrawal',
+  chunks: { signedIn: [withdrawSbpChunk] },
+  module: new WithdrawSbpModule(),
+};

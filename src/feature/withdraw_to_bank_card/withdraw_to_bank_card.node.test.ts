@@ -207,7 +207,7 @@ describe('a card withdrawal is one intent, kept by its preview', () => {
 
   it.each([
     ['the same withdrawal sent again carries its first preview, not the new one', '900', 'first'],
-    ['another amount is a new withdrawal with its own preview', '1000', 'new'],
+    ['another amount is another withdrawal: sent without a question, with its own preview', '1000', 'new'],
   ] as const)('%s', async (_case, againAmount, sentPreview) => {
     const storage = new MemoryStorage();
     const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(storage));
@@ -229,14 +229,16 @@ describe('a card withdrawal is one intent, kept by its preview', () => {
     const stored = Array.from({ length: storage.length }, (_, i) => storage.getItem(storage.key(i) ?? ''));
     expect(stored.join()).not.toContain(card);
 
-    // The form's preview is made anew (as after a reload); a tap stops at the question.
+    // The form's preview is made anew (as after a reload); a tap of the same withdrawal stops at
+    // the question, one of another amount is another action and goes.
     const again = await previewOf(againAmount);
     expect(again.previewID).not.toBe(first.previewID);
-    const asked = await tap(holder, new DebitRequestEvent(dataOf(again, againAmount)));
-    expect(asked).toBeInstanceOf(DebitConfirmRepeatState);
-    expect(demo.requestsTo(invoicePath)).toHaveLength(1);
-
-    const outcome = await tap(holder, new DebitRequestEvent(dataOf(again, againAmount), earlier?.id));
+    let outcome = await tap(holder, new DebitRequestEvent(dataOf(again, againAmount)));
+    if (sentPreview === 'first') {
+      expect(outcome).toBeInstanceOf(DebitConfirmRepeatState);
+      expect(demo.requestsTo(invoicePath)).toHaveLength(1);
+      outcome = await tap(holder, new DebitRequestEvent(dataOf(again, againAmount), earlier?.id));
+    }
     expect(outcome).toBeInstanceOf(DebitSuccessState);
     const sent = demo
       .requestsTo(invoicePath)

@@ -1,6 +1,7 @@
 import { AppTextStyles, cssColor, cssPalette } from '@ui/theme';
 import { useState } from 'react';
-import { injector } from '@/core/di/injector';
+import type { Injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useS } from '@/core/l10n';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
@@ -16,10 +17,6 @@ import { CheckBoxSection } from '@/shared/widgets/tiles/check_box_section';
 /** The guide's height and width in its dialog route. */
 export const certGuideSize = { height: 667, width: 395 } as const;
 
-function store(): SharedPrefsStore {
-  return injector.get(SharedPrefsStore);
-}
-
 /**
  * Explains fiat certificates. Opened on entry to a certificate flow it offers "Don't show again"
  * (stored at once on every tap) and a continue button that closes it with true.
@@ -30,6 +27,7 @@ export function CertGuidePage({ showDontShowAgain }: { showDontShowAgain: boolea
   const close = useCloseModal<boolean>();
   const wide = useIsWide();
   const [dontShowAgain, setDontShowAgain] = useState(false);
+  const registry = useRegistry();
   const text = AppTextStyles.lg2Medium;
   const primary = { color: cssColor('textPrimaryDefault') };
   const steps = [s.certGuidePageStep1, s.certGuidePageStep2, s.certGuidePageStep3, s.certGuidePageStep4];
@@ -74,7 +72,7 @@ export function CertGuidePage({ showDontShowAgain }: { showDontShowAgain: boolea
                     onChanged={() => {
                       const next = !dontShowAgain;
                       setDontShowAgain(next);
-                      void store().write(StoreKeys.certGuideDontShowAgain, next);
+                      void registry.get(SharedPrefsStore).write(StoreKeys.certGuideDontShowAgain, next);
                     }}
                     content={
                       <span className={AppTextStyles.paragraphMedium.className} style={primary}>
@@ -114,14 +112,15 @@ function showGuide(bindings: KitBindings, showDontShowAgain: boolean): Promise<b
 
 /**
  * Before a certificate deposit or withdrawal: true at once when the user asked not to see the
- * guide again; otherwise the guide's answer (true on continue, undefined when closed otherwise).
- * False when the calling view has gone meanwhile.
+ * guide again (in the calling view's registry's store); otherwise the guide's answer (true on
+ * continue, undefined when closed otherwise). False when the calling view has gone meanwhile.
  */
 export async function showCertGuideOnFlowEntry(
   bindings: KitBindings,
   isMounted: () => boolean,
+  registry: Injector,
 ): Promise<boolean | undefined> {
-  if ((await store().read(StoreKeys.certGuideDontShowAgain)) === true) return true;
+  if ((await registry.get(SharedPrefsStore).read(StoreKeys.certGuideDontShowAgain)) === true) return true;
   if (!isMounted()) return false;
   return showGuide(bindings, true);
 }

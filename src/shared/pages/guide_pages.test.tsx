@@ -53,7 +53,7 @@ describe('certificate guide', () => {
     await store.write(StoreKeys.certGuideDontShowAgain, true);
     const presentDialogRoute = vi.fn();
     await expect(
-      showCertGuideOnFlowEntry({ ...defaultKitBindings, presentDialogRoute }, () => true),
+      showCertGuideOnFlowEntry({ ...defaultKitBindings, presentDialogRoute }, () => true, injector),
     ).resolves.toBe(true);
     expect(presentDialogRoute).not.toHaveBeenCalled();
   });
@@ -61,14 +61,14 @@ describe('certificate guide', () => {
   it('a view that went away meanwhile stops the flow', async () => {
     const presentDialogRoute = vi.fn();
     await expect(
-      showCertGuideOnFlowEntry({ ...defaultKitBindings, presentDialogRoute }, () => false),
+      showCertGuideOnFlowEntry({ ...defaultKitBindings, presentDialogRoute }, () => false, injector),
     ).resolves.toBe(false);
     expect(presentDialogRoute).not.toHaveBeenCalled();
   });
 
   it('ticking and unticking stores each choice at once; continue answers true', async () => {
     renderKit(<ZelvorOverlayHost />, { width: 1000 });
-    const answer = showCertGuideOnFlowEntry(defaultKitBindings, () => true);
+    const answer = showCertGuideOnFlowEntry(defaultKitBindings, () => true, injector);
     const box = await screen.findByRole('checkbox');
     await act(async () => fireEvent.click(box));
     await waitFor(async () => expect(await store.read(StoreKeys.certGuideDontShowAgain)).toBe(true));

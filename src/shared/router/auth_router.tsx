@@ -1,6 +1,4 @@
 import { type ReactNode, Suspense } from 'react';
-import { IAppConfigToken } from '@/app/config/app_config';
-import { injector } from '@/core/di/injector';
 import { AmlProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import {
   homeNavigatorKey,
@@ -26,7 +24,7 @@ import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova
 import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { AuthShell } from './auth_shell';
-import { FlowEntries } from './flow_entries';
+import { useFlowEntries } from './flow_entries';
 import { type RouterDeps, routeRulesWithoutEntities } from './router_deps';
 
 const home = '/home';
@@ -112,6 +110,11 @@ const PaymentsPage = lazyScreen(
  * pages come from `SignedInRouteRules.walletPage`, the card offers from their flow entry; the home
  * and settings tabs are the shells of `src/feature/main_pages`.
  */
+/** The card offers page of the issue feature, on the category given. */
+function IssueOffersRoutePage({ category }: { category: number | undefined }) {
+  return useFlowEntries().issueVirtualCardOffers().page(category);
+}
+
 export function authRoutes(deps: RouterDeps): RouteConfig[] {
   const rules = deps.rules ?? routeRulesWithoutEntities;
   const toggles = () => deps.featureToggles.state.config;
@@ -195,8 +198,9 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
       name: 'cardOffer',
       kind: 'modal',
       // The extra, when a number, is the card category to open on.
-      builder: (state) =>
-        FlowEntries.issueVirtualCardOffers().page(typeof state.extra === 'number' ? state.extra : undefined),
+      builder: (state) => (
+        <IssueOffersRoutePage category={typeof state.extra === 'number' ? state.extra : undefined} />
+      ),
     },
     p2pDeal('/sale_in_progress', (dealID) => <P2PSaleInProgressPage dealID={dealID} />),
     p2pDeal('/purchase_in_progress', (dealID) => <P2PPurchaseInProgressPage dealID={dealID} />),
@@ -294,7 +298,7 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
                 name: 'logs',
                 kind: 'plain',
                 // The log records nothing in a production build: no page there.
-                redirect: () => (injector.get(IAppConfigToken).isDiagnosticBuild ? undefined : '/settings'),
+                redirect: () => (deps.isDiagnosticBuild?.() ? undefined : '/settings'),
                 builder: () => (
                   <Suspense fallback={null}>
                     <LogsPage />

@@ -1,5 +1,6 @@
 import { cssColor } from '@ui/theme';
 import { useEffect, useState } from 'react';
+import { useRegistry } from '@/core/di/registry_scope';
 import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { type S, useS } from '@/core/l10n';
 import { homeNavigatorKey, settingsNavigatorKey } from '@/core/navigation/navigator_keys';
@@ -83,7 +84,8 @@ function Scaffold({ shell, chat, slots }: { shell: NavigationShell; chat: boolea
   const toggles = useRouterToggles();
   const cashier = slots.useIsCashier();
   const tour = slots.useIsTourActive();
-  const actions = tabActions(shell, slots.openQrScanner, slots.openSupportChat);
+  const registry = useRegistry();
+  const actions = tabActions(shell, () => slots.openQrScanner(registry), slots.openSupportChat);
   const { QrScanActionButton, OnboardingOverlay, MobileNavBar, CustomNavBar } = slots;
   return (
     <div className={styles.scaffold} data-chat={chat} data-layout={wide ? 'wide' : 'narrow'}>

@@ -1,4 +1,5 @@
 import { type ComponentProps, type ComponentType, createContext, type ReactNode, useContext } from 'react';
+import type { Injector } from '@/core/di/injector';
 import { CustomNavBar } from '@/shared/widgets/nav_bar/custom_nav_bar';
 import { MobileNavBar } from '@/shared/widgets/nav_bar/mobile_nav_bar';
 
@@ -28,8 +29,8 @@ export interface AuthShellSlots {
   readonly useSupportUnread: () => number;
   /** `ChatEntryPoint.chat?.callShowChat()`; nothing when no entry point is mounted. */
   readonly openSupportChat: () => void;
-  /** Reports `flowSbpPaymentFromMenuStarted`, then opens `QrPayScannerPage`. */
-  readonly openQrScanner: () => void;
+  /** Reports `flowSbpPaymentFromMenuStarted`, then opens `QrPayScannerPage`, from the shell's registry. */
+  readonly openQrScanner: (registry: Injector) => void;
 }
 
 const Nothing = () => null;

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
-import { InjectionToken, injector } from '@/core/di/injector';
+import { type ReactNode, useMemo } from 'react';
+import { InjectionToken, type Injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import type { S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
@@ -249,28 +250,38 @@ const standIns = {
   addVirtualCard: { button: () => null } satisfies AddVirtualCardEntry,
 };
 
-/** The registered entries, or the stand-ins of those not built yet. */
-export const FlowEntries = {
-  qrPayScanner: () => injector.maybeGet(QrPayScannerEntryToken) ?? standIns.qrPay,
-  esim: () => injector.maybeGet(EsimMethodEntryToken) ?? standIns.esim,
-  miniApp: () => injector.maybeGet(MiniAppEntryToken) ?? standIns.miniApp,
-  quenvar: () => injector.maybeGet(QuenvarEntryToken),
-  walletPicker: () => injector.maybeGet(WalletPickerEntryToken),
-  invoiceQuenvar: () => injector.maybeGet(InvoiceQuenvarEntryToken) ?? standIns.invoiceQuenvar,
-  sbpQrTessarova: () => injector.maybeGet(SbpQrTessarovaEntryToken) ?? standIns.sbpQr,
-  qr24: () => injector.maybeGet(Qr24EntryToken) ?? standIns.qr24,
-  depositMenu: () => injector.maybeGet(DepositMenuEntryToken) ?? standIns.depositMenu,
-  withdrawCard: () => injector.maybeGet(WithdrawCardEntryToken) ?? standIns.withdrawCard,
-  kyc: () => injector.maybeGet(KycPageEntryToken) ?? standIns.kyc,
-  withdrawMenu: () => injector.maybeGet(WithdrawMenuEntryToken) ?? standIns.withdrawMenu,
-  virtualCardTopUp: () => injector.maybeGet(VirtualCardTopUpEntryToken) ?? standIns.virtualCardTopUp,
-  aboutCards: () => injector.maybeGet(AboutCardsEntryToken) ?? standIns.aboutCards,
-  issueVirtualCardOffers: () =>
-    injector.maybeGet(IssueVirtualCardOffersEntryToken) ?? standIns.issueVirtualCardOffers,
-  virtualCardPicker: () => injector.maybeGet(VirtualCardPickerPageEntryToken) ?? standIns.virtualCardPicker,
-  addVirtualCard: () => injector.maybeGet(AddVirtualCardEntryToken) ?? standIns.addVirtualCard,
-  supportChat: () => injector.maybeGet(SupportChatEntryToken) ?? standIns.supportChat,
-} as const;
+/** The entries registered in `registry`, or the stand-ins of those not built yet. */
+export function flowEntriesOf(registry: Injector) {
+  return {
+    qrPayScanner: () => registry.maybeGet(QrPayScannerEntryToken) ?? standIns.qrPay,
+    esim: () => registry.maybeGet(EsimMethodEntryToken) ?? standIns.esim,
+    miniApp: () => registry.maybeGet(MiniAppEntryToken) ?? standIns.miniApp,
+    quenvar: () => registry.maybeGet(QuenvarEntryToken),
+    walletPicker: () => registry.maybeGet(WalletPickerEntryToken),
+    invoiceQuenvar: () => registry.maybeGet(InvoiceQuenvarEntryToken) ?? standIns.invoiceQuenvar,
+    sbpQrTessarova: () => registry.maybeGet(SbpQrTessarovaEntryToken) ?? standIns.sbpQr,
+    qr24: () => registry.maybeGet(Qr24EntryToken) ?? standIns.qr24,
+    depositMenu: () => registry.maybeGet(DepositMenuEntryToken) ?? standIns.depositMenu,
+    withdrawCard: () => registry.maybeGet(WithdrawCardEntryToken) ?? standIns.withdrawCard,
+    kyc: () => registry.maybeGet(KycPageEntryToken) ?? standIns.kyc,
+    withdrawMenu: () => registry.maybeGet(WithdrawMenuEntryToken) ?? standIns.withdrawMenu,
+    virtualCardTopUp: () => registry.maybeGet(VirtualCardTopUpEntryToken) ?? standIns.virtualCardTopUp,
+    aboutCards: () => registry.maybeGet(AboutCardsEntryToken) ?? standIns.aboutCards,
+    issueVirtualCardOffers: () =>
+      registry.maybeGet(IssueVirtualCardOffersEntryToken) ?? standIns.issueVirtualCardOffers,
+    virtualCardPicker: () => registry.maybeGet(VirtualCardPickerPageEntryToken) ?? standIns.virtualCardPicker,
+    addVirtualCard: () => registry.maybeGet(AddVirtualCardEntryToken) ?? standIns.addVirtualCard,
+    supportChat: () => registry.maybeGet(SupportChatEntryToken) ?? standIns.supportChat,
+  } as const;
+}
+
+export type FlowEntryPoints = ReturnType<typeof flowEntriesOf>;
+
+/** The flows of other features, from the registry the view is drawn over. */
+export function useFlowEntries(): FlowEntryPoints {
+  const registry = useRegistry();
+  return useMemo(() => flowEntriesOf(registry), [registry]);
+}
 
 /**
  * The Google link's row of the settings' security section, provided by the Google sign-in feature;

@@ -1,6 +1,6 @@
 import { AppTextStyles } from '@ui/theme';
 import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
-import { BackEndReachability } from '@/core/api/network_health/back_end_reachability';
+import { useBackEndReachability } from '@/core/di/process_wide';
 import { type S, useS } from '@/core/l10n';
 import { useMaybeNavigator, useModalRoute } from '@/core/navigation';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
@@ -115,6 +115,7 @@ export function FailedRoutePage() {
 export function CodeUnavailablePage({ retry, standalone }: CodeUnavailableViewProps) {
   const s = useS();
   const [trying, setTrying] = useState(false);
+  const reachability = useBackEndReachability();
   const busy = useRef(false);
   const tryAgain = useCallback(() => {
     if (busy.current) return;
@@ -129,12 +130,12 @@ export function CodeUnavailablePage({ retry, standalone }: CodeUnavailableViewPr
   }, [retry]);
   useEffect(() => {
     window.addEventListener('online', tryAgain);
-    const stop = BackEndReachability.instance.onReturn(tryAgain);
+    const stop = reachability.onReturn(tryAgain);
     return () => {
       window.removeEventListener('online', tryAgain);
       stop();
     };
-  }, [tryAgain]);
+  }, [tryAgain, reachability]);
   return (
     <NoticePage
       title={s.startNoInternetTitle}

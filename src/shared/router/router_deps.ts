@@ -58,4 +58,6 @@ export interface RouterDeps {
   readonly history?: 'browser' | 'memory';
   /** Told of every location a router shows (breadcrumbs of the crash reporter). */
   readonly onLocationShown?: (location: string) => void;
+  /** Whether the deployment is a diagnostic build, whose log has a page; none without. */
+  readonly isDiagnosticBuild?: () => boolean;
 }

@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react';
 import { buildLightTheme, ZelvorThemeScope } from '@ui/theme';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { type Injector, injector } from '@/core/di/injector';
+import { RegistryScope } from '@/core/di/registry_scope';
 
 /** Sets the window width the layout builder reads (happy-dom), telling listeners as a resize would. */
 export function setWindowWidth(width: number): void {
@@ -13,8 +15,17 @@ export function setWindowWidth(width: number): void {
   window.dispatchEvent(new Event('resize'));
 }
 
-/** Renders a view inside the light theme at a window width. */
-export function renderInTheme(view: ReactElement, { width = 390 }: { width?: number } = {}) {
+/**
+ * Renders a view inside the light theme at a window width, over a registry (the process-wide one
+ * unless the test gives its own). The registry is a wrapper, kept by a rerender; the theme is not.
+ */
+export function renderInTheme(
+  view: ReactElement,
+  { width = 390, registry = injector }: { width?: number; registry?: Injector } = {},
+) {
   setWindowWidth(width);
-  return render(<ZelvorThemeScope theme={buildLightTheme()}>{view}</ZelvorThemeScope>);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <RegistryScope registry={registry}>{children}</RegistryScope>
+  );
+  return render(<ZelvorThemeScope theme={buildLightTheme()}>{view}</ZelvorThemeScope>, { wrapper });
 }

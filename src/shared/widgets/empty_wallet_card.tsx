@@ -19,6 +19,23 @@ export function isCoveredByAnotherPage(element: Element): boolean {
   );
 }
 
+/** What assistive technology takes for a landmark (or a dialog, which holds its own content). */
+const landmarks = [
+  'main',
+  'nav',
+  'aside',
+  'section[aria-label]',
+  'section[aria-labelledby]',
+  ...['main', 'navigation', 'complementary', 'region', 'form', 'search', 'dialog', 'alertdialog'].map(
+    (role) => `[role="${role}"]`,
+  ),
+].join(',');
+
+/** Where the bubble goes: in the landmark that holds the card, so it is read with what it is about. */
+function bubbleHost(card: Element): Element {
+  return card.closest(landmarks) ?? document.body;
+}
+
 function PlacedTooltip({ icon, text }: { icon: HTMLElement; text: string }) {
   const ref = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState<{ left: number; top: number }>();
@@ -26,8 +43,12 @@ function PlacedTooltip({ icon, text }: { icon: HTMLElement; text: string }) {
     const tooltip = ref.current;
     if (!tooltip || !icon.isConnected) return;
     const anchor = icon.getBoundingClientRect();
+    // Measured at (0, 0) of whatever it is fixed to: the window, or a moving sheet that holds it.
     const own = tooltip.getBoundingClientRect();
-    setPosition({ left: anchor.left + anchor.width / 2 - own.width / 2, top: anchor.top - own.height });
+    setPosition({
+      left: anchor.left + anchor.width / 2 - own.width / 2 - own.left,
+      top: anchor.top - own.height - own.top,
+    });
   }, [icon]);
   return (
     <div
@@ -154,7 +175,11 @@ export function EmptyWalletCard({
       </button>
       {shown &&
         iconRef.current &&
-        createPortal(<PlacedTooltip icon={iconRef.current} text={tooltipText} />, document.body)}
+        cardRef.current &&
+        createPortal(
+          <PlacedTooltip icon={iconRef.current} text={tooltipText} />,
+          bubbleHost(cardRef.current),
+        )}
     </>
   );
 }

@@ -35,7 +35,7 @@ class Probes extends RestClient {
     return this.send(Probes.read);
   }
   pay(): Promise<unknown> {
-    return this.send(Probes.pay);
+    return this.send(Probes.pay, { intentKey: undefined });
   }
 }
 

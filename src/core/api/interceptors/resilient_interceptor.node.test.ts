@@ -70,7 +70,7 @@ describe('base-address rotation and retry', () => {
         result: Result.untyped,
       });
       orderCard() {
-        return this.send(CardsApi.order, { body: { amount: '100.00' } });
+        return this.send(CardsApi.order, { intentKey: undefined, body: { amount: '100.00' } });
       }
     }
     const road = signedIn(buildTestRoad({ baseUrls: [closed, demo.alternativeUrl] }));

@@ -5,18 +5,24 @@ import { HttpClient } from '../http/http_client';
 import type { HttpTransport } from '../http/http_transport';
 import { HttpClientFailure, HttpFailureKind, HttpResponse, type RequestOptions } from '../http/http_types';
 import { defaultBaseOptions } from '../http_client_helper';
-import { carryIntentKey, type IntentKeySource, withIntentKey } from './idempotency';
+import type { IntentKeySource, KeyAnswer } from './idempotency';
 import { defineOperation, RestClient, type RestOperation, Result } from './rest_client';
 
 /** Answers every request with `answer`, or fails it without an answer; keeps what was sent. */
 class RecordingTransport implements HttpTransport {
   readonly sent: RequestOptions[] = [];
   fails = false;
+  /** Fails every request as one the browser refused before it left. */
+  refusesToSend = false;
   /** A status the back end refuses with instead of 200, with its error answer. */
   refuses: number | undefined;
 
   async send(options: RequestOptions): Promise<HttpResponse> {
     this.sent.push(options);
+    if (this.refusesToSend) {
+      options.handedToTransport = false;
+      throw new HttpClientFailure({ requestOptions: options, kind: HttpFailureKind.connectionError });
+    }
     if (this.fails)
       throw new HttpClientFailure({ requestOptions: options, kind: HttpFailureKind.receiveTimeout });
     if (this.refuses !== undefined)
@@ -30,8 +36,12 @@ class RecordingTransport implements HttpTransport {
 }
 
 class Probe extends RestClient {
-  call<R>(operation: RestOperation<R>, body: unknown = { amount: '10' }): Promise<R> {
-    return this.send(operation, { body });
+  call<R>(
+    operation: RestOperation<R>,
+    intentKey?: IntentKeySource,
+    body: unknown = { amount: '10' },
+  ): Promise<R> {
+    return this.send(operation, { body, intentKey });
   }
 }
 
@@ -56,14 +66,14 @@ function probe(header: string | undefined = 'Idempotency-Key') {
 
 /** A key source as the journal gives one: one key, the answers it got. */
 function source(key: string | undefined) {
-  const answers: [string, boolean][] = [];
+  const answers: [string, KeyAnswer][] = [];
   const asked: (string | undefined)[] = [];
   const given: IntentKeySource = {
     keyFor: async (fingerprint) => {
       asked.push(fingerprint);
       return key;
     },
-    answered: (sent, definite) => answers.push([sent, definite]),
+    answered: (sent, answer) => answers.push([sent, answer]),
   };
   return { given, answers, asked };
 }
@@ -83,26 +93,24 @@ describe('the idempotency key of a money request', () => {
     expect(keyOf(other)).toBeUndefined();
   });
 
-  it("is the intent's for the request made inside withIntentKey, told its body and its answer; later ones get their own", async () => {
+  it("is the intent's for the request its source is passed to, told its body and its answer; one passed none gets its own", async () => {
     const { transport, api } = probe();
     const intent = source('intent-key-1');
-    await withIntentKey(intent.given, () => api.call(debit));
+    await api.call(debit, intent.given);
     await api.call(debit);
     expect(transport.sent.map(keyOf)[0]).toBe('intent-key-1');
     expect(transport.sent.map(keyOf)[1]).not.toBe('intent-key-1');
     expect(intent.asked).toEqual(['POST /lk/v1/test/debit null {"amount":"10"}']);
-    expect(intent.answers).toEqual([['intent-key-1', true]]);
+    expect(intent.answers).toEqual([['intent-key-1', 'definite']]);
 
-    // The same request twice inside: the second is another attempt's, with a key of its own.
+    // Two requests passed one source at once: each asks it with its own body, and the source,
+    // not the order they start in, says which key each goes with.
     const twice = source('intent-key-2');
-    await withIntentKey(twice.given, async () => {
-      const first = api.call(debit);
-      await api.call(debit);
-      await first;
-    });
-    expect(transport.sent.map(keyOf).slice(2)).toEqual([
-      'intent-key-2',
-      expect.not.stringMatching('intent-key-2'),
+    await Promise.all([api.call(debit, twice.given), api.call(debit, twice.given, { amount: '11' })]);
+    expect(transport.sent.map(keyOf).slice(2)).toEqual(['intent-key-2', 'intent-key-2']);
+    expect(twice.asked).toEqual([
+      'POST /lk/v1/test/debit null {"amount":"10"}',
+      'POST /lk/v1/test/debit null {"amount":"11"}',
     ]);
   });
 
@@ -110,39 +118,41 @@ describe('the idempotency key of a money request', () => {
     const { transport, api } = probe();
     transport.fails = true;
     const intent = source('intent-key-3');
-    await expect(withIntentKey(intent.given, () => api.call(debit))).rejects.toThrow();
-    expect(intent.answers).toEqual([['intent-key-3', false]]);
+    await expect(api.call(debit, intent.given)).rejects.toThrow();
+    expect(intent.answers).toEqual([['intent-key-3', 'unknown']]);
 
     transport.fails = false;
-    await withIntentKey(source(undefined).given, () => api.call(debit));
+    await api.call(debit, source(undefined).given);
     expect(keyOf(transport.sent.at(-1))).toMatch(/^[0-9a-f-]{36}$/);
   });
 
-  it.each<[string, number, boolean, boolean]>([
+  it.each<[string, number | 'notSent', boolean, KeyAnswer]>([
     // Its first request still running: the key stays, so the next attempt gets that one's answer.
-    ['a key still in use', 409, true, false],
-    // Held for another body: the key is spent, though the intent's outcome is not known.
-    ['a key used with another body', 422, true, true],
-    ['another refusal', 400, false, true],
-  ])('after %s (%i) the outcome is unknown: %s, the key spent: %s', async (_, status, unknown, spent) => {
+    ['a key still in use', 409, true, 'unknown'],
+    // Held for another body: the key is refused, though the intent's outcome is not known.
+    ['a key used with another body', 422, true, 'keyRefused'],
+    ['another refusal', 400, false, 'definite'],
+    // Nothing learnt of the key: it may be that of an earlier request whose answer was lost.
+    ['a request that never left', 'notSent', false, 'notSent'],
+  ])('after %s (%s) the outcome is unknown: %s, the key answered: %s', async (_, status, unknown, answer) => {
     const { transport, api } = probe();
-    transport.refuses = status;
+    if (status === 'notSent') transport.refusesToSend = true;
+    else transport.refuses = status;
     const intent = source('intent-key-6');
-    const error = await withIntentKey(intent.given, () => api.call(debit)).catch(
-      (failure: unknown) => failure,
-    );
+    const error = await api.call(debit, intent.given).catch((failure: unknown) => failure);
     expect(isOutcomeUnknown(error)).toBe(unknown);
-    expect(intent.answers).toEqual([['intent-key-6', spent]]);
+    expect(intent.answers).toEqual([['intent-key-6', answer]]);
   });
 
-  it('is carried over a wait by code that checks something first', async () => {
+  it('stays with the request it is passed to over any wait before it (a check first)', async () => {
     const { transport, api } = probe();
     const intent = source('intent-key-4');
-    await withIntentKey(intent.given, async () => {
-      const keyed = carryIntentKey();
+    const send = async (key: IntentKeySource) => {
       await api.call(read);
-      await keyed(() => api.call(debit));
-    });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await api.call(debit, key);
+    };
+    await send(intent.given);
     expect(transport.sent.map(keyOf)).toEqual([undefined, 'intent-key-4']);
   });
 
@@ -154,7 +164,7 @@ describe('the idempotency key of a money request', () => {
 
     const off = probe('');
     const intent = source('intent-key-5');
-    await withIntentKey(intent.given, () => off.api.call(debit));
+    await off.api.call(debit, intent.given);
     expect(keyOf(off.transport.sent[0])).toBeUndefined();
     expect(intent.asked).toEqual([]);
   });

@@ -3,57 +3,35 @@ import { uuidV4 } from '@/core/util/uuid';
 export { defaultIdempotencyHeader, isHeaderName } from './idempotency_header';
 
 /**
+ * How the request sent with a key was answered: definitely by the back end (a request it carried
+ * out under the key would have had its answer given again), not knowably (it may have been carried
+ * out), not at all because it never left (which tells nothing of an earlier request with the key),
+ * or by a refusal of the key itself (the back end holds it for another request, whose outcome this
+ * answer does not tell).
+ */
+export type KeyAnswer = 'definite' | 'unknown' | 'notSent' | 'keyRefused';
+
+/**
  * Where the key of one money request comes from when it belongs to an intent the journal keeps: the
- * same key for every attempt with the same body, a new one after a definite answer.
+ * same key for every request with the same body, another for another body, a new one for a body
+ * whose key had a definite answer. Passed explicitly, from the state holder through its repository
+ * to the REST client's call (`RestCall.intentKey`).
  */
 export interface IntentKeySource {
   /**
-   * The key for a request of this fingerprint (method, address and body, kept in memory only);
-   * none when the intent has no key, and the request gets a fresh one.
+   * The key for a request of this fingerprint (method, address and body, never stored); none when
+   * the intent has no key, and the request gets a fresh one.
    */
   keyFor(fingerprint: string | undefined): Promise<string | undefined>;
-  /** The request sent with `key` was answered: definitely (the key is spent), or not knowably. */
-  answered(key: string, definite: boolean): void;
+  /** The request sent with `key` was answered. */
+  answered(key: string, answer: KeyAnswer): void;
 }
 
 /**
  * What a repository runs between its balance check and its money request: the journal writes the
- * entry there and says where the request's key comes from.
+ * entry there and gives the key source the request goes with.
  */
 export type BeforeMoneyRequest = () => Promise<IntentKeySource | undefined>;
-
-let handed: IntentKeySource | undefined;
-
-/**
- * Runs `send` with the intent's key source handed to the money request that `send` makes before
- * it first waits (the REST client takes it as the request starts). A request made later, or a
- * second one, gets a fresh key of its own: its body is another attempt's (a code, a passkey).
- */
-export function withIntentKey<T>(source: IntentKeySource | undefined, send: () => T): T {
-  const outer = handed;
-  handed = source;
-  try {
-    return send();
-  } finally {
-    handed = outer;
-  }
-}
-
-/**
- * For code that waits for something else (a balance check) before its money request: takes the key
- * source handed to it now, and hands it on to the request `send` makes later.
- */
-export function carryIntentKey(): <T>(send: () => T) => T {
-  const source = takeIntentKey();
-  return (send) => withIntentKey(source, send);
-}
-
-/** The key source handed to the money request starting now; taken once. */
-export function takeIntentKey(): IntentKeySource | undefined {
-  const source = handed;
-  handed = undefined;
-  return source;
-}
 
 /**
  * What makes two requests the same attempt: method, address, query and body. Kept in memory only

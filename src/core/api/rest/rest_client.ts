@@ -1,6 +1,7 @@
 import { isKeyUsedElsewhere, isOutcomeUnknown } from '../errors/outcome_unknown';
 import { UnreadableAnswerError } from '../errors/unreadable_answer';
 import type { HttpClient } from '../http/http_client';
+import { failedBeforeSending } from '../http/http_transport';
 import type {
   HttpMethod,
   ProgressCallback,
@@ -8,9 +9,10 @@ import type {
   RequestExtra,
   ResponseType,
 } from '../http/http_types';
+import { HttpClientFailure } from '../http/http_types';
 import { isNeverRetriedPath } from '../interceptors/resilient_interceptor';
 import { readArray } from '../models/json_read';
-import { freshIdempotencyKey, type IntentKeySource, requestFingerprint, takeIntentKey } from './idempotency';
+import { freshIdempotencyKey, type IntentKeySource, type KeyAnswer, requestFingerprint } from './idempotency';
 
 /**
  * How an operation's answer is decoded. A decoding error reaches the caller as an
@@ -47,8 +49,11 @@ export const Result = {
   untyped: { responseType: 'json', decode: (body) => body } as ResultReader<unknown>,
 };
 
-/** One back-end operation: method, path, result, and the properties the chain reads. */
-export interface RestOperation<R> {
+/**
+ * One back-end operation: method, path, result, and the properties the chain reads. `M` is whether
+ * it moves money as declared: a call of such an operation names its intent's key source.
+ */
+export interface RestOperation<R, M extends boolean = boolean> {
   readonly method: HttpMethod;
   /** A path; `{name}` is filled from the call's `pathParams`, percent-encoded as one segment. */
   readonly path: string;
@@ -59,14 +64,14 @@ export interface RestOperation<R> {
    * Creates an order or debits money. Such an operation is never retried on another address, so
    * the money cannot move twice, and a failure without an answer leaves its outcome unknown.
    */
-  readonly movesMoney: boolean;
+  readonly movesMoney: M;
   /** Moves no money but is never retried either, as a repeat could create a second object. */
   readonly neverRetried?: boolean;
   /** A session's first screen draws the answer: it goes on at once, before that screen is painted. */
   readonly firstFrame?: boolean;
 }
 
-export interface OperationSpec<R> {
+export interface OperationSpec<R, M extends boolean = boolean> {
   method: HttpMethod;
   path: string;
   result: ResultReader<R>;
@@ -75,7 +80,7 @@ export interface OperationSpec<R> {
    * Required on every declaration: a forgotten flag must not make a debit retryable. `true` for an
    * operation that creates an order or debits money.
    */
-  movesMoney: boolean;
+  movesMoney: M;
   /** `true` for an operation that moves no money but must not be sent twice (it creates something). */
   neverRetried?: boolean;
   /** `true` for an operation whose answer a session's first screen draws (see `FirstFrameHold`). */
@@ -99,7 +104,7 @@ export function declaredOperations(): readonly RestOperation<unknown>[] {
  * Declares an operation. The fixed money paths of the rotation are marked `movesMoney` whatever the
  * declaration says, and a money operation without its own timeout gets the long one.
  */
-export function defineOperation<R>(spec: OperationSpec<R>): RestOperation<R> {
+export function defineOperation<R, M extends boolean>(spec: OperationSpec<R, M>): RestOperation<R, M> {
   const movesMoney = spec.movesMoney || isNeverRetriedPath(spec.path);
   const customTimeout = spec.customTimeout ?? (movesMoney ? moneyOperationTimeoutSeconds : undefined);
   const operation = Object.freeze({
@@ -108,7 +113,8 @@ export function defineOperation<R>(spec: OperationSpec<R>): RestOperation<R> {
     ...(customTimeout === undefined ? {} : { customTimeout }),
   });
   declared.add(operation as RestOperation<unknown>);
-  return operation;
+  // A fixed money path moves money whatever was declared; its calls name no key source.
+  return operation as RestOperation<R, M>;
 }
 
 /** The per-call values of one operation call; absent entries are dropped. */
@@ -121,7 +127,24 @@ export interface RestCall {
   signal?: AbortSignal;
   onSendProgress?: ProgressCallback;
   onReceiveProgress?: ProgressCallback;
+  /**
+   * Where a money request's idempotency key comes from: the intent's source, whose key is the same
+   * for the same body; none for a request that belongs to no journalled intent (a fresh key).
+   */
+  intentKey?: IntentKeySource;
 }
+
+/** The call of an operation declared to move money: it says where its key comes from, if anywhere. */
+export interface MoneyCall extends RestCall {
+  readonly intentKey: IntentKeySource | undefined;
+}
+
+/** The call an operation takes: one declared to move money only with its key source named. */
+export type CallOf<M extends boolean> = boolean extends M
+  ? [call?: RestCall]
+  : M extends true
+    ? [call: MoneyCall]
+    : [call?: RestCall];
 
 /**
  * The base address of a REST client: the client's own when the configured one is blank, the
@@ -156,6 +179,14 @@ function dropAbsent<T>(
   return out;
 }
 
+/** What a failed keyed request tells of its key (see `KeyAnswer`). */
+function keyAnswerOf(error: unknown): KeyAnswer {
+  if (isKeyUsedElsewhere(error)) return 'keyRefused';
+  if (isOutcomeUnknown(error) || !(error instanceof HttpClientFailure)) return 'unknown';
+  if (error.response !== undefined) return 'definite';
+  return failedBeforeSending(error) ? 'notSent' : 'unknown';
+}
+
 /**
  * Base of every REST client (`ApiHandler` and the feature clients): one method per operation, each
  * sent through the one HTTP client and its whole chain.
@@ -166,9 +197,12 @@ export abstract class RestClient {
     protected readonly baseUrl: string,
   ) {}
 
-  protected async send<R>(operation: RestOperation<R>, call: RestCall = {}): Promise<R> {
-    // Taken before anything waits: the intent's key is handed to the request that starts now.
-    const intentKey = operation.movesMoney ? takeIntentKey() : undefined;
+  protected async send<R, M extends boolean>(
+    operation: RestOperation<R, M>,
+    ...[given]: CallOf<M>
+  ): Promise<R> {
+    const call: RestCall = given ?? {};
+    const intentKey = operation.movesMoney ? call.intentKey : undefined;
     // Every operation says whether it moves money; the rotation retries only those that do not.
     const extra: RequestExtra = { movesMoney: operation.movesMoney };
     if (operation.neverRetried) extra.neverRetried = true;
@@ -200,18 +234,17 @@ export abstract class RestClient {
         onReceiveProgress: call.onReceiveProgress,
       });
     } catch (error) {
-      // A key the back end holds for another request is spent, though the intent's outcome is not known.
-      if (key) intentKey?.answered(key, isKeyUsedElsewhere(error) || !isOutcomeUnknown(error));
+      if (key) intentKey?.answered(key, keyAnswerOf(error));
       throw error;
     }
     try {
       const result = operation.result.decode(response.data);
-      if (key) intentKey?.answered(key, true);
+      if (key) intentKey?.answered(key, 'definite');
       return result;
     } catch (error) {
       // The server answered: for a money operation that is no failure to show, but an order that
       // may exist (see `isOutcomeUnknown`).
-      if (key) intentKey?.answered(key, false);
+      if (key) intentKey?.answered(key, 'unknown');
       throw new UnreadableAnswerError(response, error);
     }
   }

@@ -7,7 +7,7 @@ import { AuthInfoApp } from '@/core/auth/auth_info';
 import { nodeWebSocketFactory } from '@/core/websocket/testing/node_web_socket';
 import type { DemoServer } from '../../../../demo-server/src/server';
 import { openSession } from '../../../../demo-server/src/state';
-import { initInjector } from '../init_injector';
+import { type InitInjectorOptions, initInjector } from '../init_injector';
 import { Injector } from '../injector';
 import { registerTestPlatform, type TestPlatform } from './test_platform';
 
@@ -17,10 +17,14 @@ export function demoFavoriteCardKey(): string {
   return /^VITE_FAVORITE_CARD_KEY=(.*)$/m.exec(env)?.[1] ?? '';
 }
 
-/** The app's registry filled as at start-up, reaching the demo back end, over the test platform. */
+/**
+ * The app's registry filled as at start-up, reaching the demo back end, over the test platform
+ * (with the app's own features unless `features` names others).
+ */
 export async function registryOverDemo(
   demo: DemoServer,
   platformOptions?: Parameters<typeof registerTestPlatform>[1],
+  features?: InitInjectorOptions['features'],
 ): Promise<{ injector: Injector; platform: TestPlatform }> {
   const injector = new Injector();
   let platform: TestPlatform | undefined;
@@ -41,6 +45,7 @@ export async function registryOverDemo(
     },
     ipServices: demoIpServices(demo.url),
     socketFactory: nodeWebSocketFactory,
+    features,
   });
   return { injector, platform: platform as TestPlatform };
 }

@@ -22,10 +22,12 @@ import { IAttributionSdkToken } from '@/platform/attribution_sdk';
 import { LocalAttributionSdk } from '@/platform/attribution_sdk_web';
 import { IConnectivityToken, IReachabilityToken } from '@/platform/connectivity';
 import { ICrashReporterToken } from '@/platform/crash_reporter';
+import { ICrossTabLockToken } from '@/platform/cross_tab_lock';
 import { IDeviceInfoToken } from '@/platform/device_info';
 import { type FirebaseDeployment, firebaseDeploymentOf, IFirebaseAppToken } from '@/platform/firebase_app';
 import { WebFirebaseApp } from '@/platform/firebase_app_web';
 import { ILocalNotificationsToken } from '@/platform/local_notifications';
+import { MemoryLock } from '@/platform/memory_lock';
 import {
   type INotificationPermission,
   INotificationPermissionToken,
@@ -89,6 +91,7 @@ export function registerTestPlatform(
     },
   };
   injector.registerSingleton(IPlatformPreferencesToken, preferences);
+  injector.registerSingleton(ICrossTabLockToken, new MemoryLock());
   injector.registerSingleton(ISecureStorageToken, new WebSecureStorage({ indexedDB: new IDBFactory() }));
   injector.registerSingleton(IUrlLauncherToken, launcher);
   injector.registerSingleton(ICrashReporterToken, crashReporter);

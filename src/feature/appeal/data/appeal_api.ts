@@ -32,6 +32,6 @@ export const AppealOperations = {
 
 export class AppealApi extends RestClient {
   sendAppeal(request: AppealRequest): Promise<void> {
-    return this.send(AppealOperations.sendAppeal, { body: request.toJson() });
+    return this.send(AppealOperations.sendAppeal, { intentKey: undefined, body: request.toJson() });
   }
 }

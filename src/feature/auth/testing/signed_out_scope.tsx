@@ -2,7 +2,9 @@ import { buildLightTheme, ZelvorThemeScope } from '@ui/theme';
 import type { ReactNode } from 'react';
 import { AuthBloc } from '@/core/auth';
 import { BlocProvider, Cubit } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { type Injector, injector } from '@/core/di/injector';
+import { RegistryScope } from '@/core/di/registry_scope';
+import { SignedInCodeToken } from '@/core/di/signed_in_code';
 import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
@@ -51,38 +53,49 @@ export function registerSignedOutFakes(): SignedOutFakes {
   if (!injector.isRegistered(PinAuthBlocToken))
     injector.registerFactoryParam(PinAuthBlocToken, createPinAuthBloc);
   if (!injector.isRegistered(SetPinBlocToken)) injector.registerFactory(SetPinBlocToken, createSetPinBloc);
+  // The PIN page runs the app root's signed-in code ahead; here there is none to run.
+  if (!injector.isRegistered(SignedInCodeToken))
+    injector.registerSingleton(SignedInCodeToken, {
+      prepare: () => {},
+      preloadFilesWhenIdle: () => () => {},
+    });
   return current;
 }
 
 /**
- * Provides what the signed-out pages read from above: the session holder, the configuration and
- * the toggles (stand-ins with the same state), in the light theme.
+ * Provides what the signed-out pages read from above: the registry (the process-wide one, where
+ * `registerSignedOutFakes` puts its rows, unless the test gives its own), the session holder, the
+ * configuration and the toggles (stand-ins with the same state), in the light theme.
  */
 export function SignedOutScope({
   authBloc,
   config,
   toggles,
+  registry = injector,
   children,
 }: {
   /** Absent: the views below use no session holder. */
   authBloc?: AuthBloc;
   config: Cubit<ConfigState>;
   toggles: Cubit<{ readonly config: FeatureTogglesConfig }>;
+  registry?: Injector;
   children: ReactNode;
 }) {
   const themed = <ZelvorThemeScope theme={buildLightTheme()}>{children}</ZelvorThemeScope>;
   return (
-    <BlocProvider type={FeatureTogglesBloc} value={toggles as unknown as FeatureTogglesBloc}>
-      <BlocProvider type={ConfigBloc} value={config as unknown as ConfigBloc}>
-        {authBloc ? (
-          <BlocProvider type={AuthBloc} value={authBloc}>
-            {themed}
-          </BlocProvider>
-        ) : (
-          themed
-        )}
+    <RegistryScope registry={registry}>
+      <BlocProvider type={FeatureTogglesBloc} value={toggles as unknown as FeatureTogglesBloc}>
+        <BlocProvider type={ConfigBloc} value={config as unknown as ConfigBloc}>
+          {authBloc ? (
+            <BlocProvider type={AuthBloc} value={authBloc}>
+              {themed}
+            </BlocProvider>
+          ) : (
+            themed
+          )}
+        </BlocProvider>
       </BlocProvider>
-    </BlocProvider>
+    </RegistryScope>
   );
 }
 

@@ -1,3 +1,4 @@
+import { drawnText } from '@/core/util/display_text';
 import { BannerEntity, MediaEntity, MediaFileEntity, StoryEntity } from '../domain/banner_entity';
 import type { BannerModel, MediaFileModel, MediaModel, StoryModel } from './banner_models';
 
@@ -6,7 +7,10 @@ export function extensionOfMimeType(mimeType: string): string {
   return mimeType.slice(mimeType.lastIndexOf('/') + 1);
 }
 
-/** Models to entities: priorities, the story "button" flag and file names and sizes are dropped. */
+/**
+ * Models to entities: priorities, the story "button" flag and file names and sizes are dropped, and
+ * the texts lose their bidirectional controls, which would reorder them wherever they are drawn.
+ */
 export const BannerMapper = {
   fromListBannersModel(models: readonly BannerModel[]): BannerEntity[] {
     return models.map(BannerMapper.fromBannerModel);
@@ -18,10 +22,10 @@ export const BannerMapper = {
       model.viewed,
       model.isGiga,
       new Set(model.viewedStories),
-      model.title,
-      model.subtitle,
+      drawnText(model.title),
+      drawnText(model.subtitle),
       BannerMapper.fromMediaModel(model.media),
-      model.tags ? [...model.tags] : [],
+      model.tags ? model.tags.map(drawnText) : [],
       BannerMapper.fromListStoriesModel(model.stories),
       new Set(model.viewedChildBanners),
       model.childBanners.map(BannerMapper.fromBannerModel),
@@ -47,8 +51,8 @@ export const BannerMapper = {
   fromStoryModel(model: StoryModel): StoryEntity {
     return new StoryEntity(
       model.id,
-      model.title,
-      model.subtitle,
+      drawnText(model.title),
+      drawnText(model.subtitle),
       BannerMapper.fromMediaFileModel(model.media),
     );
   },

@@ -99,6 +99,20 @@ describe('BannerRepository over the demo back end', () => {
     expect(repository.currentValue?.[0]?.viewedStories.has('exchange-story-3')).toBe(true);
   });
 
+  it('a fast banner reported seen after one of its stories is viewed; a carousel banner only once all were', async () => {
+    const { repository } = repositoryOver();
+    await repository.setViewedStories('fast-news', ['sbp-story-1']);
+    await repository.setViewedStories('banner-cards', []);
+    await repository.setViewedStories('banner-exchange', ['exchange-story-3']);
+    expect((await repository.getFastBanners()).map((banner) => [banner.id, banner.viewed])).toEqual([
+      ['fast-seen', true],
+      ['fast-news', true],
+    ]);
+    await repository.synchronize();
+    const viewed = new Map((repository.currentValue ?? []).map((banner) => [banner.id, banner.viewed]));
+    expect([viewed.get('banner-cards'), viewed.get('banner-exchange')]).toEqual([false, false]);
+  });
+
   it.each([
     ['reset', (repository: BannerRepository) => repository.reset()],
     [

@@ -230,13 +230,46 @@ describe('StoriesPage with fake timers', () => {
 });
 
 describe('FastBannerListener', () => {
-  const setUp = (gate = new FastBannerGate(new MemoryTabStorage(), false)) => {
+  const setUp = (gate = new FastBannerGate(new MemoryTabStorage(), false), width = 390) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const fastView = new BannersFastViewBloc(repository);
     const carousel = new BannersCarouselBloc(repository, { markBlocReady: () => {} });
-    renderKit(withNavigator(<FastBannerListener fastView={fastView} carousel={carousel} gate={gate} />));
+    renderKit(
+      withNavigator(
+        <>
+          <button type="button">Exchange</button>
+          <FastBannerListener fastView={fastView} carousel={carousel} gate={gate} />
+        </>,
+      ),
+      { width },
+    );
     return fastView;
   };
+
+  it.each([
+    [390, 'a tap', 'before the answer came'],
+    [1440, 'a tap', 'in the 500 ms before it opens'],
+    [390, 'a key', 'in the 500 ms before it opens'],
+    [1440, 'a key', 'before the answer came'],
+  ] as const)(
+    'at %i wide, %s %s keeps it closed: the press was meant for the home screen',
+    async (width, press, moment) => {
+      const fastView = setUp(undefined, width);
+      repository.fastBanners = [storyBanner('fresh', 1)];
+      const target = screen.getByRole('button', { name: 'Exchange' });
+      const pressIt = () =>
+        press === 'a tap'
+          ? fireEvent.pointerDown(target, { button: 0 })
+          : fireEvent.keyDown(target, { key: 'Enter' });
+      if (moment === 'before the answer came') pressIt();
+      fastView.add(new BannersFastViewInitEvent());
+      await act(() => vi.advanceTimersByTimeAsync(fastBannerDelayMs / 2));
+      expect(fastView.state.banner?.id).toBe('fresh');
+      if (moment !== 'before the answer came') pressIt();
+      await act(() => vi.advanceTimersByTimeAsync(fastBannerDelayMs * 4));
+      expect(root.navigator.openRoutes).toHaveLength(0);
+    },
+  );
 
   it('opens the first banner not yet viewed 500 ms after it arrives', async () => {
     const fastView = setUp();

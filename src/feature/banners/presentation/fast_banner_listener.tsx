@@ -59,9 +59,31 @@ function defaultFastBannerGate(): FastBannerGate {
 }
 
 /**
+ * Whether the user has pressed anything (a pointer or a key) since the home screen came up. A press
+ * is a tap or a keystroke already under way: a banner opened now would take it.
+ */
+function usePressedSinceMount(): { readonly current: boolean } {
+  const pressed = useRef(false);
+  useEffect(() => {
+    const onPress = () => {
+      pressed.current = true;
+    };
+    document.addEventListener('pointerdown', onPress, true);
+    document.addEventListener('keydown', onPress, true);
+    return () => {
+      document.removeEventListener('pointerdown', onPress, true);
+      document.removeEventListener('keydown', onPress, true);
+    };
+  }, []);
+  return pressed;
+}
+
+/**
  * Opens a newly announced fast banner 500 ms after it arrives, as a one-banner viewer (a giga
  * banner as its grid); the same banner object twice in a row opens once. When it closes the
- * carousel's banners are synchronised again.
+ * carousel's banners are synchronised again. Once the user has pressed anything on this home
+ * screen it stays closed: the press was meant for what is under it, and the server, which has not
+ * heard it seen, announces it again at the next unlock.
  */
 export function FastBannerListener({
   fastView,
@@ -73,6 +95,7 @@ export function FastBannerListener({
   gate?: FastBannerGate;
 }) {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const pressed = usePressedSinceMount();
   // One fast banner on screen at a time, whatever is announced while it is open.
   const open = useRef(false);
   useEffect(() => {
@@ -89,7 +112,7 @@ export function FastBannerListener({
       if (!banner) return;
       const timer = setTimeout(() => {
         timers.current.delete(timer);
-        if (open.current || !gate.take(banner.id)) return;
+        if (open.current || pressed.current || !gate.take(banner.id)) return;
         const closed = openBannerAt([banner], 0);
         if (!closed) return;
         open.current = true;

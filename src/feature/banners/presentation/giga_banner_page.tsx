@@ -1,6 +1,6 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
-import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocOf } from '@/core/bloc';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { useS } from '@/core/l10n';
 import { useModalRoute } from '@/core/navigation';
 import { Assets } from '@/generated/assets.gen';
@@ -68,15 +68,12 @@ function GigaBannerContent() {
 /** The page of a giga banner: its title, subtitle and a two-column grid of its child banners. */
 export function GigaBannerPage({ banner }: { banner: BannerEntity }) {
   return (
-    <BlocProvider
+    <FeatureBlocProvider
       type={BannerGigaBloc}
-      create={() => {
-        const bloc = injector.get(BannerGigaBlocToken);
-        bloc.add(new BannerGigaInitEvent(banner));
-        return bloc;
-      }}
+      of={BannerGigaBlocToken}
+      init={(bloc) => bloc.add(new BannerGigaInitEvent(banner))}
     >
       <GigaBannerContent />
-    </BlocProvider>
+    </FeatureBlocProvider>
   );
 }

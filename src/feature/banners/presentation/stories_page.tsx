@@ -7,8 +7,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { useS } from '@/core/l10n';
 import { useModalRoute } from '@/core/navigation';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
@@ -42,20 +42,17 @@ export function StoriesPage({
   initialIndex: number;
 }) {
   return (
-    <BlocProvider
+    <FeatureBlocProvider
       type={BannerStoriesBloc}
-      create={() => {
-        const bloc = injector.get(BannerStoriesBlocToken);
-        bloc.add(new BannerStoriesInitEvent(banners, initialIndex));
-        return bloc;
-      }}
+      of={BannerStoriesBlocToken}
+      init={(bloc) => bloc.add(new BannerStoriesInitEvent(banners, initialIndex))}
     >
       <StoriesContent
         storiesByBanner={banners.map((banner) => banner.stories)}
         initialIndex={initialIndex}
         banners={banners}
       />
-    </BlocProvider>
+    </FeatureBlocProvider>
   );
 }
 

@@ -4,7 +4,7 @@ import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthInitEvent } from '@/core/auth/auth_event';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
 import { useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import {
   FeatureTogglesBloc,
   FeatureTogglesLoadedState,
@@ -28,7 +28,8 @@ export function AppBootstrapGate({
 }) {
   const toggles = useBlocOf(FeatureTogglesBloc);
   const auth = useBlocOf(AuthBloc);
-  const [bootstrap] = useState(() => given ?? injector.get(AppBootstrap));
+  const registry = useRegistry();
+  const [bootstrap] = useState(() => given ?? registry.get(AppBootstrap));
 
   // The frame callback is asked for at the commit, not in a passive effect: React runs those in a
   // task of their own, which the start-up answers' handling can hold back past the first frame.

@@ -6,6 +6,8 @@ import { BootPhase } from '@/core/app_startup_tracker/boot_phase';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
 import { BlocProvider } from '@/core/bloc';
+import { Injector } from '@/core/di/injector';
+import { RegistryScope } from '@/core/di/registry_scope';
 import { FeatureTogglesConfig, PlatformToggles } from '@/core/feature_toggles/domain/feature_toggles_config';
 import type { IFeatureTogglesRepository } from '@/core/feature_toggles/domain/feature_toggles_repository';
 import {
@@ -43,20 +45,23 @@ const settle = () =>
 async function mount(options: { dark?: boolean; withGate?: boolean; strict?: boolean } = {}) {
   const texts = await S.load('en');
   const splash = <SplashPage bootstrap={bootstrap} />;
+  // The gate and the splash are given their bootstrap; the registry they are drawn over has nothing.
   const tree = (
-    <L10nProvider initial={texts}>
-      <ZelvorThemeRoot theme={options.dark ? buildDarkTheme() : buildLightTheme()}>
-        <BlocProvider type={FeatureTogglesBloc} value={toggles}>
-          <BlocProvider type={AuthBloc} value={auth}>
-            {options.withGate === false ? (
-              splash
-            ) : (
-              <AppBootstrapGate bootstrap={bootstrap}>{splash}</AppBootstrapGate>
-            )}
+    <RegistryScope registry={new Injector()}>
+      <L10nProvider initial={texts}>
+        <ZelvorThemeRoot theme={options.dark ? buildDarkTheme() : buildLightTheme()}>
+          <BlocProvider type={FeatureTogglesBloc} value={toggles}>
+            <BlocProvider type={AuthBloc} value={auth}>
+              {options.withGate === false ? (
+                splash
+              ) : (
+                <AppBootstrapGate bootstrap={bootstrap}>{splash}</AppBootstrapGate>
+              )}
+            </BlocProvider>
           </BlocProvider>
-        </BlocProvider>
-      </ZelvorThemeRoot>
-    </L10nProvider>
+        </ZelvorThemeRoot>
+      </L10nProvider>
+    </RegistryScope>
   );
   const view = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
   // Lets the lazily loaded animation settle inside act.

@@ -2,7 +2,8 @@ import { AppTextStyles, cssColor, cssPalette } from '@ui/theme';
 import { useState } from 'react';
 import { KycVerifyLinkRequest } from '@/core/api/models/shared_models';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { injector } from '@/core/di/injector';
+import type { Injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useS } from '@/core/l10n';
 import { debugPrint } from '@/core/util/debug_print';
 import { launchHttpsLink } from '@/core/util/launch_app_url';
@@ -47,14 +48,17 @@ export const kycWarningLevel = 2;
 /** What `KycWarningPage` closes with when the user first has to raise the level on the KYC page. */
 export const kycWarningResult = 'kyc';
 
-/** Requests the level-2 verification link and opens it outside the app; a failure opens nothing. */
-export async function openLevelTwoVerification(): Promise<void> {
+/**
+ * Requests the level-2 verification link through the caller's registry and opens it outside the
+ * app; a failure opens nothing.
+ */
+export async function openLevelTwoVerification(registry: Injector): Promise<void> {
   try {
-    const { link } = await injector
+    const { link } = await registry
       .get(ApiHandlerToken)
       .getKycClientLink(new KycVerifyLinkRequest(kycWarningLevel, false));
     // Only an https address is opened; the server's text is never trusted to be one.
-    await launchHttpsLink(link, injector.get(IUrlLauncherToken));
+    await launchHttpsLink(link, registry.get(IUrlLauncherToken));
   } catch (error) {
     // The chain's global error display has told the user already, where there was anything to tell.
     debugPrint(`[KycWarningPage] no verification link: ${String(error)}`);
@@ -69,6 +73,7 @@ export function KycWarningPage() {
   const s = useS();
   const close = useCloseModal<string>();
   const { entity } = useUserDetailsData();
+  const registry = useRegistry();
   const [busy, setBusy] = useState(false);
   return (
     <BootstrapDialogFrame
@@ -104,7 +109,7 @@ export function KycWarningPage() {
               return;
             }
             setBusy(true);
-            void openLevelTwoVerification().finally(() => setBusy(false));
+            void openLevelTwoVerification(registry).finally(() => setBusy(false));
           }}
         />
       </div>

@@ -18,11 +18,15 @@ async function showSplash() {
   const { L10nProvider, S } = await import('@/core/l10n');
   const { AppBootstrap } = await import('../app_bootstrap');
   const { SplashPage } = await import('./splash_page');
+  const { Injector } = await import('@/core/di/injector');
+  const { RegistryScope } = await import('@/core/di/registry_scope');
   const texts = await S.load('en');
   return render(
-    <L10nProvider initial={texts}>
-      <SplashPage bootstrap={new AppBootstrap()} />
-    </L10nProvider>,
+    <RegistryScope registry={new Injector()}>
+      <L10nProvider initial={texts}>
+        <SplashPage bootstrap={new AppBootstrap()} />
+      </L10nProvider>
+    </RegistryScope>,
   );
 }
 

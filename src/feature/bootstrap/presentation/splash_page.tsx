@@ -1,9 +1,9 @@
 import { AppTextStyles, cssPalette, useMaybeAppTheme } from '@ui/theme';
 import { Component, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { BootPhase } from '@/core/app_startup_tracker/boot_phase';
 import { useBloc, useMaybeBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useStartupTracker } from '@/core/di/process_wide';
+import { useRegistry } from '@/core/di/registry_scope';
 import {
   FeatureTogglesBloc,
   FeatureTogglesLoadedState,
@@ -91,10 +91,12 @@ export function useBootstrapProgress(bootstrap: AppBootstrap): {
  * check has a result and the route tree redirects.
  */
 export function SplashPage({ bootstrap: given }: { bootstrap?: AppBootstrap }) {
-  const [bootstrap] = useState(() => given ?? injector.maybeGet(AppBootstrap) ?? new AppBootstrap());
+  const registry = useRegistry();
+  const [bootstrap] = useState(() => given ?? registry.maybeGet(AppBootstrap) ?? new AppBootstrap());
   // The root view provides the toggles (the registry makes a new, unloaded holder on every ask).
   const toggles = useMaybeBlocOf(FeatureTogglesBloc);
-  useEffect(() => AppStartupTracker.instance.markMilestone('splashPageInit'), []);
+  const tracker = useStartupTracker();
+  useEffect(() => tracker.markMilestone('splashPageInit'), [tracker]);
   if (toggles) return <SplashForToggles toggles={toggles} bootstrap={bootstrap} />;
   return <SplashView bootstrap={bootstrap} />;
 }

@@ -1,7 +1,6 @@
 import { AppTextStyles, type CssColor, cssPalette } from '@ui/theme';
 import type { ReactNode } from 'react';
-import { useMaybeBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useMaybeSharedBlocOf } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { ConfigBloc, ConfigViewUpdLaterEvent } from '@/feature/config/presentation/config_bloc';
 import { Assets } from '@/generated/assets.gen';
@@ -84,7 +83,7 @@ export function ForceUpdateDialog() {
 /** A newer build is available: "Later" declines it for this build, "Update" opens the store page. */
 export function UpdateAppDialog() {
   const s = useS();
-  const config = useMaybeBlocOf(ConfigBloc) ?? injector.maybeGet(ConfigBloc);
+  const config = useMaybeSharedBlocOf(ConfigBloc);
   const close = useCloseModal();
   return (
     <BootstrapDialogFrame

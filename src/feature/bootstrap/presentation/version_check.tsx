@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useRef } from 'react';
-import { type BlocBase, deepEquals, useBlocListener, useMaybeBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { type BlocBase, deepEquals, useBlocListener } from '@/core/bloc';
+import { useMaybeSharedBlocOf } from '@/core/di/use_feature_bloc';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { lazyView } from '@/core/util/lazy_view';
@@ -108,8 +108,7 @@ export const optionalUpdateDelayMs = 500;
  * with "Later" for this build), the update dialog opens 500 ms after the first frame.
  */
 export function useOptionalUpdateOffer(): void {
-  const provided = useMaybeBlocOf(ConfigBloc);
-  const config = provided ?? injector.maybeGet(ConfigBloc);
+  const config = useMaybeSharedBlocOf(ConfigBloc);
   const offered = useRef(false);
   useEffect(() => {
     if (!config || offered.current) return;

@@ -1,8 +1,8 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import type { ReactNode } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
-import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
 import { popUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
@@ -141,9 +141,9 @@ export function showCancelDialog(
   options: CancelDialogOptions = {},
 ): void {
   const content = (
-    <BlocProvider type={CancelOrderBloc} create={() => injector.get(CancelOrderBlocToken)}>
+    <FeatureBlocProvider type={CancelOrderBloc} of={CancelOrderBlocToken}>
       <CancelButtonContent currencyId={currencyId} orderId={orderId} type={type} {...options} />
-    </BlocProvider>
+    </FeatureBlocProvider>
   );
   if (window.innerWidth <= CANCEL_SHEET_MAX_WIDTH)
     void showZelvorBottomSheet(content, { label: options.title });

@@ -1,4 +1,5 @@
 import type { HttpClient } from '@/core/api/http/http_client';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
 import { ForeignCurrencyEntity } from '@/feature/payments/domain/foreign_currency_entity';
 import {
@@ -45,7 +46,10 @@ export class CardPaymentApi extends RestClient {
     return this.send(CardPaymentOperations.tariff, { body: request.toJson() });
   }
 
-  cardPayment(request: ForeignConfirmRequest): Promise<ForeignWithdrawResponse> {
-    return this.send(CardPaymentOperations.pay, { body: request.toJson() });
+  cardPayment(
+    request: ForeignConfirmRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<ForeignWithdrawResponse> {
+    return this.send(CardPaymentOperations.pay, { intentKey, body: request.toJson() });
   }
 }

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import type { JsonObject } from '@/core/api/models/json_read';
 import type { CheckBalanceRequest, CheckBalanceResponse } from '@/core/api/models/shared_models';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { TariffEntity } from '@/feature/fiat_operations/domain/fiat_operations_entities';
 import type { ITariff } from '@/shared/components/amount_operation/i_tariff';
 import { ApiDebitRepository, type StepUpRequestAdapter } from '@/shared/components/debit';
@@ -42,8 +43,11 @@ export class CardPaymentDebitRepository extends ApiDebitRepository<
     super(api);
   }
 
-  executeDebit(request: ForeignConfirmRequest): Promise<ForeignWithdrawResponse> {
-    return this.client.cardPayment(request);
+  executeDebit(
+    request: ForeignConfirmRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<ForeignWithdrawResponse> {
+    return this.client.cardPayment(request, intentKey);
   }
 }
 

@@ -1,16 +1,11 @@
-import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
-import type { IntentKeySource } from '@/core/api/rest/idempotency';
+import type { Subscription } from 'rxjs';
+import type { BeforeMoneyRequest } from '@/core/api/rest/idempotency';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
-import {
-  isSameAction,
-  type MoneyIntent,
-  type MoneyIntentDraft,
-  repeatsWithKey,
-} from '@/core/money_intent/money_intent';
+import { JournalledSend } from '@/core/money_intent/journalled_send';
+import type { MoneyIntent, MoneyIntentDraft } from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
-import { debugPrint } from '@/core/util/debug_print';
 import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import type { FullNameModel } from '@/shared/models/full_name_model';
 
@@ -99,15 +94,25 @@ export interface CashOrderStates<S, R> {
   /** An earlier order may exist: nothing is sent until the user says yes or no. */
   confirmRepeat(earlier: MoneyIntent, request: R): S;
   isConfirmRepeat(state: S): state is S & { readonly earlier: MoneyIntent };
+  /**
+   * Whether the holder still stands where a lost answer left it (its outcome state, or the form
+   * that shows the entry): the order, once found, ends the flow there as a success.
+   */
+  awaitsOrder(state: S): boolean;
 }
 
 /**
- * Creates one cash order, journalled: written before it leaves, settled on a definite answer, kept
- * when the answer may hide an order. While an earlier order of its kind may exist, a request stops
- * at the confirm-repeat state and only the user's yes (the request again with `repeatOf`) sends it.
+ * Creates one cash order through the journalled send: written before it leaves, settled on a
+ * definite answer, kept when the answer may hide an order. While an earlier order of the same
+ * amount, account and office may exist, a request stops at the confirm-repeat state and only the
+ * user's yes (the request again with `repeatOf`) sends it. The order of a lost answer, once found,
+ * ends the flow in the success state.
  */
 export abstract class CashOrderBloc<E extends object, S, R extends E & CashOrderRequest> extends Bloc<E, S> {
   protected beforeRepeat: S;
+  private readonly intents = new JournalledSend(() => this.journal);
+  /** Waits for the order whose answer was lost. */
+  private foundWatch: Subscription | undefined;
 
   constructor(
     initial: S,
@@ -139,59 +144,49 @@ export abstract class CashOrderBloc<E extends object, S, R extends E & CashOrder
   }
 
   /**
-   * Sends `request` once: `send` gets the journal's write, which it runs right before the request
-   * leaves (it says where the request's idempotency key comes from), and gives the new order's id.
-   * With `entryBeforeWrite` a repeat's entry is the earlier one's even before the write has run.
+   * Sends `request` once: `send` runs `open` right before the request leaves (it writes the entry
+   * and gives the key source the request goes with), and gives the new order's id. The same order
+   * sent again goes with the key it went with: the back end answers with the order it made, if it
+   * made one.
    */
   protected async order(
     request: R,
     emit: Emitter<S>,
     draft: MoneyIntentDraft,
-    send: (writeEntry: () => Promise<IntentKeySource | undefined>) => Promise<string>,
-    options: { readonly entryBeforeWrite?: boolean } = {},
+    send: (open: BeforeMoneyRequest) => Promise<string>,
   ): Promise<void> {
     if (!this.takes(request)) return;
-    const journal = this.journal;
-    if (journal) {
-      // Another tab's order is asked about as this tab's own.
-      await journal.reread();
-      if (!this.takes(request)) return;
-    }
-    if (!this.access.checkPermission()) return;
-    const earlier = journal?.pendingOf(draft.kind);
-    if (earlier && request.repeatOf !== earlier.id) {
+    // Another tab's order is asked about as this tab's own.
+    await this.intents.reread();
+    if (!this.takes(request) || !this.access.checkPermission()) return;
+    const start = this.intents.decide(draft, { repeatOf: request.repeatOf });
+    if (start.kind === 'ask') {
       this.beforeRepeat = this.state;
-      emit(this.states.confirmRepeat(earlier, request));
+      emit(this.states.confirmRepeat(start.earlier, request));
       return;
     }
+    if (start.kind === 'found') return emit(this.states.success(start.order.id));
+    this.foundWatch?.unsubscribe();
     emit(this.states.inProgress());
-    // The same order again carries the earlier one's key: the back end answers with the order it
-    // made, if it made one. Another order is another visit: the earlier entry waits for its own.
-    const again = earlier && repeatsWithKey(earlier) && isSameAction(draft, earlier) ? earlier : undefined;
-    let entry: string | undefined = options.entryBeforeWrite ? again?.id : undefined;
-    const writeEntry = async () => {
-      try {
-        entry = again
-          ? ((await journal?.retry(again.id))?.id ?? again.id)
-          : (await journal?.begin(draft))?.id;
-      } catch (error) {
-        debugPrint(`The pending operation could not be written: ${String(error)}`);
-      }
-      return journal?.keySource(entry, again?.idempotencyKey);
-    };
-    try {
-      const orderID = await send(writeEntry);
-      if (entry) await journal?.settle(entry, orderID);
-      emit(this.states.success(orderID));
-    } catch (error) {
-      if (isOutcomeUnknown(error)) {
-        if (entry) await journal?.markUnknown(entry);
-        emit(this.states.outcomeUnknown(error));
+    const outcome = await start.send.run(draft, send, (orderID) => orderID);
+    switch (outcome.kind) {
+      case 'done':
+        return emit(this.states.success(outcome.result));
+      case 'unknown':
+        emit(this.states.outcomeUnknown(outcome.error));
+        this.foundWatch = this.intents.watchFound(start.send.entry, (order) => {
+          if (!this.isClosed && this.states.awaitsOrder(this.state)) this.emit(this.states.success(order.id));
+        });
         return;
-      }
-      // A refusal of a repeat says nothing of the first order.
-      if (entry) await (again ? journal?.markUnknown(entry) : journal?.settle(entry));
-      emit(isNoConnection(error) ? this.states.noConnection() : this.states.failed(request));
+      case 'noConnection':
+        return emit(this.states.noConnection());
+      case 'failed':
+        return emit(this.states.failed(request));
     }
+  }
+
+  override async close(): Promise<void> {
+    this.foundWatch?.unsubscribe();
+    await super.close();
   }
 }

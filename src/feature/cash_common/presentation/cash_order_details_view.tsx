@@ -18,7 +18,7 @@ import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
-import { FlowEntries } from '@/shared/router/flow_entries';
+import { FlowEntries } from '@/shared/router/flow_entries_global';
 import { isNarrowWindow, useLayoutContext } from '@/shared/utils/zelvor_layout_item_builder';
 import { ButtonEntity } from '@/shared/widgets/buttons/multiple_buttons';
 import { SecondaryButton } from '@/shared/widgets/buttons/variants';

@@ -1,3 +1,4 @@
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
 import {
   type ActivateCertRequest,
@@ -34,11 +35,14 @@ export class CertApi extends RestClient {
     return this.send(CertApi.getCertOp, { body: request.toJson() });
   }
 
-  activateCert(request: ActivateCertRequest): Promise<ActivateCertResponse> {
-    return this.send(CertApi.activateCertOp, { body: request.toJson() });
+  activateCert(
+    request: ActivateCertRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<ActivateCertResponse> {
+    return this.send(CertApi.activateCertOp, { intentKey, body: request.toJson() });
   }
 
-  createCert(request: CertRequest): Promise<CertEntity> {
-    return this.send(CertApi.createCertOp, { body: request.toJson() });
+  createCert(request: CertRequest, intentKey: IntentKeySource | undefined): Promise<CertEntity> {
+    return this.send(CertApi.createCertOp, { intentKey, body: request.toJson() });
   }
 }

@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/core/api/models/json_read';
 import type { CheckBalanceRequest, CheckBalanceResponse } from '@/core/api/models/shared_models';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
-import { carryIntentKey } from '@/core/api/rest/idempotency';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import type { ITariff, TariffEntity } from '@/shared/components/amount_operation/i_tariff';
 import type { IDebitRepository, StepUpRequestAdapter } from '@/shared/components/debit';
 import { type CheckBalanceMixin, ensureAcceptable } from '@/shared/mixin/check_balance_mixin';
@@ -27,19 +27,20 @@ export class CertRepository implements ICertRepository {
     return this.client.getCert(request);
   }
 
-  activateCert(request: ActivateCertRequest): Promise<ActivateCertResponse> {
-    return this.client.activateCert(request);
+  activateCert(
+    request: ActivateCertRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<ActivateCertResponse> {
+    return this.client.activateCert(request, intentKey);
   }
 
   checkingBalance(request: CheckBalanceRequest): Promise<CheckBalanceResponse> {
     return this.api.checkBalance(request);
   }
 
-  async createCert(request: CertRequest): Promise<CertEntity> {
-    // The purchase's key was handed to this call; the balance check comes between.
-    const keyed = carryIntentKey();
+  async createCert(request: CertRequest, intentKey: IntentKeySource | undefined): Promise<CertEntity> {
     ensureAcceptable(await this.balance.checkBalance(request.walletID, request.amount));
-    return keyed(() => this.client.createCert(request));
+    return this.client.createCert(request, intentKey);
   }
 }
 
@@ -51,8 +52,8 @@ export class CertWithdrawRepository implements IDebitRepository<CertRequest, Cer
     return this.repository.checkingBalance(request);
   }
 
-  executeDebit(request: CertRequest): Promise<CertEntity> {
-    return this.repository.createCert(request);
+  executeDebit(request: CertRequest, intentKey: IntentKeySource | undefined): Promise<CertEntity> {
+    return this.repository.createCert(request, intentKey);
   }
 }
 

@@ -1,5 +1,6 @@
 import { type JsonObject, readObject, reqInt, reqString } from '@/core/api/models/json_read';
 import { CheckBalanceRequest, type CheckBalanceResponse } from '@/core/api/models/shared_models';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 
 /** A certificate number: the lookup's request and the creation's answer. */
 export class CertEntity {
@@ -88,10 +89,13 @@ export enum CertError {
 /** The certificate calls: lookup, activation, the balance check and the creation. */
 export interface ICertRepository {
   getCert(request: CertEntity): Promise<CertResponse>;
-  activateCert(request: ActivateCertRequest): Promise<ActivateCertResponse>;
+  activateCert(
+    request: ActivateCertRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<ActivateCertResponse>;
   checkingBalance(request: CheckBalanceRequest): Promise<CheckBalanceResponse>;
   /** Checks the balance first; a refusal throws `CheckBalanceException` without creating anything. */
-  createCert(request: CertRequest): Promise<CertEntity>;
+  createCert(request: CertRequest, intentKey: IntentKeySource | undefined): Promise<CertEntity>;
 }
 
 export { CheckBalanceRequest };

@@ -1,10 +1,10 @@
-import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import type { Subscription } from 'rxjs';
 import type { ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
 import { UnansweredRequest } from '@/core/api/network_health/unanswered_request';
-import { withIntentKey } from '@/core/api/rest/idempotency';
 import { Bloc, restartable } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { AppLogger } from '@/core/logger/app_logger';
+import { JournalledSend } from '@/core/money_intent/journalled_send';
 import {
   isSameAction,
   type MoneyIntent,
@@ -173,12 +173,17 @@ export interface CertDepositBlocOptions {
  * The activation of a certificate: looks a complete number up (only the latest number typed can
  * resolve; an earlier lookup still running is dropped), picks the account and activates it there.
  *
- * The activation is journalled: written before it leaves, settled on a definite answer, kept when
- * the answer may hide an order (the form stays, showing it). While an earlier activation may have
- * gone through, "Activate" stops at `confirmRepeat`, and only the user's explicit yes sends it.
- * Without a journal, nothing is sent again after a lost answer.
+ * The activation goes through the journalled send: written before it leaves, settled on a definite
+ * answer, kept when the answer may hide an order (the form stays, showing it). While an earlier
+ * activation of the same certificate into the same account may have gone through, "Activate" stops
+ * at `confirmRepeat`, and only the user's explicit yes sends it. The order of a lost answer, once
+ * found, ends in the success state. Without a journal, nothing is sent again after a lost answer.
  */
 export class CertDepositBloc extends Bloc<CertDepositEvent, CertDepositState> {
+  private readonly intents = new JournalledSend(() => this.journal);
+  /** Waits for the order of the activation whose answer was lost. */
+  private foundWatch: Subscription | undefined;
+
   constructor(
     private readonly repository: ICertRepository,
     private readonly wallets: readonly WalletEntity[],
@@ -248,16 +253,23 @@ export class CertDepositBloc extends Bloc<CertDepositEvent, CertDepositState> {
   ): Promise<void> {
     // A second "Activate" while one runs is dropped; nothing waits before the activating state.
     if (!this.takes(repeatOf)) return;
-    const journal = this.journal;
     // Another tab's activation is asked about as this tab's own.
-    if (journal) await journal.reread();
+    await this.intents.reread();
     const state = this.takes(repeatOf);
     if (!state) return;
-    const earlier = journal?.pendingOf(MoneyIntentKind.certificateActivation);
-    if (earlier && repeatOf !== earlier.id) {
-      emit(state.copyWith({ confirmRepeat: earlier }));
+    // The same certificate into the same account is the earlier activation sent again: a
+    // certificate is used once only, so it is the same intent with or without a key.
+    const start = this.intents.decide(certActivationIntent(state), {
+      repeatOf,
+      sameIntent: isSameAction,
+      knownById: true,
+    });
+    if (start.kind === 'ask') {
+      emit(state.copyWith({ confirmRepeat: start.earlier }));
       return;
     }
+    if (start.kind === 'found') return emit(new CertDepositSuccessState(state.number, start.order.id));
+    this.foundWatch?.unsubscribe();
     emit(
       state.copyWith({
         isActivating: true,
@@ -267,43 +279,45 @@ export class CertDepositBloc extends Bloc<CertDepositEvent, CertDepositState> {
       }),
     );
     const { wallet } = state;
-    const draft = certActivationIntent(state);
-    const repeat = earlier !== undefined && isSameAction(draft, earlier);
-    let entry: string | undefined;
-    try {
-      entry = repeat ? (await journal?.retry(earlier.id))?.id : (await journal?.begin(draft))?.id;
-    } catch (error) {
-      AppLogger.error('CertDepositBloc: the pending activation could not be written', {
-        data: { error: String(error) },
-      });
-    }
-    try {
-      const answer = await withIntentKey(
-        journal?.keySource(entry, repeat ? earlier.idempotencyKey : undefined),
-        () =>
-          this.repository.activateCert(
-            new ActivateCertRequest(wallet.id, state.number, wallet.countryID, wallet.cityID),
-          ),
+    const outcome = await start.send.run(
+      certActivationIntent(state),
+      async (open) =>
+        this.repository.activateCert(
+          new ActivateCertRequest(wallet.id, state.number, wallet.countryID, wallet.cityID),
+          await open(),
+        ),
+      (answer) => answer.orderID,
+    );
+    if (outcome.kind === 'done')
+      return emit(new CertDepositSuccessState(state.number, outcome.result.orderID));
+    // The HTTP layer tells of a refusal, the page of a missing connection (nothing was sent); the
+    // form stays as it was, ready for another try.
+    AppLogger.error('CertDepositBloc: the activation failed', { data: { error: String(outcome.error) } });
+    const now = this.state;
+    if (now instanceof CertDepositResolvedState)
+      emit(
+        now.copyWith({
+          isActivating: false,
+          outcomeUnknown: outcome.kind === 'unknown',
+          noConnection: outcome.kind === 'noConnection',
+        }),
       );
-      if (entry) await journal?.settle(entry, answer.orderID);
-      emit(new CertDepositSuccessState(state.number, answer.orderID));
-    } catch (error) {
-      // The HTTP layer tells of a refusal, the page of a missing connection (nothing was sent); the
-      // form stays as it was, ready for another try.
-      AppLogger.error('CertDepositBloc: the activation failed', { data: { error: String(error) } });
-      const unknown = isOutcomeUnknown(error);
-      // A refusal of a repeat says nothing of the first activation.
-      if (entry) await (unknown || repeat ? journal?.markUnknown(entry) : journal?.settle(entry));
-      const now = this.state;
-      if (now instanceof CertDepositResolvedState)
-        emit(
-          now.copyWith({ isActivating: false, outcomeUnknown: unknown, noConnection: isNoConnection(error) }),
-        );
-    }
+    if (outcome.kind === 'unknown')
+      this.foundWatch = this.intents.watchFound(start.send.entry, (order) => {
+        const waiting = this.state;
+        if (
+          !this.isClosed &&
+          waiting instanceof CertDepositResolvedState &&
+          waiting.outcomeUnknown &&
+          !waiting.isActivating
+        )
+          this.emit(new CertDepositSuccessState(waiting.number, order.id));
+      });
   }
 
   override async close(): Promise<void> {
     this.unanswered.close();
+    this.foundWatch?.unsubscribe();
     await super.close();
   }
 }

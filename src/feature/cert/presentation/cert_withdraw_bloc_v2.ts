@@ -83,4 +83,9 @@ export class CertWithdrawBlocV2 extends ConfirmableDebitBloc<
   protected getOrderId(result: CertEntity): string {
     return FormatUtils.formatCertNumber(result.cert);
   }
+
+  /** The history names the certificate's order, not its number: the result shows none then. */
+  protected override resultOfFound(): string {
+    return '';
+  }
 }

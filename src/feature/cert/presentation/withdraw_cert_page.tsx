@@ -28,7 +28,7 @@ import {
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { intentServices } from '@/shared/components/money_intent/use_journal';
 import type { WalletCity } from '@/shared/models/wallet_entity';
-import { FlowEntries } from '@/shared/router/flow_entries';
+import { FlowEntries } from '@/shared/router/flow_entries_global';
 import { PrimaryButton } from '@/shared/widgets/buttons';
 import { WithdrawHeader } from '@/shared/widgets/withdraw_header/withdraw_header';
 import { CertWithdrawBlocV2Token } from '../cert_tokens';

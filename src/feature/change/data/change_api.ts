@@ -1,3 +1,4 @@
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
 import {
   type CityLimitRequest,
@@ -41,7 +42,7 @@ export class ChangeApi extends RestClient {
     return this.send(ChangeApi.cityLimitOp, { body: request.toJson() });
   }
 
-  exchange(request: ExchangeRequest): Promise<SwapResponse> {
-    return this.send(ChangeApi.exchangeOp, { body: request.toJson() });
+  exchange(request: ExchangeRequest, intentKey: IntentKeySource | undefined): Promise<SwapResponse> {
+    return this.send(ChangeApi.exchangeOp, { intentKey, body: request.toJson() });
   }
 }

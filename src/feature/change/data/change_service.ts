@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { JsonObject } from '@/core/api/models/json_read';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { ChannelStream } from '@/core/realtime/channel_stream';
 import type { IRealtimeDelegate } from '@/core/realtime/realtime_delegate';
 import type { IChangeRepository, IChangeService } from '../domain/change_service';
@@ -26,8 +27,8 @@ export class ChangeService implements IChangeService {
     return this.api.cityLimit(request);
   }
 
-  swap(request: ExchangeRequest): Promise<SwapResponse> {
-    return this.api.exchange(request);
+  swap(request: ExchangeRequest, intentKey: IntentKeySource | undefined): Promise<SwapResponse> {
+    return this.api.exchange(request, intentKey);
   }
 
   listenTafiff(): Observable<JsonObject> {

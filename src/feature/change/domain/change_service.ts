@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { JsonObject } from '@/core/api/models/json_read';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { InjectionToken } from '@/core/di/injector';
 import type {
   CityLimitRequest,
@@ -15,7 +16,7 @@ export interface IChangeService {
   getRate(): Promise<TariffResponse>;
   cityLimit(request: CityLimitRequest): Promise<CityLimitResponse>;
   /** POST "/lk/v1/exchange": sent at most once per call, never retried. */
-  swap(request: ExchangeRequest): Promise<SwapResponse>;
+  swap(request: ExchangeRequest, intentKey: IntentKeySource | undefined): Promise<SwapResponse>;
   /** The raw "data" objects of the "rate" channel; each call is a new subscription. */
   listenTafiff(): Observable<JsonObject>;
 }

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IAppConfigToken } from '@/app/config/app_config';
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { JsonObject } from '@/core/api/models/json_read';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
+import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
 import { settleIo, until } from '@/core/websocket/testing/local_ws_server';
 import { nodeWebSocketFactory } from '@/core/websocket/testing/node_web_socket';

@@ -1,7 +1,7 @@
 import { type Observable, Subject, type Subscription } from 'rxjs';
-import type { IAppConfig } from '@/app/config/app_config';
 import { isJsonObject, type JsonObject } from '@/core/api/models/json_read';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
+import type { IAppConfig } from '@/core/config/app_config';
 import { debugPrint } from '@/core/util/debug_print';
 import { uuidV4 } from '@/core/util/uuid';
 import { StableWsClient, StateError, type WsMessage } from '@/core/websocket/stable_ws_client';

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { useL10n } from '@/core/l10n';
 import { ItemErrorBoundary } from '@/core/util/item_error_boundary';
 import { Assets } from '@/generated/assets.gen';
@@ -326,7 +326,7 @@ function ChatBody({ appBar }: { appBar: ReactNode }) {
           </span>
         )}
       </div>
-      <BlocProvider type={AttachingFileBloc} create={() => injector.get(AttachingFileBlocToken)}>
+      <FeatureBlocProvider type={AttachingFileBloc} of={AttachingFileBlocToken}>
         <ActionsBottomChat
           editMessage={state.editMessage}
           onSend={(message) => chat.add(new ChatSendPrepareEvent(message))}
@@ -336,7 +336,7 @@ function ChatBody({ appBar }: { appBar: ReactNode }) {
           }}
           onCancelEdit={() => chat.add(new ChatEditEvent())}
         />
-      </BlocProvider>
+      </FeatureBlocProvider>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { ChatCounterBlocToken, SupportCounterCubitToken } from './support_counter_tokens';
 
@@ -30,3 +31,9 @@ export function SupportChatScope({ children }: { children: ReactNode }) {
 export function useSupportUnread(): number {
   return supportCounterChunk.require().useSupportUnread();
 }
+
+export const supportCounterFeature: FeatureDescriptor = {
+  name: 'support counters',
+  chunks: { signedIn: [supportCounterChunk] },
+  holders: registerSupportCounterBlocs,
+};

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { BlocProvider, useBlocOf, useBlocSelector } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBlocOf, useBlocSelector } from '@/core/bloc';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { ChatCounterBloc, ChatCounterInitEvent } from './chat_counter_bloc';
 import { SupportCounterCubit, type SupportCounterState } from './support_counter_cubit';
 import { ChatCounterBlocToken, SupportCounterCubitToken } from './support_counter_tokens';
@@ -12,28 +12,22 @@ import { ChatCounterBlocToken, SupportCounterCubitToken } from './support_counte
  */
 export function SupportCounterScope({ children }: { children: ReactNode }) {
   return (
-    <BlocProvider
+    <FeatureBlocProvider
       type={ChatCounterBloc}
-      create={() => {
-        const bloc = injector.get(ChatCounterBlocToken);
-        bloc.add(new ChatCounterInitEvent());
-        return bloc;
-      }}
+      of={ChatCounterBlocToken}
+      init={(bloc) => bloc.add(new ChatCounterInitEvent())}
     >
       <SupportCounterCubitScope>{children}</SupportCounterCubitScope>
-    </BlocProvider>
+    </FeatureBlocProvider>
   );
 }
 
 function SupportCounterCubitScope({ children }: { children: ReactNode }) {
   const chatCounter = useBlocOf(ChatCounterBloc);
   return (
-    <BlocProvider
-      type={SupportCounterCubit}
-      create={() => injector.get(SupportCounterCubitToken, chatCounter)}
-    >
+    <FeatureBlocProvider type={SupportCounterCubit} of={SupportCounterCubitToken} input={chatCounter}>
       {children}
-    </BlocProvider>
+    </FeatureBlocProvider>
   );
 }
 

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { SupportChatScope } from '@/feature/chat/support_counter/support_counter_registration';
 import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
 import { SupportChatEntryToken } from '@/shared/router/flow_entries';
+import { ChatNavInterceptor } from '../chat_nav_interceptor';
+import { NotificationsNavInterceptor } from '../notifications_nav_interceptor';
 
 // These rows sit on the start-up road: they name the entry point's code only through its chunk.
 
@@ -30,3 +33,15 @@ export function registerSupportEntry(injector: Injector): void {
     openWithPreset: (message: string) => ChatEntryPoint.chat?.openSupportChatWithPreset(message),
   }));
 }
+
+export const supportEntryFeature: FeatureDescriptor = {
+  name: 'support entry',
+  chunks: { signedIn: [supportEntryChunk] },
+  holders: registerSupportEntry,
+  // Links to a support notification or a ticket: the notifications link first in the list, so the
+  // notifications module's own interceptor sees none.
+  interceptors: {
+    leading: () => [new NotificationsNavInterceptor()],
+    trailing: () => [new ChatNavInterceptor()],
+  },
+};

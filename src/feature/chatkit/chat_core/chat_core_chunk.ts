@@ -1,8 +1,9 @@
 // The support chat's code, loaded with the signed-in tree or by the sign-in step that connects it
 // (see `chatCoreChunk`). The realtime library itself is fetched with the first connection.
-import type { IAppConfig } from '@/app/config/app_config';
+
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
+import type { IAppConfig } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { IAppLifecycleToken } from '@/platform/app_lifecycle';

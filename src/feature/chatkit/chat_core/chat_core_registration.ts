@@ -1,5 +1,6 @@
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { debugPrint } from '@/core/util/debug_print';
 import { holdChatCoreRegistry } from './chat_core_registry';
@@ -53,3 +54,10 @@ export function forgetSupportChatAtLogout(injector: Injector): void {
     .forgetSupportChat(injector)
     .catch((error: unknown) => debugPrint(`Support chat: sign-out clean-up failed: ${String(error)}`));
 }
+
+export const chatCoreFeature: FeatureDescriptor = {
+  name: 'support chat',
+  chunks: { signedIn: [chatCoreChunk] },
+  api: registerChatCoreApi,
+  repositories: registerChatCoreRepositories,
+};

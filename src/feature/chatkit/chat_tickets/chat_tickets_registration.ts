@@ -1,5 +1,6 @@
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import {
   CallManagerBlocToken,
@@ -29,3 +30,10 @@ export function registerChatTicketsBlocs(injector: Injector): void {
   injector.registerFactory(CloseTicketBlocToken, (i) => code().createCloseTicketBloc(i));
   injector.registerFactory(CallManagerBlocToken, (i) => code().createCallManagerBloc(i));
 }
+
+export const chatTicketsFeature: FeatureDescriptor = {
+  name: 'support tickets',
+  chunks: { signedIn: [chatTicketsChunk] },
+  repositories: registerChatTicketsServices,
+  holders: registerChatTicketsBlocs,
+};

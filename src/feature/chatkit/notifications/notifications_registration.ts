@@ -1,5 +1,6 @@
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import type { NavigationInterceptor } from '@/core/navigation/navigation_interceptor';
@@ -47,3 +48,9 @@ export class NotificationsModule extends FeatureModule {
     return [new SupportNotificationNavInterceptor()];
   }
 }
+
+export const notificationsFeature: FeatureDescriptor = {
+  name: 'support notifications',
+  chunks: { signedIn: [notificationsChunk] },
+  module: new NotificationsModule(),
+};

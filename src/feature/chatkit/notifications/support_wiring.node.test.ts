@@ -6,7 +6,7 @@ import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthLoginEvent } from '@/core/auth/auth_event';
 import { AuthInfoApp } from '@/core/auth/auth_info';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
-import { featureModules } from '@/core/di/feature_modules';
+import { featureDescriptors } from '@/core/di/feature_modules';
 import { navigationInterceptors } from '@/core/di/init_injector';
 import type { Injector } from '@/core/di/injector';
 import { until } from '@/core/di/testing/demo_registry';
@@ -99,7 +99,7 @@ describe('support tickets, counters and notifications through the app’s own re
     expect(injector.get(ITicketsRepositoryToken)).not.toBe(injector.get(ITicketsRepositoryToken));
     expect(injector.get(IBadgeCountServiceToken)).not.toBe(injector.get(IBadgeCountServiceToken));
     expect(injector.get(SupportNotificationsBlocToken)).not.toBe(injector.get(SupportNotificationsBlocToken));
-    const interceptors = navigationInterceptors(injector, featureModules());
+    const interceptors = navigationInterceptors(injector, featureDescriptors);
     const names = interceptors.map((i) => i.constructor.name);
     expect(names.slice(0, 5)).toEqual([
       'NotificationsNavInterceptor',

@@ -1,4 +1,5 @@
 import { asString, isJsonObject, readModel, reqInt, reqString } from '@/core/api/models/json_read';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
 
 export class CityPartnerOperationDetailsResponse {
@@ -95,19 +96,30 @@ export class CityPartnerApi extends RestClient {
     return this.send(CityPartnerOperations.cityPartnerGetDownloadLinks, { body: { fileIDs } });
   }
 
-  invoiceFinalize(orderID: string, fileIDs: readonly string[], accountCashierID: string): Promise<void> {
+  invoiceFinalize(
+    orderID: string,
+    fileIDs: readonly string[],
+    accountCashierID: string,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<void> {
     return this.send(CityPartnerOperations.cityPartnerInvoiceFinalize, {
+      intentKey,
       body: { orderID, fileIDs, accountCashierID },
     });
   }
 
   withdrawPrepare(orderID: string, fileIDs: readonly string[], accountCashierID: string): Promise<void> {
     return this.send(CityPartnerOperations.cityPartnerWithdrawPrepare, {
+      // Belongs to no journalled intent: a fresh key of its own.
+      intentKey: undefined,
       body: { orderID, fileIDs, accountCashierID },
     });
   }
 
-  withdrawFinalize(orderID: string, code: number): Promise<void> {
-    return this.send(CityPartnerOperations.cityPartnerWithdrawFinalize, { body: { orderID, code } });
+  withdrawFinalize(orderID: string, code: number, intentKey: IntentKeySource | undefined): Promise<void> {
+    return this.send(CityPartnerOperations.cityPartnerWithdrawFinalize, {
+      intentKey,
+      body: { orderID, code },
+    });
   }
 }

@@ -1,3 +1,4 @@
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { type CityPartnerOperationType, cityPartnerTypeValue } from '../domain/city_partner_qr';
 import {
   CityPartnerOperationDetailsEntity,
@@ -35,15 +36,20 @@ export class CityPartnerRepositoryImpl implements ICityPartnerRepository {
     return this.api.getDownloadLinks(fileIDs);
   }
 
-  invoiceFinalize(orderID: string, fileIDs: readonly string[], accountCashierID: string): Promise<void> {
-    return this.api.invoiceFinalize(orderID, fileIDs, accountCashierID);
+  invoiceFinalize(
+    orderID: string,
+    fileIDs: readonly string[],
+    accountCashierID: string,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<void> {
+    return this.api.invoiceFinalize(orderID, fileIDs, accountCashierID, intentKey);
   }
 
   withdrawPrepare(orderID: string, fileIDs: readonly string[], accountCashierID: string): Promise<void> {
     return this.api.withdrawPrepare(orderID, fileIDs, accountCashierID);
   }
 
-  withdrawFinalize(orderID: string, code: number): Promise<void> {
-    return this.api.withdrawFinalize(orderID, code);
+  withdrawFinalize(orderID: string, code: number, intentKey: IntentKeySource | undefined): Promise<void> {
+    return this.api.withdrawFinalize(orderID, code, intentKey);
   }
 }

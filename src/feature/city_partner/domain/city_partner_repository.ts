@@ -1,3 +1,4 @@
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { InjectionToken } from '@/core/di/injector';
 import { CityPartnerOperationType } from './city_partner_qr';
 
@@ -36,9 +37,14 @@ export interface ICityPartnerRepository {
   ): Promise<CityPartnerOperationDetailsEntity>;
   getUploadLinks(fileIDs: readonly string[]): Promise<Map<string, string>>;
   getDownloadLinks(fileIDs: readonly string[]): Promise<Map<string, string>>;
-  invoiceFinalize(orderID: string, fileIDs: readonly string[], accountCashierID: string): Promise<void>;
+  invoiceFinalize(
+    orderID: string,
+    fileIDs: readonly string[],
+    accountCashierID: string,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<void>;
   withdrawPrepare(orderID: string, fileIDs: readonly string[], accountCashierID: string): Promise<void>;
-  withdrawFinalize(orderID: string, code: number): Promise<void>;
+  withdrawFinalize(orderID: string, code: number, intentKey: IntentKeySource | undefined): Promise<void>;
 }
 
 export const ICityPartnerRepositoryToken = new InjectionToken<ICityPartnerRepository>(

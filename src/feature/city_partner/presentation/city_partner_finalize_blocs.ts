@@ -1,7 +1,7 @@
-import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
-import { withIntentKey } from '@/core/api/rest/idempotency';
+import type { Subscription } from 'rxjs';
 import { Bloc, droppable } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
+import { JournalledSend, type SameIntent } from '@/core/money_intent/journalled_send';
 import {
   isUnresolved,
   type MoneyIntent,
@@ -10,7 +10,6 @@ import {
 } from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
-import { debugPrint } from '@/core/util/debug_print';
 import { FileResource } from '@/shared/components/files_downloader/file_resource';
 import type { ICityPartnerRepository } from '../domain/city_partner_repository';
 
@@ -74,35 +73,9 @@ export function pendingCompletionOf(
   );
 }
 
-/**
- * Sends one completion, journalled: written before it leaves (or the earlier entry it repeats
- * marked as sent again, with its key), settled on a definite answer, kept on one that may hide the completion. A
- * refusal of a repeat says nothing of the first request: its entry stays unknown.
- */
-async function sendJournalled(
-  journal: PendingOperationJournal | undefined,
-  draft: MoneyIntentDraft,
-  repeats: MoneyIntent | undefined,
-  send: () => Promise<void>,
-): Promise<void> {
-  let entry: string | undefined;
-  try {
-    entry = repeats ? (await journal?.retry(repeats.id))?.id : (await journal?.begin(draft))?.id;
-  } catch (error) {
-    debugPrint(`The pending completion could not be written: ${String(error)}`);
-  }
-  try {
-    // Sent again, with the first request's key: the back end answers it as it answered that one.
-    await withIntentKey(journal?.keySource(entry, repeats?.idempotencyKey), send);
-    if (entry) await journal?.settle(entry, draft.target);
-  } catch (error) {
-    if (entry) {
-      if (isOutcomeUnknown(error) || repeats) await journal?.markUnknown(entry);
-      else await journal?.settle(entry);
-    }
-    throw error;
-  }
-}
+/** An order is completed once: its completion sent again is the same intent, with or without a key. */
+const sameOrder: SameIntent = (draft, earlier) =>
+  earlier.kind === draft.kind && earlier.target === draft.target;
 
 export abstract class CityPartnerInvoiceEvent {}
 export class CityPartnerInvoiceRequestEvent extends CityPartnerInvoiceEvent {
@@ -157,8 +130,12 @@ export class CityPartnerInvoiceConfirmRepeatState extends CityPartnerInvoiceStat
 export class CityPartnerInvoiceBloc extends Bloc<CityPartnerInvoiceEvent, CityPartnerInvoiceState> {
   private beforeRepeat: CityPartnerInvoiceState = new CityPartnerInvoiceInitialState();
 
+  private readonly intents: JournalledSend;
+  private foundWatch: Subscription | undefined;
+
   constructor(repository: ICityPartnerRepository, options: CashierJournalOptions = {}) {
     super(new CityPartnerInvoiceInitialState());
+    this.intents = new JournalledSend(() => journalOf(options));
     const takes = (event: CityPartnerInvoiceRequestEvent, journal: PendingOperationJournal | undefined) => {
       const state = this.state;
       if (
@@ -176,27 +153,49 @@ export class CityPartnerInvoiceBloc extends Bloc<CityPartnerInvoiceEvent, CityPa
       async (event, emit) => {
         const journal = journalOf(options);
         if (!takes(event, journal)) return;
-        // Another tab's completion is asked about as this tab's own.
-        if (journal) await journal.reread();
-        const earlier = pendingCompletionOf(journal, MoneyIntentKind.cashierTopUp, event.orderID);
-        if (earlier && event.repeatOf !== earlier.id) {
+        const draft = cashierIntent(
+          MoneyIntentKind.cashierTopUp,
+          event.orderID,
+          event.accountID,
+          event.order,
+        );
+        // Another tab's completion of this order is asked about as this tab's own.
+        await this.intents.reread();
+        if (!takes(event, journal)) return;
+        const start = this.intents.decide(draft, {
+          repeatOf: event.repeatOf,
+          earlier: (known) => pendingCompletionOf(known, MoneyIntentKind.cashierTopUp, event.orderID),
+          sameIntent: sameOrder,
+          knownById: true,
+        });
+        if (start.kind === 'ask') {
           this.beforeRepeat = this.state;
-          emit(new CityPartnerInvoiceConfirmRepeatState(earlier, event));
+          emit(new CityPartnerInvoiceConfirmRepeatState(start.earlier, event));
           return;
         }
+        if (start.kind === 'found') return emit(new CityPartnerInvoiceSuccessState());
+        this.foundWatch?.unsubscribe();
         emit(new CityPartnerInvoiceInProgressState());
-        try {
-          await sendJournalled(
-            journal,
-            cashierIntent(MoneyIntentKind.cashierTopUp, event.orderID, event.accountID, event.order),
-            earlier,
-            () => repository.invoiceFinalize(event.orderID, event.fileIDs, event.accountID),
-          );
-          emit(new CityPartnerInvoiceSuccessState());
-        } catch (error) {
-          if (isOutcomeUnknown(error)) emit(new CityPartnerInvoiceOutcomeUnknownState(error));
-          else if (isNoConnection(error)) emit(new CityPartnerInvoiceNoConnectionState());
-          else emit(new CityPartnerInvoiceFailedState());
+        const outcome = await start.send.run(
+          draft,
+          async (open) =>
+            repository.invoiceFinalize(event.orderID, event.fileIDs, event.accountID, await open()),
+          () => draft.target,
+        );
+        switch (outcome.kind) {
+          case 'done':
+            return emit(new CityPartnerInvoiceSuccessState());
+          case 'unknown':
+            emit(new CityPartnerInvoiceOutcomeUnknownState(outcome.error));
+            this.foundWatch = this.intents.watchFound(start.send.entry, () => {
+              if (!this.isClosed && this.state instanceof CityPartnerInvoiceOutcomeUnknownState)
+                this.emit(new CityPartnerInvoiceSuccessState());
+            });
+            return;
+          case 'noConnection':
+            return emit(new CityPartnerInvoiceNoConnectionState());
+          case 'failed':
+            return emit(new CityPartnerInvoiceFailedState());
         }
       },
       droppable(),
@@ -204,6 +203,11 @@ export class CityPartnerInvoiceBloc extends Bloc<CityPartnerInvoiceEvent, CityPa
     this.on(CityPartnerInvoiceRepeatDeclinedEvent, (_event, emit) => {
       if (this.state instanceof CityPartnerInvoiceConfirmRepeatState) emit(this.beforeRepeat);
     });
+  }
+
+  override async close(): Promise<void> {
+    this.foundWatch?.unsubscribe();
+    await super.close();
   }
 }
 
@@ -326,58 +330,88 @@ export class CityPartnerWithdrawFinalizeBloc extends Bloc<
   CityPartnerWithdrawFinalizeState
 > {
   private errorTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly intents: JournalledSend;
+  private foundWatch: Subscription | undefined;
 
   constructor(repository: ICityPartnerRepository, options: CashierJournalOptions = {}) {
     super(new CityPartnerWithdrawFinalizeState());
-    this.on(CityPartnerWithdrawFinalizeRequestEvent, async (event, emit) => {
-      if (this.state.result === WithdrawFinalizeResult.success) return;
-      const question = this.state.confirmRepeat;
-      if (question && event.repeatOf !== question.earlier.id) return;
-      const journal = journalOf(options);
-      // Without a journal to keep it, nothing is sent again after an unknown outcome.
-      if (this.state.result === WithdrawFinalizeResult.unknown && !journal) return;
-      const code = finalizeCodeOf(event.code);
-      const refuse = () => {
-        emit(
+    this.intents = new JournalledSend(() => journalOf(options));
+    this.on(
+      CityPartnerWithdrawFinalizeRequestEvent,
+      async (event, emit) => {
+        if (this.state.result === WithdrawFinalizeResult.success) return;
+        const question = this.state.confirmRepeat;
+        if (question && event.repeatOf !== question.earlier.id) return;
+        const journal = journalOf(options);
+        // Without a journal to keep it, nothing is sent again after an unknown outcome.
+        if (this.state.result === WithdrawFinalizeResult.unknown && !journal) return;
+        const code = finalizeCodeOf(event.code);
+        const refuse = () => {
+          emit(
+            this.state.copyWith({
+              isPinError: true,
+              result: WithdrawFinalizeResult.failed,
+              confirmRepeat: null,
+            }),
+          );
+          clearTimeout(this.errorTimer);
+          this.errorTimer = setTimeout(() => {
+            if (!this.isClosed) this.clearError();
+          }, pinErrorMs);
+        };
+        if (code === undefined) return refuse();
+        const draft = cashierIntent(MoneyIntentKind.cashierWithdrawal, event.orderID, '', event.order);
+        // Another tab's completion of this order is asked about as this tab's own.
+        await this.intents.reread();
+        const start = this.intents.decide(draft, {
+          repeatOf: event.repeatOf,
+          earlier: (known) => pendingCompletionOf(known, MoneyIntentKind.cashierWithdrawal, event.orderID),
+          sameIntent: sameOrder,
+          knownById: true,
+        });
+        const success = () =>
           this.state.copyWith({
-            isPinError: true,
-            result: WithdrawFinalizeResult.failed,
+            isPinError: false,
+            result: WithdrawFinalizeResult.success,
             confirmRepeat: null,
-          }),
+          });
+        if (start.kind === 'ask') {
+          emit(this.state.copyWith({ confirmRepeat: { earlier: start.earlier, request: event } }));
+          return;
+        }
+        if (start.kind === 'found') return emit(success());
+        this.foundWatch?.unsubscribe();
+        if (question) emit(this.state.copyWith({ confirmRepeat: null }));
+        // A new attempt ends the last one's "no connection", so a second one is told again.
+        if (this.state.result === WithdrawFinalizeResult.noConnection)
+          emit(this.state.copyWith({ result: WithdrawFinalizeResult.other }));
+        // Sent again, the same code goes with the key it went with; another code is another request.
+        const outcome = await start.send.run(
+          draft,
+          async (open) => repository.withdrawFinalize(event.orderID, code, await open()),
+          () => draft.target,
         );
-        clearTimeout(this.errorTimer);
-        this.errorTimer = setTimeout(() => {
-          if (!this.isClosed) this.clearError();
-        }, pinErrorMs);
-      };
-      if (code === undefined) return refuse();
-      // Another tab's completion is asked about as this tab's own.
-      if (journal) await journal.reread();
-      const earlier = pendingCompletionOf(journal, MoneyIntentKind.cashierWithdrawal, event.orderID);
-      if (earlier && event.repeatOf !== earlier.id) {
-        emit(this.state.copyWith({ confirmRepeat: { earlier, request: event } }));
-        return;
-      }
-      if (question) emit(this.state.copyWith({ confirmRepeat: null }));
-      // A new attempt ends the last one's "no connection", so a second one is told again.
-      if (this.state.result === WithdrawFinalizeResult.noConnection)
-        emit(this.state.copyWith({ result: WithdrawFinalizeResult.other }));
-      try {
-        await sendJournalled(
-          journal,
-          cashierIntent(MoneyIntentKind.cashierWithdrawal, event.orderID, '', event.order),
-          earlier,
-          () => repository.withdrawFinalize(event.orderID, code),
-        );
-        emit(this.state.copyWith({ isPinError: false, result: WithdrawFinalizeResult.success }));
-      } catch (error) {
-        if (isOutcomeUnknown(error))
-          emit(this.state.copyWith({ isPinError: false, result: WithdrawFinalizeResult.unknown }));
-        else if (isNoConnection(error))
-          emit(this.state.copyWith({ isPinError: false, result: WithdrawFinalizeResult.noConnection }));
-        else refuse();
-      }
-    });
+        switch (outcome.kind) {
+          case 'done':
+            return emit(success());
+          case 'unknown':
+            emit(this.state.copyWith({ isPinError: false, result: WithdrawFinalizeResult.unknown }));
+            this.foundWatch = this.intents.watchFound(start.send.entry, () => {
+              if (!this.isClosed && this.state.result === WithdrawFinalizeResult.unknown)
+                this.emit(success());
+            });
+            return;
+          case 'noConnection':
+            return emit(
+              this.state.copyWith({ isPinError: false, result: WithdrawFinalizeResult.noConnection }),
+            );
+          case 'failed':
+            return refuse();
+        }
+      },
+      // One code at a time: a second submit while one is on its way is dropped.
+      droppable(),
+    );
     this.on(CityPartnerWithdrawFinalizeRepeatDeclinedEvent, (_event, emit) => {
       if (this.state.confirmRepeat) emit(this.state.copyWith({ confirmRepeat: null }));
     });
@@ -389,6 +423,7 @@ export class CityPartnerWithdrawFinalizeBloc extends Bloc<
 
   override async close(): Promise<void> {
     clearTimeout(this.errorTimer);
+    this.foundWatch?.unsubscribe();
     await super.close();
   }
 }

@@ -2,8 +2,8 @@ import { AppTextStyles } from '@ui/theme';
 import { useEffect, useState } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
 import type { BaseCurrency } from '@/core/api/models/base_currency';
-import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { useWatchedFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
@@ -62,10 +62,10 @@ export function CreateWalletPage({ cryptoOnly }: { cryptoOnly: boolean }) {
   const effective = cryptoOnly || !toggles.fiat.enabled;
   const [currencies] = useState(() => creatableCurrencies(config.state.currencies, toggles, effective));
   return (
-    <BlocProvider type={CreateWalletBloc} create={() => injector.get(CreateWalletBlocToken)}>
+    <FeatureBlocProvider type={CreateWalletBloc} of={CreateWalletBlocToken}>
       <InitOnce currencies={currencies} />
       <CreateWalletContent cryptoOnly={effective} />
-    </BlocProvider>
+    </FeatureBlocProvider>
   );
 }
 

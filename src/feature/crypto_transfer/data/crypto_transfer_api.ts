@@ -1,4 +1,5 @@
 import type { HttpClient } from '@/core/api/http/http_client';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
 import {
   CheckInternalWalletResponse,
@@ -51,15 +52,20 @@ export class CryptoTransferApi extends RestClient {
   withdrawCrypto(
     request: WithdrawCryptoRequest,
     twoFaAddress: string | undefined,
+    intentKey: IntentKeySource | undefined,
   ): Promise<WithdrawCryptoResponse> {
     return this.send(ops.withdrawCrypto, {
+      intentKey,
       body: request.toJson(),
       headers: { [twoFaAddressHeader]: twoFaAddress },
     });
   }
 
-  withdrawCryptoDirty(request: WithdrawCryptoDirtyRequest): Promise<WithdrawCryptoResponse> {
-    return this.send(ops.withdrawCryptoDirty, { body: request.toJson() });
+  withdrawCryptoDirty(
+    request: WithdrawCryptoDirtyRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<WithdrawCryptoResponse> {
+    return this.send(ops.withdrawCryptoDirty, { intentKey, body: request.toJson() });
   }
 
   checkInternalWallet(address: string): Promise<CheckInternalWalletResponse> {

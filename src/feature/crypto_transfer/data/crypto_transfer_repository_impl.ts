@@ -1,4 +1,5 @@
 import type { ApiHandler } from '@/core/api/rest/api_handler';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { ApiDebitRepository } from '@/shared/components/debit';
 import { isValidAddress } from '@/shared/utils/crypto_address/address_rules';
 import {
@@ -26,7 +27,10 @@ export class CryptoTransferRepositoryImpl
     super(api);
   }
 
-  async executeDebit(request: CryptoTransferEntityRequest): Promise<CryptoTransferEntityResponse> {
+  async executeDebit(
+    request: CryptoTransferEntityRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<CryptoTransferEntityResponse> {
     const entity = new WithdrawCryptoRequestEntity(
       request.orderID,
       request.amount,
@@ -36,7 +40,7 @@ export class CryptoTransferRepositoryImpl
       request.passkeyAssertion,
       request.memo,
     );
-    const response = await this.cryptoWithdraw(entity, request.shouldShow2fa);
+    const response = await this.cryptoWithdraw(entity, request.shouldShow2fa, intentKey);
     return new CryptoTransferEntityResponse(response.orderID);
   }
 
@@ -44,16 +48,24 @@ export class CryptoTransferRepositoryImpl
   cryptoWithdraw(
     entity: WithdrawCryptoRequestEntity,
     shouldShow2fa: boolean,
+    intentKey: IntentKeySource | undefined,
   ): Promise<WithdrawCryptoResponse> {
     return this.client.withdrawCrypto(
       CryptoTransferMapper.toWithdrawCryptoRequest(entity),
       shouldShow2fa ? undefined : entity.receiver,
+      intentKey,
     );
   }
 
-  async cryptoWithdrawDirty(entity: WithdrawCryptoDirtyEntity): Promise<WithdrawCryptoDirtyResultEntity> {
+  async cryptoWithdrawDirty(
+    entity: WithdrawCryptoDirtyEntity,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<WithdrawCryptoDirtyResultEntity> {
     return CryptoTransferMapper.fromWithdrawCryptoDirtyResponse(
-      await this.client.withdrawCryptoDirty(CryptoTransferMapper.toWithdrawCryptoDirtyRequest(entity)),
+      await this.client.withdrawCryptoDirty(
+        CryptoTransferMapper.toWithdrawCryptoDirtyRequest(entity),
+        intentKey,
+      ),
     );
   }
 

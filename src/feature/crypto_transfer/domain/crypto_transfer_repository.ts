@@ -1,3 +1,4 @@
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { InjectionToken } from '@/core/di/injector';
 import type { IDebitRepository } from '@/shared/components/debit';
 import type {
@@ -12,7 +13,10 @@ import type {
 /** The one repository of crypto transfers, refunds of held deposits, address checks and crypto tariffs. */
 export interface CryptoTransferRepository
   extends IDebitRepository<CryptoTransferEntityRequest, CryptoTransferEntityResponse> {
-  cryptoWithdrawDirty(entity: WithdrawCryptoDirtyEntity): Promise<WithdrawCryptoDirtyResultEntity>;
+  cryptoWithdrawDirty(
+    entity: WithdrawCryptoDirtyEntity,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<WithdrawCryptoDirtyResultEntity>;
   isInternalWallet(address: string): Promise<boolean>;
   fetchCryptoTariff(request: FetchCryptoTariffRequestEntity): Promise<CryptoTariffEntity>;
   /** The address rule of a network label; no network call. */

@@ -11,6 +11,7 @@ import {
 } from '@/feature/favorites';
 import { ScannerConfig } from '@/feature/scanner_qr/scanner_config';
 import { Assets } from '@/generated/assets.gen';
+import { ICameraQrScannerToken } from '@/platform/camera_qr';
 import { NetworkType } from '@/shared/models/network_type';
 import { networkTypeFromLabel } from '@/shared/utils/crypto_address/address_rules';
 import { FocusNode } from '@/shared/widgets/inputs/focus_node';
@@ -23,7 +24,7 @@ export type ScanQr = (config: ScannerConfig) => Promise<string | undefined>;
 
 async function scanWithCamera(config: ScannerConfig): Promise<string | undefined> {
   const { Scanner } = await import('@/feature/scanner_qr/scanner');
-  return new Scanner(config).requestQr();
+  return new Scanner(config, injector.get(ICameraQrScannerToken)).requestQr();
 }
 
 /**

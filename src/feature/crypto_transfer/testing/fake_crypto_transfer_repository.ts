@@ -1,5 +1,6 @@
 import type { CheckBalanceRequest } from '@/core/api/models/shared_models';
 import { CheckBalanceResponse } from '@/core/api/models/shared_models';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { isValidAddress } from '@/shared/utils/crypto_address/address_rules';
 import {
   CryptoTariffEntity,
@@ -38,7 +39,10 @@ export class FakeCryptoTransferRepository implements CryptoTransferRepository {
     return Promise.resolve(new CryptoTransferEntityResponse(`ORDER-${this.debits.length}`));
   }
 
-  cryptoWithdrawDirty(entity: WithdrawCryptoDirtyEntity): Promise<WithdrawCryptoDirtyResultEntity> {
+  cryptoWithdrawDirty(
+    entity: WithdrawCryptoDirtyEntity,
+    _intentKey?: IntentKeySource,
+  ): Promise<WithdrawCryptoDirtyResultEntity> {
     return Promise.resolve(new WithdrawCryptoDirtyResultEntity(entity.orderId));
   }
 

@@ -12,13 +12,14 @@ import {
 } from 'react';
 import { IconSize } from '@/constants/icon_size';
 import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useWatchedFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { useS } from '@/core/l10n';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { useStepNavigation } from '@/core/navigation/step_navigation_mixin/step_navigation';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { reportEvent } from '@/feature/analytics/report_event';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { useConfigBloc } from '@/feature/config/presentation/config_hooks';
 import { VirtualCardsEntry } from '@/feature/virtual_card/presentation/virtual_cards_entry';
 import { useMaybeVirtualCardsScope } from '@/feature/virtual_card/presentation/virtual_cards_scope';
@@ -27,6 +28,7 @@ import { Assets } from '@/generated/assets.gen';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { showCertGuideOnFlowEntry } from '@/shared/pages/cert_guide_page';
 import { PageTitle } from '@/shared/pages/page_title';
+import { useFlowEntries } from '@/shared/router/flow_entries';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
 import { useKitBindings } from '@/shared/widgets/kit_bindings';
@@ -77,6 +79,18 @@ function useDepositMenuSwitches(): () => DepositMenuSwitches {
   return () => depositMenuSwitches(toggles, config.state);
 }
 
+/** The SBP tile over a holder of its own, which asks the access decision as it is made. */
+function SbpTessarovaTile({ env, sourceWallet }: { env: DepositMenuEnv; sourceWallet?: WalletEntity }) {
+  const bloc = useFeatureBloc(DepositSbpQrMenuAccessBlocToken, {
+    init: (made) => made.add(new DepositSbpQrMenuAccessRefreshEvent()),
+  });
+  return (
+    <BlocProvider type={DepositSbpQrMenuAccessBloc} value={bloc}>
+      <SbpTessarovaMenuItem env={env} sourceWallet={sourceWallet} />
+    </BlocProvider>
+  );
+}
+
 function SbpTessarovaMenuItem({ env, sourceWallet }: { env: DepositMenuEnv; sourceWallet?: WalletEntity }) {
   const s = useS();
   const state = useBloc(useBlocOf(DepositSbpQrMenuAccessBloc));
@@ -121,6 +135,9 @@ export function DepositMenuContent({ wallet, pages }: { wallet?: WalletEntity; p
   const walletsScope = useMaybeWalletsScope();
   const cards = useMaybeVirtualCardsScope();
   const bindings = useKitBindings();
+  const registry = useRegistry();
+  const entries = useFlowEntries();
+  const analytics = useAnalytics();
   const mounted = useRef(true);
   useLayoutEffect(() => {
     mounted.current = true;
@@ -135,10 +152,12 @@ export function DepositMenuContent({ wallet, pages }: { wallet?: WalletEntity; p
     isMounted: () => mounted.current,
     popToMenu: () => menu?.popToMenu(),
     openVirtualCard: (w) => {
-      if (cards) void VirtualCardsEntry.openFromWithdrawWithWallet(cards, w);
+      if (cards) void VirtualCardsEntry.openFromWithdrawWithWallet(cards, w, entries);
     },
     isNarrow: () => window.innerWidth <= 1100,
-    certGuide: () => showCertGuideOnFlowEntry(bindings, () => mounted.current),
+    certGuide: () => showCertGuideOnFlowEntry(bindings, () => mounted.current, registry),
+    entries,
+    analytics,
   };
   // Outside a menu, a route that would become a menu step is not opened.
   const select = (page: ReactNode) => menu?.selectAction(page);
@@ -148,18 +167,7 @@ export function DepositMenuContent({ wallet, pages }: { wallet?: WalletEntity; p
   const item = (tile: DepositMenuTile): ReactElement | null => {
     switch (tile) {
       case DepositMenuTile.sbpQrTessarova:
-        return (
-          <BlocProvider
-            type={DepositSbpQrMenuAccessBloc}
-            create={() => {
-              const bloc = injector.get(DepositSbpQrMenuAccessBlocToken);
-              bloc.add(new DepositSbpQrMenuAccessRefreshEvent());
-              return bloc;
-            }}
-          >
-            <SbpTessarovaMenuItem env={env} sourceWallet={wallet} />
-          </BlocProvider>
-        );
+        return <SbpTessarovaTile env={env} sourceWallet={wallet} />;
       case DepositMenuTile.qr24:
         return (
           <OperationMenuItem
@@ -304,10 +312,11 @@ export function DepositMenuPage({ wallet, pages }: { wallet?: WalletEntity; page
   });
   const flowRef = useRef(flow);
   flowRef.current = flow;
+  const analytics = useAnalytics();
   useEffect(() => {
-    reportEvent(AnalyticsEvents.methodsDepositPageShown);
-    return () => reportEvent(AnalyticsEvents.methodsDepositPageClosed);
-  }, []);
+    analytics.report(AnalyticsEvents.methodsDepositPageShown);
+    return () => analytics.report(AnalyticsEvents.methodsDepositPageClosed);
+  }, [analytics]);
   return (
     <DepositMenuScope.Provider value={handle.current}>
       <div className={styles.host} data-step={Math.min(flow.stepIndex, 1)}>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { injector } from '@/core/di/injector';
+import { RegistryScope } from '@/core/di/registry_scope';
 import { L10nProvider, S } from '@/core/l10n';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { StackRouter, StackRouterView } from '@/core/navigation/stack_router';
@@ -9,11 +10,13 @@ import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { analyticsOf } from '@/feature/analytics/use_analytics';
 import { TessarovaGatePage } from '@/feature/deposit_tessarova/presentation/tessarova_gate_page';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { WalletCity, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
+import { flowEntriesOf } from '@/shared/router/flow_entries';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
 import type { DepositMenuSwitches } from '../domain/deposit_menu_tiles';
@@ -60,6 +63,8 @@ function env(gateAnswer: unknown, selected: ReactNode[] = []): DepositMenuEnv {
     openVirtualCard: () => {},
     isNarrow: () => false,
     certGuide: async () => true,
+    entries: flowEntriesOf(injector),
+    analytics: analyticsOf(injector),
   };
 }
 
@@ -81,10 +86,12 @@ beforeEach(async () => {
     routes: [{ path: '/home', builder: () => <p>home</p> }],
   });
   render(
-    <L10nProvider initial={S.current}>
-      <StackRouterView router={router} />
-      <ZelvorOverlayHost />
-    </L10nProvider>,
+    <RegistryScope registry={injector}>
+      <L10nProvider initial={S.current}>
+        <StackRouterView router={router} />
+        <ZelvorOverlayHost />
+      </L10nProvider>
+    </RegistryScope>,
   );
   await settle();
 });

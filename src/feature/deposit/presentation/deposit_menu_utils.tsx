@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { reportEvent } from '@/feature/analytics/report_event';
+import type { ViewAnalytics } from '@/feature/analytics/use_analytics';
 import { showCreateWalletPage } from '@/feature/create_wallet';
 import { WalletPicker } from '@/feature/wallet_picker';
 import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
@@ -15,7 +15,7 @@ import {
   type WalletEntity,
   WalletFiat,
 } from '@/shared/models/wallet_entity';
-import { FlowEntries, openInternalKyc } from '@/shared/router/flow_entries';
+import { type FlowEntryPoints, openInternalKyc } from '@/shared/router/flow_entries';
 import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import {
@@ -53,6 +53,9 @@ export interface DepositMenuEnv {
   readonly isNarrow: () => boolean;
   /** The certificate guide on flow entry: true to go on (at once when the user asked not to see it). */
   readonly certGuide: () => Promise<boolean | undefined>;
+  /** The flows of other features, from the registry of the view that started the action. */
+  readonly entries: FlowEntryPoints;
+  readonly analytics: ViewAnalytics;
 }
 
 type OnSelect = (page: ReactNode) => void;
@@ -76,9 +79,9 @@ function openAccountWarning(env: DepositMenuEnv): Promise<boolean | undefined> {
 }
 
 /** A gate's "kyc" answer opens the identity check; true when it did. */
-function handleKycNavigation(result: unknown): boolean {
+function handleKycNavigation(env: DepositMenuEnv, result: unknown): boolean {
   if (result !== openInternalKyc && result !== 'kyc') return false;
-  void ZelvorDialogRoute.show(() => FlowEntries.kyc().page(), { alignment: 'center', maxWidth: 676 });
+  void ZelvorDialogRoute.show(() => env.entries.kyc().page(), { alignment: 'center', maxWidth: 676 });
   return true;
 }
 
@@ -102,7 +105,7 @@ export const DepositMenuUtils = {
   ): Promise<void> {
     if (!env.switches().fiat) return;
     if (!defaultChecks()) return;
-    reportEvent(AnalyticsEvents.replenishDepositCardSbpClicked);
+    env.analytics.report(AnalyticsEvents.replenishDepositCardSbpClicked);
     let account: WalletCity | undefined;
     if (sourceWallet instanceof WalletFiat)
       account = sourceWallet.accounts.find(isMoscowRoubleAccount) ?? sourceWallet.accounts[0];
@@ -114,16 +117,16 @@ export const DepositMenuUtils = {
       const go = await openAccountWarning(env);
       if (go !== true || !env.isMounted()) return;
     }
-    const entry = FlowEntries.sbpQrTessarova();
+    const entry = env.entries.sbpQrTessarova();
     const result = await openAdaptivePickerModal<unknown>(env, entry.gatePage(account, decision));
     if (!env.isMounted()) return;
-    if (handleKycNavigation(result)) return;
-    if (result === undefined) reportEvent(AnalyticsEvents.sbpReplenishInstructionClosed);
+    if (handleKycNavigation(env, result)) return;
+    if (result === undefined) env.analytics.report(AnalyticsEvents.sbpReplenishInstructionClosed);
     if (result === true) {
       onSelect(entry.flowPage(account, onSbpPageBackTap));
       return;
     }
-    reportEvent(AnalyticsEvents.replenishDepositCardShown);
+    env.analytics.report(AnalyticsEvents.replenishDepositCardShown);
   },
 
   async onTapQr24(
@@ -133,7 +136,7 @@ export const DepositMenuUtils = {
   ): Promise<void> {
     if (!env.switches().fiat) return;
     if (!defaultChecks()) return;
-    reportEvent(AnalyticsEvents.replenishDepositCardQr24Clicked);
+    env.analytics.report(AnalyticsEvents.replenishDepositCardQr24Clicked);
     let account: WalletCity | undefined;
     if (wallet === undefined) {
       const offered = env.wallets().filter((w) => !(w instanceof WalletCrypto) && isRouble(w));
@@ -144,9 +147,9 @@ export const DepositMenuUtils = {
     if (!account || !isRouble(account)) return;
     const result = await openAdaptivePickerModal<unknown>(env, env.pages.qr24Gate(account));
     if (!env.isMounted()) return;
-    if (handleKycNavigation(result)) return;
+    if (handleKycNavigation(env, result)) return;
     if (result !== true) {
-      reportEvent(AnalyticsEvents.replenishDepositCardShown);
+      env.analytics.report(AnalyticsEvents.replenishDepositCardShown);
       return;
     }
     const target = account;
@@ -169,7 +172,7 @@ export const DepositMenuUtils = {
 
   async onTapSbp(env: DepositMenuEnv, onSelect: OnSelect, wallet?: WalletEntity): Promise<void> {
     if (!env.switches().fiat) return;
-    reportEvent(AnalyticsEvents.methodSpbDepositSelected);
+    env.analytics.report(AnalyticsEvents.methodSpbDepositSelected);
     if (wallet === undefined) {
       const offered = env.wallets().filter((w) => !(w instanceof WalletCrypto) && isRouble(w));
       const picked = await WalletPicker.pickAccountForCash(offered);
@@ -184,7 +187,7 @@ export const DepositMenuUtils = {
     const sw = env.switches();
     if (!sw.fiat || !sw.cash) return;
     if (!AccessControlInstance.checkPermission({ permissionTypes: [AccessOperation.blocked] })) return;
-    reportEvent(AnalyticsEvents.methodCashDepositSelected);
+    env.analytics.report(AnalyticsEvents.methodCashDepositSelected);
     if (wallet === undefined) {
       const offered = env.wallets().filter((w) => !(w instanceof WalletCrypto));
       const picked = await WalletPicker.pickAccountForCash(offered);
@@ -202,7 +205,7 @@ export const DepositMenuUtils = {
 
   async onTapCert(env: DepositMenuEnv, onSelect: OnSelect): Promise<void> {
     if (!env.switches().fiat) return;
-    reportEvent(AnalyticsEvents.methodCertificateDepositSelected);
+    env.analytics.report(AnalyticsEvents.methodCertificateDepositSelected);
     if ((await env.certGuide()) === true && env.isMounted()) onSelect(env.pages.cert());
   },
 
@@ -213,7 +216,7 @@ export const DepositMenuUtils = {
       })
     )
       return;
-    reportEvent(AnalyticsEvents.methodCryptoDepositSelected);
+    env.analytics.report(AnalyticsEvents.methodCryptoDepositSelected);
     if (wallet === undefined) {
       const offered = env.wallets().filter((w) => w instanceof WalletCrypto);
       const picked = await WalletPicker.pickWallet({
@@ -230,7 +233,7 @@ export const DepositMenuUtils = {
   },
 
   async onTapVirtualCard(env: DepositMenuEnv, wallet?: WalletEntity): Promise<void> {
-    reportEvent(AnalyticsEvents.flowVirtualCardsStarted);
+    env.analytics.report(AnalyticsEvents.flowVirtualCardsStarted);
     if (wallet === undefined) {
       const offered = env.wallets().filter((w) => w instanceof WalletCrypto);
       const picked = await WalletPicker.pickWallet({ walletList: offered, showTabs: false });

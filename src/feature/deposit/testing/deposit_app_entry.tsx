@@ -9,7 +9,7 @@ import { recordAnalytics } from '@/feature/analytics/testing/recording_analytics
 import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
 import { startApp } from '@/main';
 import { registerWebPlatform } from '@/platform/web_platform';
-import { FlowEntries } from '@/shared/router/flow_entries';
+import { flowEntriesOf } from '@/shared/router/flow_entries';
 
 const events: string[] = [];
 
@@ -19,7 +19,7 @@ const api = {
   openMenu: (walletId?: string) => {
     const wallet = walletId ? injector.get(IWalletsRepositoryToken).walletsMap.get(walletId) : undefined;
     if (walletId && !wallet) throw new Error(`No wallet ${walletId}`);
-    void FlowEntries.depositMenu().open(wallet);
+    void flowEntriesOf(injector).depositMenu().open(wallet);
   },
 };
 

@@ -8,6 +8,7 @@ import {
   reqList,
   reqString,
 } from '@/core/api/models/json_read';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
 import { type CashInvoiceRequest, CashInvoiceResponse } from '@/feature/cash_common/data/cash_order_models';
 
@@ -190,11 +191,17 @@ export class DepositCashApi extends RestClient {
     return this.send(DepositCashOperations.fetchTariff, { body: request.toJson() });
   }
 
-  cashInvoice(request: CashInvoiceRequest): Promise<CashInvoiceResponse> {
-    return this.send(DepositCashOperations.cashInvoice, { body: request.toJson() });
+  cashInvoice(
+    request: CashInvoiceRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<CashInvoiceResponse> {
+    return this.send(DepositCashOperations.cashInvoice, { intentKey, body: request.toJson() });
   }
 
-  cashInvoicePartner(request: CashInvoiceRequest): Promise<CashInvoiceResponse> {
-    return this.send(DepositCashOperations.cashInvoicePartner, { body: request.toJson() });
+  cashInvoicePartner(
+    request: CashInvoiceRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<CashInvoiceResponse> {
+    return this.send(DepositCashOperations.cashInvoicePartner, { intentKey, body: request.toJson() });
   }
 }

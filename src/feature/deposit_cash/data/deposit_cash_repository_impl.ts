@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import type { JsonObject } from '@/core/api/models/json_read';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { CashInvoiceRequest } from '@/feature/cash_common/data/cash_order_models';
 import { OfficeEntity, TimeSlot, TimeSlotsEntity } from '@/feature/cash_common/domain/cash_entities';
 import { formatWorkTime } from '@/feature/fiat_operations/data/fiat_operations_mapper';
@@ -48,7 +49,11 @@ export class DepositCashRepositoryImpl implements IDepositCashRepository {
     }
   }
 
-  async requestCashInvoice(isPartner: boolean, invoice: CashInvoiceEntity): Promise<string> {
+  async requestCashInvoice(
+    isPartner: boolean,
+    invoice: CashInvoiceEntity,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<string> {
     const request = new CashInvoiceRequest(
       invoice.amount,
       invoice.multiplyOf,
@@ -63,8 +68,8 @@ export class DepositCashRepositoryImpl implements IDepositCashRepository {
       invoice.countryID,
     );
     const answer = isPartner
-      ? await this.api.cashInvoicePartner(request)
-      : await this.api.cashInvoice(request);
+      ? await this.api.cashInvoicePartner(request, intentKey)
+      : await this.api.cashInvoice(request, intentKey);
     return answer.orderID;
   }
 }

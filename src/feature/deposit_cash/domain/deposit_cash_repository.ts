@@ -1,3 +1,4 @@
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { InjectionToken } from '@/core/di/injector';
 import type { CashPlaces } from '@/feature/cash_common/domain/cash_places';
 
@@ -26,7 +27,11 @@ export class CashInvoiceEntity {
 /** The offices and free times of the cash forms, and the deposit order. */
 export interface IDepositCashRepository extends CashPlaces {
   /** Creates the order (at a partner point when `isPartner`) and gives its id. */
-  requestCashInvoice(isPartner: boolean, invoice: CashInvoiceEntity): Promise<string>;
+  requestCashInvoice(
+    isPartner: boolean,
+    invoice: CashInvoiceEntity,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<string>;
 }
 
 /** A new repository on every look-up: each holder owns its own. */

@@ -1,4 +1,3 @@
-import { withIntentKey } from '@/core/api/rest/idempotency';
 import { droppable, type Emitter } from '@/core/bloc';
 import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
 import {
@@ -106,6 +105,7 @@ const states: CashOrderStates<CashDepositState, CashDepositRequestEvent> = {
   outcomeUnknown: (error) => new CashDepositOutcomeUnknownState(error),
   confirmRepeat: (earlier, event) => new CashDepositConfirmRepeatState(earlier, event),
   isConfirmRepeat: (state) => state instanceof CashDepositConfirmRepeatState,
+  awaitsOrder: (state) => state instanceof CashDepositOutcomeUnknownState,
 };
 
 /**
@@ -149,16 +149,9 @@ export class CashDepositBloc extends CashOrderBloc<
   }
 
   private request(event: CashDepositRequestEvent, emit: Emitter<CashDepositState>): Promise<void> {
-    return this.order(
-      event,
-      emit,
-      cashDepositIntent(event),
-      async (writeEntry) => {
-        const keys = await writeEntry();
-        const invoice = new CashInvoiceEntity(...cashOrderFields(event));
-        return withIntentKey(keys, () => this.repository.requestCashInvoice(event.isPartner, invoice));
-      },
-      { entryBeforeWrite: true },
-    );
+    return this.order(event, emit, cashDepositIntent(event), async (open) => {
+      const invoice = new CashInvoiceEntity(...cashOrderFields(event));
+      return this.repository.requestCashInvoice(event.isPartner, invoice, await open());
+    });
   }
 }

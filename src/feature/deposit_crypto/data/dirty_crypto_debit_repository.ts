@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/core/api/models/json_read';
 import { type CheckBalanceRequest, CheckBalanceResponse } from '@/core/api/models/shared_models';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { WithdrawCryptoDirtyEntity } from '@/feature/crypto_transfer/domain/crypto_transfer_entities';
 import type { CryptoTransferRepository } from '@/feature/crypto_transfer/domain/crypto_transfer_repository';
 import type { IDebitRepository, StepUpRequestAdapter } from '@/shared/components/debit/debit_repository';
@@ -54,7 +55,10 @@ export class DirtyCryptoDebitRepository
     return new CheckBalanceResponse(true);
   }
 
-  async executeDebit(request: DirtyCryptoDebitRequest): Promise<DirtyCryptoDebitResponse> {
+  async executeDebit(
+    request: DirtyCryptoDebitRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<DirtyCryptoDebitResponse> {
     const answer = await this.transfers.cryptoWithdrawDirty(
       new WithdrawCryptoDirtyEntity(
         request.receiver,
@@ -62,6 +66,7 @@ export class DirtyCryptoDebitRepository
         request.orderId,
         request.passkeyAssertion,
       ),
+      intentKey,
     );
     // An answer with a cause made no refund: never a success. One with neither a cause nor an
     // order is not read at all (its outcome is unknown).

@@ -1,12 +1,12 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { type ReactNode, useEffect, useState } from 'react';
 import { AlertService, AlertType, WalletChangeOperation } from '@/core/alert/alert_service';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { reportEvent } from '@/feature/analytics/report_event';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { QrCodeElement } from '@/feature/shared/widgets/qr_code/qr_code_element';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
@@ -47,6 +47,8 @@ function AddressContent({
   onWalletChanged: (wallet: WalletCrypto) => void;
 }) {
   const s = useS();
+  const registry = useRegistry();
+  const analytics = useAnalytics();
   const currency = useCurrencyExt();
   const scope = useMaybeWalletsScope();
   const height = useWindowHeight();
@@ -67,8 +69,8 @@ function AddressContent({
     }
   };
   const copy = async () => {
-    reportEvent(AnalyticsEvents.cryptoDepositePageConfirmClicked);
-    await injector.get(IClipboardToken).setText(wallet.address);
+    analytics.report(AnalyticsEvents.cryptoDepositePageConfirmClicked);
+    await registry.get(IClipboardToken).setText(wallet.address);
     AlertService.show(s.cryptoQrModalDialogAlertService, { type: AlertType.success });
   };
   return (
@@ -118,14 +120,15 @@ export function DepositCryptoAddressPage({
   popToMenu: () => void;
 }) {
   const s = useS();
+  const analytics = useAnalytics();
   const wide = useIsWide();
   const popUntil = usePopUntilCurrenBranch();
   const scope = useMaybeWalletsScope();
   const [wallet, updateWallet] = useState(walletCrypto);
   useEffect(() => {
-    reportEvent(AnalyticsEvents.cryptoDepositePageShown);
-    return () => reportEvent(AnalyticsEvents.cryptoDepositePageClosed);
-  }, []);
+    analytics.report(AnalyticsEvents.cryptoDepositePageShown);
+    return () => analytics.report(AnalyticsEvents.cryptoDepositePageClosed);
+  }, [analytics]);
   const pad = wide ? 24 : 16;
   const close = () => popUntil({ rootNavigator: true });
   // While the wallet list loads, an empty box.

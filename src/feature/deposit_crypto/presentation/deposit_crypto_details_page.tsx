@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import { IconSize } from '@/constants/icon_size';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
-import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
@@ -220,18 +220,15 @@ export default function DepositCryptoDetailsPage({ entity }: { entity: DepositCr
   const currency = useCurrencyExt();
   const wallet = useMaybeWalletsScope()?.walletsData.walletsMap.get(entity.accountID);
   return (
-    <BlocProvider
+    <FeatureBlocProvider
       type={DirtyCryptoAddressBloc}
-      create={() => {
-        const bloc = injector.get(DirtyCryptoAddressBlocToken);
-        bloc.add(new DirtyCryptoAddressInitialEvent(entity.orderID, wallet?.network(currency)));
-        return bloc;
-      }}
+      of={DirtyCryptoAddressBlocToken}
+      init={(bloc) => bloc.add(new DirtyCryptoAddressInitialEvent(entity.orderID, wallet?.network(currency)))}
     >
-      <BlocProvider type={DirtyCryptoWithdrawBloc} create={() => injector.get(DirtyCryptoWithdrawBlocToken)}>
+      <FeatureBlocProvider type={DirtyCryptoWithdrawBloc} of={DirtyCryptoWithdrawBlocToken}>
         <Listener entity={entity} />
-      </BlocProvider>
-    </BlocProvider>
+      </FeatureBlocProvider>
+    </FeatureBlocProvider>
   );
 }
 

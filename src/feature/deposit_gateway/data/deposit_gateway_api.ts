@@ -6,6 +6,7 @@ import {
   reqInt,
   reqString,
 } from '@/core/api/models/json_read';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
 import {
   FetchTariffRequest,
@@ -221,20 +222,29 @@ export class DepositGatewayApi extends RestClient {
     return this.send(DepositGatewayOperations.fetchSbpInvoiceTariff, { body: request.toJson() });
   }
 
-  fiatP2PInvoice(request: FiatP2PInvoiceRequest): Promise<FiatP2PInvoiceResponse> {
-    return this.send(DepositGatewayOperations.fiatP2PInvoice, { body: request.toJson() });
+  fiatP2PInvoice(
+    request: FiatP2PInvoiceRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<FiatP2PInvoiceResponse> {
+    return this.send(DepositGatewayOperations.fiatP2PInvoice, { intentKey, body: request.toJson() });
   }
 
-  fiatP2PConfirm(request: OrderConfirmRequest): Promise<void> {
-    return this.send(DepositGatewayOperations.fiatP2PConfirm, { body: request.toJson() });
+  fiatP2PConfirm(request: OrderConfirmRequest, intentKey: IntentKeySource | undefined): Promise<void> {
+    return this.send(DepositGatewayOperations.fiatP2PConfirm, { intentKey, body: request.toJson() });
   }
 
-  sbpPriorityMethod(request: SbpInvoiceRequest): Promise<SbpInvoiceData> {
-    return this.send(DepositGatewayOperations.sbpPriorityMethod, { body: request.toJson() });
+  sbpPriorityMethod(
+    request: SbpInvoiceRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<SbpInvoiceData> {
+    return this.send(DepositGatewayOperations.sbpPriorityMethod, { intentKey, body: request.toJson() });
   }
 
-  sbpConfirm(request: OrderConfirmRequest): Promise<SbpConfirmResult> {
-    return this.send(DepositGatewayOperations.sbpConfirm, { body: request.toJson() });
+  sbpConfirm(
+    request: OrderConfirmRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<SbpConfirmResult> {
+    return this.send(DepositGatewayOperations.sbpConfirm, { intentKey, body: request.toJson() });
   }
 }
 

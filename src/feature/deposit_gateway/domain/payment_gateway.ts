@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/core/api/models/json_read';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import type { WalletCity } from '@/shared/models/wallet_entity';
 
 /** A requisites request as the form builds it; its JSON is the only contract with the wire request. */
@@ -70,9 +71,12 @@ export class SbpPaymentGatewayData extends PaymentGatewayData {}
 
 export interface IPaymentGatewayRepository {
   /** Creates the gateway order and gives its requisites. */
-  getRequisites(request: PaymentRequisitesRequest): Promise<PaymentGatewayData>;
+  getRequisites(
+    request: PaymentRequisitesRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<PaymentGatewayData>;
   /** Tells the server the user has transferred the money. */
-  confirm(orderId: string): Promise<void>;
+  confirm(orderId: string, intentKey: IntentKeySource | undefined): Promise<void>;
 }
 
 /** The SBP confirmation came back refused. */

@@ -1,18 +1,14 @@
-import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
-import { withIntentKey } from '@/core/api/rest/idempotency';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
+import { JournalledSend, type SameIntent, sameIntentByKey } from '@/core/money_intent/journalled_send';
 import {
-  isSameAction,
   isUnresolved,
   type MoneyIntent,
   type MoneyIntentDraft,
   MoneyIntentKind,
-  repeatsWithKey,
 } from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
-import { debugPrint } from '@/core/util/debug_print';
 import {
   CardPaymentRequisitesRequest,
   type IPaymentGatewayRepository,
@@ -30,20 +26,12 @@ function journalOf(options: GatewayBlocOptions): PendingOperationJournal | undef
   return injector.maybeGet(PendingOperationJournalToken);
 }
 
-/** Writes an entry, or goes on without one when the journal cannot take it. */
-async function beginEntry(
-  journal: PendingOperationJournal | undefined,
-  draft: MoneyIntentDraft,
-  repeats?: string,
-): Promise<string | undefined> {
-  if (!journal) return undefined;
-  try {
-    return repeats ? (await journal.retry(repeats))?.id : (await journal.begin(draft)).id;
-  } catch (error) {
-    debugPrint(`The pending operation could not be written: ${String(error)}`);
-    return undefined;
-  }
-}
+/**
+ * A requisites request sent again is the earlier one, with its key, while that one's invoice is
+ * not found: once it is, its requisites are what is missing, and another invoice is asked for.
+ */
+const requisitesAgain: SameIntent = (action, earlier) =>
+  isUnresolved(earlier) && sameIntentByKey(action, earlier);
 
 /** The kind of a requisites request: each route's invoice is its own action. */
 export function requisitesKindOf(request: PaymentRequisitesRequest): MoneyIntentKind {
@@ -127,6 +115,7 @@ export class PaymentGatewayBloc extends Bloc<PaymentGatewayEvent, PaymentGateway
   private beforeRepeat: PaymentGatewayState = new PaymentGatewayInitialState();
   /** The entry this page's request left unknown: asked about even once its invoice was found. */
   private lost: string | undefined;
+  private readonly intents = new JournalledSend(() => journalOf(this.options));
 
   constructor(
     private readonly repository: IPaymentGatewayRepository,
@@ -153,47 +142,43 @@ export class PaymentGatewayBloc extends Bloc<PaymentGatewayEvent, PaymentGateway
 
   private async request(event: PaymentGatewayGetRequisitesEvent, emit: Emitter<PaymentGatewayState>) {
     if (!this.takes(event)) return;
-    const journal = journalOf(this.options);
-    if (journal) {
-      // Another tab's request is asked about as this tab's own.
-      await journal.reread();
-      if (!this.takes(event)) return;
-    }
     const draft = requisitesIntent(event.request);
-    // Found, the invoice exists but its requisites are not known here: another one is still asked for.
-    const lost = this.lost === undefined ? undefined : journal?.find(this.lost);
-    const earlier = journal?.pendingOf(draft.kind) ?? lost;
-    if (earlier && event.repeatOf !== earlier.id) {
+    // Another tab's request is asked about as this tab's own. Found, the invoice this page lost
+    // exists but its requisites are not known here: the next one is asked about all the same.
+    await this.intents.reread();
+    if (!this.takes(event)) return;
+    const start = this.intents.decide(draft, {
+      repeatOf: event.repeatOf,
+      earlier: (journal) =>
+        journal.pendingOf(draft) ?? (this.lost === undefined ? undefined : journal.find(this.lost)),
+      sameIntent: requisitesAgain,
+    });
+    if (start.kind === 'ask') {
       this.beforeRepeat = this.state;
-      emit(new PaymentGatewayConfirmRepeatState(earlier, event.request));
+      emit(new PaymentGatewayConfirmRepeatState(start.earlier, event.request));
       return;
     }
     emit(new PaymentGatewayInProgressState());
-    // The same request again carries the earlier one's key: the back end answers with the invoice
+    // The same request again goes with the key it went with: the back end answers with the invoice
     // it made, if it made one. Another amount is another invoice, and so is a request after the
     // earlier invoice was found (its requisites are what is missing): the earlier entry stays until
     // its own is found.
-    const again =
-      earlier && isUnresolved(earlier) && repeatsWithKey(earlier) && isSameAction(draft, earlier)
-        ? earlier
-        : undefined;
-    const entry = (await beginEntry(journal, draft, again?.id)) ?? again?.id;
-    try {
-      const data = await withIntentKey(journal?.keySource(entry, again?.idempotencyKey), () =>
-        this.repository.getRequisites(event.request),
-      );
-      if (entry) await journal?.settle(entry, data.orderId);
-      emit(new PaymentGatewayLoadedState(data));
-    } catch (error) {
-      if (isOutcomeUnknown(error)) {
-        if (entry) await journal?.markUnknown(entry);
-        this.lost = entry;
-        emit(new PaymentGatewayOutcomeUnknownState(error));
-        return;
-      }
-      // A refusal of a repeat says nothing of the first request.
-      if (entry) await (again ? journal?.markUnknown(entry) : journal?.settle(entry));
-      emit(isNoConnection(error) ? new PaymentGatewayNoConnectionState() : new PaymentGatewayFailedState());
+    const send = start.kind === 'send' ? start.send : this.intents.freshSend({ sameIntent: requisitesAgain });
+    const outcome = await send.run(
+      draft,
+      async (open) => this.repository.getRequisites(event.request, await open()),
+      (data) => data.orderId,
+    );
+    switch (outcome.kind) {
+      case 'done':
+        return emit(new PaymentGatewayLoadedState(outcome.result));
+      case 'unknown':
+        this.lost = send.entry;
+        return emit(new PaymentGatewayOutcomeUnknownState(outcome.error));
+      case 'noConnection':
+        return emit(new PaymentGatewayNoConnectionState());
+      case 'failed':
+        return emit(new PaymentGatewayFailedState());
     }
   }
 }
@@ -205,6 +190,10 @@ export interface GatewayTransferClaim {
   readonly currencyId: number;
   readonly accountId: string;
 }
+
+/** A claim known by its order alone (not journalled). */
+const transferClaimIntentOf = (orderId: string) =>
+  transferClaimIntent({ orderId, amount: '', currencyId: 0, accountId: '' });
 
 export function transferClaimIntent(claim: GatewayTransferClaim): MoneyIntentDraft {
   return {
@@ -269,6 +258,7 @@ export class GatewayDepositConfirmRepeatState extends GatewayDepositState {
  */
 export class GatewayDepositBloc extends Bloc<GatewayDepositEvent, GatewayDepositState> {
   private beforeRepeat: GatewayDepositState = new GatewayDepositEmptyState();
+  private readonly intents = new JournalledSend(() => journalOf(this.options));
 
   constructor(
     private readonly repository: IPaymentGatewayRepository,
@@ -290,39 +280,40 @@ export class GatewayDepositBloc extends Bloc<GatewayDepositEvent, GatewayDeposit
 
   private async request(event: GatewayDepositRequestEvent, emit: Emitter<GatewayDepositState>) {
     if (!this.takes(event)) return;
-    const journal = event.claim ? journalOf(this.options) : undefined;
-    if (journal) {
-      // Another tab's request is asked about as this tab's own.
-      await journal.reread();
-      if (!this.takes(event)) return;
-    }
-    const earlier = journal?.pendingOf(MoneyIntentKind.gatewayTransferClaim);
-    if (earlier && event.repeatOf !== earlier.id) {
+    const claim = event.claim;
+    // Without what the journal names the claim by, the claim is not journalled.
+    const intents = claim ? this.intents : new JournalledSend(() => undefined);
+    const draft = claim ? transferClaimIntent(claim) : undefined;
+    // Another tab's claim of this order is asked about as this tab's own.
+    await intents.reread();
+    if (!this.takes(event)) return;
+    // The same order claimed again is the earlier intent; another order's claim is a new one.
+    const start = intents.decide(draft ?? transferClaimIntentOf(event.orderId), {
+      repeatOf: event.repeatOf,
+      sameIntent: (_action, earlier) => earlier.clientIds.orderID === event.orderId,
+      knownById: true,
+    });
+    if (start.kind === 'ask') {
       this.beforeRepeat = this.state;
-      emit(new GatewayDepositConfirmRepeatState(earlier, event));
+      emit(new GatewayDepositConfirmRepeatState(start.earlier, event));
       return;
     }
+    if (start.kind === 'found') return emit(new GatewayDepositSuccessState(event.orderId));
     emit(new GatewayDepositInProgressState());
-    // The same order claimed again is the earlier intent; another order's claim is a new one.
-    const repeats = earlier?.clientIds.orderID === event.orderId ? earlier.id : undefined;
-    const entry = event.claim
-      ? await beginEntry(journal, transferClaimIntent(event.claim), repeats)
-      : undefined;
-    try {
-      await withIntentKey(journal?.keySource(entry, repeats ? earlier?.idempotencyKey : undefined), () =>
-        this.repository.confirm(event.orderId),
-      );
-      if (entry) await journal?.settle(entry);
-      emit(new GatewayDepositSuccessState(event.orderId));
-    } catch (error) {
-      if (isOutcomeUnknown(error)) {
-        if (entry) await journal?.markUnknown(entry);
-        emit(new GatewayDepositOutcomeUnknownState(error));
-        return;
-      }
-      // A refusal of a repeat says nothing of the first claim.
-      if (entry) await (repeats ? journal?.markUnknown(entry) : journal?.settle(entry));
-      emit(isNoConnection(error) ? new GatewayDepositNoConnectionState() : new GatewayDepositFailedState());
+    const outcome = await start.send.run(
+      draft ?? transferClaimIntentOf(event.orderId),
+      async (open) => this.repository.confirm(event.orderId, await open()),
+      () => undefined,
+    );
+    switch (outcome.kind) {
+      case 'done':
+        return emit(new GatewayDepositSuccessState(event.orderId));
+      case 'unknown':
+        return emit(new GatewayDepositOutcomeUnknownState(outcome.error));
+      case 'noConnection':
+        return emit(new GatewayDepositNoConnectionState());
+      case 'failed':
+        return emit(new GatewayDepositFailedState());
     }
   }
 }

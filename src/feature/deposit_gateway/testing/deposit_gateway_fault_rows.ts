@@ -143,7 +143,10 @@ const claimRow = (route: GatewayRoute): MoneyActionRow => ({
   async prepare(env) {
     const repository = gatewayRepositoryOver(env, env.proxy.url, route);
     const amount = route === 'card' ? '5000' : '700';
-    const invoice = await repository.getRequisites(requisitesRequestOf(route, gatewayAccount, amount));
+    const invoice = await repository.getRequisites(
+      requisitesRequestOf(route, gatewayAccount, amount),
+      undefined,
+    );
     const bloc = new GatewayDepositBloc(repository);
     const claim = {
       orderId: invoice.orderId,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { L10nProvider, S } from '@/core/l10n';
 import {
   ConfigStateCubit,
@@ -12,6 +12,7 @@ import { WalletCity } from '@/shared/models/wallet_entity';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
 import { pressGuardAttribute } from '@/shared/widgets/press_guard';
+import { DepositTessarovaBlocToken } from '../deposit_tessarova_tokens';
 import { FakeRequisitesRepository, fakeRequisites } from '../testing/fake_requisites_repository';
 import { DepositTessarovaBloc, DepositTessarovaFetchRequisitesEvent } from './deposit_tessarova_bloc';
 import { DepositTessarovaPage } from './deposit_tessarova_page';
@@ -20,14 +21,17 @@ const config = configStateWith({ cities: [{ cityId: 1, countryId: 1, name: 'Mosc
 const moscow = new WalletCity('m', '0', '0', 1000, 'RUB', 1, 1, 1);
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function show(bloc: DepositTessarovaBloc) {
+/** The page over a registry of the test's own, whose row hands it `bloc` as the app's row makes one. */
+function show(bloc: DepositTessarovaBloc, registry = new Injector()) {
+  registry.registerFactory(DepositTessarovaBlocToken, () => bloc);
   renderInTheme(
     <L10nProvider initial={S.current}>
       <ConfigStateScope config={new ConfigStateCubit(config)}>
-        <DepositTessarovaPage account={moscow} bloc={bloc} />
+        <DepositTessarovaPage account={moscow} />
         <ZelvorOverlayHost />
       </ConfigStateScope>
     </L10nProvider>,
+    { registry },
   );
 }
 
@@ -69,12 +73,13 @@ describe('the bank-transfer requisites screen', () => {
 
   it('two taps on the purpose copy once: the second finds the copied look without a tap action', async () => {
     const copied: string[] = [];
-    injector.registerSingleton(IClipboardToken, {
+    const registry = new Injector();
+    registry.registerSingleton(IClipboardToken, {
       setText: async (text: string) => void copied.push(text),
       getText: async () => null,
     });
     const bloc = new DepositTessarovaBloc(new FakeRequisitesRepository());
-    show(bloc);
+    show(bloc, registry);
     act(() => bloc.add(new DepositTessarovaFetchRequisitesEvent('sberbank')));
     await settle();
     const purpose = screen.getByTestId('tessarova-purpose');
@@ -83,6 +88,5 @@ describe('the bank-transfer requisites screen', () => {
     fireEvent.click(purpose);
     expect(purpose.getAttribute('aria-disabled')).toBe('true');
     expect(copied).toEqual([fakeRequisites('sberbank').purpose]);
-    await injector.unregister(IClipboardToken);
   });
 });

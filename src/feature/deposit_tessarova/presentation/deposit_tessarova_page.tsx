@@ -1,15 +1,16 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useEffect, useRef, useState } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
-import { useBloc, useOwnedBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc } from '@/core/bloc';
+import { useRegistry } from '@/core/di/registry_scope';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute, useWillPop } from '@/core/navigation/navigator';
 import { launchAppUrl } from '@/core/util/launch_app_url';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { reportEvent } from '@/feature/analytics/report_event';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { QrCodeElement } from '@/feature/shared/widgets/qr_code/qr_code_element';
 import { Assets } from '@/generated/assets.gen';
@@ -30,7 +31,6 @@ import { publicOfferAddress } from '../domain/public_offer';
 import type { FetchRequisitesEntity } from '../domain/requisites_repository';
 import styles from './deposit_tessarova.module.css';
 import {
-  type DepositTessarovaBloc,
   DepositTessarovaFetchRequisitesEvent,
   DepositTessarovaInitialState,
   DepositTessarovaInProgressState,
@@ -185,10 +185,11 @@ function CopyPaymentPurpose({ purpose }: { purpose: string }) {
   const s = useS();
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const registry = useRegistry();
   useEffect(() => () => clearTimeout(timer.current), []);
   const onCopied = () => {
     setCopied(true);
-    void injector.get(IClipboardToken).setText(purpose);
+    void registry.get(IClipboardToken).setText(purpose);
     AlertService.show(s.CopyPaymentPurposeAlertTitle, { type: AlertType.success });
     timer.current = setTimeout(() => setCopied(false), 2000);
   };
@@ -260,14 +261,13 @@ export interface DepositTessarovaPageProps {
   readonly account: WalletCity;
   /** Takes the screen away; without it the screen's own route is closed. */
   readonly onFlowExit?: () => void;
-  /** A holder of its own (gallery, tests); a new one from the registry otherwise. */
-  readonly bloc?: DepositTessarovaBloc;
 }
 
 /** The requisites of a bank transfer to the user's rouble account, for the bank the user pays from. */
-export function DepositTessarovaPage({ account, onFlowExit, bloc: given }: DepositTessarovaPageProps) {
+export function DepositTessarovaPage({ account, onFlowExit }: DepositTessarovaPageProps) {
+  const { report: reportEvent } = useAnalytics();
   const s = useS();
-  const bloc = useOwnedBloc(() => given ?? injector.get(DepositTessarovaBlocToken));
+  const bloc = useFeatureBloc(DepositTessarovaBlocToken);
   const state = useBloc(bloc);
   const currency = useCurrencyExt();
   const route = useModalRoute();
@@ -283,13 +283,13 @@ export function DepositTessarovaPage({ account, onFlowExit, bloc: given }: Depos
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [reportEvent]);
   useEffect(() => {
     if (state instanceof DepositTessarovaLoadedState && !scanReported.current) {
       scanReported.current = true;
       reportEvent(AnalyticsEvents.replenishQr24ScanPageShown);
     }
-  }, [state]);
+  }, [state, reportEvent]);
 
   const exitFlow = () => {
     leaving.current = true;

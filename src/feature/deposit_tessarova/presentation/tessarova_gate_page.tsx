@@ -1,12 +1,12 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { reportEvent } from '@/feature/analytics/report_event';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { Assets } from '@/generated/assets.gen';
 import type { WalletCity } from '@/shared/models/wallet_entity';
@@ -112,7 +112,9 @@ export function GuideSection({ icon, title, text }: { icon: ReactNode; title: st
  * may ask not to see it again (stored at once); opened for reading it has no checkboxes.
  */
 export function DepositTessarovaGuidePage({ infoOnly }: { infoOnly: boolean }) {
+  const { report: reportEvent } = useAnalytics();
   const s = useS();
+  const registry = useRegistry();
   const close = useCloseModal<boolean>();
   const [acknowledged, setAcknowledged] = useState(false);
   const [dontShowAgain, setDontShowAgain] = useState(false);
@@ -123,7 +125,7 @@ export function DepositTessarovaGuidePage({ infoOnly }: { infoOnly: boolean }) {
     return () => {
       if (!confirmed.current) reportEvent(AnalyticsEvents.qr24ReplenishInstructionClosed);
     };
-  }, [infoOnly]);
+  }, [infoOnly, reportEvent]);
   const text = AppTextStyles.sMedium.className;
   return (
     <TessarovaPanel testId="tessarova-guide" label={s.depositTessarovaGuideTitle}>
@@ -173,7 +175,7 @@ export function DepositTessarovaGuidePage({ infoOnly }: { infoOnly: boolean }) {
               onChanged={() => {
                 const next = !dontShowAgain;
                 setDontShowAgain(next);
-                void injector.get(SharedPrefsStore).write(StoreKeys.tessarovaDepositGuideDontShowAgain, next);
+                void registry.get(SharedPrefsStore).write(StoreKeys.tessarovaDepositGuideDontShowAgain, next);
               }}
               content={<span className={text}>{s.qrPayAboutDontShowAgain}</span>}
               testId="tessarova-guide-dont-show"
@@ -209,11 +211,12 @@ export function DepositTessarovaGuidePage({ infoOnly }: { infoOnly: boolean }) {
  */
 export function TessarovaGatePage(_props: { account: WalletCity }) {
   const close = useCloseModal<boolean>();
+  const registry = useRegistry();
   // Read once per gate; a rebuild does not read the store again.
   const [skip, setSkip] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    injector
+    registry
       .get(SharedPrefsStore)
       .read(StoreKeys.tessarovaDepositGuideDontShowAgain)
       .then(
@@ -223,7 +226,7 @@ export function TessarovaGatePage(_props: { account: WalletCity }) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [registry]);
   const closed = useRef(false);
   useEffect(() => {
     if (skip !== true || closed.current) return;
@@ -238,13 +241,14 @@ export function TessarovaGatePage(_props: { account: WalletCity }) {
 
 /** The notice of the partner routes: the operation runs on the rouble account of Moscow. */
 export function DepositTessarovaAccountWarningPage() {
+  const { report: reportEvent } = useAnalytics();
   const s = useS();
   const close = useCloseModal<boolean>();
   const currency = useCurrencyExt();
   useEffect(() => {
     reportEvent(AnalyticsEvents.cardsDepositAllertShown);
     return () => reportEvent(AnalyticsEvents.cardsDepositAllertClosed);
-  }, []);
+  }, [reportEvent]);
   const city = currency.getCityName(1, 1);
   return (
     <TessarovaPanel testId="tessarova-account-warning" label={s.depositTessarovaAccountWarningPageTitle}>

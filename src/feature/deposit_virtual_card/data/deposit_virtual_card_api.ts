@@ -1,4 +1,5 @@
 import type { HttpClient } from '@/core/api/http/http_client';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
 import {
   type CalculateDepositOrderRequest,
@@ -49,7 +50,10 @@ export class DepositVirtualCardApi extends RestClient {
     return this.send(DepositVirtualCardOperations.calculateDepositOrder, { body: request.toJson() });
   }
 
-  createDepositOrder(request: CreateDepositOrderRequest): Promise<CreateDepositOrderResponse> {
-    return this.send(DepositVirtualCardOperations.createDepositOrder, { body: request.toJson() });
+  createDepositOrder(
+    request: CreateDepositOrderRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<CreateDepositOrderResponse> {
+    return this.send(DepositVirtualCardOperations.createDepositOrder, { intentKey, body: request.toJson() });
   }
 }

@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/core/api/models/json_read';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { ApiDebitRepository, type StepUpRequestAdapter } from '@/shared/components/debit/debit_repository';
 import type { IDepositVirtualCardRepository } from '../domain/deposit_virtual_card_repository';
 
@@ -30,16 +31,22 @@ export class DepositVirtualCardDebitRepository extends ApiDebitRepository<
     super(api);
   }
 
-  executeDebit(request: DepositVirtualCardDebitRequest): Promise<string> {
-    return this.repository.createDepositOrder({
-      accountID: request.accountID,
-      accountIDToExchange: request.accountIDToExchange,
-      amount: request.amount,
-      cardID: request.cardID,
-      code: request.code,
-      passkeyAssertion: request.passkeyAssertion,
-      validateKey: request.validateKey,
-    });
+  executeDebit(
+    request: DepositVirtualCardDebitRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<string> {
+    return this.repository.createDepositOrder(
+      {
+        accountID: request.accountID,
+        accountIDToExchange: request.accountIDToExchange,
+        amount: request.amount,
+        cardID: request.cardID,
+        code: request.code,
+        passkeyAssertion: request.passkeyAssertion,
+        validateKey: request.validateKey,
+      },
+      intentKey,
+    );
   }
 }
 

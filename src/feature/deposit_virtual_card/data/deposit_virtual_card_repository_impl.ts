@@ -1,4 +1,5 @@
 import { EMPTY, mergeMap, type Observable, of } from 'rxjs';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { ChannelStream } from '@/core/realtime/channel_stream';
 import { unreadableFrames } from '@/core/realtime/unreadable_frames';
 import { decodedTariffs, findRateItem } from '@/feature/change/data/tariff_stream';
@@ -37,8 +38,12 @@ export class DepositVirtualCardRepositoryImpl implements IDepositVirtualCardRepo
     return DepositVirtualCardMapper.fromCalculateDepositOrder(response);
   }
 
-  async createDepositOrder(args: CreateDepositOrderArgs): Promise<string> {
-    return (await this.api.createDepositOrder(DepositVirtualCardMapper.toCreateDepositOrder(args))).orderID;
+  async createDepositOrder(
+    args: CreateDepositOrderArgs,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<string> {
+    return (await this.api.createDepositOrder(DepositVirtualCardMapper.toCreateDepositOrder(args), intentKey))
+      .orderID;
   }
 
   /**

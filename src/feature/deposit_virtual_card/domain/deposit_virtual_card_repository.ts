@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { JsonObject } from '@/core/api/models/json_read';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { InjectionToken } from '@/core/di/injector';
 import type { ExchangeRateArguments } from '@/feature/exchange/domain/exchange_rate';
 import type { ExchangeRate } from '@/feature/virtual_card/domain/card_exchange_rate';
@@ -28,7 +29,7 @@ export interface IDepositVirtualCardRepository {
   getDepositOffer(args: { cardID: string }): Promise<VirtualCardDepositOfferEntity>;
   calculateDepositOrder(args: CalculateDepositOrderArgs): Promise<CalculateDepositOrderEntity>;
   /** The new order's id. */
-  createDepositOrder(args: CreateDepositOrderArgs): Promise<string>;
+  createDepositOrder(args: CreateDepositOrderArgs, intentKey: IntentKeySource | undefined): Promise<string>;
   /** Every tariff of the "rate" channel that quotes the pair at the place; each call is its own subscription. */
   getRate(args: ExchangeRateArguments): Observable<ExchangeRate>;
 }

@@ -37,6 +37,7 @@ import { intentServices } from '@/shared/components/money_intent/use_journal';
 import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import type { VirtualCardTopUpArgs, VirtualCardTopUpEntry } from '@/shared/router/flow_entries';
+import { FlowEntries } from '@/shared/router/flow_entries_global';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { AmountField } from '@/shared/widgets/amount_field/amount_field';
 import { PrimaryButton, Spinner } from '@/shared/widgets/buttons';
@@ -224,7 +225,7 @@ function DepositVirtualCardCalculateContent() {
   };
 
   const pickCard = () =>
-    VirtualCardPicker.pickVirtualCard(cards ?? [], (card: VirtualCardEntity) => {
+    VirtualCardPicker.pickVirtualCard(FlowEntries, cards ?? [], (card: VirtualCardEntity) => {
       if (form.isClosed) return;
       form.add(new DepositVirtualCardVirtualCardChanged(card));
       offer.add(new DepositVirtualCardOfferRequest(card.cardID));

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService, type AlertType } from '@/core/alert/alert_service';
 import { blocObserver } from '@/core/bloc';
+import { Injector } from '@/core/di/injector';
 import { ConfigState } from '@/feature/config/presentation/config_state';
 import { ConfigStateCubit, ConfigStateScope } from '@/feature/config/testing/config_state_scope';
 import { WalletFiat } from '@/shared/models/wallet_entity';
@@ -13,6 +14,8 @@ import type {
   IEditWalletsRepository,
   UpdateWalletRequestEntity,
 } from '../domain/edit_wallets_requests';
+import { DeleteWalletBlocToken } from '../edit_wallets_tokens';
+import { DeleteWalletBloc } from './delete_wallet_bloc';
 import { canConfirmDeletion, DeleteWalletPage } from './delete_wallet_page';
 
 // A wallet with funds: the page does not look at the balance.
@@ -46,15 +49,19 @@ const field = () => screen.getByTestId('delete-wallet-word').querySelector('inpu
 const button = () => screen.getByTestId('delete-wallet-button');
 const box = () => screen.getByRole('checkbox');
 
+/** The page over a registry of the test's own, whose row makes the holder over the scripted answers. */
 function mount(locale = 'en') {
+  const registry = new Injector();
+  registry.registerFactory(DeleteWalletBlocToken, () => new DeleteWalletBloc(repository));
   renderKit(
     <ConfigStateScope
       config={new ConfigStateCubit(ConfigState.initial().copyWith({ currentLocale: locale }))}
     >
       <ModalCloseContext.Provider value={() => (closes += 1)}>
-        <DeleteWalletPage wallet={wallet} repository={repository} onDeleted={() => (left += 1)} />
+        <DeleteWalletPage wallet={wallet} onDeleted={() => (left += 1)} />
       </ModalCloseContext.Provider>
     </ConfigStateScope>,
+    { registry },
   );
 }
 

@@ -1,8 +1,8 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { type CSSProperties, useState } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
-import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { S, useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
@@ -20,7 +20,6 @@ import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import { BasicInputField } from '@/shared/widgets/inputs';
 import { CheckBoxSection } from '@/shared/widgets/tiles/check_box_section';
-import type { IEditWalletsRepository } from '../domain/edit_wallets_requests';
 import { DeleteWalletBlocToken } from '../edit_wallets_tokens';
 import { DeleteWalletBloc, DeleteWalletEventDelete, DeleteWalletResult } from './delete_wallet_bloc';
 import styles from './rename_wallet_page.module.css';
@@ -47,22 +46,16 @@ export function popUntilFirstPage(pageNavigator?: NavigatorState | null): void {
  */
 export function DeleteWalletPage({
   wallet,
-  repository,
   onDeleted = () => popUntilFirstPage(),
 }: {
   wallet: WalletEntity;
-  /** A holder over this stand-in rather than the registry's (the gallery gives one). */
-  repository?: IEditWalletsRepository;
   /** After the success toast; pops to the first page of the route stack unless given. */
   onDeleted?: () => void;
 }) {
   return (
-    <BlocProvider
-      type={DeleteWalletBloc}
-      create={() => (repository ? new DeleteWalletBloc(repository) : injector.get(DeleteWalletBlocToken))}
-    >
+    <FeatureBlocProvider type={DeleteWalletBloc} of={DeleteWalletBlocToken}>
       <DeleteContent wallet={wallet} onDeleted={onDeleted} />
-    </BlocProvider>
+    </FeatureBlocProvider>
   );
 }
 

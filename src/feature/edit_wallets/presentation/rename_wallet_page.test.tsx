@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService, type AlertType } from '@/core/alert/alert_service';
 import { blocObserver } from '@/core/bloc';
+import { Injector } from '@/core/di/injector';
 import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { renderKit } from '@/shared/testing/render_kit';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
@@ -11,6 +12,8 @@ import type {
   IEditWalletsRepository,
   UpdateWalletRequestEntity,
 } from '../domain/edit_wallets_requests';
+import { RenameWalletBlocToken } from '../edit_wallets_tokens';
+import { RenameWalletBloc } from './rename_wallet_bloc';
 import { RenameWalletPage } from './rename_wallet_page';
 
 const wallet = new WalletCrypto('200100030000100200', '1', '0', 2001, 'USDT', 1, 'T1');
@@ -42,11 +45,15 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 const field = () => screen.getByTestId('rename-wallet-name').querySelector('input') as HTMLInputElement;
 const button = () => screen.getByRole('button', { name: 'Rename' });
 
+/** The page over a registry of the test's own, whose row makes the holder over the scripted answers. */
 function mount() {
+  const registry = new Injector();
+  registry.registerFactory(RenameWalletBlocToken, () => new RenameWalletBloc(repository));
   renderKit(
     <ModalCloseContext.Provider value={() => (closes += 1)}>
-      <RenameWalletPage wallet={wallet} repository={repository} />
+      <RenameWalletPage wallet={wallet} />
     </ModalCloseContext.Provider>,
+    { registry },
   );
 }
 

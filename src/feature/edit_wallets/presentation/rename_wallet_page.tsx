@@ -1,8 +1,8 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import type { CSSProperties } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
-import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
@@ -16,7 +16,6 @@ import { PrimaryButton } from '@/shared/widgets/buttons';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import { BasicInputField } from '@/shared/widgets/inputs';
-import type { IEditWalletsRepository } from '../domain/edit_wallets_requests';
 import { RenameWalletBlocToken } from '../edit_wallets_tokens';
 import {
   RenameWalletBloc,
@@ -34,21 +33,11 @@ const nameLimit = [new LengthLimitingTextInputFormatter(walletNameMaxLength)];
  * Renames a crypto or fiat wallet (never a city account): one request, then the toast; a success
  * closes the dialog, a failure keeps it open with the typed name for another try.
  */
-export function RenameWalletPage({
-  wallet,
-  repository,
-}: {
-  wallet: WalletEntity;
-  /** A holder over this stand-in rather than the registry's (the gallery gives one). */
-  repository?: IEditWalletsRepository;
-}) {
+export function RenameWalletPage({ wallet }: { wallet: WalletEntity }) {
   return (
-    <BlocProvider
-      type={RenameWalletBloc}
-      create={() => (repository ? new RenameWalletBloc(repository) : injector.get(RenameWalletBlocToken))}
-    >
+    <FeatureBlocProvider type={RenameWalletBloc} of={RenameWalletBlocToken}>
       <RenameContent wallet={wallet} />
-    </BlocProvider>
+    </FeatureBlocProvider>
   );
 }
 

@@ -2,7 +2,7 @@ import { AppTextStyles, cssColor } from '@ui/theme';
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { useBloc, useBlocListener } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
 import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
@@ -26,7 +26,7 @@ export function CaptchaDialog({
   captcha: CaptchaEntity;
   stream: Observable<CaptchaEntity>;
 }) {
-  const [bloc] = useState(() => injector.get(CaptchaBlocToken, captcha));
+  const bloc = useFeatureBloc(CaptchaBlocToken, captcha);
   const state = useBloc(bloc);
   const close = useCloseModal();
 
@@ -34,7 +34,6 @@ export function CaptchaDialog({
     const subscription = stream.subscribe((next) => bloc.add(new CaptchaUpdateEvent(next)));
     return () => subscription.unsubscribe();
   }, [bloc, stream]);
-  useEffect(() => () => void bloc.close(), [bloc]);
   useBlocListener(
     bloc,
     () => close(),

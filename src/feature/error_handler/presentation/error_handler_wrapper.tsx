@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { ApiExceptionType } from '@/core/api/errors/api_exception_type';
-import { useBlocListener, useMaybeBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBlocListener } from '@/core/bloc';
+import { useMaybeSharedBlocOf, useSharedBlocOf } from '@/core/di/use_feature_bloc';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { debugPrint } from '@/core/util/debug_print';
@@ -52,9 +52,8 @@ export async function showOutOfLimit(
  * switch of the configuration, or a toast with the server's text.
  */
 export function ErrorHandlerWrapper({ children, kycPage = defaultKycPage }: ErrorHandlerWrapperProps) {
-  const provided = useMaybeBlocOf(ErrorHandlerCubit);
-  const [cubit] = useState(() => provided ?? injector.get(ErrorHandlerCubit));
-  const config = useMaybeBlocOf(ConfigBloc) ?? injector.maybeGet(ConfigBloc);
+  const cubit = useSharedBlocOf(ErrorHandlerCubit);
+  const config = useMaybeSharedBlocOf(ConfigBloc);
   const [captcha] = useState(() => new CaptchaController());
   const mounted = useRef(true);
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { type BeforeMoneyRequest, withIntentKey } from '@/core/api/rest/idempotency';
+import type { BeforeMoneyRequest } from '@/core/api/rest/idempotency';
 import type { ExchangeRequest } from '@/feature/change/data/tariff_models';
 import type { IChangeService } from '@/feature/change/domain/change_service';
 import { CheckBalanceMixin, ensureAcceptable } from '@/shared/mixin/check_balance_mixin';
@@ -17,7 +17,7 @@ export interface IExchangeExecutor {
   exchange(
     request: ExchangeRequest,
     amountToCheck: string,
-    beforeSend?: BeforeMoneyRequest,
+    beforeSend: BeforeMoneyRequest,
   ): Promise<ExchangeOrder>;
 }
 
@@ -30,13 +30,12 @@ export class ExchangeExecutor implements IExchangeExecutor {
   async exchange(
     request: ExchangeRequest,
     amountToCheck: string,
-    beforeSend?: BeforeMoneyRequest,
+    beforeSend: BeforeMoneyRequest,
   ): Promise<ExchangeOrder> {
     const checked = await this.balance.checkBalance(request.assetFrom, amountToCheck);
     // Out of reach is said as such, not as a balance that does not cover the exchange.
     ensureAcceptable(checked);
-    const key = await beforeSend?.();
-    const answer = await withIntentKey(key, () => this.service.swap(request));
+    const answer = await this.service.swap(request, await beforeSend());
     return new ExchangeOrder(answer.transactionID);
   }
 }

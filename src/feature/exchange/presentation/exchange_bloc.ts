@@ -1,19 +1,13 @@
-import { isWithoutAnswer } from '@/core/api/errors/no_answer';
-import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import type { Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
-import {
-  isSameAction,
-  type MoneyIntent,
-  type MoneyIntentDraft,
-  MoneyIntentKind,
-  repeatsWithKey,
-} from '@/core/money_intent/money_intent';
+import { type IntentSend, intentFailureOf, JournalledSend } from '@/core/money_intent/journalled_send';
+import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { ExchangeRequest } from '@/feature/change/data/tariff_models';
 import type { IExchagngeQueryRepository } from '../data/exchagnge_query_repository';
-import type { ExchangeOrder, IExchangeExecutor } from '../data/exchange_executor';
+import { ExchangeOrder, type IExchangeExecutor } from '../data/exchange_executor';
 import { cutAmountText } from '../domain/exchange_amounts';
 import type { ExchangeRateArguments } from '../domain/exchange_rate';
 import type { CurrencyDecimals } from './exchange_form_bloc';
@@ -157,13 +151,19 @@ export function exchangeIntent(
  * Carries out one confirmed exchange: renews a stale quote key, builds the request with the amount
  * the user entered last, and has the executor check the balance and send it once.
  *
- * The exchange is journalled: written before it leaves, settled on a definite answer, kept when the
- * answer may hide an order (the page goes back to the form, which shows it). While an earlier
- * exchange may have gone through, a confirmation stops at `ExchangeConfirmRepeatState` and only the
- * user's explicit yes sends it. Without a journal, nothing is sent again after an unknown outcome.
+ * The exchange goes through the journalled send: written before it leaves, settled on a definite
+ * answer, kept when the answer may hide an order (the page goes back to the form, which shows it).
+ * While an earlier exchange of the same amount and accounts may have gone through, a confirmation
+ * stops at `ExchangeConfirmRepeatState` and only the user's explicit yes sends it: on the same quote
+ * with the key it went with, on a renewed one with a new key (the earlier attempt still counts as a
+ * possible order). Once the order of a lost answer is found, the exchange ends in its success state
+ * as if the answer had come. Without a journal, nothing is sent again after an unknown outcome.
  */
 export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
   private beforeRepeat: ExchangeState = new ExchangeEmptyState();
+  private readonly intents = new JournalledSend(() => this.journal);
+  /** Waits for the order of the exchange whose answer was lost. */
+  private foundWatch: Subscription | undefined;
 
   constructor(
     private readonly executor: IExchangeExecutor,
@@ -194,21 +194,35 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
   private async request(event: ExchnageRequestEvent, emit: Emitter<ExchangeState>): Promise<void> {
     // A second confirmation while one runs is dropped; nothing waits before the in-progress state.
     if (!this.takes(event)) return;
-    const journal = this.journal;
-    if (journal) {
-      // Another tab's exchange that may have gone through is asked about as this tab's own.
-      await journal.reread();
-      if (!this.takes(event)) return;
-    }
-    const earlier = journal?.pendingOf(MoneyIntentKind.exchange);
-    if (earlier && event.repeatOf !== earlier.id) {
+    const base = cutAmountText(event.baseAmount, this.decimalsOf(event.arguments.baseCurrencyID));
+    // Another tab's exchange that may have gone through is asked about as this tab's own.
+    await this.intents.reread();
+    if (!this.takes(event)) return;
+    const start = this.intents.decide(
+      {
+        kind: MoneyIntentKind.exchange,
+        amount: base ?? event.baseAmount,
+        currencyId: event.arguments.baseCurrencyID,
+        source: event.assetFrom,
+        target: event.assetTo,
+        targetCurrencyId: event.arguments.quoteCurrencyID,
+      },
+      { repeatOf: event.repeatOf },
+    );
+    if (start.kind === 'ask') {
       this.beforeRepeat = this.state;
-      emit(new ExchangeConfirmRepeatState(earlier, event));
+      emit(new ExchangeConfirmRepeatState(start.earlier, event));
       return;
     }
+    // Found meanwhile: the exchange the user would have sent again was made.
+    if (start.kind === 'found') return emit(ExchangeState.success(new ExchangeOrder(start.order.id)));
+    this.foundWatch?.unsubscribe();
     emit(new ExchangeInProgressState());
-    let entry: string | undefined;
-    let repeats = false;
+    await this.send(event, start.send, emit);
+  }
+
+  private async send(event: ExchnageRequestEvent, send: IntentSend, emit: Emitter<ExchangeState>) {
+    let order: ExchangeOrder;
     try {
       const now = (this.options.now ?? Date.now)();
       const validateKey = this.repository.validateKey(now)
@@ -224,35 +238,40 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
       const request = new ExchangeRequest(event.assetFrom, event.assetTo, amountFrom, amountTo, validateKey);
       const currencies = { from: event.arguments.baseCurrencyID, to: event.arguments.quoteCurrencyID };
       const draft = exchangeIntent(request, base, currencies);
-      // The same exchange on the same quote is the earlier one sent again, with its key, which
-      // the back end answers with the first exchange if it made it. On a renewed quote the request
-      // is another one (the user was asked): a new intent, the earlier entry waits for its order.
-      const again =
-        earlier !== undefined &&
-        repeatsWithKey(earlier) &&
-        isSameAction(draft, earlier) &&
-        earlier.clientIds.validateKey === validateKey
-          ? earlier
-          : undefined;
-      const order = await this.executor.exchange(request, base, async () => {
-        entry = again
-          ? ((await journal?.retry(again.id))?.id ?? again.id)
-          : (await journal?.begin(draft))?.id;
-        repeats = again !== undefined;
-        return journal?.keySource(entry, again?.idempotencyKey);
-      });
-      if (entry) await journal?.settle(entry, order.transactionID);
-      emit(ExchangeState.success(order));
+      // Sent again, the same exchange is the earlier intent: on the same quote its request is the
+      // same, with the same key, which the back end answers with the first exchange if it made it;
+      // on a renewed quote (the user was asked) another request, with a new key.
+      order = await send.request(
+        draft,
+        (open) => this.executor.exchange(request, base, open),
+        (result) => result.transactionID,
+      );
     } catch (error) {
-      if (isOutcomeUnknown(error)) {
-        if (entry) await journal?.markUnknown(entry);
-        emit(new ExchangeOutcomeUnknownState(error));
-        this.options.onOutcomeUnknown?.();
-        return;
+      switch (intentFailureOf(error)) {
+        case 'unknown':
+          emit(new ExchangeOutcomeUnknownState(error));
+          this.waitForOrder(send);
+          this.options.onOutcomeUnknown?.();
+          return;
+        case 'noConnection':
+          return emit(new ExchangeNoConnectionState());
+        case 'failed':
+          return emit(new ExchangeErrorState());
       }
-      // A refusal of a repeat says nothing of the first exchange.
-      if (entry) await (repeats ? journal?.markUnknown(entry) : journal?.settle(entry));
-      emit(isWithoutAnswer(error) ? new ExchangeNoConnectionState() : new ExchangeErrorState());
     }
+    emit(ExchangeState.success(order));
+  }
+
+  /** The lost answer's order, once found, ends the exchange as its answer would have. */
+  private waitForOrder(send: IntentSend): void {
+    this.foundWatch = this.intents.watchFound(send.entry, (found) => {
+      if (this.state instanceof ExchangeOutcomeUnknownState && !this.isClosed)
+        this.emit(ExchangeState.success(new ExchangeOrder(found.id)));
+    });
+  }
+
+  override async close(): Promise<void> {
+    this.foundWatch?.unsubscribe();
+    await super.close();
   }
 }

@@ -45,6 +45,7 @@ import {
   formRateText,
   limitsText,
   noRate,
+  rangeKnown,
 } from './exchange_texts';
 
 /** The exchange screens are narrow up to this window width. */
@@ -207,8 +208,9 @@ function BaseWalletSection({ state, focus }: { state: ExchangeFormState; focus: 
     form.add(new ExchangeUpdateBaseAmountEvent(amount, ExchangeFieldType.base));
     return amount;
   };
-  const limitsColor =
-    state.isValigRange || focused ? cssColor('textSecondaryDefault') : cssColor('textNegativeDefault');
+  // Limits not known yet are no bounds the amount could break.
+  const limitsHold = state.isValigRange || focused || !rangeKnown(state);
+  const limitsColor = limitsHold ? cssColor('textSecondaryDefault') : cssColor('textNegativeDefault');
   const refusal = amountRefusal(state);
   return (
     <section className={styles.section} aria-label={s.exchangeBaseAmountLabel} data-testid="exchange-base">
@@ -240,7 +242,7 @@ function BaseWalletSection({ state, focus }: { state: ExchangeFormState; focus: 
           className={styles.limits}
           style={{ color: limitsColor }}
           data-testid="exchange-limits"
-          data-valid={state.isValigRange || focused}
+          data-valid={limitsHold}
         >
           {Assets.icons.warningInputField.svg({ width: 16, height: 16, color: limitsColor })}
           <span>{limitsText(s, state, currency)}</span>

@@ -39,11 +39,28 @@ export function formRateText(rate: RateEntity, names: Pick<CurrencyNames, 'getCu
 }
 
 /**
+ * Whether the allowed range of the amount given is known: the pair's limits and its rate (which
+ * converts the other side's limit) have been answered. Until then (no pair yet, or no connection)
+ * its bounds are zeros that no limit set.
+ */
+export function rangeKnown(state: ExchangeFormState): boolean {
+  return (
+    state.baseWallet !== undefined &&
+    state.quoteWallet !== undefined &&
+    state.rate !== undefined &&
+    state.limitsLoaded &&
+    !state.isFailed
+  );
+}
+
+/**
  * "Amount from S C to E C", both read as every amount: S rounded up to the base currency's
  * decimals (so it is never below what is allowed), E cut to them; the upper part only when the
- * range is not empty (the text then ends in a space, as the catalogue's parts are joined).
+ * range is not empty (the text then ends in a space, as the catalogue's parts are joined). A range
+ * not known yet says so instead of reading "from 0".
  */
 export function limitsText(s: S, state: ExchangeFormState, names: CurrencyNames): string {
+  if (!rangeKnown(state)) return s.exchangeLimitsUnknown;
   const currencyId = state.baseWallet?.currencyID;
   const decimals = currencyId === undefined ? 2 : names.getRound(currencyId);
   const currency = currencyId === undefined ? '' : ` ${names.getCurrencyName(currencyId)}`;

@@ -249,6 +249,33 @@ describe('the exchange form', () => {
     expect(field('quote').value).toBe('1 900');
   });
 
+  it.each([
+    ['no second wallet chosen yet', 'no quote', 'ok'],
+    ['the limits not answered yet', 'quote', 'held'],
+    ['the limits query failed (no connection)', 'quote', 'failed'],
+  ] as const)(
+    'with %s the limits line says they are not known, in its quiet colour, never "from 0"',
+    async (_case, pair, limits) => {
+      scope.service.limits =
+        limits === 'held'
+          ? () => new Promise(() => {})
+          : limits === 'failed'
+            ? async () => {
+                throw new Error('offline');
+              }
+            : async () => ({ baseLimitItem: { currencyID: 2001, min: '10', max: '500' } });
+      await showExchange(cryptoWallet(2001, '1000'), pair === 'quote' ? cityWallet(1000) : undefined, {
+        items: [rateItem(2001, 1000, '95', 1000)],
+      });
+      await type('base', '100');
+      await act(async () => field('base').blur());
+      const line = screen.getByTestId('exchange-limits');
+      expect(line.textContent).toBe('The exchange limits are not known yet');
+      expect(line.dataset.valid).toBe('true');
+      expect((confirm() as HTMLButtonElement).disabled).toBe(true);
+    },
+  );
+
   it('a failed limits query keeps confirm off whatever the amount', async () => {
     scope.service.limits = async () => {
       throw new Error('offline');

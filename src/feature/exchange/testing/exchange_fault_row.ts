@@ -6,6 +6,7 @@ import { ChangeApi } from '@/feature/change/data/change_api';
 import { ChangeService } from '@/feature/change/data/change_service';
 import type {
   ActionOutcome,
+  FaultEnv,
   MoneyActionRow,
 } from '@/shared/components/money_intent/testing/money_fault_table';
 import { CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
@@ -38,6 +39,42 @@ function outcomeOf(state: ExchangeState): ActionOutcome {
   return 'initial';
 }
 
+/** 20 USDT to roubles at the global place on the quote `validateKey`, sent again after `repeatOf`. */
+export const exchangeOf = (validateKey = 'tariff-1', repeatOf?: string) =>
+  new ExchnageRequestEvent(
+    cryptoWalletId(2001, 3, user),
+    cityAccountId(fiatWalletId(1000, 1, user), 1, 1),
+    '20',
+    '1910',
+    ExchangeFieldType.base,
+    validateKey,
+    new ExchangeRateArguments(1, 1, 2001, 1000),
+    false,
+    repeatOf,
+  );
+
+/** The exchange holder over the env's chain, and its closing. */
+export function exchangeHolder(env: FaultEnv) {
+  const live = new Subject<JsonObject>();
+  const service = new ChangeService(new ChangeApi(env.road.client, env.proxy.url), {
+    streamData: () => live,
+  });
+  const repository = new ExchagngeQueryRepository(service, { report: () => {} });
+  live.next(tariffOf(env.demo.state.exchange) as JsonObject);
+  const bloc = new ExchangeBloc(
+    new ExchangeExecutor(service, new CheckBalanceMixin(() => env.road.apiHandler)),
+    repository,
+    demoDecimals,
+  );
+  return {
+    bloc,
+    close: async () => {
+      await bloc.close();
+      await repository.close();
+    },
+  };
+}
+
 /**
  * 20 USDT to roubles at the global place. Sent again on the user's yes, on the same quote, it carries
  * the first request's idempotency key, which the demo answers with the exchange it made.
@@ -49,27 +86,8 @@ export const exchangeFaultRow: MoneyActionRow = {
   inHistory: true,
   orders: (env) => env.demo.state.exchange.exchanges.length,
   prepare(env) {
-    const live = new Subject<JsonObject>();
-    const service = new ChangeService(new ChangeApi(env.road.client, env.proxy.url), {
-      streamData: () => live,
-    });
-    const repository = new ExchagngeQueryRepository(service, { report: () => {} });
-    live.next(tariffOf(env.demo.state.exchange) as JsonObject);
-    const bloc = new ExchangeBloc(
-      new ExchangeExecutor(service, new CheckBalanceMixin(() => env.road.apiHandler)),
-      repository,
-      demoDecimals,
-    );
-    const event = new ExchnageRequestEvent(
-      cryptoWalletId(2001, 3, user),
-      cityAccountId(fiatWalletId(1000, 1, user), 1, 1),
-      '20',
-      '1910',
-      ExchangeFieldType.base,
-      'tariff-1',
-      new ExchangeRateArguments(1, 1, 2001, 1000),
-      false,
-    );
+    const { bloc, close } = exchangeHolder(env);
+    const event = exchangeOf();
     const send = async (request: ExchnageRequestEvent) => {
       const settled = firstValueFrom(
         bloc.stream.pipe(rxFilter((state) => !(state instanceof ExchangeInProgressState))),
@@ -79,16 +97,21 @@ export const exchangeFaultRow: MoneyActionRow = {
     };
     return {
       tap: () => send(event),
+      current: () => {
+        const state = bloc.state;
+        if (state instanceof ExchangeInProgressState) return { outcome: 'inProgress' };
+        return {
+          outcome: outcomeOf(state),
+          ...(state instanceof ExchangeSuccessState ? { orderId: state.order.transactionID } : {}),
+        };
+      },
       confirmRepeat: () => {
         const state = bloc.state;
         if (!(state instanceof ExchangeConfirmRepeatState))
           throw new Error(`No question asked: ${String(state)}`);
         return send(state.request.confirmedAfter(state.earlier));
       },
-      close: async () => {
-        await bloc.close();
-        await repository.close();
-      },
+      close,
     };
   },
 };

@@ -57,7 +57,10 @@ export class FavoriteApi extends RestClient {
     return this.send(FavoriteOperations.getFavoriteBankCards);
   }
   addFavoriteBankCard(request: FavoriteBankCardRequest): Promise<CreateFavoriteBankCardResponse> {
-    return this.send(FavoriteOperations.addFavoriteBankCard, { body: request.toJson() });
+    return this.send(FavoriteOperations.addFavoriteBankCard, {
+      intentKey: undefined,
+      body: request.toJson(),
+    });
   }
   updateFavoriteBankCard(id: string, request: FavoriteBankCardRequest): Promise<void> {
     return this.send(FavoriteOperations.updateFavoriteBankCard, {
@@ -73,7 +76,7 @@ export class FavoriteApi extends RestClient {
     return this.send(FavoriteOperations.getFavoritePhones);
   }
   addFavoritePhone(request: FavoritePhoneRequest): Promise<CreateFavoritePhoneResponse> {
-    return this.send(FavoriteOperations.addFavoritePhone, { body: request.toJson() });
+    return this.send(FavoriteOperations.addFavoritePhone, { intentKey: undefined, body: request.toJson() });
   }
   updateFavoritePhone(id: string, request: FavoritePhoneRequest): Promise<void> {
     return this.send(FavoriteOperations.updateFavoritePhone, { pathParams: { id }, body: request.toJson() });
@@ -86,7 +89,7 @@ export class FavoriteApi extends RestClient {
     return this.send(FavoriteOperations.getFavoriteWallets);
   }
   addFavoriteWallet(request: FavoriteCryptoWalletRequest): Promise<CreateFavoriteCryptoWalletResponse> {
-    return this.send(FavoriteOperations.addFavoriteWallet, { body: request.toJson() });
+    return this.send(FavoriteOperations.addFavoriteWallet, { intentKey: undefined, body: request.toJson() });
   }
   updateFavoriteWallet(id: string, request: FavoriteCryptoWalletRequest): Promise<void> {
     return this.send(FavoriteOperations.updateFavoriteWallet, { pathParams: { id }, body: request.toJson() });
@@ -99,7 +102,7 @@ export class FavoriteApi extends RestClient {
     return this.send(FavoriteOperations.getFavoritePersons);
   }
   addFavoritePerson(request: FavoritePersonRequest): Promise<CreateFavoritePersonResponse> {
-    return this.send(FavoriteOperations.addFavoritePerson, { body: request.toJson() });
+    return this.send(FavoriteOperations.addFavoritePerson, { intentKey: undefined, body: request.toJson() });
   }
   updateFavoritePerson(id: string, request: FavoritePersonRequest): Promise<void> {
     return this.send(FavoriteOperations.updateFavoritePerson, { pathParams: { id }, body: request.toJson() });

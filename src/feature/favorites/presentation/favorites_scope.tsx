@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BlocProvider } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useSharedBloc } from '@/core/di/use_feature_bloc';
 import {
   type FavoriteProposal,
   FavoriteSaveBannerContext,
@@ -47,8 +47,9 @@ const banner = (proposal: FavoriteProposal) => <FavoriteSaveBanner entity={propo
  * order pages.
  */
 export function FavoritesScope({ children }: { children: ReactNode }) {
+  const favorites = useSharedBloc(FavoriteDataBlocToken);
   return (
-    <BlocProvider type={FavoriteDataBloc} value={injector.get(FavoriteDataBlocToken)}>
+    <BlocProvider type={FavoriteDataBloc} value={favorites}>
       <FavoritesFieldProvider openForm={openForm}>
         <FavoriteSaveBannerContext value={banner}>{children}</FavoriteSaveBannerContext>
       </FavoritesFieldProvider>

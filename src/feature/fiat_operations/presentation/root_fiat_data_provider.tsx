@@ -1,6 +1,6 @@
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { useBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useSharedBloc } from '@/core/di/use_feature_bloc';
 import { FiatDataSourceProvider } from '@/core/extensions/use_currency_ext';
 import { RootFiatDataBlocToken } from '../fiat_operations_tokens';
 
@@ -9,7 +9,7 @@ import { RootFiatDataBlocToken } from '../fiat_operations_tokens';
  * a new source, so the views that read them draw again when a list lands.
  */
 export function RootFiatDataProvider({ children }: { children: ReactNode }) {
-  const [bloc] = useState(() => injector.get(RootFiatDataBlocToken));
+  const bloc = useSharedBloc(RootFiatDataBlocToken);
   const state = useBloc(bloc);
   const source = useMemo(() => ({ state }), [state]);
   return <FiatDataSourceProvider source={source}>{children}</FiatDataSourceProvider>;

@@ -2,16 +2,18 @@ import { act, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Injector } from '@/core/di/injector';
 import { L10nProvider, S } from '@/core/l10n';
 import { SyncStatus } from '@/core/sync/sync_status';
 import { SupportOrderPicker } from '@/feature/chatkit/chat_core/presentation/views/attach_sources';
 import { OrderModel } from '@/feature/transactions/data/transaction_models';
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
 import type { TransactionEntity } from '@/feature/transactions/domain/transaction_entity';
+import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { HistoryOrders, type IHistoryOrdersRepository } from '../domain/history_orders';
 import { HistoryOrdersBloc, HistoryOrdersInitEvent } from './history_orders_bloc';
-import { HistoryOrdersContent } from './history_orders_content';
+import { HistoryOrdersView } from './history_orders_content';
 
 /** How often each order's card was drawn. */
 const drawn = new Map<TransactionEntity, number>();
@@ -84,12 +86,12 @@ const lists: [string, () => ReactElement][] = [
     () => {
       const bloc = historyBloc();
       bloc.add(new HistoryOrdersInitEvent());
-      return <HistoryOrdersContent bloc={bloc} onTap={() => undefined} />;
+      return <HistoryOrdersView bloc={bloc} onTap={() => undefined} />;
     },
   ],
   [
     "the support chat's order picker",
-    () => <SupportOrderPicker onSelect={() => undefined} withHeader={false} createBloc={historyBloc} />,
+    () => <SupportOrderPicker onSelect={() => undefined} withHeader={false} />,
   ],
 ];
 
@@ -105,7 +107,10 @@ describe('long order lists while they scroll', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each(lists)('%s draws no card twice and reads no key of the orders off screen', async (_name, view) => {
-    renderInTheme(<L10nProvider initial={await S.load('en')}>{view()}</L10nProvider>);
+    // The picker takes its history from the registry it is drawn over: the test's own.
+    const registry = new Injector();
+    registry.registerFactory(HistoryOrdersBlocToken, historyBloc);
+    renderInTheme(<L10nProvider initial={await S.load('en')}>{view()}</L10nProvider>, { registry });
     await settle();
     expect(screen.getAllByTestId('transaction-card').length).toBeGreaterThan(0);
     idReads = 0;

@@ -1,8 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppTextStyles, cssColor, cssPalette, useAppTheme } from '@ui/theme';
 import { memo, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useBloc, useOwnedBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc } from '@/core/bloc';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { DateTimeExt } from '@/core/extensions/value_ext';
 import { type S, useL10n } from '@/core/l10n';
 import { ItemErrorBoundary } from '@/core/util/item_error_boundary';
@@ -264,23 +264,27 @@ function HistoryList({
 }
 
 /**
- * The order history: the group tabs over the orders by day. Without a holder of its own it takes a
- * new one from the registry, which only pages through the server (the chats' order picker); the
- * home screen passes its holder, which follows the repository's first page.
+ * The order history over a holder of its own, new from the registry, which only pages through the
+ * server (the chats' order picker).
  */
-export function HistoryOrdersContent({
+export function HistoryOrdersContent({ onTap }: { onTap: (order: TransactionEntity) => void }) {
+  const bloc = useFeatureBloc(HistoryOrdersBlocToken, {
+    init: (made) => made.add(new HistoryOrdersReadEvent()),
+  });
+  return <HistoryOrdersView bloc={bloc} onTap={onTap} />;
+}
+
+/**
+ * The order history: the group tabs over the orders by day, of the holder it is handed (the home
+ * screen's follows the repository's first page).
+ */
+export function HistoryOrdersView({
   onTap,
-  bloc: given,
+  bloc,
 }: {
   onTap: (order: TransactionEntity) => void;
-  bloc?: HistoryOrdersBloc;
+  bloc: HistoryOrdersBloc;
 }) {
-  const bloc = useOwnedBloc(() => {
-    if (given) return given;
-    const made = injector.get(HistoryOrdersBlocToken);
-    made.add(new HistoryOrdersReadEvent());
-    return made;
-  }, given === undefined);
   const state = useBloc(bloc);
   return (
     <div className={styles.content} data-testid="history-orders">

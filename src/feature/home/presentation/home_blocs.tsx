@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { RatesBlocToken } from '@/feature/change/change_tokens';
 import { type RatesBloc, RatesListenEvent } from '@/feature/rates/presentation/rates_bloc';
 
@@ -18,10 +18,11 @@ const Scope = createContext<HomeLazyBlocs | undefined>(undefined);
 export function HomeLazyBlocsProvider({ children }: { children: ReactNode }) {
   const made = useRef<RatesBloc | undefined>(undefined);
   const mounts = useRef(0);
+  const registry = useRegistry();
   const [blocs] = useState<HomeLazyBlocs>(() => ({
     rates: () => {
       if (!made.current) {
-        made.current = injector.maybeGet(RatesBlocToken);
+        made.current = registry.maybeGet(RatesBlocToken);
         made.current?.add(new RatesListenEvent());
       }
       return made.current;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { InjectionToken, injector } from '@/core/di/injector';
+import { InjectionToken } from '@/core/di/injector';
+import { useMaybeRegistered } from '@/core/di/registry_scope';
 
 /** `ReferralAccountCard`, the referral programme's card on the home screen; registered by the referrals. */
 export interface ReferralAccountCardEntry {
@@ -11,7 +12,7 @@ export const ReferralAccountCardEntryToken = new InjectionToken<ReferralAccountC
 
 /** The referral card under its tour key; nothing until the referrals register it. */
 export function HomeReferralCard({ tourKey }: { tourKey: string }) {
-  const entry = injector.maybeGet(ReferralAccountCardEntryToken);
+  const entry = useMaybeRegistered(ReferralAccountCardEntryToken);
   if (!entry) return null;
   return <div data-tour-key={tourKey}>{entry.card()}</div>;
 }

@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { useS } from '@/core/l10n';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { Assets } from '@/generated/assets.gen';
+import { useFlowEntries } from '@/shared/router/flow_entries';
 import { OnboardingKeys } from '@/shared/utils/onboarding_keys';
 import { RectangularButton } from '@/shared/widgets/buttons';
 import styles from './home_operation_buttons.module.css';
@@ -29,18 +31,20 @@ function useOperations(openPayments: () => void): Operation[] {
   const availableCurrencies = useWatchFeatureToggles((config) => config.availableCurrencies);
   const aml = useWatchFeatureToggles((config) => config.aml);
   const toggles = { availableCurrencies, aml };
+  const entries = useFlowEntries();
+  const analytics = useAnalytics();
   const operations: (Operation | false)[] = [
     {
       label: s.homePageDepositButtonLabel,
       icon: iconOf(Assets.icons.depositBulk, cssColor('iconPrimaryStatic')),
-      onClick: () => void HomeOperationUtils.deposit(),
+      onClick: () => void HomeOperationUtils.deposit(entries, analytics),
       testId: 'home-deposit',
       emphasised: true,
     },
     {
       label: s.homePageWithdrawButtonLabel,
       icon: iconOf(Assets.icons.moneySendBulk),
-      onClick: () => void HomeOperationUtils.withdraw(toggles),
+      onClick: () => void HomeOperationUtils.withdraw(toggles, entries),
       testId: 'home-withdraw',
     },
     canExchange(toggles) && {

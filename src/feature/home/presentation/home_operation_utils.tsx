@@ -1,8 +1,8 @@
 import { AmlProvider, type FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import type { ViewAnalytics } from '@/feature/analytics/use_analytics';
 import { exchangeFromHome } from '@/feature/exchange/presentation/open_exchange';
-import { FlowEntries } from '@/shared/router/flow_entries';
+import type { FlowEntryPoints } from '@/shared/router/flow_entries';
 
 type Toggles = Pick<FeatureTogglesConfig, 'availableCurrencies' | 'aml'>;
 
@@ -17,8 +17,8 @@ export function canWithdraw(toggles: Pick<FeatureTogglesConfig, 'aml'>): boolean
 }
 
 /**
- * The home screen's quick actions. None of them checks access here: the menus and forms they open
- * do, once the user picks what to do.
+ * The home screen's quick actions, over the flows and analytics of the home screen's registry. None
+ * of them checks access here: the menus and forms they open do, once the user picks what to do.
  */
 export const HomeOperationUtils = {
   /** The wallet choice, then the exchange from it; with one currency or none, nothing. */
@@ -28,15 +28,15 @@ export const HomeOperationUtils = {
   },
 
   /** The withdrawal menu without a wallet; nothing while the AML provider is unknown (the entry checks). */
-  withdraw(toggles: Toggles): Promise<unknown> {
+  withdraw(toggles: Toggles, entries: FlowEntryPoints): Promise<unknown> {
     if (!canWithdraw(toggles)) return Promise.resolve();
-    FlowEntries.withdrawMenu().openFromHome(toggles);
+    entries.withdrawMenu().openFromHome(toggles);
     return Promise.resolve();
   },
 
   /** The top-up menu without a wallet. */
-  deposit(): Promise<unknown> {
-    void AnalyticsReport.instance.report(AnalyticsEvents.flowDepositMainStarted);
-    return FlowEntries.depositMenu().open();
+  deposit(entries: FlowEntryPoints, analytics: ViewAnalytics): Promise<unknown> {
+    analytics.report(AnalyticsEvents.flowDepositMainStarted);
+    return entries.depositMenu().open();
   },
 } as const;

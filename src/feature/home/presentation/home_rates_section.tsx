@@ -2,6 +2,7 @@ import { cssColor } from '@ui/theme';
 import { useEffect, useState } from 'react';
 import { AlertService } from '@/core/alert/alert_service';
 import { useBloc, useBlocListener } from '@/core/bloc';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { useFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { S, useS } from '@/core/l10n';
@@ -145,6 +146,7 @@ export function favoriteRateSlots(
 }
 
 function FavoriteRatesCards({ bloc }: { bloc: RatesBloc }) {
+  const registry = useRegistry();
   const state = useBloc(bloc);
   const wide = useIsWide(HOME_NARROW_MAX);
   const [active, setActive] = useState(true);
@@ -160,6 +162,7 @@ function FavoriteRatesCards({ bloc }: { bloc: RatesBloc }) {
         scope,
         shortName: (id) => currency.getCurrencyName(id),
         availableCurrencies: toggles.availableCurrencies,
+        createWallet: (currencyId, name) => WalletPicker.createWallet(registry, currencyId, name),
       });
     } catch {
       // A wallet that could not be made ends the tap quietly: the cards take taps again.
@@ -196,7 +199,8 @@ interface RateTapContext {
   readonly scope: WalletsScopeState | undefined;
   readonly shortName: (currencyId: number) => string;
   readonly availableCurrencies: readonly number[];
-  readonly createWallet?: (currencyId: number, name: string) => Promise<WalletEntity | null>;
+  /** Makes the wallet of a currency the user has none of (the view: its registry's creation service). */
+  readonly createWallet: (currencyId: number, name: string) => Promise<WalletEntity | null>;
   readonly openExchange?: (base: WalletEntity, quote: WalletEntity) => Promise<unknown>;
 }
 
@@ -215,7 +219,7 @@ export async function walletForRate(
   );
   if (!wallet) {
     const name = context.shortName(currencyId);
-    const created = await (context.createWallet ?? WalletPicker.createWallet)(currencyId, name);
+    const created = await context.createWallet(currencyId, name);
     if (!created) throw new Error(`No wallet of ${currencyId} could be made`);
     wallet = created;
     AlertService.show(S.current.ratesSectionWalletAutocreationAlert(name));

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthAuthedState } from '@/core/auth/auth_state';
-import { BlocProvider, useBlocOf, useMaybeBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBlocOf } from '@/core/bloc';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
+import { useMaybeSharedBlocOf } from '@/core/di/use_feature_bloc';
 import { bannersChunk } from '@/feature/banners/banners_registration';
 import { BannersCarouselBlocToken, BannersFastViewBlocToken } from '@/feature/banners/banners_tokens';
 import { BannersCarouselBloc } from '@/feature/banners/presentation/banners_carousel_bloc';
@@ -29,23 +30,20 @@ export default function HomeScreen() {
   // Outside the signed-in tree (a bare router) there is no home screen to show.
   if (!transactionsChunk.isLoaded || !bannersChunk.isLoaded) return null;
   return (
-    <BlocProvider
+    <FeatureBlocProvider
       type={HistoryOrdersBloc}
-      create={() => {
-        const bloc = injector.get(HistoryOrdersBlocToken);
-        bloc.add(new HistoryOrdersInitEvent());
-        return bloc;
-      }}
+      of={HistoryOrdersBlocToken}
+      init={(bloc) => bloc.add(new HistoryOrdersInitEvent())}
     >
-      <BlocProvider type={BannersFastViewBloc} create={() => injector.get(BannersFastViewBlocToken)}>
-        <BlocProvider type={BannersCarouselBloc} create={() => injector.get(BannersCarouselBlocToken)}>
+      <FeatureBlocProvider type={BannersFastViewBloc} of={BannersFastViewBlocToken}>
+        <FeatureBlocProvider type={BannersCarouselBloc} of={BannersCarouselBlocToken}>
           <HomeLazyBlocsProvider>
             <HomeListeners />
             <MainHomePage />
           </HomeLazyBlocsProvider>
-        </BlocProvider>
-      </BlocProvider>
-    </BlocProvider>
+        </FeatureBlocProvider>
+      </FeatureBlocProvider>
+    </FeatureBlocProvider>
   );
 }
 
@@ -53,7 +51,7 @@ function HomeListeners() {
   const fastView = useBlocOf(BannersFastViewBloc);
   const carousel = useBlocOf(BannersCarouselBloc);
   const onboarding = useOnboardingBloc();
-  const auth = useMaybeBlocOf(AuthBloc) ?? injector.maybeGet(AuthBloc);
+  const auth = useMaybeSharedBlocOf(AuthBloc);
   useEffect(() => watchTourEnd(onboarding, () => auth?.state), [onboarding, auth]);
   return <FastBannerListener fastView={fastView} carousel={carousel} />;
 }

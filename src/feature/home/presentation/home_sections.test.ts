@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AlertService } from '@/core/alert/alert_service';
+import { Injector } from '@/core/di/injector';
 import { FeatureTogglesMapper } from '@/core/feature_toggles/data/feature_toggles_mapper';
 import { FeatureTogglesResponse } from '@/core/feature_toggles/data/feature_toggles_response';
 import { AmlProvider, AmlToggles } from '@/core/feature_toggles/domain/feature_toggles_config';
@@ -13,6 +14,7 @@ import {
   WalletFiat,
   WalletsData,
 } from '@/shared/models/wallet_entity';
+import { flowEntriesOf } from '@/shared/router/flow_entries';
 import { canExchange, canWithdraw, HomeOperationUtils } from './home_operation_utils';
 import { favoriteRateSlots, onRateTap } from './home_rates_section';
 import { virtualCardsSectionContent } from './home_virtual_cards_section';
@@ -60,6 +62,7 @@ describe('onRateTap', () => {
       scope: scopeOf([moscowElsewhere, usdt, roubles]),
       shortName: String,
       availableCurrencies: [1000, 2001],
+      createWallet: async () => null,
       openExchange,
     });
     const [base, quote] = openExchange.mock.calls[0] as unknown as [WalletEntity, WalletEntity];
@@ -108,6 +111,7 @@ describe('onRateTap', () => {
       scope: scopeOf([usdt, roubles]),
       shortName: String,
       availableCurrencies: [2001],
+      createWallet: async () => null,
       openExchange,
     });
     expect(openExchange).not.toHaveBeenCalled();
@@ -132,10 +136,13 @@ describe('the quick actions', () => {
 
   it('an unknown provider leaves a direct withdraw call inert', async () => {
     await expect(
-      HomeOperationUtils.withdraw({
-        availableCurrencies: [1000, 2001],
-        aml: new AmlToggles(AmlProvider.coinkyt, AmlProvider.unknown),
-      }),
+      HomeOperationUtils.withdraw(
+        {
+          availableCurrencies: [1000, 2001],
+          aml: new AmlToggles(AmlProvider.coinkyt, AmlProvider.unknown),
+        },
+        flowEntriesOf(new Injector()),
+      ),
     ).resolves.toBeUndefined();
   });
 

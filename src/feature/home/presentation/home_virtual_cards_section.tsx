@@ -1,5 +1,6 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useEffect, useRef } from 'react';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { useS } from '@/core/l10n';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
@@ -81,6 +82,7 @@ function AddVirtualCardButton({ vertical }: { vertical: boolean }) {
   const s = useS();
   const router = useMaybeRouter();
   const mounted = useRef(true);
+  const registry = useRegistry();
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -92,7 +94,7 @@ function AddVirtualCardButton({ vertical }: { vertical: boolean }) {
       type="button"
       className={vertical ? styles.addVertical : styles.addHorizontal}
       aria-label={s.issueVirtualCardOffersPageTitle}
-      onClick={() => void startVirtualCardIssue({ router, isMounted: () => mounted.current })}
+      onClick={() => void startVirtualCardIssue({ router, isMounted: () => mounted.current, registry })}
       data-testid="home-add-virtual-card"
     >
       {Assets.icons.addPlusCircleBulk.svg({ width: 32, height: 32, color: cssColor('iconBrandDefault') })}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Profiler, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
@@ -80,56 +80,49 @@ describe('HomeWalletSection', () => {
     await renderSection();
     expect(screen.getByTestId('home-wallet-shimmer')).toBeTruthy();
     act(() => void repository.publish([usdt, roubles, moscow, bitcoin, dollars]));
-    await settle();
-    expect(shown()).toEqual([roubles.id, usdt.id, bitcoin.id, dollars.id]);
+    await waitFor(() => expect(shown()).toEqual([roubles.id, usdt.id, bitcoin.id, dollars.id]));
   });
 
   it('a new wallet keeps the list as it comes; a balance change with the same count sorts again', async () => {
     await renderSection();
     act(() => void repository.publish([usdt, roubles]));
-    await settle();
-    expect(shown()).toEqual([roubles.id, usdt.id]);
+    await waitFor(() => expect(shown()).toEqual([roubles.id, usdt.id]));
     const rich = new WalletCrypto('21000003000000', '99999999', '0', 2100, 'Bitcoin', 4, 'bc1');
     act(() => void repository.publish([usdt, roubles, rich]));
-    await settle();
-    expect(shown()).toEqual([usdt.id, roubles.id, rich.id]);
+    await waitFor(() => expect(shown()).toEqual([usdt.id, roubles.id, rich.id]));
     const poorer = new WalletCrypto(usdt.id, '1', '0', 2001, 'USDT', 1, 'T');
     act(() => void repository.publish([poorer, roubles, rich]));
-    await settle();
-    expect(shown()).toEqual([rich.id, roubles.id, poorer.id]);
+    await waitFor(() => expect(shown()).toEqual([rich.id, roubles.id, poorer.id]));
   });
 
   it('the filters toggle, switch directly, and a second tap clears', async () => {
     await renderSection();
     act(() => void repository.publish([usdt, roubles, bitcoin, dollars]));
-    await settle();
+    await waitFor(() => expect(shown()).toHaveLength(4));
     fireEvent.click(screen.getByTestId('home-filter-fiat'));
-    await settle();
-    expect(shown()).toEqual([roubles.id, dollars.id]);
+    await waitFor(() => expect(shown()).toEqual([roubles.id, dollars.id]));
     expect(screen.getByTestId('home-filter-fiat').getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByTestId('home-filter-crypto'));
-    await settle();
-    expect(shown()).toEqual([usdt.id, bitcoin.id]);
+    await waitFor(() => expect(shown()).toEqual([usdt.id, bitcoin.id]));
     fireEvent.click(screen.getByTestId('home-filter-crypto'));
-    await settle();
-    expect(shown()).toEqual([roubles.id, usdt.id, bitcoin.id, dollars.id]);
+    await waitFor(() => expect(shown()).toEqual([roubles.id, usdt.id, bitcoin.id, dollars.id]));
   });
 
   it('with no wallets only the add tile and five dots', async () => {
     await renderSection();
     act(() => void repository.publish([]));
-    await settle();
+    await waitFor(() => expect(screen.getByTestId('home-add-wallet')).toBeTruthy());
     expect(shown()).toEqual([]);
-    expect(screen.getByTestId('home-add-wallet')).toBeTruthy();
     expect(screen.getByTestId('home-wallet-dots').children).toHaveLength(5);
   });
 
   it('with one kind only there are no filters and the tile names that kind; with none the tile is hidden', async () => {
     await renderSection(new FeatureTogglesConfig({ accounting: new AccountingToggles([2001, 2100]) }));
     act(() => void repository.publish([usdt]));
-    await settle();
+    await waitFor(() =>
+      expect(screen.getByTestId('home-add-wallet').textContent).toContain('Cryptocurrency'),
+    );
     expect(screen.queryByTestId('home-filter-fiat')).toBeNull();
-    expect(screen.getByTestId('home-add-wallet').textContent).toContain('Cryptocurrency');
   });
 
   it('wallets the repository holds are in the first drawing: no skeleton, and no second commit', async () => {

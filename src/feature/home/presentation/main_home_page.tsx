@@ -1,16 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppSheduler } from '@/core/app_sheduler/app_sheduler';
-import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthNotAuthedState } from '@/core/auth/auth_state';
-import { useBlocOf, useMaybeBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBlocOf } from '@/core/bloc';
+import type { Injector } from '@/core/di/injector';
+import { useScheduler, useStartupTracker } from '@/core/di/process_wide';
+import { useRegistry } from '@/core/di/registry_scope';
+import { useMaybeSharedBlocOf } from '@/core/di/use_feature_bloc';
 import { AppLogger } from '@/core/logger/app_logger';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
 import { PushNotificationService } from '@/core/notifications/push_notification_service';
 import { SyncController } from '@/core/sync/sync_controller';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import {
   BannersCarouselBloc,
   BannersCarouselInitEvent,
@@ -36,8 +37,8 @@ function afterFirstFrame(callback: () => void): void {
   requestAnimationFrame(() => setTimeout(callback, 0));
 }
 
-function startSync(): Promise<void> {
-  return injector.maybeGet(SyncController)?.syncAll() ?? Promise.resolve();
+function startSync(registry: Injector): Promise<void> {
+  return registry.maybeGet(SyncController)?.syncAll() ?? Promise.resolve();
 }
 
 /**
@@ -48,13 +49,14 @@ function startSync(): Promise<void> {
 export function MainHomePage() {
   const wide = useIsWide(HOME_NARROW_MAX);
   const scroller = useRef<HTMLDivElement>(null);
-  const config = useMaybeBlocOf(ConfigBloc) ?? injector.maybeGet(ConfigBloc);
+  const registry = useRegistry();
+  const config = useMaybeSharedBlocOf(ConfigBloc);
   // Read once, as the start-up reads it: an offered update makes this visit the update's alone.
   const [updateStep] = useState(() => config?.state.isUpdateApp === true);
   useHomeStartUp(updateStep);
   return (
     <div className={styles.page}>
-      <PullToRefresh scroller={scroller} onRefresh={() => void startSync()}>
+      <PullToRefresh scroller={scroller} onRefresh={() => void startSync(registry)}>
         {wide ? <HomeContentWide scroller={scroller} /> : <HomeContentNarrow scroller={scroller} />}
       </PullToRefresh>
       {updateStep && <OptionalUpdateOffer />}
@@ -63,7 +65,11 @@ export function MainHomePage() {
 }
 
 function useHomeStartUp(updateStep: boolean): void {
-  const auth = useMaybeBlocOf(AuthBloc) ?? injector.maybeGet(AuthBloc);
+  const auth = useMaybeSharedBlocOf(AuthBloc);
+  const registry = useRegistry();
+  const tracker = useStartupTracker();
+  const scheduler = useScheduler();
+  const analytics = useAnalytics();
   const carousel = useBlocOf(BannersCarouselBloc);
   const fastView = useBlocOf(BannersFastViewBloc);
   const onboarding = useOnboardingBloc();
@@ -72,7 +78,7 @@ function useHomeStartUp(updateStep: boolean): void {
   const started = useRef(false);
   const deps = useRef<HomeStartUpDeps | undefined>(undefined);
   deps.current ??= {
-    markMilestone: (name) => AppStartupTracker.instance.markMilestone(name),
+    markMilestone: (name) => tracker.markMilestone(name),
     authState: () => auth?.state ?? AuthNotAuthedState.empty,
     isUpdateApp: () => updateStep,
     // `OptionalUpdateOffer` is drawn for it.
@@ -83,15 +89,15 @@ function useHomeStartUp(updateStep: boolean): void {
     initBannersCarousel: (isMobile) => carousel.add(new BannersCarouselInitEvent(isMobile)),
     initFastBanner: () => fastView.add(new BannersFastViewInitEvent()),
     requestPushPermissions: () =>
-      injector.maybeGet(PushNotificationService)?.requestPermissions() ?? Promise.resolve(),
-    submitPushToken: () => injector.maybeGet(TrackBoxToken)?.submitPushToken() ?? Promise.resolve(),
-    scheduler: AppSheduler.instance,
+      registry.maybeGet(PushNotificationService)?.requestPermissions() ?? Promise.resolve(),
+    submitPushToken: () => registry.maybeGet(TrackBoxToken)?.submitPushToken() ?? Promise.resolve(),
+    scheduler,
     onboarding,
-    openWelcome: (isWide) => onboardingWelcomeOpener().open(isWide),
+    openWelcome: (isWide) => onboardingWelcomeOpener(registry).open(isWide),
     popRootToFirst: () => rootNavigatorKey.current?.popUntilFirst(),
     goHome: () => router?.goNamed('home'),
-    syncAll: startSync,
-    flushGoals: () => AnalyticsReport.instance.flushGoals(),
+    syncAll: () => startSync(registry),
+    flushGoals: () => analytics.flushGoals(),
     log: (message, error) => AppLogger.error(`home start-up: ${message}`, { data: { error: String(error) } }),
   };
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { injector } from '@/core/di/injector';
+import { useRegistered } from '@/core/di/registry_scope';
 import { useModalRoute } from '@/core/navigation';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { type QuenvarServiceEntity, QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
@@ -19,7 +19,7 @@ type Choice = { service: QuenvarServiceEntity; services: readonly QuenvarService
 
 function ServiceChoice({ type }: { type: QuenvarServiceType }) {
   const route = useModalRoute<Choice>();
-  const all = injector.get(IHomeServiceRepositoryToken).currentValue?.quenvarServices ?? [];
+  const all = useRegistered(IHomeServiceRepositoryToken).currentValue?.quenvarServices ?? [];
   const services = all.filter((service) => groupsOf[type].includes(service.groupID));
   return (
     <div>

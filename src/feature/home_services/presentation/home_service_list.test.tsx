@@ -31,7 +31,7 @@ import {
   miniService,
 } from '../testing/home_services_fixtures';
 import { HomeServiceList, servicePageOf } from './home_service_list';
-import type { HomeServiceTapContext } from './home_service_taps';
+import type { HomeServiceTapOverrides } from './home_service_taps';
 import { HomeServicesBloc, HomeServicesReadEvent } from './home_services_bloc';
 import { WalletsReaderContext } from './wallets_reader';
 
@@ -53,7 +53,7 @@ async function showList({
   toggles = new FeatureTogglesConfig(),
   data = homeServicesData(),
   wallets = [usdt, btc, roubles, moscow] as WalletEntity[],
-  tapContext = {} as Partial<HomeServiceTapContext>,
+  tapContext = {} as HomeServiceTapOverrides,
 } = {}) {
   const togglesBloc = new FeatureTogglesBloc({ fetch: async () => toggles });
   togglesBloc.add(new FeatureTogglesLoadRequested());

@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc, useMaybeBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useWatchedFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { useS } from '@/core/l10n';
-import { reportEvent } from '@/feature/analytics/report_event';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { MiniServiceIcon } from '@/feature/mini_services/presentation/mini_service_icon';
 import { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
 import { IUrlLauncherToken, LaunchMode } from '@/platform/url_launcher';
 import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
+import { useFlowEntries } from '@/shared/router/flow_entries';
 import { useLayoutContext } from '@/shared/utils/zelvor_layout_item_builder';
 import { ExpandingDotsIndicator } from '@/shared/widgets/page_indicators';
 import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
@@ -19,7 +20,12 @@ import {
 } from '../domain/home_service_display';
 import type { HomeServiceIcon, HomeServiceItem } from '../domain/home_service_item';
 import { RootHomeServicesBlocToken } from '../home_services_tokens';
-import { type HomeServiceTapContext, onHomeServiceTap } from './home_service_taps';
+import {
+  createWithRepository,
+  type HomeServiceTapContext,
+  type HomeServiceTapOverrides,
+  onHomeServiceTap,
+} from './home_service_taps';
 import styles from './home_services.module.css';
 import { HomeServicesBloc } from './home_services_bloc';
 import { showSbpPaymentMethodPicker } from './sbp_payment_method_picker_page';
@@ -57,10 +63,11 @@ function Shimmer() {
   );
 }
 
-/** The holder provided above (the gallery, tests), else the root's one instance. */
+/** The holder provided above (the gallery, tests), else the root's one instance (never closed here). */
 function useHomeServicesBloc(): HomeServicesBloc {
   const provided = useMaybeBlocOf(HomeServicesBloc);
-  const [root] = useState(() => provided ?? injector.get(RootHomeServicesBlocToken));
+  const registry = useRegistry();
+  const [root] = useState(() => provided ?? registry.get(RootHomeServicesBlocToken));
   return provided ?? root;
 }
 
@@ -86,7 +93,7 @@ export function HomeServiceList({
 }: {
   sidePadding: number;
   /** Replaces parts of the world the taps use (the gallery and tests). */
-  tapContext?: Partial<HomeServiceTapContext>;
+  tapContext?: HomeServiceTapOverrides;
 }) {
   const s = useS();
   const bloc = useHomeServicesBloc();
@@ -95,6 +102,9 @@ export function HomeServiceList({
   const { windowWidth } = useLayoutContext();
   const wallets = useWalletsReader();
   const isMounted = useIsMounted();
+  const registry = useRegistry();
+  const entries = useFlowEntries();
+  const analytics = useAnalytics();
   const [access] = useState(() => new AccessControlMixin());
   const [page, setPage] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
@@ -110,13 +120,16 @@ export function HomeServiceList({
 
   const context: HomeServiceTapContext = {
     checkPermission: (options) => access.checkPermission(options),
-    report: reportEvent,
-    launch: (url) => void injector.get(IUrlLauncherToken).launch(url, LaunchMode.externalApplication),
+    report: analytics.report,
+    launch: (url) => void registry.get(IUrlLauncherToken).launch(url, LaunchMode.externalApplication),
     windowWidth: () => window.innerWidth,
     wallets,
     isMounted,
     openMethodPicker: (onTapQr24) => showSbpPaymentMethodPicker(onTapQr24, wallets),
+    createCryptoWallet: (name, currencyId, groupId) =>
+      createWithRepository(registry, name, currencyId, groupId),
     ...tapContext,
+    entries: { ...entries, ...tapContext?.entries },
   };
   const services = filteredServices(state.services, toggles, windowWidth);
   const narrow = windowWidth <= homeServicesLayoutThreshold;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { injector } from '@/core/di/injector';
+import type { Injector } from '@/core/di/injector';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { debugPrint } from '@/core/util/debug_print';
 import { type AnalyticsEvent, AnalyticsEvents } from '@/feature/analytics/analytics_events';
@@ -12,7 +12,7 @@ import { AccessOperation } from '@/shared/components/access_controll/access_oper
 import { MiniServiceEntity } from '@/shared/models/mini_service_entity';
 import { QuenvarServiceEntity, QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
 import { WalletCity, WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
-import { FlowEntries } from '@/shared/router/flow_entries';
+import type { FlowEntryPoints } from '@/shared/router/flow_entries';
 import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import type { HomeServiceItem } from '../domain/home_service_item';
@@ -35,16 +35,22 @@ export interface HomeServiceTapContext {
   readonly wallets: () => readonly WalletEntity[];
   /** Whether the list is still shown: continuations after a closed route stop otherwise. */
   readonly isMounted: () => boolean;
-  /** Creates a crypto wallet: its id and address; the wallet feature's repository unless given. */
-  readonly createCryptoWallet?: (
+  /** Creates a crypto wallet: its id and address (the list: the wallet feature's repository). */
+  readonly createCryptoWallet: (
     name: string,
     currencyId: number,
     groupId: number,
   ) => Promise<{ id: string; address: string }>;
   /** Shows `SbpPaymentMethodPickerPage` for the partner card top-up. */
   readonly openMethodPicker?: (onTapQr24: () => void) => Promise<unknown>;
-  readonly entries?: Partial<typeof FlowEntries>;
+  /** The flows of other features the tiles open (the list: its registry's). */
+  readonly entries: FlowEntryPoints;
 }
+
+/** What the gallery and tests replace of a tap's world, some flows among them. */
+export type HomeServiceTapOverrides = Partial<Omit<HomeServiceTapContext, 'entries'>> & {
+  readonly entries?: Partial<FlowEntryPoints>;
+};
 
 /** The wallets a mobile top-up may be paid from: USDT, and roubles too for a service of country 1. */
 export function mobileTopUpWallets(
@@ -58,8 +64,8 @@ export function mobileTopUpWallets(
   );
 }
 
-const entry = <K extends keyof typeof FlowEntries>(context: HomeServiceTapContext, key: K) =>
-  (context.entries?.[key] ?? FlowEntries[key]) as (typeof FlowEntries)[K];
+const entry = <K extends keyof FlowEntryPoints>(context: HomeServiceTapContext, key: K) =>
+  context.entries[key];
 
 function walletPicker(context: HomeServiceTapContext) {
   return entry(context, 'walletPicker')() ?? walletPickerStandIn;
@@ -80,8 +86,14 @@ function showAdaptive<T>(
     : ZelvorDialog.show<T>(page, { padding: 0 });
 }
 
-async function createWithRepository(name: string, currencyId: number, groupId: number) {
-  const answer = await injector
+/** Creates a crypto wallet through the wallet feature's repository of `registry`. */
+export async function createWithRepository(
+  registry: Injector,
+  name: string,
+  currencyId: number,
+  groupId: number,
+): Promise<{ id: string; address: string }> {
+  const answer = await registry
     .get(ICreateWalletRepositoryToken)
     .createCryptoWallet(new CreateCryptoWalletRequestEntity(name, currencyId, groupId));
   if (answer.failCause !== '' || answer.walletID === '') throw new Error(`Not created: ${answer.failCause}`);
@@ -91,11 +103,7 @@ async function createWithRepository(name: string, currencyId: number, groupId: n
 /** A new USDT wallet for the automatic exchange, as the list keeps it locally; none when it fails. */
 async function createWalletCrypto(context: HomeServiceTapContext): Promise<WalletCrypto | undefined> {
   try {
-    const created = await (context.createCryptoWallet ?? createWithRepository)(
-      'USDT',
-      serviceWalletCurrency,
-      1,
-    );
+    const created = await context.createCryptoWallet('USDT', serviceWalletCurrency, 1);
     return new WalletCrypto(created.id, '', '', serviceWalletCurrency, 'USDT', 0, created.address);
   } catch (error) {
     // The wallet feature tells the user of its own failures; the top-up simply does not go on.

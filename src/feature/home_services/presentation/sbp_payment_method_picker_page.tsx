@@ -1,11 +1,11 @@
 import { AppTextStyles, type CssColor, cssColor } from '@ui/theme';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { reportEvent } from '@/feature/analytics/report_event';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { HomeServicesSbpQrMenuAccessBlocToken } from '@/feature/deposit/deposit_tokens';
 import {
   HomeServicesSbpQrMenuAccessBloc,
@@ -18,7 +18,7 @@ import {
 import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_registration';
 import { Assets } from '@/generated/assets.gen';
 import { WalletCity } from '@/shared/models/wallet_entity';
-import { FlowEntries, openInternalKyc } from '@/shared/router/flow_entries';
+import { openInternalKyc, useFlowEntries } from '@/shared/router/flow_entries';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
@@ -168,6 +168,8 @@ function SbpTessarovaMethodCard({ wallets }: { wallets: WalletsReader }) {
   const s = useS();
   const bloc = useBlocOf(HomeServicesSbpQrMenuAccessBloc);
   const state = useBloc(bloc);
+  const entries = useFlowEntries();
+  const analytics = useAnalytics();
   const mounted = useRef(true);
   useLayoutEffect(() => {
     mounted.current = true;
@@ -183,18 +185,18 @@ function SbpTessarovaMethodCard({ wallets }: { wallets: WalletsReader }) {
   );
 
   const onTap = async () => {
-    reportEvent(AnalyticsEvents.replenishServicesCardSbpClicked);
+    analytics.report(AnalyticsEvents.replenishServicesCardSbpClicked);
     const account = sbpQrAccountOf(wallets());
     if (!account) return;
-    const entry = FlowEntries.sbpQrTessarova();
+    const entry = entries.sbpQrTessarova();
     const result = await showAdaptive<unknown>(entry.gatePage(account, bloc.state.decision));
     if (result === openInternalKyc) {
-      void ZelvorDialogRoute.show(() => FlowEntries.kyc().page(), { alignment: 'center', maxWidth: 676 });
+      void ZelvorDialogRoute.show(() => entries.kyc().page(), { alignment: 'center', maxWidth: 676 });
       return;
     }
-    if (result === undefined) reportEvent(AnalyticsEvents.sbpReplenishInstructionClosed);
+    if (result === undefined) analytics.report(AnalyticsEvents.sbpReplenishInstructionClosed);
     if (result !== true) {
-      reportEvent(AnalyticsEvents.replenishServicesCardShown);
+      analytics.report(AnalyticsEvents.replenishServicesCardShown);
       return;
     }
     await ZelvorDialogRoute.show(() => entry.flowPage(account), { dismissible: false });
@@ -229,6 +231,10 @@ export function SbpPaymentMethodPickerPage({
 }) {
   const s = useS();
   const close = useCloseModal();
+  const analytics = useAnalytics();
+  const access = useFeatureBloc(HomeServicesSbpQrMenuAccessBlocToken, {
+    init: (bloc) => bloc.add(new HomeServicesSbpQrMenuAccessRefreshEvent()),
+  });
   return (
     <section
       className={styles.panel}
@@ -243,14 +249,7 @@ export function SbpPaymentMethodPickerPage({
           {Assets.icons.closeMd.svg()}
         </button>
       </div>
-      <BlocProvider
-        type={HomeServicesSbpQrMenuAccessBloc}
-        create={() => {
-          const bloc = injector.get(HomeServicesSbpQrMenuAccessBlocToken);
-          bloc.add(new HomeServicesSbpQrMenuAccessRefreshEvent());
-          return bloc;
-        }}
-      >
+      <BlocProvider type={HomeServicesSbpQrMenuAccessBloc} value={access}>
         <SbpTessarovaMethodCard wallets={wallets} />
       </BlocProvider>
       <div className={styles.gap4} />
@@ -268,7 +267,7 @@ export function SbpPaymentMethodPickerPage({
         enabled
         breakAmount
         onTap={() => {
-          reportEvent(AnalyticsEvents.replenishServicesCardQr24Clicked);
+          analytics.report(AnalyticsEvents.replenishServicesCardQr24Clicked);
           onTapQr24();
         }}
         testId="qr24-method-card"

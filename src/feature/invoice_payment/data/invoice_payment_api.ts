@@ -1,4 +1,5 @@
 import type { HttpClient } from '@/core/api/http/http_client';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
 import {
   type InvoicePaymentConfirmRequest,
@@ -29,11 +30,17 @@ export class InvoicePaymentApi extends RestClient {
     super(http, baseUrl);
   }
 
-  createInvoice(request: InvoicePaymentCreateRequest): Promise<InvoicePaymentResponse> {
-    return this.send(InvoicePaymentOperations.createInvoice, { body: request.toJson() });
+  createInvoice(
+    request: InvoicePaymentCreateRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<InvoicePaymentResponse> {
+    return this.send(InvoicePaymentOperations.createInvoice, { intentKey, body: request.toJson() });
   }
 
-  confirmCreateInvoice(request: InvoicePaymentConfirmRequest): Promise<void> {
-    return this.send(InvoicePaymentOperations.confirmCreateInvoice, { body: request.toJson() });
+  confirmCreateInvoice(
+    request: InvoicePaymentConfirmRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<void> {
+    return this.send(InvoicePaymentOperations.confirmCreateInvoice, { intentKey, body: request.toJson() });
   }
 }

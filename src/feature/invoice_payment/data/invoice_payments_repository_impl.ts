@@ -1,5 +1,6 @@
 import type { PlatformFile } from '@file_picker/platform_file';
 import { map, type Observable } from 'rxjs';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { FileStatus as SharedFileStatus } from '@/shared/components/files_uploader/file_status';
 import type { FileUploadMixin } from '@/shared/mixin/file_upload_mixin';
 import {
@@ -57,13 +58,19 @@ export class InvoicePaymentsRepositoryImpl implements InvoicePaymentsRepository 
     private readonly service: InvoiceService,
   ) {}
 
-  async createInvoice(entity: InvoicePaymentCreateEntity): Promise<InvoicePaymentResultEntity> {
-    const answer = await this.api.createInvoice(InvoicePaymentsRepositoryMapper.createToRequest(entity));
+  async createInvoice(
+    entity: InvoicePaymentCreateEntity,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<InvoicePaymentResultEntity> {
+    const answer = await this.api.createInvoice(
+      InvoicePaymentsRepositoryMapper.createToRequest(entity),
+      intentKey,
+    );
     return InvoicePaymentsRepositoryMapper.createFromResponse(answer);
   }
 
-  confirmCreateInvoice(orderId: string): Promise<void> {
-    return this.api.confirmCreateInvoice(new InvoicePaymentConfirmRequest(orderId));
+  confirmCreateInvoice(orderId: string, intentKey: IntentKeySource | undefined): Promise<void> {
+    return this.api.confirmCreateInvoice(new InvoicePaymentConfirmRequest(orderId), intentKey);
   }
 
   uploadFile(addresses: readonly string[], files: readonly PlatformFile[]): Observable<FileStatus[]> {

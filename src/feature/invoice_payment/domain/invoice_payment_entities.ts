@@ -1,5 +1,6 @@
 import type { PlatformFile } from '@file_picker/platform_file';
 import type { Observable } from 'rxjs';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 
 /** The state of one picked file's upload. The order is the screens' too. */
 export enum FileStatus {
@@ -38,7 +39,10 @@ export interface InvoiceService {
 }
 
 export interface InvoicePaymentsRepository {
-  createInvoice(entity: InvoicePaymentCreateEntity): Promise<InvoicePaymentResultEntity>;
-  confirmCreateInvoice(orderId: string): Promise<void>;
+  createInvoice(
+    entity: InvoicePaymentCreateEntity,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<InvoicePaymentResultEntity>;
+  confirmCreateInvoice(orderId: string, intentKey: IntentKeySource | undefined): Promise<void>;
   uploadFile(addresses: readonly string[], files: readonly PlatformFile[]): Observable<FileStatus[]>;
 }

@@ -111,7 +111,7 @@ describe('sending', () => {
     bloc.add(new InvoicePaymentCreateEvent());
     await vi.waitFor(() => expect(bloc.state.isSuccess).toBe(true));
     expect(confirmedAt).toHaveLength(1);
-    expect(repo.confirmCreateInvoice).toHaveBeenCalledWith('INV-1');
+    expect(repo.confirmCreateInvoice).toHaveBeenCalledWith('INV-1', undefined);
     await bloc.close();
   });
 
@@ -169,7 +169,7 @@ describe('sending', () => {
     bloc.add(new InvoicePaymentCreateEvent());
     await vi.waitFor(() => expect(bloc.state.isSuccess).toBe(true));
     expect(uploads).toEqual([2, 2]);
-    expect(repo.confirmCreateInvoice).toHaveBeenCalledWith('INV-2');
+    expect(repo.confirmCreateInvoice).toHaveBeenCalledWith('INV-2', undefined);
     await bloc.close();
   });
 });

@@ -1,9 +1,13 @@
 import type { PlatformFile } from '@file_picker/platform_file';
 import type { Subscription } from 'rxjs';
-import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
-import { withIntentKey } from '@/core/api/rest/idempotency';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
+import {
+  type IntentSend,
+  intentFailureOf,
+  JournalledSend,
+  type SameIntent,
+} from '@/core/money_intent/journalled_send';
 import {
   isSameAction,
   type MoneyIntent,
@@ -213,13 +217,12 @@ export function invoiceIntent(state: InvoicePaymentState, orderId?: string): Mon
   };
 }
 
-/** The request under way: its journal entry, and whether it sends an earlier one again. */
+/** The same texts, files and amount: the same request, whose order is confirmed rather than made again. */
+const sameRequest: SameIntent = (draft, earlier) => isSameAction(draft, earlier);
+
+/** The request under way: its journalled send (its entry written once, before its create). */
 interface RunningIntent {
-  readonly entry: string | undefined;
-  /** Sent again on the user's yes: a refusal then says nothing of the first attempt. */
-  readonly repeat: boolean;
-  /** The key the repeated entry had when it was shown, for one another tab has taken out since. */
-  readonly key?: string;
+  readonly send: IntentSend;
 }
 
 /**
@@ -239,6 +242,9 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
   private intent: RunningIntent | undefined;
   /** Create and confirm requests without an answer yet. */
   private inFlight = 0;
+  private readonly intents = new JournalledSend(() => this.journal);
+  /** Waits for the order of the request whose answer was lost. */
+  private foundWatch: Subscription | undefined;
 
   constructor(
     private readonly repository: InvoicePaymentsRepository,
@@ -325,57 +331,70 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
   private async create(repeatOf: string | undefined, emit: Emit): Promise<void> {
     // A second Continue while one runs is dropped; nothing waits before the loading state.
     if (!this.takes(repeatOf)) return;
-    const journal = this.journal;
-    if (journal) {
-      // Another tab's request is asked about as this tab's own.
-      await journal.reread();
-      if (!this.takes(repeatOf)) return;
-    }
-    const earlier = journal?.pendingOf(MoneyIntentKind.invoicePayment);
-    // This form's own request, still on its way (a file left behind), goes on without a question.
-    const own = earlier !== undefined && earlier.id === this.intent?.entry && earlier.state === 'sending';
-    if (earlier && !own && repeatOf !== earlier.id) {
-      emit(this.state.copyWith({ confirmRepeat: earlier }));
+    const action = invoiceIntent(this.state);
+    // Another tab's request is asked about as this tab's own. This form's own request, still on
+    // its way (a file left behind), goes on without a question.
+    const ownEntry = this.intent?.send.entry;
+    await this.intents.reread();
+    if (!this.takes(repeatOf)) return;
+    const start = this.intents.decide(action, {
+      repeatOf,
+      sameIntent: sameRequest,
+      earlier: (journal) => {
+        const earlier = journal.pendingOf(action);
+        return earlier && earlier.id === ownEntry && earlier.state === 'sending' ? undefined : earlier;
+      },
+    });
+    if (start.kind === 'ask') {
+      emit(this.state.copyWith({ confirmRepeat: start.earlier }));
       return;
     }
+    if (start.kind === 'found') return this.succeeded((state) => emit(state));
+    this.foundWatch?.unsubscribe();
     emit(this.state.copyWith({ isLoading: true, confirmRepeat: undefined, outcomeUnknown: false }));
 
     const created = this.state.pendingUpload;
-    if (earlier && !own && journal) {
-      if (isSameAction(invoiceIntent(this.state), earlier)) {
-        // The same request again: its entry, and its order where it was created.
-        this.intent = { entry: earlier.id, repeat: true, key: earlier.idempotencyKey };
-        await this.journalled(() => journal.retry(earlier.id));
-        const orderId = earlier.clientIds.orderID;
-        if (orderId && created?.orderId === orderId) return this.continueOrder(created, emit);
-        // After a new start the files went with the first attempt, which confirmed or was about to.
-        if (orderId) {
-          this.add(new InvoicePaymentConfirmEvent(orderId));
-          return;
-        }
-        return this.createOrder(emit);
+    const { send } = start;
+    const earlier = send.earlier;
+    const own = this.intent !== undefined && ownEntry !== undefined && earlier === undefined;
+    if (!own) {
+      // The same request again: its entry, and its order where it was created. Another request:
+      // a new intent; the earlier one stays until its outcome is known.
+      const again = send.repeats(action);
+      try {
+        await send.open(invoiceIntent(this.state, again ? undefined : created?.orderId));
+      } catch {
+        // Not written, nothing is sent (see `IntentNotWrittenError`).
+        this.intent = undefined;
+        emit(this.state.copyWith({ isLoading: false }));
+        return;
       }
-      // Another request: a new intent; the earlier one stays until its outcome is known.
-      this.intent = undefined;
-    }
-    if (!own || !this.intent) {
-      const entry = journal
-        ? await this.journalled(() => journal.begin(invoiceIntent(this.state, created?.orderId)))
-        : undefined;
-      this.intent = { entry: entry?.id, repeat: false };
+      this.intent = { send };
+      const orderId = again ? earlier?.clientIds.orderID : undefined;
+      if (orderId && created && created.orderId === orderId) return this.continueOrder(created, emit);
+      // After a new start the files went with the first attempt, which confirmed or was about to.
+      if (orderId) {
+        this.add(new InvoicePaymentConfirmEvent(orderId));
+        return;
+      }
+      if (again) return this.createOrder(emit);
     }
     if (created) return this.continueOrder(created, emit);
     return this.createOrder(emit);
   }
 
-  /** A journal write that fails is no reason to stop: the request goes, as without a journal. */
-  private async journalled<T>(write: () => Promise<T>): Promise<T | undefined> {
-    try {
-      return await write();
-    } catch (error) {
-      debugPrint(`The pending operation could not be written: ${String(error)}`);
-      return undefined;
-    }
+  /** The request submitted: found after its answer was lost. */
+  private succeeded(emit: (state: InvoicePaymentState) => void): void {
+    this.intent = undefined;
+    emit(
+      this.state.copyWith({
+        isSuccess: true,
+        isLoading: false,
+        pendingUpload: undefined,
+        outcomeUnknown: false,
+        confirmRepeat: undefined,
+      }),
+    );
   }
 
   private async createOrder(emit: Emit): Promise<void> {
@@ -385,14 +404,15 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
     let result: Awaited<ReturnType<InvoicePaymentsRepository['createInvoice']>>;
     this.inFlight += 1;
     try {
-      result = await withIntentKey(journal?.keySource(running?.entry, running?.key), () =>
-        this.repository.createInvoice({
+      result = await this.repository.createInvoice(
+        {
           amount: String(amount),
           currencyId,
           destination: paymentPurpose,
           comment: taskDetails,
           fileNames: files.map((file) => file.name),
-        }),
+        },
+        running?.send.keys(),
       );
     } catch (error) {
       // The chain's error handling shows the server's message; the form stays as it was.
@@ -401,14 +421,16 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
     } finally {
       this.inFlight -= 1;
     }
-    const entry = running?.entry;
+    const entry = running?.send.entry;
     if (entry && journal)
-      await this.journalled(() =>
-        journal.amend(entry, {
+      await journal
+        .amend(entry, {
           clientIds: { orderID: result.orderId },
           pattern: invoiceIntent(this.state, result.orderId).pattern,
-        }),
-      );
+        })
+        .catch((error: unknown) =>
+          debugPrint(`The pending operation could not be amended: ${String(error)}`),
+        );
     // Left before its confirmation: nothing was submitted.
     if (this.isClosed) return this.dropIntent();
     const addresses = result.uploadAddresses ?? [];
@@ -428,17 +450,21 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
    * surely never left ends it the same way, and the form says there was no connection.
    */
   private async failed(error: unknown, running: RunningIntent | undefined, emit: Emit): Promise<void> {
-    const journal = this.journal;
-    const entry = running?.entry;
-    const unknown = isOutcomeUnknown(error);
-    if (entry && journal)
-      await this.journalled(() =>
-        unknown || running?.repeat ? journal.markUnknown(entry) : journal.settle(entry),
-      );
-    if (!unknown && this.intent === running) this.intent = undefined;
+    const failure = intentFailureOf(error);
+    await running?.send.failed(error);
+    if (failure !== 'unknown' && this.intent === running) this.intent = undefined;
     emit(
-      this.state.copyWith({ isLoading: false, outcomeUnknown: unknown, noConnection: isNoConnection(error) }),
+      this.state.copyWith({
+        isLoading: false,
+        outcomeUnknown: failure === 'unknown',
+        noConnection: failure === 'noConnection',
+      }),
     );
+    if (failure === 'unknown' && running)
+      this.foundWatch = this.intents.watchFound(running.send.entry, () => {
+        if (!this.isClosed && this.state.outcomeUnknown && !this.state.isLoading)
+          this.succeeded((state) => this.emit(state));
+      });
   }
 
   private upload(addresses: readonly string[], orderId: string, emit: Emit): Promise<void> {
@@ -512,28 +538,23 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
     const running = this.intent;
     if (!running || this.inFlight > 0) return;
     this.intent = undefined;
-    const entry = running.entry;
-    const journal = this.journal;
-    if (!entry || !journal || journal.find(entry)?.state !== 'sending') return;
     // An earlier request sent again may have been submitted the first time.
-    void this.journalled(() => (running.repeat ? journal.markUnknown(entry) : journal.settle(entry)));
+    void running.send.abandon();
   }
 
   /** Leaving the form stops the uploads still under way. */
   override async close(): Promise<void> {
     for (const subscription of [...this.uploads]) subscription.unsubscribe();
+    this.foundWatch?.unsubscribe();
     this.dropIntent();
     await super.close();
   }
 
   private async confirm(orderId: string, emit: Emit): Promise<void> {
     const running = this.intent;
-    const journal = this.journal;
     this.inFlight += 1;
     try {
-      await withIntentKey(journal?.keySource(running?.entry, running?.key), () =>
-        this.repository.confirmCreateInvoice(orderId),
-      );
+      await this.repository.confirmCreateInvoice(orderId, running?.send.keys());
     } catch (error) {
       // The order stays: the next Continue confirms it again rather than making another.
       await this.failed(error, running, emit);
@@ -541,8 +562,7 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
     } finally {
       this.inFlight -= 1;
     }
-    const entry = running?.entry;
-    if (entry && journal) await this.journalled(() => journal.settle(entry, orderId));
+    await running?.send.done(orderId);
     if (this.intent === running) this.intent = undefined;
     emit(this.state.copyWith({ isSuccess: true, pendingUpload: undefined, outcomeUnknown: false }));
   }

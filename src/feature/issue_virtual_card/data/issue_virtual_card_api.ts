@@ -1,4 +1,5 @@
 import type { HttpClient } from '@/core/api/http/http_client';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
 import {
   type CalculateIssueOrderRequest,
@@ -48,7 +49,10 @@ export class IssueVirtualCardApi extends RestClient {
     return this.send(IssueVirtualCardOperations.calculateIssueOrder, { body: request.toJson() });
   }
 
-  createIssueOrder(request: CreateIssueOrderRequest): Promise<CreateIssueOrderResponse> {
-    return this.send(IssueVirtualCardOperations.createIssueOrder, { body: request.toJson() });
+  createIssueOrder(
+    request: CreateIssueOrderRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<CreateIssueOrderResponse> {
+    return this.send(IssueVirtualCardOperations.createIssueOrder, { intentKey, body: request.toJson() });
   }
 }

@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/core/api/models/json_read';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { ApiDebitRepository, type StepUpRequestAdapter } from '@/shared/components/debit/debit_repository';
 import type { IIssueVirtualCardRepository } from '../domain/issue_virtual_card_repository';
 import { IssueVirtualCardDebitRequest } from '../presentation/issue_virtual_card_confirm_bloc';
@@ -16,17 +17,23 @@ export class IssueVirtualCardDebitRepository extends ApiDebitRepository<
     super(api);
   }
 
-  executeDebit(request: IssueVirtualCardDebitRequest): Promise<string> {
-    return this.repository.createIssueOrder({
-      accountID: request.accountID,
-      accountIDToExchange: request.accountIDToExchange,
-      amount: request.amount,
-      bin: request.bin,
-      code: request.code,
-      email: request.email,
-      passkeyAssertion: request.passkeyAssertion,
-      validateKey: request.validateKey,
-    });
+  executeDebit(
+    request: IssueVirtualCardDebitRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<string> {
+    return this.repository.createIssueOrder(
+      {
+        accountID: request.accountID,
+        accountIDToExchange: request.accountIDToExchange,
+        amount: request.amount,
+        bin: request.bin,
+        code: request.code,
+        email: request.email,
+        passkeyAssertion: request.passkeyAssertion,
+        validateKey: request.validateKey,
+      },
+      intentKey,
+    );
   }
 }
 

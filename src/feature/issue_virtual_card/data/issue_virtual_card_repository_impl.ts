@@ -1,4 +1,5 @@
 import { EMPTY, mergeMap, type Observable, of } from 'rxjs';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { ChannelStream } from '@/core/realtime/channel_stream';
 import { unreadableFrames } from '@/core/realtime/unreadable_frames';
 import { decodedTariffs, findRateItem } from '@/feature/change/data/tariff_stream';
@@ -47,8 +48,12 @@ export class IssueVirtualCardRepositoryImpl implements IIssueVirtualCardReposito
     return IssueVirtualCardMapper.fromCalculateIssueOrder(response);
   }
 
-  async createIssueOrder(args: CreateIssueOrderArgs): Promise<string> {
-    return (await this.api.createIssueOrder(IssueVirtualCardMapper.toCreateIssueOrder(args))).orderID;
+  async createIssueOrder(
+    args: CreateIssueOrderArgs,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<string> {
+    return (await this.api.createIssueOrder(IssueVirtualCardMapper.toCreateIssueOrder(args), intentKey))
+      .orderID;
   }
 
   /** As the top-up's rate: a tariff that quotes nothing for the pair leaves the last rate in use. */

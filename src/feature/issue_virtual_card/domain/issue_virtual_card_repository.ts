@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { JsonObject } from '@/core/api/models/json_read';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { InjectionToken } from '@/core/di/injector';
 import type { ExchangeRateArguments } from '@/feature/exchange/domain/exchange_rate';
 import type { ExchangeRate } from '@/feature/virtual_card/domain/card_exchange_rate';
@@ -32,7 +33,7 @@ export interface IIssueVirtualCardRepository {
   readonly offers: readonly VirtualCardOfferEntity[];
   calculateIssueOrder(args: CalculateIssueOrderArgs): Promise<CalculateIssueOrderEntity>;
   /** The new order's id. */
-  createIssueOrder(args: CreateIssueOrderArgs): Promise<string>;
+  createIssueOrder(args: CreateIssueOrderArgs, intentKey: IntentKeySource | undefined): Promise<string>;
   /** Every tariff of the "rate" channel that quotes the pair at the place. */
   getRate(args: ExchangeRateArguments): Observable<ExchangeRate>;
 }

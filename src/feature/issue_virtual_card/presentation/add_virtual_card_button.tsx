@@ -1,7 +1,7 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useEffect, useRef } from 'react';
-import { useBloc, useOwnedBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc } from '@/core/bloc';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { type S, useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
 import type { AddVirtualCardEntry } from '@/shared/router/flow_entries';
@@ -43,10 +43,8 @@ export function AddVirtualCardButton({ limits }: { limits: VirtualCardLimitsEnti
  * `reloads` count; nothing while no limit allows a card.
  */
 function AddVirtualCardSlot({ reloads = 0 }: { reloads?: number }) {
-  const bloc = useOwnedBloc(() => {
-    const made = injector.get(IssueVirtualCardOffersBlocToken);
-    made.add(new UpdateVirtualCardOffersEvent());
-    return made;
+  const bloc = useFeatureBloc(IssueVirtualCardOffersBlocToken, {
+    init: (made) => made.add(new UpdateVirtualCardOffersEvent()),
   });
   const asked = useRef(reloads);
   useEffect(() => {

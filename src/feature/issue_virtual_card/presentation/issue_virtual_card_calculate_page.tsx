@@ -3,12 +3,12 @@ import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from '
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
 import { AlertService } from '@/core/alert/alert_service';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { decimalOrZero } from '@/feature/deposit_virtual_card/presentation/deposit_virtual_card_form_bloc';
 import { openOrderDetails } from '@/feature/order_details/presentation/transaction_navigator';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
@@ -99,28 +99,18 @@ export function IssueVirtualCardCalculatePage({
   walletIdToExchange,
   offer,
 }: IssueVirtualCardCalculatePageProps) {
+  const form = useFeatureBloc(
+    IssueVirtualCardFormBlocToken,
+    IssueVirtualCardFormState.initial(wallet, offer, walletIdToExchange),
+  );
+  const confirm = useFeatureBloc(IssueVirtualCardConfirmBlocToken);
+  const rate = useFeatureBloc(IssueVirtualCardRateBlocToken, {
+    init: (bloc) => bloc.add(new IssueVirtualCardRateListen(cardRateArguments(wallet))),
+  });
   return (
-    <BlocProvider
-      type={IssueVirtualCardFormBloc}
-      create={() =>
-        injector.get(
-          IssueVirtualCardFormBlocToken,
-          IssueVirtualCardFormState.initial(wallet, offer, walletIdToExchange),
-        )
-      }
-    >
-      <BlocProvider
-        type={IssueVirtualCardConfirmBlocV2}
-        create={() => injector.get(IssueVirtualCardConfirmBlocToken)}
-      >
-        <BlocProvider
-          type={IssueVirtualCardRateBloc}
-          create={() => {
-            const bloc = injector.get(IssueVirtualCardRateBlocToken);
-            bloc.add(new IssueVirtualCardRateListen(cardRateArguments(wallet)));
-            return bloc;
-          }}
-        >
+    <BlocProvider type={IssueVirtualCardFormBloc} value={form}>
+      <BlocProvider type={IssueVirtualCardConfirmBlocV2} value={confirm}>
+        <BlocProvider type={IssueVirtualCardRateBloc} value={rate}>
           <IssueVirtualCardCalculateContent email={email} />
         </BlocProvider>
       </BlocProvider>
@@ -173,17 +163,18 @@ function IssueVirtualCardCalculateContent({ email }: { email: string }) {
   const [focus] = useState(() => new FocusNode());
   const [emailController] = useState(() => new TextEditingController(email));
   const prefilled = useRef(false);
+  const analytics = useAnalytics();
 
   useEffect(() => {
-    void AnalyticsReport.instance.report(AnalyticsEvents.virtualCardsDepositPageShown);
+    analytics.report(AnalyticsEvents.virtualCardsDepositPageShown);
     if (!prefilled.current) {
       prefilled.current = true;
       form.add(new IssueVirtualCardEmailChanged(email));
     }
     return () => {
-      void AnalyticsReport.instance.report(AnalyticsEvents.virtualCardsDepositPageClosed);
+      analytics.report(AnalyticsEvents.virtualCardsDepositPageClosed);
     };
-  }, [form, email]);
+  }, [analytics, form, email]);
   useEffect(
     () => () => {
       focus.dispose();
@@ -248,7 +239,7 @@ function IssueVirtualCardCalculateContent({ email }: { email: string }) {
   const look = categoryLook(offer.category);
 
   const issue = () => {
-    void AnalyticsReport.instance.report(AnalyticsEvents.virtualCardsDepositPageConfirmClicked);
+    analytics.report(AnalyticsEvents.virtualCardsDepositPageConfirmClicked);
     const current = form.state;
     confirm.add(
       new DebitRequestEvent(

@@ -1,13 +1,13 @@
 import { AppTextStyles } from '@ui/theme';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf, useMaybeBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import {
   kycWarningAvailable,
@@ -20,6 +20,7 @@ import { useVirtualCardTopUpWallets } from '@/feature/virtual_card/presentation/
 import { Assets } from '@/generated/assets.gen';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import type { IssueVirtualCardOffersEntry } from '@/shared/router/flow_entries';
+import { useFlowEntries } from '@/shared/router/flow_entries';
 import { useLeavePage } from '@/shared/router/not_built_page';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
@@ -68,15 +69,11 @@ export function openIssueForm(start: IssueStart): Promise<unknown> {
 
 /** The card offers: the travel and work cards with their terms, and the way on to the issue form. */
 export function IssueVirtualCardOffersPage({ category }: { category?: number }) {
+  const bloc = useFeatureBloc(IssueVirtualCardOffersBlocToken, {
+    init: (made) => made.add(new UpdateVirtualCardOffersEvent(category)),
+  });
   return (
-    <BlocProvider
-      type={IssueVirtualCardOffersBloc}
-      create={() => {
-        const bloc = injector.get(IssueVirtualCardOffersBlocToken);
-        bloc.add(new UpdateVirtualCardOffersEvent(category));
-        return bloc;
-      }}
-    >
+    <BlocProvider type={IssueVirtualCardOffersBloc} value={bloc}>
       <IssueVirtualCardOffersContent category={category} />
     </BlocProvider>
   );
@@ -110,11 +107,13 @@ function IssueVirtualCardOffersContent({ category }: { category?: number }) {
   const toggles = useMaybeBlocOf(FeatureTogglesBloc);
   const latest = useRef({ user, wallets, close });
   latest.current = { user, wallets, close };
+  const analytics = useAnalytics();
+  const entries = useFlowEntries();
 
   useEffect(() => {
-    void AnalyticsReport.instance.report(AnalyticsEvents.virtualCardsInfoShown);
-    return () => void AnalyticsReport.instance.report(AnalyticsEvents.virtualCardsInfoClosed);
-  }, []);
+    analytics.report(AnalyticsEvents.virtualCardsInfoShown);
+    return () => analytics.report(AnalyticsEvents.virtualCardsInfoClosed);
+  }, [analytics]);
 
   // Each newly confirmed offer replaces this page by the issue form.
   const started = useRef<VirtualCardOfferEntity | undefined>(undefined);
@@ -134,7 +133,7 @@ function IssueVirtualCardOffersContent({ category }: { category?: number }) {
     const minKyc = config?.state.virtualCardsConfig.minKyc ?? 2;
     if (user.kycLevel < minKyc) {
       if (!kycWarningAvailable(toggles?.state.config.kyc.provider ?? KycProvider.neurovision)) return;
-      void showKycWarningDialog(wide);
+      void showKycWarningDialog(wide, entries);
       return;
     }
     bloc.add(new ConfirmOfferEvent());
@@ -172,7 +171,7 @@ function IssueVirtualCardOffersContent({ category }: { category?: number }) {
           isFirstDisabled={state.limits.applePayLimit === 0}
           isSecondDisabled={state.limits.purchasesLimit === 0}
           onChanged={(first) => {
-            void AnalyticsReport.instance.report(
+            analytics.report(
               first ? AnalyticsEvents.virtualCardsApplepayClicked : AnalyticsEvents.virtualCardsPlanClicked,
             );
             bloc.add(new ChangeTabEvent(first ? 0 : 1));

@@ -1,9 +1,9 @@
 import { cssColor } from '@ui/theme';
 import { useEffect, useRef, useState } from 'react';
-import { useBloc, useOwnedBloc } from '@/core/bloc';
+import { useBloc, useViewBloc } from '@/core/bloc';
 import { useS } from '@/core/l10n';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { Assets } from '@/generated/assets.gen';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { Spinner } from '@/shared/widgets/buttons/app_button';
@@ -17,9 +17,6 @@ import styles from './card_selection_page.module.css';
 
 /** The narrow layout of the menu goes up to this width. */
 export const cardMenuNarrowMax = 1100;
-
-const report = (event: (typeof AnalyticsEvents)[keyof typeof AnalyticsEvents]) =>
-  void AnalyticsReport.instance.report(event);
 
 function CardRouteIcon({ id }: { id: string }) {
   const badge = cardRouteBadge(id);
@@ -45,11 +42,15 @@ export function CardSelectionPage({ repository, userId, phoneStep }: CardSelecti
   const s = useS();
   const wide = useIsWide(cardMenuNarrowMax);
   const close = useModalClose<CardEntity>();
-  const cubit = useOwnedBloc(() => {
-    const made = new CardSelectionCubit(repository());
-    void made.read();
-    return made;
-  });
+  const { report } = useAnalytics();
+  // The routes' own holder, over the repository the caller hands it: read once, as it is made.
+  const [routes] = useState(repository);
+  const cubit = useViewBloc(CardSelectionCubit, routes);
+  const read = useRef(false);
+  if (!read.current) {
+    read.current = true;
+    void cubit.read();
+  }
   const state = useBloc(cubit);
   const [checking, setChecking] = useState(false);
   const mounted = useRef(true);
@@ -60,7 +61,7 @@ export function CardSelectionPage({ repository, userId, phoneStep }: CardSelecti
       mounted.current = false;
       report(AnalyticsEvents.countryPageClosed);
     };
-  }, []);
+  }, [report]);
 
   const choose = (route: CardEntity) => {
     report(AnalyticsEvents.countrySelected);

@@ -1,5 +1,5 @@
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import type { ViewAnalytics } from '@/feature/analytics/use_analytics';
 import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
 import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
@@ -17,6 +17,8 @@ export interface PickCardsOptions {
   /** A new repository for each use: the routes are built again every time. */
   repository: () => CardRepositoryImpl;
   phoneStep?: CardRoutePhoneStep;
+  /** The calling view's analytics. */
+  analytics: ViewAnalytics;
 }
 
 async function singleRussianRoute(repository: CardRepositoryImpl): Promise<CardEntity | undefined> {
@@ -50,13 +52,13 @@ async function withPhoneNumber(
   if (!AccessControlInstance.checkPermission()) return undefined;
   const step = options.phoneStep;
   if (!step || (await step.hasPhoneNumber(options.userId).catch(() => false))) {
-    void AnalyticsReport.instance.report(AnalyticsEvents.countrySelected);
+    options.analytics.report(AnalyticsEvents.countrySelected);
     return route;
   }
   if (!options.isMounted()) return undefined;
   const saved = await step.askPhoneNumber(route, options.isWide);
   if (!(saved instanceof CardEntity)) return undefined;
-  void AnalyticsReport.instance.report(AnalyticsEvents.countrySelected);
+  options.analytics.report(AnalyticsEvents.countrySelected);
   return saved;
 }
 

@@ -1,3 +1,4 @@
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
 import { MiniServiceGetOrderResponse } from './mini_service_order';
 import {
@@ -37,8 +38,10 @@ export class MiniServicesApi extends RestClient {
     miniServiceId: string,
     accountId: string,
     request: MiniServicePaymentRequest,
+    intentKey: IntentKeySource | undefined,
   ): Promise<MiniServicePaymentResponse> {
     return this.send(MiniServicesApi.createPaymentOp, {
+      intentKey,
       headers: { 'X-Mini-Service-ID': miniServiceId, 'X-Account-ID': accountId },
       body: request.toJson(),
     });

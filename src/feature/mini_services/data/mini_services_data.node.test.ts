@@ -35,6 +35,7 @@ describe('the mini-service calls over the demo back end', () => {
     const { body, signature } = signed({ orderId: 'o-1', amount: '5', currencyId: 2001 });
     const order = await repository().executeDebit(
       new MiniServicePaymentDebitRequest('ms-gifts', usdt(), body, signature),
+      undefined,
     );
     expect(order.orderId).toMatch(/^MS-/);
     const [sent] = setup.demo.requestsTo(paymentPath);
@@ -58,7 +59,10 @@ describe('the mini-service calls over the demo back end', () => {
     setup.demo.fault(paymentPath, { drop: true });
     const { body, signature } = signed({ orderId: 'o-2', amount: '5', currencyId: 2001 });
     await expect(
-      repository().executeDebit(new MiniServicePaymentDebitRequest('ms-gifts', usdt(), body, signature)),
+      repository().executeDebit(
+        new MiniServicePaymentDebitRequest('ms-gifts', usdt(), body, signature),
+        undefined,
+      ),
     ).rejects.toThrow();
     expect(setup.demo.requestsTo(paymentPath)).toHaveLength(1);
   });

@@ -2,6 +2,7 @@ import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import type { JsonObject } from '@/core/api/models/json_read';
 import { type CheckBalanceRequest, CheckBalanceResponse } from '@/core/api/models/shared_models';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import type { StepUpRequestAdapter } from '@/shared/components/debit';
 import {
   type IMiniServicesRepository,
@@ -36,7 +37,10 @@ export class MiniServicesRepositoryImpl implements IMiniServicesRepository {
     }
   }
 
-  async executeDebit(request: MiniServicePaymentDebitRequest): Promise<MiniServiceOrder> {
+  async executeDebit(
+    request: MiniServicePaymentDebitRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<MiniServiceOrder> {
     const answer = await this.api.createMiniServicePayment(
       request.miniServiceId,
       request.userAccountId,
@@ -45,6 +49,7 @@ export class MiniServicesRepositoryImpl implements IMiniServicesRepository {
         request.code,
         request.passkeyAssertion,
       ),
+      intentKey,
     );
     return new MiniServiceOrder(answer.orderID);
   }

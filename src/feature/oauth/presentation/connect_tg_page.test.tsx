@@ -5,6 +5,7 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '@/core/alert/alert_service';
 import { injector } from '@/core/di/injector';
+import { RegistryScope } from '@/core/di/registry_scope';
 import { L10nProvider, S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { NavigatorOverlays, NavigatorProvider, NavigatorState } from '@/core/navigation/navigator';
@@ -92,15 +93,17 @@ function open(role: string, page: () => ReactNode = () => <ConnectTgPage />): Pr
   );
   const details = new UserDetailsData(UserDetailsEntity.fromSse(new UserDetailsData().entity, { role }));
   render(
-    <ZelvorThemeScope theme={buildLightTheme()}>
-      <L10nProvider initial={S.current}>
-        <KitBindingsProvider value={{ userDetails: details }}>
-          <NavigatorProvider navigator={navigator} root>
-            <NavigatorOverlays navigator={navigator} anchor="p" />
-          </NavigatorProvider>
-        </KitBindingsProvider>
-      </L10nProvider>
-    </ZelvorThemeScope>,
+    <RegistryScope registry={injector}>
+      <ZelvorThemeScope theme={buildLightTheme()}>
+        <L10nProvider initial={S.current}>
+          <KitBindingsProvider value={{ userDetails: details }}>
+            <NavigatorProvider navigator={navigator} root>
+              <NavigatorOverlays navigator={navigator} anchor="p" />
+            </NavigatorProvider>
+          </KitBindingsProvider>
+        </L10nProvider>
+      </ZelvorThemeScope>
+    </RegistryScope>,
   );
   let result: Promise<boolean | undefined> = Promise.resolve(undefined);
   act(() => {

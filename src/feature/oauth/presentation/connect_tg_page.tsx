@@ -1,8 +1,9 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { useModalRoute } from '@/core/navigation';
 import { debugPrint } from '@/core/util/debug_print';
@@ -36,14 +37,18 @@ function toast(text: string, type: AlertType): void {
  */
 export function ConnectTgPage() {
   const isOauthClient = useUserDetailsData().entity.role === oauthClientRole;
-  const [bloc] = useState(() => {
-    const created = injector.get(ConnectTgBlocToken, { isOauthClient });
-    created.createLink();
-    if (isOauthClient) created.listen();
-    return created;
-  });
+  const bloc = useFeatureBloc(
+    ConnectTgBlocToken,
+    { isOauthClient },
+    {
+      init: (created) => {
+        created.createLink();
+        if (isOauthClient) created.listen();
+      },
+    },
+  );
   return (
-    <BlocProvider type={ConnectTgBloc} create={() => bloc}>
+    <BlocProvider type={ConnectTgBloc} value={bloc}>
       <ConnectTgContent bloc={bloc} />
     </BlocProvider>
   );
@@ -53,6 +58,7 @@ function ConnectTgContent({ bloc }: { bloc: ConnectTgBloc }) {
   const s = useS();
   const state = useBloc(bloc);
   const route = useModalRoute<boolean>();
+  const registry = useRegistry();
   const closed = useRef(false);
   const close = (result?: boolean) => {
     if (closed.current) return;
@@ -70,7 +76,7 @@ function ConnectTgContent({ bloc }: { bloc: ConnectTgBloc }) {
   });
 
   const copy = () => {
-    injector
+    registry
       .get(IClipboardToken)
       .setText(state.tgLink)
       .then(

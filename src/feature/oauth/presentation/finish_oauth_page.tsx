@@ -3,16 +3,16 @@ import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { Assets } from '@/generated/assets.gen';
-import { FlowEntries } from '@/shared/router/flow_entries';
+import { type FlowEntryPoints, useFlowEntries } from '@/shared/router/flow_entries';
 import { isNarrowWindow, useLayoutContext } from '@/shared/utils/zelvor_layout_item_builder';
 import { SecondaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import styles from './oauth.module.css';
 
 /** Opens the KYC page as a centred dialog, up to 676 × 1000. */
-function openKyc(): void {
+function openKyc(entries: FlowEntryPoints): void {
   void rootNavigatorKey.current?.push(
-    new ZelvorDialogRoute(() => FlowEntries.kyc().page(), {
+    new ZelvorDialogRoute(() => entries.kyc().page(), {
       alignment: 'center',
       maxWidth: 676,
       maxHeight: 1000,
@@ -26,6 +26,7 @@ export function FinishOauthPage() {
   const s = useS();
   const close = useCloseModal();
   const wide = !isNarrowWindow(useLayoutContext());
+  const entries = useFlowEntries();
   return (
     <div className={styles.finish} data-testid="finish-oauth-page">
       <div className={styles.finishImage}>
@@ -70,7 +71,7 @@ export function FinishOauthPage() {
             size="normal"
             label={s.updatePincodePageVerificationButtonTitle}
             suffixIcon={Assets.icons.arrowUpRight.svg({ color: cssColor('iconBrandDefault') })}
-            onClick={openKyc}
+            onClick={() => openKyc(entries)}
           />
         </section>
       </div>

@@ -1,13 +1,14 @@
 import { cssColor } from '@ui/theme';
-import { useEffect, useState } from 'react';
-import { AppSchedulerPhase, AppSheduler } from '@/core/app_sheduler/app_sheduler';
+import { useEffect, useRef, useState } from 'react';
+import { AppSchedulerPhase } from '@/core/app_sheduler/app_sheduler';
 import { AuthBloc, AuthLoginEvent } from '@/core/auth';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useScheduler } from '@/core/di/process_wide';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { useRouter } from '@/core/navigation';
 import { AnalyticsEvents } from '@/feature/analytics';
-import { reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
+import { useReportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import frame from '@/feature/auth/presentation/widgets/auth_frame.module.css';
 import { AuthPinCodeWidget } from '@/feature/auth/presentation/widgets/auth_pin_code_widget';
 import { Assets } from '@/generated/assets.gen';
@@ -32,13 +33,18 @@ export function OauthSetPinPage({
   sessionID: string;
   parameters: Readonly<Record<string, string>>;
 }) {
-  const [bloc] = useState(() => {
-    AppSheduler.instance.changePhase(AppSchedulerPhase.pinAuth);
+  const reportAuthEvent = useReportAuthEvent();
+  const scheduler = useScheduler();
+  // The PIN phase and its report come with the page, once, before its holder.
+  const entered = useRef(false);
+  if (!entered.current) {
+    entered.current = true;
+    scheduler.changePhase(AppSchedulerPhase.pinAuth);
     reportAuthEvent(AnalyticsEvents.pinCodeShown);
-    return injector.get(OauthSetPinBlocToken);
-  });
+  }
+  const bloc = useFeatureBloc(OauthSetPinBlocToken);
   return (
-    <BlocProvider type={OauthSetPinBloc} create={() => bloc}>
+    <BlocProvider type={OauthSetPinBloc} value={bloc}>
       <OauthSetPinContent bloc={bloc} token={token} sessionID={sessionID} parameters={parameters} />
     </BlocProvider>
   );
@@ -55,6 +61,7 @@ function OauthSetPinContent({
   sessionID: string;
   parameters: Readonly<Record<string, string>>;
 }) {
+  const reportAuthEvent = useReportAuthEvent();
   const s = useS();
   const router = useRouter();
   const authBloc = useBlocOf(AuthBloc);

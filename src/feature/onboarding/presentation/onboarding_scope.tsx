@@ -1,5 +1,5 @@
-import { createContext, type ReactNode, useContext, useState } from 'react';
-import { injector } from '@/core/di/injector';
+import { createContext, type ReactNode, useContext, useRef } from 'react';
+import { useRegistry } from '@/core/di/registry_scope';
 import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { CompletedOnboardingStandIn, type IOnboardingBloc } from '../domain/onboarding_tour';
 import { OnboardingBlocToken } from '../onboarding_tokens';
@@ -15,12 +15,14 @@ export function OnboardingScope({
   featureToggles: FeatureTogglesConfig;
   children: ReactNode;
 }) {
-  const [bloc] = useState(() =>
-    injector.isRegistered(OnboardingBlocToken)
-      ? injector.get(OnboardingBlocToken, featureToggles)
-      : new CompletedOnboardingStandIn(),
-  );
-  return <Scope.Provider value={bloc}>{children}</Scope.Provider>;
+  const registry = useRegistry();
+  // Made once, on the first render (a development double render makes one too). The registry's row
+  // hands the tour by its interface, which no view closes; it lives as long as the session.
+  const made = useRef<IOnboardingBloc | null>(null);
+  made.current ??= registry.isRegistered(OnboardingBlocToken)
+    ? registry.get(OnboardingBlocToken, featureToggles)
+    : new CompletedOnboardingStandIn();
+  return <Scope.Provider value={made.current}>{children}</Scope.Provider>;
 }
 
 /** The nearest tour holder; outside the signed-in scopes the stand-in (the tour counts as done). */

@@ -1,4 +1,4 @@
-import { InjectionToken, injector } from '@/core/di/injector';
+import { InjectionToken, type Injector } from '@/core/di/injector';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { NotBuiltPage } from '@/shared/router/not_built_page';
 
@@ -22,7 +22,7 @@ const standIn: OnboardingWelcomeOpener = {
   },
 };
 
-/** The registered opener, or the stand-in page of the prompt (which never starts the tour). */
-export function onboardingWelcomeOpener(): OnboardingWelcomeOpener {
-  return injector.maybeGet(OnboardingWelcomeOpenerToken) ?? standIn;
+/** The opener registered in `registry`, or the stand-in page of the prompt (which never starts the tour). */
+export function onboardingWelcomeOpener(registry: Injector): OnboardingWelcomeOpener {
+  return registry.maybeGet(OnboardingWelcomeOpenerToken) ?? standIn;
 }

@@ -1,7 +1,7 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { Suspense, useRef } from 'react';
-import { useBloc, useBlocListener, useOwnedBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocListener } from '@/core/bloc';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useL10n } from '@/core/l10n';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { lazyScreen } from '@/core/util/lazy_view';
@@ -40,7 +40,6 @@ import {
 import { useCloseCurrentRoute } from './kit/order_details_kit';
 import styles from './kit/order_details_kit.module.css';
 import {
-  type OrderDetailsBloc,
   OrderDetailsFailedState,
   OrderDetailsFetchEvent,
   OrderDetailsSuccessState,
@@ -268,8 +267,6 @@ export interface OrderDetailsPageProps {
   /** For the Quenvar page's amount row (the bank-card withdrawal's "Amount to card"). */
   amountTitle?: string;
   amountCurrencyId?: number;
-  /** A holder of its own (tests, the gallery); a new one from the registry otherwise. */
-  bloc?: OrderDetailsBloc;
 }
 
 /** One order in full: the skeleton while it loads, then its kind's page or the error page with refresh. */
@@ -279,12 +276,9 @@ export function OrderDetailsPage({
   onLoaded,
   amountTitle,
   amountCurrencyId,
-  bloc: given,
 }: OrderDetailsPageProps) {
-  const bloc = useOwnedBloc(() => {
-    const made = given ?? injector.get(OrderDetailsBlocToken);
-    made.add(new OrderDetailsFetchEvent(type, orderID));
-    return made;
+  const bloc = useFeatureBloc(OrderDetailsBlocToken, {
+    init: (made) => made.add(new OrderDetailsFetchEvent(type, orderID)),
   });
   const state = useBloc(bloc);
   const loaded = useRef(onLoaded);

@@ -1,4 +1,5 @@
-import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
+import { defineOperation, RestClient, Result, type ResultReader } from '@/core/api/rest/rest_client';
 import {
   GetCryptoCurrencyResponse,
   GetFiatCurrencyResponse,
@@ -27,11 +28,12 @@ import {
   P2PSetNameResponse,
 } from './p2p_models';
 
-const post = <R>(
-  path: string,
-  result: Parameters<typeof defineOperation<R>>[0]['result'],
-  movesMoney = false,
-) => defineOperation<R>({ method: 'POST', path, result, movesMoney });
+const post = <R>(path: string, result: ResultReader<R>) =>
+  defineOperation({ method: 'POST', path, result, movesMoney: false });
+
+/** A deal action that decides where the deal's money goes. */
+const postMoney = <R>(path: string, result: ResultReader<R>) =>
+  defineOperation({ method: 'POST', path, result, movesMoney: true });
 
 /** Every P2P operation is a POST; those without a request model send no body at all. */
 export const P2POperations = {
@@ -61,8 +63,8 @@ export const P2POperations = {
     Result.json(P2PRequisitesGetAllResponse.fromJson),
   ),
   // Both decide where a deal's money goes: never sent a second time.
-  p2pContendsDeal: post('/lk/v1/p2p/common/contend_deal', Result.none, true),
-  p2pCancelDeal: post('/lk/v1/p2p/common/cancel_deal', Result.none, true),
+  p2pContendsDeal: postMoney('/lk/v1/p2p/common/contend_deal', Result.none),
+  p2pCancelDeal: postMoney('/lk/v1/p2p/common/cancel_deal', Result.none),
   p2pOrderPercent: post(
     '/lk/v1/tariff/p2p/get_buy_order_percent',
     Result.json(P2POrderPercentResponse.fromJson),
@@ -128,12 +130,12 @@ export class P2PApi extends RestClient {
     return this.send(P2POperations.p2pRequisitesGetAll);
   }
 
-  p2pContendsDeal(request: P2PContendsDealRequest): Promise<void> {
-    return this.send(P2POperations.p2pContendsDeal, { body: request.toJson() });
+  p2pContendsDeal(request: P2PContendsDealRequest, intentKey: IntentKeySource | undefined): Promise<void> {
+    return this.send(P2POperations.p2pContendsDeal, { intentKey, body: request.toJson() });
   }
 
-  p2pCancelDeal(request: P2PCancelDealRequest): Promise<void> {
-    return this.send(P2POperations.p2pCancelDeal, { body: request.toJson() });
+  p2pCancelDeal(request: P2PCancelDealRequest, intentKey: IntentKeySource | undefined): Promise<void> {
+    return this.send(P2POperations.p2pCancelDeal, { intentKey, body: request.toJson() });
   }
 
   p2pOrderPercent(request: P2POrderPercentRequest): Promise<P2POrderPercentResponse> {

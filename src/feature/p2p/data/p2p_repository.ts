@@ -1,4 +1,5 @@
 import { Observable } from 'rxjs';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { ChannelStream } from '@/core/realtime/channel_stream';
 import type { IRealtimeDelegate } from '@/core/realtime/realtime_delegate';
 import { unreadableFrames } from '@/core/realtime/unreadable_frames';
@@ -164,12 +165,12 @@ export class P2PRepository implements IP2PRepository {
     return detail.copyWith({ deal: detail.deal.copyWith(dealSides(deal, type, role, percent)) });
   }
 
-  p2pContendsDeal(dealID: string): Promise<void> {
-    return this.api.p2pContendsDeal(new P2PContendsDealRequest(dealID));
+  p2pContendsDeal(dealID: string, intentKey: IntentKeySource | undefined): Promise<void> {
+    return this.api.p2pContendsDeal(new P2PContendsDealRequest(dealID), intentKey);
   }
 
-  p2pCancelDeal(dealID: string): Promise<void> {
-    return this.api.p2pCancelDeal(new P2PCancelDealRequest(dealID));
+  p2pCancelDeal(dealID: string, intentKey: IntentKeySource | undefined): Promise<void> {
+    return this.api.p2pCancelDeal(new P2PCancelDealRequest(dealID), intentKey);
   }
 
   p2pStatusDealDetailsData(dealID: string): Observable<StatusDealEntity> {

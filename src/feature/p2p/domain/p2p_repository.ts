@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { InjectionToken } from '@/core/di/injector';
 import type {
   BankEntity,
@@ -45,9 +46,9 @@ export interface IP2PRepository {
   /** The deal with the user's role, the fee-adjusted rate and the amounts of the user's side. */
   p2pGetDealDetail(dealID: string, type: OrderType): Promise<DealDetailEntity>;
   /** Opens a dispute; never sent twice. */
-  p2pContendsDeal(dealID: string): Promise<void>;
+  p2pContendsDeal(dealID: string, intentKey: IntentKeySource | undefined): Promise<void>;
   /** Never sent twice. */
-  p2pCancelDeal(dealID: string): Promise<void>;
+  p2pCancelDeal(dealID: string, intentKey: IntentKeySource | undefined): Promise<void>;
   /**
    * The live status of one deal from the "p2p-deal" channel. Every subscription is its own:
    * unsubscribing ends only that one.

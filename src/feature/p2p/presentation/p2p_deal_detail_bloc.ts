@@ -1,16 +1,20 @@
-import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
-import { withIntentKey } from '@/core/api/rest/idempotency';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { Equatable } from '@/core/bloc/equatable';
 import { injector } from '@/core/di/injector';
-import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { JournalledSend } from '@/core/money_intent/journalled_send';
+import {
+  isUnresolved,
+  type MoneyIntent,
+  type MoneyIntentDraft,
+  MoneyIntentKind,
+} from '@/core/money_intent/money_intent';
 import {
   PendingOperationJournalToken,
   PendingOperationResolverToken,
 } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import type { PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
-import { debugPrint } from '@/core/util/debug_print';
 import { dealStatusPlace } from '@/shared/components/money_intent/intent_texts';
 import { dealOrderType } from '../data/deal_intent_lookup';
 import { DealEntity, DealStatus, type GetRequisiteEntity, OrderType } from '../domain/p2p_entities';
@@ -202,13 +206,13 @@ export class P2PDealDetailBloc extends Bloc<P2PDealDetailEvent, P2PDealDetailSta
     this.on(P2PDealDetailPurchaseApproveEvent, (_event, emit) => this.approve(emit));
     this.on(P2PDealDetailSelectRequisiteEvent, () => undefined);
     this.on(P2PDealDetailCancelsEvent, (event, emit) =>
-      this.act(emit, event, MoneyIntentKind.p2pDealCancel, DealStatus.canceled, (id) =>
-        this.repository.p2pCancelDeal(id),
+      this.act(emit, event, MoneyIntentKind.p2pDealCancel, DealStatus.canceled, (id, key) =>
+        this.repository.p2pCancelDeal(id, key),
       ),
     );
     this.on(P2PDealDetailContendsEvent, (event, emit) =>
-      this.act(emit, event, MoneyIntentKind.p2pDealContend, DealStatus.contention, (id) =>
-        this.repository.p2pContendsDeal(id),
+      this.act(emit, event, MoneyIntentKind.p2pDealContend, DealStatus.contention, (id, key) =>
+        this.repository.p2pContendsDeal(id, key),
       ),
     );
     this.on(P2PDealDetailRepeatDeclinedEvent, (_event, emit) =>
@@ -264,6 +268,8 @@ export class P2PDealDetailBloc extends Bloc<P2PDealDetailEvent, P2PDealDetailSta
     );
   }
 
+  private readonly intents = new JournalledSend(() => this.journal);
+
   private get journal(): PendingOperationJournal | undefined {
     if (this.options.journal !== undefined) return this.options.journal ?? undefined;
     return injector.maybeGet(PendingOperationJournalToken);
@@ -292,7 +298,7 @@ export class P2PDealDetailBloc extends Bloc<P2PDealDetailEvent, P2PDealDetailSta
     event: P2PDealActionEvent,
     kind: DealActionKind,
     status: DealStatus,
-    send: (dealID: string) => Promise<void>,
+    send: (dealID: string, intentKey: IntentKeySource | undefined) => Promise<void>,
   ): Promise<void> {
     // A deal already in the status asked for: nothing to send (a lost answer's deal, re-read).
     if (this.acting || this.state.deal.status === status.value) return;
@@ -309,26 +315,36 @@ export class P2PDealDetailBloc extends Bloc<P2PDealDetailEvent, P2PDealDetailSta
     event: P2PDealActionEvent,
     kind: DealActionKind,
     status: DealStatus,
-    send: (dealID: string) => Promise<void>,
+    send: (dealID: string, intentKey: IntentKeySource | undefined) => Promise<void>,
   ): Promise<void> {
-    const journal = this.journal;
-    // Another tab's action is asked about as this tab's own.
-    if (journal) await journal.reread();
-    const earlier = journal?.pendingOf(kind);
-    if (earlier && event.repeatOf !== earlier.id && earlier.target === this.state.deal.id) {
+    const dealID = this.state.deal.id;
+    const draft = this.intentOf(kind);
+    // Another tab's action on this deal is asked about as this tab's own.
+    await this.intents.reread();
+    const start = this.intents.decide(draft, {
+      repeatOf: event.repeatOf,
+      earlier: (journal) =>
+        journal.snapshot.entries.find(
+          (entry) => entry.kind === kind && entry.target === dealID && isUnresolved(entry),
+        ),
+      // Sent again, the same deal's action goes on as its earlier intent: a deal changes once.
+      sameIntent: (action, earlier) => earlier.kind === action.kind && earlier.target === action.target,
+      knownById: true,
+    });
+    if (start.kind === 'ask') {
       // The deal may tell by now: an action found carried out (or a deal over) is not sent again.
-      const outcome = await this.resolver?.check(earlier.id);
+      const outcome = await this.resolver?.check(start.earlier.id);
       if (outcome?.kind === 'found') {
-        this.add(new P2PDealDetailInitEvent(this.state.deal.id, false, this.state.type));
+        this.add(new P2PDealDetailInitEvent(dealID, false, this.state.type));
         return;
       }
-    }
-    if (earlier && event.repeatOf !== earlier.id) {
-      emit(this.state.copyWith({ confirmRepeat: earlier }));
+      emit(this.state.copyWith({ confirmRepeat: start.earlier }));
       return;
     }
-    // Sent again, the same deal's action goes on as its earlier intent; another deal's is a new one.
-    const repeats = earlier?.target === this.state.deal.id ? earlier.id : undefined;
+    if (start.kind === 'found') {
+      this.add(new P2PDealDetailInitEvent(dealID, false, this.state.type));
+      return;
+    }
     emit(
       this.state.copyWith({
         isLoading: true,
@@ -337,42 +353,33 @@ export class P2PDealDetailBloc extends Bloc<P2PDealDetailEvent, P2PDealDetailSta
         noConnection: undefined,
       }),
     );
-    let entry: string | undefined;
-    try {
-      entry = repeats ? (await journal?.retry(repeats))?.id : (await journal?.begin(this.intentOf(kind)))?.id;
-    } catch (error) {
-      debugPrint(`The pending operation could not be written: ${String(error)}`);
-    }
-    try {
-      const dealID = this.state.deal.id;
-      await withIntentKey(journal?.keySource(entry, repeats ? earlier?.idempotencyKey : undefined), () =>
-        send(dealID),
-      );
-    } catch (error) {
-      const unknown = isOutcomeUnknown(error);
-      if (entry && journal) {
-        // A refused repeat says nothing of the first request.
-        if (unknown || repeats) await journal.markUnknown(entry);
-        else await journal.settle(entry);
-      }
-      // The status stays as it was; the error handler of the chain has told the user of a refusal,
-      // the page tells of a missing connection.
+    const outcome = await start.send.run(
+      draft,
+      async (open) => send(dealID, await open()),
+      () => undefined,
+    );
+    if (outcome.kind === 'done') {
       emit(
-        this.state.copyWith({
-          isLoading: false,
-          ...(unknown ? { actionUnknown: kind } : {}),
-          ...(isNoConnection(error) ? { noConnection: kind } : {}),
-        }),
+        this.state.copyWith({ isLoading: false, deal: this.state.deal.copyWith({ status: status.value }) }),
       );
-      if (unknown) {
-        if (entry) void this.resolver?.check(entry);
-        // What the deal says now, for the page.
-        this.add(new P2PDealDetailInitEvent(this.state.deal.id, false, this.state.type));
-      }
       return;
     }
-    if (entry && journal) await journal.settle(entry);
-    emit(this.state.copyWith({ isLoading: false, deal: this.state.deal.copyWith({ status: status.value }) }));
+    const unknown = outcome.kind === 'unknown';
+    // The status stays as it was; the error handler of the chain has told the user of a refusal,
+    // the page tells of a missing connection.
+    emit(
+      this.state.copyWith({
+        isLoading: false,
+        ...(unknown ? { actionUnknown: kind } : {}),
+        ...(outcome.kind === 'noConnection' ? { noConnection: kind } : {}),
+      }),
+    );
+    if (unknown) {
+      const entry = start.send.entry;
+      if (entry) void this.resolver?.check(entry);
+      // What the deal says now, for the page.
+      this.add(new P2PDealDetailInitEvent(dealID, false, this.state.type));
+    }
   }
 
   // The approval and the completion have no server operation yet: their loading step ends at

@@ -2,7 +2,10 @@ import { AppTextStyles, cssColor, useAppTheme } from '@ui/theme';
 import { type CSSProperties, useMemo, useState } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
+import type { Injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useL10n, useS } from '@/core/l10n';
 import { rootNavigatorKey } from '@/core/navigation';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
@@ -17,7 +20,6 @@ import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { BasicInputField } from '@/shared/widgets/inputs';
 import type { PasskeyEntity } from '../domain/passkey_entity';
 import { PasskeyStatusType } from '../domain/passkey_errors';
-import type { PasskeyRepository } from '../domain/passkey_repository';
 import {
   formatPasskeyDate,
   isRenameLabelEnabled,
@@ -40,8 +42,13 @@ import { showPasskeyOperationStatus } from './passkey_status';
 const passkeyLayoutThreshold = 1100;
 const labelLimit = [new LengthLimitingTextInputFormatter(maxPasskeyLabelLength)];
 
-async function addPasskey(bloc: PasskeyBloc, fallback: string, isShown: () => boolean): Promise<void> {
-  const label = await passkeyDeviceName(injector.get(IDeviceInfoToken), fallback);
+async function addPasskey(
+  registry: Injector,
+  bloc: PasskeyBloc,
+  fallback: string,
+  isShown: () => boolean,
+): Promise<void> {
+  const label = await passkeyDeviceName(registry.get(IDeviceInfoToken), fallback);
   if (isShown()) bloc.add(new PasskeyRegisterPasskeyEvent(label));
 }
 
@@ -77,24 +84,16 @@ function CloseText({ label, onClose }: { label: string; onClose: () => void }) {
 }
 
 /** The dialog offering the first passkey; `onChanged` hears of the passkey added. */
-export function PasskeyCreatePage({
-  repository,
-  onChanged,
-}: {
-  repository?: PasskeyRepository;
-  onChanged?: () => void;
-} = {}) {
+export function PasskeyCreatePage({ onChanged }: { onChanged?: () => void } = {}) {
   return (
-    <BlocProvider
-      type={PasskeyBloc}
-      create={() => (repository ? new PasskeyBloc(repository) : injector.get(PasskeyBlocToken))}
-    >
+    <FeatureBlocProvider type={PasskeyBloc} of={PasskeyBlocToken}>
       <PasskeyCreateContent onChanged={onChanged} />
-    </BlocProvider>
+    </FeatureBlocProvider>
   );
 }
 
 function PasskeyCreateContent({ onChanged }: { onChanged?: () => void }) {
+  const registry = useRegistry();
   const s = useS();
   const bloc = useBlocOf(PasskeyBloc);
   const state = useBloc(bloc);
@@ -130,7 +129,7 @@ function PasskeyCreateContent({ onChanged }: { onChanged?: () => void }) {
         size="large"
         label={s.passkeyAddTitle}
         isLoading={state.isLoading}
-        onClick={() => void addPasskey(bloc, s.passkeyDeviceFallback, () => shown.current)}
+        onClick={() => void addPasskey(registry, bloc, s.passkeyDeviceFallback, () => shown.current)}
         testId="passkey-create-add"
       />
     </div>
@@ -142,20 +141,29 @@ function PasskeyCreateContent({ onChanged }: { onChanged?: () => void }) {
  * every passkey added or deleted.
  */
 export function PasskeyLitsPage({
-  bloc: given,
   onClose,
   onChanged,
 }: {
-  bloc?: PasskeyBloc;
   onClose?: () => void;
   onChanged?: () => void;
 } = {}) {
+  const bloc = useFeatureBloc(PasskeyBlocToken, {
+    init: (made) => made.add(PasskeyGetPasskeysEvent.instance),
+  });
+  return <PasskeyListView bloc={bloc} onClose={onClose} onChanged={onChanged} />;
+}
+
+/** The list of the holder it is handed (the page's own, or the gallery's). */
+export function PasskeyListView({
+  bloc,
+  onClose,
+  onChanged,
+}: {
+  bloc: PasskeyBloc;
+  onClose?: () => void;
+  onChanged?: () => void;
+}) {
   const s = useS();
-  const bloc = useMemo(() => {
-    const made = given ?? injector.get(PasskeyBlocToken);
-    made.add(PasskeyGetPasskeysEvent.instance);
-    return made;
-  }, [given]);
   const config = useMemo(
     () => ({
       title: (strings: typeof s) => strings.passkeyDeleteTitle,
@@ -176,18 +184,15 @@ export function PasskeyLitsPage({
       <PasskeyLitsContent onClose={onClose} onChanged={onChanged} />
     </ConfirmCodeListener>
   );
-  return given ? (
+  return (
     <BlocProvider type={PasskeyBloc} value={bloc}>
-      {content}
-    </BlocProvider>
-  ) : (
-    <BlocProvider type={PasskeyBloc} create={() => bloc}>
       {content}
     </BlocProvider>
   );
 }
 
 export function PasskeyLitsContent({ onClose, onChanged }: { onClose?: () => void; onChanged?: () => void }) {
+  const registry = useRegistry();
   const s = useS();
   const bloc = useBlocOf(PasskeyBloc);
   const state = useBloc(bloc);
@@ -218,7 +223,7 @@ export function PasskeyLitsContent({ onClose, onChanged }: { onClose?: () => voi
         aria-disabled={state.isLoading}
         data-testid="passkey-add-row"
         onClick={() => {
-          if (!state.isLoading) void addPasskey(bloc, s.passkeyDeviceFallback, () => shown.current);
+          if (!state.isLoading) void addPasskey(registry, bloc, s.passkeyDeviceFallback, () => shown.current);
         }}
       >
         <span className={styles.addCircle}>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useS } from '@/core/l10n';
 import { debugPrint } from '@/core/util/debug_print';
 import { ErrorField } from '@/shared/widgets/inputs';
@@ -13,16 +13,17 @@ import styles from './pin_pages.module.css';
 export function PinLockoutNotice({ repository }: { repository?: ISessionRepository }) {
   const s = useS();
   const [lockedOut, setLockedOut] = useState(false);
+  const registry = useRegistry();
   useEffect(() => {
     let mounted = true;
-    (repository ?? injector.get(ISessionRepositoryToken))
+    (repository ?? registry.get(ISessionRepositoryToken))
       .isLockedOut()
       .then((value) => mounted && setLockedOut(value))
       .catch((error: unknown) => debugPrint(`Reading the count of wrong PINs failed: ${String(error)}`));
     return () => {
       mounted = false;
     };
-  }, [repository]);
+  }, [repository, registry]);
   if (!lockedOut) return null;
   return (
     <div className={styles.lockoutNotice} data-testid="pin-lockout-notice">

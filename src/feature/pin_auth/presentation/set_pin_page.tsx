@@ -1,11 +1,12 @@
-import { useRef, useState } from 'react';
-import { AppSchedulerPhase, AppSheduler } from '@/core/app_sheduler/app_sheduler';
+import { useRef } from 'react';
+import { AppSchedulerPhase } from '@/core/app_sheduler/app_sheduler';
 import { AuthBloc, type AuthInfo, AuthLoginEvent } from '@/core/auth';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useScheduler } from '@/core/di/process_wide';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { AnalyticsEvents } from '@/feature/analytics';
-import { reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
+import { useReportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import { ErrorField } from '@/shared/widgets/inputs';
 import { SetPinBlocToken } from '../pin_auth_tokens';
 import styles from './pin_pages.module.css';
@@ -14,20 +15,24 @@ import { SetPinBloc, SetPinFailureState, SetPinSuccessState, SetPinUpdateEvent }
 
 /** The page of "/setPin": the PIN chosen after a sign-in; once it is stored the session starts. */
 export function SetPinPage({ authInfo }: { authInfo: AuthInfo }) {
-  const [bloc] = useState(() => {
-    const created = injector.get(SetPinBlocToken);
-    AppSheduler.instance.changePhase(AppSchedulerPhase.pinAuth);
-    reportAuthEvent(AnalyticsEvents.pinCodeShown);
-    return created;
+  const reportAuthEvent = useReportAuthEvent();
+  const scheduler = useScheduler();
+  const bloc = useFeatureBloc(SetPinBlocToken, {
+    // The PIN phase and its report come with the page's holder, once.
+    init: () => {
+      scheduler.changePhase(AppSchedulerPhase.pinAuth);
+      reportAuthEvent(AnalyticsEvents.pinCodeShown);
+    },
   });
   return (
-    <BlocProvider type={SetPinBloc} create={() => bloc}>
+    <BlocProvider type={SetPinBloc} value={bloc}>
       <SetPinContent bloc={bloc} authInfo={authInfo} />
     </BlocProvider>
   );
 }
 
 function SetPinContent({ bloc, authInfo }: { bloc: SetPinBloc; authInfo: AuthInfo }) {
+  const reportAuthEvent = useReportAuthEvent();
   const s = useS();
   const authBloc = useBlocOf(AuthBloc);
   const state = useBloc(bloc);

@@ -1,4 +1,5 @@
 import type { HttpClient } from '@/core/api/http/http_client';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
 import {
   type CreateSbpPaymentRequest,
@@ -33,7 +34,10 @@ export class QrPayApi extends RestClient {
     return this.send(QrPayOperations.sbpPaymentsRequest, { body: request.toJson() });
   }
 
-  createSbpPayment(request: CreateSbpPaymentRequest): Promise<CreateSbpPaymentsResponse> {
-    return this.send(QrPayOperations.createSbpPayment, { body: request.toJson() });
+  createSbpPayment(
+    request: CreateSbpPaymentRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<CreateSbpPaymentsResponse> {
+    return this.send(QrPayOperations.createSbpPayment, { intentKey, body: request.toJson() });
   }
 }

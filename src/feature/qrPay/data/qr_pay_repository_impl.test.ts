@@ -75,7 +75,7 @@ afterEach(() => vi.useRealTimers());
 describe('waiting for the payment outcome', () => {
   it('updates of other wallets, other orders and a pending one leave the wait running; 60 s without an outcome is "in progress"', async () => {
     const { repo, announcements, answer } = setUp();
-    const outcome = repo.executeDebit(request).then(
+    const outcome = repo.executeDebit(request, undefined).then(
       () => 'resolved',
       (error: unknown) => error,
     );
@@ -100,7 +100,7 @@ describe('waiting for the payment outcome', () => {
 
   it('an outcome already in the live data when the answer comes is read at once', async () => {
     const { repo, announcements, answer } = setUp();
-    const outcome = repo.executeDebit(request);
+    const outcome = repo.executeDebit(request, undefined);
     announcements.next(dataOf(transaction('SBP-7', wallet, TransactionStatus.success)));
     answer('SBP-7');
     await expect(outcome).resolves.toEqual({ orderId: 'SBP-7' });
@@ -110,7 +110,7 @@ describe('waiting for the payment outcome', () => {
 
   it('a success after the timer fired changes nothing', async () => {
     const { repo, announcements, answer } = setUp();
-    const outcome = repo.executeDebit(request).catch((error: unknown) => error);
+    const outcome = repo.executeDebit(request, undefined).catch((error: unknown) => error);
     answer('SBP-3');
     await vi.advanceTimersByTimeAsync(qrPayOutcomeWaitMs);
     announcements.next(dataOf(transaction('SBP-3', wallet, TransactionStatus.success)));

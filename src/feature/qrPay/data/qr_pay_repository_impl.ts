@@ -3,6 +3,7 @@ import { ApiException } from '@/core/api/errors/api_exception';
 import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import type { CheckBalanceRequest, CheckBalanceResponse } from '@/core/api/models/shared_models';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { uuidV4 } from '@/core/util/uuid';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import type { TransactionsData } from '@/feature/transactions/domain/transactions_data';
@@ -76,7 +77,7 @@ export class QrPayRepositoryImpl implements IQrPayRepository, QrPayDebitReposito
     return this.apiHandler.checkBalance(request);
   }
 
-  executeDebit(request: QrPayRequest): Promise<QrPayResponse> {
+  executeDebit(request: QrPayRequest, intentKey: IntentKeySource | undefined): Promise<QrPayResponse> {
     return new Promise<QrPayResponse>((resolve, reject) => {
       let orderId: string | undefined;
       let latest: TransactionsData | undefined;
@@ -116,6 +117,7 @@ export class QrPayRepositoryImpl implements IQrPayRepository, QrPayDebitReposito
             request.exchangeRateSignature,
             request.orderId,
           ),
+          intentKey,
         )
         .then(
           (answer) => {

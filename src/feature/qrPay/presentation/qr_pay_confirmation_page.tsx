@@ -2,8 +2,8 @@ import { AppTextStyles, cssColor } from '@ui/theme';
 import Decimal from 'decimal.js';
 import { useEffect, useRef, useState } from 'react';
 import { AlertService, AlertType, WalletChangeOperation } from '@/core/alert/alert_service';
-import { useBloc, useBlocListener, useMaybeBlocOf, useOwnedBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocListener, useMaybeBlocOf } from '@/core/bloc';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { S, useS } from '@/core/l10n';
@@ -11,7 +11,7 @@ import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute } from '@/core/navigation/navigator';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { reportEvent } from '@/feature/analytics/report_event';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { openOrderDetails } from '@/feature/order_details/presentation/transaction_navigator';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
@@ -43,15 +43,9 @@ import { EmptyWalletCard } from '@/shared/widgets/empty_wallet_card';
 import { QrPayErrorType, QrPayErrorTypeExtension, QrPayException } from '../domain/qr_pay_errors';
 import { QrPayDebitBlocToken, QrPayFormBlocToken } from '../qr_pay_tokens';
 import styles from './qr_pay.module.css';
-import {
-  type QrPayDebitBloc,
-  QrPayEventData,
-  type QrPayInProgressData,
-  qrPayAmountText,
-} from './qr_pay_debit_bloc';
+import { QrPayEventData, type QrPayInProgressData, qrPayAmountText } from './qr_pay_debit_bloc';
 import { closeQrPayStack, QrPayInvalidQrPage, showQrPayScannerPage } from './qr_pay_entry_pages';
 import {
-  type QrPayFormBloc,
   QrPayFormErrorState,
   QrPayFormLoadedState,
   type QrPayFormState,
@@ -147,23 +141,16 @@ function RateCountdown() {
  * The payment of a scanned code: its quote (refreshed every 25 seconds), the paying wallet and the
  * payment, which waits up to a minute for its outcome. Both holders end with the page.
  */
-export function QrPayConfirmationPage({
-  paymentLink,
-  formBloc: givenForm,
-  debitBloc: givenDebit,
-}: {
-  paymentLink: string;
-  /** Holders of their own (gallery, tests); the registry's otherwise. */
-  formBloc?: QrPayFormBloc;
-  debitBloc?: QrPayDebitBloc;
-}) {
+export function QrPayConfirmationPage({ paymentLink }: { paymentLink: string }) {
   const scope = useMaybeWalletsScope();
-  const form = useOwnedBloc(() => {
-    const bloc = givenForm ?? injector.get(QrPayFormBlocToken);
-    bloc.add(new QrPayGetRequisitesEvent(paymentLink, defaultQrPayWallet(scope?.walletsData.wallets ?? [])));
-    return bloc;
+  const form = useFeatureBloc(QrPayFormBlocToken, {
+    init: (bloc) =>
+      bloc.add(
+        new QrPayGetRequisitesEvent(paymentLink, defaultQrPayWallet(scope?.walletsData.wallets ?? [])),
+      ),
   });
-  const debit = useOwnedBloc(() => givenDebit ?? injector.get(QrPayDebitBlocToken));
+  const debit = useFeatureBloc(QrPayDebitBlocToken);
+  const analytics = useAnalytics();
   const formState = useBloc(form);
   const debitState = useBloc(debit);
   const route = useModalRoute();
@@ -185,12 +172,12 @@ export function QrPayConfirmationPage({
   }, [form, formState, wallets]);
   useEffect(() => {
     mounted.current = true;
-    reportEvent(AnalyticsEvents.sbpPaymentDetailsPageShown);
+    analytics.report(AnalyticsEvents.sbpPaymentDetailsPageShown);
     return () => {
       mounted.current = false;
-      reportEvent(AnalyticsEvents.sbpPaymentDetailsPageClosed);
+      analytics.report(AnalyticsEvents.sbpPaymentDetailsPageClosed);
     };
-  }, []);
+  }, [analytics]);
 
   const handleError = (error: QrPayException) => {
     showQrPayError(error);
@@ -232,7 +219,7 @@ export function QrPayConfirmationPage({
           onPay={() => {
             const wallet = formState.wallet;
             if (!wallet) return;
-            reportEvent(AnalyticsEvents.sbpPaymentOrderApproved);
+            analytics.report(AnalyticsEvents.sbpPaymentOrderApproved);
             form.add(new QrPayStopObserveRateEvent());
             debit.add(
               new DebitRequestEvent(

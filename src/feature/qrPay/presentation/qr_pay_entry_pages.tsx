@@ -1,6 +1,7 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { injector } from '@/core/di/injector';
+import type { Injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { S, useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute } from '@/core/navigation/navigator';
@@ -8,7 +9,7 @@ import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
 import { type AnalyticsEvent, AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { reportEvent } from '@/feature/analytics/report_event';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { ScannerConfig } from '@/feature/scanner_qr/scanner_config';
 import { ScannerWidget } from '@/feature/scanner_qr/scanner_widget';
@@ -20,7 +21,7 @@ import { AppLifecycleState, IAppLifecycleToken } from '@/platform/app_lifecycle'
 import { CameraPermission, type ICameraQrScanner, ICameraQrScannerToken } from '@/platform/camera_qr';
 import { BackgroundImageLayout } from '@/shared/pages/background_image_layout';
 import { PageTitle } from '@/shared/pages/page_title';
-import { FlowEntries } from '@/shared/router/flow_entries';
+import { flowEntriesOf } from '@/shared/router/flow_entries';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton, SecondaryButton } from '@/shared/widgets/buttons/variants';
 import { ColoredText } from '@/shared/widgets/colored_text';
@@ -35,10 +36,11 @@ const kycDialogThreshold = 1100;
 const gap = (height: number) => <div style={{ height, flex: '0 0 auto' }} />;
 
 function useShownClosedEvents(shown: AnalyticsEvent, closed: AnalyticsEvent): void {
+  const analytics = useAnalytics();
   useEffect(() => {
-    reportEvent(shown);
-    return () => reportEvent(closed);
-  }, [shown, closed]);
+    analytics.report(shown);
+    return () => analytics.report(closed);
+  }, [analytics, shown, closed]);
 }
 
 /** The KYC level the user has and the one QR payment needs (0 when the configuration is silent). */
@@ -47,18 +49,18 @@ export function qrPayKycAllowed(userLevel: number, minKyc: number): boolean {
 }
 
 /**
- * The way into QR payment: the KYC warning below the configured level, else the about page until
- * the user asked not to see it again, then the scanner.
+ * The way into QR payment, over the registry of the entry that opens it: the KYC warning below the
+ * configured level, else the about page until the user asked not to see it again, then the scanner.
  */
-export async function openQrPayScanner(): Promise<void> {
+export async function openQrPayScanner(registry: Injector): Promise<void> {
   if (!rootNavigatorKey.current) return;
-  const level = injector.get(IUserDetailsRepositoryToken).currentValue?.entity.kycLevel ?? 0;
-  const minKyc = injector.get(ConfigBloc).state.qrPayConfig.minKyc;
+  const level = registry.get(IUserDetailsRepositoryToken).currentValue?.entity.kycLevel ?? 0;
+  const minKyc = registry.get(ConfigBloc).state.qrPayConfig.minKyc;
   if (!qrPayKycAllowed(level, minKyc)) {
-    await showKycWarning();
+    await showKycWarning(registry);
     return;
   }
-  const dontShow = await injector
+  const dontShow = await registry
     .get(SharedPrefsStore)
     .read(StoreKeys.qrPayAboutDontShowAgain)
     .catch(() => false);
@@ -80,7 +82,7 @@ export function showQrPayScannerPage(): void {
   });
 }
 
-async function showKycWarning(): Promise<void> {
+async function showKycWarning(registry: Injector): Promise<void> {
   const wide = window.innerWidth > kycDialogThreshold;
   const result = await ZelvorDialogRoute.show<boolean>(() => <QrPayKycWarningPage />, {
     label: S.current.qrPayKycWarningTitle,
@@ -88,7 +90,7 @@ async function showKycWarning(): Promise<void> {
     ...(wide ? { alignment: 'center' as const, maxWidth: 440 } : {}),
   });
   if (result !== true) return;
-  void ZelvorDialogRoute.show(() => FlowEntries.kyc().page(), {
+  void ZelvorDialogRoute.show(() => flowEntriesOf(registry).kyc().page(), {
     alignment: 'center',
     maxWidth: 676,
     settings: { name: 'KycPage' },
@@ -120,6 +122,8 @@ export function QrPayAbout({ requireAcknowledgement }: { requireAcknowledgement:
   const close = useCloseModal<boolean>();
   const [acknowledged, setAcknowledged] = useState(false);
   const [dontShowAgain, setDontShowAgain] = useState(false);
+  const registry = useRegistry();
+  const analytics = useAnalytics();
   useShownClosedEvents(
     AnalyticsEvents.sbpPaymentInstructionShown,
     AnalyticsEvents.sbpPaymentInstruclionClosed,
@@ -182,7 +186,7 @@ export function QrPayAbout({ requireAcknowledgement }: { requireAcknowledgement:
                   onChanged={() => {
                     const next = !dontShowAgain;
                     setDontShowAgain(next);
-                    void injector.get(SharedPrefsStore).write(StoreKeys.qrPayAboutDontShowAgain, next);
+                    void registry.get(SharedPrefsStore).write(StoreKeys.qrPayAboutDontShowAgain, next);
                   }}
                   content={<span className={text}>{s.qrPayAboutDontShowAgain}</span>}
                   testId="qr-pay-about-dont-show"
@@ -200,8 +204,8 @@ export function QrPayAbout({ requireAcknowledgement }: { requireAcknowledgement:
           label={s.qrPayAboutUseService}
           isEnable={acknowledged || !requireAcknowledgement}
           onClick={() => {
-            reportEvent(AnalyticsEvents.sbpPaymentInstructionAccepted);
-            reportEvent(AnalyticsEvents.sbpPaymentConfirmClicked);
+            analytics.report(AnalyticsEvents.sbpPaymentInstructionAccepted);
+            analytics.report(AnalyticsEvents.sbpPaymentConfirmClicked);
             close(true);
           }}
           testId="qr-pay-about-use"
@@ -215,6 +219,7 @@ export function QrPayAbout({ requireAcknowledgement }: { requireAcknowledgement:
 export function QrPayKycWarningPage() {
   const s = useS();
   const close = useCloseModal<boolean>();
+  const analytics = useAnalytics();
   useShownClosedEvents(AnalyticsEvents.sbpPaymentKycShown, AnalyticsEvents.sbpPaymentKycClosed);
   return (
     <section className={styles.panel} data-testid="qr-pay-kyc-warning" aria-label={s.qrPayKycWarningTitle}>
@@ -242,7 +247,7 @@ export function QrPayKycWarningPage() {
               size="large"
               label={s.qrPayKycWarningButton}
               onClick={() => {
-                reportEvent(AnalyticsEvents.sbpPaymentKycVerificationStarted);
+                analytics.report(AnalyticsEvents.sbpPaymentKycVerificationStarted);
                 close(true);
               }}
               testId="qr-pay-kyc-get-level"
@@ -300,8 +305,9 @@ function QrScannerView({ camera: given }: { camera?: ICameraQrScanner }) {
   const [granted, setGranted] = useState(false);
   const [checking, setChecking] = useState(true);
   const sheetShown = useRef(false);
+  const registry = useRegistry();
   useEffect(() => {
-    const camera = given ?? injector.get(ICameraQrScannerToken);
+    const camera = given ?? registry.get(ICameraQrScannerToken);
     let live = true;
     const check = async () => {
       const permission = await camera.requestPermission();
@@ -320,14 +326,14 @@ function QrScannerView({ camera: given }: { camera?: ICameraQrScanner }) {
       }
     };
     void check();
-    const stop = injector.get(IAppLifecycleToken).onChange((state) => {
+    const stop = registry.get(IAppLifecycleToken).onChange((state) => {
       if (state === AppLifecycleState.resumed) void check();
     });
     return () => {
       live = false;
       stop();
     };
-  }, [given]);
+  }, [given, registry]);
   if (checking || !granted)
     return <div className={styles.placeholder} data-testid="qr-pay-scanner-placeholder" />;
   return (

@@ -9,7 +9,7 @@ import { injector } from '@/core/di/injector';
 import { startApp } from '@/main';
 import { CameraPermission, type ICameraQrScanner, ICameraQrScannerToken } from '@/platform/camera_qr';
 import { registerWebPlatform } from '@/platform/web_platform';
-import { FlowEntries } from '@/shared/router/flow_entries';
+import { flowEntriesOf } from '@/shared/router/flow_entries';
 
 const camera = {
   code: undefined as string | undefined,
@@ -35,7 +35,7 @@ class HeldUpCamera implements ICameraQrScanner {
 
 const api = {
   camera,
-  open: () => FlowEntries.qrPayScanner().open(),
+  open: () => flowEntriesOf(injector).qrPayScanner().open(),
   /** The page leaves the screen and comes back, as after a visit to the system settings. */
   hideAndShow: () => {
     for (const state of ['hidden', 'visible']) {

@@ -1,4 +1,5 @@
 import type { HttpClient } from '@/core/api/http/http_client';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
 import {
   CountryIconModel,
@@ -73,8 +74,11 @@ export class QuenvarApi extends RestClient {
     return this.send(ops.quenvarCalculateSum, { body: request.toJson() });
   }
 
-  quenvarInvoice(request: QuenvarInvoiceRequest): Promise<QuenvarInvoiceResponse> {
-    return this.send(ops.quenvarInvoice, { body: request.toJson() });
+  quenvarInvoice(
+    request: QuenvarInvoiceRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<QuenvarInvoiceResponse> {
+    return this.send(ops.quenvarInvoice, { intentKey, body: request.toJson() });
   }
 
   quenvarCheckNumber(): Promise<PhoneNumberResponse> {

@@ -151,6 +151,7 @@ describe('the calculation and the order', () => {
     await expect(
       debit.executeDebit(
         new QuenvarInvoiceRequest(7, '1', 'w', 'a', undefined, undefined, undefined, undefined),
+        undefined,
       ),
     ).rejects.toThrow('Quenvar invoice response is empty');
   });
@@ -165,6 +166,7 @@ describe('the calculation and the order', () => {
       ? quenvar
           .quenvarInvoice(
             new QuenvarInvoiceRequest(7, '1', 'w', 'a', undefined, undefined, undefined, undefined),
+            undefined,
           )
           .catch(() => undefined)
       : quenvar.quenvarCalculateSum(new QuenvarCalculateSumRequest(7, '1', 'a')));
@@ -176,6 +178,7 @@ describe('the calculation and the order', () => {
     await expect(
       repository().quenvarInvoice(
         new QuenvarInvoiceRequest(7, '1', 'w', 'a', undefined, undefined, undefined, undefined),
+        undefined,
       ),
     ).rejects.toBeDefined();
     expect(setup.demo.requestsTo('/lk/v1/services/invoice')).toHaveLength(1);

@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/core/api/models/json_read';
 import type { CheckBalanceRequest, CheckBalanceResponse } from '@/core/api/models/shared_models';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import type { IDebitRepository, StepUpRequestAdapter } from '@/shared/components/debit/debit_repository';
 import type { QuenvarRepository } from '../domain/quenvar_repository';
 import { QuenvarInvoiceRequest } from '../domain/quenvar_requests';
@@ -12,8 +13,11 @@ export class QuenvarDebitRepository implements IDebitRepository<QuenvarInvoiceRe
     return this.repository.checkBalance(request);
   }
 
-  async executeDebit(request: QuenvarInvoiceRequest): Promise<string> {
-    const result = await this.repository.quenvarInvoice(request);
+  async executeDebit(
+    request: QuenvarInvoiceRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<string> {
+    const result = await this.repository.quenvarInvoice(request, intentKey);
     if (result.orderID === '') throw new Error('Quenvar invoice response is empty');
     return result.orderID;
   }

@@ -2,6 +2,7 @@ import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import type { CheckBalanceRequest } from '@/core/api/models/shared_models';
 import { CheckBalanceResponse, GetQuenvarOrderDetailsRequest } from '@/core/api/models/shared_models';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { debugPrint } from '@/core/util/debug_print';
 import type { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
 import type {
@@ -49,8 +50,13 @@ export class QuenvarRepositoryImpl implements QuenvarRepository {
     }
   }
 
-  async quenvarInvoice(request: QuenvarInvoiceRequest): Promise<QuenvarInvoiceResultEntity> {
-    return QuenvarServiceMapper.fromQuenvarInvoiceResponse(await this.quenvarApi.quenvarInvoice(request));
+  async quenvarInvoice(
+    request: QuenvarInvoiceRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<QuenvarInvoiceResultEntity> {
+    return QuenvarServiceMapper.fromQuenvarInvoiceResponse(
+      await this.quenvarApi.quenvarInvoice(request, intentKey),
+    );
   }
 
   async checkBalance(request: CheckBalanceRequest): Promise<CheckBalanceResponse> {

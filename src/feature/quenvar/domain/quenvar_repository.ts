@@ -1,4 +1,5 @@
 import type { CheckBalanceRequest, CheckBalanceResponse } from '@/core/api/models/shared_models';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { InjectionToken } from '@/core/di/injector';
 import type { ITariff } from '@/shared/components/amount_operation/i_tariff';
 import type { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
@@ -18,7 +19,10 @@ export interface QuenvarRepository {
   getCountryItems(): Promise<QuenvarCountryEntity[]>;
   /** None on any failure (the chain's global handling still reports server errors). */
   quenvarCalculateSum(request: QuenvarCalculateSumRequest): Promise<CalculateSumEntity | undefined>;
-  quenvarInvoice(request: QuenvarInvoiceRequest): Promise<QuenvarInvoiceResultEntity>;
+  quenvarInvoice(
+    request: QuenvarInvoiceRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<QuenvarInvoiceResultEntity>;
   /** Any failure is a refusal. */
   checkBalance(request: CheckBalanceRequest): Promise<CheckBalanceResponse>;
   getQuenvarOrderDetailsRequest(orderID: string): Promise<QuenvarOrderDetailsEntity>;

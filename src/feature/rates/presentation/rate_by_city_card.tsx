@@ -153,7 +153,11 @@ function sameCard(a: RateByCityCardProps, b: RateByCityCardProps): boolean {
 }
 
 function CityLabel({ city }: { city: string }) {
-  return <span className={styles.city}>{city}</span>;
+  return (
+    <span className={styles.city} data-testid="rate-card-city">
+      {city}
+    </span>
+  );
 }
 
 function HorizontalContent({ entity, city }: { entity: RateByCityEntity; city?: string }) {

@@ -1,7 +1,7 @@
 import { cssColor } from '@ui/theme';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { BasePlace } from '@/core/api/models/base_currency';
-import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocOf, useViewBloc } from '@/core/bloc';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
@@ -48,8 +48,9 @@ export function showRatesPage(bloc: RatesBloc): Promise<unknown> {
 
 /** The live rates of one place for a base currency and direction, with the favourites above. */
 export function RatesPage() {
+  const filter = useViewBloc(RateFilterBloc);
   return (
-    <BlocProvider type={RateFilterBloc} create={() => new RateFilterBloc()}>
+    <BlocProvider type={RateFilterBloc} value={filter}>
       <RatesPageContent />
     </BlocProvider>
   );

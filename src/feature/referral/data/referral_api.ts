@@ -1,3 +1,4 @@
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
 import type { HistogramItemEntity, ReferralEntity } from '../domain/referral_entities';
 import {
@@ -62,7 +63,10 @@ export class ReferralApi extends RestClient {
     return this.send(ReferralOperations.getReferralWithdrawTariff);
   }
 
-  referralWithdraw(request: ReferralWithdrawRequest): Promise<ReferralWithdrawResponse> {
-    return this.send(ReferralOperations.referralWithdraw, { body: request.toJson() });
+  referralWithdraw(
+    request: ReferralWithdrawRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<ReferralWithdrawResponse> {
+    return this.send(ReferralOperations.referralWithdraw, { intentKey, body: request.toJson() });
   }
 }

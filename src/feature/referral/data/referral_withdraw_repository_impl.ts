@@ -1,4 +1,4 @@
-import { type BeforeMoneyRequest, withIntentKey } from '@/core/api/rest/idempotency';
+import type { BeforeMoneyRequest } from '@/core/api/rest/idempotency';
 import { parseAmount } from '@/feature/exchange/domain/exchange_amounts';
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
 import { CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
@@ -26,12 +26,13 @@ export class ReferralWithdrawRepositoryImpl implements IReferralWithdrawReposito
     accountId: string,
     walletId: string,
     validateKey: string,
-    beforeSend?: BeforeMoneyRequest,
+    beforeSend: BeforeMoneyRequest,
   ): Promise<ReferralWithdrawEntity> {
     await this.balance.ensureBalance(accountId, amount);
-    const key = await beforeSend?.();
-    const answer = await withIntentKey(key, () =>
-      this.api.referralWithdraw(new ReferralWithdrawRequest(validateKey, accountId, amount, walletId)),
+    const intentKey = await beforeSend();
+    const answer = await this.api.referralWithdraw(
+      new ReferralWithdrawRequest(validateKey, accountId, amount, walletId),
+      intentKey,
     );
     return new ReferralWithdrawEntity(
       TransactionsMapper.statusFromId(answer.statusID),

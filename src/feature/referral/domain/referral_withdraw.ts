@@ -29,7 +29,7 @@ export interface IReferralWithdrawRepository {
     accountId: string,
     walletId: string,
     validateKey: string,
-    beforeSend?: BeforeMoneyRequest,
+    beforeSend: BeforeMoneyRequest,
   ): Promise<ReferralWithdrawEntity>;
   getTariff(): Promise<ReferralWithdrawTariffEntity>;
 }

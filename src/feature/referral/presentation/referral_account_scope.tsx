@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
-import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocOf } from '@/core/bloc';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { ReferralAccountIdContext } from '@/feature/transactions/presentation/cards/transaction_card';
 import { ReferralAccountEntity } from '../domain/referral_entities';
 import { ReferralAccountBlocToken } from '../referral_tokens';
@@ -17,10 +17,10 @@ import {
  */
 export function ReferralAccountScope({ children }: { children: ReactNode }) {
   return (
-    <BlocProvider type={ReferralAccountBloc} create={() => injector.get(ReferralAccountBlocToken)}>
+    <FeatureBlocProvider type={ReferralAccountBloc} of={ReferralAccountBlocToken}>
       <Start />
       <AccountId>{children}</AccountId>
-    </BlocProvider>
+    </FeatureBlocProvider>
   );
 }
 

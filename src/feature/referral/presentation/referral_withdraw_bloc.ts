@@ -1,13 +1,8 @@
-import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import type { Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
-import {
-  isSameAction,
-  type MoneyIntent,
-  type MoneyIntentDraft,
-  MoneyIntentKind,
-  repeatsWithKey,
-} from '@/core/money_intent/money_intent';
+import { type IntentSend, JournalledSend } from '@/core/money_intent/journalled_send';
+import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { debugPrint } from '@/core/util/debug_print';
@@ -139,13 +134,17 @@ export interface ReferralWithdrawBlocOptions {
  * second tap, or one after a definite outcome, sends nothing. The repository checks the balance
  * first and sends the withdrawal once; nothing here repeats it.
  *
- * The withdrawal is journalled: written before it leaves, settled on a definite answer, kept when
- * the answer may hide an order. While an earlier withdrawal may have gone through, a request stops
- * at `ReferralWithdrawConfirmRepeatState` and only the user's explicit yes sends it. Without a
- * journal nothing is sent from the page after an unknown outcome.
+ * The withdrawal goes through the journalled send: written before it leaves, settled on a definite
+ * answer, kept when the answer may hide an order. While an earlier withdrawal of the same amount
+ * may have gone through, a request stops at `ReferralWithdrawConfirmRepeatState` and only the user's
+ * explicit yes sends it. The order of a lost answer, once found, ends in the success state. Without
+ * a journal nothing is sent from the page after an unknown outcome.
  */
 export class ReferralWithdrawBloc extends Bloc<ReferralWithdrawEventBase, ReferralWithdrawState> {
   private beforeRepeat: ReferralWithdrawState = new ReferralWithdrawEmptyState();
+  private readonly intents = new JournalledSend(() => this.journal);
+  /** Waits for the order of the withdrawal whose answer was lost. */
+  private foundWatch: Subscription | undefined;
 
   constructor(
     private readonly repository: Pick<IReferralWithdrawRepository, 'referralWithdraw'>,
@@ -180,66 +179,69 @@ export class ReferralWithdrawBloc extends Bloc<ReferralWithdrawEventBase, Referr
   ): Promise<void> {
     // Nothing waits before the in-progress state unless the journal is still being read.
     if (!this.takes(event)) return;
-    const journal = this.journal;
-    if (journal) {
-      // Another tab's withdrawal is asked about as this tab's own.
-      await journal.reread();
-      if (!this.takes(event)) return;
-    }
-    const earlier = journal?.pendingOf(MoneyIntentKind.referralWithdrawal);
-    if (earlier && event.repeatOf !== earlier.id) {
+    const amount = cutAmountText(event.debitAmount, this.options.decimalsOf?.(event.currencyId) ?? 2);
+    // Another tab's withdrawal is asked about as this tab's own.
+    await this.intents.reread();
+    if (!this.takes(event)) return;
+    const start = this.intents.decide(referralWithdrawIntent(event, amount ?? event.debitAmount), {
+      repeatOf: event.repeatOf,
+    });
+    if (start.kind === 'ask') {
       this.beforeRepeat = this.state;
-      emit(new ReferralWithdrawConfirmRepeatState(earlier, event));
+      emit(new ReferralWithdrawConfirmRepeatState(start.earlier, event));
       return;
     }
+    if (start.kind === 'found') return emit(ReferralWithdrawState.success(start.order.id));
+    this.foundWatch?.unsubscribe();
     emit(new ReferralWithdrawInProgressState());
-    let entry: string | undefined;
-    let repeats = false;
-    try {
-      const amount = cutAmountText(event.debitAmount, this.options.decimalsOf?.(event.currencyId) ?? 2);
-      if (amount === undefined) throw new UnreadableAmount();
-      const result = await this.repository.referralWithdraw(
-        amount,
-        event.accountId,
-        event.walletId,
-        event.validateKey,
-        async () => {
-          const draft = referralWithdrawIntent(event, amount);
-          // The same withdrawal on the same quote is the earlier one sent again, with its key; on
-          // a renewed quote it is another request (the user was asked), a new intent.
-          const again =
-            earlier &&
-            repeatsWithKey(earlier) &&
-            isSameAction(draft, earlier) &&
-            earlier.clientIds.validateKey === event.validateKey
-              ? earlier
-              : undefined;
-          repeats = again !== undefined;
-          try {
-            entry = again
-              ? ((await journal?.retry(again.id))?.id ?? again.id)
-              : (await journal?.begin(draft))?.id;
-          } catch (error) {
-            debugPrint(`The pending withdrawal could not be written: ${String(error)}`);
-          }
-          return journal?.keySource(entry, again?.idempotencyKey);
-        },
-      );
-      if (entry) await journal?.settle(entry, result.orderID);
-      emit(ReferralWithdrawState.success(result.orderID));
-    } catch (error) {
-      debugPrint(`[ReferralWithdrawBloc] ${String(error)}`);
-      if (isOutcomeUnknown(error)) {
-        if (entry) await journal?.markUnknown(entry);
-        emit(new ReferralWithdrawOutcomeUnknownState(error));
+    const outcome =
+      amount === undefined
+        ? ({ kind: 'failed', error: new UnreadableAmount() } as const)
+        : await this.send(event, amount, start.send);
+    if (outcome.kind === 'done') return emit(ReferralWithdrawState.success(outcome.result.orderID));
+    debugPrint(`[ReferralWithdrawBloc] ${String(outcome.error)}`);
+    switch (outcome.kind) {
+      case 'unknown':
+        emit(new ReferralWithdrawOutcomeUnknownState(outcome.error));
+        this.waitForOrder(start.send);
         this.options.onOutcomeUnknown?.();
         return;
-      }
-      // A refusal of a repeat says nothing of the first withdrawal.
-      if (entry) await (repeats ? journal?.markUnknown(entry) : journal?.settle(entry));
-      emit(
-        isNoConnection(error) ? new ReferralWithdrawNoConnectionState() : new ReferralWithdrawErrorState(),
-      );
+      case 'noConnection':
+        return emit(new ReferralWithdrawNoConnectionState());
+      case 'failed':
+        return emit(new ReferralWithdrawErrorState());
     }
+  }
+
+  /**
+   * The balance check, then the withdrawal; sent again, the same withdrawal on the same quote goes
+   * with the key it went with, on a renewed quote (the user was asked) with a new one.
+   */
+  private send(event: ReferralWithdrawRequestEvent, amount: string, send: IntentSend) {
+    return send.run(
+      referralWithdrawIntent(event, amount),
+      (open) =>
+        this.repository.referralWithdraw(amount, event.accountId, event.walletId, event.validateKey, open),
+      (result) => result.orderID,
+    );
+  }
+
+  /** The lost answer's order, once found, ends the withdrawal as its answer would have. */
+  private waitForOrder(send: IntentSend): void {
+    this.foundWatch = this.intents.watchFound(send.entry, (order) => {
+      const state = this.state;
+      // Back on the form (which shows the entry) or still on the pending result.
+      if (
+        !this.isClosed &&
+        (state instanceof ReferralWithdrawOutcomeUnknownState ||
+          state.constructor === ReferralWithdrawEmptyState)
+      )
+        this.emit(ReferralWithdrawState.success(order.id));
+    });
+  }
+
+  override async close(): Promise<void> {
+    this.foundWatch?.unsubscribe();
+    await super.close();
   }
 }

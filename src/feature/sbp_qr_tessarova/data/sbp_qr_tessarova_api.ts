@@ -1,3 +1,4 @@
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
 import {
   GetSbpQrTessarovaLimitsResponse,
@@ -38,7 +39,10 @@ export class SbpQrTessarovaApi extends RestClient {
     return this.send(SbpQrTessarovaOperations.getSbpQrLimits, { query: { currencyId } });
   }
 
-  startSbpQrDeposit(request: GetSbpQrTessarovaStartRequest): Promise<GetSbpQrTessarovaStartResponse> {
-    return this.send(SbpQrTessarovaOperations.startSbpQrDeposit, { body: request.toJson() });
+  startSbpQrDeposit(
+    request: GetSbpQrTessarovaStartRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<GetSbpQrTessarovaStartResponse> {
+    return this.send(SbpQrTessarovaOperations.startSbpQrDeposit, { intentKey, body: request.toJson() });
   }
 }

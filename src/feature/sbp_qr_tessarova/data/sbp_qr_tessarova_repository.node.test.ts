@@ -71,7 +71,7 @@ describe('access and the flow context', () => {
 
 describe('starting an order', () => {
   it('sends the phone as "+7" and ten digits and reads the QR and its expiry', async () => {
-    const invoice = await repository().createInvoice(input('8 916 123 45 67'));
+    const invoice = await repository().createInvoice(input('8 916 123 45 67'), async () => undefined);
     expect(setup.demo.state.sbpQr.starts).toEqual([
       {
         amount: '1000',
@@ -93,7 +93,7 @@ describe('starting an order', () => {
       limitResetAt: '2030-01-01T00:00:00Z',
       limits: [],
     });
-    await expect(repository().createInvoice(input())).rejects.toBeInstanceOf(
+    await expect(repository().createInvoice(input(), async () => undefined)).rejects.toBeInstanceOf(
       SbpQrTessarovaCreateInvoiceNotAvailable,
     );
     expect(setup.demo.requestsTo('/lk/v1/deposit/sbp/start')).toHaveLength(0);
@@ -125,7 +125,7 @@ describe('starting an order', () => {
     setup.demo.state.sbpQr.startRefusal = refusal;
     check(
       await repository()
-        .createInvoice(input())
+        .createInvoice(input(), async () => undefined)
         .catch((error: unknown) => error),
     );
   });
@@ -134,7 +134,7 @@ describe('starting an order', () => {
     const road = buildTestRoad({ baseUrls: [setup.demo.url, setup.demo.alternativeUrl] });
     road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
     setup.demo.fault('/lk/v1/deposit/sbp/start', { drop: true, times: 1 });
-    await expect(repository(road).createInvoice(input())).rejects.toThrow();
+    await expect(repository(road).createInvoice(input(), async () => undefined)).rejects.toThrow();
     expect(setup.demo.requestsTo('/lk/v1/deposit/sbp/start')).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import { BehaviorSubject, interval, type Observable, Subscription } from 'rxjs';
 import { HttpClientFailure } from '@/core/api/http/http_types';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
-import { type IntentKeySource, withIntentKey } from '@/core/api/rest/idempotency';
+import type { BeforeMoneyRequest } from '@/core/api/rest/idempotency';
 import { debugPrint } from '@/core/util/debug_print';
 import {
   SbpQrTessarovaAccessDecision,
@@ -81,7 +81,7 @@ export class SbpQrTessarovaRepositoryImpl implements ISbpQrTessarovaRepository {
 
   async createInvoice(
     input: SbpQrTessarovaCreateInvoiceInput,
-    intentKey?: IntentKeySource,
+    beforeSend: BeforeMoneyRequest,
   ): Promise<SbpQrTessarovaInvoiceEntity> {
     const decision = await this.resolveAccess(input.currencyId);
     if (decision.type === SbpQrTessarovaAccessDecisionType.kycRequired)
@@ -91,8 +91,10 @@ export class SbpQrTessarovaRepositoryImpl implements ISbpQrTessarovaRepository {
     try {
       const lock = SbpQrTessarovaMapper.fromLockStatusResponse(await this.api.getSbpQrLockStatus());
       if (lock.isLocked) throw new SbpQrTessarovaCreateInvoiceNotAvailable();
-      const response = await withIntentKey(intentKey, () =>
-        this.api.startSbpQrDeposit(SbpQrTessarovaMapper.toStartRequest(input)),
+      const intentKey = await beforeSend();
+      const response = await this.api.startSbpQrDeposit(
+        SbpQrTessarovaMapper.toStartRequest(input),
+        intentKey,
       );
       return SbpQrTessarovaMapper.fromStartResponse(response);
     } catch (error) {

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { IntentKeySource } from '@/core/api/rest/idempotency';
+import type { BeforeMoneyRequest } from '@/core/api/rest/idempotency';
 import { InjectionToken } from '@/core/di/injector';
 import type { SbpQrTessarovaAccessDecision } from '@/shared/models/sbp_qr_tessarova_access';
 import type { SbpQrTessarovaFlowContextEntity } from './sbp_qr_tessarova_limits';
@@ -23,11 +23,14 @@ export interface ISbpQrTessarovaRepository {
   resolveAccess(currencyId: number): Promise<SbpQrTessarovaAccessDecision>;
   /** The limits of a flow start (a context kept by `resolveAccess` is used once); failures propagate. */
   fetchFlowContext(currencyId: number): Promise<SbpQrTessarovaFlowContextEntity>;
-  /** Starts an order; fails with a `SbpQrTessarovaCreateInvoiceError` or passes other failures on. */
-  /** `intentKey`: where the start's idempotency key comes from (the journal's entry of it). */
+  /**
+   * Starts an order; fails with a `SbpQrTessarovaCreateInvoiceError` or passes other failures on.
+   * `beforeSend` runs between the access checks and the start (the journal writes its entry there)
+   * and gives the key source the start goes with.
+   */
   createInvoice(
     input: SbpQrTessarovaCreateInvoiceInput,
-    intentKey?: IntentKeySource,
+    beforeSend: BeforeMoneyRequest,
   ): Promise<SbpQrTessarovaInvoiceEntity>;
   /** Follows an order: a poll every 5 s and the current record again every second until it ends. */
   streamOrderDetails(expiresAt: Date, orderId: string): Observable<SbpQrTessarovaOrderDetailsEntity>;

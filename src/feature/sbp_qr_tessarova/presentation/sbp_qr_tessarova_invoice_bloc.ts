@@ -1,13 +1,8 @@
-import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import type { Subscription } from 'rxjs';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
-import {
-  isSameAction,
-  type MoneyIntent,
-  type MoneyIntentDraft,
-  MoneyIntentKind,
-  repeatsWithKey,
-} from '@/core/money_intent/money_intent';
+import { JournalledSend } from '@/core/money_intent/journalled_send';
+import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { debugPrint } from '@/core/util/debug_print';
@@ -15,7 +10,7 @@ import {
   SbpQrTessarovaCreateInvoiceError,
   SbpQrTessarovaCreateInvoiceUknownError,
 } from '../domain/sbp_qr_tessarova_errors';
-import type { SbpQrTessarovaInvoiceEntity } from '../domain/sbp_qr_tessarova_order';
+import { SbpQrTessarovaInvoiceEntity } from '../domain/sbp_qr_tessarova_order';
 import type {
   ISbpQrTessarovaRepository,
   SbpQrTessarovaCreateInvoiceInput,
@@ -110,6 +105,9 @@ export interface SbpQrTessarovaInvoiceBlocOptions {
  */
 export class SbpQrTessarovaInvoiceBloc extends Bloc<SbpQrTessarovaInvoiceEvent, SbpQrTessarovaInvoiceState> {
   private beforeRepeat: SbpQrTessarovaInvoiceState = new SbpQrTessarovaInvoiceInitialState();
+  private readonly intents = new JournalledSend(() => this.journal);
+  /** Waits for the order of the start whose answer was lost. */
+  private foundWatch: Subscription | undefined;
 
   constructor(
     private readonly repository: ISbpQrTessarovaRepository,
@@ -138,56 +136,70 @@ export class SbpQrTessarovaInvoiceBloc extends Bloc<SbpQrTessarovaInvoiceEvent, 
     emit: Emitter<SbpQrTessarovaInvoiceState>,
   ): Promise<void> {
     if (!this.takes(event)) return;
-    const journal = this.journal;
-    if (journal) {
-      // Another tab's start is asked about as this tab's own.
-      await journal.reread();
-      if (!this.takes(event)) return;
-    }
     const draft = sbpQrStartIntent(event);
-    const earlier = journal?.pendingOf(draft.kind);
-    if (earlier && event.repeatOf !== earlier.id) {
+    // Another tab's start is asked about as this tab's own.
+    await this.intents.reread();
+    if (!this.takes(event)) return;
+    const start = this.intents.decide(draft, { repeatOf: event.repeatOf });
+    if (start.kind === 'ask') {
       this.beforeRepeat = this.state;
-      emit(new SbpQrTessarovaInvoiceConfirmRepeatState(earlier, event));
+      emit(new SbpQrTessarovaInvoiceConfirmRepeatState(start.earlier, event));
       return;
     }
+    if (start.kind === 'found') return this.showFound(start.order.id, emit);
+    this.foundWatch?.unsubscribe();
     emit(new SbpQrTessarovaInvoiceCreatingState());
-    // The same start again carries the earlier one's key: the back end answers with the order it
+    // The same start again goes with the key it went with: the back end answers with the order it
     // made, if it made one. Another amount is another order: the earlier entry stays until its own
     // is found.
-    const again = earlier && repeatsWithKey(earlier) && isSameAction(draft, earlier) ? earlier : undefined;
-    let entry: string | undefined = again?.id;
-    try {
-      entry = again ? ((await journal?.retry(again.id))?.id ?? again.id) : (await journal?.begin(draft))?.id;
-    } catch (error) {
-      debugPrint(`The pending operation could not be written: ${String(error)}`);
+    const outcome = await start.send.run(
+      draft,
+      (open) => this.repository.createInvoice(event, open),
+      (invoice) => invoice.orderId,
+    );
+    switch (outcome.kind) {
+      case 'done':
+        return emit(new SbpQrTessarovaInvoiceCreatedState(outcome.result));
+      case 'unknown':
+        emit(new SbpQrTessarovaInvoiceOutcomeUnknownState(outcome.error));
+        this.foundWatch = this.intents.watchFound(start.send.entry, (order) => {
+          if (!this.isClosed && this.state instanceof SbpQrTessarovaInvoiceOutcomeUnknownState)
+            void this.showFound(order.id, (state) => this.emit(state));
+        });
+        return;
+      case 'noConnection':
+        return emit(new SbpQrTessarovaInvoiceNoConnectionState());
+      case 'failed':
+        return emit(
+          new SbpQrTessarovaInvoiceFailedState(
+            outcome.error instanceof SbpQrTessarovaCreateInvoiceError
+              ? outcome.error
+              : new SbpQrTessarovaCreateInvoiceUknownError(String(outcome.error)),
+          ),
+        );
     }
+  }
+
+  /**
+   * The order a lost start made, found: shown as the start's answer would have shown it, with its
+   * code read from the order. Unread, the state stays as it is (the notice names the order).
+   */
+  private async showFound(orderId: string, emit: (state: SbpQrTessarovaInvoiceState) => void): Promise<void> {
     try {
-      const invoice = await this.repository.createInvoice(
-        event,
-        journal?.keySource(entry, again?.idempotencyKey),
-      );
-      if (entry) await journal?.settle(entry, invoice.orderId);
-      emit(new SbpQrTessarovaInvoiceCreatedState(invoice));
-    } catch (error) {
-      if (isOutcomeUnknown(error)) {
-        if (entry) await journal?.markUnknown(entry);
-        emit(new SbpQrTessarovaInvoiceOutcomeUnknownState(error));
-        return;
-      }
-      // A refusal of a repeat says nothing of the first start.
-      if (entry) await (again ? journal?.markUnknown(entry) : journal?.settle(entry));
-      if (isNoConnection(error)) {
-        emit(new SbpQrTessarovaInvoiceNoConnectionState());
-        return;
-      }
+      const order = await this.repository.fetchOrderDetails(orderId);
+      if (this.isClosed) return;
       emit(
-        new SbpQrTessarovaInvoiceFailedState(
-          error instanceof SbpQrTessarovaCreateInvoiceError
-            ? error
-            : new SbpQrTessarovaCreateInvoiceUknownError(String(error)),
+        new SbpQrTessarovaInvoiceCreatedState(
+          new SbpQrTessarovaInvoiceEntity(order.orderId, order.qrUrl, order.qrExpiresAt ?? order.expiresAt),
         ),
       );
+    } catch (error) {
+      debugPrint(`The order found could not be read: ${String(error)}`);
     }
+  }
+
+  override async close(): Promise<void> {
+    this.foundWatch?.unsubscribe();
+    await super.close();
   }
 }

@@ -1,5 +1,5 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useS } from '@/core/l10n';
 import { IAppSettingsLauncherToken } from '@/platform/app_settings';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
@@ -16,6 +16,7 @@ export function showSettingsAlert({ title, body }: { title: string; body?: strin
 }
 
 function SettingsAlert({ title, body }: { title: string; body?: string }) {
+  const registry = useRegistry();
   const s = useS();
   const close = useModalClose();
   return (
@@ -36,7 +37,7 @@ function SettingsAlert({ title, body }: { title: string; body?: string }) {
         <PrimaryButton
           size="normal"
           label={s.scannerSettingsAction}
-          onClick={() => void injector.maybeGet(IAppSettingsLauncherToken)?.open()}
+          onClick={() => void registry.maybeGet(IAppSettingsLauncherToken)?.open()}
         />
       </div>
     </div>

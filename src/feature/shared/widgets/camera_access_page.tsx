@@ -1,5 +1,5 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
 import { IAppSettingsLauncherToken } from '@/platform/app_settings';
@@ -11,6 +11,7 @@ import { ColoredText } from '@/shared/widgets/colored_text';
  * system settings. `onClose` pops the current route.
  */
 export function CameraAccessPage({ onClose }: { onClose: () => void }) {
+  const registry = useRegistry();
   const s = useS();
   return (
     <div
@@ -48,7 +49,7 @@ export function CameraAccessPage({ onClose }: { onClose: () => void }) {
         <PrimaryButton
           size="normal"
           label={s.cameraAccessAllowButton}
-          onClick={() => void injector.get(IAppSettingsLauncherToken).open()}
+          onClick={() => void registry.get(IAppSettingsLauncherToken).open()}
         />
         <div style={{ height: 32 }} />
       </div>

@@ -27,6 +27,6 @@ export class TransactionDetailsApi extends RestClient {
   }
 
   orderCancel(request: TransactionDetailsRequest): Promise<TransactionDetailsCancelResponse> {
-    return this.send(TransactionDetailsApi.orderCancelOp, { body: request.toJson() });
+    return this.send(TransactionDetailsApi.orderCancelOp, { intentKey: undefined, body: request.toJson() });
   }
 }

@@ -1,7 +1,7 @@
 import { cssColor } from '@ui/theme';
 import { type ReactNode, Suspense } from 'react';
-import { useBloc, useOwnedBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc } from '@/core/bloc';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useL10n } from '@/core/l10n';
 import { lazyScreen } from '@/core/util/lazy_view';
 import { CryptoTransferResultDetails } from '@/feature/crypto_transfer/presentation/crypto_transfer_result_details';
@@ -19,7 +19,7 @@ import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_sco
 import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import type { TransactionDetails } from '../data/transaction_details';
-import { type TransactionDetailsBloc, TransactionDetailsLoadEvent } from './transaction_details_bloc';
+import { TransactionDetailsLoadEvent } from './transaction_details_bloc';
 
 /**
  * The kinds whose "/order" view is drawn from the order record of "/lk/v1/details/order/info". Every
@@ -164,15 +164,7 @@ function EmptyDetails() {
  * once, with a refresh after a failure); a kind with details of its own opens the order details
  * screen, a P2P deal its result page.
  */
-export function DetailTransactionPage({
-  orderID,
-  type,
-  bloc,
-}: {
-  orderID: string;
-  type: TransactionType;
-  bloc?: TransactionDetailsBloc;
-}) {
+export function DetailTransactionPage({ orderID, type }: { orderID: string; type: TransactionType }) {
   if (type === TransactionType.p2pDealBuy || type === TransactionType.p2pDealSell)
     return (
       <Suspense fallback={<OrderDetailsInProgress />}>
@@ -184,22 +176,12 @@ export function DetailTransactionPage({
       </Suspense>
     );
   if (!hasRecordView(type)) return <OrderDetailsPage type={type} orderID={orderID} />;
-  return <RecordDetails orderID={orderID} type={type} bloc={bloc} />;
+  return <RecordDetails orderID={orderID} type={type} />;
 }
 
-function RecordDetails({
-  orderID,
-  type,
-  bloc: given,
-}: {
-  orderID: string;
-  type: TransactionType;
-  bloc?: TransactionDetailsBloc;
-}) {
-  const bloc = useOwnedBloc(() => {
-    const made = given ?? injector.get(TransactionDetailsBlocToken);
-    made.add(new TransactionDetailsLoadEvent(orderID, type));
-    return made;
+function RecordDetails({ orderID, type }: { orderID: string; type: TransactionType }) {
+  const bloc = useFeatureBloc(TransactionDetailsBlocToken, {
+    init: (made) => made.add(new TransactionDetailsLoadEvent(orderID, type)),
   });
   const state = useBloc(bloc);
   if (state.isLoading) return <OrderDetailsInProgress />;

@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback } from 'react';
-import { BlocProvider, useBlocSelector, useMaybeBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBlocSelector, useMaybeBlocOf } from '@/core/bloc';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import type { TransactionEntity } from '../domain/transaction_entity';
 import { TransactionsData } from '../domain/transactions_data';
 import { TransactionsBlocToken } from '../transactions_tokens';
@@ -9,9 +9,9 @@ import { TransactionsBloc, TransactionsState } from './transactions_bloc';
 /** Provides the signed-in screens' one `TransactionsBloc`, started when it is made. */
 export function TransactionsScope({ children }: { children: ReactNode }) {
   return (
-    <BlocProvider type={TransactionsBloc} create={() => injector.get(TransactionsBlocToken).start()}>
+    <FeatureBlocProvider type={TransactionsBloc} of={TransactionsBlocToken} init={(bloc) => bloc.start()}>
       {children}
-    </BlocProvider>
+    </FeatureBlocProvider>
   );
 }
 

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blocObserver } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
+import { RegistryScope } from '@/core/di/registry_scope';
 import { OutOfScopeError } from '@/core/extensions/build_context_core_ext';
 import { demoUserDetails } from '@/shared/components/testing/demo_user_details';
 import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
@@ -37,13 +39,19 @@ function LimitReader({ level, type }: { level: number; type: string }) {
   return <p data-testid={`limit-${level}-${type}`}>{limit?.limit ?? 'none'}</p>;
 }
 
+// The scope's holder comes from a registry of the test's own, handed down as the app's root does.
+let registry: Injector;
+const inRegistry = ({ children }: { children: ReactNode }) => (
+  <RegistryScope registry={registry}>{children}</RegistryScope>
+);
+
 beforeEach(() => {
   renders = 0;
   repository = new FakeUserDetailsRepository();
-  injector.registerFactory(UserDetailsBlocToken, () => new UserDetailsBloc(repository));
+  registry = new Injector();
+  registry.registerFactory(UserDetailsBlocToken, () => new UserDetailsBloc(repository));
 });
-afterEach(async () => {
-  await injector.reset();
+afterEach(() => {
   vi.restoreAllMocks();
 });
 
@@ -56,6 +64,7 @@ describe('UserDetailsScope', () => {
         <LimitReader level={2} type="cashInvoice" />
         <LimitReader level={3} type="fiatInvoice" />
       </UserDetailsScope>,
+      { wrapper: inRegistry },
     );
     await settle();
     expect(screen.getByTestId('kit-user').textContent).toBe('username 1');
@@ -81,6 +90,7 @@ describe('UserDetailsScope', () => {
         <KitReader />
         <LimitReader level={1} type="fiatInvoice" />
       </UserDetailsScope>,
+      { wrapper: inRegistry },
     );
     await settle();
     act(() => repository.publish(demoUserDetails()));
@@ -99,6 +109,7 @@ describe('UserDetailsScope', () => {
       <UserDetailsScope>
         <KitReader />
       </UserDetailsScope>,
+      { wrapper: inRegistry },
     );
     await settle();
     act(() => repository.publish(data));
@@ -119,6 +130,7 @@ describe('UserDetailsScope', () => {
       <UserDetailsScope>
         <LimitReader level={1} type="x" />
       </UserDetailsScope>,
+      { wrapper: inRegistry },
     );
     await settle();
     act(() => repository.publish(demoUserDetails()));

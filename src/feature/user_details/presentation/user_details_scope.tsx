@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useInhMaybeOf, useInhOf } from '@/core/extensions/build_context_core_ext';
 import type { UserDetailsData } from '@/shared/models/user_details_entity';
 import { KitBindingsProvider } from '@/shared/widgets/kit_bindings';
@@ -30,27 +30,18 @@ const StateContext = createContext<UserDetailsState | undefined>(undefined);
  * the kit's bindings, so the kit's views show this user.
  */
 export function UserDetailsScope({ children }: { children: ReactNode }) {
-  const [bloc] = useState(() => injector.get(UserDetailsBlocToken));
+  const bloc = useFeatureBloc(UserDetailsBlocToken);
   const state = useBloc(bloc);
   const latest = useRef(state);
   latest.current = state;
 
-  // Counted and deferred so a development double mount neither starts the holder twice nor closes it.
-  const mounts = useRef(0);
+  // Started once it is on screen; a development double mount does not start it twice.
   const started = useRef(false);
   useEffect(() => {
-    mounts.current += 1;
-    if (!started.current) {
-      started.current = true;
-      bloc.add(UserDetailsEvent.init());
-      bloc.add(UserDetailsEvent.fetchLimits());
-    }
-    return () => {
-      mounts.current -= 1;
-      queueMicrotask(() => {
-        if (mounts.current === 0) void bloc.close();
-      });
-    };
+    if (started.current) return;
+    started.current = true;
+    bloc.add(UserDetailsEvent.init());
+    bloc.add(UserDetailsEvent.fetchLimits());
   }, [bloc]);
 
   const [scope] = useState<UserDetailsScopeState>(() => ({

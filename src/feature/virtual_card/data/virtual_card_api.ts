@@ -1,3 +1,4 @@
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
 import {
   type CloseCardRequest,
@@ -86,8 +87,8 @@ export class VirtualCardApi extends RestClient {
   }
 
   /** Any successful answer closes the card; its body is not read. */
-  closeVirtualCard(request: CloseCardRequest): Promise<void> {
-    return this.send(VirtualCardOperations.closeVirtualCard, { body: request.toJson() });
+  closeVirtualCard(request: CloseCardRequest, intentKey: IntentKeySource | undefined): Promise<void> {
+    return this.send(VirtualCardOperations.closeVirtualCard, { intentKey, body: request.toJson() });
   }
 
   virtualCardOrderDetails(request: VirtualCardOrderDetailsRequest): Promise<VirtualCardOrderDetailsResponse> {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injector } from '@/core/di/injector';
+import { RegistryScope } from '@/core/di/registry_scope';
 import { L10nProvider, S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
@@ -14,6 +15,7 @@ import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { VirtualCardPicker } from '@/feature/virtual_card_picker/presentation/virtual_card_picker';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { WalletCrypto } from '@/shared/models/wallet_entity';
+import { flowEntriesOf } from '@/shared/router/flow_entries';
 import { FakeVirtualCardRepository } from '../testing/fake_virtual_card_repository';
 import { virtualCard } from '../testing/virtual_card_fixtures';
 import { startVirtualCardIssue } from './virtual_card_flows';
@@ -56,9 +58,11 @@ beforeEach(async () => {
     ],
   });
   render(
-    <L10nProvider initial={S.current}>
-      <StackRouterView router={router} />
-    </L10nProvider>,
+    <RegistryScope registry={injector}>
+      <L10nProvider initial={S.current}>
+        <StackRouterView router={router} />
+      </L10nProvider>
+    </RegistryScope>,
   );
   await settle();
 });
@@ -80,7 +84,7 @@ describe('starting a card issue', () => {
   it('with "showAboutCards" unset, opens the cards info first; closing it opens no offers', async () => {
     let flow: Promise<void> | undefined;
     act(() => {
-      flow = startVirtualCardIssue({ router, category: 3, isMounted: () => true });
+      flow = startVirtualCardIssue({ router, category: 3, isMounted: () => true, registry: injector });
     });
     await settle();
     expect(shownPage()).toBe('AboutCardsPage');
@@ -92,7 +96,9 @@ describe('starting a card issue', () => {
 
   it('with "showAboutCards" false, opens the offers at once with the category', async () => {
     await store.write(StoreKeys.showAboutCards, false);
-    await act(() => startVirtualCardIssue({ router, category: 2, isMounted: () => true }));
+    await act(() =>
+      startVirtualCardIssue({ router, category: 2, isMounted: () => true, registry: injector }),
+    );
     await settle();
     expect(shownPage()).toBeUndefined();
     expect(offers.map((state) => state.extra)).toEqual([2]);
@@ -122,7 +128,7 @@ describe('VirtualCardsEntry.openFromWithdrawWithWallet', () => {
     await settle();
     expect(screen.getByText('menu')).toBeTruthy();
     const scope = await scopeWith(cards);
-    act(() => void VirtualCardsEntry.openFromWithdrawWithWallet(scope, wallet));
+    act(() => void VirtualCardsEntry.openFromWithdrawWithWallet(scope, wallet, flowEntriesOf(injector)));
     await settle();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.queryByText('menu')).toBeNull();
@@ -143,7 +149,7 @@ describe('VirtualCardPicker.pickVirtualCard', () => {
     const picked = vi.fn();
     let picking: Promise<void> | undefined;
     act(() => {
-      picking = VirtualCardPicker.pickVirtualCard([virtualCard('a-1')], picked);
+      picking = VirtualCardPicker.pickVirtualCard(flowEntriesOf(injector), [virtualCard('a-1')], picked);
     });
     await settle();
     expect(shownPage()).toBe('VirtualCardPickerPage');

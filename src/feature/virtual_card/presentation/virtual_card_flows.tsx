@@ -1,4 +1,4 @@
-import { injector } from '@/core/di/injector';
+import type { Injector } from '@/core/di/injector';
 import { S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import type { NavigatorState } from '@/core/navigation/navigator';
@@ -6,17 +6,23 @@ import type { StackRouter } from '@/core/navigation/stack_router';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { analyticsOf } from '@/feature/analytics/use_analytics';
 import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
 import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
-import { FlowEntries, type VirtualCardTopUpArgs } from '@/shared/router/flow_entries';
+import { type FlowEntryPoints, flowEntriesOf, type VirtualCardTopUpArgs } from '@/shared/router/flow_entries';
 import { chooseTopUpSource } from '../domain/virtual_card_top_up_wallets';
 
+// The flows take the flows of other features (and what else they read) from the registry of the view
+// that starts them.
+
 /** The card top-up page in the app's modal route on the root navigator. */
-export function openVirtualCardTopUp(args: VirtualCardTopUpArgs): Promise<boolean | undefined> {
-  return ZelvorDialogRoute.show<boolean>(() => FlowEntries.virtualCardTopUp().page(args));
+export function openVirtualCardTopUp(
+  entries: FlowEntryPoints,
+  args: VirtualCardTopUpArgs,
+): Promise<boolean | undefined> {
+  return ZelvorDialogRoute.show<boolean>(() => entries.virtualCardTopUp().page(args));
 }
 
 /**
@@ -24,17 +30,24 @@ export function openVirtualCardTopUp(args: VirtualCardTopUpArgs): Promise<boolea
  * check, from the wallet with the largest balance (a fiat wallet pays from its richest city
  * account), exchanging through the first USDT TRC-20 wallet. Nothing opens without a source.
  */
-export function topUpVirtualCard(card: VirtualCardEntity, wallets: readonly WalletEntity[]): void {
+export function topUpVirtualCard(
+  entries: FlowEntryPoints,
+  card: VirtualCardEntity,
+  wallets: readonly WalletEntity[],
+): void {
   // The check tells the user why itself.
   if (!AccessControlInstance.checkPermission({ permissionTypes: [AccessOperation.blocked] })) return;
   const source = chooseTopUpSource(wallets);
   if (!source) return;
-  void openVirtualCardTopUp({ ...source, virtualCard: card });
+  void openVirtualCardTopUp(entries, { ...source, virtualCard: card });
 }
 
 /** The card offers page in the app's modal route on `navigator` (the root one by default). */
-export function openIssueOfferFlow(navigator?: NavigatorState): Promise<boolean | undefined> {
-  const page = () => FlowEntries.issueVirtualCardOffers().page();
+export function openIssueOfferFlow(
+  entries: FlowEntryPoints,
+  navigator?: NavigatorState,
+): Promise<boolean | undefined> {
+  const page = () => entries.issueVirtualCardOffers().page();
   return navigator
     ? navigator.push(new ZelvorDialogRoute<boolean>(page))
     : ZelvorDialogRoute.show<boolean>(page);
@@ -46,6 +59,8 @@ export interface IssueFlowOptions {
   readonly category?: number;
   /** Whether the view that started the flow is still shown. */
   readonly isMounted: () => boolean;
+  /** The registry of the view that started the flow. */
+  readonly registry: Injector;
 }
 
 /**
@@ -57,13 +72,17 @@ export async function startVirtualCardIssue({
   router,
   category,
   isMounted,
+  registry,
 }: IssueFlowOptions): Promise<void> {
-  void AnalyticsReport.instance.report(AnalyticsEvents.flowVirtualCardsStarted);
-  const showAbout = (await injector.get(SharedPrefsStore).read(StoreKeys.showAboutCards)) ?? true;
+  analyticsOf(registry).report(AnalyticsEvents.flowVirtualCardsStarted);
+  const showAbout = (await registry.get(SharedPrefsStore).read(StoreKeys.showAboutCards)) ?? true;
   if (showAbout) {
-    const accepted = await ZelvorDialogRoute.show<boolean>(() => FlowEntries.aboutCards().page(), {
-      label: S.current.aboutCardsPageTitle,
-    });
+    const accepted = await ZelvorDialogRoute.show<boolean>(
+      () => flowEntriesOf(registry).aboutCards().page(),
+      {
+        label: S.current.aboutCardsPageTitle,
+      },
+    );
     if (accepted !== true || !isMounted()) return;
   }
   void router?.pushNamed('cardOffer', category === undefined ? undefined : { extra: category });

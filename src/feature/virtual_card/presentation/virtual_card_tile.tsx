@@ -1,11 +1,13 @@
 import { AppTextStyles } from '@ui/theme';
 import { useEffect, useRef } from 'react';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { type S, useS } from '@/core/l10n';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
 import { Assets } from '@/generated/assets.gen';
 import type { AssetGenImage } from '@/generated/gen_image';
 import { VirtualCardCategory, type VirtualCardEntity } from '@/shared/models/virtual_card_entity';
+import { useFlowEntries } from '@/shared/router/flow_entries';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { PrimaryGreyButton } from '@/shared/widgets/buttons';
 import { startVirtualCardIssue, topUpVirtualCard } from './virtual_card_flows';
@@ -50,6 +52,8 @@ export function VirtualCardTile({ category, card }: VirtualCardTileProps) {
   const currencies = useCurrencyInfo();
   const wallets = useVirtualCardTopUpWallets();
   const mounted = useRef(true);
+  const registry = useRegistry();
+  const entries = useFlowEntries();
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -66,7 +70,7 @@ export function VirtualCardTile({ category, card }: VirtualCardTileProps) {
     : undefined;
   const onCardTap = () => {
     if (card) void router?.pushNamed('cards', { extra: card });
-    else void startVirtualCardIssue({ router, category, isMounted: () => mounted.current });
+    else void startVirtualCardIssue({ router, category, isMounted: () => mounted.current, registry });
   };
 
   return (
@@ -102,7 +106,7 @@ export function VirtualCardTile({ category, card }: VirtualCardTileProps) {
           label={card ? s.virtualCardTileDepositButtonText : s.virtualCardTileIssueButtonText}
           isEnable={card !== undefined && wallets.length > 0}
           onClick={() => {
-            if (card) topUpVirtualCard(card, wallets);
+            if (card) topUpVirtualCard(entries, card, wallets);
           }}
           testId="virtual-card-tile-button"
         />

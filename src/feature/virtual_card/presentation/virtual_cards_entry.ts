@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import type { WalletCrypto } from '@/shared/models/wallet_entity';
+import { type FlowEntryPoints, useFlowEntries } from '@/shared/router/flow_entries';
 import { openIssueOfferFlow, openVirtualCardTopUp } from './virtual_card_flows';
 import { VirtualCardsLoadedState } from './virtual_cards_bloc';
 import { useVirtualCardsScope, type VirtualCardsScopeState } from './virtual_cards_scope';
@@ -15,23 +16,27 @@ export const VirtualCardsEntry = {
   async openFromWithdrawWithWallet(
     scope: Pick<VirtualCardsScopeState, 'cardsBloc'>,
     wallet: WalletCrypto,
+    entries: FlowEntryPoints,
   ): Promise<void> {
     const state = scope.cardsBloc.state;
     const first =
       state instanceof VirtualCardsLoadedState ? state.virtualCardsData.virtualCards[0] : undefined;
     const root = rootNavigatorKey.current;
     root?.pop();
-    if (first) await openVirtualCardTopUp({ wallet, virtualCard: first, walletIdToExchange: wallet.id });
-    else await openIssueOfferFlow(root);
+    if (first)
+      await openVirtualCardTopUp(entries, { wallet, virtualCard: first, walletIdToExchange: wallet.id });
+    else await openIssueOfferFlow(entries, root);
   },
 } as const;
 
 /** `VirtualCardsEntry.openFromWithdrawWithWallet` over the nearest cards scope. */
 export function useVirtualCardsEntry(): (wallet: WalletCrypto) => Promise<void> {
   const scope = useVirtualCardsScope();
+  const entries = useFlowEntries();
   const bloc = scope.cardsBloc;
   return useCallback(
-    (wallet: WalletCrypto) => VirtualCardsEntry.openFromWithdrawWithWallet({ cardsBloc: bloc }, wallet),
-    [bloc],
+    (wallet: WalletCrypto) =>
+      VirtualCardsEntry.openFromWithdrawWithWallet({ cardsBloc: bloc }, wallet, entries),
+    [bloc, entries],
   );
 }

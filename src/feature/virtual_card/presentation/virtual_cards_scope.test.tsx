@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
+import { RegistryScope } from '@/core/di/registry_scope';
 import { OutOfScopeError } from '@/core/extensions/build_context_core_ext';
 import { FakeVirtualCardRepository } from '../testing/fake_virtual_card_repository';
 import { virtualCard } from '../testing/virtual_card_fixtures';
@@ -15,13 +17,19 @@ let repository: FakeVirtualCardRepository;
 let blocs: VirtualCardsBloc[];
 let events: VirtualCardsEvent[];
 let renders: number;
+// The scope's holder comes from a registry of the test's own, handed down as the app's root does.
+let registry: Injector;
+const inRegistry = ({ children }: { children: ReactNode }) => (
+  <RegistryScope registry={registry}>{children}</RegistryScope>
+);
 
 beforeEach(() => {
+  registry = new Injector();
   repository = new FakeVirtualCardRepository();
   blocs = [];
   events = [];
   renders = 0;
-  injector.registerFactory(VirtualCardsBlocToken, () => {
+  registry.registerFactory(VirtualCardsBlocToken, () => {
     const bloc = new VirtualCardsBloc(repository, { markBlocReady: () => undefined });
     const add = bloc.add.bind(bloc);
     bloc.add = (event) => {
@@ -33,7 +41,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  injector.unregister(VirtualCardsBlocToken);
   vi.restoreAllMocks();
 });
 
@@ -57,7 +64,7 @@ const scope = (enabled: boolean) => (
 describe('VirtualCardsScope', () => {
   it('switched off at start: no init, an empty list, the start-up mark at once; switched on later: one init on that rebuild, and the list shows', async () => {
     const ready = vi.spyOn(AppStartupTracker.instance, 'markBlocReady');
-    const view = render(scope(false));
+    const view = render(scope(false), { wrapper: inRegistry });
     await settle();
     expect([inits(), screen.getByTestId('cards').textContent]).toEqual([0, 'none']);
     expect(ready.mock.calls).toEqual([['virtualCards']]);
@@ -84,7 +91,7 @@ describe('VirtualCardsScope', () => {
 
   it('switched on at start: one init, no start-up mark of its own; a new list with the same cards still re-renders its readers', async () => {
     const ready = vi.spyOn(AppStartupTracker.instance, 'markBlocReady');
-    const view = render(scope(true));
+    const view = render(scope(true), { wrapper: inRegistry });
     await settle();
     expect(inits()).toBe(1);
     expect(ready).not.toHaveBeenCalled();
@@ -101,7 +108,7 @@ describe('VirtualCardsScope', () => {
   });
 
   it('closes its holder when it leaves, and cannot be read outside', async () => {
-    const view = render(scope(true));
+    const view = render(scope(true), { wrapper: inRegistry });
     await settle();
     expect(repository.listeners).toBe(1);
     view.unmount();

@@ -1,7 +1,7 @@
-import { createContext, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
+import { createContext, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { useBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useStartupTracker } from '@/core/di/process_wide';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useInhMaybeOf, useInhOf } from '@/core/extensions/build_context_core_ext';
 import { VirtualCardsData } from '@/shared/models/virtual_card_entity';
 import { VirtualCardsBlocToken } from '../virtual_card_tokens';
@@ -31,26 +31,16 @@ const ScopeContext = createContext<VirtualCardsScopeState | undefined>(undefined
  * tells the start-up tracker the card list is ready, as no list will come to say so.
  */
 export function VirtualCardsScope({ enabled, children }: { enabled: boolean; children: ReactNode }) {
-  const [bloc] = useState(() => injector.get(VirtualCardsBlocToken));
+  const bloc = useFeatureBloc(VirtualCardsBlocToken);
   const state = useBloc(bloc);
+  const tracker = useStartupTracker();
   const wasEnabled = useRef<boolean | undefined>(undefined);
-  const mounts = useRef(0);
-  useEffect(() => {
-    mounts.current += 1;
-    return () => {
-      mounts.current -= 1;
-      // A remount in the same commit (strict mode) keeps the holder.
-      queueMicrotask(() => {
-        if (mounts.current === 0) void bloc.close();
-      });
-    };
-  }, [bloc]);
   useEffect(() => {
     const previous = wasEnabled.current;
     wasEnabled.current = enabled;
-    if (previous === undefined && !enabled) AppStartupTracker.instance.markBlocReady('virtualCards');
+    if (previous === undefined && !enabled) tracker.markBlocReady('virtualCards');
     if (enabled && previous !== true) bloc.add(VirtualCardsEvent.init());
-  }, [bloc, enabled]);
+  }, [bloc, enabled, tracker]);
 
   // A new object on every new state (and only then): readers re-render on each new list.
   const scope = useMemo<VirtualCardsScopeState>(

@@ -1,6 +1,6 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useState } from 'react';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useS } from '@/core/l10n';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { Assets } from '@/generated/assets.gen';
@@ -44,12 +44,13 @@ export function AvailableCitiesView({
   /** Opens the available-city picker on a country, or on every country. */
   pickCity: (countryId: number | undefined) => void;
 }) {
+  const registry = useRegistry();
   const s = useS();
   const directory = usePlaceDirectory();
   const countries = serviceCountries(wallets, directory);
   // Chosen once per view: later changes of the names or the language do not choose again.
   const [selected, setSelected] = useState(() =>
-    initialServiceCountry(countries, injector.get(IDeviceInfoToken).localeRegion(), directory),
+    initialServiceCountry(countries, registry.get(IDeviceInfoToken).localeRegion(), directory),
   );
   return (
     <div className={styles.view} data-testid="available-cities-view">

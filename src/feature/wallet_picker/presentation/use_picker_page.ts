@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 
@@ -11,19 +11,20 @@ import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
  */
 export function usePickerPage() {
   const close = useCloseModal<WalletEntity>();
+  const { report } = useAnalytics();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    void AnalyticsReport.instance.report(AnalyticsEvents.walletsShown);
+    report(AnalyticsEvents.walletsShown);
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [report]);
   return {
     close,
     isOpen: () => mounted.current,
     choose: (wallet: WalletEntity) => {
-      void AnalyticsReport.instance.report(AnalyticsEvents.walletSelected);
+      report(AnalyticsEvents.walletSelected);
       close(wallet);
     },
   };

@@ -7,7 +7,7 @@ import {
   FiatToggles,
 } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { WalletCity, type WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
-import { FlowEntries } from '@/shared/router/flow_entries';
+import { flowEntriesOf } from '@/shared/router/flow_entries';
 import { editTo } from '@/shared/widgets/inputs/testing/type_into';
 import {
   bitcoin,
@@ -354,8 +354,8 @@ describe('createWallet', () => {
           },
         }) as never,
     );
-    expect(await WalletPicker.createWallet(2001, 'Trip')).toBe(tether);
-    expect(await WalletPicker.createWallet(2001, 'fail')).toBeNull();
+    expect(await WalletPicker.createWallet(injector, 2001, 'Trip')).toBe(tether);
+    expect(await WalletPicker.createWallet(injector, 2001, 'fail')).toBeNull();
     expect(asked).toEqual([
       [2001, 'Trip'],
       [2001, 'fail'],
@@ -368,7 +368,7 @@ describe("the entry of the other features' flows", () => {
     await open();
     registerWalletPickerEntry(injector);
     await walletPickerChunk.load();
-    const entry = FlowEntries.walletPicker();
+    const entry = flowEntriesOf(injector).walletPicker();
     if (!entry) throw new Error('no picker entry');
     const { result } = await start(() =>
       entry.pickWallet([tether, roubles, roubles.accounts[0] as WalletCity]),

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { injector } from '@/core/di/injector';
+import type { Injector } from '@/core/di/injector';
 import type { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { useFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { useAnalytics, type ViewAnalytics } from '@/feature/analytics/use_analytics';
 import { WalletCreationServiceToken } from '@/feature/create_wallet/create_wallet_tokens';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import {
@@ -75,7 +75,8 @@ function useOperableSnapshot(given: readonly WalletEntity[] | undefined): Wallet
   return wallets;
 }
 
-function PickWalletRoute({ options }: { options: PickWalletOptions }) {
+function PickWalletRoute({ options, analytics }: { options: PickWalletOptions; analytics: RouteAnalytics }) {
+  useRouteAnalytics(analytics);
   const wallets = useOperableSnapshot(options.walletList);
   return (
     <WalletPickerPage
@@ -95,15 +96,36 @@ function PickWalletRoute({ options }: { options: PickWalletOptions }) {
 function PickAccountForCashRoute({
   wallets,
   selectedWallet,
+  analytics,
 }: {
   wallets: readonly WalletEntity[];
   selectedWallet?: WalletCity;
+  analytics: RouteAnalytics;
 }) {
+  useRouteAnalytics(analytics);
   return <SelectAccountPage wallets={useOperableSnapshot(wallets)} selectedWallet={selectedWallet} />;
 }
 
-function reportClosed(): void {
-  void AnalyticsReport.instance.report(AnalyticsEvents.walletsClosed);
+/**
+ * What the picker reports once its route has closed without a choice: through the analytics of the
+ * registry the route was drawn over, which the route hands it as it is drawn.
+ */
+function routeAnalytics() {
+  let seen: ViewAnalytics | undefined;
+  return {
+    seen: (analytics: ViewAnalytics) => {
+      seen = analytics;
+    },
+    closed: () => seen?.report(AnalyticsEvents.walletsClosed),
+  };
+}
+
+type RouteAnalytics = ReturnType<typeof routeAnalytics>;
+
+/** Hands the route's analytics to the picker that opened it. */
+function useRouteAnalytics(route: RouteAnalytics | undefined): void {
+  const analytics = useAnalytics();
+  route?.seen(analytics);
 }
 
 /**
@@ -119,12 +141,13 @@ function reportClosed(): void {
 export const WalletPicker = {
   /** A crypto wallet or a city account of a fiat wallet; nothing when dismissed ("wallets_closed"). */
   async pickWallet(options: PickWalletOptions = {}): Promise<WalletCrypto | WalletCity | undefined> {
-    const chosen = await ZelvorDialogRoute.show<WalletEntity>(() => <PickWalletRoute options={options} />, {
-      ...pickerRouteOptions,
-      settings: { name: 'walletPicker' },
-    });
+    const analytics = routeAnalytics();
+    const chosen = await ZelvorDialogRoute.show<WalletEntity>(
+      () => <PickWalletRoute options={options} analytics={analytics} />,
+      { ...pickerRouteOptions, settings: { name: 'walletPicker' } },
+    );
     if (chosen === undefined || chosen === null) {
-      reportClosed();
+      analytics.closed();
       return undefined;
     }
     if (chosen instanceof WalletCrypto) {
@@ -169,19 +192,22 @@ export const WalletPicker = {
     wallets: readonly WalletEntity[],
     { selectedWallet }: { selectedWallet?: WalletCity } = {},
   ): Promise<WalletCity | undefined> {
+    const analytics = routeAnalytics();
     const chosen = await ZelvorDialogRoute.show<WalletEntity>(
-      () => <PickAccountForCashRoute wallets={wallets} selectedWallet={selectedWallet} />,
+      () => (
+        <PickAccountForCashRoute wallets={wallets} selectedWallet={selectedWallet} analytics={analytics} />
+      ),
       { ...pickerRouteOptions, settings: { name: 'selectAccount' } },
     );
     if (chosen === undefined || chosen === null) {
-      reportClosed();
+      analytics.closed();
       return undefined;
     }
     return chosen instanceof WalletCity ? chosen : undefined;
   },
 
-  /** Creates a wallet without a screen: the new wallet once the list holds it, or nothing. */
-  createWallet(currencyId: number, name: string): Promise<WalletEntity | null> {
-    return injector.get(WalletCreationServiceToken).create(currencyId, name);
+  /** Creates a wallet without a screen (through `registry`): the new wallet once the list holds it, or nothing. */
+  createWallet(registry: Injector, currencyId: number, name: string): Promise<WalletEntity | null> {
+    return registry.get(WalletCreationServiceToken).create(currencyId, name);
   },
 } as const;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocOf, useViewBloc } from '@/core/bloc';
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
@@ -57,8 +57,9 @@ function initialOpenSet(
  */
 export function WalletPickerPage(props: WalletPickerPageProps) {
   const { walletList } = props;
+  const bloc = useViewBloc(WalletPickerBloc, walletList);
   return (
-    <BlocProvider type={WalletPickerBloc} create={() => new WalletPickerBloc(walletList)}>
+    <BlocProvider type={WalletPickerBloc} value={bloc}>
       <WalletPickerContent {...props} />
     </BlocProvider>
   );

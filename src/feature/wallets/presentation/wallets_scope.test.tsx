@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
+import { RegistryScope } from '@/core/di/registry_scope';
 import { OutOfScopeError } from '@/core/extensions/build_context_core_ext';
 import {
   AccountingToggles,
@@ -123,16 +125,21 @@ function Loading() {
 }
 
 describe('WalletsScope', () => {
+  // The scope's holder comes from a registry of the test's own, handed down as the app's root does.
+  let registry: Injector;
+  const inRegistry = ({ children }: { children: ReactNode }) => (
+    <RegistryScope registry={registry}>{children}</RegistryScope>
+  );
   beforeEach(() => {
     renders = 0;
     seen = [];
-    injector.registerFactory(
+    registry = new Injector();
+    registry.registerFactory(
       WalletsBlocToken,
       () => new WalletsBloc(repository, { markBlocReady: () => {} }),
     );
   });
-  afterEach(async () => {
-    await injector.reset();
+  afterEach(() => {
     vi.restoreAllMocks();
   });
 
@@ -142,6 +149,7 @@ describe('WalletsScope', () => {
         <Reader />
         <Loading />
       </WalletsScope>,
+      { wrapper: inRegistry },
     );
     await settle();
     expect(screen.getByTestId('distinct').textContent).toBe('true');
@@ -159,7 +167,7 @@ describe('WalletsScope', () => {
         <Reader />
       </WalletsScope>
     );
-    const { rerender } = render(view(FeatureTogglesConfig.defaults));
+    const { rerender } = render(view(FeatureTogglesConfig.defaults), { wrapper: inRegistry });
     await settle();
     act(() => {
       repository.publish(everything);

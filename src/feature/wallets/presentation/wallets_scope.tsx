@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { useBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useInhMaybeOf, useInhOf } from '@/core/extensions/build_context_core_ext';
 import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { WalletsData } from '@/shared/models/wallet_entity';
@@ -34,32 +34,20 @@ export function WalletsScope({
   children: ReactNode;
 }) {
   // The cached wallets are the first state: the first drawing shows them, with no placeholder.
-  const [bloc] = useState(() => {
-    const made = injector.get(WalletsBlocToken);
-    made.showAtOnce(featureToggles);
-    return made;
-  });
+  const bloc = useFeatureBloc(WalletsBlocToken, { init: (made) => made.showAtOnce(featureToggles) });
   const state = useBloc(bloc);
   const latest = useRef(state);
   latest.current = state;
 
   const applied = useRef<FeatureTogglesConfig | undefined>(undefined);
   const initialToggles = useRef(featureToggles);
-  const mounts = useRef(0);
+  // Started once it is on screen; a development double mount does not start it twice.
   useEffect(() => {
-    mounts.current += 1;
-    if (!applied.current) {
-      applied.current = initialToggles.current;
-      // The toggles first, so the first list is already filtered with them.
-      bloc.add(WalletsEvent.applyFeatureToggles(initialToggles.current));
-      bloc.add(WalletsEvent.init());
-    }
-    return () => {
-      mounts.current -= 1;
-      queueMicrotask(() => {
-        if (mounts.current === 0) void bloc.close();
-      });
-    };
+    if (applied.current) return;
+    applied.current = initialToggles.current;
+    // The toggles first, so the first list is already filtered with them.
+    bloc.add(WalletsEvent.applyFeatureToggles(initialToggles.current));
+    bloc.add(WalletsEvent.init());
   }, [bloc]);
   useEffect(() => {
     if (!applied.current || applied.current.equals(featureToggles)) return;

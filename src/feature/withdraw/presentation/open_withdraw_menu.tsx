@@ -1,8 +1,9 @@
+import type { Injector } from '@/core/di/injector';
 import { AmlProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { analyticsOf } from '@/feature/analytics/use_analytics';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import type { WithdrawCardEntry, WithdrawMenuEntry } from '@/shared/router/flow_entries';
 import { WithdrawCardFlow } from './withdraw_card_flow';
@@ -16,14 +17,15 @@ export function openWithdrawMenu(wallet?: WalletEntity): Promise<unknown> {
   });
 }
 
-export const withdrawMenuEntry: WithdrawMenuEntry = {
+/** The withdraw menu's entry over the registry it is registered in. */
+export const withdrawMenuEntryOf = (registry: Injector): WithdrawMenuEntry => ({
   open: (wallet) => void openWithdrawMenu(wallet),
   openFromHome: (toggles) => {
     if (toggles.aml.withdraw === AmlProvider.unknown) return;
-    void AnalyticsReport.instance.report(AnalyticsEvents.flowWithdrawMainStarted);
+    analyticsOf(registry).report(AnalyticsEvents.flowWithdrawMainStarted);
     void openWithdrawMenu();
   },
-};
+});
 
 /** The card withdrawal without a wallet, for the home services and the payments. */
 export const withdrawCardEntry: WithdrawCardEntry = {

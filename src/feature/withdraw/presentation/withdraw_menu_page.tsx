@@ -9,13 +9,14 @@ import {
   useState,
 } from 'react';
 import { IconSize } from '@/constants/icon_size';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { useWatchedFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { useS } from '@/core/l10n';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { useStepNavigation } from '@/core/navigation/step_navigation_mixin/step_navigation';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
 import { VirtualCardsEntry } from '@/feature/virtual_card/presentation/virtual_cards_entry';
 import { useMaybeVirtualCardsScope } from '@/feature/virtual_card/presentation/virtual_cards_scope';
@@ -24,6 +25,7 @@ import { useWalletsData } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import type { WalletCity, WalletEntity } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
+import { useFlowEntries } from '@/shared/router/flow_entries';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
 import { useKitBindings, useUserDetailsData } from '@/shared/widgets/kit_bindings';
@@ -54,6 +56,8 @@ export function useWithdrawMenuContext(popToMenu: () => boolean): WithdrawMenuCo
   const isCashOutAvailable = useIsCashOutAvailable();
   const cards = useMaybeVirtualCardsScope();
   const kitBindings = useKitBindings();
+  const registry = useRegistry();
+  const entries = useFlowEntries();
   const latestWallets = useRef(wallets);
   latestWallets.current = wallets;
   const mounted = useRef(true);
@@ -74,10 +78,12 @@ export function useWithdrawMenuContext(popToMenu: () => boolean): WithdrawMenuCo
     currentWallets: () => latestWallets.current,
     isMounted: () => mounted.current,
     openVirtualCards: cards
-      ? (wallet) => VirtualCardsEntry.openFromWithdrawWithWallet({ cardsBloc: cards.cardsBloc }, wallet)
+      ? (wallet) =>
+          VirtualCardsEntry.openFromWithdrawWithWallet({ cardsBloc: cards.cardsBloc }, wallet, entries)
       : undefined,
     popToMenu,
     kitBindings,
+    registry,
   };
 }
 
@@ -99,10 +105,11 @@ export function WithdrawMenuPage({ wallet }: { wallet?: WalletEntity }) {
   const latest = useRef(flow);
   latest.current = flow;
 
+  const analytics = useAnalytics();
   useEffect(() => {
-    void AnalyticsReport.instance.report(AnalyticsEvents.methodsWitdrawPageShown);
-    return () => void AnalyticsReport.instance.report(AnalyticsEvents.methodsWitdrawPageClosed);
-  }, []);
+    analytics.report(AnalyticsEvents.methodsWitdrawPageShown);
+    return () => analytics.report(AnalyticsEvents.methodsWitdrawPageClosed);
+  }, [analytics]);
 
   const handle = useMemo<WithdrawMenuHandle & { selectAction(page: ReactNode): void }>(
     () => ({
@@ -195,7 +202,7 @@ function WithdrawMenuContent({ wallet }: { wallet?: WalletEntity }) {
       icon: svgIcon(Assets.icons.serviceQrPayCrypto),
       title: s.withdrawCryptoMenuPageQrPay,
       subtitle: s.qrPayAboutTitleCrypto,
-      tap: () => WithdrawMenuUtils.onTapQrPay(),
+      tap: () => WithdrawMenuUtils.onTapQrPay(ctx),
     },
   };
   const list = (shown: WithdrawTile[]) =>

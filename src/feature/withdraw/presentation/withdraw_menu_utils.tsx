@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { injector } from '@/core/di/injector';
+import type { Injector } from '@/core/di/injector';
 import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { type AnalyticsEvent, AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { analyticsOf } from '@/feature/analytics/use_analytics';
 import { KycWarningPage, kycWarningResult } from '@/feature/bootstrap/presentation/kyc_warning';
 import { CardPaymentPage } from '@/feature/cardpayment/presentation/card_payment_page';
 import { WithdrawCertPage } from '@/feature/cert/presentation/withdraw_cert_page';
@@ -14,7 +14,7 @@ import { showCreateWalletPage } from '@/feature/create_wallet/presentation/show_
 import { CryptoTransferPage } from '@/feature/crypto_transfer/presentation/crypto_transfer_page';
 import { CardRepositoryImpl } from '@/feature/menu_deposit_cards/data/card_repository_impl';
 import { DepositCardsPicker } from '@/feature/menu_deposit_cards/presentation/deposit_cards_picker';
-import { quenvarPhoneStep } from '@/feature/menu_deposit_cards/presentation/quenvar_phone_step';
+import { quenvarPhoneStepOf } from '@/feature/menu_deposit_cards/presentation/quenvar_phone_step';
 import { WithdrawToBankCardRepositoryToken } from '@/feature/payments/payments_tokens';
 import { QuenvarTariffRepositoryToken } from '@/feature/quenvar';
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
@@ -28,7 +28,7 @@ import { AccessControlInstance } from '@/shared/components/access_controll/acces
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
 import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { showCertGuideOnFlowEntry } from '@/shared/pages/cert_guide_page';
-import { FlowEntries } from '@/shared/router/flow_entries';
+import { flowEntriesOf } from '@/shared/router/flow_entries';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import type { KitBindings } from '@/shared/widgets/kit_bindings';
 import { CardWalletSelector } from '../domain/card_wallet_selector';
@@ -55,6 +55,8 @@ export interface WithdrawMenuContext {
   readonly popToMenu: () => boolean;
   /** The kit's bindings, for the certificate guide. */
   readonly kitBindings: KitBindings;
+  /** The registry of the view that opened the menu: the flows, analytics and repositories it reads. */
+  readonly registry: Injector;
 }
 
 /** Hands a route page to the menu's second step (or to the caller's own modal). */
@@ -67,8 +69,8 @@ const notCrypto = (ctx: WithdrawMenuContext) =>
 /** The preferred city account of a fiat wallet: the first one. */
 const preferredAccount = (wallet: WalletFiat): WalletCity | undefined => wallet.accounts[0];
 
-function report(event: AnalyticsEvent): void {
-  void AnalyticsReport.instance.report(event);
+function report(ctx: WithdrawMenuContext, event: AnalyticsEvent): void {
+  analyticsOf(ctx.registry).report(event);
 }
 
 /**
@@ -137,8 +139,9 @@ async function openCardRoute(
     userId: ctx.userId,
     isWide: ctx.isWide,
     isMounted: ctx.isMounted,
-    repository: () => new CardRepositoryImpl(injector.get(ApiHandlerToken)),
-    phoneStep: quenvarPhoneStep,
+    repository: () => new CardRepositoryImpl(ctx.registry.get(ApiHandlerToken)),
+    phoneStep: quenvarPhoneStepOf(ctx.registry),
+    analytics: analyticsOf(ctx.registry),
   });
   if (!route || !ctx.isMounted()) return;
   const service = route.services[0];
@@ -154,8 +157,8 @@ async function openCardRoute(
       service={service}
       onChangeWallet={onChangeWallet}
       onBack={withBack ? () => void ctx.popToMenu() : undefined}
-      tariff={injector.get(QuenvarTariffRepositoryToken)}
-      repository={() => injector.get(WithdrawToBankCardRepositoryToken)}
+      tariff={ctx.registry.get(QuenvarTariffRepositoryToken)}
+      repository={() => ctx.registry.get(WithdrawToBankCardRepositoryToken)}
     />,
   );
 }
@@ -182,7 +185,7 @@ export const WithdrawMenuUtils = {
       await WithdrawMenuUtils.showKycWarningDialog(ctx);
       return;
     }
-    report(AnalyticsEvents.methodCardsWithdrawSelected);
+    report(ctx, AnalyticsEvents.methodCardsWithdrawSelected);
     if (!wallet) {
       const candidates = WithdrawMenuUtils.cardWallets(ctx);
       // The list is read anew each time the source is changed: balances move.
@@ -248,7 +251,7 @@ export const WithdrawMenuUtils = {
   async onTapCash(ctx: WithdrawMenuContext, open: OpenRoute, wallet: WalletEntity | undefined) {
     if (!ctx.toggles.fiat.enabled || !ctx.toggles.fiat.cash) return;
     if (!AccessControlInstance.checkPermission({ permissionTypes: [AccessOperation.blocked] })) return;
-    report(AnalyticsEvents.methodCashWithdrawSelected);
+    report(ctx, AnalyticsEvents.methodCashWithdrawSelected);
     const page = (account: WalletCity) => open(<WithdrawCashPage wallet={account} />);
     if (!wallet) {
       const fiat = notCrypto(ctx).filter((known): known is WalletFiat => known instanceof WalletFiat);
@@ -265,15 +268,19 @@ export const WithdrawMenuUtils = {
   async onTapCert(ctx: WithdrawMenuContext, open: OpenRoute, wallet: WalletEntity | undefined) {
     if (!ctx.toggles.fiat.enabled) return;
     if (!AccessControlInstance.checkPermission({ permissionTypes: [AccessOperation.blocked] })) return;
-    report(AnalyticsEvents.methodCertificateWithdrawSelected);
+    report(ctx, AnalyticsEvents.methodCertificateWithdrawSelected);
     // The guide first, unless the user asked not to see it again.
-    if ((await showCertGuideOnFlowEntry(ctx.kitBindings, ctx.isMounted)) !== true || !ctx.isMounted()) return;
+    if (
+      (await showCertGuideOnFlowEntry(ctx.kitBindings, ctx.isMounted, ctx.registry)) !== true ||
+      !ctx.isMounted()
+    )
+      return;
     await openForCityAccount(ctx, wallet, (account) => open(<WithdrawCertPage wallet={account} />));
   },
 
   async onTapCrypto(ctx: WithdrawMenuContext, open: OpenRoute, wallet: WalletEntity | undefined) {
     if (!AccessControlInstance.checkPermission({ permissionTypes: [AccessOperation.blocked] })) return;
-    report(AnalyticsEvents.methodCryptoWithdrawSelected);
+    report(ctx, AnalyticsEvents.methodCryptoWithdrawSelected);
     if (!wallet) {
       const picked = await WalletPicker.pickWallet({
         walletList: ctx.wallets.filter(isCrypto),
@@ -289,16 +296,16 @@ export const WithdrawMenuUtils = {
   },
 
   async onTapVirtualCard(ctx: WithdrawMenuContext, wallet: WalletEntity | undefined) {
-    report(AnalyticsEvents.flowVirtualCardsStarted);
+    report(ctx, AnalyticsEvents.flowVirtualCardsStarted);
     let chosen = wallet;
     if (!chosen)
       chosen = await WalletPicker.pickWallet({ walletList: ctx.wallets.filter(isCrypto), showTabs: false });
     if (chosen instanceof WalletCrypto) await ctx.openVirtualCards?.(chosen);
   },
 
-  onTapQrPay(): void {
-    report(AnalyticsEvents.flowSbpPaymentFromServisesStarted);
-    FlowEntries.qrPayScanner().open();
+  onTapQrPay(ctx: WithdrawMenuContext): void {
+    report(ctx, AnalyticsEvents.flowSbpPaymentFromServisesStarted);
+    flowEntriesOf(ctx.registry).qrPayScanner().open();
   },
 
   /** The KYC advice, then the KYC page when the user goes on; nothing while the provider is unknown. */
@@ -308,6 +315,9 @@ export const WithdrawMenuUtils = {
       ? await ZelvorDialog.show<string>(<KycWarningPage />, { padding: 0, width: 440 })
       : await ZelvorDialogRoute.show<string>(() => <KycWarningPage />);
     if (result === kycWarningResult)
-      await ZelvorDialogRoute.show(() => FlowEntries.kyc().page(), { alignment: 'center', maxWidth: 676 });
+      await ZelvorDialogRoute.show(() => flowEntriesOf(ctx.registry).kyc().page(), {
+        alignment: 'center',
+        maxWidth: 676,
+      });
   },
 } as const;

@@ -14,7 +14,7 @@ import { startApp } from '@/main';
 import { CameraPermission, type ICameraQrScanner, ICameraQrScannerToken } from '@/platform/camera_qr';
 import { registerWebPlatform } from '@/platform/web_platform';
 import { WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
-import { FlowEntries } from '@/shared/router/flow_entries';
+import { flowEntriesOf } from '@/shared/router/flow_entries';
 
 /** The wallets the app holds now, city accounts included. */
 function heldWallets(): WalletEntity[] {
@@ -47,7 +47,10 @@ class HeldUpCamera implements ICameraQrScanner {
 const api = {
   camera,
   /** The menu as a wallet screen opens it; none for the home screen's. */
-  open: (walletId?: string) => FlowEntries.withdrawMenu().open(walletId ? find(walletId) : undefined),
+  open: (walletId?: string) =>
+    flowEntriesOf(injector)
+      .withdrawMenu()
+      .open(walletId ? find(walletId) : undefined),
   /** The transfer page outside any menu, as the deposit address view will open it. */
   openTransferAlone: (walletId: string) => {
     const wallet = find(walletId);
@@ -57,7 +60,7 @@ const api = {
         .load()
         .then(() => ZelvorDialogRoute.show(() => <CryptoTransferPage wallet={wallet} />));
   },
-  openCard: () => FlowEntries.withdrawCard().open(),
+  openCard: () => flowEntriesOf(injector).withdrawCard().open(),
 };
 
 (window as unknown as { zelvorWithdraw: typeof api }).zelvorWithdraw = api;

@@ -1,4 +1,4 @@
-import { type BeforeMoneyRequest, withIntentKey } from '@/core/api/rest/idempotency';
+import type { BeforeMoneyRequest } from '@/core/api/rest/idempotency';
 import { CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
 import { FullNameModel } from '@/shared/models/full_name_model';
 import type { CashWithdrawRequestEntity, ICashWithdrawRepository } from '../domain/cash_withdraw_repository';
@@ -30,14 +30,14 @@ export class CashWithdrawRepositoryImpl implements ICashWithdrawRepository {
     amountWithCommission: string,
     isPartner: boolean,
     entity: CashWithdrawRequestEntity,
-    beforeSend?: BeforeMoneyRequest,
+    beforeSend: BeforeMoneyRequest,
   ): Promise<string> {
     await this.balance.ensureBalance(entity.accountID, amountWithCommission);
-    const key = await beforeSend?.();
+    const intentKey = await beforeSend();
     const request = toCashWithdrawRequest(entity);
-    const answer = await withIntentKey(key, () =>
-      isPartner ? this.api.cashWithdrawPartner(request) : this.api.cashWithdraw(request),
-    );
+    const answer = isPartner
+      ? await this.api.cashWithdrawPartner(request, intentKey)
+      : await this.api.cashWithdraw(request, intentKey);
     return answer.orderID;
   }
 }

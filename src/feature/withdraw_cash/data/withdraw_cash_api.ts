@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { JsonObject } from '@/core/api/models/json_read';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
 import { CashInvoiceRequest, CashInvoiceResponse } from '@/feature/cash_common/data/cash_order_models';
 import {
@@ -43,12 +44,18 @@ export class WithdrawCashApi extends RestClient {
     return this.send(WithdrawCashOperations.fetchCashWithdrawTariff, { body: request.toJson() });
   }
 
-  cashWithdraw(request: CashWithdrawRequest): Promise<CashInvoiceResponse> {
-    return this.send(WithdrawCashOperations.cashWithdraw, { body: request.toJson() });
+  cashWithdraw(
+    request: CashWithdrawRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<CashInvoiceResponse> {
+    return this.send(WithdrawCashOperations.cashWithdraw, { intentKey, body: request.toJson() });
   }
 
-  cashWithdrawPartner(request: CashWithdrawRequest): Promise<CashInvoiceResponse> {
-    return this.send(WithdrawCashOperations.cashWithdrawPartner, { body: request.toJson() });
+  cashWithdrawPartner(
+    request: CashWithdrawRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<CashInvoiceResponse> {
+    return this.send(WithdrawCashOperations.cashWithdrawPartner, { intentKey, body: request.toJson() });
   }
 }
 

@@ -44,7 +44,7 @@ export interface ICashWithdrawRepository {
     amountWithCommission: string,
     isPartner: boolean,
     entity: CashWithdrawRequestEntity,
-    beforeSend?: BeforeMoneyRequest,
+    beforeSend: BeforeMoneyRequest,
   ): Promise<string>;
 }
 

@@ -115,6 +115,9 @@ const states: CashOrderStates<CashWithdrawState, CashWithdrawRequestEvent> = {
   outcomeUnknown: (error) => new CashWithdrawOutcomeUnknownState(error),
   confirmRepeat: (earlier, request) => new CashWithdrawConfirmRepeatState(earlier, request),
   isConfirmRepeat: (state) => state instanceof CashWithdrawConfirmRepeatState,
+  // Its outcome state, or the form it went back to (which shows the entry).
+  awaitsOrder: (state) =>
+    state instanceof CashWithdrawOutcomeUnknownState || state.constructor === CashWithdrawEmptyState,
 };
 
 /**
@@ -140,13 +143,13 @@ export class CashWithdrawBloc extends CashOrderBloc<
     this.on(
       CashWithdrawRequestEvent,
       (event, emit) =>
-        this.order(event, emit, cashWithdrawIntent(event), (writeEntry) =>
+        this.order(event, emit, cashWithdrawIntent(event), (open) =>
           this.repository.withdrawCash(
             event.amountWithCommission,
             event.isPartner,
             new CashWithdrawRequestEntity(...cashOrderFields(event)),
             // Between the balance check and the request.
-            writeEntry,
+            open,
           ),
         ),
       droppable(),

@@ -34,7 +34,7 @@ import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_in
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { type IntentServices, intentServices } from '@/shared/components/money_intent/use_journal';
 import { PageTitle } from '@/shared/pages/page_title';
-import { FlowEntries } from '@/shared/router/flow_entries';
+import { FlowEntries } from '@/shared/router/flow_entries_global';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import {

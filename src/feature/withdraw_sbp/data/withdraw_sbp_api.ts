@@ -6,6 +6,7 @@ import {
   reqInt,
   reqString,
 } from '@/core/api/models/json_read';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
 import {
   FetchTariffRequest,
@@ -136,8 +137,8 @@ export class WithdrawSbpApi extends RestClient {
     return this.send(WithdrawSbpOperations.fetchSbpWithdrawTariff, { body: request.toJson() });
   }
 
-  sbpWithdraw(request: SbpWithdrawRequest): Promise<SbpWithdrawData> {
-    return this.send(WithdrawSbpOperations.sbpWithdraw, { body: request.toJson() });
+  sbpWithdraw(request: SbpWithdrawRequest, intentKey: IntentKeySource | undefined): Promise<SbpWithdrawData> {
+    return this.send(WithdrawSbpOperations.sbpWithdraw, { intentKey, body: request.toJson() });
   }
 }
 

@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/core/api/models/json_read';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { FiatOperationsMapper } from '@/feature/fiat_operations/data/fiat_operations_mapper';
 import type { ITariff, TariffEntity } from '@/shared/components/amount_operation/i_tariff';
 import { ApiDebitRepository, type IDebitRepository } from '@/shared/components/debit/debit_repository';
@@ -34,8 +35,11 @@ export class WithdrawSbpRepository
     return methods.map((method) => method.withDecodedIcon());
   }
 
-  executeDebit(request: SbpWithdrawRequest): Promise<SbpWithdrawData> {
-    return this.client.sbpWithdraw(request);
+  executeDebit(
+    request: SbpWithdrawRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<SbpWithdrawData> {
+    return this.client.sbpWithdraw(request, intentKey);
   }
 }
 

@@ -109,7 +109,9 @@ export class SbpWithdrawEventData implements TwoFaCheckable {
 /**
  * The SBP withdrawal on the shared debit flow: access, the balance check, then the Telegram code;
  * the withdrawal goes out only with a code. Journalled as an SBP withdrawal, found by its order in
- * the history; the request carries no id of the client's, so one sent again is a new withdrawal.
+ * the history. The request carries no id of the client's: sent again with the code it went with, it
+ * goes with the same key (the back end answers it with the first withdrawal); with another code it
+ * is another request, and the earlier one still counts as a possible order.
  */
 export class SbpWithdrawBloc extends ConfirmableDebitBloc<
   SbpWithdrawEventData,

@@ -8,6 +8,10 @@ import { sbpWithdrawPath, WithdrawSbpApi } from '../data/withdraw_sbp_api';
 import { WithdrawSbpRepository } from '../data/withdraw_sbp_repository';
 import { SbpWithdrawBloc, SbpWithdrawEventData } from '../presentation/withdraw_sbp_blocs';
 
+/** The code the first withdrawal the demo received carried. */
+export const typedCode = (env: Pick<FaultEnv, 'demo'>) =>
+  (env.demo.requestsTo(sbpWithdrawPath)[0]?.body as { code?: string } | undefined)?.code;
+
 /** The demo account's Moscow rouble account. */
 export function moscowAccount(env: Pick<FaultEnv, 'demo'>, balance = '12000.75'): WalletCity {
   const wallet = fiatWalletId(1000, 1, env.demo.state.user.userId);
@@ -16,8 +20,8 @@ export function moscowAccount(env: Pick<FaultEnv, 'demo'>, balance = '12000.75')
 
 /**
  * 1000 roubles from the Moscow account to a phone at Sberbank, confirmed with a Telegram code. The
- * request carries no id of the client's: sent again it is a new withdrawal, so the row has no
- * confirmed repeat; the entry is found by its order in the history.
+ * request carries no id of the client's: sent again on the user's yes with the code typed before it
+ * is the same request with the same key, which the demo answers with the first withdrawal.
  */
 export const withdrawSbpFaultRow: MoneyActionRow = {
   name: 'SBP withdrawal',
@@ -31,6 +35,6 @@ export const withdrawSbpFaultRow: MoneyActionRow = {
       new WithdrawSbpRepository(env.road.apiHandler, new WithdrawSbpApi(env.road.client, env.proxy.url)),
     );
     const data = new SbpWithdrawEventData('1000', '+79161234567', moscowAccount(env), 101);
-    return codeDebitRun(env, bloc, data, false);
+    return codeDebitRun(env, bloc, data, true, { repeatCode: () => typedCode(env) });
   },
 };

@@ -1,4 +1,5 @@
 import type { HttpClient } from '@/core/api/http/http_client';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
 import {
   type WithdrawToBankCardPreviewRequest,
@@ -36,7 +37,10 @@ export class WithdrawToBankCardApi extends RestClient {
     return this.send(WithdrawToBankCardOperations.preview, { body: request.toJson() });
   }
 
-  withdrawToBankCard(request: WithdrawToBankCardRequest): Promise<WithdrawToBankCardResponse> {
-    return this.send(WithdrawToBankCardOperations.withdraw, { body: request.toJson() });
+  withdrawToBankCard(
+    request: WithdrawToBankCardRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<WithdrawToBankCardResponse> {
+    return this.send(WithdrawToBankCardOperations.withdraw, { intentKey, body: request.toJson() });
   }
 }

@@ -1,5 +1,6 @@
 import type { CheckBalanceRequest, CheckBalanceResponse } from '@/core/api/models/shared_models';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import type { IDebitRepository } from '@/shared/components/debit';
 import {
   type GetPreviewEntity,
@@ -40,9 +41,13 @@ export class WithdrawToBankCardRepository
     return this.balance.checkBalance(request);
   }
 
-  async executeDebit(request: WithdrawToBaknCardRequestEntity): Promise<string> {
+  async executeDebit(
+    request: WithdrawToBaknCardRequestEntity,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<string> {
     const answer = await this.api.withdrawToBankCard(
       new WithdrawToBankCardRequest(request.previewID, request.code),
+      intentKey,
     );
     return answer.orderID;
   }

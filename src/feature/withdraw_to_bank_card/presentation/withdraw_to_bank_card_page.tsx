@@ -43,7 +43,7 @@ import { PendingIntentNotice } from '@/shared/components/money_intent/pending_in
 import { intentServices } from '@/shared/components/money_intent/use_journal';
 import type { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
 import { WalletCity, type WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
-import { FlowEntries } from '@/shared/router/flow_entries';
+import { FlowEntries } from '@/shared/router/flow_entries_global';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton } from '@/shared/widgets/buttons';

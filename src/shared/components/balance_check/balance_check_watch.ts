@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { CheckBalanceRequest, CheckBalanceResponse } from '@/core/api/models/shared_models';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import type { IDebitRepository } from '@/shared/components/debit/debit_repository';
 
 /** What the last balance check before a debit said; `none` while none has ended in a "no". */
@@ -46,7 +47,7 @@ export class BalanceCheckWatch<R, T> implements IDebitRepository<R, T> {
     }
   }
 
-  executeDebit(request: R): Promise<T> {
-    return this.inner.executeDebit(request);
+  executeDebit(request: R, intentKey: IntentKeySource | undefined): Promise<T> {
+    return this.inner.executeDebit(request, intentKey);
   }
 }

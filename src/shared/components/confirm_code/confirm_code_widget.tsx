@@ -1,7 +1,7 @@
 import { cssColor } from '@ui/theme';
 import { useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { useBloc, useBlocListener } from '@/core/bloc';
+import { useBloc, useBlocListener, useViewBloc } from '@/core/bloc';
 import { useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
@@ -72,8 +72,7 @@ export function ConfirmCodeWidget({
   dialogStream?: Observable<CodeState>;
 }) {
   const s = useS();
-  const [bloc] = useState(() => new ConfirmCodeBloc());
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const bloc = useViewBloc(ConfirmCodeBloc);
   const state = useBloc(bloc);
   const close = useCloseModal<boolean>();
   const shown = useRef(true);

@@ -1,18 +1,18 @@
+import type { Subscription } from 'rxjs';
 import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import type { CheckBalanceRequest } from '@/core/api/models/shared_models';
-import { withIntentKey } from '@/core/api/rest/idempotency';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
+import { type IntentSend, JournalledSend, type SameIntent } from '@/core/money_intent/journalled_send';
 import {
+  type IntentOrder,
   isSameAction,
-  type MoneyIntent,
   type MoneyIntentDraft,
   repeatsWithKey,
 } from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
-import { debugPrint } from '@/core/util/debug_print';
 import { uuidV4 } from '@/core/util/uuid';
 import { AccessControlMixin, type CheckPermissionOptions } from '../access_controll/access_control_mixin';
 import type { AccessOperation } from '../access_controll/access_operation';
@@ -56,22 +56,19 @@ export type DebitIntentDraft = Omit<MoneyIntentDraft, 'clientIds'>;
  */
 export const firstAttemptCodeId = 'firstAttemptCode';
 
-/** The action under way: its description with its client ids, and the earlier entry it repeats. */
+/** The action under way: its description with its client ids, and its journalled send. */
 interface RunningIntent {
   draft: MoneyIntentDraft;
-  /** The unknown entry this sends again (its client ids kept), when it does. */
-  readonly repeats?: string;
-  /** The key the repeated entry had when it was shown, for one another tab has taken out since. */
-  readonly key?: string;
-  /** The entry of the request in flight. */
-  entry?: string;
+  readonly send: IntentSend;
 }
 
-/** Whether an earlier intent sent again is recognisable to the back end: by its key, or ids its wire carries. */
-function isRecognisable(earlier: MoneyIntent): boolean {
-  if (repeatsWithKey(earlier)) return true;
-  return Object.keys(earlier.clientIds).some((name) => name !== firstAttemptCodeId);
-}
+/**
+ * Whether an earlier intent sent again is the same intent: the same action, recognisable to the
+ * back end by the keys its requests carried or by ids its wire carries.
+ */
+const sameDebit: SameIntent = (draft, earlier) =>
+  isSameAction(draft, earlier) &&
+  (repeatsWithKey(earlier) || Object.keys(earlier.clientIds).some((name) => name !== firstAttemptCodeId));
 
 /**
  * The shared flow of every money operation, over D (in-progress data), E (event data), R (debit
@@ -86,10 +83,12 @@ function isRecognisable(earlier: MoneyIntent): boolean {
  * A host that describes its action (`intentOf`) is journalled: each request is written to the
  * pending-operation journal before it leaves and settled on a definite answer; an answer that may
  * hide an executed order (`isOutcomeUnknown`) ends in `DebitOutcomeUnknownState` and leaves the entry
- * until its order is found. While such an entry of the host's kind exists (in this tab or another:
+ * until its order is found. While such an entry of the same action exists (in this tab or another:
  * the journal is read again first), a new request stops at `DebitConfirmRepeatState`, and only a
- * request naming that entry (`repeatOf`) is sent; sent again unchanged, it keeps the earlier client
- * ids (`newClientIds`) and idempotency key, so the back end can tell a repeat.
+ * request naming that entry (`repeatOf`) is sent; sent again, it keeps the earlier client ids
+ * (`newClientIds`), and every request of it (the first, the passkey's, each code's) goes with the
+ * key its body went with before, so the back end can tell a repeat. Once the order of an entry
+ * whose answer was lost is found, the flow ends in `DebitSuccessState` with it.
  * A host that does not describe its action drops every request after an unknown outcome, until
  * the screen closes its holder.
  */
@@ -97,6 +96,9 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
   protected readonly access: AccessControlMixin;
   private readonly journalOption: PendingOperationJournal | null | undefined;
   private intentRun: RunningIntent | undefined;
+  private readonly intents = new JournalledSend(() => this.journal);
+  /** Waits for the order of the entry whose answer was lost. */
+  private foundWatch: Subscription | undefined;
   /** The state a declined repeat returns to. */
   private beforeRepeat: BaseDebitState<D> = DebitInitialState.instance;
 
@@ -127,6 +129,15 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
    */
   protected intentOf(_data: E): DebitIntentDraft | undefined {
     return undefined;
+  }
+
+  /**
+   * What the success state names for an order found in the history after its answer was lost: the
+   * order's id, as `getOrderId` gives it from an answer, unless the host's answer names something
+   * the history does not show.
+   */
+  protected resultOfFound(order: IntentOrder): string {
+    return order.id;
   }
 
   /** The ids the wire carries that the client makes, drawn for a new intent ("orderID"). */
@@ -173,23 +184,42 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
     // second tap finds it.
     if (this.refuses(event)) return;
     const described = this.intentOf(event.data);
-    const journal = described ? this.journal : undefined;
-    if (this.state instanceof DebitOutcomeUnknownState && !journal) return;
-    if (journal) {
+    if (this.state instanceof DebitOutcomeUnknownState && !(described && this.journal)) return;
+    let send: IntentSend | undefined;
+    // Ids the wire carries make the intent known to the back end: its answer, to a repeat too, is
+    // the outcome of the whole intent.
+    const fresh = described ? this.newClientIds(event.data) : {};
+    if (described) {
       // What another tab sent meanwhile is asked about as this tab's own.
-      await journal.reread();
-      if (this.refuses(event)) return;
-    }
-    if (!this.checkPermission()) return;
-
-    const earlier = described && journal ? journal.pendingOf(described.kind) : undefined;
-    if (earlier && event.repeatOf !== earlier.id) {
-      this.beforeRepeat = this.state;
-      emit(new DebitConfirmRepeatState<D>(earlier, event.data));
-      return;
-    }
-    // Described, the intent carries its client ids with or without a journal to keep it in.
-    this.intentRun = described ? this.intentFor(described, event.data, earlier) : undefined;
+      await this.intents.reread();
+      if (this.refuses(event) || !this.checkPermission()) return;
+      const start = this.intents.decide(described, {
+        repeatOf: event.repeatOf,
+        sameIntent: sameDebit,
+        knownById: Object.keys(fresh).length > 0,
+      });
+      if (start.kind === 'ask') {
+        this.beforeRepeat = this.state;
+        emit(new DebitConfirmRepeatState<D>(start.earlier, event.data));
+        return;
+      }
+      // Found meanwhile: the order the user would have sent again exists.
+      if (start.kind === 'found') return this.add(new DebitSuccessEvent<E>(this.resultOfFound(start.order)));
+      send = start.send;
+    } else if (!this.checkPermission()) return;
+    this.foundWatch?.unsubscribe();
+    // Described, the intent carries its client ids with or without a journal to keep it in; sent
+    // again, the earlier one's, so the request is the same.
+    this.intentRun =
+      described && send
+        ? {
+            send,
+            draft: {
+              ...described,
+              clientIds: send.clientIds(described, () => fresh),
+            },
+          }
+        : undefined;
     emit(new DebitInProgressState(this.createInprogressData(event.data)));
     let acceptable: boolean;
     try {
@@ -216,52 +246,41 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
   }
 
   /**
-   * A new intent, or the earlier one sent again unchanged with its client ids. Without an id of the
-   * client's the back end cannot tell a repeat: sent again, it is a new intent, and the earlier
-   * entry waits for its own order (the new one's is claimed by its answer).
+   * Sends one debit request of the intent under way through the journalled send: written before it
+   * leaves, settled on a definite answer, left unknown on an answer that may hide an order. Every
+   * request of the intent (the first, the passkey's repeat, each code's) goes with the key source,
+   * which gives the same key for the same body: a code typed again after a lost answer is the same
+   * request, another code another one (and then the earlier request still counts as a possible
+   * order). A request that may have been carried out waits for its order: found, the flow ends as
+   * if it had been answered.
    */
-  private intentFor(described: DebitIntentDraft, data: E, earlier: MoneyIntent | undefined): RunningIntent {
-    if (earlier && isSameAction(described, earlier) && isRecognisable(earlier))
-      return {
-        draft: { ...described, clientIds: earlier.clientIds },
-        repeats: earlier.id,
-        key: earlier.idempotencyKey,
-      };
-    return { draft: { ...described, clientIds: this.newClientIds(data) } };
-  }
-
-  /**
-   * Sends one debit request of the intent under way, journalled: written before it leaves, settled
-   * on a definite answer, left unknown on an answer that may hide an order. A definite refusal of a
-   * repeat leaves the earlier entry unknown: the refusal says nothing of the first request.
-   *
-   * The first request (`keyed`) carries the intent's idempotency key, the same each time it is sent;
-   * a request with a code or a passkey is another body, with a key of its own.
-   */
-  protected async sendDebit(request: R, keyed = false): Promise<T> {
+  protected async sendDebit(request: R): Promise<T> {
     const running = this.intentRun;
-    const journal = running ? this.journal : undefined;
-    if (!running || !journal) return this.repository.executeDebit(request);
+    if (!running) return this.repository.executeDebit(request, undefined);
     try {
-      running.entry = running.repeats
-        ? (await journal.retry(running.repeats))?.id
-        : (await journal.begin(running.draft)).id;
+      return await running.send.request(
+        running.draft,
+        async (open) => this.repository.executeDebit(request, await open()),
+        (result) => this.getOrderId(result),
+      );
     } catch (error) {
-      debugPrint(`The pending operation could not be written: ${String(error)}`);
-    }
-    const entry = running.entry;
-    const key = keyed ? journal.keySource(entry, running.key) : undefined;
-    try {
-      const result = await withIntentKey(key, () => this.repository.executeDebit(request));
-      if (entry) await journal.settle(entry, this.getOrderId(result));
-      return result;
-    } catch (error) {
-      if (entry) {
-        if (isOutcomeUnknown(error) || running.repeats) await journal.markUnknown(entry);
-        else await journal.settle(entry);
-      }
+      if (isOutcomeUnknown(error)) this.watchFound(running.send.entry);
       throw error;
     }
+  }
+
+  /** A lost answer's entry found with its order: the flow ends in success, unless it went on meanwhile. */
+  private watchFound(entry: string | undefined): void {
+    this.foundWatch?.unsubscribe();
+    this.foundWatch = this.intents.watchFound(entry, (order) => {
+      if (this.state instanceof DebitOutcomeUnknownState && !this.isClosed)
+        this.add(new DebitSuccessEvent<E>(this.resultOfFound(order)));
+    });
+  }
+
+  override async close(): Promise<void> {
+    this.foundWatch?.unsubscribe();
+    await super.close();
   }
 
   /** Runs the debit after an accepted balance check; the plain debit unless a host replaces it. */
@@ -283,7 +302,7 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
 
   /** One debit with the first-attempt request; a success goes through `DebitSuccessEvent`. Throws what the repository throws. */
   protected async attemptDebit(data: E): Promise<void> {
-    const result = await this.sendDebit(this.createDebitRequest(data), true);
+    const result = await this.sendDebit(this.createDebitRequest(data));
     this.add(new DebitSuccessEvent<E>(this.getOrderId(result)));
   }
 

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import { isCaptchaRefusal } from '@/core/api/errors/retry_mixin';
+import { IntentNotWrittenError } from '@/core/money_intent/journalled_send';
 import type { SendTgCodeResponse } from '@/shared/models/send_tg_code';
 import type { CodeState } from '../confirm_code/code_state';
 import { ConfirmCodeMixin, type IConfirmSenderMixin } from '../confirm_code/confirm_code_mixin';
@@ -8,6 +9,7 @@ import { AbstractDebitBloc, type AbstractDebitBlocOptions, type DebitEmitter } f
 import { type DebitRequestEvent, DebitSuccessEvent } from './debit_event';
 import type { IDebitRepository } from './debit_repository';
 import {
+  DebitFailedState,
   DebitInitialState,
   DebitInProgressState,
   DebitOutcomeUnknownState,
@@ -140,6 +142,15 @@ export abstract class ConfirmableDebitBloc<D, E, R, T>
       if (isOutcomeUnknown(error) && this.state instanceof DebitInProgressState && !this.isClosed) {
         // The money may have moved: no second code may send it again.
         this.emit(new DebitOutcomeUnknownState<D>(error));
+        return true;
+      }
+      // Not written down, not sent: no code is the matter, the operation fails.
+      if (
+        error instanceof IntentNotWrittenError &&
+        this.state instanceof DebitInProgressState &&
+        !this.isClosed
+      ) {
+        this.emit(new DebitFailedState<D>(error));
         return true;
       }
       // A captcha refused the code: the dialog sends it again once the captcha is solved.

@@ -7,6 +7,7 @@ import { RetryMixin } from '@/core/api/errors/retry_mixin';
 import type { JsonObject } from '@/core/api/models/json_read';
 import { CheckBalanceRequest, type CheckBalanceResponse } from '@/core/api/models/shared_models';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { defineOperation } from '@/core/api/rest/rest_client';
 import { closedPortUrl } from '@/core/api/testing/closed_port';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
@@ -422,8 +423,11 @@ describe('debit flow over the real HTTP chain', () => {
 class ImpatientDebitApi extends SampleDebitApi {
   static readonly quick = defineOperation({ ...SampleDebitApi.debit, customTimeout: 1 });
 
-  override debit(request: SampleDebitRequest): Promise<SampleDebitResponse> {
-    return this.send(ImpatientDebitApi.quick, { body: request.toJson() });
+  override debit(
+    request: SampleDebitRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<SampleDebitResponse> {
+    return this.send(ImpatientDebitApi.quick, { intentKey, body: request.toJson() });
   }
 }
 

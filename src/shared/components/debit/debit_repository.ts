@@ -1,11 +1,16 @@
 import type { CheckBalanceRequest, CheckBalanceResponse } from '@/core/api/models/shared_models';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 
 /** The repository of one money operation, over R, its debit request, and T, its result. */
 export interface IDebitRepository<R, T> {
   /** The balance pre-check. A failed call throws; the flow reports it as a failure. */
   checkBalance(request: CheckBalanceRequest): Promise<CheckBalanceResponse>;
-  executeDebit(request: R): Promise<T>;
+  /**
+   * The debit request, with the key source of its intent (the same key for the same body): passed
+   * on to the REST call as it is; none for a debit no journal keeps.
+   */
+  executeDebit(request: R, intentKey: IntentKeySource | undefined): Promise<T>;
 }
 
 /** A debit repository whose balance check is the shared "/lk/v1/accounts/check-balance" call. */
@@ -16,7 +21,7 @@ export abstract class ApiDebitRepository<R, T> implements IDebitRepository<R, T>
     return this.api.checkBalance(request);
   }
 
-  abstract executeDebit(request: R): Promise<T>;
+  abstract executeDebit(request: R, intentKey: IntentKeySource | undefined): Promise<T>;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { ApiException } from '@/core/api/errors/api_exception';
 import { isJsonObject } from '@/core/api/models/json_read';
 import type { CheckBalanceRequest, CheckBalanceResponse } from '@/core/api/models/shared_models';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import type { PasskeyPlatformService } from '@/platform/passkey_platform_service';
 import type { IDebitRepository, StepUpRequestAdapter } from './debit_repository';
 import { StepUpConfirmationRequiredException } from './step_up_confirmation_required_exception';
@@ -31,10 +32,11 @@ export class StepUpDebitRepository<R, T> implements IDebitRepository<R, T> {
     return this.repository.checkBalance(request);
   }
 
-  async executeDebit(request: R): Promise<T> {
+  /** The repeat with the assertion is another body of the same intent: the key source gives it its own key. */
+  async executeDebit(request: R, intentKey: IntentKeySource | undefined): Promise<T> {
     let payload: StepUpRequiredPayload | undefined;
     try {
-      return await this.repository.executeDebit(request);
+      return await this.repository.executeDebit(request, intentKey);
     } catch (error) {
       payload = stepUpPayloadOf(error);
       if (!payload) throw error;
@@ -52,7 +54,10 @@ export class StepUpDebitRepository<R, T> implements IDebitRepository<R, T> {
     if (!assertion) throw StepUpConfirmationRequiredException.instance;
 
     try {
-      return await this.repository.executeDebit(this.adapter.withPasskeyAssertion(request, assertion));
+      return await this.repository.executeDebit(
+        this.adapter.withPasskeyAssertion(request, assertion),
+        intentKey,
+      );
     } catch (error) {
       // Only a new step-up answer means "confirm with the code"; any other failure is the debit's own.
       if (stepUpPayloadOf(error)) throw StepUpConfirmationRequiredException.instance;

@@ -1,7 +1,7 @@
 import type { PlatformFile } from '@file_picker/platform_file';
 import { cssColor } from '@ui/theme';
 import { useEffect } from 'react';
-import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocOf, useViewBloc } from '@/core/bloc';
 import { useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
 import { formatFileSize, useResolved } from '../files_uploader/file_size';
@@ -16,16 +16,10 @@ import {
 } from './files_downloader_bloc';
 
 /** Downloadable files of a result or details page: a tap downloads one, keeps it and offers it to share. */
-export function FilesDownloader({
-  resources,
-  createBloc = () => new FilesDownloaderBloc(),
-}: {
-  resources: readonly FileResource[];
-  /** Tests pass a holder over their own client and store. */
-  createBloc?: () => FilesDownloaderBloc;
-}) {
+export function FilesDownloader({ resources }: { resources: readonly FileResource[] }) {
+  const bloc = useViewBloc(FilesDownloaderBloc);
   return (
-    <BlocProvider type={FilesDownloaderBloc} create={createBloc}>
+    <BlocProvider type={FilesDownloaderBloc} value={bloc}>
       <DownloadList resources={resources} />
     </BlocProvider>
   );

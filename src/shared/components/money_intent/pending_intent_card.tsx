@@ -11,7 +11,7 @@ import type {
 } from '@/core/money_intent/pending_operation_journal';
 import type { CheckOutcome, PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
 import { Assets } from '@/generated/assets.gen';
-import { FlowEntries } from '@/shared/router/flow_entries';
+import { FlowEntries } from '@/shared/router/flow_entries_global';
 import { Spinner } from '@/shared/widgets/buttons';
 import { confirmIntentDialog } from './confirm_intent_dialog';
 import {

@@ -1,4 +1,4 @@
-import type { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type { MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
 import styles from './money_intent.module.css';
 import { PendingIntentCard } from './pending_intent_card';
 import { type IntentServices, intentServices, useJournalSnapshot } from './use_journal';
@@ -10,15 +10,18 @@ import { type IntentServices, intentServices, useJournalSnapshot } from './use_j
 export function PendingIntentNotice({
   kind,
   spacing = 0,
+  only,
   services = intentServices(),
 }: {
   kind: MoneyIntentKind;
   spacing?: number;
+  /** Which of the kind's entries are this form's (a mini app shows its own payments only). */
+  only?: (entry: MoneyIntent) => boolean;
   /** The registry's unless given (the gallery). */
   services?: IntentServices;
 }) {
   const snapshot = useJournalSnapshot(services?.journal);
-  const entries = snapshot.entries.filter((entry) => entry.kind === kind);
+  const entries = snapshot.entries.filter((entry) => entry.kind === kind && (only?.(entry) ?? true));
   if (!services || entries.length === 0) return null;
   return (
     <div

@@ -21,6 +21,8 @@ export interface AmountRules {
   readonly withDecimal: boolean;
 }
 
+/** A decimal separator typed alone. */
+const separator = /^[.,]$/;
 /** A digit of any script: one left out of the amount would change it. */
 const anyDigit = /\p{Nd}/u;
 /** A digit next to "e": exponent notation such as «1e3» or «2.5E-4». */
@@ -73,8 +75,9 @@ function insertion(before: string, after: string, caret: number): { at: number; 
  * the chain would drop without a word (a sign, a second separator, a letter): the amount shown is
  * never another one than was typed. A refused key stays in the way: what is typed after it, at the
  * same place, is refused too, so «1e3» never becomes «13» nor «-5» «5»; any other edit (a deletion,
- * an edit elsewhere, a paste over a selection) goes on as usual. Every edit taken goes through
- * `chain` as before.
+ * an edit elsewhere, a paste over a selection) goes on as usual. A second decimal separator is only
+ * a key too many: it alone is dropped, and «12..5» is «12.5». Every edit taken goes through `chain`
+ * as before.
  */
 export class AmountEditGuardFormatter implements TextInputFormatter {
   /** The refused character's place in the text the field kept, until an edit elsewhere is taken. */
@@ -117,8 +120,12 @@ export class AmountEditGuardFormatter implements TextInputFormatter {
       refusal = { kind: 'unreadable' };
     this.onEdit(refusal);
     if (!refusal) return value;
-    // A key typed stays in the way; a paste refused whole is gone, and what follows starts afresh.
-    if (added && [...added.text].length === 1) this.blocked = { text: oldValue.text, at: added.at, refusal };
+    // A key typed stays in the way; a paste refused whole is gone, and what follows starts afresh. So
+    // is a second separator: the digits around it make the amount that was meant, not another one.
+    const secondSeparator =
+      refusal.kind === 'unreadable' && added !== undefined && separator.test(added.text);
+    if (added && [...added.text].length === 1 && !secondSeparator)
+      this.blocked = { text: oldValue.text, at: added.at, refusal };
     return oldValue;
   }
 }

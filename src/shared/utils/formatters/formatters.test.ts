@@ -378,8 +378,10 @@ describe('amount limits (what the amount fields refuse, and say so)', () => {
     ['exponent notation', twoDecimals, '1e3', ['1', '1', '1'], { kind: 'exponent' }],
     ['a minus sign', twoDecimals, '-5', ['', ''], { kind: 'unreadable' }],
     ['a plus sign', twoDecimals, '+5', ['', ''], { kind: 'unreadable' }],
-    ['a second separator', twoDecimals, '1,2,3', ['1', '1.', '1.2', '1.2', '1.2'], { kind: 'unreadable' }],
-    ['a second point', twoDecimals, '1..5', ['1', '1.', '1.', '1.'], { kind: 'unreadable' }],
+    // A second separator is dropped alone (and said); the digit after it is taken.
+    ['a second separator', twoDecimals, '1,2,3', ['1', '1.', '1.2', '1.2', '1.23'], undefined],
+    ['a second point', twoDecimals, '1..5', ['1', '1.', '1.', '1.5'], undefined],
+    ['a point and a comma', twoDecimals, '12.,5', ['1', '12', '12.', '12.', '12.5'], undefined],
     [
       'a point in a whole-number field',
       { decimals: 2, withDecimal: false },
@@ -406,6 +408,14 @@ describe('amount limits (what the amount fields refuse, and say so)', () => {
     const { chain, said } = guarded(rules);
     expect(type(chain, keys).shown).toEqual(shown);
     expect(said.at(-1)).toEqual(refusal);
+  });
+
+  it('a second separator is refused with a word, and it alone: the digit typed after it is taken', () => {
+    const { chain, said } = guarded(twoDecimals);
+    expect(type(chain, '12..5').shown).toEqual(['1', '12', '12.', '12.', '12.5']);
+    expect(said).toEqual([undefined, undefined, undefined, { kind: 'unreadable' }, undefined]);
+    // A refused sign still stays in the way: «1.-5» never becomes «1.5».
+    expect(type(guarded(twoDecimals).chain, '1.-5').shown).toEqual(['1', '1.', '1.', '1.']);
   });
 
   it('after a refused character, a deletion or an edit elsewhere is taken again, and the word goes', () => {

@@ -4,6 +4,7 @@ import type { Observable } from 'rxjs';
 import * as caretToEnd from '@/shared/utils/formatters/amount_field_formatters';
 import { format } from '@/shared/utils/formatters/amount_format';
 import { caretAt } from '@/shared/utils/formatters/text_editing_value';
+import { outlineColorOf } from '../inputs/basic_input_field';
 import type { FocusNode } from '../inputs/focus_node';
 import { TextEditingController } from '../inputs/text_editing_controller';
 import { useHasFocus, useOwnedFocusNode } from '../inputs/use_editable_text';
@@ -81,7 +82,7 @@ export function AmountField({
       ariaLabel={ariaLabel}
       isRequired={false}
       labelColor={focused ? cssColor('textAccentDefault') : cssColor('textTertiaryDefault')}
-      outlineColor={focused ? cssColor('strokeAccentDefault') : cssColor('strokeInputDefault')}
+      outlineColor={outlineColorOf(undefined, focused)}
       currency={currency ? currency : undefined}
       onAllTap={onAllTap}
       rules={{ decimals, withDecimal }}

@@ -100,9 +100,25 @@ describe('AmountField', () => {
   });
 
   it.each([
+    ['12..5', '12.5'],
+    ['12,,5', '12.5'],
+    ['1,2,3', '1.23'],
+  ])('typed «%s» shows %j: a second separator is refused with a word and dropped alone', (keys, shown) => {
+    const onChanged = vi.fn();
+    renderKit(<AmountField label="Amount" decimals={2} onChanged={onChanged} testId="amount" />);
+    act(() => input().focus());
+    typeKeys(input(), keys.slice(0, -1));
+    expect(screen.getByRole('alert').textContent).toBe('Enter digits and one decimal separator');
+    typeKeys(input(), keys.slice(-1));
+    expect(input().value).toBe(shown);
+    expect(onChanged).toHaveBeenLastCalledWith(shown);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
     ['1e3', '1', '1', 'Enter the amount in digits, without “e”'],
     ['-5', '', undefined, 'Enter digits and one decimal separator'],
-    ['1,2,3', '1.2', '1.2', 'Enter digits and one decimal separator'],
+    ['1.-5', '1.', '1.', 'Enter digits and one decimal separator'],
   ])(
     'typed «%s» keeps %j, never another amount, and says why until the refused key goes',
     (keys, shown, reported, word) => {

@@ -1,7 +1,7 @@
 import { type CssColor, cssColor } from '@ui/theme';
 import { useEffect, useRef, useState } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { Assets } from '@/generated/assets.gen';
 import { IClipboardToken } from '@/platform/clipboard';
 import styles from './buttons.module.css';
@@ -34,6 +34,7 @@ export function CopyButton({
   sensitive?: boolean;
 }) {
   const [copied, setCopied] = useState(false);
+  const registry = useRegistry();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -52,7 +53,7 @@ export function CopyButton({
       setCopied(false);
     }, copiedFeedbackMs);
     timers.current.add(timer);
-    await injector.get(IClipboardToken).setText(text, { sensitive });
+    await registry.get(IClipboardToken).setText(text, { sensitive });
     AlertService.show(copiedMessage, { type: AlertType.success });
   };
 

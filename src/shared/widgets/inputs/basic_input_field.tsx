@@ -106,10 +106,17 @@ export function labelColorOf(message: { getColor(): CssColor } | undefined, focu
   return focused ? cssColor('textAccentDefault') : cssColor('textTertiaryDefault');
 }
 
-/** The outline's colour: the message's, else the accent while focused, else the input stroke. */
+/**
+ * The roles of a field's outline while it has no message. A field's boundary is what shows where
+ * to type, so both reach 3:1 on every surface in both themes (the input stroke roles are too faint
+ * for that): a neutral grey at rest, the accent of the focused label while focused.
+ */
+export const fieldOutlineRoles = { idle: 'iconSecondaryDefault', focused: 'textAccentDefault' } as const;
+
+/** The outline's colour: the message's, else the accent while focused, else the neutral outline. */
 export function outlineColorOf(message: { getColor(): CssColor } | undefined, focused: boolean): CssColor {
   if (message) return message.getColor();
-  return focused ? cssColor('strokeAccentDefault') : cssColor('strokeInputDefault');
+  return cssColor(focused ? fieldOutlineRoles.focused : fieldOutlineRoles.idle);
 }
 
 /** The floating label of the kit's outlined fields, with the red "*" of a required one. */

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { cssColor } from '@ui/theme';
+import { AppColorScheme, contrastRatio, cssColor, textSurfaces } from '@ui/theme';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { injector } from '@/core/di/injector';
 import { IClipboardToken } from '@/platform/clipboard';
 import { WebClipboard } from '@/platform/clipboard_web';
 import { SharedInputFormaters } from '@/shared/utils/formatters/shared_input_formaters';
-import { BasicInputField } from './basic_input_field';
+import { BasicInputField, fieldOutlineRoles } from './basic_input_field';
 import { ClipboardReadService } from './clipboard_read_service';
 import { FocusNode } from './focus_node';
 import { SearchInput } from './search_input';
@@ -54,15 +54,28 @@ function Form({ message }: { message?: ValidationMessage }) {
 }
 
 describe('BasicInputField', () => {
+  it.each([
+    ['light', AppColorScheme.light],
+    ['dark', AppColorScheme.dark],
+  ] as const)(
+    'its outline, at rest and focused, reaches 3:1 on every surface of the %s theme',
+    (_theme, scheme) => {
+      const ratios = Object.values(fieldOutlineRoles).flatMap((role) =>
+        textSurfaces.map((surface) => contrastRatio(scheme[role], scheme[surface])),
+      );
+      expect(Math.min(...ratios)).toBeGreaterThanOrEqual(3);
+    },
+  );
+
   it('a required field without a message: red "*", tertiary label, the accent text colour while focused', () => {
     const { container } = renderInTheme(<BasicInputField label="E-mail" isRequired />);
     const label = screen.getByText('E-mail', { selector: 'label' });
     expect(label.querySelector('span')?.textContent).toBe('*');
     expect(vars(container).label).toBe(cssColor('textTertiaryDefault'));
-    expect(vars(container).outline).toBe(cssColor('strokeInputDefault'));
+    expect(vars(container).outline).toBe(cssColor(fieldOutlineRoles.idle));
     act(() => screen.getByRole('textbox').focus());
     expect(vars(container).label).toBe(cssColor('textAccentDefault'));
-    expect(vars(container).outline).toBe(cssColor('strokeAccentDefault'));
+    expect(vars(container).outline).toBe(cssColor(fieldOutlineRoles.focused));
     expect(box(container).dataset.focused).toBe('true');
   });
 

@@ -1,18 +1,19 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
-import { injector } from '@/core/di/injector';
+import { InjectorError } from '@/core/di/injector';
+import { useMaybeRegistry } from '@/core/di/registry_scope';
 import { useS } from '@/core/l10n';
 import { addPostFrameCallback } from '@/core/navigation/post_frame';
 import { debugPrint } from '@/core/util/debug_print';
 import { Assets } from '@/generated/assets.gen';
+import { IClipboardToken } from '@/platform/clipboard';
 import { SingleValueTextInputFormatter } from '@/shared/utils/formatters/input_formatters';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
 } from '@/shared/utils/formatters/platform_formatters';
 import { type TextInputFormatter, valueWithoutSelection } from '@/shared/utils/formatters/text_editing_value';
-import { ClipboardReadService } from '../inputs/clipboard_read_service';
 import { ErrorField } from '../inputs/error_field';
 import { FocusNode } from '../inputs/focus_node';
 import { TextEditingController } from '../inputs/text_editing_controller';
@@ -87,6 +88,8 @@ export function PinInput(props: PinInputProps) {
   }
   const cells = cellsRef.current;
   const alive = useRef(true);
+  // The kit's own tests draw the cells below no registry: then nothing is registered.
+  const registry = useMaybeRegistry();
 
   const joined = () =>
     cells.controllers
@@ -141,7 +144,8 @@ export function PinInput(props: PinInputProps) {
   };
 
   const paste = async () => {
-    const text = await ClipboardReadService.readText();
+    if (!registry) throw new InjectorError('No registry above the code cells: nothing to paste from');
+    const text = await registry.get(IClipboardToken).getText();
     if (text === null || !alive.current) return;
     if (text.length === cells.controllers.length) {
       for (let j = 0; j < cells.controllers.length; j++) setCell(j, text[j] ?? '');
@@ -168,7 +172,7 @@ export function PinInput(props: PinInputProps) {
       setGeneration((g) => g + 1);
     } else if (old.errorText !== undefined && props.errorText === undefined) {
       for (let j = 0; j < cells.controllers.length; j++) setCell(j, '');
-      if (!injector.maybeGet(ICaptchaDialogStateToken)?.isDialogOpen) cells.focusNodes[0]?.requestFocus();
+      if (!registry?.maybeGet(ICaptchaDialogStateToken)?.isDialogOpen) cells.focusNodes[0]?.requestFocus();
     }
   });
 

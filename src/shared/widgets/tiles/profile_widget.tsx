@@ -48,9 +48,13 @@ function ProfileModalPage({ bindings }: { bindings: KitBindings }) {
   return (
     <div className={styles.profileSheet} data-testid="profile-modal-page">
       <div className={styles.sheetHeader}>
-        <span className={AppTextStyles.xl2Bold.className} style={{ color: cssColor('textPrimaryDefault') }}>
+        {/* The sheet's name: read once, as its heading. */}
+        <h2
+          className={`${styles.sheetTitle} ${AppTextStyles.xl2Bold.className}`}
+          style={{ color: cssColor('textPrimaryDefault') }}
+        >
           {s.profileModalPageTitle}
-        </span>
+        </h2>
         <button
           type="button"
           className={`${styles.plainButton} ${AppTextStyles.lg2SemiBold.className}`}
@@ -97,9 +101,7 @@ export function ProfileWidget({ avatarLeading }: { avatarLeading: boolean }) {
         rowRef.current,
       );
     } else {
-      void showZelvorBottomSheet(<ProfileModalPage bindings={bindings} />, {
-        label: s.profileModalPageTitle,
-      });
+      void showZelvorBottomSheet(<ProfileModalPage bindings={bindings} />);
     }
   };
   return (

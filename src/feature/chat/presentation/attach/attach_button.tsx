@@ -5,7 +5,7 @@ import { ZelvorFilePicker } from '@file_picker/zelvor_file_picker';
 import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
 import { cssColor } from '@ui/theme';
 import { type ReactNode, useState } from 'react';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { S, useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute } from '@/core/navigation/navigator';
@@ -177,6 +177,7 @@ function OrderDialog() {
 export function AttachingMenu({ options }: { options: ChatAttachOptions }) {
   const s = useS();
   const route = useModalRoute<Picked>();
+  const registry = useRegistry();
   const [view, setView] = useState<'options' | 'orders'>('options');
   const [refused, setRefused] = useState(false);
   const pickMedia = async (media: 'image' | 'video') => {
@@ -267,7 +268,7 @@ export function AttachingMenu({ options }: { options: ChatAttachOptions }) {
           <button
             type="button"
             className={styles.textButton}
-            onClick={() => void injector.get(IAppSettingsLauncherToken).open()}
+            onClick={() => void registry.get(IAppSettingsLauncherToken).open()}
           >
             {s.scannerSettingsAction}
           </button>

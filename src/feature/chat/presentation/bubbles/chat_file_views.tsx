@@ -2,7 +2,8 @@ import { cssColor, cssPalette } from '@ui/theme';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type Observable, of } from 'rxjs';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
-import { injector } from '@/core/di/injector';
+import type { Injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { S, useL10n } from '@/core/l10n';
 import { CupertinoModalSheetRoute } from '@/core/navigation/custom_builders/cupertino_modal_sheet_route';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
@@ -44,8 +45,12 @@ function useLatest<T>(key: string | undefined, open: (key: string) => Observable
 }
 
 /** A transfer's progress records; none where no transfers run (the gallery). */
-function progressOf(kind: 'upload' | 'download', id: string): Observable<{ progress: number } | undefined> {
-  const manager = injector.maybeGet(FileManagerToken);
+function progressOf(
+  registry: Injector,
+  kind: 'upload' | 'download',
+  id: string,
+): Observable<{ progress: number } | undefined> {
+  const manager = registry.maybeGet(FileManagerToken);
   if (!manager) return of(undefined);
   return kind === 'upload' ? manager.streamUpload(id) : manager.streamDownload(id);
 }
@@ -160,10 +165,10 @@ function ImageCaption({
 }
 
 /** Hands a device file to the system; a file nothing can open gets the error toast. */
-async function openLocalFile(file: ChatLocaleFile): Promise<void> {
+async function openLocalFile(registry: Injector, file: ChatLocaleFile): Promise<void> {
   try {
     const bytes = await file.file.bytes();
-    await injector
+    await registry
       .get(IFileDownloadToken)
       .save(file.name, bytes, file.mimetype || 'application/octet-stream');
   } catch {
@@ -174,7 +179,8 @@ async function openLocalFile(file: ChatLocaleFile): Promise<void> {
 function LocalFile({ message }: { message: LocalMessage }) {
   const colors = bubbleColors(message.isMine);
   const uploadId = message.file.fileID;
-  const record = useLatest(uploadId, (id) => progressOf('upload', id));
+  const registry = useRegistry();
+  const record = useLatest(uploadId, (id) => progressOf(registry, 'upload', id));
   const own = message.uploadProgress;
   const fraction = own > 0 && own < 1 ? own : (record?.progress ?? own);
   const icon =
@@ -195,7 +201,7 @@ function LocalFile({ message }: { message: LocalMessage }) {
         <button
           type="button"
           className={styles.fileRow}
-          onClick={() => void openLocalFile(message.file)}
+          onClick={() => void openLocalFile(registry, message.file)}
           data-testid="chat-file"
         >
           <FileContainer
@@ -214,7 +220,8 @@ function RemoteFile({ message }: { message: FileRemoteMessage }) {
   const actions = useChatMessageActions();
   const colors = bubbleColors(message.isMine);
   const fileID = message.file.fileID;
-  const record = useLatest(fileID, (id) => progressOf('download', id));
+  const registry = useRegistry();
+  const record = useLatest(fileID, (id) => progressOf(registry, 'download', id));
   const fraction = record?.progress ?? 0;
   const icon =
     fraction === 0 ? (
@@ -279,9 +286,10 @@ function ImageLocal({ message }: { message: LocalMessage }) {
   const w = width * 0.7;
   const uploading = message.uploadProgress !== 1;
   const uploadId = message.file.fileID;
+  const registry = useRegistry();
   // The upload's own progress while it runs; the message's value before and after.
   const record = useLatest(uploading ? uploadId : undefined, (id) =>
-    injector.get(FileManagerToken).streamUpload(id),
+    registry.get(FileManagerToken).streamUpload(id),
   );
   const fraction = record?.progress ?? message.uploadProgress;
   const colors = bubbleColors(message.isMine);

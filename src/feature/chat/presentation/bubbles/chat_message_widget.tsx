@@ -1,7 +1,7 @@
 import { type CssColor, cssColor, cssPalette } from '@ui/theme';
 import { type ReactNode, type PointerEvent as ReactPointerEvent, Suspense, useRef } from 'react';
 import { AlertService } from '@/core/alert/alert_service';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { S, type S as Strings, useL10n } from '@/core/l10n';
 import { drawnText } from '@/core/util/display_text';
@@ -218,6 +218,7 @@ export function ChatMessageWidget({ message, children }: { message: Message; chi
   const { s, languageCode } = useL10n();
   const { width } = useChatData();
   const actions = useChatMessageActions();
+  const registry = useRegistry();
   const bubble = useRef<HTMLDivElement>(null);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const failed = message.status === StatusMessage.error;
@@ -229,7 +230,7 @@ export function ChatMessageWidget({ message, children }: { message: Message; chi
         {
           edit: () => actions.onEdit(message.uuid),
           copy: () => {
-            void injector
+            void registry
               .get(IClipboardToken)
               .setText(message.text)
               .then(() => AlertService.show(S.current.commonCopy));

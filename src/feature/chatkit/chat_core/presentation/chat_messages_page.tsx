@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
-import { BlocProvider, useBloc, useBlocOf, useBlocSelector, useMaybeBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { BlocProvider, useBloc, useBlocOf, useBlocSelector, useMaybeBlocOf, useViewBloc } from '@/core/bloc';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useS } from '@/core/l10n';
 import {
   CallManagerBlocToken,
@@ -12,6 +13,7 @@ import {
   CloseTicketBloc,
 } from '@/feature/chatkit/chat_tickets/presentation/ticket_action_blocs';
 import { Assets } from '@/generated/assets.gen';
+import { CentrifugeMessageRepositoryToken, ChatActionBlocToken } from '../chat_core_tokens';
 import type { CentrifugeMessageRepository } from '../data/centrifuge_message_repository';
 import {
   ChatSenderUtils,
@@ -74,29 +76,32 @@ export function isManagerHandledChat(messages: readonly ChatMessage[]): boolean 
 
 /** One support ticket's conversation inside the support page. */
 export function ChatMessagesPage({ chatId, statusId, closedAt, presetMessage }: ChatMessagesPageProps) {
-  const [chatClient] = useState(() => chooseChatRepository(chatId, closedAt, statusId));
+  const registry = useRegistry();
+  const [chatClient] = useState(() =>
+    chooseChatRepository(chatId, closedAt, statusId, () => registry.get(CentrifugeMessageRepositoryToken)),
+  );
   const [scrollController] = useState(() => new MessagesScrollController());
+  // The messages' holder is made of the ticket's repository only: the page's own.
+  const messages = useViewBloc(ChatMessagesBloc, chatClient);
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    messages.add(new ChatMessagesInitEvent());
+  }
   return (
-    <BlocProvider type={ChatActionBloc} create={() => new ChatActionBloc(chatClient)}>
-      <BlocProvider
-        type={ChatMessagesBloc}
-        create={() => {
-          const bloc = new ChatMessagesBloc(chatClient);
-          bloc.add(new ChatMessagesInitEvent());
-          return bloc;
-        }}
-      >
-        <BlocProvider type={CloseTicketBloc} create={() => injector.get(CloseTicketBlocToken)}>
-          <BlocProvider type={CallManagerBloc} create={() => injector.get(CallManagerBlocToken)}>
+    <FeatureBlocProvider type={ChatActionBloc} of={ChatActionBlocToken} input={chatClient}>
+      <BlocProvider type={ChatMessagesBloc} value={messages}>
+        <FeatureBlocProvider type={CloseTicketBloc} of={CloseTicketBlocToken}>
+          <FeatureBlocProvider type={CallManagerBloc} of={CallManagerBlocToken}>
             <ChatScreen
               chatClient={chatClient}
               scrollController={scrollController}
               presetMessage={presetMessage}
             />
-          </BlocProvider>
-        </BlocProvider>
+          </FeatureBlocProvider>
+        </FeatureBlocProvider>
       </BlocProvider>
-    </BlocProvider>
+    </FeatureBlocProvider>
   );
 }
 

@@ -1,7 +1,7 @@
 import { cssColor } from '@ui/theme';
 import { type ReactNode, useEffect, useMemo } from 'react';
-import { BlocProvider, useBloc, useBlocListener, useBlocOf, useMaybeBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { BlocProvider, useBloc, useBlocListener, useBlocOf, useMaybeBlocOf, useViewBloc } from '@/core/bloc';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { useS } from '@/core/l10n';
 import { ChatDataProvider } from '@/feature/chat/presentation/chat_data_provider';
 import { SupportCounterCubit } from '@/feature/chat/support_counter/support_counter_cubit';
@@ -57,21 +57,19 @@ export interface SupportPageProps {
  * tab switcher with the unread counts. Every page inside shares its three state holders.
  */
 export function SupportPage(props: SupportPageProps) {
+  const page = useViewBloc(SupportPageBloc, ChatEntryPoint.controller);
   return (
-    <BlocProvider type={TicketsBloc} create={() => injector.get(TicketsBlocToken)}>
-      <BlocProvider
-        type={SupportNotificationsBloc}
-        create={() => injector.get(SupportNotificationsBlocToken)}
-      >
-        <BlocProvider type={SupportPageBloc} create={() => new SupportPageBloc(ChatEntryPoint.controller)}>
+    <FeatureBlocProvider type={TicketsBloc} of={TicketsBlocToken}>
+      <FeatureBlocProvider type={SupportNotificationsBloc} of={SupportNotificationsBlocToken}>
+        <BlocProvider type={SupportPageBloc} value={page}>
           <StartHolders />
           <NotificationsCountListener />
           <SupportPageHost value={useMemo(() => ({ onClose: props.onClose }), [props.onClose])}>
             <SupportPageBody {...props} />
           </SupportPageHost>
         </BlocProvider>
-      </BlocProvider>
-    </BlocProvider>
+      </FeatureBlocProvider>
+    </FeatureBlocProvider>
   );
 }
 

@@ -11,6 +11,7 @@ import {
   reqObject,
   reqString,
 } from '@/core/api/models/json_read';
+import { drawnText } from '@/core/util/display_text';
 import { parseJsonExact, readExactInt } from '@/feature/chatkit/chat_core/data/exact_json';
 import type { MessageId } from '@/feature/chatkit/chat_core/domain/chat_message';
 import {
@@ -228,7 +229,8 @@ export const TicketMapper = {
       department: TicketCodes.department(model.department),
       responseStatus: TicketCodes.responseStatus(model.responseStatus),
       reopenedStatus: TicketCodes.reopenedStatus(model.reopenedStatus),
-      title: model.title,
+      // Without bidirectional controls, which would reorder it wherever it is drawn.
+      title: model.title === undefined ? undefined : drawnText(model.title),
       createdAt: fromUnixSeconds(model.createdAt),
       closedAt: model.closedAt === undefined ? undefined : fromUnixSeconds(model.closedAt),
       participants: model.participants.map(() => new ParticipantEntity()),

@@ -1,3 +1,4 @@
+import { drawnText } from '@/core/util/display_text';
 import {
   InvalidNotificationIdException,
   isNotificationId,
@@ -31,8 +32,9 @@ export const SupportNotificationsRepositoryMapper = {
     return new SupportNotificationEntity(
       model.id,
       wireStatus[model.status] ?? SupportNotificationStatus.unspecified,
-      model.title,
-      model.description,
+      // Without bidirectional controls, which would reorder them wherever they are drawn.
+      drawnText(model.title),
+      drawnText(model.description),
       model.category,
       model.createdAt,
     );

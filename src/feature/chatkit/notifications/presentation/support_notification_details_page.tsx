@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useRegistered } from '@/core/di/registry_scope';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useL10n } from '@/core/l10n';
 import {
@@ -51,7 +51,7 @@ export function SupportNotificationDetailsPage({
   notificationId: string;
   notification?: SupportNotificationEntity;
 }) {
-  const [repository] = useState(() => injector.get(CentrifugeMessageRepositoryToken));
+  const repository = useRegistered(CentrifugeMessageRepositoryToken);
   const actions = useFeatureBloc(ChatActionBlocToken, repository);
   return (
     <BlocProvider type={ChatActionBloc} value={actions}>

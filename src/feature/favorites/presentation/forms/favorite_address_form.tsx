@@ -22,7 +22,7 @@ import { FavoriteDataCancelCodeEvent } from '../bloc/favorite_data_bloc';
 import { maxNameLength, nameFits } from '../favorite_utils';
 import { useFavoriteDataBloc } from '../use_favorite_data_bloc';
 import styles from './favorite_form.module.css';
-import { FavoriteFormButton, FavoriteFormFrame, submitFavorite, withInit } from './favorite_form_frame';
+import { FavoriteFormButton, FavoriteFormFrame, submitFavorite, useFormBloc } from './favorite_form_frame';
 
 /** The wallet currencies an address of a network can serve, in this order. */
 export const NetworkMapper = {
@@ -204,13 +204,12 @@ export function FavoriteAddressFormPage({
       onClose: () => favorites.add(new FavoriteDataCancelCodeEvent()),
     });
   });
+  const bloc = useFormBloc(
+    FavoriteAddressFormBloc,
+    () => new FavoriteAddressFormInitEvent(mode, entity ?? null),
+  );
   return (
-    <BlocProvider
-      type={FavoriteAddressFormBloc}
-      create={() =>
-        withInit(new FavoriteAddressFormBloc(), new FavoriteAddressFormInitEvent(mode, entity ?? null))
-      }
-    >
+    <BlocProvider type={FavoriteAddressFormBloc} value={bloc}>
       <Content mode={mode} entity={entity} />
     </BlocProvider>
   );

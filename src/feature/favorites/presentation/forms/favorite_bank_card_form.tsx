@@ -7,7 +7,7 @@ import { BasicInputField } from '@/shared/widgets/inputs';
 import { maxNameLength, nameFits } from '../favorite_utils';
 import { useFavoriteDataBloc } from '../use_favorite_data_bloc';
 import styles from './favorite_form.module.css';
-import { FavoriteFormButton, FavoriteFormFrame, submitFavorite, withInit } from './favorite_form_frame';
+import { FavoriteFormButton, FavoriteFormFrame, submitFavorite, useFormBloc } from './favorite_form_frame';
 
 export class FavoriteBankCardFormState {
   constructor(
@@ -103,13 +103,12 @@ export function FavoriteBankCardFormPage({
   mode: FavoriteFormType;
   entity?: BankCardEntity;
 }) {
+  const bloc = useFormBloc(
+    FavoriteBankCardFormBloc,
+    () => new FavoriteBankCardFormInitEvent(mode, entity ?? null),
+  );
   return (
-    <BlocProvider
-      type={FavoriteBankCardFormBloc}
-      create={() =>
-        withInit(new FavoriteBankCardFormBloc(), new FavoriteBankCardFormInitEvent(mode, entity ?? null))
-      }
-    >
+    <BlocProvider type={FavoriteBankCardFormBloc} value={bloc}>
       <Content mode={mode} entity={entity} />
     </BlocProvider>
   );

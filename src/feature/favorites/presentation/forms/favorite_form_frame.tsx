@@ -1,6 +1,6 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
-import type { CSSProperties, ReactNode } from 'react';
-import { useBloc, useBlocListener } from '@/core/bloc';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type BlocBase, useBloc, useBlocListener, useViewBloc } from '@/core/bloc';
 import { useS } from '@/core/l10n';
 import { useWindowMetrics } from '@/core/navigation/view_padding';
 import { FavoriteErrorType } from '@/feature/favorites/domain/favorite_form_outcome';
@@ -35,9 +35,18 @@ export function submitFavorite(
   );
 }
 
-/** A form's own holder, told its mode and entity as it is made. */
-export function withInit<B extends { add(event: E): void }, E>(bloc: B, init: E): B {
-  bloc.add(init);
+/** A form's own holder (it needs nothing of the registry), told its mode and entity as it is made. */
+// biome-ignore lint/suspicious/noExplicitAny: a form holder of any state
+export function useFormBloc<B extends BlocBase<any> & { add(event: E): void }, E>(
+  type: new () => B,
+  init: () => E,
+): B {
+  const bloc = useViewBloc(type);
+  const told = useRef(false);
+  if (!told.current) {
+    told.current = true;
+    bloc.add(init());
+  }
   return bloc;
 }
 

@@ -14,7 +14,7 @@ import { ZelvorRadioMenu } from '@/shared/widgets/menus/zelvor_radio_menu';
 import { maxNameLength, nameFits } from '../favorite_utils';
 import { useFavoriteDataBloc } from '../use_favorite_data_bloc';
 import styles from './favorite_form.module.css';
-import { FavoriteFormButton, FavoriteFormFrame, submitFavorite, withInit } from './favorite_form_frame';
+import { FavoriteFormButton, FavoriteFormFrame, submitFavorite, useFormBloc } from './favorite_form_frame';
 
 /** "First Middle Last", joined by blanks with every run of white space made one; not trimmed. */
 const joinedName = (first: string, middle: string, last: string) =>
@@ -148,13 +148,12 @@ const nameFormatters = [SharedInputFormaters.capitalize, new LengthLimitingTextI
 
 /** Creates or changes a saved person; a new one is saved only after the data-transfer consent. */
 export function FavoritePersonFormPage({ mode, entity }: { mode: FavoriteFormType; entity?: PersonEntity }) {
+  const bloc = useFormBloc(
+    FavoritePersonFormBloc,
+    () => new FavoritePersonFormInitEvent(mode, entity ?? null),
+  );
   return (
-    <BlocProvider
-      type={FavoritePersonFormBloc}
-      create={() =>
-        withInit(new FavoritePersonFormBloc(), new FavoritePersonFormInitEvent(mode, entity ?? null))
-      }
-    >
+    <BlocProvider type={FavoritePersonFormBloc} value={bloc}>
       <Content mode={mode} entity={entity} />
     </BlocProvider>
   );

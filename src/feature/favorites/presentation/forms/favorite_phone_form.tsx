@@ -7,7 +7,7 @@ import { BasicInputField } from '@/shared/widgets/inputs';
 import { maxNameLength, nameFits } from '../favorite_utils';
 import { useFavoriteDataBloc } from '../use_favorite_data_bloc';
 import styles from './favorite_form.module.css';
-import { FavoriteFormButton, FavoriteFormFrame, submitFavorite, withInit } from './favorite_form_frame';
+import { FavoriteFormButton, FavoriteFormFrame, submitFavorite, useFormBloc } from './favorite_form_frame';
 
 /**
  * The national digits of the field's text. Only a leading "+7" (the mask's country code) is
@@ -106,13 +106,9 @@ export function FavoritePhoneFormPage({
   mode: FavoriteFormType;
   entity?: PhoneNumberEntity;
 }) {
+  const bloc = useFormBloc(FavoritePhoneFormBloc, () => new FavoritePhoneFormInitEvent(mode, entity ?? null));
   return (
-    <BlocProvider
-      type={FavoritePhoneFormBloc}
-      create={() =>
-        withInit(new FavoritePhoneFormBloc(), new FavoritePhoneFormInitEvent(mode, entity ?? null))
-      }
-    >
+    <BlocProvider type={FavoritePhoneFormBloc} value={bloc}>
       <Content mode={mode} entity={entity} />
     </BlocProvider>
   );

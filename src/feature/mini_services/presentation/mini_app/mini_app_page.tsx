@@ -1,13 +1,17 @@
 import { AppColors, AppTextStyles, cssColor, useAppTheme, useColors } from '@ui/theme';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
+import { useBloc } from '@/core/bloc';
 import { useL10n } from '@/core/l10n';
+import { type MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useModalRoute, useWillPop } from '@/core/navigation/navigator';
 import { Assets } from '@/generated/assets.gen';
 import type { MiniAppHostView } from '@/platform/mini_app_host';
 import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
-import { DebitRepeatGuard } from '@/shared/components/debit';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { DebitOutcomeUnknownState, DebitRepeatGuard } from '@/shared/components/debit';
+import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
+import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
+import { type IntentServices, intentServices } from '@/shared/components/money_intent/use_journal';
 import type { MiniServiceEntity } from '@/shared/models/mini_service_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
@@ -36,6 +40,8 @@ export interface MiniAppPageProps {
   readonly activateCert?: (cert: string) => Promise<MiniAppCertResult>;
   /** The merchant orders paid so far, never paid again; for the session only when absent. */
   readonly paid?: PaidMiniAppOrders;
+  /** The journal of money actions and its views; the registry's unless given (the gallery). */
+  readonly intents?: IntentServices;
 }
 
 /**
@@ -49,6 +55,7 @@ export function MiniAppPage({
   HostView,
   activateCert,
   paid,
+  intents = intentServices(),
 }: MiniAppPageProps) {
   const { s, languageCode } = useL10n();
   const route = useModalRoute<boolean>();
@@ -70,7 +77,7 @@ export function MiniAppPage({
       new MiniAppPayments(payments, {
         onCover: (covered) => setOverlayVisible(covered),
         paid: paid ?? PaidMiniAppOrders.sessionOnly(),
-        journal: () => intentServices()?.journal,
+        journal: () => intents?.journal,
       }),
   );
   const finishPayment = useCallback(() => open.finish((p) => p.resolve(null)), [open]);
@@ -174,6 +181,7 @@ export function MiniAppPage({
             closeText={s.close}
           />
         </div>
+        <MiniAppPaymentOutcome serviceId={service.id} payments={payments} intents={intents} inset={inset} />
         <div style={{ flex: 1, display: 'flex', minHeight: 0 }}>
           {errorText !== undefined ? (
             <p role="alert" style={{ margin: 'auto', padding: 24, textAlign: 'center' }}>
@@ -205,6 +213,46 @@ export function MiniAppPage({
         </div>
       </div>
     </ConfirmCodeListener>
+  );
+}
+
+/**
+ * This service's payments whose answer was lost, over its page rather than behind it: the page
+ * covers the screen, and the mini app learns the outcome only later from its own back end.
+ */
+function MiniAppPaymentOutcome({
+  serviceId,
+  payments,
+  intents,
+  inset,
+}: {
+  serviceId: string;
+  payments: MiniServicePaymentBloc;
+  intents: IntentServices | undefined;
+  inset: number;
+}) {
+  const state = useBloc(payments);
+  const ofThisService = useCallback(
+    (entry: MoneyIntent) => entry.target.startsWith(`${serviceId}/`),
+    [serviceId],
+  );
+  if (!intents && !(state instanceof DebitOutcomeUnknownState)) return null;
+  return (
+    // Without entries of this service the notice draws nothing, and the frame keeps its place.
+    <div data-testid="mini-app-payment-outcome" style={{ padding: `0 ${inset}px` }}>
+      {intents ? (
+        <PendingIntentNotice
+          kind={MoneyIntentKind.miniAppPayment}
+          only={ofThisService}
+          services={intents}
+          spacing={16}
+        />
+      ) : (
+        <div style={{ marginBottom: 16 }}>
+          <DebitOutcomeUnknownNotice />
+        </div>
+      )}
+    </div>
   );
 }
 

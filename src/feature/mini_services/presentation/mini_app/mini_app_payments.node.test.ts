@@ -114,17 +114,31 @@ describe('a mini app paying through the client', () => {
       clientIds: { merchantOrderId: 'shop-1' },
     });
 
-    expect(await page.pay(2, 'shop-2')).toEqual({ id: 2, ok: true, result: null });
+    // The same merchant order again: asked, declined, nothing sent.
+    expect(await page.pay(2, 'shop-1')).toEqual({ id: 2, ok: true, result: null });
     expect(page.asked).toEqual([MoneyIntentKind.miniAppPayment]);
     expect(sent()).toBe(1);
 
-    const paid = await page.pay(3, 'shop-2');
-    expect(paid).toMatchObject({
+    // Confirmed: the same request with the same key, which the demo answers with the first payment.
+    const again = await page.pay(3, 'shop-1');
+    expect(again).toMatchObject({
       id: 3,
       ok: true,
       result: { orderId: expect.stringMatching(/^MS-/), status: 'pending' },
     });
     expect(sent()).toBe(2);
+    expect(paymentsOf(net, 'shop-1')).toBe(1);
+    expect(net.demo.idempotency.replays.map((replay) => replay.path)).toEqual([miniAppPaymentPath]);
+
+    // Another merchant order is another payment: paid without a question.
+    const paid = await page.pay(4, 'shop-2');
+    expect(paid).toMatchObject({
+      id: 4,
+      ok: true,
+      result: { orderId: expect.stringMatching(/^MS-/), status: 'pending' },
+    });
+    expect(page.asked).toEqual([MoneyIntentKind.miniAppPayment, MoneyIntentKind.miniAppPayment]);
+    expect(sent()).toBe(3);
     expect(paymentsOf(net, 'shop-2')).toBe(1);
   });
 

@@ -18,6 +18,7 @@ import { useAllowsWalletOperations } from '@/feature/wallets/presentation/wallet
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
+import { useFlowEntries } from '@/shared/router/flow_entries';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { ButtonEntity } from '@/shared/widgets/buttons/multiple_buttons';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
@@ -143,6 +144,7 @@ function VirtualCardOrderContent({
     (known) => known.cardID === entity.cardID,
   );
   const allows = useAllowsWalletOperations();
+  const entries = useFlowEntries();
   const statuses = virtualCardStatuses(s);
   const isDeposit = type === TransactionType.cardDeposit;
   const category = categoryRowOf(entity.cardCategory);
@@ -150,7 +152,7 @@ function VirtualCardOrderContent({
   const repeat = () => {
     if (type === TransactionType.createCard) {
       close();
-      void openIssueOfferFlow();
+      void openIssueOfferFlow(entries);
       return;
     }
     // A top-up is repeated only from the same wallet onto the same card, while both are still there.
@@ -158,7 +160,7 @@ function VirtualCardOrderContent({
     const payable = VirtualCardTopUpWalletSelector.select(walletsData?.wallets ?? [], allows);
     const walletIdToExchange = payable.find((known) => known.currencyID === cardFundingCurrencyId)?.id ?? '';
     close();
-    void openVirtualCardTopUp({ walletIdToExchange, wallet, virtualCard: card });
+    void openVirtualCardTopUp(entries, { walletIdToExchange, wallet, virtualCard: card });
   };
 
   // A top-up and an issue both take money out of the user's wallet: the withdraw look, a minus.

@@ -1,6 +1,7 @@
 import { cssColor } from '@ui/theme';
 import { useEffect, useState } from 'react';
-import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
+import { useBloc, useBlocOf } from '@/core/bloc';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
 import { useNavigator } from '@/core/navigation/navigator';
@@ -127,16 +128,13 @@ export function P2PChatSectionPage({ chat }: { chat: P2pChatEntity }) {
 /** The counterparty's line: avatar letter, nickname and success share; a tap opens the trader. */
 export function P2PChatAppBar({ clientId }: { clientId: number }) {
   return (
-    <BlocProvider
+    <FeatureBlocProvider
       type={P2PGetTraderInfoBloc}
-      create={() => {
-        const bloc = injector.get(P2PGetTraderInfoBlocToken);
-        bloc.add(new P2PGetOtherTraderEvent(clientId));
-        return bloc;
-      }}
+      of={P2PGetTraderInfoBlocToken}
+      init={(bloc) => bloc.add(new P2PGetOtherTraderEvent(clientId))}
     >
       <AppBarLine clientId={clientId} />
-    </BlocProvider>
+    </FeatureBlocProvider>
   );
 }
 

@@ -1,6 +1,6 @@
 import { cssColor } from '@ui/theme';
-import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocOf } from '@/core/bloc';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { S, useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useNavigator } from '@/core/navigation/navigator';
@@ -15,16 +15,13 @@ import styles from './trader_account.module.css';
 /** The counterparty's profile with the block control, in a dialog of its own holder. */
 export function P2pTraderAccountDialog({ clientId }: { clientId: number }) {
   return (
-    <BlocProvider
+    <FeatureBlocProvider
       type={P2PGetTraderInfoBloc}
-      create={() => {
-        const bloc = injector.get(P2PGetTraderInfoBlocToken);
-        bloc.add(new P2PGetOtherTraderEvent(clientId));
-        return bloc;
-      }}
+      of={P2PGetTraderInfoBlocToken}
+      init={(bloc) => bloc.add(new P2PGetOtherTraderEvent(clientId))}
     >
       <DialogBody />
-    </BlocProvider>
+    </FeatureBlocProvider>
   );
 }
 

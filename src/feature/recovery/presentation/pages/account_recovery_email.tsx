@@ -1,7 +1,6 @@
 import { AppTextStyles } from '@ui/theme';
-import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { useStepNavigationData, useStepNavigator } from '@/core/navigation';
 import { emailCodeLength } from '@/feature/auth/presentation/widgets/auth_email_code_content';
@@ -26,9 +25,9 @@ function dropFocus(): void {
 
 /** Step 2: the code from the reset letter, sent as soon as it is whole; the letter may be sent again. */
 export function AccountRecoveryEmail() {
-  const [bloc] = useState(() => injector.get(RecoveryEmailBlocToken));
+  const bloc = useFeatureBloc(RecoveryEmailBlocToken);
   return (
-    <BlocProvider type={RecoveryEmailBloc} create={() => bloc}>
+    <BlocProvider type={RecoveryEmailBloc} value={bloc}>
       <AccountRecoveryEmailContent bloc={bloc} />
     </BlocProvider>
   );

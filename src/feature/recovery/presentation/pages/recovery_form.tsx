@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { useStepNavigationData, useStepNavigator } from '@/core/navigation';
 import { emailAddressFormatters } from '@/feature/auth/presentation/email_address_formatters';
@@ -15,9 +14,9 @@ import { useLeaveRecovery } from './recovery_page';
 
 /** Step 1: the login e-mail and the reset request. */
 export function RecoveryForm() {
-  const [bloc] = useState(() => injector.get(RecoveryFormBlocToken));
+  const bloc = useFeatureBloc(RecoveryFormBlocToken);
   return (
-    <BlocProvider type={RecoveryFormBloc} create={() => bloc}>
+    <BlocProvider type={RecoveryFormBloc} value={bloc}>
       <RecoveryFormContent bloc={bloc} />
     </BlocProvider>
   );

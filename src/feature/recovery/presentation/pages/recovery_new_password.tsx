@@ -1,7 +1,6 @@
 import { cssColor } from '@ui/theme';
-import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { useStepNavigationData, useStepNavigator } from '@/core/navigation';
 import { noWhitespace } from '@/feature/sing_in/presentation/widgets/whitespace_filter';
@@ -18,9 +17,9 @@ import { useLeaveRecovery } from './recovery_page';
 
 /** Step 3: the new password twice, checked against the four rules, set with the reset token. */
 export function RecoveryNewPassword() {
-  const [bloc] = useState(() => injector.get(RecoveryNewPasswordBlocToken));
+  const bloc = useFeatureBloc(RecoveryNewPasswordBlocToken);
   return (
-    <BlocProvider type={RecoveryNewPasswordBloc} create={() => bloc}>
+    <BlocProvider type={RecoveryNewPasswordBloc} value={bloc}>
       <RecoveryNewPasswordContent bloc={bloc} />
     </BlocProvider>
   );
@@ -72,7 +71,7 @@ function RecoveryNewPasswordContent({ bloc }: { bloc: RecoveryNewPasswordBloc })
             inputFormatters={noWhitespace}
             obscureText={!state.showPassword}
             suffixIcon={eye(state.showPassword)}
-            suffixLabel={s.formNewPassword}
+            suffixLabel={s.passwordVisibilityToggle}
             suffixPressed={state.showPassword}
             onSuffixTap={() => bloc.showPasswordToggled()}
             onChanged={(text) => bloc.passwordChanged(text)}
@@ -87,7 +86,7 @@ function RecoveryNewPasswordContent({ bloc }: { bloc: RecoveryNewPasswordBloc })
             inputFormatters={noWhitespace}
             obscureText={!state.showConfirmPassword}
             suffixIcon={eye(state.showConfirmPassword)}
-            suffixLabel={s.formConfirmPassword}
+            suffixLabel={s.passwordVisibilityToggle}
             suffixPressed={state.showConfirmPassword}
             onSuffixTap={() => bloc.showConfirmPasswordToggled()}
             validationMessage={state.confirmPassword.displayError}

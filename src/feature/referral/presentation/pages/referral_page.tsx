@@ -1,8 +1,9 @@
 import { cssColor } from '@ui/theme';
 import { Suspense, useEffect, useRef } from 'react';
 import { AlertService } from '@/core/alert/alert_service';
-import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocOf } from '@/core/bloc';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
@@ -48,11 +49,8 @@ export function ReferralPage() {
     </button>
   );
   return (
-    <BlocProvider
-      type={ReferralAccountDetailsBloc}
-      create={() => injector.get(ReferralAccountDetailsBlocToken)}
-    >
-      <BlocProvider type={HistoryOrdersBloc} create={() => injector.get(HistoryOrdersBlocToken)}>
+    <FeatureBlocProvider type={ReferralAccountDetailsBloc} of={ReferralAccountDetailsBlocToken}>
+      <FeatureBlocProvider type={HistoryOrdersBloc} of={HistoryOrdersBlocToken}>
         <StartReads />
         {/* A view below that waits for its code must not take the page's holders with it. */}
         <Suspense fallback={null}>
@@ -76,8 +74,8 @@ export function ReferralPage() {
             )}
           </section>
         </Suspense>
-      </BlocProvider>
-    </BlocProvider>
+      </FeatureBlocProvider>
+    </FeatureBlocProvider>
   );
 }
 
@@ -191,8 +189,9 @@ function ProgramSection() {
   const link = useUserDetailsData().entity.referralTokenLink;
   const details = useBlocOf(ReferralAccountDetailsBloc);
   const state = useBloc(details);
+  const registry = useRegistry();
   const copy = async () => {
-    await injector.get(IClipboardToken).setText(link);
+    await registry.get(IClipboardToken).setText(link);
     AlertService.show(s.commonCopy);
   };
   const placeholder = (

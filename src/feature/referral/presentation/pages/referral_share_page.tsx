@@ -1,5 +1,6 @@
 import { cssColor } from '@ui/theme';
 import { useRef } from 'react';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useS } from '@/core/l10n';
 import { useNavigator } from '@/core/navigation/navigator';
 import { QrCodeElement } from '@/feature/shared/widgets/qr_code/qr_code_element';
@@ -13,6 +14,7 @@ export function ReferralSharePage({ referralTokenLink }: { referralTokenLink: st
   const s = useS();
   const navigator = useNavigator();
   const ref = useRef<HTMLDivElement>(null);
+  const registry = useRegistry();
   return (
     <div className={styles.modal} ref={ref} data-testid="referral-share-page">
       <div className={styles.modalHeader}>
@@ -34,7 +36,7 @@ export function ReferralSharePage({ referralTokenLink }: { referralTokenLink: st
             height: 20,
             color: cssColor('iconBrandDefault'),
           })}
-          onClick={() => void shareReferralLink(referralTokenLink, ref.current)}
+          onClick={() => void shareReferralLink(registry, referralTokenLink, ref.current)}
         />
       </div>
       <div className={styles.modalFooter}>

@@ -1,6 +1,7 @@
 import { cssColor } from '@ui/theme';
 import { useEffect, useRef } from 'react';
 import { useBloc, useMaybeBlocOf } from '@/core/bloc';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
@@ -8,11 +9,11 @@ import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { KycWarningPage, kycWarningResult } from '@/feature/bootstrap/presentation/kyc_warning';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { Assets } from '@/generated/assets.gen';
-import { FlowEntries } from '@/shared/router/flow_entries';
+import { type FlowEntryPoints, useFlowEntries } from '@/shared/router/flow_entries';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
@@ -39,13 +40,13 @@ export function kycWarningAvailable(provider: KycProvider): boolean {
   return provider !== KycProvider.unknown;
 }
 
-/** The warning of a level too low; its "kyc" answer opens the KYC page. */
-export async function showKycWarningDialog(wide: boolean): Promise<void> {
+/** The warning of a level too low; its "kyc" answer opens the KYC page of the view's flows. */
+export async function showKycWarningDialog(wide: boolean, entries: FlowEntryPoints): Promise<void> {
   const result = wide
     ? await ZelvorDialog.show<string>(<KycWarningPage />, { padding: 0, width: 440 })
     : await ZelvorDialogRoute.show<string>(() => <KycWarningPage />);
   if (result !== kycWarningResult) return;
-  await ZelvorDialogRoute.show(() => FlowEntries.kyc().page(), { alignment: 'center', maxWidth: 676 });
+  await ZelvorDialogRoute.show(() => entries.kyc().page(), { alignment: 'center', maxWidth: 676 });
 }
 
 export function ReferralCardContent({ account }: { account: ReferralAccountEntity }) {
@@ -57,9 +58,12 @@ export function ReferralCardContent({ account }: { account: ReferralAccountEntit
   const config = useMaybeBlocOf(ConfigBloc);
   const column = useRef<HTMLDivElement>(null);
   const wide = useReferralWide();
+  const registry = useRegistry();
+  const entries = useFlowEntries();
+  const analytics = useAnalytics();
   useEffect(() => {
-    void AnalyticsReport.instance.report(AnalyticsEvents.shareButtonShown);
-  }, []);
+    analytics.report(AnalyticsEvents.shareButtonShown);
+  }, [analytics]);
   const withInvites = account.numOfUsers >= 1;
   const decimals = currency.getRound(account.currencyID);
   const name = currency.getCurrencyName(account.currencyID);
@@ -70,11 +74,11 @@ export function ReferralCardContent({ account }: { account: ReferralAccountEntit
       return;
     }
     if (!kycWarningAvailable(toggles?.state.config.kyc.provider ?? KycProvider.neurovision)) return;
-    void showKycWarningDialog(wide);
+    void showKycWarningDialog(wide, entries);
   };
   const share = () => {
-    void AnalyticsReport.instance.report(AnalyticsEvents.share);
-    void shareReferralLink(user.referralTokenLink, column.current);
+    analytics.report(AnalyticsEvents.share);
+    void shareReferralLink(registry, user.referralTokenLink, column.current);
   };
   return (
     // A card with a control inside: the card itself is a group with its own button name.

@@ -1,6 +1,6 @@
 import { cssColor } from '@ui/theme';
 import { AlertService } from '@/core/alert/alert_service';
-import { injector } from '@/core/di/injector';
+import type { Injector } from '@/core/di/injector';
 import { S, useS } from '@/core/l10n';
 import { useRootNavigator } from '@/core/navigation/navigator';
 import { Assets } from '@/generated/assets.gen';
@@ -62,8 +62,15 @@ function anchorOf(element: Element | null | undefined): ShareAnchor {
     : { x: 0, y: 0, width: 0, height: 0 };
 }
 
-/** Hands the invitation link on unchanged: the share sheet, or the clipboard with "Copied" where there is none. */
-export async function shareReferralLink(link: string, anchor?: Element | null): Promise<void> {
-  const done = await injector.get(ITextShareSheetToken).shareText(link, anchorOf(anchor));
+/**
+ * Hands the invitation link on unchanged, through the share sheet of the view's registry: the share
+ * sheet, or the clipboard with "Copied" where there is none.
+ */
+export async function shareReferralLink(
+  registry: Injector,
+  link: string,
+  anchor?: Element | null,
+): Promise<void> {
+  const done = await registry.get(ITextShareSheetToken).shareText(link, anchorOf(anchor));
   if (done === 'copied') AlertService.show(S.current.commonCopy);
 }

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { useStepNavigationData, useStepNavigator } from '@/core/navigation';
 import { AnalyticsEvents } from '@/feature/analytics';
-import { reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
+import { useReportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import { AdaptiveWrapper } from '@/feature/auth/presentation/widgets/adaptive_wrapper';
 import {
   AuthEmailCodeContent,
@@ -17,21 +17,22 @@ import { RegistrationAuthMethod, type RegistrationEntity } from '../registration
 
 /** The code from the registration letter; its own state holder, made anew each time the step is built. */
 export function RegisterConfirmEmail() {
-  const [bloc] = useState(() => injector.get(RegisterEmailBlocToken));
+  const bloc = useFeatureBloc(RegisterEmailBlocToken);
   return (
-    <BlocProvider type={RegisterEmailBloc} create={() => bloc}>
+    <BlocProvider type={RegisterEmailBloc} value={bloc}>
       <RegisterConfirmEmailContent bloc={bloc} />
     </BlocProvider>
   );
 }
 
 function RegisterConfirmEmailContent({ bloc }: { bloc: RegisterEmailBloc }) {
+  const reportAuthEvent = useReportAuthEvent();
   const s = useS();
   const form = useBlocOf(RegisterFormBloc);
   const state = useBloc(bloc);
   const data = useStepNavigationData<RegistrationEntity>();
   const navigator = useStepNavigator();
-  useEffect(() => reportAuthEvent(AnalyticsEvents.emailCodePageShown), []);
+  useEffect(() => reportAuthEvent(AnalyticsEvents.emailCodePageShown), [reportAuthEvent]);
   useBlocListener(bloc, (next) => {
     if (next.sendEmailCodeResult === SendEmailCodeResult.success) navigator.nextStep();
   });

@@ -6,7 +6,7 @@ import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feat
 import { type S, useS } from '@/core/l10n';
 import { useRouter, useStepNavigationData, useStepNavigator } from '@/core/navigation';
 import { AnalyticsEvents } from '@/feature/analytics';
-import { reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
+import { useReportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import { emailAddressFormatters } from '@/feature/auth/presentation/email_address_formatters';
 import { AdaptiveWrapper, useIsAuthNarrow } from '@/feature/auth/presentation/widgets/adaptive_wrapper';
 import frame from '@/feature/auth/presentation/widgets/auth_frame.module.css';
@@ -57,6 +57,7 @@ export function signedUp(previous: RegisterFormState, next: RegisterFormState): 
  * its listeners hear the Google outcomes and the e-mail code route's sign-up for the whole flow.
  */
 export function RegisterMethod() {
+  const reportAuthEvent = useReportAuthEvent();
   const router = useRouter();
   const form = useBlocOf(RegisterFormBloc);
   const signIn = useBlocOf(SignInBloc);
@@ -64,7 +65,7 @@ export function RegisterMethod() {
   const steps = useRegistrationSteps();
   const navigator = useStepNavigator();
 
-  useEffect(() => reportAuthEvent(AnalyticsEvents.newAccountPageShown), []);
+  useEffect(() => reportAuthEvent(AnalyticsEvents.newAccountPageShown), [reportAuthEvent]);
 
   // A Google sign-in of an existing account goes on to PIN creation, as sign-in does.
   useBlocListener(signIn, (state) => {
@@ -90,6 +91,7 @@ export function RegisterMethod() {
 }
 
 function RegisterMethodForm() {
+  const reportAuthEvent = useReportAuthEvent();
   const s = useS();
   const router = useRouter();
   const vars = useAuthCardVars();
@@ -128,6 +130,7 @@ export function RegisterMethodEmailSection({
   state: RegisterFormState;
   data: RegistrationEntity;
 }) {
+  const reportAuthEvent = useReportAuthEvent();
   const s = useS();
   const form = useBlocOf(RegisterFormBloc);
   const steps = useRegistrationSteps();
@@ -203,6 +206,7 @@ export function RegisterMethodBottomSection({
   state: RegisterFormState;
   data: RegistrationEntity;
 }) {
+  const reportAuthEvent = useReportAuthEvent();
   const s = useS();
   const form = useBlocOf(RegisterFormBloc);
   const steps = useRegistrationSteps();

@@ -4,7 +4,7 @@ import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { useS } from '@/core/l10n';
 import { useStepNavigationData, useStepNavigator } from '@/core/navigation';
 import { AnalyticsEvents } from '@/feature/analytics';
-import { reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
+import { useReportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import { emailAddressFormatters } from '@/feature/auth/presentation/email_address_formatters';
 import { AdaptiveWrapper } from '@/feature/auth/presentation/widgets/adaptive_wrapper';
 import frame from '@/feature/auth/presentation/widgets/auth_frame.module.css';
@@ -30,10 +30,11 @@ export const registerPasswordFormatters = [...noWhitespace, SharedInputFormaters
 
 /** The password route's form: e-mail, password twice, an optional invitation token and the consent. */
 export function RegisterPassword() {
+  const reportAuthEvent = useReportAuthEvent();
   const form = useBlocOf(RegisterFormBloc);
   const steps = useRegistrationSteps();
   const navigator = useStepNavigator();
-  useEffect(() => reportAuthEvent(AnalyticsEvents.withEmailPageShown), []);
+  useEffect(() => reportAuthEvent(AnalyticsEvents.withEmailPageShown), [reportAuthEvent]);
   useBlocListener(form, (next, previous) => {
     if (!signedUp(previous, next)) return;
     steps.update({ email: next.email.value });
@@ -47,6 +48,7 @@ export function RegisterPassword() {
 }
 
 export function RegisterPasswordContent({ state }: { state: RegisterFormState }) {
+  const reportAuthEvent = useReportAuthEvent();
   const s = useS();
   const vars = useAuthCardVars();
   const form = useBlocOf(RegisterFormBloc);
@@ -162,7 +164,7 @@ function RegisterPasswordFields({
         value={state.password.value}
         obscureText={!state.showPassword}
         suffixIcon={eye(state.showPassword)}
-        suffixLabel={s.formPassword}
+        suffixLabel={s.passwordVisibilityToggle}
         suffixPressed={state.showPassword}
         onSuffixTap={() => form.showPasswordToggled()}
         validationMessage={state.password.displayError}
@@ -180,7 +182,7 @@ function RegisterPasswordFields({
         value={state.confirmPassword.value}
         obscureText={!state.showConfirmPassword}
         suffixIcon={eye(state.showConfirmPassword)}
-        suffixLabel={s.formConfirmPassword}
+        suffixLabel={s.passwordVisibilityToggle}
         suffixPressed={state.showConfirmPassword}
         onSuffixTap={() => form.showConfirmPasswordToggled()}
         validationMessage={state.confirmPassword.displayError}

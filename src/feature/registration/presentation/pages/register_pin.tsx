@@ -1,12 +1,12 @@
 import { cssColor } from '@ui/theme';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AuthBloc, AuthLoginEvent } from '@/core/auth';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { useRouter, useStepNavigationData } from '@/core/navigation';
 import { AnalyticsEvents } from '@/feature/analytics';
-import { reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
+import { useReportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import frame from '@/feature/auth/presentation/widgets/auth_frame.module.css';
 import { AuthPinCodeWidget } from '@/feature/auth/presentation/widgets/auth_pin_code_widget';
 import { Assets } from '@/generated/assets.gen';
@@ -17,21 +17,22 @@ import styles from '../widgets/registration.module.css';
 
 /** The last registration step: a four-digit PIN, then the sign-up is completed and the session starts. */
 export function RegisterPin() {
-  const [bloc] = useState(() => injector.get(RegisterPinBlocToken));
+  const bloc = useFeatureBloc(RegisterPinBlocToken);
   return (
-    <BlocProvider type={RegisterPinBloc} create={() => bloc}>
+    <BlocProvider type={RegisterPinBloc} value={bloc}>
       <RegisterPinContent bloc={bloc} />
     </BlocProvider>
   );
 }
 
 function RegisterPinContent({ bloc }: { bloc: RegisterPinBloc }) {
+  const reportAuthEvent = useReportAuthEvent();
   const s = useS();
   const router = useRouter();
   const authBloc = useBlocOf(AuthBloc);
   const state = useBloc(bloc);
   const data = useStepNavigationData<RegistrationEntity>();
-  useEffect(() => reportAuthEvent(AnalyticsEvents.pinCodeShown), []);
+  useEffect(() => reportAuthEvent(AnalyticsEvents.pinCodeShown), [reportAuthEvent]);
   useBlocListener(
     bloc,
     (next) => {

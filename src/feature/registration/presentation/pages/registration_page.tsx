@@ -1,7 +1,10 @@
 import { type ReactElement, useMemo, useRef, useState } from 'react';
-import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
+import type { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { BlocProvider } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import type { Injector } from '@/core/di/injector';
+import { useStartupTracker } from '@/core/di/process_wide';
+import { useRegistry } from '@/core/di/registry_scope';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useStepNavigation } from '@/core/navigation';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { debugPrint } from '@/core/util/debug_print';
@@ -45,22 +48,24 @@ export function registrationSteps(method: RegistrationAuthMethod | undefined): R
  * account in) that live as long as the page.
  */
 export function RegistrationPage({ args }: { args: RegistrationArguments }) {
-  const [holders] = useState(() => ({
-    form: injector.get(RegisterFormBlocToken),
-    signIn: injector.get(SignInBlocToken),
-  }));
+  const form = useFeatureBloc(RegisterFormBlocToken);
+  const signIn = useFeatureBloc(SignInBlocToken);
   return (
-    <BlocProvider type={RegisterFormBloc} create={() => holders.form}>
-      <BlocProvider type={SignInBloc} create={() => holders.signIn}>
+    <BlocProvider type={RegisterFormBloc} value={form}>
+      <BlocProvider type={SignInBloc} value={signIn}>
         <RegistrationFlow args={args} />
       </BlocProvider>
     </BlocProvider>
   );
 }
 
-function startRegistration(args: RegistrationArguments): RegistrationEntity {
-  AppStartupTracker.instance.markMilestone('registrationPageInit');
-  const tracker = new RegistrationEntryTracker(() => injector.get(SharedPrefsStore));
+function startRegistration(
+  args: RegistrationArguments,
+  registry: Injector,
+  startup: Pick<AppStartupTracker, 'markMilestone'>,
+): RegistrationEntity {
+  startup.markMilestone('registrationPageInit');
+  const tracker = new RegistrationEntryTracker(() => registry.get(SharedPrefsStore));
   // Neither is waited for: the page is usable at once.
   tracker
     .saveInvitationToken(args.inviteToken)
@@ -75,7 +80,9 @@ function startRegistration(args: RegistrationArguments): RegistrationEntity {
 }
 
 function RegistrationFlow({ args }: { args: RegistrationArguments }) {
-  const [initial] = useState(() => startRegistration(args));
+  const registry = useRegistry();
+  const startup = useStartupTracker();
+  const [initial] = useState(() => startRegistration(args, registry, startup));
   // The latest step data, so two changes in one handler build on each other.
   const latest = useRef(initial);
   const [method, setMethod] = useState(initial.authMethod);

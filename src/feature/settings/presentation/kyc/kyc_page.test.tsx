@@ -2,6 +2,7 @@ import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@t
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { injector } from '@/core/di/injector';
+import { RegistryScope } from '@/core/di/registry_scope';
 import { S } from '@/core/l10n';
 import { L10nProvider } from '@/core/l10n/l10n_provider';
 import {
@@ -47,13 +48,15 @@ let repository: FakeUserDetailsRepository;
 
 async function renderPage() {
   render(
-    <L10nProvider initial={await S.load('en')}>
-      <ConfigStateScope config={new ConfigStateCubit(config)}>
-        <UserDetailsScope>
-          <KycPage />
-        </UserDetailsScope>
-      </ConfigStateScope>
-    </L10nProvider>,
+    <RegistryScope registry={injector}>
+      <L10nProvider initial={await S.load('en')}>
+        <ConfigStateScope config={new ConfigStateCubit(config)}>
+          <UserDetailsScope>
+            <KycPage />
+          </UserDetailsScope>
+        </ConfigStateScope>
+      </L10nProvider>
+    </RegistryScope>,
   );
   await settle();
 }
@@ -142,7 +145,7 @@ describe('the verification link', () => {
         return { link };
       },
     } as never);
-    await requestKycLink(3);
+    await requestKycLink(injector, 3);
     expect(asked).toEqual([{ KYCLevel: 3, Ru: false }]);
     expect(launched).toEqual(opened);
   });

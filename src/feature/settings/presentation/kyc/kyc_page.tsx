@@ -2,7 +2,8 @@ import { AppTextStyles, cssColor } from '@ui/theme';
 import { useState } from 'react';
 import { KycVerifyLinkRequest } from '@/core/api/models/shared_models';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { injector } from '@/core/di/injector';
+import type { Injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
@@ -109,12 +110,12 @@ export function kycButtonState(
  * Asks for the verification link of a level and opens it outside the app, only when it is an https
  * address. A failure only ends the wait: the request layer has told the user.
  */
-export async function requestKycLink(level: number): Promise<void> {
+export async function requestKycLink(registry: Injector, level: number): Promise<void> {
   try {
-    const { link } = await injector
+    const { link } = await registry
       .get(ApiHandlerToken)
       .getKycClientLink(new KycVerifyLinkRequest(level, false));
-    await launchHttpsLink(link, injector.get(IUrlLauncherToken));
+    await launchHttpsLink(link, registry.get(IUrlLauncherToken));
   } catch (error) {
     debugPrint(`[KycPage] no verification link: ${String(error)}`);
   }
@@ -285,6 +286,7 @@ function KycButton({
   selectedLevel: number;
   wide: boolean;
 }) {
+  const registry = useRegistry();
   const s = useS();
   const [isLoading, setLoading] = useState(false);
   const state = kycButtonState(selectedLevel, currentLevel);
@@ -311,7 +313,7 @@ function KycButton({
     if (!AccessControlInstance.checkPermission()) return;
     if ((await showKycWarning(wide)) !== true) return;
     setLoading(true);
-    await requestKycLink(selectedLevel);
+    await requestKycLink(registry, selectedLevel);
     setLoading(false);
   };
   return (

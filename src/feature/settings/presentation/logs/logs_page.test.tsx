@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Injector } from '@/core/di/injector';
+import { RegistryScope } from '@/core/di/registry_scope';
 import { LogEntry, LogType } from '@/core/logger/app_logger';
 import { NavigatorProvider } from '@/core/navigation/navigator';
 import { bindRootNavigator } from '@/shared/components/testing/root_navigator';
@@ -26,10 +28,13 @@ function setUp(overrides: Partial<LogsPageDeps> = {}) {
     now: () => now,
     ...overrides,
   };
+  // The page is given its world; the registry it is drawn over has nothing.
   render(
-    <NavigatorProvider navigator={root.navigator} root>
-      <LogsPage deps={deps} />
-    </NavigatorProvider>,
+    <RegistryScope registry={new Injector()}>
+      <NavigatorProvider navigator={root.navigator} root>
+        <LogsPage deps={deps} />
+      </NavigatorProvider>
+    </RegistryScope>,
   );
   return { deps, unbind: root.unbind };
 }

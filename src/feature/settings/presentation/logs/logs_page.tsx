@@ -1,7 +1,9 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
-import { useEffect, useRef, useState } from 'react';
-import { injector } from '@/core/di/injector';
-import { AppLogger, type LogEntry, LogType } from '@/core/logger/app_logger';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { Injector } from '@/core/di/injector';
+import { useAppLogger } from '@/core/di/process_wide';
+import { useRegistry } from '@/core/di/registry_scope';
+import { type AppLogger, type LogEntry, LogType } from '@/core/logger/app_logger';
 import { textForm } from '@/core/logger/text_form';
 import { useNavigator } from '@/core/navigation/navigator';
 import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
@@ -26,12 +28,13 @@ export interface LogsPageDeps {
 
 const encoder = new TextEncoder();
 
-export function appLogsPageDeps(): LogsPageDeps {
+/** The page's world in the app: the log and the A/B configuration, share sheet and download of `registry`. */
+export function appLogsPageDeps(registry: Injector, logger: LogsPageDeps['logger']): LogsPageDeps {
   return {
-    logger: AppLogger.instance,
-    resetAbTest: () => injector.get(AbTestConfig).resetAbTest(),
+    logger,
+    resetAbTest: () => registry.get(AbTestConfig).resetAbTest(),
     share: async (name, text) => {
-      const sheet = injector.maybeGet(IShareSheetToken);
+      const sheet = registry.maybeGet(IShareSheetToken);
       if (sheet) {
         try {
           await sheet.shareFile({ name, bytes: encoder.encode(text), mimeType: 'text/plain' });
@@ -40,7 +43,7 @@ export function appLogsPageDeps(): LogsPageDeps {
           // No share sheet here: the download below.
         }
       }
-      await injector.get(IFileDownloadToken).save(name, text, 'text/plain');
+      await registry.get(IFileDownloadToken).save(name, text, 'text/plain');
     },
     now: () => new Date(),
   };
@@ -64,7 +67,10 @@ const typeLook: Record<LogType, { mark: string; color: string }> = {
   [LogType.analytics]: { mark: 'A', color: cssColor('iconSecondaryDefault') },
 };
 
-export function LogsPage({ deps = appLogsPageDeps() }: { deps?: LogsPageDeps }) {
+export function LogsPage({ deps: given }: { deps?: LogsPageDeps }) {
+  const registry = useRegistry();
+  const logger = useAppLogger();
+  const deps = useMemo(() => given ?? appLogsPageDeps(registry, logger), [given, registry, logger]);
   const navigator = useNavigator();
   const [selectedType, setSelectedType] = useState<LogType | undefined>(undefined);
   const [isExporting, setExporting] = useState(false);

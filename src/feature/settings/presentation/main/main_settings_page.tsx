@@ -1,8 +1,9 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { IAppConfigToken } from '@/app/config/app_config';
-import { useBloc, useOwnedBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc } from '@/core/bloc';
+import { IAppConfigToken } from '@/core/config/app_config';
+import { useMaybeRegistered, useRegistered, useRegistry } from '@/core/di/registry_scope';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
@@ -63,14 +64,14 @@ export function MainSettingsSection() {
   const s = useS();
   const kycProvider = useWatchFeatureToggles((t) => t.kyc.provider);
   const router = useRouter();
-  const diagnostic = injector.get(IAppConfigToken).isDiagnosticBuild;
+  const diagnostic = useRegistered(IAppConfigToken).isDiagnosticBuild;
   const reason = s.bioSettingsLocalizedReason;
   const cancel = s.scannerSettingsCancel;
-  const bio = useOwnedBloc(() => {
-    const cubit = injector.get(BioSettingsCubitToken, { reason, cancel });
-    cubit.init().catch((error: unknown) => cubit.addError(error));
-    return cubit;
-  });
+  const bio = useFeatureBloc(
+    BioSettingsCubitToken,
+    { reason, cancel },
+    { init: (cubit) => cubit.init().catch((error: unknown) => cubit.addError(error)) },
+  );
   const rows = [
     kycProvider !== KycProvider.unknown && <KycCard key="kyc" />,
     <LocaleSection key="locale" />,
@@ -114,16 +115,17 @@ function LocaleSection() {
   const wide = useIsWide(settingsNarrowWidth);
   const availableLocales = useConfigSelector((state) => state.availableLocales);
   const currentLocale = useConfigSelector((state) => state.currentLocale);
+  const registry = useRegistry();
   const available = availableLanguages(availableLocales);
   if (available.length === 0) return null;
   const current = currentLanguage(currentLocale, available);
   const choose = (code: string) =>
     void changeLanguage(code, {
-      config: injector.get(ConfigBloc),
-      p2pConfig: injector.maybeGet(P2PConfigBlocToken),
-      homeServices: injector.maybeGet(RootHomeServicesBlocToken),
-      homeServicesRepository: injector.maybeGet(IHomeServiceRepositoryToken),
-      trackBox: injector.maybeGet(TrackBoxToken),
+      config: registry.get(ConfigBloc),
+      p2pConfig: registry.maybeGet(P2PConfigBlocToken),
+      homeServices: registry.maybeGet(RootHomeServicesBlocToken),
+      homeServicesRepository: registry.maybeGet(IHomeServiceRepositoryToken),
+      trackBox: registry.maybeGet(TrackBoxToken),
     });
   const name = (code: string) => languageNames.get(code);
   if (!wide)
@@ -235,7 +237,7 @@ function SwitchRow({
 
 function ThemeSection() {
   const s = useS();
-  const holder = injector.maybeGet(ThemeModeHolderToken);
+  const holder = useMaybeRegistered(ThemeModeHolderToken);
   const mode = useSyncExternalStore(
     (changed) => {
       const subscription = holder?.changes.subscribe(changed);

@@ -1,6 +1,7 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
-import { useBloc, useOwnedBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc } from '@/core/bloc';
+import { useRegistry } from '@/core/di/registry_scope';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { useS } from '@/core/l10n';
 import { NotificationChecker } from '@/core/notifications/notification_checker';
@@ -9,7 +10,6 @@ import { SettingsNotificationBlocToken } from '../../settings_tokens';
 import styles from '../settings.module.css';
 import { showSettingsAlert } from '../settings_alert';
 import {
-  type SettingsNotificationBloc,
   SettingsNotificationReadEvent,
   SettingsNotificationUpdateChatEvent,
   SettingsNotificationUpdateNewsEvent,
@@ -17,24 +17,17 @@ import {
   SettingsNotificationUpdatePushEvent,
 } from './settings_notification_bloc';
 
-export function createSettingsNotificationBloc(): SettingsNotificationBloc {
-  const bloc = injector.get(SettingsNotificationBlocToken);
-  bloc.add(new SettingsNotificationReadEvent());
-  return bloc;
-}
-
 /** The push switch and its three kinds; every change goes to the server at once. */
-export function SettingsNotificationPage({
-  create = createSettingsNotificationBloc,
-}: {
-  create?: () => SettingsNotificationBloc;
-}) {
+export function SettingsNotificationPage() {
   const s = useS();
-  const bloc = useOwnedBloc(create);
+  const bloc = useFeatureBloc(SettingsNotificationBlocToken, {
+    init: (made) => made.add(new SettingsNotificationReadEvent()),
+  });
+  const registry = useRegistry();
   const state = useBloc(bloc);
   const chatOn = useWatchFeatureToggles((t) => t.chat.enabled);
   const changePush = async (value: boolean) => {
-    if (!state.push && !(await injector.get(NotificationChecker).isPermitted())) {
+    if (!state.push && !(await registry.get(NotificationChecker).isPermitted())) {
       void showSettingsAlert({
         title: s.settingsNotificationDialogTitle,
         body: s.settingsNotificationDialogBody,

@@ -1,8 +1,8 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
-import { useBloc, useBlocListener, useOwnedBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocListener } from '@/core/bloc';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { useStepNavigation, useStepNavigator } from '@/core/navigation/step_navigation_mixin/step_navigation';
 import { formatResendCountdown } from '@/feature/auth/presentation/widgets/new_resend_code_button';
@@ -27,15 +27,9 @@ import {
   SecurityUnbindOtpEvent,
 } from './otp_bloc';
 
-export function createOtpBloc(isOtp: boolean): OtpBloc {
-  const bloc = injector.get(OtpBlocToken);
-  bloc.add(new SecurityInitEvent(isOtp));
-  return bloc;
-}
-
 /** Binding the authenticator, or removing a bound one (a warning, then its code). */
-export function OtpPage({ isOtp, create }: { isOtp: boolean; create?: (isOtp: boolean) => OtpBloc }) {
-  const bloc = useOwnedBloc(() => (create ?? createOtpBloc)(isOtp));
+export function OtpPage({ isOtp }: { isOtp: boolean }) {
+  const bloc = useFeatureBloc(OtpBlocToken, { init: (made) => made.add(new SecurityInitEvent(isOtp)) });
   const flow = useStepNavigation({
     pages: isOtp
       ? [<UnbindOtpWarningPage key="warning" />, <UnbindOtpCodePage key="code" bloc={bloc} />]

@@ -5,7 +5,8 @@ import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthLogoutEvent } from '@/core/auth/auth_event';
 import { AuthAuthedState } from '@/core/auth/auth_state';
 import { useBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useMaybeRegistered, useRegistry } from '@/core/di/registry_scope';
+import { useSharedBlocOf } from '@/core/di/use_feature_bloc';
 import { LoginMethod, OtpMethod } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { useS } from '@/core/l10n';
@@ -40,10 +41,10 @@ export function SecuritySection({ queryParameters }: { queryParameters: Readonly
   const telegramOn = useWatchFeatureToggles((t) => t.otp.isEnabled(OtpMethod.telegram));
   const codesOn = useWatchFeatureToggles((t) => t.otp.isEnabled(OtpMethod.codes));
   const passkeyOn = useWatchFeatureToggles((t) => t.login.isEnabled(LoginMethod.passkey));
-  const session = useBloc(injector.get(AuthBloc));
+  const session = useBloc(useSharedBlocOf(AuthBloc));
   const restricted = !(session instanceof AuthAuthedState) || session.info.isRestricted;
   const bound = user.verificationType === 'otp';
-  const googleTile = injector.maybeGet(GoogleLinkOptionTileEntryToken)?.tile(queryParameters);
+  const googleTile = useMaybeRegistered(GoogleLinkOptionTileEntryToken)?.tile(queryParameters);
 
   const openTelegram = async () => {
     if (!AccessControlInstance.checkPermission({ alert: false, permissionTypes: [AccessOperation.telegram] }))
@@ -109,6 +110,7 @@ export function SecuritySection({ queryParameters }: { queryParameters: Readonly
 }
 
 function DeleteOptionTile() {
+  const registry = useRegistry();
   const s = useS();
   const wide = useIsWide(settingsNarrowWidth);
   const onTap = async () => {
@@ -121,8 +123,8 @@ function DeleteOptionTile() {
       : await ZelvorDialogRoute.show<boolean>(() => <DeleteWarningPage />, { label: s.settingsDeleteTitle });
     if (confirmed !== true) return;
     await deleteAccountAndSignOut({
-      deleteAccount: () => injector.get(ISettingsRepositoryToken).deleteAccount(),
-      signOut: () => injector.get(AuthBloc).add(new AuthLogoutEvent(false)),
+      deleteAccount: () => registry.get(ISettingsRepositoryToken).deleteAccount(),
+      signOut: () => registry.get(AuthBloc).add(new AuthLogoutEvent(false)),
       showFailure: () => AlertService.show(s.settingsDeleteFailed, { type: AlertType.error }),
     });
   };

@@ -1,8 +1,9 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { type ReactNode, useRef, useState } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
-import { useBloc, useBlocListener, useOwnedBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocListener } from '@/core/bloc';
+import { useRegistry } from '@/core/di/registry_scope';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { useStepNavigation, useStepNavigator } from '@/core/navigation/step_navigation_mixin/step_navigation';
 import { NewResendCodeButton } from '@/feature/auth/presentation/widgets/new_resend_code_button';
@@ -34,14 +35,8 @@ export const telegramResendSecs = 60;
  * Moves the Telegram link to another account: the warning, the code sent to the linked account (or
  * the authenticator's), then the new bot link to copy or open.
  */
-export function ChangeTelegramPage({
-  tgUsername,
-  create,
-}: {
-  tgUsername: string;
-  create?: () => TelegramBloc;
-}) {
-  const bloc = useOwnedBloc(create ?? (() => injector.get(TelegramBlocToken, tgUsername)));
+export function ChangeTelegramPage({ tgUsername }: { tgUsername: string }) {
+  const bloc = useFeatureBloc(TelegramBlocToken, tgUsername);
   const flow = useStepNavigation({
     pages: [
       <ChangeTelegramWarning key="warning" bloc={bloc} />,
@@ -170,6 +165,7 @@ function ChangeTelegramTgCode({ bloc }: { bloc: TelegramBloc }) {
 }
 
 function ChangeTelegramQr({ bloc }: { bloc: TelegramBloc }) {
+  const registry = useRegistry();
   const s = useS();
   const wide = useIsWide(settingsNarrowWidth);
   const { botLink } = useBloc(bloc);
@@ -206,7 +202,7 @@ function ChangeTelegramQr({ bloc }: { bloc: TelegramBloc }) {
           prefixIcon={Assets.icons.link.svg({ color: cssColor('iconBrandDefault') })}
           testId="change-telegram-copy"
           onClick={() =>
-            void injector
+            void registry
               .get(IClipboardToken)
               .setText(botLink)
               .then(() => AlertService.show(s.commonCopy))
@@ -221,7 +217,7 @@ function ChangeTelegramQr({ bloc }: { bloc: TelegramBloc }) {
           onClick={() => {
             // Only a Telegram address is opened, whatever the server sent.
             if (isTelegramLink(botLink))
-              void injector.get(IUrlLauncherToken).launch(new URL(botLink), LaunchMode.externalApplication);
+              void registry.get(IUrlLauncherToken).launch(new URL(botLink), LaunchMode.externalApplication);
           }}
         />
       </div>

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { AuthAuthedState, AuthBloc, AuthNotAuthedState } from '@/core/auth';
-import { BlocProvider, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { BlocProvider, useBlocListener, useBlocOf, useViewBloc } from '@/core/bloc';
+import { useStartupTracker } from '@/core/di/process_wide';
+import { useRegistry } from '@/core/di/registry_scope';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { debugPrint } from '@/core/util/debug_print';
 import { AnalyticsEvents } from '@/feature/analytics';
-import { reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
+import { useReportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import { IConfigRepositoryToken } from '@/feature/config/config_tokens';
 import { SignInBlocToken } from '../../sign_in_tokens';
 import { SignInBloc } from '../bloc/sign_in_bloc';
@@ -22,11 +23,14 @@ let navigationInProgress = false;
 
 /** The page of "/login": its own form and sign-in holders, the sign-in steps, centred and scrolling. */
 export function SignInPage({ queryParameters }: { queryParameters: Readonly<Record<string, string>> }) {
+  const reportAuthEvent = useReportAuthEvent();
   const authBloc = useBlocOf(AuthBloc);
-  const [holders] = useState(() => ({
-    form: new SignInFormBloc(),
-    signIn: injector.get(SignInBlocToken),
-  }));
+  const registry = useRegistry();
+  const tracker = useStartupTracker();
+  // The form is the page's own; the sign-in holder the registry's, both closed with the page.
+  const form = useViewBloc(SignInFormBloc);
+  const signIn = useFeatureBloc(SignInBlocToken);
+  const holders = { form, signIn };
   const s = useS();
   // Said once, on the screen the server's end of the session led to.
   const [endedByServer] = useState(() => {
@@ -37,17 +41,17 @@ export function SignInPage({ queryParameters }: { queryParameters: Readonly<Reco
   const navigatedAway = useRef(false);
 
   useEffect(() => {
-    injector
+    registry
       .maybeGet(IConfigRepositoryToken)
       ?.configLocalFirstRepository.refresh()
       .catch((error: unknown) => debugPrint(`The configuration was not refreshed: ${String(error)}`));
-    AppStartupTracker.instance.markMilestone('signInPage');
+    tracker.markMilestone('signInPage');
     if (navigationInProgress) navigatedAway.current = true;
     else reportAuthEvent(AnalyticsEvents.loginPageShown);
     return () => {
       if (!authenticated.current && !navigatedAway.current) reportAuthEvent(AnalyticsEvents.loginPageClosed);
     };
-  }, []);
+  }, [tracker.markMilestone, reportAuthEvent, registry.maybeGet]);
 
   useBlocListener(authBloc, (state) => {
     if (state instanceof AuthAuthedState) authenticated.current = true;
@@ -62,8 +66,8 @@ export function SignInPage({ queryParameters }: { queryParameters: Readonly<Reco
   };
 
   return (
-    <BlocProvider type={SignInFormBloc} create={() => holders.form}>
-      <BlocProvider type={SignInBloc} create={() => holders.signIn}>
+    <BlocProvider type={SignInFormBloc} value={holders.form}>
+      <BlocProvider type={SignInBloc} value={holders.signIn}>
         <SignInFlow
           form={holders.form}
           signIn={holders.signIn}

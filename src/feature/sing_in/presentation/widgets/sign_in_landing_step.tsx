@@ -5,7 +5,7 @@ import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feat
 import { type S, useS } from '@/core/l10n';
 import { useRouter } from '@/core/navigation';
 import { AnalyticsEvents } from '@/feature/analytics';
-import { reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
+import { useReportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import { AuthWrapper } from '@/feature/auth/presentation/widgets/auth_wrapper';
 import { SignInAuthHeader } from '@/feature/auth/presentation/widgets/sign_in_auth_header';
 import { PinLockoutNotice } from '@/feature/pin_auth/presentation/pin_lockout_notice';
@@ -51,6 +51,7 @@ export interface SignInLandingStepProps {
 
 /** The first sign-in screen: an e-mail code, the way to registration, and the other methods. */
 export function SignInLandingStep(props: SignInLandingStepProps) {
+  const reportAuthEvent = useReportAuthEvent();
   const s = useS();
   const router = useRouter();
   const signInState = useBloc(props.signIn);
@@ -124,6 +125,7 @@ function EmailCodeSignInSection({
   /** The last request got no answer: said under the button until the next one. */
   noAnswer: boolean;
 }) {
+  const reportAuthEvent = useReportAuthEvent();
   const s = useS();
   const [controller] = useState(() => new TextEditingController(form.state.username.value));
   const [focusNode] = useState(() => new FocusNode());
@@ -198,6 +200,7 @@ function SignInMethodBottomSection({
   onNavigatedAway: () => void;
   onPasswordSelected: () => void;
 }) {
+  const reportAuthEvent = useReportAuthEvent();
   const s = useS();
   const slots = useSignInMethodSlots();
   const methods = useWatchFeatureToggles((toggles) => toggles.signInMethods);

@@ -4,7 +4,7 @@ import { useBloc } from '@/core/bloc';
 import { useS } from '@/core/l10n';
 import { useRouter } from '@/core/navigation';
 import { AnalyticsEvents } from '@/feature/analytics';
-import { reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
+import { useReportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import frame from '@/feature/auth/presentation/widgets/auth_frame.module.css';
 import { AuthWrapper, useAuthCardVars } from '@/feature/auth/presentation/widgets/auth_wrapper';
 import { AuthWrapperNavigationBar } from '@/feature/auth/presentation/widgets/auth_wrapper_navigation_bar';
@@ -32,6 +32,7 @@ export interface SignInPasswordStepProps {
 
 /** The login and password step; "Continue" sends the first factor with both. */
 export function SignInPasswordStep({ form, signIn, onBack, onNavigatedAway }: SignInPasswordStepProps) {
+  const reportAuthEvent = useReportAuthEvent();
   const s = useS();
   const router = useRouter();
   const vars = useAuthCardVars();
@@ -101,7 +102,7 @@ export function SignInPasswordStep({ form, signIn, onBack, onNavigatedAway }: Si
               suffixIcon={(formState.showPassword ? Assets.icons.closedEye : Assets.icons.openEye).svg({
                 color: cssColor('iconSecondaryDefault'),
               })}
-              suffixLabel={s.signInPageSecondTextFieldLabel}
+              suffixLabel={s.passwordVisibilityToggle}
               suffixPressed={formState.showPassword}
               onSuffixTap={() => form.passwordVisibilityToggled()}
               validationMessage={formState.password.displayError}

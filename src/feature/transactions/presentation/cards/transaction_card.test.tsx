@@ -242,6 +242,31 @@ describe('list cards by kind and status', () => {
     expect(text('card-amount')).toBe(amount);
   });
 
+  it('an exchange card is read with signed amounts, no blank after a sign, though it draws "+ " and "- "', async () => {
+    await show('swapTo', status.success, {
+      extra: {
+        amountFrom: '20',
+        amountTo: '1910',
+        currencyIdFrom: 2001,
+        currencyIdTo: 1000,
+        accountFrom: 'A',
+        accountTo: 'B',
+      },
+    });
+    expect([text('card-amount'), text('card-amount-from')]).toEqual(['+ 1 910', '- 20']);
+    // What an accessible name takes of it: everything but what is hidden from assistive technology.
+    const read = (node: Node): string =>
+      node instanceof Element && node.getAttribute('aria-hidden') === 'true'
+        ? ''
+        : node.nodeType === Node.TEXT_NODE
+          ? (node.textContent ?? '')
+          : [...node.childNodes].map(read).join('');
+    expect(['card-amount', 'card-amount-from'].map((id) => read(screen.getByTestId(id)))).toEqual([
+      '+1 910',
+      '-20',
+    ]);
+  });
+
   it('an exchange with only the given side shows only the "- " row', async () => {
     await show('swapTo', status.success, {
       extra: {

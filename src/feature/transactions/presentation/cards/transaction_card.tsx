@@ -248,6 +248,20 @@ function useWallet(id: string | undefined): WalletEntity | undefined {
   return id === undefined ? undefined : wallets?.get(id);
 }
 
+/**
+ * A sign, a space and an amount, as the card draws them; the space is left out of what a screen
+ * reader reads, so the amount is read as signed ("+1 910", "-20"), not as a sign and a number.
+ */
+function Signed({ sign, amount }: { sign: string; amount: string }) {
+  return (
+    <>
+      {sign}
+      <span aria-hidden="true"> </span>
+      {amount}
+    </>
+  );
+}
+
 function Frame({
   tx,
   onTap,
@@ -346,10 +360,10 @@ function CommonCard({
       subtitle = name;
   }
   const formatted = formatCardAmount(tx.amount, tx.currencyID, currency);
-  let amountText: string | undefined;
+  let amountText: ReactNode | undefined;
   if (tx.type === TransactionType.referralWithdrawal) {
     const sign = referralAccountId !== undefined && tx.id === referralAccountId ? '-' : '+';
-    amountText = `  ${sign} ${formatted}`;
+    amountText = <Signed sign={`  ${sign}`} amount={formatted} />;
   } else if (rule.sign) {
     amountText = `${rule.sign}${formatted}`;
   }
@@ -456,7 +470,7 @@ function ExchangeCard({
   let end: ReactNode;
   if (!data) {
     const prefix =
-      approximateCurrencies.has(tx.currencyID) && tx.status === TransactionStatus.pending ? '≈ ' : '+ ';
+      approximateCurrencies.has(tx.currencyID) && tx.status === TransactionStatus.pending ? '≈' : '+';
     end = (
       <span className={styles.amountRow}>
         <span
@@ -464,8 +478,7 @@ function ExchangeCard({
           style={{ color: inColor }}
           data-testid="card-amount"
         >
-          {prefix}
-          {formatCardAmount(tx.amount, tx.currencyID, currency)}
+          <Signed sign={prefix} amount={formatCardAmount(tx.amount, tx.currencyID, currency)} />
         </span>
         <span
           className={AppTextStyles.baseSemiBold.className}
@@ -486,7 +499,7 @@ function ExchangeCard({
               style={{ color: inColor }}
               data-testid="card-amount"
             >
-              + {formatCardAmount(data.amountTo, data.currencyIdTo, currency)}
+              <Signed sign="+" amount={formatCardAmount(data.amountTo, data.currencyIdTo, currency)} />
             </span>
             <span
               className={AppTextStyles.baseSemiBold.className}
@@ -503,7 +516,7 @@ function ExchangeCard({
             style={{ color: cssColor('textPrimaryDefault') }}
             data-testid="card-amount-from"
           >
-            - {formatCardAmount(data.amountFrom, data.currencyIdFrom, currency)}
+            <Signed sign="-" amount={formatCardAmount(data.amountFrom, data.currencyIdFrom, currency)} />
           </span>
           <span
             className={AppTextStyles.sMedium.className}

@@ -1,14 +1,11 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useState } from 'react';
 import { AuthBloc, AuthLogoutEvent } from '@/core/auth';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { S, useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { debugPrint } from '@/core/util/debug_print';
-import {
-  type ISessionRepository,
-  ISessionRepositoryToken,
-} from '@/feature/pin_auth/domain/session_repository';
+import type { ISessionRepository } from '@/feature/pin_auth/domain/session_repository';
 import { Assets } from '@/generated/assets.gen';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { PinInput } from '@/shared/widgets/pin_input';
@@ -22,9 +19,7 @@ const pinLength = 4;
  * user switched biometric unlock on, else the app's PIN in a dialog, checked by the PIN store (a
  * wrong one counts towards the limit, as on the unlock screen; the limit ends the session).
  */
-export async function unlockForRequisites(
-  sessions: ISessionRepository = injector.get(ISessionRepositoryToken),
-): Promise<RevealUnlock> {
+export async function unlockForRequisites(sessions: ISessionRepository): Promise<RevealUnlock> {
   try {
     if (await sessions.bioAuth('')) return 'passed';
   } catch (error) {
@@ -48,6 +43,7 @@ export async function unlockForRequisites(
 export function RequisitesPinDialog({ sessions }: { sessions: ISessionRepository }) {
   const s = useS();
   const close = useCloseModal<RevealUnlock>();
+  const registry = useRegistry();
   const [checking, setChecking] = useState(false);
   const [wrong, setWrong] = useState(false);
   // A new identity gives fresh, empty cells after a wrong PIN.
@@ -71,7 +67,7 @@ export function RequisitesPinDialog({ sessions }: { sessions: ISessionRepository
     if (lockedOut) {
       // As on the unlock screen: too many wrong PINs end the session; the sign-in page says why.
       close('refused');
-      injector.get(AuthBloc).add(new AuthLogoutEvent(true));
+      registry.get(AuthBloc).add(new AuthLogoutEvent(true));
       return;
     }
     setChecking(false);

@@ -1,18 +1,20 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { type ReactNode, type TouchEvent, useEffect, useMemo, useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { BlocProvider, useBloc, useBlocOf, useViewBloc } from '@/core/bloc';
+import { useRegistry } from '@/core/di/registry_scope';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
 import { useTickerModeEnabled } from '@/core/navigation/ticker_mode';
+import { ISessionRepositoryToken } from '@/feature/pin_auth/domain/session_repository';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import { AppLifecycleState, IAppLifecycleToken } from '@/platform/app_lifecycle';
 import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import { WalletCrypto } from '@/shared/models/wallet_entity';
-import { FlowEntries } from '@/shared/router/flow_entries';
+import { useFlowEntries } from '@/shared/router/flow_entries';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { ButtonEntity, MultipleButtons, SecondaryGreyButton, Spinner } from '@/shared/widgets/buttons';
@@ -59,15 +61,11 @@ const pullToRefreshDistance = 70;
  * address) are asked for only once the user unlocks them, and forgotten when they hide or it goes.
  */
 export function VirtualCardPage({ card }: { card: VirtualCardEntity }) {
+  const transactions = useFeatureBloc(VirtualCardTransactionsBlocToken);
+  const requisites = useFeatureBloc(VirtualCardRequisiteBlocToken);
   return (
-    <BlocProvider
-      type={VirtualCardTransactionsBloc}
-      create={() => injector.get(VirtualCardTransactionsBlocToken)}
-    >
-      <BlocProvider
-        type={VirtualCardRequisiteBloc}
-        create={() => injector.get(VirtualCardRequisiteBlocToken)}
-      >
+    <BlocProvider type={VirtualCardTransactionsBloc} value={transactions}>
+      <BlocProvider type={VirtualCardRequisiteBloc} value={requisites}>
         <VirtualCardContent card={card} />
       </BlocProvider>
     </BlocProvider>
@@ -98,6 +96,7 @@ function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
   const card = useLiveCard(selected);
   const walletsScope = useMaybeWalletsScope();
   const topUpWallets = useVirtualCardTopUpWallets();
+  const entries = useFlowEntries();
   const hideTooltip = useRef<(() => void) | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const reveal = useRequisitesReveal(selected.cardID);
@@ -280,7 +279,7 @@ function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
         />
         <div style={{ height: wide ? 16 : 32 }} />
         <VirtualCardsButtons
-          onTopUp={() => topUpVirtualCard(card, topUpWallets)}
+          onTopUp={() => topUpVirtualCard(entries, card, topUpWallets)}
           onShowDetails={showDetails}
         />
         <div className={styles.gap24} />
@@ -367,21 +366,22 @@ function useRequisitesReveal(cardID: string): {
   request: () => void;
   hide: () => void;
 } {
-  const [cubit] = useState(() => new RequisitesRevealCubit(() => unlockForRequisites()));
+  const registry = useRegistry();
+  const cubit = useViewBloc(RequisitesRevealCubit, () =>
+    unlockForRequisites(registry.get(ISessionRepositoryToken)),
+  );
   const status = useBloc(cubit);
   const onStage = useTickerModeEnabled();
-  useEffect(() => () => void cubit.close(), [cubit]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: every other card starts hidden
   useEffect(() => cubit.hide(), [cubit, cardID]);
   useEffect(() => {
     if (!onStage) cubit.hide();
   }, [cubit, onStage]);
   useEffect(() => {
-    if (!injector.isRegistered(IAppLifecycleToken)) return;
-    return injector.get(IAppLifecycleToken).onChange((state) => {
+    return registry.maybeGet(IAppLifecycleToken)?.onChange((state) => {
       if (state === AppLifecycleState.hidden || state === AppLifecycleState.paused) cubit.hide();
     });
-  }, [cubit]);
+  }, [cubit, registry]);
   return useMemo(
     () => ({
       unlocked: status === RequisitesRevealStatus.revealed,
@@ -487,6 +487,7 @@ export function AvailableVirtualCardSection({
   offersReloads?: number;
 }) {
   const s = useS();
+  const entries = useFlowEntries();
   return (
     <div className={styles.others} data-testid="virtual-card-others">
       <h2 className={`${styles.othersTitle} ${AppTextStyles.xl2Bold.className}`}>
@@ -506,7 +507,7 @@ export function AvailableVirtualCardSection({
           />
         );
       })}
-      {FlowEntries.addVirtualCard().button({ reloads: offersReloads })}
+      {entries.addVirtualCard().button({ reloads: offersReloads })}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { useSupportButtons } from '@/feature/order_details/presentation/kit/order_details_kit';
@@ -37,15 +37,11 @@ export function VirtualCardTransactionDetailsPage({
   card: VirtualCardEntity;
   transactionID: string;
 }) {
+  const bloc = useFeatureBloc(VirtualCardTransactionDetailsBlocToken, {
+    init: (made) => made.add(new VirtualCardTransactionDetailsLoad(card.cardID, transactionID)),
+  });
   return (
-    <BlocProvider
-      type={VirtualCardTransactionDetailsBloc}
-      create={() => {
-        const bloc = injector.get(VirtualCardTransactionDetailsBlocToken);
-        bloc.add(new VirtualCardTransactionDetailsLoad(card.cardID, transactionID));
-        return bloc;
-      }}
-    >
+    <BlocProvider type={VirtualCardTransactionDetailsBloc} value={bloc}>
       <VirtualCardTransactionDetailsContent card={card} />
     </BlocProvider>
   );

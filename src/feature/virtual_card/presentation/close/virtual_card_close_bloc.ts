@@ -1,7 +1,6 @@
-import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
-import { withIntentKey } from '@/core/api/rest/idempotency';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
+import { JournalledSend } from '@/core/money_intent/journalled_send';
 import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
@@ -124,6 +123,10 @@ export interface VirtualCardCloseBlocOptions {
   readonly check?: CardClosingCheck;
 }
 
+/** Whether the entry is a closing of this card. */
+const isClosingOf = (entry: MoneyIntent, cardID: string) =>
+  entry.kind === MoneyIntentKind.cardClosing && entry.source === cardID;
+
 /** The closing as a found order, for the journal. */
 const closedOrder = (cardID: string) => {
   const sighting = cardClosedSighting(cardID);
@@ -147,6 +150,7 @@ export class VirtualCardCloseBloc extends Bloc<VirtualCardCloseEvent, VirtualCar
   private beforeRepeat: VirtualCardCloseState = new VirtualCardCloseEmptyState();
   /** A closing of unknown outcome that no journal entry keeps: the sheet sends nothing more. */
   private unkept = false;
+  private readonly intents = new JournalledSend(() => this.journal);
 
   constructor(
     private readonly repository: ICloseCardRepository,
@@ -173,20 +177,31 @@ export class VirtualCardCloseBloc extends Bloc<VirtualCardCloseEvent, VirtualCar
     const journal = this.journal;
     // Without an entry to keep it, a closing of unknown outcome is never sent again from here.
     if (this.unkept) return;
-    // Another tab's closing is asked about as this tab's own.
-    await journal?.reread();
     // Found closed meanwhile (the closure message, a look-up from home): nothing left to send.
-    if (journal && this.foundClosed(journal, event.cardID)) return emit(new VirtualCardCloseSuccessState());
-
-    const earlier = journal?.pendingOf(MoneyIntentKind.cardClosing);
-    if (earlier && event.repeatOf !== earlier.id) {
+    const draft = this.draftOf(event);
+    // Another tab's closing of this card is asked about as this tab's own.
+    await this.intents.reread();
+    const start = this.intents.decide(draft, {
+      repeatOf: event.repeatOf,
+      earlier: (known) =>
+        known.snapshot.entries.find(
+          (entry) => isClosingOf(entry, event.cardID) && entry.state !== 'resolved',
+        ),
+      // A card is closed once: its closing sent again is the same intent, with or without a key.
+      sameIntent: (_draft, earlier) => isClosingOf(earlier, event.cardID),
+      knownById: true,
+    });
+    if (start.kind === 'found' || (journal && this.foundClosed(journal, event.cardID)))
+      return emit(new VirtualCardCloseSuccessState());
+    if (start.kind === 'ask') {
       this.beforeRepeat = state instanceof VirtualCardCloseConfirmRepeatState ? this.beforeRepeat : state;
-      emit(new VirtualCardCloseConfirmRepeatState(earlier, event));
+      emit(new VirtualCardCloseConfirmRepeatState(start.earlier, event));
       return;
     }
     emit(new VirtualCardCloseInProgressState());
 
-    const again = earlier?.source === event.cardID ? earlier : undefined;
+    const { send } = start;
+    const again = send.earlier;
     if (again && journal) {
       const closed = await this.readClosed(journal, again.id, event.cardID);
       if (closed === true) return emit(new VirtualCardCloseSuccessState());
@@ -194,41 +209,33 @@ export class VirtualCardCloseBloc extends Bloc<VirtualCardCloseEvent, VirtualCar
       if (closed === undefined) return emit(new VirtualCardCloseOutcomeUnknownState());
     }
 
-    let entry: string | undefined;
-    try {
-      entry = again ? (await journal?.retry(again.id))?.id : (await journal?.begin(this.draftOf(event)))?.id;
-    } catch (error) {
-      debugPrint(`The pending operation could not be written: ${String(error)}`);
-    }
-    try {
-      await withIntentKey(journal?.keySource(entry, again?.idempotencyKey), () =>
-        this.repository.closeCard(event.cardID, event.accountID),
-      );
-      if (entry) await journal?.settle(entry);
-      emit(new VirtualCardCloseSuccessState());
-    } catch (error) {
-      if (isNoConnection(error)) {
-        // Never left: a new entry goes, one sent again stays as unknown as it was.
-        if (entry) await (again ? journal?.markUnknown(entry) : journal?.settle(entry));
-        emit(new VirtualCardCloseNoConnectionState());
-        return;
-      }
-      if (!journal || !entry || (!isOutcomeUnknown(error) && !again)) {
-        if (entry) await journal?.settle(entry);
-        if (isOutcomeUnknown(error)) {
+    const outcome = await send.run(
+      draft,
+      async (open) => this.repository.closeCard(event.cardID, event.accountID, await open()),
+      () => undefined,
+    );
+    const entry = send.entry;
+    switch (outcome.kind) {
+      case 'done':
+        return emit(new VirtualCardCloseSuccessState());
+      case 'noConnection':
+        return emit(new VirtualCardCloseNoConnectionState());
+      case 'failed':
+        // Told by the REST layer's own error handling; the user may confirm again. (Sent again, the
+        // refusal says nothing of the first: its entry stays unknown, and the card list tells.)
+        if (!journal || !entry || !journal.find(entry) || journal.find(entry)?.state === 'resolved')
+          return emit(new VirtualCardCloseFailureState());
+        break;
+      case 'unknown':
+        if (!journal || !entry) {
           this.unkept = true;
-          emit(new VirtualCardCloseOutcomeUnknownState());
-        } else {
-          // Told by the REST layer's own error handling; the user may confirm again.
-          emit(new VirtualCardCloseFailureState());
+          return emit(new VirtualCardCloseOutcomeUnknownState());
         }
-        return;
-      }
-      // The closing may have been done (or, sent again, the refusal says nothing of the first).
-      await journal.markUnknown(entry);
-      const closed = await this.readClosed(journal, entry, event.cardID);
-      emit(closed ? new VirtualCardCloseSuccessState() : new VirtualCardCloseOutcomeUnknownState());
     }
+    if (!journal || !entry) return;
+    // The closing may have been done: the card list tells.
+    const closed = await this.readClosed(journal, entry, event.cardID);
+    emit(closed ? new VirtualCardCloseSuccessState() : new VirtualCardCloseOutcomeUnknownState());
   }
 
   /**
@@ -255,10 +262,7 @@ export class VirtualCardCloseBloc extends Bloc<VirtualCardCloseEvent, VirtualCar
   }
 
   private foundClosed(journal: PendingOperationJournal, cardID: string): boolean {
-    return journal.snapshot.entries.some(
-      (entry) =>
-        entry.kind === MoneyIntentKind.cardClosing && entry.source === cardID && entry.state === 'resolved',
-    );
+    return journal.snapshot.entries.some((entry) => isClosingOf(entry, cardID) && entry.state === 'resolved');
   }
 
   private draftOf(event: VirtualCardCloseCallEvent): MoneyIntentDraft {

@@ -1,7 +1,7 @@
 import * as Accordion from '@radix-ui/react-accordion';
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useState } from 'react';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useS } from '@/core/l10n';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
@@ -21,6 +21,7 @@ const termsClosureFeePercent = '4';
 export function AboutCardsPage() {
   const s = useS();
   const close = useCloseModal<boolean>();
+  const registry = useRegistry();
   const [accepted, setAccepted] = useState(false);
   const [busy, setBusy] = useState(false);
   const sections: [string, string, boolean][] = [
@@ -89,7 +90,7 @@ export function AboutCardsPage() {
           onClick={async () => {
             setBusy(true);
             try {
-              await injector.get(SharedPrefsStore).write(StoreKeys.showAboutCards, !accepted);
+              await registry.get(SharedPrefsStore).write(StoreKeys.showAboutCards, !accepted);
             } finally {
               setBusy(false);
             }

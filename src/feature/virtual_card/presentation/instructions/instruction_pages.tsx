@@ -1,6 +1,7 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useState } from 'react';
-import { injector } from '@/core/di/injector';
+import type { Injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { type S, useS } from '@/core/l10n';
 import { IIssueVirtualCardRepositoryToken } from '@/feature/issue_virtual_card/domain/issue_virtual_card_repository';
@@ -298,10 +299,10 @@ export function cardInstructionSteps(
 
 /**
  * The fees of the first issue offer of a category among the offers the card issue last fetched
- * (the card page's add-card tile asks for them); none before they are known.
+ * (the card page's add-card tile asks for them) in `registry`; none before they are known.
  */
-export function offerFeesOf(category: number): CardTermsFees {
-  const offer = injector
+export function offerFeesOf(registry: Injector, category: number): CardTermsFees {
+  const offer = registry
     .maybeGet(IIssueVirtualCardRepositoryToken)
     ?.offers.find((known) => known.category === category);
   if (!offer) return {};
@@ -316,7 +317,8 @@ export function offerFeesOf(category: number): CardTermsFees {
 /** How to use a card of a category, ending with the card terms with the fees of its issue offer. */
 export function VirtualCardInstructionsPage({ category, fees }: { category: number; fees?: CardTermsFees }) {
   const s = useS();
+  const registry = useRegistry();
   // Read once, when the guide opens.
-  const [known] = useState(() => fees ?? offerFeesOf(category));
+  const [known] = useState(() => fees ?? offerFeesOf(registry, category));
   return <GuidePages steps={cardInstructionSteps(s, category, known)} testId="card-instructions" />;
 }

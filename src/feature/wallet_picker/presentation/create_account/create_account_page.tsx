@@ -1,4 +1,5 @@
-import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
+import { useState } from 'react';
+import { BlocProvider, useBloc, useBlocOf, useViewBloc } from '@/core/bloc';
 import { useS } from '@/core/l10n';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
 import { Assets } from '@/generated/assets.gen';
@@ -31,11 +32,11 @@ export interface CreateAccountPageProps {
  */
 export function CreateAccountPage({ wallet, leaveOut, accountFilter }: CreateAccountPageProps) {
   const directory = usePlaceDirectory();
+  // The cities are worked out once, for the holder the page makes of them.
+  const [cities] = useState(() => createAccountCities(wallet, leaveOut, accountFilter, directory));
+  const bloc = useViewBloc(CreateAccountBloc, cities);
   return (
-    <BlocProvider
-      type={CreateAccountBloc}
-      create={() => new CreateAccountBloc(createAccountCities(wallet, leaveOut, accountFilter, directory))}
-    >
+    <BlocProvider type={CreateAccountBloc} value={bloc}>
       <CreateAccountContent wallet={wallet} />
     </BlocProvider>
   );

@@ -7,7 +7,7 @@ import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { ContentWrapper, ContentWrapperSection } from '@/shared/pages/content_wrapper';
 import { WalletOperationsPanel, walletPanelShape } from './order_info_section';
 import { PageNavigationEntity, PageNavigationSection } from './page_navigation_section';
-import { WalletActions } from './wallet_actions';
+import { useWalletActions } from './wallet_actions';
 import { WalletButtonSection } from './wallet_button_section';
 import { WalletInfo } from './wallet_info';
 import { WalletManage } from './wallet_manage';
@@ -20,6 +20,7 @@ export function CryptoWalletPage({ wallet: initial }: { wallet: WalletCrypto }) 
   const router = useRouter();
   const navigator = useMaybeNavigator();
   const toggles = useFeatureToggles();
+  const actions = useWalletActions();
   const isMounted = useIsMounted();
   const { wallet, loaded, transactions } = useWalletPage(initial, WalletCrypto);
   if (!loaded) return null;
@@ -53,17 +54,17 @@ export function CryptoWalletPage({ wallet: initial }: { wallet: WalletCrypto }) 
                     <div className={styles.more}>
                       <WalletManage
                         wallet={wallet}
-                        onRename={() => WalletActions.rename(wallet)}
-                        onDelete={() => void WalletActions.delete(wallet, navigator, isMounted)}
+                        onRename={() => actions.rename(wallet)}
+                        onDelete={() => void actions.delete(wallet, navigator, isMounted)}
                       />
                     </div>
                   </div>
                   <WalletButtonSection
                     wallet={wallet}
-                    onDeposit={() => WalletActions.depositCrypto(router, wallet)}
-                    onWithdraw={() => WalletActions.withdrawCrypto(router, wallet, toggles)}
+                    onDeposit={() => actions.depositCrypto(router, wallet)}
+                    onWithdraw={() => actions.withdrawCrypto(router, wallet, toggles)}
                     onExchange={() =>
-                      WalletActions.exchangeFrom(
+                      actions.exchangeFrom(
                         wallet,
                         toggles,
                         AnalyticsEvents.flowExchangeCryptoWalletPageStarted,

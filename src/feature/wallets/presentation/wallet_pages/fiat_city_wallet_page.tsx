@@ -8,7 +8,7 @@ import { type PlaceAvailability, WalletCity } from '@/shared/models/wallet_entit
 import { ContentWrapper, ContentWrapperSection } from '@/shared/pages/content_wrapper';
 import { WalletOperationsPanel, walletPanelShape } from './order_info_section';
 import { PageNavigationEntity, PageNavigationSection } from './page_navigation_section';
-import { WalletActions } from './wallet_actions';
+import { useWalletActions } from './wallet_actions';
 import { WalletButtonSection } from './wallet_button_section';
 import { WalletInfo } from './wallet_info';
 import { useWalletPage, WalletPageFrame } from './wallet_page_scaffold';
@@ -28,6 +28,7 @@ export function FiatCityWalletPage({ wallet: initial }: { wallet: WalletCity }) 
   const router = useRouter();
   const navigator = useMaybeNavigator();
   const toggles = useFeatureToggles();
+  const actions = useWalletActions();
   const currency = useCurrencyInfo();
   const { wallet, loaded, transactions } = useWalletPage(initial, WalletCity, { forwardOnlyKnown: true });
   if (!loaded) return null;
@@ -65,16 +66,10 @@ export function FiatCityWalletPage({ wallet: initial }: { wallet: WalletCity }) 
                   {WalletInfo.city(wallet)}
                   <WalletButtonSection
                     wallet={wallet}
-                    onDeposit={canDeposit ? () => WalletActions.depositFiat(router, wallet) : undefined}
-                    onWithdraw={
-                      canWithdraw ? () => WalletActions.withdrawFiat(router, wallet, toggles) : undefined
-                    }
+                    onDeposit={canDeposit ? () => actions.depositFiat(router, wallet) : undefined}
+                    onWithdraw={canWithdraw ? () => actions.withdrawFiat(router, wallet, toggles) : undefined}
                     onExchange={() =>
-                      WalletActions.exchangeFrom(
-                        wallet,
-                        toggles,
-                        AnalyticsEvents.flowExchangeFiatWalletPageStarted,
-                      )
+                      actions.exchangeFrom(wallet, toggles, AnalyticsEvents.flowExchangeFiatWalletPageStarted)
                     }
                   />
                 </>,

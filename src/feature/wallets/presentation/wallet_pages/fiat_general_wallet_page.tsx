@@ -14,7 +14,7 @@ import { FiatTariffInfo } from '@/shared/widgets/fiat_tariff_info';
 import { CreateAccountInfoBanner } from './create_account_info_banner';
 import { WalletOperationsPanel, walletPanelShape } from './order_info_section';
 import { PageNavigationEntity, PageNavigationSection } from './page_navigation_section';
-import { WalletActions } from './wallet_actions';
+import { useWalletActions } from './wallet_actions';
 import { WalletButtonSection } from './wallet_button_section';
 import { WalletInfo } from './wallet_info';
 import { WalletManage } from './wallet_manage';
@@ -72,6 +72,7 @@ export function FiatGeneralWalletPage({ wallet: initial }: { wallet: WalletFiat 
   const router = useRouter();
   const navigator = useMaybeNavigator();
   const toggles = useFeatureToggles();
+  const actions = useWalletActions();
   const currency = useCurrencyInfo();
   const isMounted = useIsMounted();
   const [showInfoBanner, setShowInfoBanner] = useState(true);
@@ -81,8 +82,8 @@ export function FiatGeneralWalletPage({ wallet: initial }: { wallet: WalletFiat 
   const manage = (
     <WalletManage
       wallet={wallet}
-      onRename={() => WalletActions.rename(wallet)}
-      onDelete={() => void WalletActions.delete(wallet, navigator, isMounted)}
+      onRename={() => actions.rename(wallet)}
+      onDelete={() => void actions.delete(wallet, navigator, isMounted)}
     />
   );
   return (
@@ -118,9 +119,9 @@ export function FiatGeneralWalletPage({ wallet: initial }: { wallet: WalletFiat 
                   </div>
                   <WalletButtonSection
                     wallet={wallet}
-                    onDeposit={() => WalletActions.depositFiat(router, wallet)}
-                    onWithdraw={() => WalletActions.withdrawFiat(router, wallet, toggles)}
-                    onExchange={() => void WalletActions.exchangeFiat(router, wallet, toggles, isMounted)}
+                    onDeposit={() => actions.depositFiat(router, wallet)}
+                    onWithdraw={() => actions.withdrawFiat(router, wallet, toggles)}
+                    onExchange={() => void actions.exchangeFiat(router, wallet, toggles, isMounted)}
                   />
                 </>,
               ),
@@ -138,7 +139,7 @@ export function FiatGeneralWalletPage({ wallet: initial }: { wallet: WalletFiat 
               <div className={styles.gap12} />
               <div className={styles.bannerInset}>
                 <CreateAccountInfoBanner
-                  onMoreTap={() => void WalletActions.openCreateAccount(router, wallet, isMounted)}
+                  onMoreTap={() => void actions.openCreateAccount(router, wallet, isMounted)}
                   onClose={() => setShowInfoBanner(false)}
                 />
               </div>

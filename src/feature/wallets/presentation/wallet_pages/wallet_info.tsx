@@ -1,7 +1,7 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { type ReactNode, useId } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
@@ -46,12 +46,13 @@ function CustomWalletInfo({
   balance,
   frozenBalance,
 }: WalletInfoFields) {
+  const registry = useRegistry();
   const s = useS();
   const currency = useCurrencyInfo();
   const user = useUserDetailsData();
   const showAddress = address !== undefined && address !== '' && user.entity.verificationType !== 'none';
   const copy = () => {
-    injector
+    registry
       .get(IClipboardToken)
       .setText(address ?? '')
       .then(

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocListener, useMaybeBlocOf, useOwnedBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocListener, useMaybeBlocOf } from '@/core/bloc';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { TransactionsData } from '@/feature/transactions/domain/transactions_data';
 import {
   type TransactionWalletBloc,
@@ -40,12 +40,11 @@ export function useWalletPage<W extends WalletEntity>(
   { forwardOnlyKnown = false }: { forwardOnlyKnown?: boolean } = {},
 ): { wallet: W; loaded: boolean; transactions: TransactionWalletState; bloc: TransactionWalletBloc } {
   const app = useMaybeBlocOf(TransactionsBloc);
-  const bloc = useOwnedBloc(() => {
-    const made = injector.get(TransactionWalletBlocToken);
-    made.add(
-      new TransactionWalletInitEvent(initial.id, app?.state.transactionsData ?? TransactionsData.empty),
-    );
-    return made;
+  const bloc = useFeatureBloc(TransactionWalletBlocToken, {
+    init: (made) =>
+      made.add(
+        new TransactionWalletInitEvent(initial.id, app?.state.transactionsData ?? TransactionsData.empty),
+      ),
   });
   useBlocListener((app ?? noTransactions) as TransactionsBloc, (next: TransactionsState) => {
     const data = next.transactionsData;

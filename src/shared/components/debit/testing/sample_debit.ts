@@ -4,6 +4,7 @@ import type { HttpClient } from '@/core/api/http/http_client';
 import { type JsonObject, readObject, reqString } from '@/core/api/models/json_read';
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import type { PasskeyPlatformService } from '@/platform/passkey_platform_service';
@@ -58,8 +59,8 @@ export class SampleDebitApi extends RestClient {
     super(http, baseUrl);
   }
 
-  debit(request: SampleDebitRequest): Promise<SampleDebitResponse> {
-    return this.send(SampleDebitApi.debit, { body: request.toJson() });
+  debit(request: SampleDebitRequest, intentKey: IntentKeySource | undefined): Promise<SampleDebitResponse> {
+    return this.send(SampleDebitApi.debit, { intentKey, body: request.toJson() });
   }
 }
 
@@ -71,8 +72,11 @@ export class SampleDebitRepository extends ApiDebitRepository<SampleDebitRequest
     super(api);
   }
 
-  executeDebit(request: SampleDebitRequest): Promise<SampleDebitResponse> {
-    return this.client.debit(request);
+  executeDebit(
+    request: SampleDebitRequest,
+    intentKey: IntentKeySource | undefined,
+  ): Promise<SampleDebitResponse> {
+    return this.client.debit(request, intentKey);
   }
 }
 

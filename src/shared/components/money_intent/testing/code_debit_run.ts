@@ -19,13 +19,16 @@ interface CodeDebitHolder<E> {
 
 /**
  * A tap adds the request; when the holder asks for the code, the run asks the demo for one and
- * types it, as the code dialog does, and closes the dialog when it is done with.
+ * types it, as the code dialog does, and closes the dialog when it is done with. With `repeatCode`,
+ * a confirmed repeat types that code instead (the one the user still has from before): the same
+ * request again.
  */
 export function codeDebitRun<E>(
   env: FaultEnv,
   holder: CodeDebitHolder<E>,
   data: E,
   repeatable: boolean,
+  { repeatCode }: { readonly repeatCode?: () => string | undefined } = {},
 ): MoneyActionRun {
   const settledState = () =>
     firstValueFrom(holder.stream.pipe(rxFilter((state) => !(state instanceof DebitInProgressState))));
@@ -46,7 +49,8 @@ export function codeDebitRun<E>(
     const first = await asked;
     if (first.state) return debitOutcome(first.state);
     await holder.sendTgCode('withdraw');
-    const code = env.demo.state.operations.tgCodes.at(-1)?.code ?? '';
+    const code =
+      (event.repeatOf ? repeatCode?.() : undefined) ?? env.demo.state.operations.tgCodes.at(-1)?.code ?? '';
     const settled = settledState();
     await holder.getResult(code);
     // The dialog closes: after a refused code the flow goes back to the form.

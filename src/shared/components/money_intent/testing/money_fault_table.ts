@@ -50,6 +50,8 @@ export interface MoneyActionRun {
   confirmRepeat?(): Promise<ActionOutcome>;
   /** The holder says "no connection" (and keeps its form) when nothing could be sent. */
   readonly saysNoConnection?: boolean;
+  /** Where the holder stands now, and the order it shows when it stands at success. */
+  current?(): { readonly outcome: ActionOutcome | 'inProgress'; readonly orderId?: string };
   close(): Promise<void>;
 }
 
@@ -70,8 +72,8 @@ export interface MoneyActionRow {
    */
   readonly statusOnly?: boolean;
   /**
-   * The money request goes out only with a code the user typed: each attempt is a body of its own,
-   * with an idempotency key of its own rather than the intent's.
+   * The money request goes out only with a code the user typed: each code is a body of its own,
+   * with a key of its own; the same code typed again goes with the key it went with.
    */
   readonly sentWithCode?: boolean;
   /** After its answer the holder waits for the order's outcome from elsewhere (a status it follows). */
@@ -127,6 +129,14 @@ export function debitRunOf<E>(
   return {
     tap: () => send(new DebitRequestEvent(data)),
     saysNoConnection: true,
+    current: () => {
+      const state = holder.state;
+      if (state instanceof DebitInProgressState) return { outcome: 'inProgress' };
+      return {
+        outcome: debitOutcome(state),
+        ...(state instanceof DebitSuccessState ? { orderId: state.orderId } : {}),
+      };
+    },
     ...(repeatable
       ? {
           confirmRepeat: () => {
@@ -188,10 +198,11 @@ export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
         expect(row.orders(env)).toBe(1);
         const entry = env.journal.pendingOf(row.kind);
         expect(entry).toMatchObject({ kind: row.kind, state: 'unknown' });
-        // The request carried the intent's key, kept while the outcome is not known.
+        // The request carried the intent's key for its body, kept while the outcome is not known.
         const sentKey = keyOf(net.demo.requestsTo(row.path).at(-1));
         expect(sentKey).toMatch(uuid);
-        if (!row.sentWithCode) expect(sentKey).toBe(entry?.idempotencyKey);
+        expect(sentKey).toBe(entry?.idempotencyKey);
+        expect(entry?.keys?.map((sent) => sent.key)).toContain(sentKey);
 
         const sent = net.demo.requestsTo(row.path).length;
         expect(await run.tap()).toBe('confirmRepeat');
@@ -247,6 +258,70 @@ export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
       expect(env.road.backEnd.reachable).toBe(true);
       const settled = await Promise.race([outcome, new Promise((resolve) => setTimeout(resolve, 200))]);
       expect(['success', undefined]).toContain(settled);
+    });
+
+    it.runIf(row.inHistory)(
+      'found after a 500 page, it ends as its answer would have: at success with the order found, one order',
+      async (context) => {
+        const run = await row.prepare(env);
+        runs.push(run);
+        if (!run.current) context.skip();
+        net.proxy.arm(row.path, 'serverError', { times: 1 });
+        expect(await run.tap()).toBe('unknown');
+        const entry = env.journal.pendingOf(row.kind);
+        const found = await env.resolver.check(entry?.id ?? '');
+        expect(found).toMatchObject({ kind: 'found', intent: { state: 'resolved' } });
+        // The form gives way to the result: no button is left to send it a second time.
+        await expect.poll(() => run.current?.().outcome).toBe('success');
+        const shown = run.current?.().orderId;
+        if (shown) expect(shown).toBe(found.kind === 'found' ? found.intent.order?.id : undefined);
+        expect(row.orders(env)).toBe(1);
+      },
+    );
+
+    it('two taps at once, while the journal is read again: one request, one order', async () => {
+      const run = await row.prepare(env);
+      runs.push(run);
+      const taps = [run.tap(), run.tap()];
+      await expect.poll(() => row.orders(env)).toBe(1);
+      // Such a holder is still waiting when it is closed.
+      if (!row.waitsForOutcome) expect(await Promise.all(taps)).toEqual(['success', 'success']);
+      else for (const tap of taps) void tap.catch(() => undefined);
+      // The code sheet opens once; each tap of the run types a code into it (the sheet itself takes
+      // none while one is checked), so only the order is counted there.
+      if (!row.sentWithCode) expect(net.demo.requestsTo(row.path)).toHaveLength(1);
+      expect(row.orders(env)).toBe(1);
+    });
+
+    it('with a journal that cannot write its entry: nothing is sent, the action fails', async () => {
+      const run = await row.prepare(env);
+      runs.push(run);
+      const unwritable = () => Promise.reject(new Error('The journal cannot be written'));
+      Object.assign(env.journal, { begin: unwritable, retry: unwritable, resume: unwritable });
+      expect(await run.tap()).toBe('failed');
+      expect(net.demo.requestsTo(row.path)).toHaveLength(0);
+      expect(row.orders(env)).toBe(0);
+    });
+
+    it("the user's yes to an entry another tab took out meanwhile: sent as the same request, one order, its answer kept", async (context) => {
+      const run = await row.prepare(env);
+      runs.push(run);
+      if (!run.confirmRepeat) context.skip();
+      net.proxy.arm(row.path, 'drop', { times: 1 });
+      expect(await run.tap()).toBe('unknown');
+      expect(await run.tap()).toBe('confirmRepeat');
+      const entry = env.journal.pendingOf(row.kind);
+      if (!entry) throw new Error('No entry');
+      // Another tab learns its outcome and takes it out, as its own settle would.
+      for (const sent of entry.keys ?? []) env.journal.keySource(entry.id)?.answered(sent.key, 'definite');
+      await env.journal.settle(entry.id);
+      expect(env.journal.find(entry.id)).toBeUndefined();
+
+      expect(await run.confirmRepeat?.()).toBe('success');
+      const [first, again] = net.demo.requestsTo(row.path);
+      if (!row.sentWithCode) expect(keyOf(again)).toBe(keyOf(first));
+      expect(row.orders(env)).toBe(1);
+      expect(env.journal.snapshot.entries.filter(isUnresolved)).toEqual([]);
     });
 
     it.runIf(row.inHistory)(

@@ -219,7 +219,7 @@ export function ActionOpenChatView({ action }: { action: MessageActionOpenChat }
           {Assets.icons.messagesBulk.svg({ width: 24, height: 24 })}
           <span className={styles.openChatLines}>
             <span className={styles.openChatTitle}>
-              <span className={styles.ellipsis}>{drawnText(found?.title) || s.supportTicketUntitled}</span>
+              <span className={styles.ellipsis}>{found?.title || s.supportTicketUntitled}</span>
               {Assets.icons.arrowRightSm.svg({ width: 16, height: 16 })}
             </span>
             <span className={styles.openChatLast}>{drawnText(found?.lastMessage?.text)}</span>

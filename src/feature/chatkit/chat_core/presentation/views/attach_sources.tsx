@@ -3,15 +3,13 @@ import { ZelvorFilePicker } from '@file_picker/zelvor_file_picker';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { cssColor } from '@ui/theme';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useBloc, useOwnedBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc } from '@/core/bloc';
+import { useMaybeRegistered } from '@/core/di/registry_scope';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { S, useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute } from '@/core/navigation/navigator';
-import {
-  type HistoryOrdersBloc,
-  HistoryOrdersInitEvent,
-} from '@/feature/history_orders/presentation/history_orders_bloc';
+import { HistoryOrdersInitEvent } from '@/feature/history_orders/presentation/history_orders_bloc';
 import type { TransactionEntity } from '@/feature/transactions/domain/transaction_entity';
 import { TransactionCard } from '@/feature/transactions/presentation/cards/transaction_card';
 import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
@@ -48,7 +46,7 @@ export type AttachEntity =
 function PermissionDialog() {
   const s = useS();
   const route = useModalRoute();
-  const settings = injector.maybeGet(IAppSettingsLauncherToken);
+  const settings = useMaybeRegistered(IAppSettingsLauncherToken);
   return (
     <div role="alertdialog" aria-label={s.attachingMenuDialogTitle} className={styles.orderPicker}>
       <h2 className={styles.orderPickerTitle}>{s.attachingMenuDialogTitle}</h2>
@@ -74,16 +72,13 @@ function PermissionDialog() {
 export function SupportOrderPicker({
   onSelect,
   withHeader = true,
-  createBloc = () => injector.get(HistoryOrdersBlocToken),
 }: {
   onSelect: (order: TransactionEntity) => void;
   withHeader?: boolean;
-  /** The history it lists; the registry's by default. */
-  createBloc?: () => HistoryOrdersBloc;
 }) {
   const s = useS();
   const close = useCloseModal();
-  const bloc = useOwnedBloc(createBloc);
+  const bloc = useFeatureBloc(HistoryOrdersBlocToken);
   useEffect(() => bloc.add(new HistoryOrdersInitEvent()), [bloc]);
   const state = useBloc(bloc);
   // One list per history: the list's keys and measurements follow it, not each drawing.
@@ -178,13 +173,7 @@ function OrderPickerList({
  * The order picker of narrow windows, a bottom sheet: a back arrow, "Recent orders" and Close
  * over the list (at most 60 % of the window high).
  */
-export function AttachTransactionNarrow({
-  onSelect,
-  createBloc,
-}: {
-  onSelect: (order: TransactionEntity) => void;
-  createBloc?: () => HistoryOrdersBloc;
-}) {
+export function AttachTransactionNarrow({ onSelect }: { onSelect: (order: TransactionEntity) => void }) {
   const s = useS();
   const close = useCloseModal();
   return (
@@ -203,7 +192,7 @@ export function AttachTransactionNarrow({
           {s.close}
         </button>
       </div>
-      <SupportOrderPicker onSelect={onSelect} withHeader={false} createBloc={createBloc} />
+      <SupportOrderPicker onSelect={onSelect} withHeader={false} />
     </div>
   );
 }

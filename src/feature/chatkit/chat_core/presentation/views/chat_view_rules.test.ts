@@ -195,4 +195,9 @@ describe('input', () => {
     expect(photo).toBeInstanceOf(MessageMediaPhoto);
     expect(photo.id).not.toBe(video.id);
   });
+
+  it("takes a picked file's name without bidirectional controls: a name that would read as a PDF shows and goes as the program it is", async () => {
+    const picked = await mediaFromPickedFile('file', new WebFile('invoice\u202efdp.exe', new Uint8Array(4)));
+    expect(picked).toMatchObject({ name: 'invoicefdp.exe', mimeType: 'exe' });
+  });
 });

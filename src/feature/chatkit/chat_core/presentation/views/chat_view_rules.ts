@@ -1,5 +1,6 @@
 import type { PlatformFile } from '@file_picker/platform_file';
 import type { S } from '@/core/l10n';
+import { drawnText } from '@/core/util/display_text';
 import { uuidV4 } from '@/core/util/uuid';
 import type { TransactionEntity } from '@/feature/transactions/domain/transaction_entity';
 import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
@@ -187,10 +188,13 @@ export async function mediaFromPickedFile(
 ): Promise<MessageMediaPhoto | MessageMediaDocument> {
   const id = newId();
   const size = await file.length();
-  const ext = fileExtension(file.name);
+  // A device's file name may hold bidirectional controls ("invoice\u202Efdp.exe" reads as a PDF):
+  // taken without them, as the composer shows it and the chat sends it.
+  const name = drawnText(file.name);
+  const ext = fileExtension(name);
   return kind === 'image'
-    ? new MessageMediaPhoto(id, file.name, size, ext)
-    : new MessageMediaDocument(id, file.name, size, ext);
+    ? new MessageMediaPhoto(id, name, size, ext)
+    : new MessageMediaDocument(id, name, size, ext);
 }
 
 /** The attachment record of one of the user's orders: the order's JSON as the server sent it. */

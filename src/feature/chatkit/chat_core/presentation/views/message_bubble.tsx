@@ -2,7 +2,7 @@ import { type CssColor, cssColor } from '@ui/theme';
 import { memo, useEffect, useRef, useState } from 'react';
 import { AlertService } from '@/core/alert/alert_service';
 import { useBlocSelector, useMaybeBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useL10n, useS } from '@/core/l10n';
 import { useChatData } from '@/feature/chat/presentation/chat_data_provider';
 import { TicketStatusExt } from '@/feature/chatkit/chat_tickets/domain/ticket_entity';
@@ -126,6 +126,7 @@ function HelperPanel({ message, isOwn, onClose }: { message: Message; isOwn: boo
   const s = useS();
   const actionBloc = useMaybeBlocOf(ChatActionBloc);
   const isChatClosed = useIsChatClosed();
+  const registry = useRegistry();
   const labels: Record<PanelAction, string> = {
     copy: s.chatMenuCopy,
     resend: s.chatMenuMessageResend,
@@ -135,7 +136,7 @@ function HelperPanel({ message, isOwn, onClose }: { message: Message; isOwn: boo
   const run: Record<PanelAction, () => void> = {
     copy: () => {
       AlertService.show(s.commonCopy);
-      void injector.maybeGet(IClipboardToken)?.setText(message.text);
+      void registry.maybeGet(IClipboardToken)?.setText(message.text);
     },
     resend: () => {
       actionBloc?.add(new ChatActionResendMessageEvent(message));

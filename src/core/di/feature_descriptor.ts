@@ -1,0 +1,44 @@
+import type { IAppConfig } from '@/core/config/app_config';
+import type { NavigationInterceptor } from '@/core/navigation/navigation_interceptor';
+import type { ISyncableRepository } from '@/core/sync/syncable_repository';
+import type { FeatureChunk } from './feature_chunk';
+import type { FeatureModule } from './feature_module';
+import type { Injector } from './injector';
+
+/** A feature's rows of one registry group, given the registry and the deployment's configuration. */
+export type FeatureRows = (injector: Injector, config: IAppConfig) => void;
+
+/**
+ * What one feature brings to the start, group by group: its registration file exports one. The
+ * registry walks its ordered list of them once per group (`featureDescriptors`), after that group's
+ * own rows, so the groups keep their order and within a group the features keep the list's.
+ */
+export interface FeatureDescriptor {
+  /** For messages and tests. */
+  readonly name: string;
+  /** REST clients and connections, after the API layer's own. */
+  readonly api?: FeatureRows;
+  readonly services?: FeatureRows;
+  readonly repositories?: FeatureRows;
+  /** Its repositories' places among the `SyncController`'s, after the configuration and the locale. */
+  readonly syncEntries?: (injector: Injector) => readonly ISyncableRepository[];
+  /** State holders, and the entries other features open its pages by. */
+  readonly holders?: FeatureRows;
+  /** Its module, set up after the state holders in the list's order. */
+  readonly module?: FeatureModule;
+  /**
+   * The chunks the start loads ahead; any other loads with the view that opens it. Written as plain
+   * lists of the chunks' names: the build reads them from the source to group the files.
+   */
+  readonly chunks?: {
+    /** With the route trees, in their file: the sign-in and PIN screens take holders from them. */
+    readonly firstScreen?: readonly FeatureChunk<unknown>[];
+    /** All together, before the signed-in tree is drawn. */
+    readonly signedIn?: readonly FeatureChunk<unknown>[];
+  };
+  /** Link interceptors ahead of the modules' own (`FeatureModule.navigationInterceptors`), and after them. */
+  readonly interceptors?: {
+    readonly leading?: (injector: Injector) => readonly NavigationInterceptor[];
+    readonly trailing?: (injector: Injector) => readonly NavigationInterceptor[];
+  };
+}

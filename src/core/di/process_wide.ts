@@ -1,0 +1,31 @@
+import { BackEndReachability } from '@/core/api/network_health/back_end_reachability';
+import { AppSheduler } from '@/core/app_sheduler/app_sheduler';
+import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
+import { AppLogger } from '@/core/logger/app_logger';
+import { InjectionToken } from './injector';
+import { useMaybeRegistry } from './registry_scope';
+
+// The objects the start makes before the registry, one per page. The root registers each under its
+// key, so a view takes them from the registry it is drawn over like anything else; a registry
+// without the row (a test's, the gallery's), or none, hands the page's own.
+
+export const AppStartupTrackerToken = new InjectionToken<AppStartupTracker>('AppStartupTracker');
+export const AppShedulerToken = new InjectionToken<AppSheduler>('AppSheduler');
+export const AppLoggerToken = new InjectionToken<AppLogger>('AppLogger');
+export const BackEndReachabilityToken = new InjectionToken<BackEndReachability>('BackEndReachability');
+
+export function useStartupTracker(): AppStartupTracker {
+  return useMaybeRegistry()?.maybeGet(AppStartupTrackerToken) ?? AppStartupTracker.instance;
+}
+
+export function useScheduler(): AppSheduler {
+  return useMaybeRegistry()?.maybeGet(AppShedulerToken) ?? AppSheduler.instance;
+}
+
+export function useAppLogger(): AppLogger {
+  return useMaybeRegistry()?.maybeGet(AppLoggerToken) ?? AppLogger.instance;
+}
+
+export function useBackEndReachability(): BackEndReachability {
+  return useMaybeRegistry()?.maybeGet(BackEndReachabilityToken) ?? BackEndReachability.instance;
+}
