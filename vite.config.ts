@@ -1,12 +1,19 @@
-import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
-import { basename, dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import { defaultClientConditions, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy, hostHeaders, pageHeaders } from './src/app/config/content_security_policy.ts';
+import {
+  pagePolicyCarrier,
+  scriptHash,
+  startCodeHolder,
+  startScript,
+  startSplashMarkup,
+  startSplashStyle,
+} from './src/app/config/start_page.ts';
 import { parseSvgMarkup } from './src/generated/svg_markup.ts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -47,11 +54,6 @@ function inlineScripts(html: string): string[] {
   );
 }
 
-/** The classic script of a built page that puts the page policy in force as the page's first act. */
-function pagePolicyScript(policy: string): string {
-  return `{const m=document.createElement('meta');m.httpEquiv='Content-Security-Policy';m.content=${JSON.stringify(policy)};document.head.prepend(m);}\n`;
-}
-
 /** Where the headers a host must send with a build written to `outDir` are written ("dist" → "dist-headers.txt"). */
 function hostHeadersFile(outDir: string): string {
   return join(dirname(outDir), `${basename(outDir)}-headers.txt`);
@@ -59,31 +61,28 @@ function hostHeadersFile(outDir: string): string {
 
 /**
  * Puts the page policy (built from this build's deployment settings) into every page, in the
- * development server as in builds, so a violation shows wherever the page runs. A built page may
- * carry no inline script; the development server's hot-reload preamble is allowed by its hash.
+ * development server as in builds, so a violation shows wherever the page runs, with the page's
+ * start-up script (`startScript`) first in the head. Of inline script a built page carries that one
+ * only, allowed by its hash; the development server's hot-reload preamble is allowed by its own.
  *
  * The policy comes first as a header: `vite preview` sends it with every answer, and a build writes
  * the headers a real host must send beside its output (`hostHeadersFile`). The page's own copy is
  * the fallback for a host that sends none: the entry refuses to start without it.
  *
  * The development server writes the policy as a meta element first in the head. A built page
- * instead starts with a small blocking script of its own origin that adds that meta element: a
- * policy written in the page's markup holds back every request the browser's preload scanner would
- * send until the parser has reached and applied it (some 35 ms at the start of a slow phone's load),
- * while the script lets the scripts, styles and font be asked for at once. It runs before any of
- * the page's modules, so all of the app's own work happens under the policy.
+ * instead carries it in an inert element that the start-up script copies into a policy element first
+ * in the head: a policy written in the page's markup holds back every request the browser's preload
+ * scanner would send until the parser has reached and applied it (some 35 ms at the start of a slow
+ * phone's load), while the script lets the scripts, styles and font be asked for at once. Inline, it
+ * costs no request of its own before the page can be parsed on, and it runs before any of the page's
+ * modules, so all of the app's own work happens under the policy.
  */
 function pagePolicy(): Plugin {
   let env: Record<string, string> = {};
-  let base = '/';
-  let assetsDir = 'assets';
-  let script: { fileName: string; code: string } | undefined;
   return {
     name: 'zelvor-page-policy',
     configResolved(config) {
       env = config.env;
-      base = config.base;
-      assetsDir = config.build.assetsDir;
     },
     configurePreviewServer(server) {
       const headers = pageHeaders(env);
@@ -95,36 +94,95 @@ function pagePolicy(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        const inline = inlineScripts(html);
-        if (inline.length > 0 && !context.server) {
+        const others = inlineScripts(html).filter((code) => code !== startScript);
+        if (others.length > 0 && !context.server) {
           throw new Error(`${context.path} carries an inline script, which the page policy refuses`);
         }
-        const hashes = inline.map((code) => createHash('sha256').update(code).digest('base64'));
         const content = contentSecurityPolicy(env, {
-          inlineScriptHashes: hashes,
+          inlineScriptHashes: others.map(scriptHash),
           devServer: context.server !== undefined,
         });
-        let tag = `<meta http-equiv="Content-Security-Policy" content="${content}" />`;
-        if (!context.server) {
-          const code = pagePolicyScript(content);
-          const hash = createHash('sha256').update(code).digest('hex').slice(0, 8);
-          script = { fileName: `${assetsDir}/page_policy-${hash}.js`, code };
-          tag = `<script src="${base}${script.fileName}"></script>`;
-        }
+        const carrier = context.server
+          ? `<meta http-equiv="Content-Security-Policy" content="${content}" />`
+          : `<meta name="${pagePolicyCarrier}" content="${content}" />`;
         // First in the head, after only the character set: the policy governs what comes after it.
         const charset = html.match(/<meta\s+charset=[^>]*>/i)?.[0] ?? '';
         return html
           .replace(charset, '')
-          .replace(/<head[^>]*>/i, (head) => `${head}\n    ${charset ? `${charset}\n    ` : ''}${tag}`);
+          .replace(
+            /<head[^>]*>/i,
+            (head) =>
+              `${head}\n    ${charset ? `${charset}\n    ` : ''}${carrier}\n    <script>${startScript}</script>\n    <style>${startSplashStyle}</style>`,
+          );
       },
     },
     writeBundle(options) {
-      if (!script || !options.dir) return;
-      const file = join(options.dir, script.fileName);
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, script.code);
+      if (!options.dir) return;
       const headers = Object.entries(pageHeaders(env)).map(([name, value]) => `${name}: ${value}\n`);
       writeFileSync(hostHeadersFile(options.dir), headers.join(''));
+    },
+  };
+}
+
+/**
+ * The app's page carries a static copy of the splash in its root element (`startSplashMarkup`): the
+ * browser paints it as soon as the page and its first style sheet are in, long before the scripts
+ * have run, and the app's first render replaces it with its own splash, drawn the same. Its texts
+ * are the status line of each language's catalogue.
+ *
+ * A built page's script and style tags (the entry, the module preloads, the style sheets) wait in
+ * the start-code holder, which the start-up script empties into the head once that paint is done:
+ * fetched earlier, they are in the paint's way on a slow line (and a page-load simulation such as
+ * Lighthouse's counts every file done before the first paint as one it waited for); the splash is
+ * drawn by its own inline style (`startSplashStyle`). The font's preload stays in the head.
+ */
+function startSplash(): Plugin {
+  const read = (path: string) => readFileSync(here(path), 'utf8');
+  return {
+    name: 'zelvor-start-splash',
+    // After every other plugin has written its tags into the page.
+    writeBundle: {
+      order: 'post',
+      handler(options, bundle) {
+        const pageFile = options.dir && join(options.dir, 'index.html');
+        if (!pageFile || !bundle['index.html']) return;
+        const html = readFileSync(pageFile, 'utf8');
+        const deferred =
+          /\n\s*(<script type="module"[^>]*><\/script>|<link rel="(?:modulepreload|stylesheet)"[^>]*>|<link rel="preload" as="style"[^>]*>)/g;
+        const tags = [...html.matchAll(deferred)].map((match) => match[1]);
+        if (!tags.some((tag) => tag?.startsWith('<script')))
+          throw new Error("The page's entry script was not found: the build changed");
+        // At the end of the head, in their order: the cascade of the style sheets is the page's.
+        writeFileSync(
+          pageFile,
+          html
+            .replace(deferred, '')
+            .replace(
+              /\n\s*<\/head>/,
+              `\n    <template id="${startCodeHolder}">${tags.join('')}</template>\n  </head>`,
+            ),
+        );
+      },
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, context) {
+        if (!context.filename.endsWith(`${sep}index.html`) && !context.filename.endsWith('/index.html'))
+          return;
+        const root = '<div id="root"></div>';
+        if (!html.includes(root)) throw new Error('index.html has no empty root element for the splash');
+        const texts = ['en', 'ru'].map((language) => {
+          const text = (JSON.parse(read(`./l10n/${language}.json`)) as Record<string, string>)
+            .connectToServer;
+          if (!text) throw new Error(`l10n/${language}.json has no "connectToServer" text`);
+          return { language, text };
+        });
+        const pictures = {
+          light: read('./public/assets/icons/loading_light_still.svg'),
+          dark: read('./public/assets/icons/loading_dark_still.svg'),
+        };
+        return html.replace(root, `<div id="root">${startSplashMarkup({ texts, pictures })}</div>`);
+      },
     },
   };
 }
@@ -861,6 +919,7 @@ export default defineConfig({
     react(),
     svgTrees(),
     pushServiceWorker(),
+    startSplash(),
     pagePolicy(),
     adoptedLibraryStyles(),
     noLongWasmProbe(),
@@ -878,6 +937,9 @@ export default defineConfig({
     firstScreenChunks(routeTrees, pushWorkerEntry, signedInModules, signedOutViews, firstScreenList),
   ],
   resolve: {
+    // RxJS's ES2015 build: its default one is ES5, with a helper library for its classes, some 20 %
+    // larger on the first screen.
+    conditions: ['es2015', ...defaultClientConditions],
     alias: {
       '@/': here('./src/'),
       '@generated/': here('./generated/'),

@@ -1,39 +1,41 @@
-// The deal chat with 5,000 messages. In Chromium (the app's e2e build over the demo back end, a
-// narrow window): the time from the PIN to the newest message painted (without CPU throttling, then at
-// 4× as the other browser benchmarks), the frame times while the
+// The deal chat with 5,000 messages. In Chromium at 4× CPU throttling (the app's e2e build over the
+// demo back end, a narrow window), the median of a few rounds, each in a fresh browser: the time from
+// the PIN to the browser's paint of the newest message (element timing), the frame times while the
 // list is scrolled to the oldest message (every older page fetched on the way), and how many rows
 // are mounted at once. In Node (happy-dom): how many rows draw again when one live message arrives.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
 import { createElement, memo } from 'react';
+import { PaintMark } from '@/core/util/paint_marks';
 import { Message, StatusMessage } from '@/feature/chat/domain/message';
 import { sameRow } from '@/feature/chat/presentation/chat_list_rules';
 import { orderAndGroup } from '@/feature/chat/presentation/chat_ordering';
 import { seededUuid } from '../demo-server/src/deal_chat_seed';
 import { createDemoServer } from '../demo-server/src/server';
 import { openSession } from '../demo-server/src/state';
-import { findChromium } from '../scripts/chromium.mjs';
 import { openBenchApp } from './bench_app';
 import { installDom, percentile } from './bench_dom';
-import { paintProbe } from './first_screen';
+import { median, paintProbe, waitForPaint } from './first_screen';
+import { requireChromium } from './plain_chromium';
 
-const _root = fileURLToPath(new URL('..', import.meta.url));
 const messageCount = 5000;
-const _backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip'];
+// `ROUNDS=<n>` for more rounds on a noisy machine.
+const rounds = Number(process.env.ROUNDS ?? 3);
+const cpuThrottling = 4;
 
-/**
- * `cpuThrottling`: the page's CPU slowed down so many times; the scroll is measured unthrottled only.
- * `built`: the app's build in `work` is there from an earlier run.
- */
-async function browserRun(work: string, cpuThrottling?: number, built = false): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('No Chromium found: set CHROMIUM_PATH.');
-    return;
-  }
+interface ChatRound {
+  readonly openMs: number;
+  readonly frames: number[];
+  readonly mounted: number;
+  readonly loaded: number;
+  readonly fetches: number;
+}
+
+/** One round in a browser of its own. `built`: the app's build in `work` is there from an earlier round. */
+async function browserRound(work: string, built: boolean): Promise<ChatRound> {
+  const executablePath = requireChromium();
   const demo = await createDemoServer();
   const chat = demo.state.dealChat.chats['chat-5103'];
   if (!chat) throw new Error('The demo has no long chat');
@@ -72,23 +74,11 @@ async function browserRun(work: string, cpuThrottling?: number, built = false): 
     // only now and then (every 500 ms after the first few tries), which would add up to half a second.
     // Its script for the wait below is evaluated before the measured time.
     await page.waitForFunction(() => true);
-    await page.evaluate(paintProbe(`[data-uuid="${newest}"]`, 'newestPaintedAt'));
+    const newestMessage = { mark: PaintMark.chatMessage, within: `[data-uuid="${newest}"]` };
+    await page.evaluate(paintProbe(newestMessage, 'newestPaintedAt'));
     const started = await page.evaluate(() => performance.now());
     await page.keyboard.type(pin.slice(-1));
-    await page.waitForFunction(
-      () => (window as unknown as { newestPaintedAt?: number }).newestPaintedAt !== undefined,
-      null,
-      { timeout: 60_000, polling: 100 },
-    );
-    const openMs =
-      (await page.evaluate(() => (window as unknown as { newestPaintedAt: number }).newestPaintedAt)) -
-      started;
-    const throttled = cpuThrottling ? `, ${cpuThrottling}× CPU throttling` : ', no CPU throttling';
-    if (cpuThrottling) {
-      console.log(`Chromium 390×844${throttled}, a chat of ${messageCount} messages:`);
-      console.log(`  PIN to the newest message painted: ${openMs.toFixed(0)} ms (target ≤ 1000 ms)`);
-      return;
-    }
+    const openMs = (await waitForPaint(page, newestMessage, 'newestPaintedAt')) - started;
 
     const result = await page.evaluate(async (count) => {
       const scroller = document.querySelector<HTMLElement>(
@@ -99,7 +89,7 @@ async function browserRun(work: string, cpuThrottling?: number, built = false): 
       const frames: number[] = [];
       let mounted = 0;
       let last = performance.now();
-      const deadline = last + 120_000;
+      const deadline = last + 600_000;
       while (performance.now() < deadline) {
         scroller.scrollTop = Math.max(0, scroller.scrollTop - 600);
         await new Promise((resolve) => requestAnimationFrame(resolve));
@@ -111,17 +101,34 @@ async function browserRun(work: string, cpuThrottling?: number, built = false): 
       }
       return { frames, mounted, loaded: Number(content.dataset.count) };
     }, messageCount);
-    const fetches = demo.requestsTo('/lk/v1/chat/fetch').length;
-    console.log(`Chromium 390×844${throttled}, a chat of ${messageCount} messages (pages of 40):`);
-    console.log(`  PIN to the newest message painted: ${openMs.toFixed(0)} ms (target ≤ 1000 ms)`);
-    console.log(
-      `  scrolled to the oldest in ${result.frames.length} frames of 600 px, ${result.loaded} messages loaded in ${fetches} pages: frame time median ${percentile(result.frames, 0.5).toFixed(1)} ms, p95 ${percentile(result.frames, 0.95).toFixed(1)} ms, max ${Math.max(...result.frames).toFixed(1)} ms`,
-    );
-    console.log(`  rows mounted at once: at most ${result.mounted}`);
+    if (result.loaded < messageCount)
+      throw new Error(`The list loaded only ${result.loaded} of ${messageCount} messages`);
+    return { openMs, ...result, fetches: demo.requestsTo('/lk/v1/chat/fetch').length };
   } finally {
     await bench.close();
     await demo.close();
   }
+}
+
+async function browserRuns(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'zelvor-chat-'));
+  const done: ChatRound[] = [];
+  try {
+    for (let i = 0; i < rounds; i++) done.push(await browserRound(work, i > 0));
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+  const of = (pick: (round: ChatRound) => number) => median(done.map(pick));
+  console.log(
+    `Chromium 390×844, ${cpuThrottling}× CPU throttling, a chat of ${messageCount} messages (pages of 40); median of ${rounds} rounds:`,
+  );
+  console.log(
+    `  PIN to the newest message painted: ${of((r) => r.openMs).toFixed(0)} ms (target ≤ 1000 ms; rounds: ${done.map((r) => r.openMs.toFixed(0)).join(', ')})`,
+  );
+  console.log(
+    `  scrolled to the oldest in ${of((r) => r.frames.length)} frames of 600 px, ${of((r) => r.loaded)} messages loaded in ${of((r) => r.fetches)} pages: frame time median ${of((r) => percentile(r.frames, 0.5)).toFixed(1)} ms, p95 ${of((r) => percentile(r.frames, 0.95)).toFixed(1)} ms, max ${of((r) => Math.max(...r.frames)).toFixed(1)} ms`,
+  );
+  console.log(`  rows mounted at once: at most ${of((r) => r.mounted)}`);
 }
 
 const drawn = new Map<string, number>();
@@ -201,12 +208,5 @@ async function liveMessageRun(): Promise<void> {
 
 export async function run(): Promise<void> {
   await liveMessageRun();
-  const work = mkdtempSync(join(tmpdir(), 'zelvor-chat-'));
-  try {
-    await browserRun(work);
-    // As the other browser benchmarks measure: a mid-range phone's CPU, on the same build.
-    await browserRun(work, 4, true);
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
+  await browserRuns();
 }

@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
 import type { Page } from 'playwright-core';
+import { PaintMark } from '@/core/util/paint_marks';
 import { createDemoServer, type DemoServer } from '../demo-server/src/server';
 import { openSession } from '../demo-server/src/state';
 import { probeBundle } from '../e2e/support/probe_bundle';
@@ -16,12 +17,12 @@ import type { PlainChromium, ScriptPage } from './plain_chromium';
 /** The paths the app reaches on its own origin; the server forwards them to the demo back end. */
 export const backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip', '/oauth'];
 
-/** The screens, by what their pages put on screen. */
+/** The screens, by the mark of the element each is timed by. */
 export const screens = {
-  signIn: '[data-page="SignInPage"]',
-  pin: '[data-page="PinAuthPage"]',
-  bare: '#bare-line',
-} as const;
+  signIn: { mark: PaintMark.screenTitle, within: '[data-page="SignInPage"]' },
+  pin: { mark: PaintMark.screenTitle, within: '[data-page="PinAuthPage"]' },
+  bare: { mark: 'bare-line' },
+} as const satisfies Record<string, PaintTarget>;
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -143,7 +144,7 @@ export async function serveCompressed(dist: string, backEnd?: string): Promise<S
 }
 
 export interface ScreenLoad {
-  /** From navigation start to the frame after the screen's first paint. */
+  /** From navigation start to the paint of the screen's timed element. */
   readonly paintedMs: number;
   /** The paths of the scripts whose fetch began before that frame. */
   readonly scripts: readonly string[];
@@ -163,33 +164,42 @@ export interface LoadOptions {
   readonly prepare?: (page: ScriptPage) => Promise<void>;
 }
 
+/** What a benchmark times: an element's mark (`PaintMark`) and, where the mark is on many, where. */
+export interface PaintTarget {
+  readonly mark: string;
+  /** A selector the element must lie within (a screen, a row), or none. */
+  readonly within?: string;
+}
+
 /**
- * The page source that sets `window[name]` to the page's clock after the frame that first shows
- * `selector`, on every load of the page.
+ * The page source that sets `window[name]` to the time the browser painted the first element of
+ * `target`, as its element timing reports the paint itself (`renderTime`, on the page's clock), on
+ * every load of the page. Entries buffered before it was installed count too.
  */
-export function paintProbe(selector: string, name: string): string {
-  return `new MutationObserver((_changes, observer) => {
-    if (!document.querySelector(${JSON.stringify(selector)})) return;
-    observer.disconnect();
-    // After the frame that shows it: a task queued from the frame callback runs after the paint.
-    requestAnimationFrame(() => setTimeout(() => { window[${JSON.stringify(name)}] = performance.now(); }, 0));
-  }).observe(document, { subtree: true, childList: true, attributes: true });`;
+export function paintProbe(target: PaintTarget, name: string): string {
+  return `new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (window[${JSON.stringify(name)}] !== undefined || entry.identifier !== ${JSON.stringify(target.mark)}) continue;
+      ${target.within ? `if (!entry.element || !entry.element.closest(${JSON.stringify(target.within)})) continue;` : ''}
+      window[${JSON.stringify(name)}] = entry.renderTime || entry.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });`;
 }
 
 /**
  * Loads the address in a fresh, cold, throttled page of a plain Chromium and waits until the
- * selector's screen has been painted.
+ * screen's timed element has been painted.
  */
 export async function loadScreen(
   browser: PlainChromium,
   url: string,
-  selector: string,
+  screen: PaintTarget,
   { throttle = 4, prepare }: LoadOptions = {},
 ): Promise<ScreenLoad> {
   const page = await browser.newPage({ width: 390, height: 844 });
   try {
     if (prepare) await prepare(page);
-    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: paintProbe(selector, 'paintedAt') });
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: paintProbe(screen, 'paintedAt') });
     // Every run starts cold: no cached script and no compiled code from an earlier load.
     await page.send('Network.clearBrowserCache');
     await page.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -223,9 +233,41 @@ export async function loadScreen(
   }
 }
 
+/**
+ * Waits until `paintProbe`'s `name` is set in a Playwright page, polled now and then (the entry notes
+ * the paint's own time). When it never comes, says whether the element was there at all: an element
+ * first painted at opacity 0 (in the first frame of a fade-in) gets no entry from the browser.
+ */
+export async function waitForPaint(
+  page: Page,
+  target: PaintTarget,
+  name: string,
+  timeoutMs = 60_000,
+): Promise<number> {
+  try {
+    await page.waitForFunction(
+      (key) => (window as unknown as Record<string, unknown>)[key] !== undefined,
+      name,
+      {
+        timeout: timeoutMs,
+        polling: 100,
+      },
+    );
+  } catch (error) {
+    const selector = `${target.within ?? ''} [elementtiming="${target.mark}"]`.trim();
+    const there = await page.locator(selector).count();
+    throw new Error(
+      there > 0
+        ? `No paint of ${selector} was reported, though it is on the page: first painted at opacity 0 (a fade-in's first frame)?`
+        : `${selector} never came (${error instanceof Error ? error.message.split('\n')[0] : error})`,
+    );
+  }
+  return (await page.evaluate((key) => (window as unknown as Record<string, number>)[key], name)) as number;
+}
+
 /** `paintProbe` on every load of a Playwright page. */
-export async function markPainted(page: Page, selector: string, name: string): Promise<void> {
-  await page.addInitScript({ content: paintProbe(selector, name) });
+export async function markPainted(page: Page, target: PaintTarget, name: string): Promise<void> {
+  await page.addInitScript({ content: paintProbe(target, name) });
 }
 
 /** A Playwright page as a `ScriptPage`. */

@@ -1,30 +1,36 @@
 // The order history with 5,000 cached orders. In Node: the cold `init` of the real repository from
 // the cache (read, every order parsed and mapped) against a bare JSON.parse of the same text. In
-// Chromium at 4× CPU throttling (the app's e2e build, signed in, the server held back so the cache is what shows, in the
-// list that shows the cached history whole: the order picker of a support chat): the frame times
-// while the whole list is scrolled top to bottom, and how many order cards are mounted at once.
+// Chromium at 4× CPU throttling and without (the app's e2e build, signed in, the server held back so
+// the cache is what shows, in the list that shows the cached history whole: the order picker of a
+// support chat), the median of a few rounds, each in a fresh browser: the frame times while the
+// whole list is scrolled top to bottom, the time from a step of the scroll to the browser's paint of
+// the rows it brought in (element timing), and how many order cards are mounted at once. (The list's
+// first rows are not timed: they are first painted in the sheet's fade-in, at opacity 0, and the
+// browser reports no paint of an element first painted so.)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
 import { firstValueFrom, Subject } from 'rxjs';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { PaintMark } from '@/core/util/paint_marks';
 import { HistoryOrdersCache } from '@/feature/history_orders/data/history_orders_cache';
 import { historyOrdersCacheKey } from '@/feature/history_orders/data/history_orders_cache_key';
 import { HistoryOrdersRepository } from '@/feature/history_orders/data/history_orders_repository';
 import type { TxEvent } from '@/feature/transactions/data/transactions_service';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
+import { setFastBanners } from '../demo-server/src/routes/home_feeds';
 import { createDemoServer } from '../demo-server/src/server';
 import { openSession } from '../demo-server/src/state';
 import { addLongSupportTicket, longTicketId } from '../demo-server/src/support_long_ticket_seed';
-import { findChromium } from '../scripts/chromium.mjs';
 import { openBenchApp } from './bench_app';
+import { median } from './first_screen';
+import { requireChromium } from './plain_chromium';
 
-const _root = fileURLToPath(new URL('..', import.meta.url));
 const orderCount = 5000;
 const runs = 15;
-const _backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip'];
+// `ROUNDS=<n>`: browser rounds (each throttled and not), more on a noisy machine.
+const rounds = Number(process.env.ROUNDS ?? 3);
 const kinds = [
   'cashInvoice',
   'cryptoInvoice',
@@ -99,19 +105,31 @@ async function coldInit(text: string): Promise<void> {
   );
 }
 
-async function scrolling(text: string): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('No Chromium found: set CHROMIUM_PATH.');
-    return;
-  }
-  const work = mkdtempSync(join(tmpdir(), 'zelvor-history-'));
+interface ScrollRound {
+  readonly frames: number[];
+  /** From each step of the scroll to the browser's paint of a row it brought in (element timing). */
+  readonly rowPaints: number[];
+  readonly mounted: number;
+  readonly height: number;
+  readonly viewport: number;
+}
+
+/** One round in a browser of its own. `built`: the app's build in `work` is there from an earlier round. */
+async function scrollRound(
+  text: string,
+  work: string,
+  cpuThrottling: number | undefined,
+  built: boolean,
+): Promise<ScrollRound> {
+  const executablePath = requireChromium();
   const demo = await createDemoServer();
   addLongSupportTicket(demo.state, demo.state.user.userId, { count: 20 });
+  // Nothing over the home screen: a fast banner opens as a dialog route whose overlay would take the
+  // tap on "Chat" below whenever it arrives first.
+  setFastBanners(demo.state, []);
   // The cache is what shows: the server's first page never arrives.
   demo.fault('/lk/v1/tx/all', { delayMs: 600_000 });
-  // As the other browser benchmarks measure: a mid-range phone's CPU.
-  const bench = await openBenchApp(demo, work, executablePath, { cpuThrottling: 4 });
+  const bench = await openBenchApp(demo, work, executablePath, { cpuThrottling, built });
   const { page, url } = bench;
   try {
     const pin = '2468';
@@ -141,10 +159,10 @@ async function scrolling(text: string): Promise<void> {
       .getByTestId('order-picker')
       .getByTestId('transaction-card')
       .first()
-      .waitFor({ timeout: 30_000 });
+      .waitFor({ timeout: 60_000 });
     await page.evaluate(() => document.fonts.ready);
 
-    const result = await page.evaluate(async () => {
+    const result = await page.evaluate(async (mark) => {
       // The picker's scrolling element: the one below it that scrolls.
       const picker = document.querySelector<HTMLElement>('[data-testid="order-picker"]');
       const list = [...(picker?.querySelectorAll<HTMLElement>('*') ?? [])].find(
@@ -153,11 +171,35 @@ async function scrolling(text: string): Promise<void> {
           element.scrollHeight > element.clientHeight,
       );
       if (!list) throw new Error('No scrolling order list');
+      // Each row that a step of the scroll brings in, with the time of that step, and the browser's
+      // paint of its title (element timing).
+      const broughtIn = new Map<Element, number>();
+      const painted = new Map<Element, number>();
+      const observer = new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries() as (PerformanceEntry & {
+          identifier: string;
+          renderTime: number;
+          element: Element | null;
+        })[])
+          if (entry.identifier === mark && entry.element) painted.set(entry.element, entry.renderTime);
+      });
+      observer.observe({ type: 'element' });
+      // A row is the latest step's as soon as it is put in, whenever the list puts it in. (No
+      // helper functions of its own: the page gets this function's source as it stands, without
+      // the names the bench's compiler would wrap them in.)
+      let stepAt = Number.NaN;
+      for (const title of list.querySelectorAll('[data-testid="card-title"]')) broughtIn.set(title, stepAt);
+      const mutations = new MutationObserver(() => {
+        for (const title of list.querySelectorAll('[data-testid="card-title"]'))
+          if (!broughtIn.has(title)) broughtIn.set(title, stepAt);
+      });
+      mutations.observe(list, { subtree: true, childList: true });
       const frames: number[] = [];
       let mounted = 0;
       let last = performance.now();
       const step = 240;
       while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
+        stepAt = performance.now();
         list.scrollTop += step;
         await new Promise((resolve) => requestAnimationFrame(resolve));
         const now = performance.now();
@@ -165,28 +207,58 @@ async function scrolling(text: string): Promise<void> {
         last = now;
         mounted = Math.max(mounted, list.querySelectorAll('[data-testid="transaction-card"]').length);
       }
-      return {
-        frames,
-        mounted,
-        height: list.scrollHeight,
-        viewport: list.clientHeight,
-        cards: list.querySelectorAll('[data-testid="transaction-card"]').length,
-      };
-    });
-    const frames = result.frames;
-    console.log(
-      `Chromium 390×844, 4× CPU throttling, ${orderCount} cached orders, scrolled top to bottom in ${frames.length} frames of 240 px (${(result.height / 1000).toFixed(0)}k px):`,
-    );
-    console.log(
-      `  frame time: median ${percentile(frames, 0.5).toFixed(1)} ms, p95 ${percentile(frames, 0.95).toFixed(1)} ms (target ≤ 20 ms), max ${Math.max(...frames).toFixed(1)} ms`,
-    );
-    console.log(
-      `  order cards mounted at once: at most ${result.mounted} (a ${result.viewport} px window), of ${orderCount} orders`,
-    );
+      mutations.disconnect();
+      // The last rows' paints are reported after their frames.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      observer.disconnect();
+      const rowPaints: number[] = [];
+      for (const [title, stepAt] of broughtIn) {
+        const at = painted.get(title);
+        if (at !== undefined && !Number.isNaN(stepAt)) rowPaints.push(at - stepAt);
+      }
+      return { frames, mounted, rowPaints, height: list.scrollHeight, viewport: list.clientHeight };
+    }, PaintMark.historyRow);
+    if (result.rowPaints.length === 0)
+      throw new Error('The browser reported no paint of a row brought in by the scroll');
+    return result;
   } finally {
     await bench.close();
     await demo.close();
+  }
+}
+
+async function scrolling(text: string): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'zelvor-history-'));
+  // As the other browser benchmarks measure, a mid-range phone's CPU; and without throttling.
+  const runs: [number | undefined, ScrollRound[]][] = [
+    [4, []],
+    [undefined, []],
+  ];
+  try {
+    let built = false;
+    for (let i = 0; i < rounds; i++)
+      for (const [cpu, done] of runs) {
+        done.push(await scrollRound(text, work, cpu, built));
+        built = true;
+      }
+  } finally {
     rmSync(work, { recursive: true, force: true });
+  }
+  for (const [cpu, done] of runs) {
+    const of = (pick: (round: ScrollRound) => number) => median(done.map(pick));
+    const first = done[0] as ScrollRound;
+    console.log(
+      `Chromium 390×844, ${cpu ? `${cpu}× CPU throttling` : 'no CPU throttling'}, ${orderCount} cached orders, scrolled top to bottom in ${first.frames.length} frames of 240 px (${(first.height / 1000).toFixed(0)}k px); median of ${rounds} rounds:`,
+    );
+    console.log(
+      `  a step of the scroll to the rows it brought in painted: median ${of((r) => percentile(r.rowPaints, 0.5)).toFixed(1)} ms, p95 ${of((r) => percentile(r.rowPaints, 0.95)).toFixed(1)} ms (${of((r) => r.rowPaints.length)} rows)`,
+    );
+    console.log(
+      `  frame time: median ${of((r) => percentile(r.frames, 0.5)).toFixed(1)} ms, p95 ${of((r) => percentile(r.frames, 0.95)).toFixed(1)} ms (target ≤ ${cpu ? '33' : '16.7'} ms), max ${of((r) => Math.max(...r.frames)).toFixed(1)} ms`,
+    );
+    console.log(
+      `  order cards mounted at once: at most ${of((r) => r.mounted)} (a ${first.viewport} px window), of ${orderCount} orders`,
+    );
   }
 }
 

@@ -9,9 +9,17 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
+import { findChromium } from '../scripts/chromium.mjs';
 
 type Params = Record<string, unknown>;
 type Result = Record<string, unknown>;
+
+/** The Chromium to measure in; a benchmark without one cannot measure, and fails. */
+export function requireChromium(): string {
+  const path = findChromium();
+  if (!path) throw new Error('No Chromium found: set CHROMIUM_PATH.');
+  return path;
+}
 
 /** What a benchmark needs of a page: load an address and run a script in it. */
 export interface ScriptPage {
@@ -170,6 +178,12 @@ export class PlainChromium {
       this.process.kill('SIGKILL');
       await exited;
     }
-    rmSync(this.profile, { recursive: true, force: true, maxRetries: 5 });
+    // The browser's helper processes may still be writing into the profile as it goes: a folder left
+    // behind in the temporary directory is no failure of the measurement.
+    try {
+      rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch (error) {
+      console.warn(`(the browser profile ${this.profile} stays behind: ${String(error)})`);
+    }
   }
 }

@@ -10,8 +10,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { findChromium } from '../scripts/chromium.mjs';
 import {
+  type AppUnderTest,
   kb,
   loadScreen,
   median,
@@ -21,7 +21,7 @@ import {
   serveCompressed,
   totalSizes,
 } from './first_screen';
-import { PlainChromium } from './plain_chromium';
+import { PlainChromium, requireChromium } from './plain_chromium';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // `ROUNDS=<n>` for more rounds on a noisy machine.
@@ -37,7 +37,7 @@ async function buildBarePage(outDir: string): Promise<void> {
   writeFileSync(
     join(source, 'main.tsx'),
     "import { createRoot } from 'react-dom/client';\n" +
-      'createRoot(document.getElementById(\'root\')!).render(<p id="bare-line">Zelvor</p>);\n',
+      'createRoot(document.getElementById(\'root\')!).render(<p id="bare-line" elementtiming="bare-line">Zelvor</p>);\n',
   );
   await build({
     configFile: false,
@@ -67,11 +67,7 @@ async function appDist(work: string): Promise<string> {
 }
 
 export async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('No Chromium found: set CHROMIUM_PATH.');
-    return;
-  }
+  const executablePath = requireChromium();
   const work = mkdtempSync(join(tmpdir(), 'zelvor-startup-'));
   const bareDist = join(work, 'bare');
   const dist = await appDist(work);
@@ -79,18 +75,34 @@ export async function run(): Promise<void> {
 
   const app = await serveAppWithDemo(dist);
   const bare = await serveCompressed(bareDist);
+  // `BASE_DIST=<folder>`: another build (the one before a change) loaded in the same rounds, its
+  // screens beside this one's, so the pair compares on the same machine at the same moment.
+  const baseDist = process.env.BASE_DIST;
+  const base = baseDist ? await serveAppWithDemo(baseDist) : undefined;
   const browser = await PlainChromium.launch(executablePath);
-  const loads = { bare: [] as ScreenLoad[], signIn: [] as ScreenLoad[], pin: [] as ScreenLoad[] };
+  const loads = {
+    bare: [] as ScreenLoad[],
+    signIn: [] as ScreenLoad[],
+    pin: [] as ScreenLoad[],
+    baseSignIn: [] as ScreenLoad[],
+    basePin: [] as ScreenLoad[],
+  };
   try {
     for (let i = 0; i < rounds; i++) {
       app.demo.reset();
+      base?.demo.reset();
       loads.bare.push(await loadScreen(browser, bare.url, screens.bare));
-      loads.signIn.push(await loadScreen(browser, app.url, screens.signIn));
-      loads.pin.push(await loadScreen(browser, app.url, screens.pin, { prepare: app.storedSession }));
+      // The pair in turns: each goes first in every other round.
+      const pair: [AppUnderTest, ScreenLoad[], ScreenLoad[]][] = [[app, loads.signIn, loads.pin]];
+      if (base) pair[i % 2 === 0 ? 'push' : 'unshift']([base, loads.baseSignIn, loads.basePin]);
+      for (const [served, signIn] of pair) signIn.push(await loadScreen(browser, served.url, screens.signIn));
+      for (const [served, , pin] of pair)
+        pin.push(await loadScreen(browser, served.url, screens.pin, { prepare: served.storedSession }));
     }
   } finally {
     await browser.close();
     await app.close();
+    await base?.close();
     await bare.close();
   }
 
@@ -119,6 +131,19 @@ export async function run(): Promise<void> {
   console.log(row('bare React page, one line', loads.bare, bareDist));
   console.log(row('sign-in screen, fresh install', loads.signIn, dist));
   console.log(row('PIN screen, stored session', loads.pin, dist));
+  if (baseDist) {
+    console.log(row('BASE_DIST: sign-in screen', loads.baseSignIn, baseDist));
+    console.log(row('BASE_DIST: PIN screen', loads.basePin, baseDist));
+    // Each round's pair taken apart: what the machine's drift between rounds does not move.
+    const paired = (now: ScreenLoad[], before: ScreenLoad[]) => {
+      const differences = now.map((load, i) => load.paintedMs - (before[i]?.paintedMs ?? Number.NaN));
+      const faster = differences.filter((difference) => difference < 0).length;
+      return `${median(differences) >= 0 ? '+' : ''}${median(differences).toFixed(0)} ms (faster in ${faster} of ${differences.length} rounds)`;
+    };
+    console.log(
+      `This build against BASE_DIST, median of each round's difference: sign-in ${paired(loads.signIn, loads.baseSignIn)}, PIN ${paired(loads.pin, loads.basePin)}`,
+    );
+  }
 
   // Chunks that only some rounds fetched before the screen show where the start depends on timing.
   for (const [name, list] of [
@@ -135,7 +160,7 @@ export async function run(): Promise<void> {
       );
   }
   console.log(
-    "Ratio: median of the rounds' ratios to their own bare page. JS KB: what the screen fetched before it was painted, KB as stored compressed. Targets: within 3× the bare page; under 250 KB gzip.",
+    "Ratio: median of the rounds' ratios to their own bare page. JS KB: what the screen fetched before it was painted, KB as stored compressed. Targets: within 2.5× the bare page (goal 2×); at most 200 KB gzip.",
   );
   if (!process.env.APP_DIST) rmSync(work, { recursive: true, force: true });
   else rmSync(bareDist, { recursive: true, force: true });

@@ -63,10 +63,8 @@ test('the chunks fetched before the sign-in screen carry none of the code it nev
       .map((entry) => new URL(entry.name).pathname.slice(1))
       .filter((path) => path.endsWith('.js'));
   });
-  // The page policy's own script, first in the head, is the page's and none of the start's code.
-  const policyScript = scripts.filter((path) => /^assets\/page_policy-[0-9a-f]+\.js$/.test(path));
-  expect(policyScript).toHaveLength(1);
-  const chunks = scripts.filter((path) => !policyScript.includes(path));
+  // The page's own start-up script is inline: every script fetched is the start's code.
+  const chunks = scripts;
   expect(chunks.length).toBeGreaterThan(0);
   // The start's code comes in a few files (the entry's three layers, the route trees' file, what the
   // service worker shares, the bundler's runtime), not in one small file for each set of later chunks

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { setSignInSecondFactor } from '../demo-server/src/routes/sign_in';
 import type { DemoServer } from '../demo-server/src/server';
+import { startScriptHash } from '../src/app/config/start_page';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
 
@@ -267,9 +268,10 @@ test('the accessibility check runs on a page whose Content-Security-Policy forbi
   await page.route('**/*', async (route) => {
     const response = await route.fetch();
     const headers = { ...response.headers() };
+    // No inline script but the page's own start-up script, by its hash, and no eval.
     if (route.request().resourceType() === 'document')
       headers['content-security-policy'] =
-        "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'";
+        `default-src 'self'; script-src 'self' 'sha256-${startScriptHash}'; style-src 'self' 'unsafe-inline'; img-src 'self' data:`;
     await route.fulfill({ response, headers });
   });
   const refused: string[] = [];

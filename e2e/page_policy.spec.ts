@@ -1,5 +1,11 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { setSignInSecondFactor } from '../demo-server/src/routes/sign_in';
+import {
+  startScript,
+  startScriptHash,
+  startSplashStyle,
+  startSplashStyleHash,
+} from '../src/app/config/start_page';
 import { expect, test } from './fixtures';
 
 /** The directives of the policy the page carries, by name. */
@@ -32,18 +38,30 @@ test.describe('the page policy of the production build', () => {
       `Content-Security-Policy: ${sent}\nReferrer-Policy: strict-origin-when-cross-origin\n`,
     );
     // No inline style, and frames only from the mini-service origins the build names.
-    expect(policy.get('style-src')).toEqual(["'self'"]);
+    // Of inline style only the static splash's, by its hash: the page's one style element.
+    expect(policy.get('style-src')).toEqual(["'self'", `'sha256-${startSplashStyleHash}'`]);
+    expect(
+      [...readFileSync('dist-e2e/index.html', 'utf8').matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+        (m) => m[1],
+      ),
+    ).toEqual([startSplashStyle]);
     expect(policy.get('frame-src')).toEqual(['http://127.0.0.1:*']);
-    expect(policy.get('script-src')).toEqual(["'self'"]);
+    // Of inline script only the page's own start-up script, by its hash.
+    expect(policy.get('script-src')).toEqual(["'self'", `'sha256-${startScriptHash}'`]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'none'"]);
     // The test build names no crash-report, Firebase or Analytics ids: none of their hosts is let in.
     expect(policy.get('connect-src')?.join(' ')).not.toMatch(/sentry|googleapis|google-analytics/);
-    // The built page's markup carries no policy of its own: its first script, a blocking one of its
-    // own origin, puts it first in the head before any of the page's modules can run.
-    const head = /<head>([\s\S]*?)<\/head>/.exec(readFileSync('dist-e2e/index.html', 'utf8'))?.[1] ?? '';
+    // The built page's markup carries no policy in force of its own: its first script, the inline
+    // start-up script, puts it first in the head before any of the page's modules can run. It is
+    // the page's one inline script.
+    const markup = readFileSync('dist-e2e/index.html', 'utf8');
+    const head = /<head>([\s\S]*?)<\/head>/.exec(markup)?.[1] ?? '';
     expect(head).not.toContain('http-equiv');
-    expect(/<script\b[^>]*>/.exec(head)?.[0]).toMatch(/^<script src="\/assets\/page_policy-[0-9a-f]+\.js">$/);
+    expect(/<script\b[^>]*>([\s\S]*?)<\/script>/.exec(head)?.[1]).toBe(startScript);
+    expect(
+      [...markup.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((match) => match[1]),
+    ).toEqual([startScript]);
     expect(await page.evaluate(() => document.head.firstElementChild?.getAttribute('http-equiv'))).toBe(
       'Content-Security-Policy',
     );
@@ -108,12 +126,18 @@ test.describe('the page policy of the production build', () => {
     }
   });
 
-  test('holds without its policy script: the header refuses an injected inline script, and the app does not start', async ({
+  test('holds without its own copy of the policy: the header refuses an injected inline script, and the app does not start', async ({
     page,
     policyViolations,
   }) => {
-    await page.route(/\/assets\/page_policy-[0-9a-f]+\.js$/, (route) =>
-      route.fulfill({ status: 404, body: '' }),
+    // The page as a host that lost the policy's carrier would serve it, with the host's headers.
+    await page.route(
+      (url) => url.pathname === '/',
+      async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.text()).replace(/<meta name="zelvor-page-policy"[^>]*>/, '');
+        await route.fulfill({ response: answer, body });
+      },
     );
     const response = await page.goto('/');
     expect(response?.headers()['content-security-policy']).toContain("script-src 'self'");

@@ -161,9 +161,21 @@ test('a wrong PIN, whose check runs the signed-in code, starts nothing of the se
       return signedInFiles.filter((file) => !fetched.includes(file));
     })
     .toEqual([]);
-  // ...and no list, socket or profile of the session was asked for.
+  // ...and no list, socket or profile of the session was asked for. (The start's own requests may
+  // still come now: the page asks for its code, and so starts, once its splash is painted.)
   await expect(error).toBeHidden({ timeout: 2_000 });
-  expect(demoServer.requests.slice(before).map((request) => request.path)).toEqual([]);
+  const startUp = [
+    '/lk/v1/feature-toggles',
+    '/lk/v1/client/balance_cold_config',
+    '/lk/v1/client/balance_localization',
+    '/lk/v1/services/icons',
+  ];
+  expect(
+    demoServer.requests
+      .slice(before)
+      .map((request) => request.path)
+      .filter((path) => !startUp.includes(path)),
+  ).toEqual([]);
 
   await page.keyboard.type(seededPin, { delay: 20 });
   await expect(page.getByTestId('home-wallet').first()).toBeVisible();

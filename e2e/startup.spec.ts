@@ -11,8 +11,9 @@ test.describe('start-up', () => {
   }) => {
     await page.addInitScript(() => {
       new MutationObserver((_changes, observer) => {
+        // The app's own view, not the static splash the page carries until the first render.
         const root = document.getElementById('root');
-        if (root && root.childNodes.length > 0) {
+        if (root && [...root.children].some((child) => !child.hasAttribute('data-start-splash'))) {
           (window as StartupWindow).rootViewAt = performance.now();
           observer.disconnect();
         }

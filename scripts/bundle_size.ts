@@ -50,11 +50,10 @@ async function main(): Promise<number> {
     list.map((load) => [...load.scripts, ...load.styles, ...load.others]),
   ]);
   const home = await homeRouteLoads(dist, rounds);
-  if (home)
-    lists.push([
-      `home route (first unlock of a stored session, the PIN typed at once), the scripts and style sheets fetched while the PIN screen was up and every file from the PIN until the wallets were painted (${rounds} unlocks)`,
-      home,
-    ]);
+  lists.push([
+    `home route (first unlock of a stored session, the PIN typed at once), the scripts and style sheets fetched while the PIN screen was up and every file from the PIN until the wallets were painted (${rounds} unlocks)`,
+    home,
+  ]);
   for (const [title, list] of lists) {
     // Every file any round fetched before the screen: a chunk that only races in sometimes counts too.
     const seen = new Map<string, number>();
@@ -77,7 +76,7 @@ async function main(): Promise<number> {
     );
   }
   console.log(
-    '\nTargets: under 250 KB gzip of JavaScript before either first screen; the home route at most 150 KB gzip of JavaScript in at most 12 files.',
+    '\nTargets: at most 200 KB gzip of JavaScript before either first screen; the home route at most 150 KB gzip of JavaScript in at most 12 files.',
   );
   return 0;
 }

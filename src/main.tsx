@@ -26,12 +26,14 @@ import { AppLogger } from '@/core/logger/app_logger';
 import { isHandledUiFailure } from '@/core/logger/ui_failures';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import { PushNotificationService } from '@/core/notifications/push_notification_service';
+import { pageHasPainted } from '@/core/util/page_painted';
 import { uuidV4 } from '@/core/util/uuid';
 import { yieldToMain } from '@/core/util/yield_to_main';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { AppsFlyerService } from '@/feature/analytics/apps_flyer_service';
 import { YandexMetricaToken } from '@/feature/analytics/yandex_metrica';
 import { SiteStorageGate } from '@/feature/bootstrap/presentation/storage_blocked_page';
+import { IFeatureTogglesRepositoryToken } from '@/feature/config/config_tokens';
 import { TrackBoxToken } from '@/feature/track_box/track_box';
 import { IAppDocumentsToken } from '@/platform/app_documents';
 import { IAppLinksToken } from '@/platform/app_links';
@@ -97,6 +99,9 @@ export async function startApp(config: IAppConfig): Promise<void> {
   // The stored session's secrets start decrypting now; the session check still begins only once
   // the toggles are in, and takes what was read.
   injector.get(IAuthRepositoryToken).prefetchSession?.();
+  // Where the page's static splash has been painted, the first frame the toggles wait for is done:
+  // they are asked for now, not at the first render, and the gate's load takes their answer.
+  if (pageHasPainted()) injector.get(IFeatureTogglesRepositoryToken).prefetch?.();
 
   const push = injector.get(PushNotificationService);
   await push.init();

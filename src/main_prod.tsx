@@ -1,6 +1,8 @@
 import { ProdAppConfig } from '@/app/config/prod_app_config';
 import { S } from '@/core/l10n';
 import { startApp } from '@/main';
+// The static splash's texts show once the page's style sheets are in.
+import '@/feature/bootstrap/presentation/start_splash.css';
 
 /**
  * The page's own copy of its policy, first in the head: put there by the page's first script (or
@@ -12,8 +14,28 @@ function pagePolicyInForce(): boolean {
   return first !== null && (first.getAttribute('content') ?? '').includes("script-src 'self'");
 }
 
+/**
+ * The page's style sheets are asked for with its scripts, after its first paint, and apply as they
+ * arrive: the app's first render waits for them (they are far smaller than the scripts, so they are
+ * in almost always), one that fails as well as one that came.
+ */
+function styleSheetsIn(): Promise<unknown> {
+  const pending = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter(
+    (link) => link.sheet === null,
+  );
+  return Promise.all(
+    pending.map(
+      (link) =>
+        new Promise((resolve) => {
+          link.addEventListener('load', resolve, { once: true });
+          link.addEventListener('error', resolve, { once: true });
+        }),
+    ),
+  );
+}
+
 if (pagePolicyInForce()) {
-  void startApp(ProdAppConfig.defaults());
+  void styleSheetsIn().then(() => startApp(ProdAppConfig.defaults()));
 } else {
   const root = document.getElementById('root');
   if (root) root.textContent = S.current.errorDialogDescriptionNoTrace;

@@ -20,7 +20,8 @@ export function prepareSignedInCode(): void {
 
 /** What the PIN page runs of the signed-in code ahead of the unlock (`SignedInCodeToken`). */
 export const signedInCode: SignedInCode = {
-  preloadFilesWhenIdle: preloadSignedInFilesWhenIdle,
+  // Once the files are in, the code runs at the next idle moment, while the PIN is awaited.
+  preloadFilesWhenIdle: () => preloadSignedInFilesWhenIdle(prepareSignedInCode),
   prepare: prepareSignedInCode,
 };
 

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, type PolicyEnv, pageHeaders } from './content_security_policy';
+import { startScriptHash, startSplashStyleHash } from './start_page';
+
+/** The page's own start-up script, which every policy lets in by its hash. */
+const startUp = `'sha256-${startScriptHash}'`;
 
 function directives(env: PolicyEnv, hashes?: string[]): Record<string, string[]> {
   const policy = contentSecurityPolicy(env, { inlineScriptHashes: hashes });
@@ -43,7 +47,7 @@ describe('contentSecurityPolicy', () => {
 
   it('on the page origin only: scripts and pictures from it, connections to it and the public probes', () => {
     const policy = directives(sameOrigin);
-    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['script-src']).toEqual(["'self'", startUp]);
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:']);
     expect(policy['connect-src']).toEqual(["'self'", 'https://www.gstatic.com', 'https://one.one.one.one']);
   });
@@ -142,19 +146,20 @@ describe('contentSecurityPolicy', () => {
     const policy = directives({ ...sameOrigin, ...env });
     for (const host of connects) expect(policy['connect-src']).toContain(host);
     for (const host of absent) expect(policy['connect-src']).not.toContain(host);
-    expect(policy['script-src']).toEqual(["'self'", ...scripts]);
+    expect(policy['script-src']).toEqual(["'self'", startUp, ...scripts]);
   });
 
-  it('lets in exactly the inline scripts it is given the hashes of', () => {
+  it('lets in exactly the start-up script and the inline scripts it is given the hashes of', () => {
     expect(directives(sameOrigin, ['abc=', 'def='])['script-src']).toEqual([
       "'self'",
+      startUp,
       "'sha256-abc='",
       "'sha256-def='",
     ]);
   });
 
-  it('lets in styles of the page only; the development server, which writes its sheets inline, also inline ones', () => {
-    expect(directives(production)['style-src']).toEqual(["'self'"]);
+  it('lets in styles of the page and the static splash only; the development server, which writes its sheets inline, also inline ones', () => {
+    expect(directives(production)['style-src']).toEqual(["'self'", `'sha256-${startSplashStyleHash}'`]);
     const dev = contentSecurityPolicy(production, { devServer: true });
     expect(dev).toContain("style-src 'self' 'unsafe-inline'");
   });

@@ -11,6 +11,7 @@ import {
   hasPush,
 } from '../../platform/firebase_deployment.ts';
 import { type DeploymentEnv, ProdAppConfig } from './prod_app_config.ts';
+import { startScriptHash, startSplashStyleHash } from './start_page.ts';
 
 /** The build settings the page policy is made from. */
 export interface PolicyEnv extends DeploymentEnv, FirebaseEnv {
@@ -27,8 +28,8 @@ export interface PolicyEnv extends DeploymentEnv, FirebaseEnv {
 
 export interface PolicyOptions {
   /**
-   * Base64 SHA-256 hashes of inline scripts the page itself carries. Only the development server
-   * has one (the hot-reload preamble); a built page has none.
+   * Base64 SHA-256 hashes of inline scripts the page carries beyond its start-up script (always
+   * allowed, by its hash): only the development server's page has one, its hot-reload preamble.
    */
   readonly inlineScriptHashes?: readonly string[];
   /**
@@ -97,7 +98,9 @@ function sources(...lists: readonly (readonly (string | undefined)[])[]): string
 
 /**
  * The Content-Security-Policy of the app's page, built from the deployment settings: scripts only
- * from the page's own origin; connections to the API and its alternatives, the sockets, the
+ * from the page's own origin, and of inline script only the page's own start-up script
+ * (`startScript`), by its hash, as of inline style only the static splash's (`startSplashStyle`);
+ * connections to the API and its alternatives, the sockets, the
  * crash-report host, the IP and reachability services, and Firebase and Analytics only when their
  * ids are set; frames only from the configured mini-service origins. Styles come from the page's
  * own origin (React's style properties and adopted style sheets are no inline styles); only the
@@ -126,12 +129,13 @@ export function contentSecurityPolicy(env: PolicyEnv, options: PolicyOptions = {
     [
       'script-src',
       sources(
-        ["'self'"],
+        ["'self'", `'sha256-${startScriptHash}'`],
         (options.inlineScriptHashes ?? []).map((hash) => `'sha256-${hash}'`),
         withAnalytics ? analyticsScriptHosts : [],
       ),
     ],
-    ['style-src', options.devServer ? "'self' 'unsafe-inline'" : "'self'"],
+    // A hash would switch 'unsafe-inline' off: the development server's page goes without.
+    ['style-src', options.devServer ? "'self' 'unsafe-inline'" : `'self' 'sha256-${startSplashStyleHash}'`],
     ['img-src', sources(["'self'", 'data:', 'blob:'], apis, withAnalytics ? analyticsImageHosts : [])],
     ['font-src', "'self'"],
     [

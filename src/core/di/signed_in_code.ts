@@ -5,7 +5,10 @@ import { InjectionToken } from './injector';
  * fills it: the code lives there, and no feature imports the root.
  */
 export interface SignedInCode {
-  /** Has the browser fetch and compile the unlock's files once the page is idle; the function returned calls it off. */
+  /**
+   * Has the browser fetch and compile the unlock's files once the page is idle, then runs them as
+   * `prepare` does at the next idle moment; the function returned calls it off.
+   */
   preloadFilesWhenIdle(): () => void;
   /** While a complete PIN is checked: the unlock's code is run, none of it loaded or used. */
   prepare(): void;

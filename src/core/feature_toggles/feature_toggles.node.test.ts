@@ -123,4 +123,30 @@ describe('feature toggles through the HTTP chain', () => {
     expect(demo.requestsTo('/lk/v1/feature-toggles')).toHaveLength(1);
     expect(states.filter((state) => state instanceof FeatureTogglesLoadingState)).toHaveLength(1);
   });
+
+  describe('asked for ahead of the first holder (the start, once the splash is painted)', () => {
+    it("is the first load's answer, one request for both; the next load asks again", async () => {
+      setFeatureToggle(demo.state, 'chat', { enabled: false });
+      const road = buildTestRoad({ baseUrls: [demo.url] });
+      new FeatureTogglesRepositoryImpl(road.apiHandler).prefetch();
+      // Another repository, as the registry makes one on every ask, takes it.
+      const bloc = new FeatureTogglesBloc(new FeatureTogglesRepositoryImpl(road.apiHandler));
+      expect((await loaded(bloc)).config.chat.enabled).toBe(false);
+      expect(demo.requestsTo('/lk/v1/feature-toggles')).toHaveLength(1);
+      await loaded(bloc);
+      expect(demo.requestsTo('/lk/v1/feature-toggles')).toHaveLength(2);
+    });
+
+    it("that failed is the first load's failure, with the defaults kept; the next load succeeds", async () => {
+      demo.fault('/lk/v1/feature-toggles', { status: 500, body: { error: 'X' }, times: 1 });
+      setFeatureToggle(demo.state, 'chat', { enabled: false });
+      const road = buildTestRoad({ baseUrls: [demo.url] });
+      new FeatureTogglesRepositoryImpl(road.apiHandler).prefetch();
+      const bloc = new FeatureTogglesBloc(new FeatureTogglesRepositoryImpl(road.apiHandler));
+      const first = await loaded(bloc);
+      expect(first.failure).toBeInstanceOf(NetworkFailure);
+      expect(first.config.equals(FeatureTogglesConfig.defaults)).toBe(true);
+      expect((await loaded(bloc)).config.chat.enabled).toBe(false);
+    });
+  });
 });

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { matchRoutes, type RouteObject } from 'react-router';
 import type { NavigatorKey } from './navigator';
 
 /**
@@ -87,12 +86,6 @@ export interface LocationMatch {
   readonly fullPath: string;
 }
 
-interface MatchHandle {
-  readonly page?: PageRoute;
-  readonly branch?: number;
-  readonly fullPath?: string;
-}
-
 const linkBase = 'app:/';
 
 /** Parses a location or link; path-only ones get the base "app:/". */
@@ -110,36 +103,87 @@ function joinPath(parent: string, child: string): string {
   return `${parent.endsWith('/') ? parent.slice(0, -1) : parent}${child}`;
 }
 
-/** The first segment of every location a route object's tree can match, or `any` when a pattern starts with a parameter. */
-function firstSegments(
-  object: RouteObject,
-  known: Map<RouteObject, 'any' | ReadonlySet<string>>,
-): 'any' | ReadonlySet<string> {
-  const fullPath = (object.handle as MatchHandle).fullPath;
-  let segments: 'any' | Set<string> = new Set<string>();
-  if (fullPath !== undefined) {
-    const first = fullPath.split('/').find((segment) => segment !== '') ?? '';
-    if (/[:*?]/.test(first)) segments = 'any';
-    else segments.add(first);
-  }
-  for (const child of object.children ?? []) {
-    const below = firstSegments(child, known);
-    if (below === 'any') segments = 'any';
-    else if (segments !== 'any') for (const first of below) segments.add(first);
-  }
-  known.set(object, segments);
-  return segments;
+// The path rules below are those of the usual web routers (react-router's among them), which the
+// links already in users' hands were written for: patterns of static segments and ":name"
+// parameters, compared case-sensitively after each segment's escapes are decoded, trailing slashes
+// allowed; the most specific pattern wins, and of equally specific siblings the one declared first.
+
+/** One level of a branch: the part of the pattern it adds, compiled. */
+interface Level {
+  /** Undefined for a shell, which adds nothing to the path and matches any location. */
+  readonly page: PageRoute | undefined;
+  readonly branch: number | undefined;
+  readonly fullPath: string | undefined;
+  /** The index among its siblings: the earlier of two equally specific siblings is tried first. */
+  readonly index: number;
+  readonly matcher: RegExp;
+  readonly parameters: readonly string[];
 }
 
-/** A path whose first segment stands as written: react-router decodes escapes before it compares. */
-const plainFirstSegment = /^\/([^/%]*)(?:\/|$)/;
+/** A route with the levels above it: the one pattern a location is tried against as a whole. */
+interface Branch {
+  readonly score: number;
+  readonly levels: readonly Level[];
+}
 
-/** The route trees as react-router route objects, for matching with its path rules. */
+const joinPaths = (paths: readonly string[]) => paths.join('/').replace(/[\\/]{2,}/g, '/');
+
+function withoutTrailingSlashes(path: string, minLength = 0): string {
+  let end = path.length;
+  while (end > minLength && path.charCodeAt(end - 1) === 47) end--;
+  return path.slice(0, end);
+}
+
+/**
+ * A level's pattern as a regular expression: anchored at the start; the last level of a branch to
+ * the end (trailing slashes allowed), a level above it up to a segment's end.
+ */
+function compileLevel(relativePath: string, caseSensitive: boolean, last: boolean) {
+  const parameters: string[] = [];
+  let source = `^${relativePath
+    .replace(/\/*$/, '')
+    .replace(/^\/*/, '/')
+    .replace(/[\\.*+^${}|()[\]]/g, '\\$&')
+    .replace(/\/:([\w-]+)/g, (_, name: string) => {
+      parameters.push(name);
+      return '/([^\\/]+)';
+    })}`;
+  if (last) source += '\\/*$';
+  else if (relativePath !== '' && relativePath !== '/') source += '(?:(?=\\/|$))';
+  return { matcher: new RegExp(source, caseSensitive ? undefined : 'i'), parameters };
+}
+
+/** More specific first: each segment counts, a static one most, a parameter less, an empty one least. */
+function scoreOf(path: string): number {
+  const segments = path.split('/');
+  return segments.reduce(
+    (score, segment) => score + (/^:[\w-]+$/.test(segment) ? 3 : segment === '' ? 1 : 10),
+    segments.length,
+  );
+}
+
+/** Equally specific siblings keep their order; other branches of the same score stay as declared. */
+function byIndex(a: readonly Level[], b: readonly Level[]): number {
+  const siblings = a.length === b.length && a.slice(0, -1).every((level, i) => level.index === b[i]?.index);
+  return siblings ? (a[a.length - 1]?.index ?? 0) - (b[b.length - 1]?.index ?? 0) : 0;
+}
+
+/** Each segment's escapes decoded, an escaped slash kept escaped; a malformed escape leaves the path as it is. */
+function decodePath(pathname: string): string {
+  try {
+    return pathname
+      .split('/')
+      .map((segment) => decodeURIComponent(segment).replace(/\//g, '%2F'))
+      .join('/');
+  } catch {
+    return pathname;
+  }
+}
+
+/** The route trees flattened into their branches, each with its levels' patterns compiled. */
 export class RouteTree {
-  private built: RouteObject[] | undefined;
+  private built: Branch[] | undefined;
   private readonly byName = new Map<string, string>();
-  private readonly segmentsOf = new Map<RouteObject, 'any' | ReadonlySet<string>>();
-  private readonly candidates = new Map<string, RouteObject[]>();
 
   constructor(readonly routes: readonly RouteConfig[]) {}
 
@@ -147,60 +191,68 @@ export class RouteTree {
    * Built on first use: both trees are made at the start, and the one not shown (the signed-in
    * tree before sign-in) may never be matched.
    */
-  get objects(): RouteObject[] {
+  private get branches(): Branch[] {
     return this.built ?? this.build();
   }
 
-  private build(): RouteObject[] {
+  private build(): Branch[] {
     this.byName.clear();
-    const objects = this.routes.map((route, index) =>
-      isShell(route)
-        ? {
-            id: `shell${index}`,
-            handle: {} satisfies MatchHandle,
-            children: route.branches.flatMap((branch, b) =>
-              branch.routes.map((page) => this.pageObject(page, '', b)),
-            ),
-          }
-        : this.pageObject(route, '', undefined),
-    );
-    for (const object of objects) firstSegments(object, this.segmentsOf);
-    this.built = objects;
-    return objects;
-  }
-
-  /**
-   * The route objects that can match a path. react-router flattens and ranks every route and
-   * compiles a pattern for each one it tries, on every call; a route whose first segment differs
-   * can never match, and leaving it out changes neither the ranking of the rest nor their order.
-   * An object keeps only the children that can match (the tab shell's pages, the pages under "/").
-   */
-  private objectsFor(pathname: string): RouteObject[] {
-    const first = plainFirstSegment.exec(pathname)?.[1];
-    if (first === undefined || pathname.includes('//')) return this.objects;
-    let found = this.candidates.get(first);
-    if (!found) {
-      found = this.within(this.objects, first);
-      // Links can carry any first segment: the list stays small.
-      if (this.candidates.size >= 64) this.candidates.clear();
-      this.candidates.set(first, found);
-    }
-    return found;
-  }
-
-  private within(objects: readonly RouteObject[], first: string): RouteObject[] {
-    const kept: RouteObject[] = [];
-    for (const object of objects) {
-      const segments = this.segmentsOf.get(object);
-      if (segments !== 'any' && !segments?.has(first)) continue;
-      if (object.index || !object.children) {
-        kept.push(object);
-        continue;
+    const branches: Branch[] = [];
+    this.routes.forEach((route, index) => {
+      if (!isShell(route)) {
+        this.flatten(route, index, '', [], undefined, branches);
+        return;
       }
-      const children = this.within(object.children, first);
-      kept.push(children.length === object.children.length ? object : { ...object, children });
+      // A shell adds no path: its pages are matched as if they stood at the top, below it.
+      const shell: Level = {
+        page: undefined,
+        branch: undefined,
+        fullPath: undefined,
+        index,
+        ...compileLevel('', false, false),
+      };
+      let childIndex = 0;
+      route.branches.forEach((branch, b) => {
+        for (const page of branch.routes) this.flatten(page, childIndex++, '', [shell], b, branches);
+      });
+    });
+    // A stable sort: what no rule tells apart stays in the order flattened.
+    branches.sort((a, b) => (a.score !== b.score ? b.score - a.score : byIndex(a.levels, b.levels)));
+    this.built = branches;
+    return branches;
+  }
+
+  /** A page's branch, after those of its children (which are more specific, or tried first when not). */
+  private flatten(
+    page: PageRoute,
+    index: number,
+    parentPath: string,
+    above: readonly Level[],
+    branch: number | undefined,
+    into: Branch[],
+  ): void {
+    if (!page.path.startsWith('/')) throw new Error(`Route paths start with "/": ${page.path}`);
+    if (/[*?]/.test(page.path))
+      throw new Error(`Route paths are static segments and ":name" parameters: ${page.path}`);
+    const fullPath = joinPath(parentPath, page.path);
+    if (page.name) {
+      if (this.byName.has(page.name)) throw new Error(`Two routes are named "${page.name}"`);
+      this.byName.set(page.name, fullPath);
     }
-    return kept;
+    const relativePath = parentPath === '' ? page.path : page.path.slice(1);
+    const level = (last: boolean): Level => ({
+      page,
+      branch,
+      fullPath,
+      index,
+      ...compileLevel(relativePath, true, last),
+    });
+    const levels = [...above, level(false)];
+    (page.routes ?? []).forEach((child, i) => {
+      this.flatten(child, i, fullPath, levels, branch, into);
+    });
+    // The last level matches to the location's end; the ones above it only to a segment's end.
+    into.push({ score: scoreOf(fullPath), levels: [...above, level(true)] });
   }
 
   get shell(): StatefulShellRoute | undefined {
@@ -220,27 +272,36 @@ export class RouteTree {
   }
 
   match(uri: URL, extra: unknown): LocationMatch | undefined {
-    const found = matchRoutes(this.objectsFor(uri.pathname), uri.pathname);
-    if (!found) return undefined;
+    // A link with an empty path ("//" is a host's) is the root's.
+    const pathname = decodePath(uri.pathname || '/');
+    for (const branch of this.branches) {
+      const found = matchBranch(branch, pathname);
+      if (found) return this.matchOf(found, uri, extra);
+    }
+    return undefined;
+  }
+
+  private matchOf(found: BranchMatch, uri: URL, extra: unknown): LocationMatch | undefined {
     const location = locationOf(uri);
     const queryParameters = Object.freeze(Object.fromEntries(uri.searchParams));
+    // Every page of the location sees all of its parameters, its parents' as its children's.
+    const pathParameters = Object.freeze({ ...found.parameters });
     const pages: PageMatch[] = [];
     let branch: number | undefined;
     let fullPath = '';
-    for (const item of found) {
-      const handle = item.route.handle as MatchHandle;
-      if (handle.branch !== undefined) branch = handle.branch;
-      if (!handle.page || handle.fullPath === undefined) continue;
-      fullPath = handle.fullPath;
+    for (const { level, matchedLocation } of found.levels) {
+      if (level.branch !== undefined) branch = level.branch;
+      if (!level.page || level.fullPath === undefined) continue;
+      fullPath = level.fullPath;
       pages.push({
-        route: handle.page,
+        route: level.page,
         state: {
           uri,
           location,
-          matchedLocation: item.pathname,
-          fullPath: handle.fullPath,
-          name: handle.page.name,
-          pathParameters: Object.freeze({ ...(item.params as Record<string, string>) }),
+          matchedLocation,
+          fullPath: level.fullPath,
+          name: level.page.name,
+          pathParameters,
           queryParameters,
           extra,
         },
@@ -249,20 +310,29 @@ export class RouteTree {
     if (pages.length === 0) return undefined;
     return { pages, branch, fullPath };
   }
+}
 
-  private pageObject(page: PageRoute, parentPath: string, branch: number | undefined): RouteObject {
-    if (!page.path.startsWith('/')) throw new Error(`Route paths start with "/": ${page.path}`);
-    const fullPath = joinPath(parentPath, page.path);
-    if (page.name) {
-      if (this.byName.has(page.name)) throw new Error(`Two routes are named "${page.name}"`);
-      this.byName.set(page.name, fullPath);
-    }
-    return {
-      id: fullPath,
-      path: parentPath === '' ? page.path : page.path.slice(1),
-      caseSensitive: true,
-      handle: { page, branch, fullPath } satisfies MatchHandle,
-      children: page.routes?.map((child) => this.pageObject(child, fullPath, branch)),
-    };
+interface BranchMatch {
+  readonly levels: readonly { level: Level; matchedLocation: string }[];
+  readonly parameters: Readonly<Record<string, string>>;
+}
+
+/** The branch's levels matched one after another, each against what the ones above left of the path. */
+function matchBranch(branch: Branch, pathname: string): BranchMatch | undefined {
+  const parameters: Record<string, string> = {};
+  const levels: { level: Level; matchedLocation: string }[] = [];
+  let matched = '/';
+  for (const level of branch.levels) {
+    const remaining = matched === '/' ? pathname : pathname.slice(matched.length) || '/';
+    const found = level.matcher.exec(remaining);
+    if (!found) return undefined;
+    const own = found[0];
+    level.parameters.forEach((name, i) => {
+      parameters[name] = (found[i + 1] ?? '').replace(/%2F/g, '/');
+    });
+    levels.push({ level, matchedLocation: joinPaths([matched, own]) });
+    const base = withoutTrailingSlashes(own, 1);
+    if (base !== '/') matched = joinPaths([matched, base]);
   }
+  return { levels, parameters };
 }

@@ -190,7 +190,7 @@ const moveWaitMs = 1000;
 const keptSnapshots = 200;
 
 /**
- * A declarative router over react-router's data router: route trees with nested routes, redirects
+ * A declarative router over our route trees (`RouteTree`): route trees with nested routes, redirects
  * that see the in-memory extra of a navigation, a root stack where pushed pages keep the pages below
  * them alive, and a stateful shell whose branches each keep their own stack.
  */

@@ -11,6 +11,7 @@ import {
   FeatureTogglesLoadRequested,
 } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { addPostFrameCallback } from '@/core/navigation/post_frame';
+import { pageHasPainted } from '@/core/util/page_painted';
 import { AppBootstrap } from '../app_bootstrap';
 
 /**
@@ -35,16 +36,16 @@ export function AppBootstrapGate({
   useLayoutEffect(() => {
     // Per mount: a callback of an earlier mount (a remount before the frame) asks for nothing.
     let mounted = true;
+    const start = () => {
+      if (!mounted) return;
+      bootstrap.changePhase(BootPhase.featureTogglesProcessing);
+      toggles.add(new FeatureTogglesLoadRequested());
+    };
     // After the first frame has been drawn, so the splash shows before any request; ahead of the
-    // other answers' handling, which would otherwise hold the toggles request back.
-    addPostFrameCallback(
-      () => {
-        if (!mounted) return;
-        bootstrap.changePhase(BootPhase.featureTogglesProcessing);
-        toggles.add(new FeatureTogglesLoadRequested());
-      },
-      { urgent: true },
-    );
+    // other answers' handling, which would otherwise hold the toggles request back. Where the
+    // page's static splash was that frame, at once.
+    if (pageHasPainted()) start();
+    else addPostFrameCallback(start, { urgent: true });
     return () => {
       mounted = false;
     };

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { buildDarkTheme, buildLightTheme, ZelvorThemeRoot } from '@ui/theme';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BootPhase } from '@/core/app_startup_tracker/boot_phase';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
@@ -147,6 +147,25 @@ describe('the bootstrap gate and the splash', () => {
       );
     } finally {
       Reflect.deleteProperty(globalThis, 'scheduler');
+    }
+  });
+
+  it("where the page's static splash has been painted, asks at the commit that draws the app's, without waiting for a frame", async () => {
+    // No frame ever comes here: what starts, starts without one.
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    vi.spyOn(performance, 'getEntriesByType').mockImplementation((type) =>
+      type === 'paint'
+        ? [{ name: 'first-paint', entryType: 'paint', startTime: 12 } as PerformanceEntry]
+        : [],
+    );
+    try {
+      await mount();
+      await settle();
+      expect(bootstrap.phases[0]).toBe(BootPhase.featureTogglesProcessing);
+      expect(repository.calls).toBe(1);
+      expect(auth.state.result).toBe(LocalAuthResult.login);
+    } finally {
+      vi.restoreAllMocks();
     }
   });
 

@@ -1,11 +1,17 @@
-import { useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { type BlocBase, deepEquals, useBlocListener } from '@/core/bloc';
 import { useMaybeSharedBlocOf } from '@/core/di/use_feature_bloc';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
+import { lazyView } from '@/core/util/lazy_view';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import type { ConfigState } from '@/feature/config/presentation/config_state';
-import { ForceUpdateDialog, UpdateAppDialog } from './update_dialogs';
+
+// The update dialogs come when a versions record asks for one: few starts draw them.
+const ForceUpdateDialog = lazyView(() =>
+  import('./update_dialogs').then((module) => module.ForceUpdateDialog),
+);
+const UpdateAppDialog = lazyView(() => import('./update_dialogs').then((module) => module.UpdateAppDialog));
 
 /** Whether the installed build is below the configured minimum (equal is allowed). */
 export function mustUpdate(state: Pick<ConfigState, 'versions' | 'buildNumber'>): boolean {
@@ -47,10 +53,17 @@ function keepForcedUpdateOpen(
   }
   void navigator
     .push(
-      new ZelvorDialogRoute(() => <ForceUpdateDialog />, {
-        dismissible: false,
-        settings: { name: 'ForceUpdateDialog' },
-      }),
+      new ZelvorDialogRoute(
+        () => (
+          <Suspense fallback={null}>
+            <ForceUpdateDialog />
+          </Suspense>
+        ),
+        {
+          dismissible: false,
+          settings: { name: 'ForceUpdateDialog' },
+        },
+      ),
     )
     .then(() => setTimeout(() => keepForcedUpdateOpen(read, 0), 0));
 }
@@ -104,7 +117,14 @@ export function useOptionalUpdateOffer(): void {
       timer = setTimeout(() => {
         if (!config.state.isUpdateApp || !rootNavigatorKey.current || offered.current) return;
         offered.current = true;
-        void ZelvorDialogRoute.show(() => <UpdateAppDialog />, { settings: { name: 'UpdateAppDialog' } });
+        void ZelvorDialogRoute.show(
+          () => (
+            <Suspense fallback={null}>
+              <UpdateAppDialog />
+            </Suspense>
+          ),
+          { settings: { name: 'UpdateAppDialog' } },
+        );
       }, optionalUpdateDelayMs);
     });
     return () => {

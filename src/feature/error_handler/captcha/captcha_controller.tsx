@@ -1,10 +1,14 @@
+import { Suspense } from 'react';
 import { ReplaySubject } from 'rxjs';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
+import { lazyView } from '@/core/util/lazy_view';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import type { ICaptchaDialogState } from '@/shared/widgets/pin_input/captcha_dialog_state';
-import { CaptchaDialog } from './captcha_dialog';
 import type { CaptchaEntity } from './captcha_entity';
+
+// The dialog's code comes with the first challenge: a start that meets none never fetches it.
+const CaptchaDialog = lazyView(() => import('./captcha_dialog').then((module) => module.CaptchaDialog));
 
 /** Windows at most this wide show the dialog as a sheet. */
 export const captchaNarrowWidth = 1100;
@@ -42,7 +46,11 @@ export class CaptchaController {
     const navigator = rootNavigatorKey.current;
     if (!navigator) return;
     CaptchaController.showing = true;
-    const dialog = <CaptchaDialog captcha={captcha} stream={stream} />;
+    const dialog = (
+      <Suspense fallback={null}>
+        <CaptchaDialog captcha={captcha} stream={stream} />
+      </Suspense>
+    );
     const closed =
       windowWidth <= captchaNarrowWidth
         ? navigator.push(new ZelvorDialogRoute(() => dialog, { settings: { name: 'CaptchaDialog' } }))

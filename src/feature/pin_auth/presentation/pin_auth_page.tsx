@@ -34,7 +34,8 @@ export function PinAuthPage() {
       },
     },
   );
-  // The PIN screen waits for the user: the unlock's code is fetched and compiled meanwhile.
+  // The PIN screen waits for the user: the unlock's code is fetched, compiled and run meanwhile (a
+  // PIN typed before that has it run while the PIN's hash is computed).
   useEffect(() => signedInCode.preloadFilesWhenIdle(), [signedInCode]);
   return (
     <BlocProvider type={PinAuthBloc} value={bloc}>

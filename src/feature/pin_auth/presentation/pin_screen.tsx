@@ -1,6 +1,7 @@
 import { AppTextStyles } from '@ui/theme';
 import type { ReactNode } from 'react';
 import { useS } from '@/core/l10n';
+import { PaintMark } from '@/core/util/paint_marks';
 import { PinInput } from '@/shared/widgets/pin_input';
 import { pinLength } from './pin_auth_bloc';
 import styles from './pin_pages.module.css';
@@ -43,7 +44,12 @@ export function PinScreen({
     <div className={styles.screen} data-testid={testId} data-page={page} onClick={blurOutsideControls}>
       <section className={create ? `${styles.card} ${styles.createCard}` : styles.card}>
         {!create && <div className={styles.gap16} />}
-        <h1 className={`${styles.title} ${AppTextStyles.xl2Bold.className}`}>{s.pinFirstLoginLabel}</h1>
+        <h1
+          className={`${styles.title} ${AppTextStyles.xl2Bold.className}`}
+          elementtiming={PaintMark.screenTitle}
+        >
+          {s.pinFirstLoginLabel}
+        </h1>
         <div className={styles.gap24} />
         <div className={styles.pin}>
           <PinInput

@@ -1,8 +1,14 @@
+import { Suspense } from 'react';
 import { S } from '@/core/l10n';
+import { lazyView } from '@/core/util/lazy_view';
 import type { ConfirmCodeConfig } from './confirm_code_config';
 import { showConfirmCodeFrame } from './confirm_code_frame';
 import type { IConfirmSenderMixin } from './confirm_code_mixin';
-import { ConfirmCodeWidget } from './confirm_code_widget';
+
+// The code's form comes with the first dialog that asks for a code.
+const ConfirmCodeWidget = lazyView(() =>
+  import('./confirm_code_widget').then((module) => module.ConfirmCodeWidget),
+);
 
 /** Opens the code dialog of one listener and reports when it has closed. */
 export class ConfirmCodeController {
@@ -26,13 +32,15 @@ export class ConfirmCodeController {
     const label = config.title(S.current) || S.current.oneTimeCodeModalDialogTitle;
     return showConfirmCodeFrame<boolean>(
       () => (
-        <ConfirmCodeWidget
-          onResend={this.onResend}
-          onCheck={(code) => sender.getResult(code)}
-          config={config}
-          dialogVerificationType={dialogVerificationType}
-          dialogStream={sender.streamDialog}
-        />
+        <Suspense fallback={null}>
+          <ConfirmCodeWidget
+            onResend={this.onResend}
+            onCheck={(code) => sender.getResult(code)}
+            config={config}
+            dialogVerificationType={dialogVerificationType}
+            dialogStream={sender.streamDialog}
+          />
+        </Suspense>
       ),
       label,
     ).then(

@@ -1,5 +1,6 @@
 import { type AppTextStyle, AppTextStyles } from '@ui/theme';
 import type { CSSProperties, ReactNode } from 'react';
+import { PaintMark } from '@/core/util/paint_marks';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import { useIsAuthNarrow } from './adaptive_wrapper';
 import styles from './auth_frame.module.css';
@@ -43,7 +44,12 @@ export function AuthWrapper({
     <section className={styles.card} style={vars} data-testid={testId ?? 'auth-wrapper'}>
       <div className={styles.cardTop}>
         <div className={styles.header}>{header}</div>
-        <h1 className={`${styles.title} ${(titleStyle ?? AppTextStyles.xl3Bold).className}`}>{title}</h1>
+        <h1
+          className={`${styles.title} ${(titleStyle ?? AppTextStyles.xl3Bold).className}`}
+          elementtiming={PaintMark.screenTitle}
+        >
+          {title}
+        </h1>
         {content}
       </div>
       {bottom && (

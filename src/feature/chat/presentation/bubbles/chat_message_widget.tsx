@@ -330,7 +330,9 @@ export function ChatTextMessageWidget({ message }: { message: Message }) {
         data-mine={message.isMine}
         style={{ background: colors.background, color: colors.text }}
       >
-        <p className={styles.text}>{drawnText(message.text)}</p>
+        <p className={styles.text} elementtiming="chat-message">
+          {drawnText(message.text)}
+        </p>
         <StatusLine message={message} color={colors.meta} />
       </div>
     </ChatMessageWidget>

@@ -308,6 +308,7 @@ function Frame({
     <span
       className={`${styles.title} ${AppTextStyles.baseSemiBold.className} ${styles.primary}`}
       data-testid="card-title"
+      elementtiming="history-row"
     >
       {title}
     </span>

@@ -1,5 +1,6 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
+import { PaintMark } from '@/core/util/paint_marks';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { ShortFrozenBalance } from '@/shared/widgets/frozen_balance';
@@ -24,6 +25,7 @@ export function SmallWalletCard({ wallet, onTap }: { wallet: WalletEntity; onTap
       <span
         className={`${AppTextStyles.lgBold.className} ${styles.ellipsis}`}
         style={{ color: cssColor('textPrimaryDefault') }}
+        elementtiming={PaintMark.homeBalance}
       >
         {amountText(wallet.balance, currency.getRound(wallet.currencyID))}
       </span>

@@ -1,0 +1,195 @@
+import { AppLocalizationDelegate } from '@generated/l10n/s';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type StoredThemeMode, themeModePreferenceKey } from '@/core/theme/theme_mode_holder';
+import { WebPlatformPreferences } from '@/platform/preferences_web';
+import { pagePolicyCarrier, startCodeHolder, startScript, startSplashMarkup } from './start_page';
+
+/** Runs the start-up script as the page runs it, in this document. */
+const runStartScript = () => new Function(startScript)();
+
+function withLanguages(languages: readonly string[]) {
+  Object.defineProperty(navigator, 'languages', { value: languages, configurable: true });
+}
+
+beforeEach(() => {
+  // The script's own timers (its frame and its fallback) stay in each test.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+});
+
+afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
+  document.head.replaceChildren();
+  delete document.documentElement.dataset.startTheme;
+  delete document.documentElement.dataset.startLang;
+  localStorage.clear();
+  vi.restoreAllMocks();
+  withLanguages(['en-US']);
+});
+
+describe('the start-up script', () => {
+  it("puts the page's policy in force first in the head, from the inert element that carries it", () => {
+    const carrier = document.createElement('meta');
+    carrier.name = pagePolicyCarrier;
+    carrier.content = "default-src 'self'; script-src 'self'";
+    document.head.append(document.createElement('title'), carrier);
+    runStartScript();
+    const first = document.head.firstElementChild as HTMLMetaElement;
+    expect(first.httpEquiv).toBe('Content-Security-Policy');
+    expect(first.content).toBe("default-src 'self'; script-src 'self'");
+  });
+
+  it('adds no policy where the page carries none in the inert element (the development server writes its own)', () => {
+    document.head.append(document.createElement('title'));
+    runStartScript();
+    expect(document.head.querySelector('meta[http-equiv]')).toBeNull();
+  });
+
+  it('finds the theme the app stores, as the app reads it', async () => {
+    const cases: [StoredThemeMode | undefined, boolean, 'dark' | undefined][] = [
+      ['dark', false, 'dark'],
+      ['light', true, undefined],
+      ['system', true, 'dark'],
+      ['system', false, undefined],
+      [undefined, true, undefined],
+    ];
+    for (const [stored, systemDark, expected] of cases) {
+      localStorage.clear();
+      delete document.documentElement.dataset.startTheme;
+      if (stored) await new WebPlatformPreferences(localStorage).set(themeModePreferenceKey, stored);
+      vi.spyOn(window, 'matchMedia').mockReturnValue({ matches: systemDark } as MediaQueryList);
+      runStartScript();
+      expect({ stored, systemDark, theme: document.documentElement.dataset.startTheme }).toEqual({
+        stored,
+        systemDark,
+        theme: expected,
+      });
+    }
+  });
+
+  it('starts light where the site storage is refused', () => {
+    vi.spyOn(localStorage, 'getItem').mockImplementation(() => {
+      throw new DOMException('refused', 'SecurityError');
+    });
+    expect(runStartScript).not.toThrow();
+    expect(document.documentElement.dataset.startTheme).toBeUndefined();
+  });
+
+  it("picks the language the app's first frame picks from the device's list", () => {
+    const delegate = new AppLocalizationDelegate();
+    for (const languages of [['ru-RU', 'en'], ['en-GB', 'ru'], ['de-DE', 'ru-RU'], ['de'], ['RU'], []]) {
+      delete document.documentElement.dataset.startLang;
+      withLanguages(languages);
+      runStartScript();
+      const app = delegate.resolve(languages).languageCode;
+      expect({ languages, picked: document.documentElement.dataset.startLang ?? 'en' }).toEqual({
+        languages,
+        picked: app,
+      });
+    }
+  });
+
+  it("puts the page's script tags into the head once its first frame is done, in their order, live", () => {
+    const holder = document.createElement('template');
+    holder.id = startCodeHolder;
+    holder.innerHTML =
+      '<script type="module" crossorigin src="/assets/index-a.js"></script>' +
+      '<link rel="modulepreload" crossorigin href="/assets/react-b.js">' +
+      '<link rel="preload" as="style" crossorigin href="/assets/first_screen-c.css">';
+    runStartScript();
+    // The page is read on after the script: the holder comes later in the head.
+    document.head.append(holder);
+    const added = () =>
+      [...document.head.children]
+        .filter((element) => element !== holder)
+        .map(
+          (element) => `${element.localName} ${element.getAttribute('src') ?? element.getAttribute('href')}`,
+        );
+    expect(added()).toEqual([]);
+    // The frame is drawn; the task after it puts the tags in.
+    vi.advanceTimersToNextFrame();
+    expect(added()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(added()).toEqual([
+      'script /assets/index-a.js',
+      'link /assets/react-b.js',
+      'link /assets/first_screen-c.css',
+    ]);
+    const script = document.head.querySelector('script');
+    expect([script?.type, script?.crossOrigin]).toEqual(['module', '']);
+    // Once, though its fallback fires later.
+    vi.advanceTimersByTime(1100);
+    expect(added()).toHaveLength(3);
+  });
+
+  it('asks for the scripts after a second where no frame comes', () => {
+    const holder = document.createElement('template');
+    holder.id = startCodeHolder;
+    holder.innerHTML = '<script type="module" src="/assets/index-a.js"></script>';
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    runStartScript();
+    document.head.append(holder);
+    vi.advanceTimersByTime(999);
+    expect(document.head.querySelector('script')).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(document.head.querySelector('script')?.getAttribute('src')).toBe('/assets/index-a.js');
+  });
+
+  it('in a tab in the background, which paints no frame, asks for the scripts once the page has been read', () => {
+    const holder = document.createElement('template');
+    holder.id = startCodeHolder;
+    holder.innerHTML = '<script type="module" src="/assets/index-a.js"></script>';
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    runStartScript();
+    document.head.append(holder);
+    expect(document.head.querySelector('script')).toBeNull();
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    expect(document.head.querySelector('script')?.getAttribute('src')).toBe('/assets/index-a.js');
+  });
+
+  it('reads nothing of the site storage but the theme, and writes nothing', () => {
+    const read = vi.spyOn(localStorage, 'getItem');
+    const written = vi.spyOn(localStorage, 'setItem');
+    runStartScript();
+    expect(read.mock.calls.map(([key]) => key)).toEqual([`zelvor.prefs.${themeModePreferenceKey}`]);
+    expect(written).not.toHaveBeenCalled();
+  });
+});
+
+describe('the static splash', () => {
+  it('draws each theme once, in its theme class, with each language’s text written as text', () => {
+    const markup = startSplashMarkup({
+      texts: [
+        { language: 'en', text: 'Connecting <to> "the" server & more' },
+        { language: 'ru', text: 'Подключаемся' },
+      ],
+      pictures: { light: '<svg id="l"/>', dark: '<svg id="d"/>' },
+    });
+    const holder = document.createElement('div');
+    holder.innerHTML = markup;
+    const roots = [...holder.querySelectorAll<HTMLElement>('[data-start-splash]')];
+    expect(
+      roots.map((root) => [
+        root.dataset.startSplash,
+        root.classList.contains(`zelvor-theme-${root.dataset.startSplash}`),
+      ]),
+    ).toEqual([
+      ['light', true],
+      ['dark', true],
+    ]);
+    for (const root of roots) {
+      expect(
+        [...root.querySelectorAll('[lang]')].map((span) => [span.getAttribute('lang'), span.textContent]),
+      ).toEqual([
+        ['en', 'Connecting <to> "the" server & more'],
+        ['ru', 'Подключаемся'],
+      ]);
+      const picture = root.querySelector('img');
+      expect(decodeURIComponent(picture?.getAttribute('src') ?? '')).toBe(
+        `data:image/svg+xml,<svg id="${root.dataset.startSplash === 'light' ? 'l' : 'd'}"/>`,
+      );
+      expect(picture?.getAttribute('alt')).toBe('');
+      expect(root.querySelector('.start-splash-label')?.textContent).toBe('0%');
+    }
+  });
+});
