@@ -34,25 +34,12 @@ const nodeSetupFiles = [
 ];
 
 /**
- * The heavy Node tests: frame fuzzing, soaks, the money fault tables and the whole-app runs against
- * the demo, and the start script's processes. They run in a group of their own after the rest, a few
- * files at a time, so the unit run's load is not theirs, and with room to finish on a busy machine.
+ * The heavy Node tests, marked by ".heavy" in their names: frame fuzzing, soaks, the money fault
+ * tables and the whole-app runs against the demo, and the start script's processes. They run in a
+ * group of their own after the rest, a few files at a time, so the unit run's load is not theirs, and
+ * with room to finish on a busy machine.
  */
-const heavyNodeTests = [
-  'src/app/hostile_frames.node.test.ts',
-  'src/app/wire_readers.fuzz.node.test.ts',
-  'src/**/*.soak.node.test.ts',
-  'src/shared/components/money_intent/*.node.test.ts',
-  'src/feature/deposit_virtual_card/deposit_virtual_card.node.test.ts',
-  'src/feature/issue_virtual_card/issue_virtual_card.node.test.ts',
-  // The app's own registry wired up whole over the demo.
-  'src/**/*_wiring.node.test.ts',
-  'src/**/*_app.node.test.ts',
-  'src/core/api/http_road.node.test.ts',
-  'src/core/di/init_injector.node.test.ts',
-  'demo-server/src/routes/session_scope.test.ts',
-  'scripts/start.test.ts',
-];
+const heavyNodeTests = ['{src,demo-server,scripts,bench,build}/**/*.heavy.{node.test,test}.ts'];
 
 /** The route trees' module: what the first screens import beyond the entry. */
 const routeTrees = here('./src/app/material_context.tsx');
