@@ -1,0 +1,219 @@
+import type { Plugin } from 'vite';
+import { listedChunkRoots, type ModuleGraph, signedInRoots } from './listed_chunk_roots.ts';
+import { svgTreePrefix } from './svg_trees.ts';
+
+/** A library's module (a package's, or the bundler's own virtual ones), as opposed to the app's own. */
+export const isLibrary = (id: string): boolean =>
+  id.includes('/node_modules/') || (id.startsWith('\0') && !id.startsWith(svgTreePrefix));
+
+/** The modules of the app's start, each group ending up in files of its own. */
+export interface FirstScreenGroups {
+  /** What the push service worker imports, less its entry. */
+  readonly worker: Set<string>;
+  /** The entry's layers: React, the base below the rest, and the rest with the page's entry module. */
+  readonly react: Set<string>;
+  readonly base: Set<string>;
+  readonly entry: Set<string>;
+  /** The route trees' file, with the chunks the first screens take their holders from. */
+  readonly router: Set<string>;
+  /** The lazy views the signed-out screens load, with what they import beyond the files above. */
+  readonly signedOut: Set<string>;
+  /** What the unlock loads all together. */
+  readonly signedIn: Set<string>;
+}
+
+/** The modules the groups are found from, by their ids. */
+export interface StartModules {
+  /** The route trees' module: what the first screens import beyond the entry. */
+  readonly routeTrees: string;
+  /** The push service worker's entry module. */
+  readonly worker: string;
+  /** The list of the feature chunks the first screens take their holders from. */
+  readonly firstScreenList?: string;
+  /** The lazy views the signed-out screens load while they wait: none of them may need signed-in code. */
+  readonly signedOutViews?: readonly string[];
+  /** The list of the signed-in feature chunks and the scope that loads them at the unlock. */
+  readonly signedIn?: { readonly chunks: string; readonly scope: string };
+}
+
+/**
+ * Puts the entry's modules into its layers: React apart; then the other libraries and, of the app's
+ * own modules, the import-closed sets, smallest first, while they fill half of the own modules' size;
+ * the rest stays in the entry. A closed set imports nothing outside itself but libraries, so the middle
+ * layer never imports the top one.
+ */
+export function splitEntry(
+  groups: { react: Set<string>; base: Set<string>; entry: ReadonlySet<string> },
+  size: (id: string) => number,
+  importsOf: (id: string) => readonly string[],
+): void {
+  const bytes = (ids: Iterable<string>) => [...ids].reduce((sum, id) => sum + size(id), 0);
+  const own: string[] = [];
+  for (const id of groups.entry) {
+    if (/[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id)) groups.react.add(id);
+    else if (isLibrary(id)) groups.base.add(id);
+    else own.push(id);
+  }
+  const owned = new Set(own);
+  // Libraries never import the app, so a set's own members are reached through own modules alone.
+  const closureOf = (start: string) => {
+    const seen = new Set<string>();
+    const queue = [start];
+    while (queue.length > 0) {
+      const id = queue.pop() as string;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      for (const next of importsOf(id)) if (owned.has(next)) queue.push(next);
+    }
+    return [...seen];
+  };
+  const target = bytes(own) / 2;
+  let baseBytes = 0;
+  const closed = own
+    .map((id) => {
+      const members = closureOf(id);
+      return { id, members, bytes: bytes(members) };
+    })
+    .sort((a, b) => a.bytes - b.bytes || (a.id < b.id ? -1 : 1));
+  for (const { members } of closed) {
+    const added = members.filter((member) => !groups.base.has(member));
+    const more = bytes(added);
+    if (baseBytes + more > target) continue;
+    for (const member of added) groups.base.add(member);
+    baseBytes += more;
+  }
+}
+
+const noGroups = (): FirstScreenGroups => ({
+  worker: new Set(),
+  react: new Set(),
+  base: new Set(),
+  entry: new Set(),
+  router: new Set(),
+  signedOut: new Set(),
+  signedIn: new Set(),
+});
+
+/**
+ * Each module of the start in its group (`FirstScreenGroups`), from the build's module graph:
+ * `ids` every module of the build, `info` what the bundler knows of one.
+ */
+export function firstScreenGroups(
+  modules: StartModules,
+  ids: readonly string[],
+  info: (id: string) => (ModuleGraph & { readonly isEntry: boolean }) | null,
+): FirstScreenGroups {
+  const groups = noGroups();
+  const { routeTrees, worker: workerEntry, firstScreenList, signedOutViews = [], signedIn } = modules;
+  if (!ids.includes(routeTrees)) return groups;
+  // Static imports only: what `import()` brings in loads later, in chunks of its own.
+  const closure = (starts: readonly string[]) => {
+    const seen = new Set<string>();
+    const queue = [...starts];
+    while (queue.length > 0) {
+      const id = queue.pop() as string;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      queue.push(...(info(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  const worker = closure([workerEntry]);
+  const entry = closure(ids.filter((id) => id !== workerEntry && info(id)?.isEntry));
+  for (const id of worker) if (id !== workerEntry) groups.worker.add(id);
+  for (const id of entry) if (!worker.has(id)) groups.entry.add(id);
+  splitEntry(
+    groups,
+    (id) => info(id)?.code?.length ?? 0,
+    (id) => info(id)?.importedIds ?? [],
+  );
+  // The route trees with the chunks the first screens take their holders from, in one file.
+  const firstScreenRoots = firstScreenList ? listedChunkRoots(firstScreenList, 'firstScreen', info) : [];
+  const router = closure([routeTrees, ...firstScreenRoots]);
+  for (const id of router) if (!entry.has(id) && !worker.has(id)) groups.router.add(id);
+  // The lazy views the signed-out screens load (the toast), with all they import beyond the
+  // start's files: left to the bundler, the modules they share with the signed-in code would be
+  // taken from its file, and the sign-in screen would fetch the whole signed-in group for them.
+  for (const id of closure(signedOutViews.filter((view) => ids.includes(view))))
+    if (!entry.has(id) && !worker.has(id) && !router.has(id)) groups.signedOut.add(id);
+  if (!signedIn) return groups;
+  // What the unlock loads all together (`signedInRoots`), in a few files of its own.
+  for (const id of closure(signedInRoots(signedIn, info)))
+    if (!entry.has(id) && !worker.has(id) && !router.has(id) && !groups.signedOut.has(id))
+      groups.signedIn.add(id);
+  return groups;
+}
+
+/** The bundler's groups of chunks for the start's modules, by file name. */
+export function firstScreenChunkGroups(groups: FirstScreenGroups) {
+  return [
+    { name: 'push_worker', test: (id: string) => groups.worker.has(id), priority: 30 },
+    { name: 'react', test: (id: string) => groups.react.has(id), priority: 24 },
+    { name: 'start_base', test: (id: string) => groups.base.has(id), priority: 22 },
+    { name: 'index', test: (id: string) => groups.entry.has(id), priority: 20 },
+    { name: 'first_screen', test: (id: string) => groups.router.has(id), priority: 10 },
+    // Imports nothing of the signed-in files; they import it.
+    { name: 'signed_out_views', test: (id: string) => groups.signedOut.has(id), priority: 8 },
+    // Two files, compiled on two threads: the libraries (which never import the app, so the
+    // two import no cycle) and the app's own modules.
+    {
+      name: 'signed_in_libraries',
+      test: (id: string) => groups.signedIn.has(id) && isLibrary(id),
+      priority: 6,
+    },
+    { name: 'signed_in', test: (id: string) => groups.signedIn.has(id), priority: 5 },
+  ];
+}
+
+/**
+ * The start's code comes in a few files beside the service worker's: the page's script imports, in
+ * three layers, and the route trees' file (all they import that the entry does not). Left to itself
+ * the bundler cuts the route trees' imports into some forty small files, one for each set of later
+ * chunks that shares them, and the start fetches every one of them: on a slow network each is a
+ * round trip more before the first screen. A later chunk that needs one of these modules imports the
+ * file the start has already loaded. What the service worker imports stays in a file of its own, so
+ * the worker never loads the app.
+ *
+ * The entry's layers are compiled while they download, each on a thread of its own, where one file
+ * would be compiled by one thread while the page waits: React; the other libraries with half of the
+ * app's own modules, by size, taken from those that import none of the rest; the rest, with the
+ * page's entry module. Each layer imports only the layers below it, so the modules still run in an
+ * order where every module's imports have run before it.
+ */
+export function firstScreenChunks(modules: StartModules): Plugin {
+  // Filled in place: the bundler may read the groups' tests before the module graph is complete.
+  const groups = noGroups();
+  let appBuild = false;
+  return {
+    name: 'zelvor-first-screen-chunks',
+    apply: 'build',
+    // The app's own build has the service worker among its inputs (the gallery's and the test
+    // bundles' have other entries).
+    options(options) {
+      const input = options.input;
+      appBuild =
+        typeof input === 'object' && !Array.isArray(input) && Object.values(input).includes(modules.worker);
+      return null;
+    },
+    buildEnd() {
+      if (!appBuild) return;
+      const found = firstScreenGroups(modules, [...this.getModuleIds()], (id) => this.getModuleInfo(id));
+      for (const name of Object.keys(groups) as (keyof FirstScreenGroups)[])
+        for (const id of found[name]) groups[name].add(id);
+    },
+    outputOptions(options) {
+      // Groups of any kind change how the bundler splits the rest: none outside the app's build.
+      if (!appBuild) return null;
+      const given = typeof options.codeSplitting === 'object' ? options.codeSplitting : {};
+      return {
+        ...options,
+        codeSplitting: {
+          ...given,
+          // A group takes its modules' imports along, so the worker's modules are taken first and the
+          // entry's before the route trees'.
+          groups: [...(given.groups ?? []), ...firstScreenChunkGroups(groups)],
+        },
+      };
+    },
+  };
+}

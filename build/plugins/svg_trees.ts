@@ -1,0 +1,37 @@
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import { parseSvgMarkup } from '../../src/generated/svg_markup.ts';
+
+/** The ids of the modules `svgTrees` makes: the pictures' trees, the app's own though their ids are virtual. */
+export const svgTreePrefix = '\0svg-tree:';
+
+/**
+ * `picture.svg?tree`: the trees of a picture drawn inline, in its own colours and tinted, parsed
+ * here rather than by the first screen on its first frame. A tree is null where the picture cannot
+ * be drawn inline that way. The import becomes a module of this plugin's own: the pictures live in
+ * the public folder, whose files the development server refuses (and warns of) as imports.
+ */
+export function svgTrees(): Plugin {
+  const prefix = svgTreePrefix;
+  return {
+    name: 'zelvor-svg-trees',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const [file = '', query] = source.split('?');
+      if (query !== 'tree' || !file.endsWith('.svg')) return null;
+      return `${prefix}${importer ? resolve(dirname(importer.split('?')[0] ?? importer), file) : resolve(file)}`;
+    },
+    load(id) {
+      if (!id.startsWith(prefix)) return null;
+      const file = id.slice(prefix.length);
+      this.addWatchFile(file);
+      const markup = readFileSync(file, 'utf8');
+      const trees = {
+        own: parseSvgMarkup(markup, false) ?? null,
+        tinted: parseSvgMarkup(markup, true) ?? null,
+      };
+      return `export default ${JSON.stringify(trees)};`;
+    },
+  };
+}
