@@ -11,7 +11,6 @@ import {
 import { focusTitleWhenShown } from '@/shared/widgets/dialog/modal_focus';
 import { type BackEntry, type BackEntryHost, bindBackEntryHost, type OnBack } from './back_entries';
 import type { ZelvorDialogRoute } from './custom_builders/zelvor_dialog_route';
-import { prepareModalFrame } from './custom_builders/zelvor_dialog_route';
 import { ZelvorModalPage } from './custom_builders/zelvor_modal_page';
 import { browserHistoryPort, type HistoryPort, memoryHistoryPort, passOverEarlierLoad } from './history_port';
 import { InsideMainLandmark } from './main_landmark';
@@ -25,8 +24,8 @@ import {
 } from './navigator';
 import type { RouteHandle } from './overlay_route';
 import { PageErrorBoundary } from './page_error_boundary';
+import { LocationResolver, type ResolutionRules, type Resolved } from './route_resolution';
 import {
-  type LocationMatch,
   locationOf,
   type NavigationShell,
   type PageMatch,
@@ -34,7 +33,6 @@ import {
   type RouteConfig,
   RouteTree,
   type StatefulShellRoute,
-  type TopRedirectState,
 } from './route_tree';
 import styles from './stack_router.module.css';
 import { TickerMode } from './ticker_mode';
@@ -45,17 +43,13 @@ export interface Listenable {
   removeListener(listener: () => void): void;
 }
 
-export interface StackRouterConfig {
+export interface StackRouterConfig extends ResolutionRules {
   /** For messages and the navigator's label. */
   readonly label: string;
   readonly routes: readonly RouteConfig[];
   readonly initialLocation: string;
   /** The key of the root navigator: bound while this router is shown. */
   readonly navigatorKey: NavigatorKey;
-  /** Runs before every location is taken; returns a location to go to instead. */
-  readonly redirect?: (state: TopRedirectState) => string | undefined;
-  /** Where a location that no route declares goes. */
-  readonly unknownLocation: string;
   /** Shown in place of a page that failed to draw (the failure itself reaches the root's error handler). */
   readonly failedPage?: ReactNode;
   /** Each notification re-runs the redirects of the location shown. */
@@ -64,12 +58,6 @@ export interface StackRouterConfig {
   readonly history?: 'browser' | 'memory';
   /** Told of every page location shown (crash-report breadcrumbs and the like). */
   readonly onLocationShown?: (location: string) => void;
-}
-
-interface Resolved {
-  readonly location: string;
-  readonly match: LocationMatch;
-  readonly extra: unknown;
 }
 
 let nextEntryId = 1;
@@ -184,7 +172,6 @@ export interface StackSnapshot {
   readonly shell: ShellState | undefined;
 }
 
-const maxRedirects = 10;
 /** How long our own move in the history may take to be told of before the writes after it go anyway. */
 const moveWaitMs = 1000;
 const keptSnapshots = 200;
@@ -196,6 +183,7 @@ const keptSnapshots = 200;
  */
 export class StackRouter implements RouterHandle, BackEntryHost {
   readonly tree: RouteTree;
+  private readonly locations: LocationResolver;
   readonly navigator: NavigatorState;
   readonly branchNavigators: readonly NavigatorState[];
   private snapshot: StackSnapshot = { entries: [], exiting: [], shell: undefined };
@@ -227,6 +215,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
 
   constructor(readonly config: StackRouterConfig) {
     this.tree = new RouteTree(config.routes);
+    this.locations = new LocationResolver(this.tree, config);
     this.navigator = new NavigatorState(
       `${config.label} root`,
       {
@@ -285,17 +274,12 @@ export class StackRouter implements RouterHandle, BackEntryHost {
    * page is modal), without showing it: for a link whose pages are to be drawn as soon as they open.
    */
   prepare(location: string): Promise<unknown> {
-    const match = this.tree.match(parseLocation(location), undefined);
-    if (!match) return Promise.resolve();
-    const pages = match.pages.map((page) => page.route.prepare?.());
-    if (match.pages.at(-1)?.route.kind === 'modal') pages.push(prepareModalFrame());
-    return Promise.all(pages);
+    return this.locations.prepare(location);
   }
 
   /** Whether a location is one of the shell's (a tab's page); an unknown one counts as the shell's. */
   isShellLocation(location: string): boolean {
-    const match = this.tree.match(parseLocation(location), undefined);
-    return !match || match.branch !== undefined;
+    return this.locations.isShellLocation(location);
   }
 
   /** Whether the router has shown any location yet (false while its first one is resolved). */
@@ -438,29 +422,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
 
   /** Runs the top-level and route redirects until a location stays; unknown ones go to the fallback. */
   resolve(location: string, extra: unknown): Resolved {
-    let target = location;
-    for (let hop = 0; hop <= maxRedirects; hop++) {
-      const uri = parseLocation(target);
-      const href = locationOf(uri);
-      const match = this.tree.match(uri, extra);
-      const top = this.config.redirect?.({ uri, location: href, fullPath: match?.fullPath, extra });
-      if (top !== undefined && top !== href) {
-        target = top;
-        continue;
-      }
-      if (!match) {
-        if (href === this.config.unknownLocation) throw new Error(`The fallback ${href} matches no route`);
-        target = this.config.unknownLocation;
-        continue;
-      }
-      const redirected = match.pages.map((page) => page.route.redirect?.(page.state)).find((next) => next);
-      if (redirected !== undefined && redirected !== href) {
-        target = redirected;
-        continue;
-      }
-      return { location: href, match, extra };
-    }
-    throw new Error(`Too many redirects from ${location} in the ${this.config.label} router`);
+    return this.locations.resolve(location, extra);
   }
 
   private goResolved(resolved: Resolved, history: 'push' | 'replace'): void {
