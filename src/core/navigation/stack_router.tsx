@@ -10,8 +10,6 @@ import {
 } from 'react';
 import { focusTitleWhenShown } from '@/shared/widgets/dialog/modal_focus';
 import { type BackEntry, type BackEntryHost, bindBackEntryHost, type OnBack } from './back_entries';
-import type { ZelvorDialogRoute } from './custom_builders/zelvor_dialog_route';
-import { ZelvorModalPage } from './custom_builders/zelvor_modal_page';
 import { browserHistoryPort, type HistoryPort, memoryHistoryPort, passOverEarlierLoad } from './history_port';
 import { InsideMainLandmark } from './main_landmark';
 import {
@@ -22,7 +20,6 @@ import {
   NavigatorState,
   type RouterHandle,
 } from './navigator';
-import type { RouteHandle } from './overlay_route';
 import { PageErrorBoundary } from './page_error_boundary';
 import { LocationResolver, type ResolutionRules, type Resolved } from './route_resolution';
 import {
@@ -34,8 +31,12 @@ import {
   RouteTree,
   type StatefulShellRoute,
 } from './route_tree';
+import { RouterStack, type StackSnapshot } from './router_stack';
+import { StackEntry, sameEntries } from './stack_entry';
 import styles from './stack_router.module.css';
 import { TickerMode } from './ticker_mode';
+
+export type { StackSnapshot } from './router_stack';
 
 /** Something that tells its listeners to look again (the refresh source of a router). */
 export interface Listenable {
@@ -60,7 +61,6 @@ export interface StackRouterConfig extends ResolutionRules {
   readonly onLocationShown?: (location: string) => void;
 }
 
-let nextEntryId = 1;
 /** Ids of history entries and of back entries, one sequence for every router of the document. */
 let nextHistoryId = 1;
 let nextRouterKey = 1;
@@ -94,84 +94,6 @@ interface HistoryItem {
   readonly layer: number;
 }
 
-/** One page of the root stack: a top-level route, or the shell at one of its locations. */
-class StackEntry {
-  readonly id = `e${nextEntryId++}`;
-  readonly dialog: ZelvorDialogRoute | undefined;
-  private resolveResult: ((value: unknown) => void) | undefined;
-  readonly result: Promise<unknown>;
-  done = false;
-
-  constructor(
-    readonly resolved: Resolved,
-    router: StackRouter,
-  ) {
-    this.result = new Promise((resolve) => {
-      this.resolveResult = resolve;
-    });
-    const page = this.page;
-    if (this.kind === 'modal' && page) {
-      const dialog = new ZelvorModalPage(() => page.route.builder(page.state), {
-        name: page.state.fullPath,
-        arguments: page.state.extra,
-      }).createRoute();
-      dialog.install();
-      this.dialog = dialog;
-    }
-    this.router = router;
-  }
-
-  private readonly router: StackRouter;
-
-  get isShell(): boolean {
-    return this.resolved.match.branch !== undefined;
-  }
-
-  get page(): PageMatch | undefined {
-    return this.resolved.match.pages.at(-1);
-  }
-
-  get kind(): 'shell' | 'plain' | 'modal' | 'fade' {
-    if (this.isShell) return 'shell';
-    return this.page?.route.kind ?? 'plain';
-  }
-
-  get handle(): RouteHandle<unknown> | undefined {
-    const dialog = this.dialog;
-    if (!dialog) return undefined;
-    return {
-      route: dialog,
-      animation: dialog.animation,
-      close: (result) => this.router.removeEntry(this, result),
-      maybeClose: async (result) => {
-        if (this.done || !(await dialog.willPop())) return false;
-        this.router.removeEntry(this, result);
-        return true;
-      },
-    };
-  }
-
-  complete(result: unknown): void {
-    if (this.done) return;
-    this.done = true;
-    this.dialog?.complete(result);
-    this.resolveResult?.(result);
-  }
-}
-
-interface ShellState {
-  readonly current: number;
-  /** Where each branch was left; undefined for a branch not shown yet. */
-  readonly branches: readonly (Resolved | undefined)[];
-}
-
-export interface StackSnapshot {
-  readonly entries: readonly StackEntry[];
-  /** Modal pages playing their closing animation. */
-  readonly exiting: readonly StackEntry[];
-  readonly shell: ShellState | undefined;
-}
-
 /** How long our own move in the history may take to be told of before the writes after it go anyway. */
 const moveWaitMs = 1000;
 const keptSnapshots = 200;
@@ -186,8 +108,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
   private readonly locations: LocationResolver;
   readonly navigator: NavigatorState;
   readonly branchNavigators: readonly NavigatorState[];
-  private snapshot: StackSnapshot = { entries: [], exiting: [], shell: undefined };
-  private readonly listeners = new Set<() => void>();
+  private readonly stack: RouterStack;
   private readonly snapshots = new Map<number, HistoryItem>();
   /** The back entries open now (dialogs, sheets, steps), by id: what Back closes, top first. */
   private readonly layers = new Map<number, OnBack>();
@@ -216,11 +137,12 @@ export class StackRouter implements RouterHandle, BackEntryHost {
   constructor(readonly config: StackRouterConfig) {
     this.tree = new RouteTree(config.routes);
     this.locations = new LocationResolver(this.tree, config);
+    this.stack = new RouterStack(this.tree.shell?.branches.length ?? 0);
     this.navigator = new NavigatorState(
       `${config.label} root`,
       {
-        topPageKey: () => this.snapshot.entries.at(-1)?.id ?? '',
-        canPopPage: () => this.snapshot.entries.length > 1,
+        topPageKey: () => this.stack.entries.at(-1)?.id ?? '',
+        canPopPage: () => this.stack.entries.length > 1,
         popPage: (result) => this.pop(result),
         popPagesUntilFirst: () => this.popUntilFirst(),
       },
@@ -245,12 +167,12 @@ export class StackRouter implements RouterHandle, BackEntryHost {
   // ---- What pages and coordinators call ----
 
   get location(): string {
-    return this.snapshot.entries.at(-1)?.resolved.location ?? this.config.initialLocation;
+    return this.stack.entries.at(-1)?.resolved.location ?? this.config.initialLocation;
   }
 
   /** The state of the top page (its parameters and extra). */
   get current(): PageMatch | undefined {
-    return this.snapshot.entries.at(-1)?.page;
+    return this.stack.entries.at(-1)?.page;
   }
 
   go(location: string, options?: NavigateOptions): void {
@@ -265,7 +187,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
       return Promise.resolve(undefined);
     }
     const entry = new StackEntry(resolved, this);
-    this.commit([...this.snapshot.entries, entry], 'push');
+    this.commit([...this.stack.entries, entry], 'push');
     return entry.result as Promise<T | undefined>;
   }
 
@@ -284,7 +206,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
 
   /** Whether the router has shown any location yet (false while its first one is resolved). */
   get hasShownPage(): boolean {
-    return this.snapshot.entries.length > 0;
+    return this.stack.entries.length > 0;
   }
 
   /** Whether the shell is held back (see `holdShell`). */
@@ -304,8 +226,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
         if (released || this.disposed) return;
         released = true;
         this.shellHeld = false;
-        this.snapshot = { ...this.snapshot };
-        this.notify();
+        this.stack.redraw();
       },
     };
   }
@@ -323,7 +244,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
 
   /** Pops the top page of the root stack with a result. */
   pop(result?: unknown): void {
-    const entries = this.snapshot.entries;
+    const entries = this.stack.entries;
     const top = entries.at(-1);
     if (!top || entries.length < 2) return;
     top.complete(result);
@@ -332,7 +253,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
 
   /** Removes one page of the root stack (a modal page closed by its own frame). */
   removeEntry(entry: StackEntry, result: unknown): void {
-    const entries = this.snapshot.entries;
+    const entries = this.stack.entries;
     if (entries.at(-1) === entry) {
       this.pop(result);
       return;
@@ -346,7 +267,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
   }
 
   popUntilFirst(): void {
-    const entries = this.snapshot.entries;
+    const entries = this.stack.entries;
     if (entries.length < 2) return;
     for (const entry of entries.slice(1)) entry.complete(undefined);
     this.commit(entries.slice(0, 1), 'replace');
@@ -355,7 +276,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
   /** Re-runs the redirects for the location shown; a redirect replaces the stack. */
   refresh = (): void => {
     if (this.disposed || !this.started) return;
-    const top = this.snapshot.entries.at(-1);
+    const top = this.stack.entries.at(-1);
     if (!top) return;
     const resolved = this.resolve(top.resolved.location, top.resolved.extra);
     if (resolved.location !== top.resolved.location) this.goResolved(resolved, 'replace');
@@ -363,16 +284,13 @@ export class StackRouter implements RouterHandle, BackEntryHost {
 
   // ---- Store for the views ----
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.stack.subscribe(listener);
 
-  getSnapshot = (): StackSnapshot => this.snapshot;
+  getSnapshot = (): StackSnapshot => this.stack.getSnapshot();
 
   /** The pages of a shell branch, at the location it was left at. */
   branchPages(index: number): readonly PageMatch[] {
-    return this.snapshot.shell?.branches[index]?.match.pages ?? [];
+    return this.stack.branchPages(index);
   }
 
   /** @internal The view connects the router to the window's history while it is shown. */
@@ -408,10 +326,10 @@ export class StackRouter implements RouterHandle, BackEntryHost {
     if (this.disposed) return;
     this.disconnect();
     this.disposed = true;
-    for (const entry of [...this.snapshot.entries, ...this.snapshot.exiting]) entry.complete(undefined);
+    this.stack.settleAll();
     this.navigator.dispose();
     for (const navigator of this.branchNavigators) navigator.dispose();
-    this.listeners.clear();
+    this.stack.dispose();
   }
 
   get isDisposed(): boolean {
@@ -426,7 +344,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
   }
 
   private goResolved(resolved: Resolved, history: 'push' | 'replace'): void {
-    for (const entry of this.snapshot.entries) entry.complete(undefined);
+    for (const entry of this.stack.entries) entry.complete(undefined);
     const entry = new StackEntry(resolved, this);
     this.commit(entry.kind === 'modal' ? [...this.startBelowModal(resolved), entry] : [entry], history);
   }
@@ -448,7 +366,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
     const pages = this.branchPages(index);
     const parent = pages.at(-2);
     if (!parent) return;
-    const entries = this.snapshot.entries;
+    const entries = this.stack.entries;
     const below = this.snapshotAt(this.historyIndex - 1)?.entries;
     // Back in the browser's history when that is where the page was opened from.
     if (
@@ -471,51 +389,18 @@ export class StackRouter implements RouterHandle, BackEntryHost {
   // ---- Committing a stack ----
 
   private commit(entries: readonly StackEntry[], history: 'push' | 'replace' | 'back'): void {
-    const previous = this.snapshot;
-    const gone = previous.entries.filter((entry) => !entries.includes(entry));
-    const top = previous.entries.at(-1);
-    const exiting = [
-      ...previous.exiting,
-      ...gone.filter((entry) => entry === top && entry.dialog && !entries.includes(entry)),
-    ];
-    for (const entry of gone) entry.complete(undefined);
-    this.snapshot = { entries, exiting, shell: this.shellFor(entries, previous.shell) };
-    for (const entry of exiting) {
-      if (previous.exiting.includes(entry) || !entry.dialog) continue;
-      void entry.dialog.animation.reverse().then(() => this.dropExiting(entry));
-    }
+    this.stack.take(entries);
     this.writeHistory(history);
     this.afterChange();
   }
 
-  private dropExiting(entry: StackEntry): void {
-    this.snapshot = { ...this.snapshot, exiting: this.snapshot.exiting.filter((item) => item !== entry) };
-    this.notify();
-  }
-
-  private shellFor(entries: readonly StackEntry[], previous: ShellState | undefined): ShellState | undefined {
-    const shellEntry = entries.findLast((entry) => entry.isShell);
-    if (!shellEntry) return undefined;
-    const current = shellEntry.resolved.match.branch ?? 0;
-    const count = this.tree.shell?.branches.length ?? 0;
-    const branches = Array.from({ length: count }, (_, index) =>
-      index === current ? shellEntry.resolved : previous?.branches[index],
-    );
-    return { current, branches };
-  }
-
   private afterChange(): void {
-    const snapshot = this.snapshot;
-    this.navigator.retainPages(new Set(snapshot.entries.map((entry) => entry.id)));
+    this.navigator.retainPages(new Set(this.stack.entries.map((entry) => entry.id)));
     this.branchNavigators.forEach((navigator, index) => {
       navigator.retainPages(new Set(this.branchPages(index).map((page) => page.state.matchedLocation)));
     });
     this.config.onLocationShown?.(this.location);
-    this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.stack.notify();
   }
 
   // ---- Browser history ----
@@ -538,7 +423,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
   }
 
   private writeHistory(requested: 'push' | 'replace' | 'back'): void {
-    const entries = this.snapshot.entries;
+    const entries = this.stack.entries;
     const layer = this.topLayer();
     const below = this.snapshotAt(this.historyIndex - 1);
     // A page closed from below the top (or a pop) that leaves the stack of the entry before: back to it.
@@ -612,7 +497,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
     const layer = this.topLayer();
     for (let index = this.historyIndex - 1; index >= 0 && !this.framesWroteEntries(); index--) {
       const item = this.snapshotAt(index);
-      if (!item || !sameEntries(item.entries, this.snapshot.entries)) break;
+      if (!item || !sameEntries(item.entries, this.stack.entries)) break;
       if (item.layer === layer) {
         this.moveTo(index);
         return;
@@ -714,7 +599,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
     if (bottom) this.show(bottom);
     // Written over with our first entry, so should the move back find nothing, our first page shows.
     const id = nextHistoryId++;
-    this.snapshots.set(id, { entries: this.snapshot.entries, layer: this.topLayer() });
+    this.snapshots.set(id, { entries: this.stack.entries, layer: this.topLayer() });
     this.history = [id, ...this.history];
     this.historyIndex = 0;
     this.snapshotId = id;
@@ -743,7 +628,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
 
   /** Shows an entry: its stack, and what was opened after it closes, top first. */
   private show(item: HistoryItem): void {
-    if (!sameEntries(item.entries, this.snapshot.entries)) this.restore(item.entries);
+    if (!sameEntries(item.entries, this.stack.entries)) this.restore(item.entries);
     const above = [...this.layers.keys()].filter((id) => id > item.layer).sort((a, b) => b - a);
     const closeFrom = (at: number): void => {
       const id = above[at];
@@ -774,16 +659,10 @@ export class StackRouter implements RouterHandle, BackEntryHost {
   }
 
   private restore(entries: readonly StackEntry[]): void {
-    const previous = this.snapshot;
-    for (const entry of previous.entries) if (!entries.includes(entry)) entry.complete(undefined);
-    this.snapshot = { entries, exiting: previous.exiting, shell: this.shellFor(entries, previous.shell) };
+    this.stack.restore(entries);
     this.afterChange();
     this.refresh();
   }
-}
-
-function sameEntries(a: readonly StackEntry[], b: readonly StackEntry[]): boolean {
-  return a.length === b.length && a.every((entry, index) => entry === b[index]);
 }
 
 const RouterScope = createContext<StackRouter | undefined>(undefined);
