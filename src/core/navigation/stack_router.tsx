@@ -10,7 +10,8 @@ import {
 } from 'react';
 import { focusTitleWhenShown } from '@/shared/widgets/dialog/modal_focus';
 import { type BackEntry, type BackEntryHost, bindBackEntryHost, type OnBack } from './back_entries';
-import { browserHistoryPort, type HistoryPort, memoryHistoryPort, passOverEarlierLoad } from './history_port';
+import { passOverEarlierLoads } from './document_history';
+import { browserHistoryPort, type HistoryPort, memoryHistoryPort } from './history_port';
 import { InsideMainLandmark } from './main_landmark';
 import {
   type NavigateOptions,
@@ -31,8 +32,9 @@ import {
   RouteTree,
   type StatefulShellRoute,
 } from './route_tree';
+import { RouterHistory } from './router_history';
 import { RouterStack, type StackSnapshot } from './router_stack';
-import { StackEntry, sameEntries } from './stack_entry';
+import { StackEntry } from './stack_entry';
 import styles from './stack_router.module.css';
 import { TickerMode } from './ticker_mode';
 
@@ -61,43 +63,6 @@ export interface StackRouterConfig extends ResolutionRules {
   readonly onLocationShown?: (location: string) => void;
 }
 
-/** Ids of history entries and of back entries, one sequence for every router of the document. */
-let nextHistoryId = 1;
-let nextRouterKey = 1;
-/** Tells this document's entries from those another load of the app wrote in the same tab. */
-const documentKey = Math.random().toString(36).slice(2, 10);
-/**
- * Where the document stands in the window's history, counted from its first entry: every router
- * writes it into its entries, so a move onto another router's entry tells back from forward.
- */
-let position = 0;
-/** Whether this document has looked at how it was reached (`passOverEarlierLoad`). */
-let arrivalSeen = false;
-
-/**
- * The entries of an earlier load of the app are passed over as another router's are: once when the
- * document starts, and again each time the browser brings it back from its cache.
- */
-function passOverEarlierLoads(): void {
-  if (arrivalSeen || typeof window === 'undefined') return;
-  arrivalSeen = true;
-  passOverEarlierLoad();
-  window.addEventListener('pageshow', (event) => {
-    if (event.persisted) passOverEarlierLoad();
-  });
-}
-
-/** One entry of the window's history as a router wrote it: its stack and the back entry on top. */
-interface HistoryItem {
-  readonly entries: readonly StackEntry[];
-  /** The back entry (dialog, sheet, step) open on top when it was written; 0 for none. */
-  readonly layer: number;
-}
-
-/** How long our own move in the history may take to be told of before the writes after it go anyway. */
-const moveWaitMs = 1000;
-const keptSnapshots = 200;
-
 /**
  * A declarative router over react-router's data router: route trees with nested routes, redirects
  * that see the in-memory extra of a navigation, a root stack where pushed pages keep the pages below
@@ -109,26 +74,8 @@ export class StackRouter implements RouterHandle, BackEntryHost {
   readonly navigator: NavigatorState;
   readonly branchNavigators: readonly NavigatorState[];
   private readonly stack: RouterStack;
-  private readonly snapshots = new Map<number, HistoryItem>();
-  /** The back entries open now (dialogs, sheets, steps), by id: what Back closes, top first. */
-  private readonly layers = new Map<number, OnBack>();
-  private unwindQueued = false;
-  /** The router's mark on its history entries: those of other routers are another session's. */
-  private readonly key = `${documentKey}.${nextRouterKey++}`;
+  private readonly history: RouterHistory;
   private unbindBackEntries: (() => void) | undefined;
-  /** Our own move in the history under way, and the entry it goes to. */
-  private moving: ReturnType<typeof setTimeout> | undefined;
-  private movingTo: number | undefined;
-  /** Targets of our earlier moves whose popstate has not come yet, oldest first. */
-  private passing: number[] = [];
-  private readonly deferredWrites: (() => void)[] = [];
-  private snapshotId = 0;
-  /** Our own view of the browser history: the snapshot of each entry and where we are in it. */
-  private history: number[] = [];
-  private historyIndex = -1;
-  private port: HistoryPort | undefined;
-  /** The history's length after our last write. */
-  private lengthWritten = 0;
   private started = false;
   private disposed = false;
   /** The shell is not drawn while held (`holdShell`): the pages a link opens come first. */
@@ -138,6 +85,13 @@ export class StackRouter implements RouterHandle, BackEntryHost {
     this.tree = new RouteTree(config.routes);
     this.locations = new LocationResolver(this.tree, config);
     this.stack = new RouterStack(this.tree.shell?.branches.length ?? 0);
+    this.history = new RouterHistory({
+      entries: () => this.stack.entries,
+      location: () => this.location,
+      disposed: () => this.disposed,
+      restore: (entries) => this.restore(entries),
+      goTo: (href) => this.goResolved(this.resolve(href, undefined), 'replace'),
+    });
     this.navigator = new NavigatorState(
       `${config.label} root`,
       {
@@ -296,19 +250,20 @@ export class StackRouter implements RouterHandle, BackEntryHost {
   /** @internal The view connects the router to the window's history while it is shown. */
   connect(): HistoryPort {
     if (this.disposed) throw new Error(`The ${this.config.label} router is disposed`);
-    if (this.port) return this.port;
+    const connected = this.history.port;
+    if (connected) return connected;
     const href = this.started ? this.location : this.config.initialLocation;
     if (this.config.history !== 'memory') passOverEarlierLoads();
     // The port leaves the current entry as it is: the location is written over it just below.
-    this.port = this.config.history === 'memory' ? memoryHistoryPort(href) : browserHistoryPort();
-    this.port.listen(this.onHistory);
+    const port = this.config.history === 'memory' ? memoryHistoryPort(href) : browserHistoryPort();
+    this.history.attach(port);
     this.unbindBackEntries = bindBackEntryHost(this);
     this.config.refreshListenable?.addListener(this.refresh);
     if (!this.started) {
       this.started = true;
       this.goResolved(this.resolve(this.config.initialLocation, undefined), 'replace');
-    } else this.writeHistory('replace');
-    return this.port;
+    } else this.history.write('replace');
+    return port;
   }
 
   /** @internal */
@@ -316,9 +271,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
     this.config.refreshListenable?.removeListener(this.refresh);
     this.unbindBackEntries?.();
     this.unbindBackEntries = undefined;
-    this.settleMove();
-    this.port?.dispose();
-    this.port = undefined;
+    this.history.detach();
   }
 
   /** Drops the router for good: its pages and overlays go, pending results settle undefined. */
@@ -367,7 +320,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
     const parent = pages.at(-2);
     if (!parent) return;
     const entries = this.stack.entries;
-    const below = this.snapshotAt(this.historyIndex - 1)?.entries;
+    const below = this.history.entriesBelow();
     // Back in the browser's history when that is where the page was opened from.
     if (
       below &&
@@ -390,7 +343,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
 
   private commit(entries: readonly StackEntry[], history: 'push' | 'replace' | 'back'): void {
     this.stack.take(entries);
-    this.writeHistory(history);
+    this.history.write(history);
     this.afterChange();
   }
 
@@ -405,257 +358,9 @@ export class StackRouter implements RouterHandle, BackEntryHost {
 
   // ---- Browser history ----
 
-  private snapshotAt(index: number): HistoryItem | undefined {
-    const id = this.history[index];
-    return id === undefined ? undefined : this.snapshots.get(id);
-  }
-
-  /** The newest back entry open, 0 for none. */
-  private topLayer(): number {
-    let top = 0;
-    for (const id of this.layers.keys()) top = Math.max(top, id);
-    return top;
-  }
-
-  /** An entry whose dialog, sheet or step has gone since: it shows nothing of its own. */
-  private isDead(item: HistoryItem | undefined): boolean {
-    return item !== undefined && item.layer !== 0 && !this.layers.has(item.layer);
-  }
-
-  private writeHistory(requested: 'push' | 'replace' | 'back'): void {
-    const entries = this.stack.entries;
-    const layer = this.topLayer();
-    const below = this.snapshotAt(this.historyIndex - 1);
-    // A page closed from below the top (or a pop) that leaves the stack of the entry before: back to it.
-    if (
-      requested !== 'push' &&
-      below &&
-      sameEntries(below.entries, entries) &&
-      below.layer === layer &&
-      !this.framesWroteEntries()
-    ) {
-      this.historyIndex -= 1;
-      this.snapshotId = this.history[this.historyIndex] ?? 0;
-      position -= 1;
-      this.startMove(this.snapshotId, () => this.port?.back());
-      return;
-    }
-    // The entry of a dialog that has just gone is taken by what comes next, not left behind it.
-    const mode =
-      requested === 'push' && this.isDead(this.snapshotAt(this.historyIndex)) ? 'replace' : requested;
-    const id = nextHistoryId++;
-    this.snapshots.set(id, { entries, layer });
-    for (const old of this.snapshots.keys()) {
-      if (this.snapshots.size <= keptSnapshots) break;
-      this.snapshots.delete(old);
-    }
-    this.snapshotId = id;
-    const replace = mode !== 'push' || this.historyIndex < 0;
-    if (replace) this.history[Math.max(0, this.historyIndex)] = id;
-    else this.history = [...this.history.slice(0, this.historyIndex + 1), id];
-    this.historyIndex = replace ? Math.max(0, this.historyIndex) : this.historyIndex + 1;
-    if (!replace) position += 1;
-    const state = { zr: id, zk: this.key, zp: position };
-    const location = this.location;
-    this.write(() => {
-      if (replace) this.port?.replace(location, state);
-      else this.port?.push(location, state);
-    });
-  }
-
-  /**
-   * A frame's page navigated since our last write: its entries follow ours, and a move back would
-   * take that frame back (a mini app to its previous page) instead of leaving our entry. Then the
-   * entry shown is written over instead.
-   */
-  private framesWroteEntries(): boolean {
-    return this.port !== undefined && this.port.length > this.lengthWritten;
-  }
-
   /** A dialog, sheet or flow step opens: an entry of its own, which Back moves off to close it. */
   openBackEntry(onBack: OnBack): BackEntry {
-    if (this.disposed || !this.port) return { closed: () => {} };
-    const id = nextHistoryId++;
-    this.layers.set(id, onBack);
-    this.writeHistory('push');
-    return { closed: () => this.closeLayer(id) };
-  }
-
-  private closeLayer(id: number): void {
-    if (!this.layers.delete(id) || this.unwindQueued) return;
-    // Once what closes together has closed (a sheet and the steps inside it), one move back.
-    this.unwindQueued = true;
-    queueMicrotask(() => {
-      this.unwindQueued = false;
-      this.unwind();
-    });
-  }
-
-  /** The entry shown is of a dialog that closed by itself: back to the entry of what is open now. */
-  private unwind(): void {
-    if (this.disposed || !this.port || !this.isDead(this.snapshotAt(this.historyIndex))) return;
-    const layer = this.topLayer();
-    for (let index = this.historyIndex - 1; index >= 0 && !this.framesWroteEntries(); index--) {
-      const item = this.snapshotAt(index);
-      if (!item || !sameEntries(item.entries, this.stack.entries)) break;
-      if (item.layer === layer) {
-        this.moveTo(index);
-        return;
-      }
-      if (!this.isDead(item)) break;
-    }
-    this.writeHistory('replace');
-  }
-
-  /** Our own move to an entry we hold; its popstate is then ours and passes. */
-  private moveTo(index: number): void {
-    const delta = index - this.historyIndex;
-    this.historyIndex = index;
-    this.snapshotId = this.history[index] ?? 0;
-    position += delta;
-    if (delta !== 0) this.startMove(this.snapshotId, () => this.port?.go(delta));
-  }
-
-  /**
-   * Our own move in the history runs a task later: the entries written meanwhile wait for it, or a
-   * pending move back would take a new entry away with it.
-   */
-  private startMove(target: number | undefined, move: () => void): void {
-    // A move still on its way lands first: its popstate is ours too, not the user's.
-    if (this.moving !== undefined && this.movingTo !== undefined) this.passing.push(this.movingTo);
-    this.settleMove();
-    this.movingTo = target;
-    this.moving = setTimeout(() => this.settleMove(), moveWaitMs);
-    move();
-  }
-
-  private settleMove(): void {
-    if (this.moving === undefined) return;
-    clearTimeout(this.moving);
-    this.moving = undefined;
-    for (const write of this.deferredWrites.splice(0)) write();
-  }
-
-  private write(write: () => void): void {
-    const run = () => {
-      write();
-      this.lengthWritten = this.port?.length ?? 0;
-    };
-    if (this.moving === undefined) run();
-    else this.deferredWrites.push(run);
-  }
-
-  /** The user moved in the history (back, forward): the entry's stack comes back if we still hold it. */
-  private onHistory = (href: string, state: unknown): void => {
-    const tag = state as { zr?: unknown; zk?: unknown; zp?: unknown } | null;
-    const passed = tag?.zk === this.key && typeof tag.zr === 'number' ? this.passing.indexOf(tag.zr) : -1;
-    if (this.moving !== undefined && passed >= 0) {
-      this.passing.splice(0, passed + 1);
-      return;
-    }
-    this.passing = [];
-    if (this.moving !== undefined) {
-      const arrived = tag?.zk === this.key && tag?.zr === this.movingTo;
-      this.settleMove();
-      // Our own move has landed; what was written since is now in the history after it.
-      if (arrived) return;
-    }
-    const arrived = typeof tag?.zp === 'number' ? tag.zp : undefined;
-    const direction = arrived === undefined ? 0 : Math.sign(arrived - position);
-    if (arrived !== undefined) position = arrived;
-    const ours = tag?.zk === this.key;
-    const id = ours && typeof tag?.zr === 'number' ? tag.zr : undefined;
-    if (id !== undefined && id === this.snapshotId) return;
-    if (!ours && typeof tag?.zk === 'string') {
-      this.leaveForeign(direction === 0 ? (this.historyIndex > 0 ? 1 : -1) : direction);
-      return;
-    }
-    const item = id === undefined ? undefined : this.snapshots.get(id);
-    if (id === undefined || !item) {
-      // An entry from before this router, or one whose stack was dropped: a go to its address.
-      this.goResolved(this.resolve(href, undefined), 'replace');
-      return;
-    }
-    const from = this.historyIndex;
-    const index = this.history.indexOf(id);
-    if (index >= 0) this.historyIndex = index;
-    this.snapshotId = id;
-    if (this.isDead(item)) this.skipDead(index > from ? 1 : -1);
-    else this.show(item);
-  };
-
-  /**
-   * An entry another router of the page wrote: the sign-in and PIN screens before this session, or
-   * an earlier session. Back passes over them as if they had been replaced; Forward into them is undone.
-   */
-  private leaveForeign(direction: number): void {
-    if (direction > 0 || !this.port) {
-      // The popstate of the way back lands on the entry we hold as current, and passes.
-      position -= 1;
-      this.startMove(this.snapshotId, () => this.port?.back());
-      return;
-    }
-    const bottom = this.snapshotAt(0);
-    if (bottom) this.show(bottom);
-    // Written over with our first entry, so should the move back find nothing, our first page shows.
-    const id = nextHistoryId++;
-    this.snapshots.set(id, { entries: this.stack.entries, layer: this.topLayer() });
-    this.history = [id, ...this.history];
-    this.historyIndex = 0;
-    this.snapshotId = id;
-    const state = { zr: id, zk: this.key, zp: position };
-    const location = this.location;
-    this.write(() => this.port?.replace(location, state));
-    // Where this lands is not ours: its popstate is handled as any other.
-    this.startMove(undefined, () => this.port?.back());
-  }
-
-  /** Moved onto the entry of a dialog that has gone: on to the next one that shows something. */
-  private skipDead(direction: 1 | -1): void {
-    const directions = direction === 1 ? [1, -1] : [-1];
-    for (const step of directions) {
-      for (let index = this.historyIndex + step; index >= 0 && index < this.history.length; index += step) {
-        const item = this.snapshotAt(index);
-        if (!item) break;
-        if (this.isDead(item)) continue;
-        this.moveTo(index);
-        this.show(item);
-        return;
-      }
-    }
-    this.writeHistory('replace');
-  }
-
-  /** Shows an entry: its stack, and what was opened after it closes, top first. */
-  private show(item: HistoryItem): void {
-    if (!sameEntries(item.entries, this.stack.entries)) this.restore(item.entries);
-    const above = [...this.layers.keys()].filter((id) => id > item.layer).sort((a, b) => b - a);
-    const closeFrom = (at: number): void => {
-      const id = above[at];
-      if (id === undefined) return;
-      const onBack = this.layers.get(id);
-      if (!onBack) {
-        closeFrom(at + 1);
-        return;
-      }
-      const settle = (closed: boolean) => {
-        if (this.disposed) return;
-        // A form that keeps what was typed stays, with its entry written again.
-        if (!closed) {
-          this.writeHistory('push');
-          return;
-        }
-        this.layers.delete(id);
-        closeFrom(at + 1);
-      };
-      const answer = onBack();
-      if (typeof answer === 'boolean') settle(answer);
-      else
-        void answer.then(settle, () => {
-          settle(true);
-        });
-    };
-    closeFrom(0);
+    return this.history.openBackEntry(onBack);
   }
 
   private restore(entries: readonly StackEntry[]): void {
