@@ -38,6 +38,10 @@ export interface StackRouterConfig extends ResolutionRules {
  * A declarative router over react-router's data router: route trees with nested routes, redirects
  * that see the in-memory extra of a navigation, a root stack where pushed pages keep the pages below
  * them alive, and a stateful shell whose branches each keep their own stack.
+ *
+ * The router carries out the moves (go, push, pop, a branch's pages, a redirect on refresh) and
+ * leaves the rest to its parts: where a location leads (`LocationResolver`), the stack the views read
+ * (`RouterStack`) and the window's history (`RouterHistory`). `StackRouterView` draws it.
  */
 export class StackRouter implements RouterHandle, BackEntryHost {
   readonly tree: RouteTree;
