@@ -1,3 +1,4 @@
+import type { DemoUser } from './accounts_seed';
 import {
   cityAccount,
   type DemoProfile,
@@ -6,7 +7,6 @@ import {
   limitsSeed,
   trader,
 } from './profile_seed';
-import type { DemoUser } from './state';
 
 /** A partner point's cashier: two rouble tills in Saint Petersburg, where the partner points are. */
 export const demoCashierUser: DemoUser = {

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { type DemoUser, demoAccountSeed, secondAccountSeed } from './accounts_seed';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
 import { createCashSeed, type DemoCashState } from './cash_seed';
 import { createCertSeed, type DemoCertState } from './cert_seed';
@@ -48,20 +49,6 @@ import {
   type DemoSupportNotificationsState,
 } from './support_notifications_seed';
 import { createVirtualCardsSeed, type DemoVirtualCards } from './virtual_cards_seed';
-
-/**
- * The seeded demo account and everything the demo back end keeps. One place, rebuilt by `reset`.
- * Each feature adds its part of the seed here.
- */
-export interface DemoUser {
-  readonly userId: number;
-  readonly login: string;
-  /** Changed by a password reset; "" for an account registered by e-mail code alone. */
-  password: string;
-  readonly email: string;
-  readonly firstName: string;
-  readonly lastName: string;
-}
 
 /** What the shared REST operations read and write. */
 export interface SharedApiState {
@@ -154,6 +141,10 @@ export interface DemoSettingsState {
   deletedUsers: number[];
 }
 
+/**
+ * The seeded demo account and everything the demo back end keeps. One place, rebuilt by `reset`.
+ * Each feature adds its part of the seed here, from a seed module of its own.
+ */
 export interface DemoState {
   /** The demo account. */
   user: DemoUser;
@@ -335,22 +326,8 @@ export function createSeed(): DemoState {
 }
 
 function createBaseSeed(): DemoState {
-  const user: DemoUser = {
-    userId: 100200,
-    login: 'demo',
-    password: 'demo-password',
-    email: 'demo@zelvor.test',
-    firstName: 'Alex',
-    lastName: 'Demo',
-  };
-  const second: DemoUser = {
-    userId: 100300,
-    login: 'second',
-    password: 'second-password',
-    email: 'second@zelvor.test',
-    firstName: 'Maria',
-    lastName: 'Second',
-  };
+  const user = demoAccountSeed();
+  const second = secondAccountSeed();
   const orders = demoOrdersSeed(user.userId);
   const records = orderRecordsOf(orders);
   const sharedApi = sharedApiSeed();
