@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { type DemoUser, demoAccountSeed, secondAccountSeed } from './accounts_seed';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
+import { createCardPaymentSeed, type DemoCardPaymentState } from './card_payment_seed';
+import { createCardWithdrawSeed, type DemoCardWithdrawState } from './card_withdraw_seed';
 import { createCashSeed, type DemoCashState } from './cash_seed';
 import { createCertSeed, type DemoCertState } from './cert_seed';
 import { createChatCoreSeed, type DemoChatCoreState } from './chat_core_seed';
@@ -9,6 +11,7 @@ import {
   createCityPartnerSeed,
   type DemoCityPartnerState,
   demoCashierUser,
+  seedCityPartnerOrders,
 } from './city_partner_seed';
 import { createCryptoTransferSeed, type DemoCryptoTransferState } from './crypto_transfer_seed';
 import { createDealChatSeed, type DemoDealChat } from './deal_chat_seed';
@@ -18,6 +21,7 @@ import { createExchangeSeed, type DemoExchangeState } from './exchange_seed';
 import { createFavoritesSeed, type DemoFavorites } from './favorites_seed';
 import { createFiatDataSeed, type DemoFiatData } from './fiat_offices_seed';
 import { createHomeFeedsSeed, type DemoHomeFeeds } from './home_feeds_seed';
+import { createInvoicePaymentsSeed, type DemoInvoicePaymentsState } from './invoice_payments_seed';
 import {
   createOnboardingSeed,
   type DemoOnboardingState,
@@ -32,17 +36,13 @@ import { type DemoQuenvarState, quenvarSeed, quenvarSeedServices } from './quenv
 import { createReferralSeed, type DemoReferralState } from './referral_seed';
 import { createRegistrationSeed, type DemoRegistrationState } from './registration_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
-import { createCardPaymentSeed, type DemoCardPaymentState } from './routes/card_payment';
-import { createCardWithdrawSeed, type DemoCardWithdrawState } from './routes/card_withdraw';
-import { seedCityPartnerOrders } from './routes/city_partner';
-import { createInvoicePaymentsSeed, type DemoInvoicePaymentsState } from './routes/invoice_payments';
-import { createSbpPaymentsSeed, type DemoSbpPaymentsState } from './routes/sbp_payments';
+import { createSbpPaymentsSeed, type DemoSbpPaymentsState } from './sbp_payments_seed';
 import {
   createSbpQrSeed,
   type DemoSbpQrState,
   moscowRoublesOf,
   seedSbpQrOrders,
-} from './routes/sbp_qr_tessarova';
+} from './sbp_qr_tessarova_seed';
 import { createSignInSeed, type DemoSignInState } from './sign_in_seed';
 import {
   createSupportNotificationsSeed,
