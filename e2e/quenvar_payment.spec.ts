@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { cryptoWalletId, fiatWalletId } from '../demo-server/src/profile_seed';
 import { setQuenvarStepUp } from '../demo-server/src/routes/quenvar';
-import { moscowRoublesOf } from '../demo-server/src/routes/sbp_qr_tessarova';
+import { moscowRoublesOf } from '../demo-server/src/sbp_qr_tessarova_seed';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';

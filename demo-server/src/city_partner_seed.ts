@@ -1,12 +1,15 @@
+import type { DemoUser } from './accounts_seed';
+import type { DemoFiatData } from './fiat_offices_seed';
+import { type DemoOrder, type OrderBooks, ordersOf } from './orders_seed';
 import {
   cityAccount,
+  cityAccountId,
   type DemoProfile,
   type DemoWallet,
   fiatWalletId,
   limitsSeed,
   trader,
 } from './profile_seed';
-import type { DemoUser } from './state';
 
 /** A partner point's cashier: two rouble tills in Saint Petersburg, where the partner points are. */
 export const demoCashierUser: DemoUser = {
@@ -114,4 +117,52 @@ export function createCityPartnerSeed(): DemoCityPartnerState {
       },
     },
   };
+}
+
+/** Where the partner points' orders are seeded: the accounts' histories, beside the offices they name. */
+export interface CityPartnerOrderBooks extends OrderBooks {
+  readonly fiatData: Pick<DemoFiatData, 'offices'>;
+}
+
+/** The demo account's two orders waiting at the Nevsky partner point, and one the cashier completed. */
+export function seedCityPartnerOrders(
+  state: CityPartnerOrderBooks,
+  clientId: number,
+  cashierId: number,
+): void {
+  const now = Math.floor(Date.now() / 1000);
+  const spbRoubles = cityAccountId(fiatWalletId(1000, 1, clientId), 2, 1);
+  const office = state.fiatData.offices.find((o) => o.id === 21);
+  const address = office?.address ?? '';
+  const pending = (id: string, type: string, amount: string, fee: string): DemoOrder => ({
+    id,
+    type,
+    statusID: 1,
+    amount,
+    currencyID: 1000,
+    accountID: spbRoubles,
+    createdAt: now - 3600,
+    address,
+    txHash: '',
+    details: {
+      date: Math.floor(now / 86_400) * 86_400 + 86_400 + 11 * 3600,
+      userFee: fee,
+      officeData: { ID: 21, Address: address },
+      receiver: { type: 'person', data: 'Alex Demo' },
+      companion: '',
+      partnerPoint: true,
+    },
+  });
+  ordersOf(state, clientId).unshift(
+    pending('CPW-DEMO-1', 'cashWithdrawal', '1000', '15'),
+    pending('CPI-DEMO-1', 'cashInvoice', '1000', '15'),
+  );
+  const done: DemoOrder = {
+    ...pending('CPX-DEMO-1', 'cashCityPartnerInvoice', '2500', '12.5'),
+    statusID: 2,
+    createdAt: now - 2 * 86_400,
+    accountID: cityAccountId(fiatWalletId(1000, 1, cashierId), 2, 1),
+  };
+  done.details.FileName = 'c0ffee00-0000-4000-8000-000000000001.png,c0ffee00-0000-4000-8000-000000000002.png';
+  ordersOf(state, cashierId).unshift(done);
 }

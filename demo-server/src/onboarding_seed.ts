@@ -1,6 +1,6 @@
+import type { DemoUser } from './accounts_seed';
 import type { DemoProfile } from './profile_seed';
 import { cryptoWalletId, newAccountProfileSeed } from './profile_seed';
-import type { DemoUser } from './state';
 
 /** The home tour on the demo back end: who has posted its completion, and the accounts still to take it. */
 export interface DemoOnboardingState {

@@ -19,6 +19,17 @@ export interface DemoOrder {
   details: Record<string, unknown>;
 }
 
+/** Where the demo state keeps every account's orders, newest first: what seeds and routes add to. */
+export interface OrderBooks {
+  readonly orders: { readonly byUser: Record<number, DemoOrder[]> };
+}
+
+/** An account's orders, newest first; an account without any gets an empty list. */
+export function ordersOf(state: OrderBooks, userId: number): DemoOrder[] {
+  state.orders.byUser[userId] ??= [];
+  return state.orders.byUser[userId];
+}
+
 /** Wire strings whose member name differs (the rest are their own names). */
 export const memberNames: Readonly<Record<string, string>> = {
   sbp_qr_tessarova_deposit_order: 'sbpQrTessarova',

@@ -1,4 +1,4 @@
-import type { DemoUser } from './state';
+import type { DemoUser } from './accounts_seed';
 
 /** A wallet in the server's answer form ("accounts" empty for a crypto wallet). */
 export interface DemoWallet {

@@ -1,5 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import { type DemoUser, demoAccountSeed, secondAccountSeed } from './accounts_seed';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
+import { createCardPaymentSeed, type DemoCardPaymentState } from './card_payment_seed';
+import { createCardWithdrawSeed, type DemoCardWithdrawState } from './card_withdraw_seed';
 import { createCashSeed, type DemoCashState } from './cash_seed';
 import { createCertSeed, type DemoCertState } from './cert_seed';
 import { createChatCoreSeed, type DemoChatCoreState } from './chat_core_seed';
@@ -8,6 +11,7 @@ import {
   createCityPartnerSeed,
   type DemoCityPartnerState,
   demoCashierUser,
+  seedCityPartnerOrders,
 } from './city_partner_seed';
 import { createCryptoTransferSeed, type DemoCryptoTransferState } from './crypto_transfer_seed';
 import { createDealChatSeed, type DemoDealChat } from './deal_chat_seed';
@@ -17,6 +21,7 @@ import { createExchangeSeed, type DemoExchangeState } from './exchange_seed';
 import { createFavoritesSeed, type DemoFavorites } from './favorites_seed';
 import { createFiatDataSeed, type DemoFiatData } from './fiat_offices_seed';
 import { createHomeFeedsSeed, type DemoHomeFeeds } from './home_feeds_seed';
+import { createInvoicePaymentsSeed, type DemoInvoicePaymentsState } from './invoice_payments_seed';
 import {
   createOnboardingSeed,
   type DemoOnboardingState,
@@ -31,37 +36,19 @@ import { type DemoQuenvarState, quenvarSeed, quenvarSeedServices } from './quenv
 import { createReferralSeed, type DemoReferralState } from './referral_seed';
 import { createRegistrationSeed, type DemoRegistrationState } from './registration_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
-import { createCardPaymentSeed, type DemoCardPaymentState } from './routes/card_payment';
-import { createCardWithdrawSeed, type DemoCardWithdrawState } from './routes/card_withdraw';
-import { seedCityPartnerOrders } from './routes/city_partner';
-import { createInvoicePaymentsSeed, type DemoInvoicePaymentsState } from './routes/invoice_payments';
-import { createSbpPaymentsSeed, type DemoSbpPaymentsState } from './routes/sbp_payments';
+import { createSbpPaymentsSeed, type DemoSbpPaymentsState } from './sbp_payments_seed';
 import {
   createSbpQrSeed,
   type DemoSbpQrState,
   moscowRoublesOf,
   seedSbpQrOrders,
-} from './routes/sbp_qr_tessarova';
+} from './sbp_qr_tessarova_seed';
 import { createSignInSeed, type DemoSignInState } from './sign_in_seed';
 import {
   createSupportNotificationsSeed,
   type DemoSupportNotificationsState,
 } from './support_notifications_seed';
 import { createVirtualCardsSeed, type DemoVirtualCards } from './virtual_cards_seed';
-
-/**
- * The seeded demo account and everything the demo back end keeps. One place, rebuilt by `reset`.
- * Each feature adds its part of the seed here.
- */
-export interface DemoUser {
-  readonly userId: number;
-  readonly login: string;
-  /** Changed by a password reset; "" for an account registered by e-mail code alone. */
-  password: string;
-  readonly email: string;
-  readonly firstName: string;
-  readonly lastName: string;
-}
 
 /** What the shared REST operations read and write. */
 export interface SharedApiState {
@@ -154,6 +141,10 @@ export interface DemoSettingsState {
   deletedUsers: number[];
 }
 
+/**
+ * The seeded demo account and everything the demo back end keeps. One place, rebuilt by `reset`.
+ * Each feature adds its part of the seed here, from a seed module of its own.
+ */
 export interface DemoState {
   /** The demo account. */
   user: DemoUser;
@@ -335,22 +326,8 @@ export function createSeed(): DemoState {
 }
 
 function createBaseSeed(): DemoState {
-  const user: DemoUser = {
-    userId: 100200,
-    login: 'demo',
-    password: 'demo-password',
-    email: 'demo@zelvor.test',
-    firstName: 'Alex',
-    lastName: 'Demo',
-  };
-  const second: DemoUser = {
-    userId: 100300,
-    login: 'second',
-    password: 'second-password',
-    email: 'second@zelvor.test',
-    firstName: 'Maria',
-    lastName: 'Second',
-  };
+  const user = demoAccountSeed();
+  const second = secondAccountSeed();
   const orders = demoOrdersSeed(user.userId);
   const records = orderRecordsOf(orders);
   const sharedApi = sharedApiSeed();

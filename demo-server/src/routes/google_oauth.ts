@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { DemoUser } from '../accounts_seed';
 import type { DemoContext } from '../context';
 import { newAccountProfileSeed } from '../profile_seed';
 import { userIdOf } from '../profile_wallets';
-import { allUsers, type DemoState, type DemoUser, openSession, userByLogin } from '../state';
+import { allUsers, type DemoState, openSession, userByLogin } from '../state';
 import { bodyOf, hasSession } from './shared_api';
 import { maskEmail, openSecondFactorAttempt, reissueCode } from './sign_in';
 

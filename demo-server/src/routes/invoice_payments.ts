@@ -1,30 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
+import type { DemoInvoicePaymentsState } from '../invoice_payments_seed';
 import type { DemoOrder } from '../orders_seed';
 import { userIdOf } from '../profile_wallets';
 import type { DemoState } from '../state';
 import { ordersOf, pushOrderEvent } from './orders';
 import { bodyOf, hasSession, incorrectBody } from './shared_api';
-
-/** One invoice payment request the demo was given. */
-export interface DemoInvoicePayment {
-  orderID: string;
-  userId: number;
-  body: Record<string, unknown>;
-  /** The storage keys of its files, in the order of "filenames". */
-  keys: string[];
-  confirmed: boolean;
-}
-
-export interface DemoInvoicePaymentsState {
-  /** Indices of the files whose first upload the storage answers with 500. */
-  failUploads: number[];
-  requests: DemoInvoicePayment[];
-}
-
-export function createInvoicePaymentsSeed(): DemoInvoicePaymentsState {
-  return { failUploads: [], requests: [] };
-}
 
 /** Sets what the next requests meet (tests). */
 export function setInvoicePayments(state: DemoState, changes: Partial<DemoInvoicePaymentsState>): void {

@@ -6,6 +6,7 @@ import {
   memberNameOf,
   orderDetailsOf,
   orderModelOf,
+  ordersOf,
   transactionModelOf,
   txEventOf,
 } from '../orders_seed';
@@ -16,10 +17,8 @@ import { bodyOf, hasSession, incorrectBody } from './shared_api';
 /** Characters 10 to 14 of a city account's id are its city part; the general wallet has zeros there. */
 const baseOf = (id: string) => (id.length < 14 ? id : `${id.slice(0, 9)}00000${id.slice(14)}`);
 
-export function ordersOf(state: DemoState, userId: number): DemoOrder[] {
-  state.orders.byUser[userId] ??= [];
-  return state.orders.byUser[userId];
-}
+/** Kept with the seed (`orders_seed.ts`), which adds orders too; the routes and tests take it from here. */
+export { ordersOf };
 
 /** Pushes an order's "tx" message to the account's open sockets; returns how many got it. */
 export function pushOrderEvent(

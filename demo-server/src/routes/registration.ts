@@ -1,9 +1,10 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { DemoUser } from '../accounts_seed';
 import type { DemoContext } from '../context';
 import { newAccountProfileSeed } from '../profile_seed';
 import type { DemoSignUp } from '../registration_seed';
-import { type DemoState, type DemoUser, openSession, userByLogin } from '../state';
+import { type DemoState, openSession, userByLogin } from '../state';
 import { bodyOf } from './shared_api';
 import { signInCodeLifetimeMs, signInMaxCodeFailures } from './sign_in';
 

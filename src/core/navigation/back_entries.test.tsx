@@ -5,7 +5,8 @@ import { openBackEntry } from './back_entries';
 import { FadePageRoute } from './custom_builders/fade_route';
 import { NavigatorKey, RouteShown, useWillPop } from './navigator';
 import { OverlayRoute } from './overlay_route';
-import { StackRouter, StackRouterView } from './stack_router';
+import { StackRouter } from './stack_router';
+import { StackRouterView } from './stack_router_view';
 import { useStepNavigation, useStepNavigator } from './step_navigation_mixin/step_navigation';
 
 let routers: StackRouter[] = [];

@@ -42,7 +42,8 @@ export {
 export { OverlayRoute, type RouteHandle } from './overlay_route';
 export type { PageKind, PageRoute, RouteState, StatefulShellRoute } from './route_tree';
 export { SettingsNavInterceptor } from './settings_nav_interceptor';
-export { type Listenable, StackRouter, StackRouterView, useMaybeRouter, useRouter } from './stack_router';
+export { type Listenable, StackRouter, useMaybeRouter, useRouter } from './stack_router';
+export { StackRouterView } from './stack_router_view';
 export {
   type StepNavigation,
   type StepNavigationHost,

@@ -11,7 +11,8 @@ import {
 } from './navigation_interceptor';
 import { type NavigationContext, NavigatorKey } from './navigator';
 import type { NavigationShell, RouteState } from './route_tree';
-import { StackRouter, StackRouterView } from './stack_router';
+import { StackRouter } from './stack_router';
+import { StackRouterView } from './stack_router_view';
 
 const root = new NavigatorKey('root');
 const homeKey = new NavigatorKey('home');

@@ -1,43 +1,15 @@
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { focusTitleWhenShown } from '@/shared/widgets/dialog/modal_focus';
+import { createContext, type ReactNode, useContext } from 'react';
 import { type BackEntry, type BackEntryHost, bindBackEntryHost, type OnBack } from './back_entries';
-import type { ZelvorDialogRoute } from './custom_builders/zelvor_dialog_route';
-import { prepareModalFrame } from './custom_builders/zelvor_dialog_route';
-import { ZelvorModalPage } from './custom_builders/zelvor_modal_page';
-import { browserHistoryPort, type HistoryPort, memoryHistoryPort, passOverEarlierLoad } from './history_port';
-import { InsideMainLandmark } from './main_landmark';
-import {
-  type NavigateOptions,
-  type NavigatorKey,
-  NavigatorOverlays,
-  NavigatorProvider,
-  NavigatorState,
-  type RouterHandle,
-} from './navigator';
-import type { RouteHandle } from './overlay_route';
-import { PageErrorBoundary } from './page_error_boundary';
-import {
-  type LocationMatch,
-  locationOf,
-  type NavigationShell,
-  type PageMatch,
-  parseLocation,
-  type RouteConfig,
-  RouteTree,
-  type StatefulShellRoute,
-  type TopRedirectState,
-} from './route_tree';
-import styles from './stack_router.module.css';
-import { TickerMode } from './ticker_mode';
+import { passOverEarlierLoads } from './document_history';
+import { browserHistoryPort, type HistoryPort, memoryHistoryPort } from './history_port';
+import { type NavigateOptions, type NavigatorKey, NavigatorState, type RouterHandle } from './navigator';
+import { LocationResolver, type ResolutionRules, type Resolved } from './route_resolution';
+import { locationOf, type PageMatch, parseLocation, type RouteConfig, RouteTree } from './route_tree';
+import { RouterHistory } from './router_history';
+import { RouterStack, type StackSnapshot } from './router_stack';
+import { StackEntry } from './stack_entry';
+
+export type { StackSnapshot } from './router_stack';
 
 /** Something that tells its listeners to look again (the refresh source of a router). */
 export interface Listenable {
@@ -45,17 +17,13 @@ export interface Listenable {
   removeListener(listener: () => void): void;
 }
 
-export interface StackRouterConfig {
+export interface StackRouterConfig extends ResolutionRules {
   /** For messages and the navigator's label. */
   readonly label: string;
   readonly routes: readonly RouteConfig[];
   readonly initialLocation: string;
   /** The key of the root navigator: bound while this router is shown. */
   readonly navigatorKey: NavigatorKey;
-  /** Runs before every location is taken; returns a location to go to instead. */
-  readonly redirect?: (state: TopRedirectState) => string | undefined;
-  /** Where a location that no route declares goes. */
-  readonly unknownLocation: string;
   /** Shown in place of a page that failed to draw (the failure itself reaches the root's error handler). */
   readonly failedPage?: ReactNode;
   /** Each notification re-runs the redirects of the location shown. */
@@ -66,160 +34,23 @@ export interface StackRouterConfig {
   readonly onLocationShown?: (location: string) => void;
 }
 
-interface Resolved {
-  readonly location: string;
-  readonly match: LocationMatch;
-  readonly extra: unknown;
-}
-
-let nextEntryId = 1;
-/** Ids of history entries and of back entries, one sequence for every router of the document. */
-let nextHistoryId = 1;
-let nextRouterKey = 1;
-/** Tells this document's entries from those another load of the app wrote in the same tab. */
-const documentKey = Math.random().toString(36).slice(2, 10);
-/**
- * Where the document stands in the window's history, counted from its first entry: every router
- * writes it into its entries, so a move onto another router's entry tells back from forward.
- */
-let position = 0;
-/** Whether this document has looked at how it was reached (`passOverEarlierLoad`). */
-let arrivalSeen = false;
-
-/**
- * The entries of an earlier load of the app are passed over as another router's are: once when the
- * document starts, and again each time the browser brings it back from its cache.
- */
-function passOverEarlierLoads(): void {
-  if (arrivalSeen || typeof window === 'undefined') return;
-  arrivalSeen = true;
-  passOverEarlierLoad();
-  window.addEventListener('pageshow', (event) => {
-    if (event.persisted) passOverEarlierLoad();
-  });
-}
-
-/** One entry of the window's history as a router wrote it: its stack and the back entry on top. */
-interface HistoryItem {
-  readonly entries: readonly StackEntry[];
-  /** The back entry (dialog, sheet, step) open on top when it was written; 0 for none. */
-  readonly layer: number;
-}
-
-/** One page of the root stack: a top-level route, or the shell at one of its locations. */
-class StackEntry {
-  readonly id = `e${nextEntryId++}`;
-  readonly dialog: ZelvorDialogRoute | undefined;
-  private resolveResult: ((value: unknown) => void) | undefined;
-  readonly result: Promise<unknown>;
-  done = false;
-
-  constructor(
-    readonly resolved: Resolved,
-    router: StackRouter,
-  ) {
-    this.result = new Promise((resolve) => {
-      this.resolveResult = resolve;
-    });
-    const page = this.page;
-    if (this.kind === 'modal' && page) {
-      const dialog = new ZelvorModalPage(() => page.route.builder(page.state), {
-        name: page.state.fullPath,
-        arguments: page.state.extra,
-      }).createRoute();
-      dialog.install();
-      this.dialog = dialog;
-    }
-    this.router = router;
-  }
-
-  private readonly router: StackRouter;
-
-  get isShell(): boolean {
-    return this.resolved.match.branch !== undefined;
-  }
-
-  get page(): PageMatch | undefined {
-    return this.resolved.match.pages.at(-1);
-  }
-
-  get kind(): 'shell' | 'plain' | 'modal' | 'fade' {
-    if (this.isShell) return 'shell';
-    return this.page?.route.kind ?? 'plain';
-  }
-
-  get handle(): RouteHandle<unknown> | undefined {
-    const dialog = this.dialog;
-    if (!dialog) return undefined;
-    return {
-      route: dialog,
-      animation: dialog.animation,
-      close: (result) => this.router.removeEntry(this, result),
-      maybeClose: async (result) => {
-        if (this.done || !(await dialog.willPop())) return false;
-        this.router.removeEntry(this, result);
-        return true;
-      },
-    };
-  }
-
-  complete(result: unknown): void {
-    if (this.done) return;
-    this.done = true;
-    this.dialog?.complete(result);
-    this.resolveResult?.(result);
-  }
-}
-
-interface ShellState {
-  readonly current: number;
-  /** Where each branch was left; undefined for a branch not shown yet. */
-  readonly branches: readonly (Resolved | undefined)[];
-}
-
-export interface StackSnapshot {
-  readonly entries: readonly StackEntry[];
-  /** Modal pages playing their closing animation. */
-  readonly exiting: readonly StackEntry[];
-  readonly shell: ShellState | undefined;
-}
-
-const maxRedirects = 10;
-/** How long our own move in the history may take to be told of before the writes after it go anyway. */
-const moveWaitMs = 1000;
-const keptSnapshots = 200;
-
 /**
  * A declarative router over our route trees (`RouteTree`): route trees with nested routes, redirects
  * that see the in-memory extra of a navigation, a root stack where pushed pages keep the pages below
  * them alive, and a stateful shell whose branches each keep their own stack.
+ *
+ * The router carries out the moves (go, push, pop, a branch's pages, a redirect on refresh) and
+ * leaves the rest to its parts: where a location leads (`LocationResolver`), the stack the views read
+ * (`RouterStack`) and the window's history (`RouterHistory`). `StackRouterView` draws it.
  */
 export class StackRouter implements RouterHandle, BackEntryHost {
   readonly tree: RouteTree;
+  private readonly locations: LocationResolver;
   readonly navigator: NavigatorState;
   readonly branchNavigators: readonly NavigatorState[];
-  private snapshot: StackSnapshot = { entries: [], exiting: [], shell: undefined };
-  private readonly listeners = new Set<() => void>();
-  private readonly snapshots = new Map<number, HistoryItem>();
-  /** The back entries open now (dialogs, sheets, steps), by id: what Back closes, top first. */
-  private readonly layers = new Map<number, OnBack>();
-  private unwindQueued = false;
-  /** The router's mark on its history entries: those of other routers are another session's. */
-  private readonly key = `${documentKey}.${nextRouterKey++}`;
+  private readonly stack: RouterStack;
+  private readonly history: RouterHistory;
   private unbindBackEntries: (() => void) | undefined;
-  /** Our own move in the history under way, and the entry it goes to. */
-  private moving: ReturnType<typeof setTimeout> | undefined;
-  private movingTo: number | undefined;
-  /** Targets of our earlier moves whose popstate has not come yet, oldest first. */
-  private passing: number[] = [];
-  private readonly deferredWrites: (() => void)[] = [];
-  private snapshotId = 0;
-  /** Our own view of the browser history: the snapshot of each entry and where we are in it. */
-  private history: number[] = [];
-  private historyIndex = -1;
-  private port: HistoryPort | undefined;
-  /** The history's length after our last write. */
-  private lengthWritten = 0;
   private started = false;
   private disposed = false;
   /** The shell is not drawn while held (`holdShell`): the pages a link opens come first. */
@@ -227,11 +58,20 @@ export class StackRouter implements RouterHandle, BackEntryHost {
 
   constructor(readonly config: StackRouterConfig) {
     this.tree = new RouteTree(config.routes);
+    this.locations = new LocationResolver(this.tree, config);
+    this.stack = new RouterStack(this.tree.shell?.branches.length ?? 0);
+    this.history = new RouterHistory({
+      entries: () => this.stack.entries,
+      location: () => this.location,
+      disposed: () => this.disposed,
+      restore: (entries) => this.restore(entries),
+      goTo: (href) => this.goResolved(this.resolve(href, undefined), 'replace'),
+    });
     this.navigator = new NavigatorState(
       `${config.label} root`,
       {
-        topPageKey: () => this.snapshot.entries.at(-1)?.id ?? '',
-        canPopPage: () => this.snapshot.entries.length > 1,
+        topPageKey: () => this.stack.entries.at(-1)?.id ?? '',
+        canPopPage: () => this.stack.entries.length > 1,
         popPage: (result) => this.pop(result),
         popPagesUntilFirst: () => this.popUntilFirst(),
       },
@@ -256,12 +96,12 @@ export class StackRouter implements RouterHandle, BackEntryHost {
   // ---- What pages and coordinators call ----
 
   get location(): string {
-    return this.snapshot.entries.at(-1)?.resolved.location ?? this.config.initialLocation;
+    return this.stack.entries.at(-1)?.resolved.location ?? this.config.initialLocation;
   }
 
   /** The state of the top page (its parameters and extra). */
   get current(): PageMatch | undefined {
-    return this.snapshot.entries.at(-1)?.page;
+    return this.stack.entries.at(-1)?.page;
   }
 
   go(location: string, options?: NavigateOptions): void {
@@ -276,7 +116,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
       return Promise.resolve(undefined);
     }
     const entry = new StackEntry(resolved, this);
-    this.commit([...this.snapshot.entries, entry], 'push');
+    this.commit([...this.stack.entries, entry], 'push');
     return entry.result as Promise<T | undefined>;
   }
 
@@ -285,22 +125,17 @@ export class StackRouter implements RouterHandle, BackEntryHost {
    * page is modal), without showing it: for a link whose pages are to be drawn as soon as they open.
    */
   prepare(location: string): Promise<unknown> {
-    const match = this.tree.match(parseLocation(location), undefined);
-    if (!match) return Promise.resolve();
-    const pages = match.pages.map((page) => page.route.prepare?.());
-    if (match.pages.at(-1)?.route.kind === 'modal') pages.push(prepareModalFrame());
-    return Promise.all(pages);
+    return this.locations.prepare(location);
   }
 
   /** Whether a location is one of the shell's (a tab's page); an unknown one counts as the shell's. */
   isShellLocation(location: string): boolean {
-    const match = this.tree.match(parseLocation(location), undefined);
-    return !match || match.branch !== undefined;
+    return this.locations.isShellLocation(location);
   }
 
   /** Whether the router has shown any location yet (false while its first one is resolved). */
   get hasShownPage(): boolean {
-    return this.snapshot.entries.length > 0;
+    return this.stack.entries.length > 0;
   }
 
   /** Whether the shell is held back (see `holdShell`). */
@@ -320,8 +155,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
         if (released || this.disposed) return;
         released = true;
         this.shellHeld = false;
-        this.snapshot = { ...this.snapshot };
-        this.notify();
+        this.stack.redraw();
       },
     };
   }
@@ -339,7 +173,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
 
   /** Pops the top page of the root stack with a result. */
   pop(result?: unknown): void {
-    const entries = this.snapshot.entries;
+    const entries = this.stack.entries;
     const top = entries.at(-1);
     if (!top || entries.length < 2) return;
     top.complete(result);
@@ -348,7 +182,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
 
   /** Removes one page of the root stack (a modal page closed by its own frame). */
   removeEntry(entry: StackEntry, result: unknown): void {
-    const entries = this.snapshot.entries;
+    const entries = this.stack.entries;
     if (entries.at(-1) === entry) {
       this.pop(result);
       return;
@@ -362,7 +196,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
   }
 
   popUntilFirst(): void {
-    const entries = this.snapshot.entries;
+    const entries = this.stack.entries;
     if (entries.length < 2) return;
     for (const entry of entries.slice(1)) entry.complete(undefined);
     this.commit(entries.slice(0, 1), 'replace');
@@ -371,7 +205,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
   /** Re-runs the redirects for the location shown; a redirect replaces the stack. */
   refresh = (): void => {
     if (this.disposed || !this.started) return;
-    const top = this.snapshot.entries.at(-1);
+    const top = this.stack.entries.at(-1);
     if (!top) return;
     const resolved = this.resolve(top.resolved.location, top.resolved.extra);
     if (resolved.location !== top.resolved.location) this.goResolved(resolved, 'replace');
@@ -379,34 +213,32 @@ export class StackRouter implements RouterHandle, BackEntryHost {
 
   // ---- Store for the views ----
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.stack.subscribe(listener);
 
-  getSnapshot = (): StackSnapshot => this.snapshot;
+  getSnapshot = (): StackSnapshot => this.stack.getSnapshot();
 
   /** The pages of a shell branch, at the location it was left at. */
   branchPages(index: number): readonly PageMatch[] {
-    return this.snapshot.shell?.branches[index]?.match.pages ?? [];
+    return this.stack.branchPages(index);
   }
 
   /** @internal The view connects the router to the window's history while it is shown. */
   connect(): HistoryPort {
     if (this.disposed) throw new Error(`The ${this.config.label} router is disposed`);
-    if (this.port) return this.port;
+    const connected = this.history.port;
+    if (connected) return connected;
     const href = this.started ? this.location : this.config.initialLocation;
     if (this.config.history !== 'memory') passOverEarlierLoads();
     // The port leaves the current entry as it is: the location is written over it just below.
-    this.port = this.config.history === 'memory' ? memoryHistoryPort(href) : browserHistoryPort();
-    this.port.listen(this.onHistory);
+    const port = this.config.history === 'memory' ? memoryHistoryPort(href) : browserHistoryPort();
+    this.history.attach(port);
     this.unbindBackEntries = bindBackEntryHost(this);
     this.config.refreshListenable?.addListener(this.refresh);
     if (!this.started) {
       this.started = true;
       this.goResolved(this.resolve(this.config.initialLocation, undefined), 'replace');
-    } else this.writeHistory('replace');
-    return this.port;
+    } else this.history.write('replace');
+    return port;
   }
 
   /** @internal */
@@ -414,9 +246,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
     this.config.refreshListenable?.removeListener(this.refresh);
     this.unbindBackEntries?.();
     this.unbindBackEntries = undefined;
-    this.settleMove();
-    this.port?.dispose();
-    this.port = undefined;
+    this.history.detach();
   }
 
   /** Drops the router for good: its pages and overlays go, pending results settle undefined. */
@@ -424,10 +254,10 @@ export class StackRouter implements RouterHandle, BackEntryHost {
     if (this.disposed) return;
     this.disconnect();
     this.disposed = true;
-    for (const entry of [...this.snapshot.entries, ...this.snapshot.exiting]) entry.complete(undefined);
+    this.stack.settleAll();
     this.navigator.dispose();
     for (const navigator of this.branchNavigators) navigator.dispose();
-    this.listeners.clear();
+    this.stack.dispose();
   }
 
   get isDisposed(): boolean {
@@ -438,33 +268,11 @@ export class StackRouter implements RouterHandle, BackEntryHost {
 
   /** Runs the top-level and route redirects until a location stays; unknown ones go to the fallback. */
   resolve(location: string, extra: unknown): Resolved {
-    let target = location;
-    for (let hop = 0; hop <= maxRedirects; hop++) {
-      const uri = parseLocation(target);
-      const href = locationOf(uri);
-      const match = this.tree.match(uri, extra);
-      const top = this.config.redirect?.({ uri, location: href, fullPath: match?.fullPath, extra });
-      if (top !== undefined && top !== href) {
-        target = top;
-        continue;
-      }
-      if (!match) {
-        if (href === this.config.unknownLocation) throw new Error(`The fallback ${href} matches no route`);
-        target = this.config.unknownLocation;
-        continue;
-      }
-      const redirected = match.pages.map((page) => page.route.redirect?.(page.state)).find((next) => next);
-      if (redirected !== undefined && redirected !== href) {
-        target = redirected;
-        continue;
-      }
-      return { location: href, match, extra };
-    }
-    throw new Error(`Too many redirects from ${location} in the ${this.config.label} router`);
+    return this.locations.resolve(location, extra);
   }
 
   private goResolved(resolved: Resolved, history: 'push' | 'replace'): void {
-    for (const entry of this.snapshot.entries) entry.complete(undefined);
+    for (const entry of this.stack.entries) entry.complete(undefined);
     const entry = new StackEntry(resolved, this);
     this.commit(entry.kind === 'modal' ? [...this.startBelowModal(resolved), entry] : [entry], history);
   }
@@ -486,8 +294,8 @@ export class StackRouter implements RouterHandle, BackEntryHost {
     const pages = this.branchPages(index);
     const parent = pages.at(-2);
     if (!parent) return;
-    const entries = this.snapshot.entries;
-    const below = this.snapshotAt(this.historyIndex - 1)?.entries;
+    const entries = this.stack.entries;
+    const below = this.history.entriesBelow();
     // Back in the browser's history when that is where the page was opened from.
     if (
       below &&
@@ -509,322 +317,36 @@ export class StackRouter implements RouterHandle, BackEntryHost {
   // ---- Committing a stack ----
 
   private commit(entries: readonly StackEntry[], history: 'push' | 'replace' | 'back'): void {
-    const previous = this.snapshot;
-    const gone = previous.entries.filter((entry) => !entries.includes(entry));
-    const top = previous.entries.at(-1);
-    const exiting = [
-      ...previous.exiting,
-      ...gone.filter((entry) => entry === top && entry.dialog && !entries.includes(entry)),
-    ];
-    for (const entry of gone) entry.complete(undefined);
-    this.snapshot = { entries, exiting, shell: this.shellFor(entries, previous.shell) };
-    for (const entry of exiting) {
-      if (previous.exiting.includes(entry) || !entry.dialog) continue;
-      void entry.dialog.animation.reverse().then(() => this.dropExiting(entry));
-    }
-    this.writeHistory(history);
+    this.stack.take(entries);
+    this.history.write(history);
     this.afterChange();
   }
 
-  private dropExiting(entry: StackEntry): void {
-    this.snapshot = { ...this.snapshot, exiting: this.snapshot.exiting.filter((item) => item !== entry) };
-    this.notify();
-  }
-
-  private shellFor(entries: readonly StackEntry[], previous: ShellState | undefined): ShellState | undefined {
-    const shellEntry = entries.findLast((entry) => entry.isShell);
-    if (!shellEntry) return undefined;
-    const current = shellEntry.resolved.match.branch ?? 0;
-    const count = this.tree.shell?.branches.length ?? 0;
-    const branches = Array.from({ length: count }, (_, index) =>
-      index === current ? shellEntry.resolved : previous?.branches[index],
-    );
-    return { current, branches };
-  }
-
   private afterChange(): void {
-    const snapshot = this.snapshot;
-    this.navigator.retainPages(new Set(snapshot.entries.map((entry) => entry.id)));
+    this.navigator.retainPages(new Set(this.stack.entries.map((entry) => entry.id)));
     this.branchNavigators.forEach((navigator, index) => {
       navigator.retainPages(new Set(this.branchPages(index).map((page) => page.state.matchedLocation)));
     });
     this.config.onLocationShown?.(this.location);
-    this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.stack.notify();
   }
 
   // ---- Browser history ----
 
-  private snapshotAt(index: number): HistoryItem | undefined {
-    const id = this.history[index];
-    return id === undefined ? undefined : this.snapshots.get(id);
-  }
-
-  /** The newest back entry open, 0 for none. */
-  private topLayer(): number {
-    let top = 0;
-    for (const id of this.layers.keys()) top = Math.max(top, id);
-    return top;
-  }
-
-  /** An entry whose dialog, sheet or step has gone since: it shows nothing of its own. */
-  private isDead(item: HistoryItem | undefined): boolean {
-    return item !== undefined && item.layer !== 0 && !this.layers.has(item.layer);
-  }
-
-  private writeHistory(requested: 'push' | 'replace' | 'back'): void {
-    const entries = this.snapshot.entries;
-    const layer = this.topLayer();
-    const below = this.snapshotAt(this.historyIndex - 1);
-    // A page closed from below the top (or a pop) that leaves the stack of the entry before: back to it.
-    if (
-      requested !== 'push' &&
-      below &&
-      sameEntries(below.entries, entries) &&
-      below.layer === layer &&
-      !this.framesWroteEntries()
-    ) {
-      this.historyIndex -= 1;
-      this.snapshotId = this.history[this.historyIndex] ?? 0;
-      position -= 1;
-      this.startMove(this.snapshotId, () => this.port?.back());
-      return;
-    }
-    // The entry of a dialog that has just gone is taken by what comes next, not left behind it.
-    const mode =
-      requested === 'push' && this.isDead(this.snapshotAt(this.historyIndex)) ? 'replace' : requested;
-    const id = nextHistoryId++;
-    this.snapshots.set(id, { entries, layer });
-    for (const old of this.snapshots.keys()) {
-      if (this.snapshots.size <= keptSnapshots) break;
-      this.snapshots.delete(old);
-    }
-    this.snapshotId = id;
-    const replace = mode !== 'push' || this.historyIndex < 0;
-    if (replace) this.history[Math.max(0, this.historyIndex)] = id;
-    else this.history = [...this.history.slice(0, this.historyIndex + 1), id];
-    this.historyIndex = replace ? Math.max(0, this.historyIndex) : this.historyIndex + 1;
-    if (!replace) position += 1;
-    const state = { zr: id, zk: this.key, zp: position };
-    const location = this.location;
-    this.write(() => {
-      if (replace) this.port?.replace(location, state);
-      else this.port?.push(location, state);
-    });
-  }
-
-  /**
-   * A frame's page navigated since our last write: its entries follow ours, and a move back would
-   * take that frame back (a mini app to its previous page) instead of leaving our entry. Then the
-   * entry shown is written over instead.
-   */
-  private framesWroteEntries(): boolean {
-    return this.port !== undefined && this.port.length > this.lengthWritten;
-  }
-
   /** A dialog, sheet or flow step opens: an entry of its own, which Back moves off to close it. */
   openBackEntry(onBack: OnBack): BackEntry {
-    if (this.disposed || !this.port) return { closed: () => {} };
-    const id = nextHistoryId++;
-    this.layers.set(id, onBack);
-    this.writeHistory('push');
-    return { closed: () => this.closeLayer(id) };
-  }
-
-  private closeLayer(id: number): void {
-    if (!this.layers.delete(id) || this.unwindQueued) return;
-    // Once what closes together has closed (a sheet and the steps inside it), one move back.
-    this.unwindQueued = true;
-    queueMicrotask(() => {
-      this.unwindQueued = false;
-      this.unwind();
-    });
-  }
-
-  /** The entry shown is of a dialog that closed by itself: back to the entry of what is open now. */
-  private unwind(): void {
-    if (this.disposed || !this.port || !this.isDead(this.snapshotAt(this.historyIndex))) return;
-    const layer = this.topLayer();
-    for (let index = this.historyIndex - 1; index >= 0 && !this.framesWroteEntries(); index--) {
-      const item = this.snapshotAt(index);
-      if (!item || !sameEntries(item.entries, this.snapshot.entries)) break;
-      if (item.layer === layer) {
-        this.moveTo(index);
-        return;
-      }
-      if (!this.isDead(item)) break;
-    }
-    this.writeHistory('replace');
-  }
-
-  /** Our own move to an entry we hold; its popstate is then ours and passes. */
-  private moveTo(index: number): void {
-    const delta = index - this.historyIndex;
-    this.historyIndex = index;
-    this.snapshotId = this.history[index] ?? 0;
-    position += delta;
-    if (delta !== 0) this.startMove(this.snapshotId, () => this.port?.go(delta));
-  }
-
-  /**
-   * Our own move in the history runs a task later: the entries written meanwhile wait for it, or a
-   * pending move back would take a new entry away with it.
-   */
-  private startMove(target: number | undefined, move: () => void): void {
-    // A move still on its way lands first: its popstate is ours too, not the user's.
-    if (this.moving !== undefined && this.movingTo !== undefined) this.passing.push(this.movingTo);
-    this.settleMove();
-    this.movingTo = target;
-    this.moving = setTimeout(() => this.settleMove(), moveWaitMs);
-    move();
-  }
-
-  private settleMove(): void {
-    if (this.moving === undefined) return;
-    clearTimeout(this.moving);
-    this.moving = undefined;
-    for (const write of this.deferredWrites.splice(0)) write();
-  }
-
-  private write(write: () => void): void {
-    const run = () => {
-      write();
-      this.lengthWritten = this.port?.length ?? 0;
-    };
-    if (this.moving === undefined) run();
-    else this.deferredWrites.push(run);
-  }
-
-  /** The user moved in the history (back, forward): the entry's stack comes back if we still hold it. */
-  private onHistory = (href: string, state: unknown): void => {
-    const tag = state as { zr?: unknown; zk?: unknown; zp?: unknown } | null;
-    const passed = tag?.zk === this.key && typeof tag.zr === 'number' ? this.passing.indexOf(tag.zr) : -1;
-    if (this.moving !== undefined && passed >= 0) {
-      this.passing.splice(0, passed + 1);
-      return;
-    }
-    this.passing = [];
-    if (this.moving !== undefined) {
-      const arrived = tag?.zk === this.key && tag?.zr === this.movingTo;
-      this.settleMove();
-      // Our own move has landed; what was written since is now in the history after it.
-      if (arrived) return;
-    }
-    const arrived = typeof tag?.zp === 'number' ? tag.zp : undefined;
-    const direction = arrived === undefined ? 0 : Math.sign(arrived - position);
-    if (arrived !== undefined) position = arrived;
-    const ours = tag?.zk === this.key;
-    const id = ours && typeof tag?.zr === 'number' ? tag.zr : undefined;
-    if (id !== undefined && id === this.snapshotId) return;
-    if (!ours && typeof tag?.zk === 'string') {
-      this.leaveForeign(direction === 0 ? (this.historyIndex > 0 ? 1 : -1) : direction);
-      return;
-    }
-    const item = id === undefined ? undefined : this.snapshots.get(id);
-    if (id === undefined || !item) {
-      // An entry from before this router, or one whose stack was dropped: a go to its address.
-      this.goResolved(this.resolve(href, undefined), 'replace');
-      return;
-    }
-    const from = this.historyIndex;
-    const index = this.history.indexOf(id);
-    if (index >= 0) this.historyIndex = index;
-    this.snapshotId = id;
-    if (this.isDead(item)) this.skipDead(index > from ? 1 : -1);
-    else this.show(item);
-  };
-
-  /**
-   * An entry another router of the page wrote: the sign-in and PIN screens before this session, or
-   * an earlier session. Back passes over them as if they had been replaced; Forward into them is undone.
-   */
-  private leaveForeign(direction: number): void {
-    if (direction > 0 || !this.port) {
-      // The popstate of the way back lands on the entry we hold as current, and passes.
-      position -= 1;
-      this.startMove(this.snapshotId, () => this.port?.back());
-      return;
-    }
-    const bottom = this.snapshotAt(0);
-    if (bottom) this.show(bottom);
-    // Written over with our first entry, so should the move back find nothing, our first page shows.
-    const id = nextHistoryId++;
-    this.snapshots.set(id, { entries: this.snapshot.entries, layer: this.topLayer() });
-    this.history = [id, ...this.history];
-    this.historyIndex = 0;
-    this.snapshotId = id;
-    const state = { zr: id, zk: this.key, zp: position };
-    const location = this.location;
-    this.write(() => this.port?.replace(location, state));
-    // Where this lands is not ours: its popstate is handled as any other.
-    this.startMove(undefined, () => this.port?.back());
-  }
-
-  /** Moved onto the entry of a dialog that has gone: on to the next one that shows something. */
-  private skipDead(direction: 1 | -1): void {
-    const directions = direction === 1 ? [1, -1] : [-1];
-    for (const step of directions) {
-      for (let index = this.historyIndex + step; index >= 0 && index < this.history.length; index += step) {
-        const item = this.snapshotAt(index);
-        if (!item) break;
-        if (this.isDead(item)) continue;
-        this.moveTo(index);
-        this.show(item);
-        return;
-      }
-    }
-    this.writeHistory('replace');
-  }
-
-  /** Shows an entry: its stack, and what was opened after it closes, top first. */
-  private show(item: HistoryItem): void {
-    if (!sameEntries(item.entries, this.snapshot.entries)) this.restore(item.entries);
-    const above = [...this.layers.keys()].filter((id) => id > item.layer).sort((a, b) => b - a);
-    const closeFrom = (at: number): void => {
-      const id = above[at];
-      if (id === undefined) return;
-      const onBack = this.layers.get(id);
-      if (!onBack) {
-        closeFrom(at + 1);
-        return;
-      }
-      const settle = (closed: boolean) => {
-        if (this.disposed) return;
-        // A form that keeps what was typed stays, with its entry written again.
-        if (!closed) {
-          this.writeHistory('push');
-          return;
-        }
-        this.layers.delete(id);
-        closeFrom(at + 1);
-      };
-      const answer = onBack();
-      if (typeof answer === 'boolean') settle(answer);
-      else
-        void answer.then(settle, () => {
-          settle(true);
-        });
-    };
-    closeFrom(0);
+    return this.history.openBackEntry(onBack);
   }
 
   private restore(entries: readonly StackEntry[]): void {
-    const previous = this.snapshot;
-    for (const entry of previous.entries) if (!entries.includes(entry)) entry.complete(undefined);
-    this.snapshot = { entries, exiting: previous.exiting, shell: this.shellFor(entries, previous.shell) };
+    this.stack.restore(entries);
     this.afterChange();
     this.refresh();
   }
 }
 
-function sameEntries(a: readonly StackEntry[], b: readonly StackEntry[]): boolean {
-  return a.length === b.length && a.every((entry, index) => entry === b[index]);
-}
-
-const RouterScope = createContext<StackRouter | undefined>(undefined);
+/** @internal The router whose pages are drawn below (`StackRouterView` provides it). */
+export const RouterScope = createContext<StackRouter | undefined>(undefined);
 
 /** The router of the route tree shown. */
 export function useRouter(): StackRouter {
@@ -835,199 +357,4 @@ export function useRouter(): StackRouter {
 
 export function useMaybeRouter(): StackRouter | undefined {
   return useContext(RouterScope);
-}
-
-/** Shows a router: its root navigator, its pages and the shell; connects it to the history while shown. */
-export function StackRouterView({ router }: { router: StackRouter }) {
-  const [, setPort] = useState(() => router.connect());
-  useLayoutEffect(() => {
-    setPort(router.connect());
-    const unbind = router.config.navigatorKey.bind(router.navigator);
-    return () => {
-      unbind();
-      router.disconnect();
-    };
-  }, [router]);
-  return <StackRouterPages router={router} />;
-}
-
-function StackRouterPages({ router }: { router: StackRouter }) {
-  const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
-  const lastShell = snapshot.entries.findLastIndex((entry) => entry.isShell);
-  const visible = snapshot.entries.filter((entry, index) => !entry.isShell || index === lastShell);
-  const topOpaque = visible.findLastIndex((entry) => entry.kind !== 'modal');
-  // A router drawn inside a page that is already the main part opens no second one.
-  const insideMain = useContext(InsideMainLandmark);
-  return (
-    <RouterScope.Provider value={router}>
-      <NavigatorProvider navigator={router.navigator} root>
-        <div className={styles.root} data-router={router.config.label}>
-          {visible.flatMap((entry, index) => [
-            <div
-              key={entry.isShell ? 'shell' : entry.id}
-              className={styles.layer}
-              data-location={entry.resolved.location}
-              hidden={index < topOpaque || undefined}
-              inert={index < visible.length - 1 || undefined}
-              // A page of its own (sign-in, a full-screen flow) is the main content; the tab
-              // shell marks its own.
-              role={!insideMain && !entry.isShell && index === topOpaque ? 'main' : undefined}
-            >
-              <InsideMainLandmark.Provider value={insideMain || (!entry.isShell && index === topOpaque)}>
-                <PageErrorBoundary fallback={router.config.failedPage ?? null}>
-                  {entry.isShell ? <ShellView router={router} /> : <EntryPage entry={entry} />}
-                </PageErrorBoundary>
-              </InsideMainLandmark.Provider>
-            </div>,
-            // Dialogs pushed while this page was on top stay above it and below later pages.
-            <NavigatorOverlays key={`o${entry.id}`} navigator={router.navigator} anchor={entry.id} />,
-          ])}
-          {snapshot.exiting.map((entry) => (
-            <div key={entry.id} className={styles.layer} inert>
-              <PageErrorBoundary fallback={null}>
-                <EntryPage entry={entry} />
-              </PageErrorBoundary>
-            </div>
-          ))}
-        </div>
-      </NavigatorProvider>
-    </RouterScope.Provider>
-  );
-}
-
-function EntryPage({ entry }: { entry: StackEntry }) {
-  const page = entry.page;
-  const [handle] = useState(() => entry.handle);
-  useEffect(() => {
-    if (handle && !entry.done) void handle.animation.forward();
-  }, [handle, entry]);
-  if (!page) return null;
-  if (handle) return <>{handle.route.build(handle)}</>;
-  const content = page.route.builder(page.state);
-  return entry.kind === 'fade' ? <FadeLayer>{content}</FadeLayer> : content;
-}
-
-function ShellView({ router }: { router: StackRouter }) {
-  const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
-  const shellRoute = router.tree.shell as StatefulShellRoute;
-  const shell = snapshot.shell;
-  const branchesRef = useRef<HTMLDivElement | null>(null);
-  const shownBranch = useRef<number | undefined>(undefined);
-  const current = shell?.current;
-  // A tab switched to takes the focus to its page's title, as a page of its own would; the first
-  // branch of the shell's start leaves it where the start put it.
-  useEffect(() => {
-    if (current === undefined || shownBranch.current === current) return;
-    const first = shownBranch.current === undefined;
-    shownBranch.current = current;
-    const branch = branchesRef.current?.querySelector<HTMLElement>(`[data-branch="${current}"]`);
-    if (first || !branch) return;
-    return focusTitleWhenShown(branch);
-  }, [current]);
-  if (!shell || router.isShellHeld) return null;
-  const body = (
-    <div className={styles.branches} ref={branchesRef}>
-      {shellRoute.branches.map((branch, index) =>
-        shell.branches[index] ? (
-          <BranchView
-            // biome-ignore lint/suspicious/noArrayIndexKey: branches are fixed by the route table
-            key={index}
-            router={router}
-            index={index}
-            navigatorKey={branch.navigatorKey}
-            active={index === shell.current}
-          />
-        ) : null,
-      )}
-    </div>
-  );
-  const navigationShell: NavigationShell = {
-    currentIndex: shell.current,
-    goBranch: (index) => {
-      const left = shell.branches[index];
-      const first = shellRoute.branches[index]?.routes[0];
-      if (left) router.go(left.location, { extra: left.extra });
-      else if (first) router.go(first.path);
-    },
-    body,
-  };
-  return <>{shellRoute.builder(navigationShell)}</>;
-}
-
-function BranchView({
-  router,
-  index,
-  navigatorKey,
-  active,
-}: {
-  router: StackRouter;
-  index: number;
-  navigatorKey: NavigatorKey;
-  active: boolean;
-}) {
-  const navigator = router.branchNavigators[index] as NavigatorState;
-  useLayoutEffect(() => navigatorKey.bind(navigator), [navigatorKey, navigator]);
-  const pages = router.branchPages(index);
-  const top = pages.length - 1;
-  const leaving = useLeavingFadePages(pages);
-  return (
-    <NavigatorProvider navigator={navigator}>
-      <div className={styles.branch} hidden={!active || undefined} data-branch={index}>
-        {pages.map((page, depth) => (
-          <div
-            key={page.state.matchedLocation}
-            className={styles.page}
-            hidden={depth < top || undefined}
-            data-location={page.state.matchedLocation}
-          >
-            <TickerMode enabled={active && depth === top}>
-              {/* A tab's page that cannot be drawn gives way in the tab: the shell and the other tabs stay. */}
-              <PageErrorBoundary fallback={router.config.failedPage ?? null}>
-                {page.route.kind === 'fade' ? (
-                  <FadeLayer>{page.route.builder(page.state)}</FadeLayer>
-                ) : (
-                  page.route.builder(page.state)
-                )}
-              </PageErrorBoundary>
-            </TickerMode>
-          </div>
-        ))}
-        {leaving.map((page) => (
-          <div key={`x${page.state.matchedLocation}`} className={`${styles.page} ${styles.fadeOut}`} inert>
-            {page.route.builder(page.state)}
-          </div>
-        ))}
-        {pages.map((page) => (
-          <NavigatorOverlays
-            key={`o${page.state.matchedLocation}`}
-            navigator={navigator}
-            anchor={page.state.matchedLocation}
-          />
-        ))}
-      </div>
-    </NavigatorProvider>
-  );
-}
-
-/** Fade pages that just left the branch, shown while they fade out (300 ms). */
-function useLeavingFadePages(pages: readonly PageMatch[]): readonly PageMatch[] {
-  const [leaving, setLeaving] = useState<readonly PageMatch[]>([]);
-  const shown = useRef(pages);
-  useLayoutEffect(() => {
-    const before = shown.current;
-    shown.current = pages;
-    const keys = new Set(pages.map((page) => page.state.matchedLocation));
-    const left = before.filter((page) => page.route.kind === 'fade' && !keys.has(page.state.matchedLocation));
-    if (left.length === 0) return;
-    setLeaving((current) => [...current, ...left]);
-    setTimeout(() => setLeaving((current) => current.filter((page) => !left.includes(page))), fadeMs);
-  }, [pages]);
-  return leaving;
-}
-
-const fadeMs = 300;
-
-/** A page that fades in over 300 ms when it is first shown. */
-function FadeLayer({ children }: { children: ReactNode }) {
-  return <div className={styles.fade}>{children}</div>;
 }

@@ -5,7 +5,8 @@ import { BackEndReachability } from '@/core/api/network_health/back_end_reachabi
 import { L10nProvider, S } from '@/core/l10n';
 import { NavigatorKey } from '@/core/navigation/navigator';
 import type { NavigationShell } from '@/core/navigation/route_tree';
-import { StackRouter, StackRouterView } from '@/core/navigation/stack_router';
+import { StackRouter } from '@/core/navigation/stack_router';
+import { StackRouterView } from '@/core/navigation/stack_router_view';
 import { CodeUnavailableView } from '@/core/util/code_unavailable';
 import { lazyScreen } from '@/core/util/lazy_view';
 import { CodeUnavailablePage, FailedRoutePage } from './not_built_page';

@@ -18,7 +18,8 @@ import {
   settingsNavigatorKey,
 } from '@/core/navigation/navigator_keys';
 import { addPostFrameCallback } from '@/core/navigation/post_frame';
-import { type Listenable, StackRouter, StackRouterView } from '@/core/navigation/stack_router';
+import { type Listenable, StackRouter } from '@/core/navigation/stack_router';
+import { StackRouterView } from '@/core/navigation/stack_router_view';
 import { CodeUnavailableView } from '@/core/util/code_unavailable';
 import { authRoutes } from './auth_router';
 import { type AuthShellSlots, AuthShellSlotsProvider } from './auth_shell_slots';

@@ -9,11 +9,11 @@ import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
 import { SbpQrTessarovaAccessDecisionType } from '@/shared/models/sbp_qr_tessarova_access';
 import { setSbpLockStatus } from '../../../../demo-server/src/routes/home_feeds';
+import { setSbpQrOrderStatus } from '../../../../demo-server/src/routes/sbp_qr_tessarova';
 import {
   type DemoSbpQrStartRefusal,
   moscowRoublesOf,
-  setSbpQrOrderStatus,
-} from '../../../../demo-server/src/routes/sbp_qr_tessarova';
+} from '../../../../demo-server/src/sbp_qr_tessarova_seed';
 import {
   SbpQrTessarovaCreateInvoiceEmptyEmailError,
   SbpQrTessarovaCreateInvoiceNotAvailable,

@@ -5,7 +5,7 @@ import type {
   ActionOutcome,
   MoneyActionRow,
 } from '@/shared/components/money_intent/testing/money_fault_table';
-import { moscowRoublesOf } from '../../../../demo-server/src/routes/sbp_qr_tessarova';
+import { moscowRoublesOf } from '../../../../demo-server/src/sbp_qr_tessarova_seed';
 import { SbpQrTessarovaApi, SbpQrTessarovaOperations } from '../data/sbp_qr_tessarova_api';
 import { SbpQrTessarovaRepositoryImpl } from '../data/sbp_qr_tessarova_repository_impl';
 import {

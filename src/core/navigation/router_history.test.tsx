@@ -1,11 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorKey } from './navigator';
-import { StackRouter, StackRouterView } from './stack_router';
-
-function Broken(): never {
-  throw new Error('page failed to draw');
-}
+import { StackRouter } from './stack_router';
+import { StackRouterView } from './stack_router_view';
 
 function browserRouter(): StackRouter {
   return new StackRouter({
@@ -14,12 +11,10 @@ function browserRouter(): StackRouter {
     unknownLocation: '/a',
     navigatorKey: new NavigatorKey('root'),
     history: 'browser',
-    failedPage: <p>page failed</p>,
     routes: [
       { path: '/a', builder: () => <p>page a</p> },
       { path: '/b', builder: () => <p>page b</p> },
       { path: '/c', builder: () => <p>page c</p> },
-      { path: '/broken', builder: () => <Broken /> },
     ],
   });
 }
@@ -37,7 +32,6 @@ const address = () => `${window.location.pathname}${window.location.search}`;
 
 let router: StackRouter | undefined;
 afterEach(() => {
-  vi.restoreAllMocks();
   router?.dispose();
   router = undefined;
 });
@@ -76,16 +70,5 @@ describe('the router in the window history', () => {
     await moved(() => window.history.back());
     expect(router.location).toBe('/c');
     expect(screen.getByText('page c')).toBeTruthy();
-  });
-
-  it('shows the failed-page view in place of a page that throws; the page below stays', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    router = browserRouter();
-    render(<StackRouterView router={router} />);
-    act(() => void router?.push('/broken'));
-    expect(screen.getByText('page failed')).toBeTruthy();
-    act(() => router?.pop());
-    expect(screen.getByText('page a')).toBeTruthy();
-    expect(screen.queryByText('page failed')).toBeNull();
   });
 });
