@@ -365,9 +365,6 @@ const notYetSwept = [
   'src/feature/withdraw_cash/presentation/withdraw_cash_page.tsx',
   'src/feature/withdraw_sbp/presentation/withdraw_sbp_page.tsx',
   'src/feature/withdraw_to_bank_card/presentation/withdraw_to_bank_card_page.tsx',
-  'src/shared/components/money_intent/money_intent_scope.tsx',
-  'src/shared/components/money_intent/pending_intent_card.tsx',
-  'src/shared/components/money_intent/use_journal.ts',
 ];
 
 const viewTree = new SourceTree(new Set(filesUnder('src')), source);

@@ -30,7 +30,7 @@ import {
   DebitSuccessState,
 } from '@/shared/components/debit';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import type { WalletCrypto } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
@@ -112,6 +112,7 @@ function CardPaymentForm({
   onBack,
   debit,
 }: CardPaymentPageProps & { debit: CardPaymentBlocV2 }) {
+  const journalled = useJournalled();
   const s = useS();
   const wide = useIsWide();
   const cardCubit = useBlocOf(CardWithdrawEnterNumberCubit);
@@ -144,7 +145,7 @@ function CardPaymentForm({
         onBack={onBack}
         child={
           // Journalled, the payment is shown above the form, which stays usable.
-          debitState instanceof DebitOutcomeUnknownState && !intentServices() ? (
+          debitState instanceof DebitOutcomeUnknownState && !journalled ? (
             <div className={layout.content}>
               <DebitOutcomeUnknownNotice />
             </div>

@@ -21,7 +21,7 @@ import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outco
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import { WalletCity } from '@/shared/models/wallet_entity';
 import { BackgroundImageLayout } from '@/shared/pages/background_image_layout';
 import { PageTitle } from '@/shared/pages/page_title';
@@ -249,6 +249,7 @@ export function CertDepositFormWidget({
   initialNumber,
   withDepositHeader,
 }: CertDepositFormWidgetProps) {
+  const journalled = useJournalled();
   const s = useS();
   const wide = useIsWide();
   const bloc = useBlocOf(CertDepositBloc);
@@ -272,7 +273,7 @@ export function CertDepositFormWidget({
       <CertRepeatQuestion />
       {/* An earlier activation whose answer was lost is shown before another is sent. */}
       <PendingIntentNotice kind={MoneyIntentKind.certificateActivation} />
-      {resolved?.outcomeUnknown && !intentServices() ? <DebitOutcomeUnknownNotice /> : null}
+      {resolved?.outcomeUnknown && !journalled ? <DebitOutcomeUnknownNotice /> : null}
       {resolved ? <ResolvedWalletCard state={resolved} /> : <AutoPickWalletCard />}
       <BasicInputField
         label={s.certDepositFieldLabel}
@@ -294,7 +295,7 @@ export function CertDepositFormWidget({
       size="large"
       label={s.certActivete}
       // Without a journal to keep it, nothing is sent again after a lost answer.
-      isEnable={resolved !== undefined && !(resolved.outcomeUnknown && !intentServices())}
+      isEnable={resolved !== undefined && !(resolved.outcomeUnknown && !journalled)}
       isLoading={busy}
       onClick={() => {
         void AnalyticsReport.instance.report(AnalyticsEvents.certificateDepositPageConfirmClicked);

@@ -26,7 +26,7 @@ import {
   DebitSuccessState,
 } from '@/shared/components/debit';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import type { WalletCity } from '@/shared/models/wallet_entity';
 import { FlowEntries } from '@/shared/router/flow_entries_global';
 import { PrimaryButton } from '@/shared/widgets/buttons';
@@ -116,6 +116,7 @@ function WithdrawCertFormPage({
   onWallet: (wallet: WalletCity) => void;
   onBack?: () => void;
 }) {
+  const journalled = useJournalled();
   const s = useS();
   const popToMenu = usePopToMenu();
   const wallets = useMaybeWalletsScope()?.walletsData.wallets ?? [];
@@ -161,7 +162,7 @@ function WithdrawCertFormPage({
         onBack={() => (onBack ? onBack() : popToMenu())}
         child={
           // Journalled, the purchase is shown above the form, which stays usable.
-          debitState instanceof DebitOutcomeUnknownState && !intentServices() ? (
+          debitState instanceof DebitOutcomeUnknownState && !journalled ? (
             <div className={styles.content}>
               <DebitOutcomeUnknownNotice />
             </div>

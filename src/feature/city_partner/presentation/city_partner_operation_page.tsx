@@ -22,7 +22,7 @@ import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_a
 import { FilesUploader } from '@/shared/components/files_uploader/files_uploader';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import { WalletCity } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { amountText } from '@/shared/utils/formatters/money_text';
@@ -115,6 +115,7 @@ export function CityPartnerOperationPage({
 }
 
 function CityPartnerOperationContent({ clientWalletName }: { clientWalletName: string }) {
+  const journalled = useJournalled();
   const s = useL10n().s;
   const route = useModalRoute();
   const formBloc = useBlocOf(CityPartnerOperationFormBloc);
@@ -282,7 +283,7 @@ function CityPartnerOperationContent({ clientWalletName }: { clientWalletName: s
       <PendingIntentNotice
         kind={withdraw ? MoneyIntentKind.cashierWithdrawal : MoneyIntentKind.cashierTopUp}
       />
-      {invoice instanceof CityPartnerInvoiceOutcomeUnknownState && !intentServices() ? (
+      {invoice instanceof CityPartnerInvoiceOutcomeUnknownState && !journalled ? (
         <DebitOutcomeUnknownNotice />
       ) : null}
       <div className={styles.footer}>

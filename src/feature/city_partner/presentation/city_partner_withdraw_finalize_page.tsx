@@ -13,7 +13,7 @@ import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outco
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import { PageTitle } from '@/shared/pages/page_title';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { PinInput } from '@/shared/widgets/pin_input/pin_input';
@@ -60,6 +60,7 @@ function FinalizeContent({
   fee,
   clientWalletName,
 }: CityPartnerWithdrawFinalizeProps) {
+  const journalled = useJournalled();
   const s = useL10n().s;
   const currency = useCurrencyInfo();
   const route = useModalRoute();
@@ -159,9 +160,7 @@ function FinalizeContent({
         </div>
       </div>
       <PendingIntentNotice kind={MoneyIntentKind.cashierWithdrawal} />
-      {state.result === WithdrawFinalizeResult.unknown && !intentServices() ? (
-        <DebitOutcomeUnknownNotice />
-      ) : null}
+      {state.result === WithdrawFinalizeResult.unknown && !journalled ? <DebitOutcomeUnknownNotice /> : null}
       <p
         className={AppTextStyles.baseMedium.className}
         style={{ color: cssColor('textSecondaryDefault'), textAlign: 'center', margin: 0 }}

@@ -36,7 +36,7 @@ import {
   DebitSuccessState,
 } from '@/shared/components/debit';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { amountText } from '@/shared/utils/formatters/money_text';
@@ -112,6 +112,7 @@ function CryptoTransferFormContent({
   onBack?: () => void;
   scanQr?: ScanQr;
 }) {
+  const journaled = useJournalled();
   const s = useS();
   const wide = useIsWide();
   const currency = useCurrencyInfo();
@@ -124,7 +125,6 @@ function CryptoTransferFormContent({
   const amountBloc = useBlocOf(OperationAmountBloc);
   const amountState = useBloc(amountBloc);
   const debitState = useBloc(debit);
-  const journaled = intentServices() !== undefined;
   const balanceOutcome = useBalanceCheckOutcome(debit.balanceCheck);
   const mounted = useRef(true);
   useEffect(

@@ -32,7 +32,7 @@ import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outco
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import { PageTitle } from '@/shared/pages/page_title';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import { CashDepositAmountBlocToken, CashDepositBlocToken } from '../deposit_cash_tokens';
@@ -141,13 +141,12 @@ function CashDepositRepeatGuard() {
  * where no journal keeps the order's entry, which says the same and more.
  */
 function CashDepositOutcomeNotice() {
+  const journalled = useJournalled();
   const state = useBloc(useBlocOf(CashDepositBloc));
   return (
     <>
       <PendingIntentNotice kind={MoneyIntentKind.cashDeposit} />
-      {state instanceof CashDepositOutcomeUnknownState && !intentServices() ? (
-        <DebitOutcomeUnknownNotice />
-      ) : null}
+      {state instanceof CashDepositOutcomeUnknownState && !journalled ? <DebitOutcomeUnknownNotice /> : null}
     </>
   );
 }

@@ -27,7 +27,7 @@ import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outco
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import type { WalletCity } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { amountText } from '@/shared/utils/formatters/money_text';
@@ -334,6 +334,7 @@ function RequisitesNoConnection({ backToForm }: { backToForm: () => void }) {
 }
 
 function ConfirmContent() {
+  const journalled = useJournalled();
   const s = useS();
   const route = useContext(RouteScope);
   const data = useStepNavigationData<DepositGatewayData>();
@@ -358,7 +359,7 @@ function ConfirmContent() {
         <PendingIntentNotice kind={requisitesKind(route)} />
         <PendingIntentNotice kind={MoneyIntentKind.gatewayTransferClaim} />
         {/* The entries above say it where a journal keeps them. */}
-        {unknown && !intentServices() ? <DebitOutcomeUnknownNotice /> : null}
+        {unknown && !journalled ? <DebitOutcomeUnknownNotice /> : null}
         <ul
           className={`${styles.bullets} ${AppTextStyles.baseMedium.className}`}
           style={{ color: cssColor('textPrimaryDefault') }}

@@ -33,7 +33,7 @@ import {
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import type { VirtualCardTopUpArgs, VirtualCardTopUpEntry } from '@/shared/router/flow_entries';
@@ -163,6 +163,7 @@ function isControl(target: EventTarget | null): boolean {
 }
 
 function DepositVirtualCardCalculateContent() {
+  const journalled = useJournalled();
   const s = useS();
   const wide = useIsWide(topUpLayoutWidth);
   const inset = wide ? 24 : 16;
@@ -233,7 +234,6 @@ function DepositVirtualCardCalculateContent() {
 
   const inProgress = confirmState instanceof DebitInProgressState;
   // Journalled, the top-up is shown above the form, which stays usable: a second one asks first.
-  const [journalled] = useState(() => intentServices() !== undefined);
   const outcomeUnknown = confirmState instanceof DebitOutcomeUnknownState && !journalled;
   // The countdown starts again whenever the screen's content is rebuilt for a new state.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the states are the restart signal

@@ -11,7 +11,7 @@ import { TransactionStatus, TransactionType } from '@/feature/transactions/domai
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { confirmIntentDialog } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { intentDescription } from '@/shared/components/money_intent/intent_texts';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons';
 import { ExchangeBlocToken, ExchangeFormBlocToken, ExchangeQueryRepositoryToken } from '../exchange_tokens';
@@ -70,6 +70,7 @@ export function ExchangePage({
 }
 
 export function ExchangeContentPage() {
+  const journalled = useJournalled();
   const bloc = useBlocOf(ExchangeBloc);
   const state = useBloc(bloc);
   const s = useS();
@@ -83,7 +84,7 @@ export function ExchangeContentPage() {
       return <>{ExchangeLinks.orderDetails().page(TransactionType.swapFrom, state.order.transactionID)}</>;
     if (state instanceof ExchangeErrorState) return <ResultContent status={TransactionStatus.failed} />;
     // With the journal the form comes back, showing the exchange that may have gone through above it.
-    if (state instanceof ExchangeOutcomeUnknownState && !intentServices()) return <OutcomeUnknownContent />;
+    if (state instanceof ExchangeOutcomeUnknownState && !journalled) return <OutcomeUnknownContent />;
     return <FormContent />;
   };
   return (

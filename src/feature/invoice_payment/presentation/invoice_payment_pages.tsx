@@ -23,7 +23,7 @@ import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_a
 import { onTapRemove } from '@/shared/components/files_uploader/delete_file_dialog';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import { BackgroundImageLayout } from '@/shared/pages/background_image_layout';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { AmountField } from '@/shared/widgets/amount_field/amount_field';
@@ -159,6 +159,7 @@ export function InvoicePaymentInstructionsPage() {
 
 /** The invoice form at "/invoiceForm": currency, amount, texts and up to three files. */
 export function InvoicePaymentFormPage({ bloc: given }: { bloc?: InvoicePaymentBloc }) {
+  const journaled = useJournalled();
   const s = useS();
   const wide = useIsWide();
   const modal = useModalRoute();
@@ -187,7 +188,6 @@ export function InvoicePaymentFormPage({ bloc: given }: { bloc?: InvoicePaymentB
     if (next.noConnection) showNoConnectionAlert(s.offlineActionRefused);
   });
   const side = wide ? 24 : 16;
-  const journaled = intentServices() !== undefined;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap outside a field only ends its focus
     <div

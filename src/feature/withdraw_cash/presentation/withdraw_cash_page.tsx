@@ -32,7 +32,7 @@ import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outco
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { type IntentServices, intentServices } from '@/shared/components/money_intent/use_journal';
+import { type IntentServices, useIntentServices } from '@/shared/components/money_intent/use_journal';
 import { PageTitle } from '@/shared/pages/page_title';
 import { FlowEntries } from '@/shared/router/flow_entries_global';
 import { amountText } from '@/shared/utils/formatters/money_text';
@@ -162,12 +162,13 @@ function CashWithdrawRepeatGuard({ bloc }: { bloc: CashWithdrawBloc }) {
  */
 export function CashWithdrawPendingResult({
   onBackToForm,
-  services = intentServices(),
+  services: givenServices,
 }: {
   onBackToForm: () => void;
   /** The registry's unless given (the gallery). */
   services?: IntentServices;
 }) {
+  const services = useIntentServices(givenServices);
   const s = useL10n().s;
   const popUntil = usePopUntilCurrenBranch();
   const journaled = services !== undefined;

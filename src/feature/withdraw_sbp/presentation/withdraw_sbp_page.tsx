@@ -26,7 +26,7 @@ import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outco
 import { DebitRepeatGuard } from '@/shared/components/debit/debit_repeat_guard';
 import { DebitOutcomeUnknownState, DebitSuccessState } from '@/shared/components/debit/debit_state';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import type { WalletCity } from '@/shared/models/wallet_entity';
 import { SharedInputFormaters } from '@/shared/utils/formatters/shared_input_formaters';
 import { isNarrowWindow, useLayoutContext } from '@/shared/utils/zelvor_layout_item_builder';
@@ -157,6 +157,7 @@ export function WithdrawSbpPage({
 }
 
 export function WithdrawSbpFormPage() {
+  const journalled = useJournalled();
   const s = useS();
   const data = useStepNavigationData<WithdrawSbpData>();
   const navigator = useStepNavigator();
@@ -189,7 +190,7 @@ export function WithdrawSbpFormPage() {
         onBack={() => (data.onBack ? data.onBack() : popToMenu())}
         child={
           // Journalled, the withdrawal is shown above the form, which stays usable.
-          debitState instanceof DebitOutcomeUnknownState && !intentServices() ? (
+          debitState instanceof DebitOutcomeUnknownState && !journalled ? (
             <div className={styles.scroll}>
               <DebitOutcomeUnknownNotice />
             </div>

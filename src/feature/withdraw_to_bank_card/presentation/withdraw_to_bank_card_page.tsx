@@ -40,7 +40,7 @@ import {
   DebitSuccessState,
 } from '@/shared/components/debit';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import type { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
 import { WalletCity, type WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
 import { FlowEntries } from '@/shared/router/flow_entries_global';
@@ -165,6 +165,7 @@ function WithdrawToBankCardForm({
   debit: WithdrawConfirmBlocV2;
   balanceCheck: BalanceCheckWatch<unknown, unknown>;
 }) {
+  const journalled = useJournalled();
   const s = useS();
   const wide = useIsWide();
   const currency = useCurrencyInfo();
@@ -285,7 +286,7 @@ function WithdrawToBankCardForm({
         onBack={back}
         child={
           // Journalled, the withdrawal is shown above the form, which stays usable.
-          debitState instanceof DebitOutcomeUnknownState && !intentServices() ? (
+          debitState instanceof DebitOutcomeUnknownState && !journalled ? (
             <div className={layout.content}>
               <DebitOutcomeUnknownNotice />
             </div>

@@ -29,7 +29,7 @@ import {
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import { type QuenvarServiceEntity, QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
@@ -428,6 +428,7 @@ function ServiceSelector({
 
 /** Step 1: what the calculation said, and Confirm through the debit flow. */
 export function QuenvarConfirmPage() {
+  const journalled = useJournalled();
   const bloc = useBlocOf(QuenvarConfirmBlocV2);
   const state = useBloc(bloc);
   if (state instanceof DebitSuccessState)
@@ -436,7 +437,7 @@ export function QuenvarConfirmPage() {
     <ConfirmCodeListener sender={bloc} config={{ title: () => '', codeType: SendTgCodeType.withdraw }}>
       <DebitRepeatGuard bloc={bloc} />
       {/* Journalled, the payment is shown above the confirmation, which stays usable. */}
-      {state instanceof DebitOutcomeUnknownState && !intentServices() ? (
+      {state instanceof DebitOutcomeUnknownState && !journalled ? (
         <DebitOutcomeUnknownNotice />
       ) : (
         <ConfirmContent isInProgress={state instanceof DebitInProgressState} />

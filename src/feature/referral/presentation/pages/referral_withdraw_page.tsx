@@ -17,7 +17,7 @@ import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outco
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { type IntentServices, intentServices } from '@/shared/components/money_intent/use_journal';
+import { type IntentServices, useIntentServices } from '@/shared/components/money_intent/use_journal';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { AmountField } from '@/shared/widgets/amount_field/amount_field';
 import { PrimaryButton, SecondaryGreyButton, Spinner } from '@/shared/widgets/buttons';
@@ -173,12 +173,13 @@ function ProgressContent() {
  */
 export function OutcomeUnknownContent({
   onBackToForm,
-  services = intentServices(),
+  services: givenServices,
 }: {
   onBackToForm: () => void;
   /** The registry's unless given (the gallery). */
   services?: IntentServices;
 }) {
+  const services = useIntentServices(givenServices);
   const s = useS();
   const journaled = services !== undefined;
   return (

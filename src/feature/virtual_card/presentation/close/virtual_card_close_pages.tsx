@@ -13,7 +13,7 @@ import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outco
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import type { WalletCrypto } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
@@ -79,6 +79,7 @@ export interface VirtualCardsClosePageProps {
  * goes home; the card leaves the list when the server's closure message arrives.
  */
 export function VirtualCardsClosePage({ card, payoutWallets, onClosed }: VirtualCardsClosePageProps) {
+  const journalled = useJournalled();
   const s = useS();
   const close = useCloseModal();
   const [step, setStep] = useState<1 | 2>(1);
@@ -90,7 +91,6 @@ export function VirtualCardsClosePage({ card, payoutWallets, onClosed }: Virtual
   const state = useBloc(bloc);
   const currency = useCurrencyInfo();
   // Journalled, a closing of unknown outcome is shown above the step, and closing again asks first.
-  const [journalled] = useState(() => intentServices() !== undefined);
   useBlocListener(bloc, (next) => {
     // Nothing was sent: the confirmation stays, and says why nothing happened.
     if (next instanceof VirtualCardCloseNoConnectionState) showNoConnectionAlert(s.offlineActionRefused);
