@@ -3,6 +3,13 @@ import { NEVER } from 'rxjs';
 import { BlocProvider } from '@/core/bloc';
 import { CashDateTimeBlocToken } from '@/feature/cash_common/cash_common_tokens';
 import { CashDateTimeBloc } from '@/feature/cash_common/presentation/cash_date_time_bloc';
+import {
+  CityPartnerDownloadLinksBlocToken,
+  CityPartnerInvoiceBlocToken,
+  CityPartnerOperationFormBlocToken,
+  CityPartnerWithdrawFinalizeBlocToken,
+  CityPartnerWithdrawPrepareBlocToken,
+} from '@/feature/city_partner/city_partner_tokens';
 import { CityPartnerOperationType } from '@/feature/city_partner/domain/city_partner_qr';
 import {
   CityPartnerOperationDetailsEntity,
@@ -83,10 +90,18 @@ const places = new FakeDepositCashRepository();
 galleryFactory(CashWithdrawAmountBlocToken, () => new OperationAmountBloc(places));
 galleryFactory(CashWithdrawBlocToken, () => new CashWithdrawBloc(noWithdrawal, new AccessControlMixin([])));
 galleryFactory(CashDateTimeBlocToken, () => new CashDateTimeBloc(places));
+// The cashier's holders over the order answered at once.
+galleryFactory(
+  CityPartnerOperationFormBlocToken,
+  () => new CityPartnerOperationFormBloc(cashier, new FileUploadMixin(new FileTransferClient())),
+);
+galleryFactory(CityPartnerInvoiceBlocToken, () => new CityPartnerInvoiceBloc(cashier));
+galleryFactory(CityPartnerWithdrawPrepareBlocToken, () => new CityPartnerWithdrawPrepareBloc(cashier));
+galleryFactory(CityPartnerWithdrawFinalizeBlocToken, () => new CityPartnerWithdrawFinalizeBloc(cashier));
+galleryFactory(CityPartnerDownloadLinksBlocToken, () => new CityPartnerDownloadLinksBloc(cashier));
 
 /** The cash withdrawal and the partner point's cashier: the forms, the code and the results. */
 export function CashWithdrawalSection() {
-  const uploads = () => new FileUploadMixin(new FileTransferClient());
   const [favorites] = useState(() => {
     const bloc = new FavoriteDataBloc(new FakeFavoriteRepository());
     bloc.add(new FavoriteDataInitEvent());
@@ -175,11 +190,6 @@ export function CashWithdrawalSection() {
               orderID="CPW-1"
               type={CityPartnerOperationType.withdraw}
               clientWalletName="Roubles"
-              holders={{
-                form: () => new CityPartnerOperationFormBloc(cashier, uploads()),
-                invoice: () => new CityPartnerInvoiceBloc(cashier),
-                prepare: () => new CityPartnerWithdrawPrepareBloc(cashier),
-              }}
             />
           </div>
           <div style={frame}>
@@ -191,7 +201,6 @@ export function CashWithdrawalSection() {
               amount="1000"
               fee="15"
               clientWalletName="Roubles"
-              bloc={() => new CityPartnerWithdrawFinalizeBloc(cashier)}
             />
           </div>
           <div style={frame}>
@@ -207,7 +216,6 @@ export function CashWithdrawalSection() {
               amount="2500"
               fee="12.5"
               fileIDs={['a1b2.count.png', 'c3d4.png']}
-              bloc={new CityPartnerDownloadLinksBloc(cashier)}
             />
           </div>
         </Grid>

@@ -325,15 +325,6 @@ const isView = (file: string) =>
 /** Views still to sweep: they reach the registry themselves until they are. */
 const notYetSwept = [
   'src/feature/cardpayment/presentation/card_payment_page.tsx',
-  'src/feature/cert/presentation/cert_views.tsx',
-  'src/feature/cert/presentation/deposit_cert_page.tsx',
-  'src/feature/cert/presentation/withdraw_cert_page.tsx',
-  'src/feature/city_partner/presentation/city_partner_operation_page.tsx',
-  'src/feature/city_partner/presentation/city_partner_operation_success_widget.tsx',
-  'src/feature/city_partner/presentation/city_partner_qr_scanner_page.tsx',
-  'src/feature/city_partner/presentation/city_partner_withdraw_finalize_page.tsx',
-  'src/feature/crypto_transfer/presentation/crypto_transfer_address.tsx',
-  'src/feature/crypto_transfer/presentation/crypto_transfer_page.tsx',
   'src/feature/deposit_gateway/presentation/card_deposit_order_views.tsx',
   'src/feature/deposit_gateway/presentation/deposit_gateway_page.tsx',
   'src/feature/deposit_gateway/presentation/gateway_deposit_results.tsx',

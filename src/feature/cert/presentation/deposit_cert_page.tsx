@@ -1,15 +1,15 @@
 import { AppTextStyles, cssColor, cssPalette } from '@ui/theme';
 import { useEffect, useMemo, useRef } from 'react';
 import { AlertService, WalletChangeOperation } from '@/core/alert/alert_service';
-import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { type S, useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { useDepositMenuPopToMenu } from '@/feature/deposit/presentation/deposit_menu_page';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
@@ -74,16 +74,13 @@ export class CertValifationMessage extends ValidationMessage {
 }
 
 /** The certificate top-up of the deposit menu: its holder over the wallets as they are on opening. */
-export function DepositCertPage({ bloc }: { bloc?: () => CertDepositBloc }) {
+export function DepositCertPage() {
   const wallets = useMaybeWalletsScope()?.walletsData.wallets;
   const snapshot = useRef(wallets ?? []);
   return (
-    <BlocProvider
-      type={CertDepositBloc}
-      create={() => bloc?.() ?? injector.get(CertDepositBlocToken, snapshot.current)}
-    >
+    <FeatureBlocProvider type={CertDepositBloc} of={CertDepositBlocToken} input={snapshot.current}>
       <DepositCertContent />
-    </BlocProvider>
+    </FeatureBlocProvider>
   );
 }
 
@@ -256,10 +253,11 @@ export function CertDepositFormWidget({
   const popToMenu = useDepositMenuPopToMenu();
   const popUntil = usePopUntilCurrenBranch();
   const formatters = useMemo(() => [new CertTextFormatter()], []);
+  const analytics = useAnalytics();
   useEffect(() => {
-    void AnalyticsReport.instance.report(AnalyticsEvents.certificateDepositPageShown);
-    return () => void AnalyticsReport.instance.report(AnalyticsEvents.certificateDepositPageClosed);
-  }, []);
+    analytics.report(AnalyticsEvents.certificateDepositPageShown);
+    return () => analytics.report(AnalyticsEvents.certificateDepositPageClosed);
+  }, [analytics]);
   useEffect(() => {
     if (initialNumber) bloc.add(new CertDepositUpdateNumberEvent(initialNumber));
   }, [bloc, initialNumber]);
@@ -298,7 +296,7 @@ export function CertDepositFormWidget({
       isEnable={resolved !== undefined && !(resolved.outcomeUnknown && !journalled)}
       isLoading={busy}
       onClick={() => {
-        void AnalyticsReport.instance.report(AnalyticsEvents.certificateDepositPageConfirmClicked);
+        analytics.report(AnalyticsEvents.certificateDepositPageConfirmClicked);
         bloc.add(new CertDepositRequestEvent());
       }}
       testId="cert-activate"

@@ -1,7 +1,8 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useEffect, useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
@@ -37,18 +38,14 @@ export interface CityPartnerWithdrawFinalizeProps {
   amount: string;
   fee: string;
   clientWalletName: string;
-  bloc?: () => CityPartnerWithdrawFinalizeBloc;
 }
 
 /** The cashier types the four-digit code the client got in Telegram; the order's details follow. */
 export function CityPartnerWithdrawFinalizePage(props: CityPartnerWithdrawFinalizeProps) {
   return (
-    <BlocProvider
-      type={CityPartnerWithdrawFinalizeBloc}
-      create={() => props.bloc?.() ?? injector.get(CityPartnerWithdrawFinalizeBlocToken)}
-    >
+    <FeatureBlocProvider type={CityPartnerWithdrawFinalizeBloc} of={CityPartnerWithdrawFinalizeBlocToken}>
       <FinalizeContent {...props} />
-    </BlocProvider>
+    </FeatureBlocProvider>
   );
 }
 
@@ -64,6 +61,7 @@ function FinalizeContent({
   const s = useL10n().s;
   const currency = useCurrencyInfo();
   const route = useModalRoute();
+  const registry = useRegistry();
   const bloc = useBlocOf(CityPartnerWithdrawFinalizeBloc);
   const state = useBloc(bloc);
   const last = useRef(state.result);
@@ -106,7 +104,7 @@ function FinalizeContent({
       replaceDialog(
         route,
         () =>
-          injector
+          registry
             .get(OrderDetailsPageEntryToken)
             .page({ type: TransactionType.cashCityPartnerWithdrawal, orderID: orderID }),
         {
@@ -114,7 +112,7 @@ function FinalizeContent({
           label: s.lastMessageOrderLabel,
         },
       );
-  }, [state.result, route, orderID, s.lastMessageOrderLabel]);
+  }, [state.result, route, registry, orderID, s.lastMessageOrderLabel]);
   const name = currency.getCurrencyName(currencyID);
   const icon = currencyPicture(currency.getCurrencyIcon(currencyID), { width: 20, height: 20 });
   return (
