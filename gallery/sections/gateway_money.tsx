@@ -10,6 +10,16 @@ import {
 } from '@/feature/appeal/presentation/appeal_bloc';
 import { AppealContent } from '@/feature/appeal/presentation/appeal_content';
 import { AppealSuccessContent } from '@/feature/appeal/presentation/appeal_success_content';
+import {
+  createGatewayAmountBloc,
+  createGatewayDepositBloc,
+  createPaymentGatewayBloc,
+} from '@/feature/deposit_gateway/deposit_gateway_chunk';
+import {
+  GatewayAmountBlocToken,
+  GatewayDepositBlocToken,
+  PaymentGatewayBlocToken,
+} from '@/feature/deposit_gateway/deposit_gateway_tokens';
 import { requisitesRequestOf, SbpPaymentGatewayData } from '@/feature/deposit_gateway/domain/payment_gateway';
 import {
   GatewayDepositBloc,
@@ -46,6 +56,7 @@ import WithdrawSbpOrderPage, {
 import { FakeWithdrawSbpRepository } from '@/feature/withdraw_sbp/testing/fake_withdraw_sbp_repository';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { WalletCity } from '@/shared/models/wallet_entity';
+import { galleryFactoryParam } from '../registry_rows';
 import { Caption, GallerySection, Grid } from '../section';
 
 const moscow = new WalletCity('100000010010010200', '12000.75', '0', 1000, 'Roubles', 1, 1, 1);
@@ -55,6 +66,13 @@ const frame = {
   height: 760,
   overflow: 'hidden',
 };
+
+// The top-up forms' holders over a stand-in gateway, made as the app's rows make them for a route.
+galleryFactoryParam(GatewayAmountBlocToken, () => createGatewayAmountBloc(new FakeGatewayTariff()));
+galleryFactoryParam(PaymentGatewayBlocToken, () => createPaymentGatewayBloc(new FakeGatewayRepository()));
+galleryFactoryParam(GatewayDepositBlocToken, (_, route) =>
+  createGatewayDepositBloc(route, new FakeGatewayRepository()),
+);
 
 /** The confirm step in one gateway state, outside a flow's form. */
 function ConfirmPreview({
@@ -134,17 +152,11 @@ export function GatewayMoneySection() {
       <Grid cell={395}>
         <div style={frame}>
           <Caption>Card top-up: the form</Caption>
-          <DepositCardPage
-            wallet={moscow}
-            holders={{ tariff: () => new FakeGatewayTariff(), repository: () => new FakeGatewayRepository() }}
-          />
+          <DepositCardPage wallet={moscow} />
         </div>
         <div style={frame}>
           <Caption>SBP top-up: the form</Caption>
-          <DepositSbpPage
-            wallet={moscow}
-            holders={{ tariff: () => new FakeGatewayTariff(), repository: () => new FakeGatewayRepository() }}
-          />
+          <DepositSbpPage wallet={moscow} />
         </div>
         <div style={frame}>
           <Caption>Requisites on their way</Caption>

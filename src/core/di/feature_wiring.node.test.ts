@@ -325,11 +325,6 @@ const isView = (file: string) =>
 /** Views still to sweep: they reach the registry themselves until they are. */
 const notYetSwept = [
   'src/feature/cardpayment/presentation/card_payment_page.tsx',
-  'src/feature/deposit_gateway/presentation/card_deposit_order_views.tsx',
-  'src/feature/deposit_gateway/presentation/deposit_gateway_page.tsx',
-  'src/feature/deposit_gateway/presentation/gateway_deposit_results.tsx',
-  'src/feature/deposit_virtual_card/presentation/deposit_virtual_card_calculate_page.tsx',
-  'src/feature/invoice_payment/presentation/invoice_payment_pages.tsx',
   'src/feature/mini_services/presentation/esim/esim_method_page.tsx',
   'src/feature/mini_services/presentation/order/service_payment_details_page.tsx',
   'src/feature/mini_services/presentation/payment/mini_app_cert_sheet.tsx',

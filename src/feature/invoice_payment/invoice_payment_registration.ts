@@ -29,10 +29,10 @@ export class InvoicePaymentModule extends FeatureModule {
     injector.registerFactory(InvoicePaymentBlocToken, (i) =>
       code().createInvoicePaymentBloc(i.get(InvoicePaymentsRepositoryToken)),
     );
-    injector.registerLazySingleton(InvoiceQuenvarEntryToken, () => ({
+    injector.registerLazySingleton(InvoiceQuenvarEntryToken, (i) => ({
       open: () =>
         void invoicePaymentChunk.load().then(
-          (loaded) => loaded.openInvoiceQuenvar(),
+          (loaded) => loaded.openInvoiceQuenvar(i),
           (error: unknown) => debugPrint(`The invoice payment could not be loaded: ${String(error)}`),
         ),
     }));
