@@ -54,9 +54,19 @@ import WithdrawSbpOrderPage, {
   WithdrawSbpSuccessWidget,
 } from '@/feature/withdraw_sbp/presentation/withdraw_sbp_success_widget';
 import { FakeWithdrawSbpRepository } from '@/feature/withdraw_sbp/testing/fake_withdraw_sbp_repository';
+import {
+  createSbpWithdrawAmountBloc,
+  createSbpWithdrawBloc,
+  createSelectBankBloc,
+} from '@/feature/withdraw_sbp/withdraw_sbp_page_chunk';
+import {
+  SbpWithdrawAmountBlocToken,
+  SbpWithdrawBlocToken,
+  SelectBankBlocToken,
+} from '@/feature/withdraw_sbp/withdraw_sbp_tokens';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { WalletCity } from '@/shared/models/wallet_entity';
-import { galleryFactoryParam } from '../registry_rows';
+import { galleryFactory, galleryFactoryParam } from '../registry_rows';
 import { Caption, GallerySection, Grid } from '../section';
 
 const moscow = new WalletCity('100000010010010200', '12000.75', '0', 1000, 'Roubles', 1, 1, 1);
@@ -73,6 +83,14 @@ galleryFactoryParam(PaymentGatewayBlocToken, () => createPaymentGatewayBloc(new 
 galleryFactoryParam(GatewayDepositBlocToken, (_, route) =>
   createGatewayDepositBloc(route, new FakeGatewayRepository()),
 );
+// The SBP withdrawal's holders over a stand-in bank list and tariff.
+galleryFactory(SbpWithdrawAmountBlocToken, () =>
+  createSbpWithdrawAmountBloc(
+    new FakeGatewayTariff({ comissionMultiply: 0.01, minAmount: '100', maxAmount: '150000' }),
+  ),
+);
+galleryFactory(SbpWithdrawBlocToken, () => createSbpWithdrawBloc(new FakeWithdrawSbpRepository()));
+galleryFactory(SelectBankBlocToken, () => createSelectBankBloc(new FakeWithdrawSbpRepository()));
 
 /** The confirm step in one gateway state, outside a flow's form. */
 function ConfirmPreview({
@@ -214,14 +232,7 @@ export function GatewayMoneySection() {
         </div>
         <div style={frame}>
           <Caption>SBP withdrawal: the form</Caption>
-          <WithdrawSbpPage
-            wallet={moscow}
-            holders={{
-              repository: () => new FakeWithdrawSbpRepository(),
-              tariff: () =>
-                new FakeGatewayTariff({ comissionMultiply: 0.01, minAmount: '100', maxAmount: '150000' }),
-            }}
-          />
+          <WithdrawSbpPage wallet={moscow} />
         </div>
         <div style={frame}>
           <Caption>SBP withdrawal in progress, with the save banner</Caption>

@@ -324,12 +324,9 @@ const isView = (file: string) =>
 
 /** Views still to sweep: they reach the registry themselves until they are. */
 const notYetSwept = [
-  'src/feature/cardpayment/presentation/card_payment_page.tsx',
   'src/feature/p2p/presentation/chat/p2p_chat_section_page.tsx',
   'src/feature/p2p/presentation/result/p2p_deal_result_page.tsx',
   'src/feature/virtual_card/presentation/close/virtual_card_close_pages.tsx',
-  'src/feature/withdraw_sbp/presentation/withdraw_sbp_page.tsx',
-  'src/feature/withdraw_to_bank_card/presentation/withdraw_to_bank_card_page.tsx',
 ];
 
 const viewTree = new SourceTree(new Set(filesUnder('src')), source);
