@@ -322,12 +322,17 @@ const isView = (file: string) =>
   !isTokens(file) &&
   (file.endsWith('.tsx') || /\b(?:function|const)\s+use[A-Z]/.test(source(file)));
 
-/** Views still to sweep: they reach the registry themselves until they are. */
-const notYetSwept = [
-  'src/feature/p2p/presentation/chat/p2p_chat_section_page.tsx',
-  'src/feature/p2p/presentation/result/p2p_deal_result_page.tsx',
-  'src/feature/virtual_card/presentation/close/virtual_card_close_pages.tsx',
-];
+/**
+ * Views still to sweep, each with what it is left with and why: it reaches the registry itself in
+ * those ways only, until it is swept.
+ */
+const notYetSwept: Readonly<Record<string, { readonly faults: readonly string[]; readonly why: string }>> = {
+  'src/feature/p2p/presentation/chat/p2p_chat_section_page.tsx': {
+    faults: ['imports the registry as injector'],
+    why: "the deal chat's opening (the deal read for its counterparty, the chat session, the read mark) is being reshaped with the deal chat itself; its trader line takes its holders from hooks",
+  },
+};
+const leftToSweep = Object.keys(notYetSwept);
 
 const viewTree = new SourceTree(new Set(filesUnder('src')), source);
 const views = product.filter(isView);
@@ -335,15 +340,21 @@ const views = product.filter(isView);
 describe('a view reaches its holders and services through hooks', { timeout: 120_000 }, () => {
   it('no view reaches the registry itself or builds a state holder', () => {
     const faults = views
-      .filter((file) => !notYetSwept.includes(file))
+      .filter((file) => !leftToSweep.includes(file))
       .flatMap((file) => viewTree.viewFaults(file).map((fault) => `${file}: ${fault}`));
     expect(faults).toEqual([]);
   });
 
   it('every view left to sweep is a view that still has something to sweep', () => {
     expect(
-      notYetSwept.filter((file) => !views.includes(file) || viewTree.viewFaults(file).length === 0),
+      leftToSweep.filter((file) => !views.includes(file) || viewTree.viewFaults(file).length === 0),
     ).toEqual([]);
+  });
+
+  it('a view left to sweep reaches the registry only in the ways it is listed with', () => {
+    expect(Object.fromEntries(leftToSweep.map((file) => [file, viewTree.viewFaults(file)]))).toEqual(
+      Object.fromEntries(Object.entries(notYetSwept).map(([file, left]) => [file, left.faults])),
+    );
   });
 
   it('the check follows a name to what it stands for: any local name, any module on the way, a late import', () => {

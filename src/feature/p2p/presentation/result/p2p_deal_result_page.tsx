@@ -1,8 +1,8 @@
 import { AppTextStyles, type CssColor, cssColor } from '@ui/theme';
 import { type ReactNode, useEffect, useState } from 'react';
 import { IconSize } from '@/constants/icon_size';
-import { useBloc, useBlocListener, useMaybeBlocOf, useOwnedBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocListener, useMaybeBlocOf } from '@/core/bloc';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { StringCurrencyExt } from '@/core/extensions/string_currency_ext';
 import { useCurrencyExt, useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
@@ -121,10 +121,8 @@ export function dealWallet(
  * the order id, the user's wallet and the date. It owns its deal holder.
  */
 export function P2PDealResultPage({ dealID, variant }: { dealID: string; variant: DealResultVariant }) {
-  const bloc = useOwnedBloc(() => {
-    const made = injector.get(P2PDealDetailBlocToken);
-    made.add(new P2PDealDetailInitEvent(dealID, true, variant.type));
-    return made;
+  const bloc = useFeatureBloc(P2PDealDetailBlocToken, {
+    init: (made) => made.add(new P2PDealDetailInitEvent(dealID, true, variant.type)),
   });
   const state = useBloc(bloc);
   const own = useOwnTrader();

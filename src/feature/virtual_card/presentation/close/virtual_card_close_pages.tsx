@@ -1,8 +1,8 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useState } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
-import { useBloc, useBlocListener, useOwnedBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocListener } from '@/core/bloc';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
@@ -25,7 +25,6 @@ import { closeAmounts, hasBalance } from '../card_page/virtual_card_page_logic';
 import { markCardClosed } from './closed_cards';
 import styles from './virtual_card_close.module.css';
 import {
-  type VirtualCardCloseBloc,
   VirtualCardCloseCallEvent,
   VirtualCardCloseConfirmRepeatState,
   VirtualCardCloseInProgressState,
@@ -87,7 +86,7 @@ export function VirtualCardsClosePage({ card, payoutWallets, onClosed }: Virtual
   const [selectedWallet, setWallet] = useState<WalletCrypto | undefined>(() =>
     withBalance ? payoutWallets[0] : undefined,
   );
-  const bloc = useOwnedBloc<VirtualCardCloseBloc>(() => injector.get(VirtualCardCloseBlocToken));
+  const bloc = useFeatureBloc(VirtualCardCloseBlocToken);
   const state = useBloc(bloc);
   const currency = useCurrencyInfo();
   // Journalled, a closing of unknown outcome is shown above the step, and closing again asks first.
