@@ -13,8 +13,8 @@ import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
-import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
+import { useAccessControl } from '@/shared/components/access_controll/use_access_control';
 import { DebitAmountRow } from '@/shared/components/amount_operation/debit_amount_row';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { WalletCity, WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
@@ -416,13 +416,14 @@ function NetworkNotice({ state }: { state: ExchangeFormState }) {
 }
 
 function ExchangeFooterSection({ state, narrow }: { state: ExchangeFormState; narrow: boolean }) {
+  const access = useAccessControl();
   const s = useS();
   const currency = useCurrencyExt();
   const exchange = useBlocOf(ExchangeBloc);
   const analytics = useAnalytics();
   const wallet = state.baseWallet;
   const confirm = () => {
-    if (!AccessControlInstance.checkPermission({ permissionTypes: [AccessOperation.telegram] })) return;
+    if (!access.checkPermission({ permissionTypes: [AccessOperation.telegram] })) return;
     const { baseWallet, quoteWallet, arguments: key } = state;
     if (!baseWallet || !quoteWallet || !key) return;
     analytics.report(AnalyticsEvents.exchangePageConfirmClicked);
