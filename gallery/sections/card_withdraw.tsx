@@ -7,14 +7,28 @@ import { CardEntity } from '@/feature/menu_deposit_cards/domain/card_entity';
 import { CardSelectionPage } from '@/feature/menu_deposit_cards/presentation/card_selection_page';
 import { WithdrawCardDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
 import { WithdrawCardDetailsPage } from '@/feature/order_details/presentation/pages/withdraw_card_details_page';
+import {
+  WithdrawCardCalculateBlocToken,
+  WithdrawToBankCardRepositoryToken,
+} from '@/feature/payments/payments_tokens';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { WalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import type { WithdrawToBankCardRepository } from '@/feature/withdraw_to_bank_card/data/withdraw_to_bank_card_repository';
 import { WithdrawToBankCardPreviewEntity } from '@/feature/withdraw_to_bank_card/domain/withdraw_to_bank_card_entities';
+import { WithdrawToBankCardFormBloc } from '@/feature/withdraw_to_bank_card/presentation/withdraw_to_bank_card_form_bloc';
 import { WithdrawToBankCardPage } from '@/feature/withdraw_to_bank_card/presentation/withdraw_to_bank_card_page';
+import {
+  createWithdrawToBankCardAmountBloc,
+  createWithdrawToBankCardConfirmBloc,
+} from '@/feature/withdraw_to_bank_card/withdraw_to_bank_card_page_chunk';
+import {
+  WithdrawToBankCardAmountBlocToken,
+  WithdrawToBankCardConfirmBlocToken,
+} from '@/feature/withdraw_to_bank_card/withdraw_to_bank_card_tokens';
 import { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import { demoConfig } from '../kit_demo_bindings';
+import { galleryFactory, galleryFactoryParam } from '../registry_rows';
 import { Caption, GallerySection, Grid } from '../section';
 import { tether, useDemoWalletsBloc } from './wallets_profile';
 
@@ -28,6 +42,16 @@ const previews = {
   checkBalance: async () => ({ acceptable: true }),
   executeDebit: () => new Promise<string>(() => {}),
 } as unknown as WithdrawToBankCardRepository;
+
+// The page's rows over those previews, and limits of 500 to 150 000 roubles.
+galleryFactory(WithdrawToBankCardRepositoryToken, () => previews);
+galleryFactory(WithdrawCardCalculateBlocToken, () => new WithdrawToBankCardFormBloc(previews));
+galleryFactoryParam(WithdrawToBankCardConfirmBlocToken, (_, repository) =>
+  createWithdrawToBankCardConfirmBloc(repository),
+);
+galleryFactory(WithdrawToBankCardAmountBlocToken, () =>
+  createWithdrawToBankCardAmountBloc({ getTariff: async () => new TariffEntity(0, '500', '150000') }),
+);
 
 const routes = {
   getAvailableCards: async () =>
@@ -60,12 +84,7 @@ export function CardWithdrawSection() {
             </div>
             <div data-testid="gallery-withdraw-to-bank-card" style={{ ...frame, height: 720 }}>
               <Caption>From USDT: type 4111 1111 1111 1111 and an amount of 500 to 150 000</Caption>
-              <WithdrawToBankCardPage
-                wallet={tether}
-                service={service(1095)}
-                tariff={{ getTariff: async () => new TariffEntity(0, '500', '150000') }}
-                repository={() => previews}
-              />
+              <WithdrawToBankCardPage wallet={tether} service={service(1095)} />
             </div>
             <div data-testid="gallery-withdraw-card-details" style={frame}>
               <Caption>A withdrawal to a card, in progress</Caption>

@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { BlocProvider } from '@/core/bloc';
+import { CashDateTimeBlocToken } from '@/feature/cash_common/cash_common_tokens';
 import { CashDateTimeBloc } from '@/feature/cash_common/presentation/cash_date_time_bloc';
 import { CashDepositInProgressWidget } from '@/feature/cash_common/presentation/cash_order_page';
 import { CityPartnerOperationType } from '@/feature/city_partner/domain/city_partner_qr';
 import { CityPartnerOrderQrCodeSection } from '@/feature/city_partner/presentation/city_partner_qr_code';
+import { CashDepositAmountBlocToken, CashDepositBlocToken } from '@/feature/deposit_cash/deposit_cash_tokens';
 import { CashDepositBloc } from '@/feature/deposit_cash/presentation/cash_deposit_bloc';
 import { CashDepositSuccessWidget } from '@/feature/deposit_cash/presentation/cash_deposit_success_widget';
 import DepositCashDetailsPage from '@/feature/deposit_cash/presentation/deposit_cash_details_page';
@@ -19,6 +21,7 @@ import { TransactionStatus } from '@/feature/transactions/domain/transaction_ent
 import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { WalletCity } from '@/shared/models/wallet_entity';
+import { galleryFactory } from '../registry_rows';
 import { Caption, GallerySection, Grid } from '../section';
 
 const moscow = new WalletCity('1000001001100200', '12000.75', '0', 1000, 'Roubles', 1, 1, 1);
@@ -28,6 +31,12 @@ const frame = {
   height: 760,
   overflow: 'hidden',
 };
+
+// The form's holders over fixed offices and slots, as the page takes them from the registry.
+const repository = new FakeDepositCashRepository();
+galleryFactory(CashDepositAmountBlocToken, () => new OperationAmountBloc(repository));
+galleryFactory(CashDepositBlocToken, () => new CashDepositBloc(repository, new AccessControlMixin([])));
+galleryFactory(CashDateTimeBlocToken, () => new CashDateTimeBloc(repository));
 
 const order = (status: TransactionStatus) =>
   new DepositCashDetailsEntity(
@@ -44,7 +53,6 @@ const order = (status: TransactionStatus) =>
 
 /** The cash top-up: the form over fixed offices and slots, the progress, the order's details and views. */
 export function CashDepositSection() {
-  const [repository] = useState(() => new FakeDepositCashRepository());
   const [favorites] = useState(() => {
     const bloc = new FavoriteDataBloc(new FakeFavoriteRepository());
     bloc.add(new FavoriteDataInitEvent());
@@ -56,14 +64,7 @@ export function CashDepositSection() {
         <Grid cell={395}>
           <div style={frame}>
             <Caption>The form: offices, days and times loaded, the fee banner</Caption>
-            <DepositCashPage
-              wallet={moscow}
-              holders={{
-                amount: () => new OperationAmountBloc(repository),
-                deposit: () => new CashDepositBloc(repository, new AccessControlMixin([])),
-                dateTime: () => new CashDateTimeBloc(repository),
-              }}
-            />
+            <DepositCashPage wallet={moscow} />
           </div>
           <div style={frame}>
             <Caption>Creating the request</Caption>

@@ -1,7 +1,15 @@
 import { useState } from 'react';
 import { NEVER } from 'rxjs';
 import { BlocProvider } from '@/core/bloc';
+import { CashDateTimeBlocToken } from '@/feature/cash_common/cash_common_tokens';
 import { CashDateTimeBloc } from '@/feature/cash_common/presentation/cash_date_time_bloc';
+import {
+  CityPartnerDownloadLinksBlocToken,
+  CityPartnerInvoiceBlocToken,
+  CityPartnerOperationFormBlocToken,
+  CityPartnerWithdrawFinalizeBlocToken,
+  CityPartnerWithdrawPrepareBlocToken,
+} from '@/feature/city_partner/city_partner_tokens';
 import { CityPartnerOperationType } from '@/feature/city_partner/domain/city_partner_qr';
 import {
   CityPartnerOperationDetailsEntity,
@@ -36,12 +44,17 @@ import {
 } from '@/feature/withdraw_cash/presentation/withdraw_cash_details_page';
 import { WithdrawCashPage } from '@/feature/withdraw_cash/presentation/withdraw_cash_page';
 import { WithdrawCashSuccessWidget } from '@/feature/withdraw_cash/presentation/withdraw_cash_success_widget';
+import {
+  CashWithdrawAmountBlocToken,
+  CashWithdrawBlocToken,
+} from '@/feature/withdraw_cash/withdraw_cash_tokens';
 import { CameraPermission, type ICameraQrScanner } from '@/platform/camera_qr';
 import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { FileTransferClient } from '@/shared/mixin/file_transfer_client';
 import { FileUploadMixin } from '@/shared/mixin/file_upload_mixin';
 import { WalletCity } from '@/shared/models/wallet_entity';
+import { galleryFactory } from '../registry_rows';
 import { Caption, GallerySection, Grid } from '../section';
 
 const moscow = new WalletCity('1000001001100200', '12000.75', '0', 1000, 'Roubles', 1, 1, 1);
@@ -72,10 +85,23 @@ const cashier: ICityPartnerRepository = {
 };
 const noWithdrawal: ICashWithdrawRepository = { withdrawCash: async () => 'CWD-1' };
 
+// The withdrawal form's holders, as the page takes them from the registry.
+const places = new FakeDepositCashRepository();
+galleryFactory(CashWithdrawAmountBlocToken, () => new OperationAmountBloc(places));
+galleryFactory(CashWithdrawBlocToken, () => new CashWithdrawBloc(noWithdrawal, new AccessControlMixin([])));
+galleryFactory(CashDateTimeBlocToken, () => new CashDateTimeBloc(places));
+// The cashier's holders over the order answered at once.
+galleryFactory(
+  CityPartnerOperationFormBlocToken,
+  () => new CityPartnerOperationFormBloc(cashier, new FileUploadMixin(new FileTransferClient())),
+);
+galleryFactory(CityPartnerInvoiceBlocToken, () => new CityPartnerInvoiceBloc(cashier));
+galleryFactory(CityPartnerWithdrawPrepareBlocToken, () => new CityPartnerWithdrawPrepareBloc(cashier));
+galleryFactory(CityPartnerWithdrawFinalizeBlocToken, () => new CityPartnerWithdrawFinalizeBloc(cashier));
+galleryFactory(CityPartnerDownloadLinksBlocToken, () => new CityPartnerDownloadLinksBloc(cashier));
+
 /** The cash withdrawal and the partner point's cashier: the forms, the code and the results. */
 export function CashWithdrawalSection() {
-  const [repository] = useState(() => new FakeDepositCashRepository());
-  const uploads = () => new FileUploadMixin(new FileTransferClient());
   const [favorites] = useState(() => {
     const bloc = new FavoriteDataBloc(new FakeFavoriteRepository());
     bloc.add(new FavoriteDataInitEvent());
@@ -87,14 +113,7 @@ export function CashWithdrawalSection() {
         <Grid cell={395}>
           <div style={frame}>
             <Caption>The withdrawal form: the fee banner and the debited total</Caption>
-            <WithdrawCashPage
-              wallet={moscow}
-              holders={{
-                amount: () => new OperationAmountBloc(repository),
-                withdraw: () => new CashWithdrawBloc(noWithdrawal, new AccessControlMixin([])),
-                dateTime: () => new CashDateTimeBloc(repository),
-              }}
-            />
+            <WithdrawCashPage wallet={moscow} />
           </div>
           <div style={frame}>
             <Caption>A waiting withdrawal at an own office</Caption>
@@ -171,11 +190,6 @@ export function CashWithdrawalSection() {
               orderID="CPW-1"
               type={CityPartnerOperationType.withdraw}
               clientWalletName="Roubles"
-              holders={{
-                form: () => new CityPartnerOperationFormBloc(cashier, uploads()),
-                invoice: () => new CityPartnerInvoiceBloc(cashier),
-                prepare: () => new CityPartnerWithdrawPrepareBloc(cashier),
-              }}
             />
           </div>
           <div style={frame}>
@@ -187,7 +201,6 @@ export function CashWithdrawalSection() {
               amount="1000"
               fee="15"
               clientWalletName="Roubles"
-              bloc={() => new CityPartnerWithdrawFinalizeBloc(cashier)}
             />
           </div>
           <div style={frame}>
@@ -203,7 +216,6 @@ export function CashWithdrawalSection() {
               amount="2500"
               fee="12.5"
               fileIDs={['a1b2.count.png', 'c3d4.png']}
-              bloc={new CityPartnerDownloadLinksBloc(cashier)}
             />
           </div>
         </Grid>

@@ -1,6 +1,11 @@
 import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
-import { CertWithdrawRepository } from '@/feature/cert/data/cert_repository';
+import {
+  CertDepositBlocToken,
+  CertWithdrawAmountBlocToken,
+  CertWithdrawBlocV2Token,
+} from '@/feature/cert/cert_tokens';
+import { CertWithdrawRepository, CertWithdrawTariffRepository } from '@/feature/cert/data/cert_repository';
 import { CertError } from '@/feature/cert/domain/cert_entities';
 import { CertDepositBloc, CertDepositInputState } from '@/feature/cert/presentation/cert_deposit_bloc';
 import {
@@ -14,7 +19,9 @@ import { WithdrawCertSuccessWidget } from '@/feature/cert/presentation/withdraw_
 import { FakeCertRepository } from '@/feature/cert/testing/fake_cert_repository';
 import { DepositCertDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { WalletCity, WalletFiat } from '@/shared/models/wallet_entity';
+import { galleryFactory, galleryFactoryParam } from '../registry_rows';
 import { Caption, GallerySection, Grid } from '../section';
 
 const moscow = new WalletCity('1000001001001200', '12000.75', '0', 1000, 'Roubles', 1, 1, 1);
@@ -26,6 +33,15 @@ const frame = {
   height: 760,
   overflow: 'hidden',
 };
+
+// The pages' holders over one stand-in back end, as they take them from the registry.
+const repository = new FakeCertRepository();
+galleryFactory(CertWithdrawBlocV2Token, () => new CertWithdrawBlocV2(new CertWithdrawRepository(repository)));
+galleryFactory(
+  CertWithdrawAmountBlocToken,
+  () => new OperationAmountBloc(new CertWithdrawTariffRepository()),
+);
+galleryFactoryParam(CertDepositBlocToken, () => new CertDepositBloc(repository, [roubles]));
 
 function LiveForm({ number }: { number: string }) {
   const state = useBloc(useBlocOf(CertDepositBloc));
@@ -63,16 +79,12 @@ const withdrawResults: [string, TransactionStatus, string | undefined][] = [
 
 /** Certificates: the withdrawal form and result, the activation form in its states, the deposit's order views. */
 export function CertificatesSection() {
-  const [repository] = useState(() => new FakeCertRepository());
   return (
     <GallerySection id="certificates" title="Certificates">
       <Grid cell={395}>
         <div style={frame}>
           <Caption>Withdrawal: the form</Caption>
-          <WithdrawCertPage
-            wallet={moscow}
-            debitBloc={() => new CertWithdrawBlocV2(new CertWithdrawRepository(repository))}
-          />
+          <WithdrawCertPage wallet={moscow} />
         </div>
         {withdrawResults.map(([caption, status, orderId]) => (
           <div style={frame} key={caption}>
@@ -89,7 +101,7 @@ export function CertificatesSection() {
         ))}
         <div style={frame}>
           <Caption>Deposit: the empty form</Caption>
-          <DepositCertPage bloc={() => new CertDepositBloc(repository, [roubles])} />
+          <DepositCertPage />
         </div>
         <div style={frame}>
           <Caption>Deposit: a certificate found, two accounts to choose from</Caption>

@@ -10,6 +10,16 @@ import {
 } from '@/feature/appeal/presentation/appeal_bloc';
 import { AppealContent } from '@/feature/appeal/presentation/appeal_content';
 import { AppealSuccessContent } from '@/feature/appeal/presentation/appeal_success_content';
+import {
+  createGatewayAmountBloc,
+  createGatewayDepositBloc,
+  createPaymentGatewayBloc,
+} from '@/feature/deposit_gateway/deposit_gateway_chunk';
+import {
+  GatewayAmountBlocToken,
+  GatewayDepositBlocToken,
+  PaymentGatewayBlocToken,
+} from '@/feature/deposit_gateway/deposit_gateway_tokens';
 import { requisitesRequestOf, SbpPaymentGatewayData } from '@/feature/deposit_gateway/domain/payment_gateway';
 import {
   GatewayDepositBloc,
@@ -44,8 +54,19 @@ import WithdrawSbpOrderPage, {
   WithdrawSbpSuccessWidget,
 } from '@/feature/withdraw_sbp/presentation/withdraw_sbp_success_widget';
 import { FakeWithdrawSbpRepository } from '@/feature/withdraw_sbp/testing/fake_withdraw_sbp_repository';
+import {
+  createSbpWithdrawAmountBloc,
+  createSbpWithdrawBloc,
+  createSelectBankBloc,
+} from '@/feature/withdraw_sbp/withdraw_sbp_page_chunk';
+import {
+  SbpWithdrawAmountBlocToken,
+  SbpWithdrawBlocToken,
+  SelectBankBlocToken,
+} from '@/feature/withdraw_sbp/withdraw_sbp_tokens';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { WalletCity } from '@/shared/models/wallet_entity';
+import { galleryFactory, galleryFactoryParam } from '../registry_rows';
 import { Caption, GallerySection, Grid } from '../section';
 
 const moscow = new WalletCity('100000010010010200', '12000.75', '0', 1000, 'Roubles', 1, 1, 1);
@@ -55,6 +76,21 @@ const frame = {
   height: 760,
   overflow: 'hidden',
 };
+
+// The top-up forms' holders over a stand-in gateway, made as the app's rows make them for a route.
+galleryFactoryParam(GatewayAmountBlocToken, () => createGatewayAmountBloc(new FakeGatewayTariff()));
+galleryFactoryParam(PaymentGatewayBlocToken, () => createPaymentGatewayBloc(new FakeGatewayRepository()));
+galleryFactoryParam(GatewayDepositBlocToken, (_, route) =>
+  createGatewayDepositBloc(route, new FakeGatewayRepository()),
+);
+// The SBP withdrawal's holders over a stand-in bank list and tariff.
+galleryFactory(SbpWithdrawAmountBlocToken, () =>
+  createSbpWithdrawAmountBloc(
+    new FakeGatewayTariff({ comissionMultiply: 0.01, minAmount: '100', maxAmount: '150000' }),
+  ),
+);
+galleryFactory(SbpWithdrawBlocToken, () => createSbpWithdrawBloc(new FakeWithdrawSbpRepository()));
+galleryFactory(SelectBankBlocToken, () => createSelectBankBloc(new FakeWithdrawSbpRepository()));
 
 /** The confirm step in one gateway state, outside a flow's form. */
 function ConfirmPreview({
@@ -134,17 +170,11 @@ export function GatewayMoneySection() {
       <Grid cell={395}>
         <div style={frame}>
           <Caption>Card top-up: the form</Caption>
-          <DepositCardPage
-            wallet={moscow}
-            holders={{ tariff: () => new FakeGatewayTariff(), repository: () => new FakeGatewayRepository() }}
-          />
+          <DepositCardPage wallet={moscow} />
         </div>
         <div style={frame}>
           <Caption>SBP top-up: the form</Caption>
-          <DepositSbpPage
-            wallet={moscow}
-            holders={{ tariff: () => new FakeGatewayTariff(), repository: () => new FakeGatewayRepository() }}
-          />
+          <DepositSbpPage wallet={moscow} />
         </div>
         <div style={frame}>
           <Caption>Requisites on their way</Caption>
@@ -202,14 +232,7 @@ export function GatewayMoneySection() {
         </div>
         <div style={frame}>
           <Caption>SBP withdrawal: the form</Caption>
-          <WithdrawSbpPage
-            wallet={moscow}
-            holders={{
-              repository: () => new FakeWithdrawSbpRepository(),
-              tariff: () =>
-                new FakeGatewayTariff({ comissionMultiply: 0.01, minAmount: '100', maxAmount: '150000' }),
-            }}
-          />
+          <WithdrawSbpPage wallet={moscow} />
         </div>
         <div style={frame}>
           <Caption>SBP withdrawal in progress, with the save banner</Caption>

@@ -5,6 +5,7 @@ import {
   FileStatus,
   type InvoicePaymentsRepository,
 } from '@/feature/invoice_payment/domain/invoice_payment_entities';
+import { InvoicePaymentBlocToken } from '@/feature/invoice_payment/invoice_payment_tokens';
 import {
   InvoicePaymentBloc,
   InvoicePaymentSetAmountEvent,
@@ -62,6 +63,7 @@ const qrRepository = {
 
 galleryFactory(QrPayFormBlocToken, () => new QrPayFormBloc(qrRepository));
 galleryFactory(QrPayDebitBlocToken, () => new QrPayDebitBloc(qrRepository));
+galleryFactory(InvoicePaymentBlocToken, filledInvoiceBloc);
 
 /** A camera that is allowed and shows nothing. */
 const stillCamera: ICameraQrScanner = {
@@ -134,7 +136,7 @@ export function QrAndInvoicePaymentsSection() {
         <div className={s.stack}>
           <Caption>InvoicePaymentFormPage with two files</Caption>
           <div style={frame}>
-            <InvoicePaymentFormPage bloc={filledInvoiceBloc()} />
+            <InvoicePaymentFormPage />
           </div>
         </div>
       </Grid>

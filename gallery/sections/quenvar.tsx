@@ -38,6 +38,8 @@ import {
   QuenvarExchangeRateCubitToken,
   QuenvarFormBlocToken,
   QuenvarSelectServiceBlocToken,
+  QuenvarSetNumberBlocToken,
+  QuenvarTransactionDetailsBlocToken,
 } from '@/feature/quenvar/quenvar_tokens';
 import {
   FakeQuenvarRepository,
@@ -95,6 +97,18 @@ function useQuenvarRegistry(): boolean {
     galleryFactory(QuenvarExchangeRateCubitToken, createQuenvarExchangeRateCubit);
     galleryFactory(QuenvarCountryCubitToken, createQuenvarCountryCubit);
     galleryFactoryParam(QuenvarSelectServiceBlocToken, createQuenvarSelectServiceBloc);
+    galleryFactory(
+      QuenvarSetNumberBlocToken,
+      () =>
+        new QuenvarSetNumberBloc(
+          { check: async () => false, set: async () => false },
+          new AccessControlMixin([]),
+        ),
+    );
+    galleryFactory(
+      QuenvarTransactionDetailsBlocToken,
+      (registry) => new QuenvarTransactionDetailsBloc(registry.get(QuenvarRepositoryToken)),
+    );
     setReady(true);
   }, []);
   return ready;
@@ -117,7 +131,6 @@ export function QuenvarSection() {
   const wallets = useDemoWalletsBloc();
   const registry = useQuenvarRegistry();
   if (!wallets || !registry) return null;
-  const fake = injector.get(QuenvarRepositoryToken);
   return (
     <GallerySection id="quenvar" title="Service payments">
       <BlocProvider type={ConfigBloc} value={demoConfig as unknown as ConfigBloc}>
@@ -179,23 +192,11 @@ export function QuenvarSection() {
             </div>
             <div data-testid="gallery-quenvar-set-number" style={frame}>
               <Caption>The phone number the card route needs</Caption>
-              <QuenvarSetNumberPage
-                card="card-route"
-                bloc={
-                  new QuenvarSetNumberBloc(
-                    { check: async () => false, set: async () => false },
-                    new AccessControlMixin([]),
-                  )
-                }
-              />
+              <QuenvarSetNumberPage card="card-route" />
             </div>
             <div data-testid="gallery-quenvar-order" style={frame}>
               <Caption>A service order from a transaction link</Caption>
-              <QuenvarOrderDetailsPage
-                orderID="QV-10001"
-                type={TransactionType.quenvarWithdrawal}
-                bloc={new QuenvarTransactionDetailsBloc(fake)}
-              />
+              <QuenvarOrderDetailsPage orderID="QV-10001" type={TransactionType.quenvarWithdrawal} />
             </div>
           </Grid>
         </WalletsScope>

@@ -6,7 +6,10 @@ import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_togg
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { createCryptoTransferFormBloc } from '@/feature/crypto_transfer/crypto_transfer_form_chunk';
-import { CryptoTransferFormBlocToken } from '@/feature/crypto_transfer/crypto_transfer_tokens';
+import {
+  CryptoTransferBlocV2Token,
+  CryptoTransferFormBlocToken,
+} from '@/feature/crypto_transfer/crypto_transfer_tokens';
 import { CryptoTransferRepositoryToken } from '@/feature/crypto_transfer/domain/crypto_transfer_repository';
 import { CryptoTransferBlocV2 } from '@/feature/crypto_transfer/presentation/crypto_transfer_bloc_v2';
 import { CryptoTransferPage } from '@/feature/crypto_transfer/presentation/crypto_transfer_page';
@@ -24,7 +27,7 @@ import { BalanceCheckOutcome } from '@/shared/components/balance_check/balance_c
 import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { WithdrawHeader } from '@/shared/widgets/withdraw_header/withdraw_header';
 import { demoConfig } from '../kit_demo_bindings';
-import { galleryFactoryParam } from '../registry_rows';
+import { galleryFactory, galleryFactoryParam } from '../registry_rows';
 import { Caption, GallerySection, Grid } from '../section';
 import { tether, useDemoWalletsBloc } from './wallets_profile';
 
@@ -71,6 +74,10 @@ function useGalleryRegistry(): boolean {
         new FakeCryptoTransferRepository({ fee: '1.5', internal: (address) => address.startsWith('TJR') }),
       );
     galleryFactoryParam(CryptoTransferFormBlocToken, createCryptoTransferFormBloc);
+    galleryFactory(
+      CryptoTransferBlocV2Token,
+      (registry) => new CryptoTransferBlocV2(registry.get(CryptoTransferRepositoryToken)),
+    );
     return true;
   });
   return ready;
@@ -102,17 +109,11 @@ export function WithdrawSection() {
             </div>
             <div data-testid="gallery-crypto-transfer" style={frame}>
               <Caption>The form for USDT (type "TJR…" for an address of the service: no fee)</Caption>
-              <CryptoTransferPage
-                wallet={tether}
-                debitBloc={() => new CryptoTransferBlocV2(injector.get(CryptoTransferRepositoryToken))}
-              />
+              <CryptoTransferPage wallet={tether} />
             </div>
             <div data-testid="gallery-crypto-transfer-ton" style={frame}>
               <Caption>The form for a TON wallet: the comment field</Caption>
-              <CryptoTransferPage
-                wallet={ton}
-                debitBloc={() => new CryptoTransferBlocV2(injector.get(CryptoTransferRepositoryToken))}
-              />
+              <CryptoTransferPage wallet={ton} />
             </div>
             <div data-testid="gallery-crypto-result" style={frame}>
               <Caption>In progress, with an explorer link</Caption>

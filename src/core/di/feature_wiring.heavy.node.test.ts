@@ -322,53 +322,17 @@ const isView = (file: string) =>
   !isTokens(file) &&
   (file.endsWith('.tsx') || /\b(?:function|const)\s+use[A-Z]/.test(source(file)));
 
-/** Views still to sweep: they reach the registry themselves until they are. */
-const notYetSwept = [
-  'src/feature/cardpayment/presentation/card_payment_page.tsx',
-  'src/feature/cash_common/presentation/cash_order_details_view.tsx',
-  'src/feature/cash_common/presentation/cash_order_page.tsx',
-  'src/feature/cash_common/presentation/use_order_office.ts',
-  'src/feature/cert/presentation/cert_views.tsx',
-  'src/feature/cert/presentation/deposit_cert_page.tsx',
-  'src/feature/cert/presentation/withdraw_cert_page.tsx',
-  'src/feature/city_partner/presentation/city_partner_operation_page.tsx',
-  'src/feature/city_partner/presentation/city_partner_operation_success_widget.tsx',
-  'src/feature/city_partner/presentation/city_partner_qr_scanner_page.tsx',
-  'src/feature/city_partner/presentation/city_partner_withdraw_finalize_page.tsx',
-  'src/feature/crypto_transfer/presentation/crypto_transfer_address.tsx',
-  'src/feature/crypto_transfer/presentation/crypto_transfer_page.tsx',
-  'src/feature/deposit_cash/presentation/deposit_cash_page.tsx',
-  'src/feature/deposit_gateway/presentation/card_deposit_order_views.tsx',
-  'src/feature/deposit_gateway/presentation/deposit_gateway_page.tsx',
-  'src/feature/deposit_gateway/presentation/gateway_deposit_results.tsx',
-  'src/feature/deposit_virtual_card/presentation/deposit_virtual_card_calculate_page.tsx',
-  'src/feature/exchange/presentation/exchange_form_content.tsx',
-  'src/feature/exchange/presentation/exchange_page.tsx',
-  'src/feature/exchange/presentation/open_exchange.tsx',
-  'src/feature/invoice_payment/presentation/invoice_payment_pages.tsx',
-  'src/feature/mini_services/presentation/esim/esim_method_page.tsx',
-  'src/feature/mini_services/presentation/order/service_payment_details_page.tsx',
-  'src/feature/mini_services/presentation/payment/mini_app_cert_sheet.tsx',
-  'src/feature/mini_services/presentation/payment/mini_app_sheet.tsx',
-  'src/feature/p2p/presentation/chat/p2p_chat_section_page.tsx',
-  'src/feature/p2p/presentation/result/p2p_deal_result_page.tsx',
-  'src/feature/quenvar/presentation/order_details/quenvar_order_details_page.tsx',
-  'src/feature/quenvar/presentation/payment/quenvar_page.tsx',
-  'src/feature/quenvar/presentation/select_service/quenvar_select_service_page.tsx',
-  'src/feature/quenvar/presentation/set_number/quenvar_set_number_page.tsx',
-  'src/feature/referral/presentation/pages/referral_withdraw_page.tsx',
-  'src/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_gate_page.tsx',
-  'src/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_invoice_handler.tsx',
-  'src/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_page.tsx',
-  'src/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_qr_step.tsx',
-  'src/feature/virtual_card/presentation/close/virtual_card_close_pages.tsx',
-  'src/feature/withdraw_cash/presentation/withdraw_cash_page.tsx',
-  'src/feature/withdraw_sbp/presentation/withdraw_sbp_page.tsx',
-  'src/feature/withdraw_to_bank_card/presentation/withdraw_to_bank_card_page.tsx',
-  'src/shared/components/money_intent/money_intent_scope.tsx',
-  'src/shared/components/money_intent/pending_intent_card.tsx',
-  'src/shared/components/money_intent/use_journal.ts',
-];
+/**
+ * Views still to sweep, each with what it is left with and why: it reaches the registry itself in
+ * those ways only, until it is swept.
+ */
+const notYetSwept: Readonly<Record<string, { readonly faults: readonly string[]; readonly why: string }>> = {
+  'src/feature/p2p/presentation/chat/p2p_chat_section_page.tsx': {
+    faults: ['imports the registry as injector'],
+    why: "the deal chat's opening (the deal read for its counterparty, the chat session, the read mark) is being reshaped with the deal chat itself; its trader line takes its holders from hooks",
+  },
+};
+const leftToSweep = Object.keys(notYetSwept);
 
 const viewTree = new SourceTree(new Set(filesUnder('src')), source);
 const views = product.filter(isView);
@@ -376,15 +340,21 @@ const views = product.filter(isView);
 describe('a view reaches its holders and services through hooks', { timeout: 120_000 }, () => {
   it('no view reaches the registry itself or builds a state holder', () => {
     const faults = views
-      .filter((file) => !notYetSwept.includes(file))
+      .filter((file) => !leftToSweep.includes(file))
       .flatMap((file) => viewTree.viewFaults(file).map((fault) => `${file}: ${fault}`));
     expect(faults).toEqual([]);
   });
 
   it('every view left to sweep is a view that still has something to sweep', () => {
     expect(
-      notYetSwept.filter((file) => !views.includes(file) || viewTree.viewFaults(file).length === 0),
+      leftToSweep.filter((file) => !views.includes(file) || viewTree.viewFaults(file).length === 0),
     ).toEqual([]);
+  });
+
+  it('a view left to sweep reaches the registry only in the ways it is listed with', () => {
+    expect(Object.fromEntries(leftToSweep.map((file) => [file, viewTree.viewFaults(file)]))).toEqual(
+      Object.fromEntries(Object.entries(notYetSwept).map(([file, left]) => [file, left.faults])),
+    );
   });
 
   it('the check follows a name to what it stands for: any local name, any module on the way, a late import', () => {

@@ -3,6 +3,7 @@ import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import type { Injector } from '@/core/di/injector';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
+import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { StepUpDebitRepository } from '@/shared/components/debit';
 import { CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
@@ -12,6 +13,7 @@ import {
   CertRepository,
   CertWithdrawRepository,
   CertWithdrawStepUpRequestAdapter,
+  CertWithdrawTariffRepository,
 } from './data/cert_repository';
 import { CertDepositBloc } from './presentation/cert_deposit_bloc';
 import { CertWithdrawBlocV2 } from './presentation/cert_withdraw_bloc_v2';
@@ -37,6 +39,10 @@ export function createCertWithdrawBloc(injector: Injector): CertWithdrawBlocV2 {
       CertWithdrawStepUpRequestAdapter,
     ),
   );
+}
+
+export function createCertWithdrawAmountBloc(): OperationAmountBloc {
+  return new OperationAmountBloc(new CertWithdrawTariffRepository());
 }
 
 export function createCertDepositBloc(injector: Injector, wallets: readonly WalletEntity[]): CertDepositBloc {

@@ -5,6 +5,7 @@ import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import {
   CertDepositBlocToken,
+  CertWithdrawAmountBlocToken,
   CertWithdrawBlocV2Token,
   CertWithdrawRepositoryToken,
   ICertRepositoryToken,
@@ -13,7 +14,7 @@ import {
 // The module sits on the start-up road: it names the feature's code only through its chunk.
 export const certChunk = new FeatureChunk('certificates', () => import('./cert_chunk'));
 
-/** Certificates: the calls (one repository), the withdrawal's debit repository and a holder per screen. */
+/** Certificates: the calls (one repository), the withdrawal's debit repository and the holders of each screen. */
 export class CertModule extends FeatureModule {
   setupModule(injector: Injector, config: IAppConfig): void {
     const code = () => certChunk.require();
@@ -24,6 +25,7 @@ export class CertModule extends FeatureModule {
       code().createCertWithdrawRepository(i),
     );
     injector.registerFactory(CertWithdrawBlocV2Token, (i) => code().createCertWithdrawBloc(i));
+    injector.registerFactory(CertWithdrawAmountBlocToken, () => code().createCertWithdrawAmountBloc());
     injector.registerFactoryParam(CertDepositBlocToken, (i, wallets) =>
       code().createCertDepositBloc(i, wallets),
     );

@@ -31,11 +31,11 @@ export class InvoicePaymentModule extends FeatureModule {
     injector.registerFactory(InvoicePaymentBlocToken, (i) =>
       code().createInvoicePaymentBloc(i.get(InvoicePaymentsRepositoryToken)),
     );
-    injector.registerLazySingleton(InvoiceQuenvarEntryToken, () => ({
+    injector.registerLazySingleton(InvoiceQuenvarEntryToken, (i) => ({
       open: () =>
         void openWithCode(
           () => invoicePaymentChunk.load(),
-          (loaded) => loaded.openInvoiceQuenvar(),
+          (loaded) => loaded.openInvoiceQuenvar(i),
         ),
     }));
   }

@@ -8,4 +8,8 @@ export {
   createSbpWithdrawBloc,
   createSelectBankBloc,
 } from '@/feature/withdraw_sbp/withdraw_sbp_page_chunk';
+export {
+  createWithdrawToBankCardAmountBloc,
+  createWithdrawToBankCardConfirmBloc,
+} from '@/feature/withdraw_to_bank_card/withdraw_to_bank_card_page_chunk';
 export { withdrawCardEntry, withdrawMenuEntryOf } from './presentation/open_withdraw_menu';

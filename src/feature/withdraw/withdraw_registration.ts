@@ -6,6 +6,7 @@ import type { Injector } from '@/core/di/injector';
 import { openWithCode } from '@/core/navigation/open_with_code';
 import { CryptoTransferFormBlocToken } from '@/feature/crypto_transfer/crypto_transfer_tokens';
 import { CardPaymentAmountBlocToken, CardPaymentBlocToken } from '@/feature/payments/payments_tokens';
+import { QuenvarTariffRepositoryToken } from '@/feature/quenvar/domain/quenvar_repository';
 import {
   SbpWithdrawAmountBlocToken,
   SbpWithdrawBlocToken,
@@ -13,6 +14,10 @@ import {
   SelectBankBlocToken,
   WithdrawSbpRepositoryToken,
 } from '@/feature/withdraw_sbp/withdraw_sbp_tokens';
+import {
+  WithdrawToBankCardAmountBlocToken,
+  WithdrawToBankCardConfirmBlocToken,
+} from '@/feature/withdraw_to_bank_card/withdraw_to_bank_card_tokens';
 import { WithdrawCardEntryToken, WithdrawMenuEntryToken } from '@/shared/router/flow_entries';
 
 type WithdrawViews = typeof import('./withdraw_chunk');
@@ -44,7 +49,7 @@ export class WithdrawModule extends FeatureModule {
 
 /**
  * The holders of the pages the menu opens, whose code comes in the menu's chunk: the crypto transfer
- * form, the foreign card payment and the SBP withdrawal, a new one per page.
+ * form, the foreign card payment, the SBP withdrawal and the bank-card withdrawal, a new one per page.
  */
 export function registerWithdrawBlocs(injector: Injector): void {
   const code = () => withdrawChunk.require();
@@ -61,6 +66,12 @@ export function registerWithdrawBlocs(injector: Injector): void {
   );
   injector.registerFactory(SelectBankBlocToken, (i) =>
     code().createSelectBankBloc(i.get(WithdrawSbpRepositoryToken)),
+  );
+  injector.registerFactoryParam(WithdrawToBankCardConfirmBlocToken, (_, repository) =>
+    code().createWithdrawToBankCardConfirmBloc(repository),
+  );
+  injector.registerFactory(WithdrawToBankCardAmountBlocToken, (i) =>
+    code().createWithdrawToBankCardAmountBloc(i.get(QuenvarTariffRepositoryToken)),
   );
 }
 

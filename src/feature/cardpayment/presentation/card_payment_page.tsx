@@ -1,8 +1,8 @@
 import Decimal from 'decimal.js';
 import { useEffect, useState } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
-import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { BlocProvider, useBloc, useBlocOf, useViewBloc } from '@/core/bloc';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
@@ -30,7 +30,7 @@ import {
   DebitSuccessState,
 } from '@/shared/components/debit';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import type { WalletCrypto } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
@@ -52,10 +52,11 @@ const quoteArguments = (currencyID: number) => new ExchangeRateArguments(1, 1, 1
 
 /** The live quote of the card's currency: asked on every tick of the rate channel; the last one stays. */
 function useLiveQuote(currencyID: number | undefined): ExchangeRateEntity | undefined {
+  const registry = useRegistry();
   const [quote, setQuote] = useState<ExchangeRateEntity | undefined>();
   useEffect(() => {
     if (currencyID === undefined) return;
-    const repository = new ExchagngeQueryRepository(injector.get(IChangeServiceToken));
+    const repository = new ExchagngeQueryRepository(registry.get(IChangeServiceToken));
     const args = quoteArguments(currencyID);
     const tick = () => {
       const next = repository.getRate(args);
@@ -67,7 +68,7 @@ function useLiveQuote(currencyID: number | undefined): ExchangeRateEntity | unde
       repository.unsubscribeFromTick(tick);
       void repository.close();
     };
-  }, [currencyID]);
+  }, [registry, currencyID]);
   return quote;
 }
 
@@ -84,17 +85,26 @@ export function CardPaymentPage({ wallet, card, onBack }: CardPaymentPageProps) 
   const state = useBloc(debit);
   if (state instanceof DebitSuccessState)
     return <OrderDetailsPage type={TransactionType.cardPaymentWithdrawal} orderID={state.orderId} />;
+  return <CardPaymentFormScope wallet={wallet} card={card} onBack={onBack} debit={debit} />;
+}
+
+/** The form's own holders live while the form is shown: the order's details take its place. */
+function CardPaymentFormScope({
+  wallet,
+  card,
+  onBack,
+  debit,
+}: CardPaymentPageProps & { debit: CardPaymentBlocV2 }) {
+  const number = useViewBloc(CardWithdrawEnterNumberCubit);
+  const amount = useFeatureBloc(CardPaymentAmountBlocToken, {
+    init: (bloc) => {
+      if (card.currencyID !== undefined)
+        bloc.getTariff({ currencyId: card.currencyID, countryId: 0, cityId: 0 });
+    },
+  });
   return (
-    <BlocProvider type={CardWithdrawEnterNumberCubit} create={() => new CardWithdrawEnterNumberCubit()}>
-      <BlocProvider
-        type={OperationAmountBloc}
-        create={() => {
-          const amount = injector.get(CardPaymentAmountBlocToken);
-          if (card.currencyID !== undefined)
-            amount.getTariff({ currencyId: card.currencyID, countryId: 0, cityId: 0 });
-          return amount;
-        }}
-      >
+    <BlocProvider type={CardWithdrawEnterNumberCubit} value={number}>
+      <BlocProvider type={OperationAmountBloc} value={amount}>
         <ConfirmCodeListener
           sender={debit}
           config={{ title: (s) => s.confirmPayments, codeType: SendTgCodeType.withdraw }}
@@ -112,6 +122,7 @@ function CardPaymentForm({
   onBack,
   debit,
 }: CardPaymentPageProps & { debit: CardPaymentBlocV2 }) {
+  const journalled = useJournalled();
   const s = useS();
   const wide = useIsWide();
   const cardCubit = useBlocOf(CardWithdrawEnterNumberCubit);
@@ -144,7 +155,7 @@ function CardPaymentForm({
         onBack={onBack}
         child={
           // Journalled, the payment is shown above the form, which stays usable.
-          debitState instanceof DebitOutcomeUnknownState && !intentServices() ? (
+          debitState instanceof DebitOutcomeUnknownState && !journalled ? (
             <div className={layout.content}>
               <DebitOutcomeUnknownNotice />
             </div>

@@ -18,7 +18,7 @@ import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
-import { FlowEntries } from '@/shared/router/flow_entries_global';
+import { useFlowEntries } from '@/shared/router/flow_entries';
 import { isNarrowWindow, useLayoutContext } from '@/shared/utils/zelvor_layout_item_builder';
 import { ButtonEntity } from '@/shared/widgets/buttons/multiple_buttons';
 import { SecondaryButton } from '@/shared/widgets/buttons/variants';
@@ -82,6 +82,7 @@ export function CashOrderDetailsView(props: CashOrderDetailsViewProps) {
   const currency = useCurrencyInfo();
   const layout = useLayoutContext();
   const close = useCloseCurrentRoute();
+  const flows = useFlowEntries();
   const { texts, wallet, isCityPartner, order } = props;
   const deposit = props.direction === 'deposit';
   const pending = order.status === TransactionStatus.pending;
@@ -107,7 +108,7 @@ export function CashOrderDetailsView(props: CashOrderDetailsViewProps) {
   const contactManager = () => {
     const message = props.managerMessage();
     if (!isNarrowWindow(layout, chatBesideWidth)) close();
-    requestAnimationFrame(() => FlowEntries.supportChat().openWithPreset(message));
+    requestAnimationFrame(() => flows.supportChat().openWithPreset(message));
   };
 
   const info = [

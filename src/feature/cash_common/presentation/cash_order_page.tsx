@@ -2,8 +2,8 @@ import { AppTextStyles, cssColor } from '@ui/theme';
 import { type ReactElement, type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import type { WalletChangeOperation } from '@/core/alert/alert_service';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
-import { type BlocBase, BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { type BlocBase, BlocProvider, useBloc, useBlocOf, useViewBloc } from '@/core/bloc';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
@@ -99,11 +99,23 @@ export async function changeCashWallet(args: {
 }
 
 /** What a cash order page opens with. */
-export interface CashOrderPageArgs<Holders> {
+export interface CashOrderPageArgs {
   wallet: WalletCity;
   onBack?: () => void;
-  /** Holders of their own (tests, the gallery); new ones from the registry otherwise. */
-  holders?: Holders;
+}
+
+/**
+ * How a cash order page starts its amount holder (the order kind's own row): the commission applied
+ * as the kind applies it, and the tariff of the account's place asked for.
+ */
+export function startCashAmount(
+  wallet: WalletCity,
+  commission: CommissionApplyType,
+): (bloc: OperationAmountBloc) => void {
+  return (bloc) => {
+    bloc.setCommissionApplyType(commission);
+    bloc.getTariff({ currencyId: wallet.currencyID, countryId: wallet.countryID, cityId: wallet.cityID });
+  };
 }
 
 /** The toast of a new cash order, once its details have loaded. */
@@ -117,9 +129,9 @@ type AnyBloc = BlocBase<any>;
 type HolderClass<B> = abstract new (...args: any[]) => B;
 
 /**
- * A cash order page: a one-step flow over `CashData` with the amount (over the given tariff, its
- * commission applied as given), the order's holder, the visitors' names and the office, day and
- * time, each made once for the page.
+ * A cash order page: a one-step flow over `CashData` with the amount and the order's holder the
+ * page of the kind takes (`startCashAmount`), and the visitors' names and the office, day and time,
+ * each made once for the page.
  */
 export function CashOrderPage<B extends AnyBloc>(props: {
   wallet: WalletCity;
@@ -128,12 +140,10 @@ export function CashOrderPage<B extends AnyBloc>(props: {
   form: ReactElement;
   /** The meeting place starts as a partner point until the picker takes the first office. */
   startsAsPartner?: boolean;
-  commission: CommissionApplyType;
-  /** The amount holder: the caller's own (tests, the gallery) or the registry's for the order's kind. */
-  amount: () => OperationAmountBloc;
+  /** The amount holder of the order's kind, started by `startCashAmount`. */
+  amount: OperationAmountBloc;
   orderType: HolderClass<B>;
-  order: () => B;
-  dateTime: (() => CashDateTimeBloc) | undefined;
+  order: B;
   testId: string;
 }) {
   const { wallet } = props;
@@ -144,27 +154,18 @@ export function CashOrderPage<B extends AnyBloc>(props: {
       return props.startsAsPartner ? data.copyWith({ isPartner: true }) : data;
     },
   });
+  const names = useViewBloc(FullNameCubit);
+  const dateTime = useFeatureBloc(CashDateTimeBlocToken, {
+    init: (bloc) => {
+      bloc.fetchOffices(wallet.countryID, wallet.cityID);
+      bloc.getDateSlots();
+    },
+  });
   return (
-    <BlocProvider
-      type={OperationAmountBloc}
-      create={() => {
-        const bloc = props.amount();
-        bloc.setCommissionApplyType(props.commission);
-        bloc.getTariff({ currencyId: wallet.currencyID, countryId: wallet.countryID, cityId: wallet.cityID });
-        return bloc;
-      }}
-    >
-      <BlocProvider type={props.orderType} create={props.order}>
-        <BlocProvider type={FullNameCubit} create={() => new FullNameCubit()}>
-          <BlocProvider
-            type={CashDateTimeBloc}
-            create={() => {
-              const bloc = props.dateTime?.() ?? injector.get(CashDateTimeBlocToken);
-              bloc.fetchOffices(wallet.countryID, wallet.cityID);
-              bloc.getDateSlots();
-              return bloc;
-            }}
-          >
+    <BlocProvider type={OperationAmountBloc} value={props.amount}>
+      <BlocProvider type={props.orderType} value={props.order}>
+        <BlocProvider type={FullNameCubit} value={names}>
+          <BlocProvider type={CashDateTimeBloc} value={dateTime}>
             <CashDataScope data={flow.stepNavigationData} onUpdate={flow.updateData}>
               <div className={styles.page} data-testid={props.testId}>
                 {flow.buildStepNavigator()}

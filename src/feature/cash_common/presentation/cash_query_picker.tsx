@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useBloc, useBlocOf } from '@/core/bloc';
 import { useL10n } from '@/core/l10n';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { reportEvent } from '@/feature/analytics/report_event';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import { sameLocalDay } from '../domain/cash_day';
 import {
@@ -27,11 +27,12 @@ export function CashQueryPicker() {
   const scope = useFormFieldScope();
   const bloc = useBlocOf(CashDateTimeBloc);
   const state = useBloc(bloc);
+  const analytics = useAnalytics();
 
   useEffect(() => {
-    reportEvent(AnalyticsEvents.cashDepositPageShown);
-    return () => reportEvent(AnalyticsEvents.cashDepositPageClosed);
-  }, []);
+    analytics.report(AnalyticsEvents.cashDepositPageShown);
+    return () => analytics.report(AnalyticsEvents.cashDepositPageClosed);
+  }, [analytics]);
 
   // The day the holder asked for last (the one the search moved on to) becomes the chosen one.
   const day = state.day;

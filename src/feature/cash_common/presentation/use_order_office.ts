@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { WalletCity, type WalletEntity } from '@/shared/models/wallet_entity';
 import { CashPlacesToken } from '../cash_common_tokens';
 import type { OfficeEntity } from '../domain/cash_entities';
@@ -9,6 +9,7 @@ import type { OfficeEntity } from '../domain/cash_entities';
  * load, when the order names none or when it is not among them.
  */
 export function useOrderOffice(officeID: number, wallet: WalletEntity | undefined): OfficeEntity | undefined {
+  const registry = useRegistry();
   const [office, setOffice] = useState<OfficeEntity | undefined>(undefined);
   const cityID = wallet instanceof WalletCity ? wallet.cityID : undefined;
   const countryID = wallet instanceof WalletCity ? wallet.countryID : undefined;
@@ -18,7 +19,7 @@ export function useOrderOffice(officeID: number, wallet: WalletEntity | undefine
       return;
     }
     let alive = true;
-    injector
+    registry
       .get(CashPlacesToken)
       .getOffices(cityID, countryID)
       .then(
@@ -33,6 +34,6 @@ export function useOrderOffice(officeID: number, wallet: WalletEntity | undefine
     return () => {
       alive = false;
     };
-  }, [officeID, cityID, countryID]);
+  }, [registry, officeID, cityID, countryID]);
   return office;
 }

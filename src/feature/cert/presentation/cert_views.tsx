@@ -1,7 +1,7 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import type { ReactNode } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { type S, useS } from '@/core/l10n';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
@@ -49,15 +49,19 @@ export function CertInfoBanner() {
   );
 }
 
-/** Puts a certificate number on the clipboard as shown, dashes and all. */
-export async function copyCertNumber(number: string, copiedMessage: string): Promise<void> {
-  await injector.get(IClipboardToken).setText(number);
-  AlertService.show(copiedMessage, { type: AlertType.success });
+/** Puts a certificate number on the clipboard of the view's registry as shown, dashes and all. */
+export function useCopyCertNumber(): (number: string, copiedMessage: string) => Promise<void> {
+  const registry = useRegistry();
+  return async (number, copiedMessage) => {
+    await registry.get(IClipboardToken).setText(number);
+    AlertService.show(copiedMessage, { type: AlertType.success });
+  };
 }
 
 /** The number in a rounded chip: a tap on it or on its icon copies it. */
 export function CertNumberPill({ number }: { number: string }) {
   const s = useS();
+  const copyCertNumber = useCopyCertNumber();
   return (
     <span className={styles.pill} data-testid="cert-number-pill">
       <button

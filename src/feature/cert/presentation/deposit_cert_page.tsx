@@ -1,15 +1,15 @@
 import { AppTextStyles, cssColor, cssPalette } from '@ui/theme';
 import { useEffect, useMemo, useRef } from 'react';
 import { AlertService, WalletChangeOperation } from '@/core/alert/alert_service';
-import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { type S, useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { useDepositMenuPopToMenu } from '@/feature/deposit/presentation/deposit_menu_page';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
@@ -21,7 +21,7 @@ import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outco
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import { WalletCity } from '@/shared/models/wallet_entity';
 import { BackgroundImageLayout } from '@/shared/pages/background_image_layout';
 import { PageTitle } from '@/shared/pages/page_title';
@@ -74,16 +74,13 @@ export class CertValifationMessage extends ValidationMessage {
 }
 
 /** The certificate top-up of the deposit menu: its holder over the wallets as they are on opening. */
-export function DepositCertPage({ bloc }: { bloc?: () => CertDepositBloc }) {
+export function DepositCertPage() {
   const wallets = useMaybeWalletsScope()?.walletsData.wallets;
   const snapshot = useRef(wallets ?? []);
   return (
-    <BlocProvider
-      type={CertDepositBloc}
-      create={() => bloc?.() ?? injector.get(CertDepositBlocToken, snapshot.current)}
-    >
+    <FeatureBlocProvider type={CertDepositBloc} of={CertDepositBlocToken} input={snapshot.current}>
       <DepositCertContent />
-    </BlocProvider>
+    </FeatureBlocProvider>
   );
 }
 
@@ -249,16 +246,18 @@ export function CertDepositFormWidget({
   initialNumber,
   withDepositHeader,
 }: CertDepositFormWidgetProps) {
+  const journalled = useJournalled();
   const s = useS();
   const wide = useIsWide();
   const bloc = useBlocOf(CertDepositBloc);
   const popToMenu = useDepositMenuPopToMenu();
   const popUntil = usePopUntilCurrenBranch();
   const formatters = useMemo(() => [new CertTextFormatter()], []);
+  const analytics = useAnalytics();
   useEffect(() => {
-    void AnalyticsReport.instance.report(AnalyticsEvents.certificateDepositPageShown);
-    return () => void AnalyticsReport.instance.report(AnalyticsEvents.certificateDepositPageClosed);
-  }, []);
+    analytics.report(AnalyticsEvents.certificateDepositPageShown);
+    return () => analytics.report(AnalyticsEvents.certificateDepositPageClosed);
+  }, [analytics]);
   useEffect(() => {
     if (initialNumber) bloc.add(new CertDepositUpdateNumberEvent(initialNumber));
   }, [bloc, initialNumber]);
@@ -272,7 +271,7 @@ export function CertDepositFormWidget({
       <CertRepeatQuestion />
       {/* An earlier activation whose answer was lost is shown before another is sent. */}
       <PendingIntentNotice kind={MoneyIntentKind.certificateActivation} />
-      {resolved?.outcomeUnknown && !intentServices() ? <DebitOutcomeUnknownNotice /> : null}
+      {resolved?.outcomeUnknown && !journalled ? <DebitOutcomeUnknownNotice /> : null}
       {resolved ? <ResolvedWalletCard state={resolved} /> : <AutoPickWalletCard />}
       <BasicInputField
         label={s.certDepositFieldLabel}
@@ -294,10 +293,10 @@ export function CertDepositFormWidget({
       size="large"
       label={s.certActivete}
       // Without a journal to keep it, nothing is sent again after a lost answer.
-      isEnable={resolved !== undefined && !(resolved.outcomeUnknown && !intentServices())}
+      isEnable={resolved !== undefined && !(resolved.outcomeUnknown && !journalled)}
       isLoading={busy}
       onClick={() => {
-        void AnalyticsReport.instance.report(AnalyticsEvents.certificateDepositPageConfirmClicked);
+        analytics.report(AnalyticsEvents.certificateDepositPageConfirmClicked);
         bloc.add(new CertDepositRequestEvent());
       }}
       testId="cert-activate"

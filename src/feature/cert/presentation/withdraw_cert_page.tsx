@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
 import { AlertService, WalletChangeOperation } from '@/core/alert/alert_service';
-import { BlocProvider, useBloc, useBlocListener, useBlocOf, useOwnedBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insufficient_funds_banner';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
@@ -26,13 +26,12 @@ import {
   DebitSuccessState,
 } from '@/shared/components/debit';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import type { WalletCity } from '@/shared/models/wallet_entity';
-import { FlowEntries } from '@/shared/router/flow_entries_global';
+import { useFlowEntries } from '@/shared/router/flow_entries';
 import { PrimaryButton } from '@/shared/widgets/buttons';
 import { WithdrawHeader } from '@/shared/widgets/withdraw_header/withdraw_header';
-import { CertWithdrawBlocV2Token } from '../cert_tokens';
-import { CertWithdrawTariffRepository } from '../data/cert_repository';
+import { CertWithdrawAmountBlocToken, CertWithdrawBlocV2Token } from '../cert_tokens';
 import {
   availableCertAmount,
   canChangeCertWallet,
@@ -49,8 +48,6 @@ export interface WithdrawCertPageProps {
   wallet: WalletCity;
   /** The menu's step back when it asked for the account. */
   onBack?: () => void;
-  /** A holder of its own (tests, the gallery); the registry's otherwise. */
-  debitBloc?: () => CertWithdrawBlocV2;
 }
 
 const tariffOf = (wallet: WalletCity) => ({
@@ -60,23 +57,19 @@ const tariffOf = (wallet: WalletCity) => ({
 });
 
 /** A certificate from a city account: the form, then the new certificate's number. */
-export function WithdrawCertPage({ wallet, onBack, debitBloc }: WithdrawCertPageProps) {
+export function WithdrawCertPage({ wallet, onBack }: WithdrawCertPageProps) {
   const s = useS();
   const [account, setAccount] = useState(wallet);
-  const debit = useOwnedBloc(() => debitBloc?.() ?? injector.get(CertWithdrawBlocV2Token));
+  const debit = useFeatureBloc(CertWithdrawBlocV2Token);
+  const amount = useFeatureBloc(CertWithdrawAmountBlocToken, {
+    init: (made) => made.getTariff(tariffOf(wallet)),
+  });
   const state = useBloc(debit);
   useBlocListener(debit, (next) => {
     if (next instanceof DebitSuccessState) AlertService.show(s.withdrawAlertTitle);
   });
   return (
-    <BlocProvider
-      type={OperationAmountBloc}
-      create={() => {
-        const amount = new OperationAmountBloc(new CertWithdrawTariffRepository());
-        amount.getTariff(tariffOf(wallet));
-        return amount;
-      }}
-    >
+    <BlocProvider type={OperationAmountBloc} value={amount}>
       {state instanceof DebitSuccessState ? (
         <WithdrawCertSuccessPage certNumber={state.orderId} wallet={account} />
       ) : (
@@ -116,23 +109,26 @@ function WithdrawCertFormPage({
   onWallet: (wallet: WalletCity) => void;
   onBack?: () => void;
 }) {
+  const journalled = useJournalled();
   const s = useS();
   const popToMenu = usePopToMenu();
   const wallets = useMaybeWalletsScope()?.walletsData.wallets ?? [];
   const amountBloc = useBlocOf(OperationAmountBloc);
   const amount = useBloc(amountBloc);
   const debitState = useBloc(debit);
+  const analytics = useAnalytics();
+  const flows = useFlowEntries();
   const current = useRef(wallet);
   current.current = wallet;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    void AnalyticsReport.instance.report(AnalyticsEvents.certificateWithdrawPageShown);
+    analytics.report(AnalyticsEvents.certificateWithdrawPageShown);
     return () => {
       mounted.current = false;
-      void AnalyticsReport.instance.report(AnalyticsEvents.certificateWithdrawPageClosed);
+      analytics.report(AnalyticsEvents.certificateWithdrawPageClosed);
     };
-  }, []);
+  }, [analytics]);
 
   const available = availableCertAmount(wallet.balance, amount.commissionRate);
   const canChange = canChangeCertWallet(wallets);
@@ -149,7 +145,7 @@ function WithdrawCertFormPage({
   };
 
   const create = () => {
-    void AnalyticsReport.instance.report(AnalyticsEvents.certificateWithdrawPageConfirmClicked);
+    analytics.report(AnalyticsEvents.certificateWithdrawPageConfirmClicked);
     // Certificates always take the second factor.
     debit.add(new DebitRequestEvent(new CertWithdrawEventData(amount.amount, wallet, true)));
   };
@@ -161,7 +157,7 @@ function WithdrawCertFormPage({
         onBack={() => (onBack ? onBack() : popToMenu())}
         child={
           // Journalled, the purchase is shown above the form, which stays usable.
-          debitState instanceof DebitOutcomeUnknownState && !intentServices() ? (
+          debitState instanceof DebitOutcomeUnknownState && !journalled ? (
             <div className={styles.content}>
               <DebitOutcomeUnknownNotice />
             </div>
@@ -188,7 +184,7 @@ function WithdrawCertFormPage({
               </div>
               <div className={styles.footer}>
                 {exceedsAvailable(amount, available) ? (
-                  <InsufficientFundsBanner action={() => void FlowEntries.depositMenu().open(wallet)} />
+                  <InsufficientFundsBanner action={() => void flows.depositMenu().open(wallet)} />
                 ) : (
                   <PrimaryButton
                     size="large"

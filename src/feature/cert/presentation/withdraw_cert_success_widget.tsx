@@ -25,7 +25,7 @@ import {
   CertResultFrame,
   CertStatusValue,
   certWithdrawStatus,
-  copyCertNumber,
+  useCopyCertNumber,
 } from './cert_views';
 
 export interface WithdrawCertSuccessWidgetProps {
@@ -52,6 +52,7 @@ export function WithdrawCertSuccessWidget({
 }: WithdrawCertSuccessWidgetProps) {
   const s = useS();
   const support = useSupportButtons();
+  const copyCertNumber = useCopyCertNumber();
   const cancel =
     status === TransactionStatus.pending && orderId !== undefined
       ? [

@@ -4,7 +4,8 @@ import { AppTextStyles, cssColor } from '@ui/theme';
 import { useEffect, useRef } from 'react';
 import { AlertService, WalletChangeOperation } from '@/core/alert/alert_service';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
@@ -22,7 +23,7 @@ import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_a
 import { FilesUploader } from '@/shared/components/files_uploader/files_uploader';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import { WalletCity } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { amountText } from '@/shared/utils/formatters/money_text';
@@ -71,42 +72,26 @@ import { replaceDialog } from './replace_dialog';
 export const formatDoubleNum = (value: { isInteger(): boolean; toFixed(dp?: number): string }): string =>
   value.isInteger() ? value.toFixed(0) : value.toFixed(2);
 
-export interface CityPartnerOperationHolders {
-  form?: () => CityPartnerOperationFormBloc;
-  invoice?: () => CityPartnerInvoiceBloc;
-  prepare?: () => CityPartnerWithdrawPrepareBloc;
-}
-
 /** The cashier's side of a client's order scanned at the partner point. */
 export function CityPartnerOperationPage({
   orderID,
   type,
   clientWalletName,
-  holders = {},
 }: {
   orderID: string;
   type: CityPartnerOperationType;
   /** The QR code's account name: only until the server's one is known. */
   clientWalletName: string;
-  holders?: CityPartnerOperationHolders;
 }) {
+  const form = useFeatureBloc(CityPartnerOperationFormBlocToken, {
+    init: (made) => made.add(new CityPartnerOperationFormFetchDetailsEvent(type, orderID)),
+  });
+  const invoice = useFeatureBloc(CityPartnerInvoiceBlocToken);
+  const prepare = useFeatureBloc(CityPartnerWithdrawPrepareBlocToken);
   return (
-    <BlocProvider
-      type={CityPartnerOperationFormBloc}
-      create={() => {
-        const bloc = holders.form?.() ?? injector.get(CityPartnerOperationFormBlocToken);
-        bloc.add(new CityPartnerOperationFormFetchDetailsEvent(type, orderID));
-        return bloc;
-      }}
-    >
-      <BlocProvider
-        type={CityPartnerInvoiceBloc}
-        create={() => holders.invoice?.() ?? injector.get(CityPartnerInvoiceBlocToken)}
-      >
-        <BlocProvider
-          type={CityPartnerWithdrawPrepareBloc}
-          create={() => holders.prepare?.() ?? injector.get(CityPartnerWithdrawPrepareBlocToken)}
-        >
+    <BlocProvider type={CityPartnerOperationFormBloc} value={form}>
+      <BlocProvider type={CityPartnerInvoiceBloc} value={invoice}>
+        <BlocProvider type={CityPartnerWithdrawPrepareBloc} value={prepare}>
           <CityPartnerOperationContent clientWalletName={clientWalletName} />
         </BlocProvider>
       </BlocProvider>
@@ -115,6 +100,7 @@ export function CityPartnerOperationPage({
 }
 
 function CityPartnerOperationContent({ clientWalletName }: { clientWalletName: string }) {
+  const journalled = useJournalled();
   const s = useL10n().s;
   const route = useModalRoute();
   const formBloc = useBlocOf(CityPartnerOperationFormBloc);
@@ -124,6 +110,7 @@ function CityPartnerOperationContent({ clientWalletName }: { clientWalletName: s
   const prepareBloc = useBlocOf(CityPartnerWithdrawPrepareBloc);
   const prepare = useBloc(prepareBloc);
   const currency = useCurrencyInfo();
+  const registry = useRegistry();
   const wallets = useMaybeWalletsScope()?.walletsData.wallets ?? [];
   const walletsRef = useRef(wallets);
   walletsRef.current = wallets;
@@ -182,7 +169,7 @@ function CityPartnerOperationContent({ clientWalletName }: { clientWalletName: s
     replaceDialog(
       route,
       () =>
-        injector
+        registry
           .get(OrderDetailsPageEntryToken)
           .page({ type: TransactionType.cashCityPartnerInvoice, orderID: form.orderID }),
       {
@@ -282,7 +269,7 @@ function CityPartnerOperationContent({ clientWalletName }: { clientWalletName: s
       <PendingIntentNotice
         kind={withdraw ? MoneyIntentKind.cashierWithdrawal : MoneyIntentKind.cashierTopUp}
       />
-      {invoice instanceof CityPartnerInvoiceOutcomeUnknownState && !intentServices() ? (
+      {invoice instanceof CityPartnerInvoiceOutcomeUnknownState && !journalled ? (
         <DebitOutcomeUnknownNotice />
       ) : null}
       <div className={styles.footer}>

@@ -1,7 +1,7 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import Decimal from 'decimal.js';
-import { useBloc, useOwnedBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc } from '@/core/bloc';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { type S, useL10n } from '@/core/l10n';
 import { cashOrderStatuses } from '@/feature/cash_common/presentation/cash_order_result';
@@ -24,10 +24,7 @@ import { TransactionIconWidget } from '@/shared/widgets/transaction_icon_widget'
 import { CityPartnerDownloadLinksBlocToken } from '../city_partner_tokens';
 import { CityPartnerOperationType } from '../domain/city_partner_qr';
 import styles from './city_partner.module.css';
-import {
-  type CityPartnerDownloadLinksBloc,
-  CityPartnerDownloadLinksGetEvent,
-} from './city_partner_finalize_blocs';
+import { CityPartnerDownloadLinksGetEvent } from './city_partner_finalize_blocs';
 
 const decimalOrZero = (text: string | undefined): Decimal => {
   try {
@@ -88,18 +85,14 @@ export interface CityPartnerOperationSuccessProps {
   /** None when the order has no fee: then no commission row. */
   fee: string | undefined;
   fileIDs: readonly string[];
-  /** A holder of its own (tests, the gallery); a new one from the registry otherwise. */
-  bloc?: CityPartnerDownloadLinksBloc;
 }
 
 /** A partner point's cash operation as both sides see it, with the photos of the count to download. */
 export function CityPartnerOperationSuccessWidget(props: CityPartnerOperationSuccessProps) {
   const s = useL10n().s;
   const currency = useCurrencyInfo();
-  const bloc = useOwnedBloc(() => {
-    const made = props.bloc ?? injector.get(CityPartnerDownloadLinksBlocToken);
-    made.add(new CityPartnerDownloadLinksGetEvent(props.fileIDs));
-    return made;
+  const bloc = useFeatureBloc(CityPartnerDownloadLinksBlocToken, {
+    init: (made) => made.add(new CityPartnerDownloadLinksGetEvent(props.fileIDs)),
   });
   const links = useBloc(bloc);
   const withdraw = props.type === CityPartnerOperationType.withdraw;

@@ -1,6 +1,6 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useMemo } from 'react';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { S, useL10n } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute } from '@/core/navigation/navigator';
@@ -87,7 +87,7 @@ export function CityPartnerQrScannerPage({ camera }: { camera?: ICameraQrScanner
 }
 
 /** Asks for the camera, then opens the cashier's scanner; a refused camera opens the camera access page. */
-export async function openCityPartnerScanner(camera: ICameraQrScanner = injector.get(ICameraQrScannerToken)) {
+export async function openCityPartnerScanner(camera: ICameraQrScanner) {
   if (!rootNavigatorKey.current) return;
   if ((await camera.requestPermission()) !== CameraPermission.granted) {
     void ZelvorDialogRoute.show(() => <CameraAccessDialog />, {
@@ -115,6 +115,7 @@ export function QrScanActionButton() {
   const s = useL10n().s;
   const narrow = ZelvorLayoutItemBuilder.values(true, false).call(useLayoutContext());
   const size = narrow ? 54 : 60;
+  const registry = useRegistry();
   return (
     <button
       type="button"
@@ -122,7 +123,7 @@ export function QrScanActionButton() {
       data-narrow={narrow}
       style={{ width: size, height: size }}
       aria-label={s.cityPartnerQrScannerPageTitle}
-      onClick={() => void openCityPartnerScanner()}
+      onClick={() => void openCityPartnerScanner(registry.get(ICameraQrScannerToken))}
       data-testid="cashier-scan-button"
     >
       {Assets.icons.scanBulk.svg({ width: 28, height: 28, color: cssColor('iconContrastDefault') })}

@@ -11,6 +11,7 @@ import { exchangeViewScope } from '@/feature/exchange/testing/exchange_view_scop
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { renderKit } from '@/shared/testing/render_kit';
 import { editTo } from '@/shared/widgets/inputs/testing/type_into';
+import { CityPartnerWithdrawFinalizeBlocToken } from '../city_partner_tokens';
 import type { ICityPartnerRepository } from '../domain/city_partner_repository';
 import { CityPartnerWithdrawFinalizeBloc } from './city_partner_finalize_blocs';
 import { CityPartnerWithdrawFinalizePage } from './city_partner_withdraw_finalize_page';
@@ -25,7 +26,16 @@ beforeEach(async () => {
 afterEach(async () => {
   await scope.dispose();
   await injector.unregister(PendingOperationJournalToken);
+  await injector.unregister(CityPartnerWithdrawFinalizeBlocToken);
 });
+
+/** The page's holder, from the registry, over `repository`. */
+function finalizingOver(repository: ICityPartnerRepository): void {
+  injector.registerFactory(
+    CityPartnerWithdrawFinalizeBlocToken,
+    () => new CityPartnerWithdrawFinalizeBloc(repository),
+  );
+}
 
 async function typeCode(code: string) {
   await act(async () => (screen.getByTestId('pin-cell-0') as HTMLInputElement).focus());
@@ -44,6 +54,7 @@ describe("the cashier's code page when the completion's answer is lost", () => {
         throw lostMoneyAnswer('/lk/v1/city-partner/cashier/order/withdraw/finalize');
       },
     } as unknown as ICityPartnerRepository;
+    finalizingOver(repository);
     renderKit(
       scope.wrap(
         <CityPartnerWithdrawFinalizePage
@@ -53,7 +64,6 @@ describe("the cashier's code page when the completion's answer is lost", () => {
           amount="1000"
           fee="15"
           clientWalletName="Roubles"
-          bloc={() => new CityPartnerWithdrawFinalizeBloc(repository)}
         />,
       ),
     );
@@ -90,6 +100,7 @@ describe("the cashier's code page when the code could not be sent", () => {
         throw unsentMoneyRequest('/lk/v1/city-partner/cashier/order/withdraw/finalize');
       },
     } as unknown as ICityPartnerRepository;
+    finalizingOver(repository);
     renderKit(
       scope.wrap(
         <CityPartnerWithdrawFinalizePage
@@ -99,7 +110,6 @@ describe("the cashier's code page when the code could not be sent", () => {
           amount="1000"
           fee="15"
           clientWalletName="Roubles"
-          bloc={() => new CityPartnerWithdrawFinalizeBloc(repository)}
         />,
       ),
     );

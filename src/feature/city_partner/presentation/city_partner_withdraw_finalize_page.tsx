@@ -1,7 +1,8 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useEffect, useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
@@ -13,7 +14,7 @@ import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outco
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import { PageTitle } from '@/shared/pages/page_title';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { PinInput } from '@/shared/widgets/pin_input/pin_input';
@@ -37,18 +38,14 @@ export interface CityPartnerWithdrawFinalizeProps {
   amount: string;
   fee: string;
   clientWalletName: string;
-  bloc?: () => CityPartnerWithdrawFinalizeBloc;
 }
 
 /** The cashier types the four-digit code the client got in Telegram; the order's details follow. */
 export function CityPartnerWithdrawFinalizePage(props: CityPartnerWithdrawFinalizeProps) {
   return (
-    <BlocProvider
-      type={CityPartnerWithdrawFinalizeBloc}
-      create={() => props.bloc?.() ?? injector.get(CityPartnerWithdrawFinalizeBlocToken)}
-    >
+    <FeatureBlocProvider type={CityPartnerWithdrawFinalizeBloc} of={CityPartnerWithdrawFinalizeBlocToken}>
       <FinalizeContent {...props} />
-    </BlocProvider>
+    </FeatureBlocProvider>
   );
 }
 
@@ -60,9 +57,11 @@ function FinalizeContent({
   fee,
   clientWalletName,
 }: CityPartnerWithdrawFinalizeProps) {
+  const journalled = useJournalled();
   const s = useL10n().s;
   const currency = useCurrencyInfo();
   const route = useModalRoute();
+  const registry = useRegistry();
   const bloc = useBlocOf(CityPartnerWithdrawFinalizeBloc);
   const state = useBloc(bloc);
   const last = useRef(state.result);
@@ -105,7 +104,7 @@ function FinalizeContent({
       replaceDialog(
         route,
         () =>
-          injector
+          registry
             .get(OrderDetailsPageEntryToken)
             .page({ type: TransactionType.cashCityPartnerWithdrawal, orderID: orderID }),
         {
@@ -113,7 +112,7 @@ function FinalizeContent({
           label: s.lastMessageOrderLabel,
         },
       );
-  }, [state.result, route, orderID, s.lastMessageOrderLabel]);
+  }, [state.result, route, registry, orderID, s.lastMessageOrderLabel]);
   const name = currency.getCurrencyName(currencyID);
   const icon = currencyPicture(currency.getCurrencyIcon(currencyID), { width: 20, height: 20 });
   return (
@@ -159,9 +158,7 @@ function FinalizeContent({
         </div>
       </div>
       <PendingIntentNotice kind={MoneyIntentKind.cashierWithdrawal} />
-      {state.result === WithdrawFinalizeResult.unknown && !intentServices() ? (
-        <DebitOutcomeUnknownNotice />
-      ) : null}
+      {state.result === WithdrawFinalizeResult.unknown && !journalled ? <DebitOutcomeUnknownNotice /> : null}
       <p
         className={AppTextStyles.baseMedium.className}
         style={{ color: cssColor('textSecondaryDefault'), textAlign: 'center', margin: 0 }}

@@ -1,6 +1,7 @@
 import { cssColor } from '@ui/theme';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { injector } from '@/core/di/injector';
+import type { Injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useS } from '@/core/l10n';
 import {
   CryptoAddressEntity,
@@ -22,9 +23,12 @@ import { CryptoTransferRepositoryToken } from '../domain/crypto_transfer_reposit
 /** Opens the camera scanner and answers the text read, or nothing. */
 export type ScanQr = (config: ScannerConfig) => Promise<string | undefined>;
 
-async function scanWithCamera(config: ScannerConfig): Promise<string | undefined> {
-  const { Scanner } = await import('@/feature/scanner_qr/scanner');
-  return new Scanner(config, injector.get(ICameraQrScannerToken)).requestQr();
+/** The camera scanner over the camera of `registry`. */
+function scanWithCamera(registry: Injector): ScanQr {
+  return async (config) => {
+    const { Scanner } = await import('@/feature/scanner_qr/scanner');
+    return new Scanner(config, registry.get(ICameraQrScannerToken)).requestQr();
+  };
 }
 
 /**
@@ -74,10 +78,11 @@ export function CryptoTransferAddress({
   onChanged,
   onFocusLost,
   onSavedAddress,
-  scanQr = scanWithCamera,
+  scanQr,
   testId,
 }: CryptoTransferAddressProps) {
   const s = useS();
+  const registry = useRegistry();
   const [focusNode] = useState(() => new FocusNode());
   const [focused, setFocused] = useState(false);
   const mounted = useRef(true);
@@ -114,8 +119,8 @@ export function CryptoTransferAddress({
   const showError = value !== '' && !isValid && (showErrorWhileFocused || !focused);
 
   const scan = async () => {
-    const repository = injector.get(CryptoTransferRepositoryToken);
-    const text = await scanQr(
+    const repository = registry.get(CryptoTransferRepositoryToken);
+    const text = await (scanQr ?? scanWithCamera(registry))(
       new ScannerConfig({
         validator: (code) => repository.isValidAddress(code, networkLabel),
         invalidCodeMessage: s.cryptoScannerErrorMessage,

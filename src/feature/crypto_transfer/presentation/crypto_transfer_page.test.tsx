@@ -14,7 +14,7 @@ import { DebitRequestEvent } from '@/shared/components/debit';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { editTo } from '@/shared/widgets/inputs/testing/type_into';
 import { createCryptoTransferFormBloc } from '../crypto_transfer_form_chunk';
-import { CryptoTransferFormBlocToken } from '../crypto_transfer_tokens';
+import { CryptoTransferBlocV2Token, CryptoTransferFormBlocToken } from '../crypto_transfer_tokens';
 import { CryptoTransferRepositoryToken } from '../domain/crypto_transfer_repository';
 import { addresses, cryptoWallet } from '../testing/crypto_transfer_fixtures';
 import { FakeCryptoTransferRepository } from '../testing/fake_crypto_transfer_repository';
@@ -40,7 +40,6 @@ beforeEach(() => {
   repository.holdDebits = true;
   sent = [];
   injector.registerSingleton(CryptoTransferRepositoryToken, repository);
-  injector.registerFactoryParam(CryptoTransferFormBlocToken, createCryptoTransferFormBloc);
   injector.registerSingleton(AnalyticsReport, { report: async () => {} } as unknown as AnalyticsReport);
   injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
 });
@@ -56,10 +55,15 @@ async function show(wallet = cryptoWallet(2001, '100'), form?: () => CryptoTrans
     if (event instanceof DebitRequestEvent) sent.push(event.data as CryptoTransferEventData);
     add(event);
   });
+  // The page takes its holders from the registry: the debit recorded here, the form given or made.
+  injector.registerFactory(CryptoTransferBlocV2Token, () => debit);
+  injector.registerFactoryParam(CryptoTransferFormBlocToken, (registry, forWallet) =>
+    form ? form() : createCryptoTransferFormBloc(registry, forWallet),
+  );
   renderInTheme(
     <L10nProvider initial={await S.load('en')}>
       <ConfigStateScope config={new ConfigStateCubit(config)}>
-        <CryptoTransferPage wallet={wallet} debitBloc={() => debit} formBloc={form} />
+        <CryptoTransferPage wallet={wallet} />
       </ConfigStateScope>
     </L10nProvider>,
     { width: 390 },

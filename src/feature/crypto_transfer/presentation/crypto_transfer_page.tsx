@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
 import { AlertService, WalletChangeOperation } from '@/core/alert/alert_service';
-import { BlocProvider, useBloc, useBlocOf, useOwnedBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { BlocProvider, useBloc, useBlocOf, useViewBloc } from '@/core/bloc';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import type { CryptoAddressEntity } from '@/feature/favorites';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insufficient_funds_banner';
@@ -36,7 +36,7 @@ import {
   DebitSuccessState,
 } from '@/shared/components/debit';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { amountText } from '@/shared/utils/formatters/money_text';
@@ -69,32 +69,43 @@ export interface CryptoTransferPageProps {
   wallet: WalletCrypto;
   /** The menu's step back when the wallet was picked there; none when opened from the wallet. */
   onBack?: () => void;
-  /** Holders of its own (tests, the gallery); the registry's otherwise. */
-  debitBloc?: () => CryptoTransferBlocV2;
-  formBloc?: () => CryptoTransferFormBloc;
+  /** The camera scanner unless a test or the gallery gives its own. */
   scanQr?: ScanQr;
 }
 
 /** The transfer of crypto-currency to an address: the form, then the new order's details. */
-export function CryptoTransferPage({ wallet, onBack, debitBloc, formBloc, scanQr }: CryptoTransferPageProps) {
+export function CryptoTransferPage({ wallet, onBack, scanQr }: CryptoTransferPageProps) {
+  const analytics = useAnalytics();
   useEffect(() => {
-    void AnalyticsReport.instance.report(AnalyticsEvents.cryptoWithdrawPageShown);
-    return () => void AnalyticsReport.instance.report(AnalyticsEvents.cryptoWithdrawPageClosed);
-  }, []);
-  const debit = useOwnedBloc(() => debitBloc?.() ?? injector.get(CryptoTransferBlocV2Token));
+    analytics.report(AnalyticsEvents.cryptoWithdrawPageShown);
+    return () => analytics.report(AnalyticsEvents.cryptoWithdrawPageClosed);
+  }, [analytics]);
+  const debit = useFeatureBloc(CryptoTransferBlocV2Token);
   const state = useBloc(debit);
   if (state instanceof DebitSuccessState)
     return <OrderDetailsPage type={TransactionType.cryptoWithdrawal} orderID={state.orderId} />;
+  return <CryptoTransferForm wallet={wallet} debit={debit} onBack={onBack} scanQr={scanQr} />;
+}
+
+/** The form's own holders live while the form is shown: the order's details take its place. */
+function CryptoTransferForm({
+  wallet,
+  debit,
+  onBack,
+  scanQr,
+}: {
+  wallet: WalletCrypto;
+  debit: CryptoTransferBlocV2;
+  onBack?: () => void;
+  scanQr?: ScanQr;
+}) {
+  const form = useFeatureBloc(CryptoTransferFormBlocToken, wallet, {
+    init: (made) => made.add(new CryptoTransferFetchComissionEvent()),
+  });
+  const amount = useViewBloc(OperationAmountBloc);
   return (
-    <BlocProvider
-      type={CryptoTransferFormBloc}
-      create={() => {
-        const form = formBloc?.() ?? injector.get(CryptoTransferFormBlocToken, wallet);
-        form.add(new CryptoTransferFetchComissionEvent());
-        return form;
-      }}
-    >
-      <BlocProvider type={OperationAmountBloc} create={() => new OperationAmountBloc()}>
+    <BlocProvider type={CryptoTransferFormBloc} value={form}>
+      <BlocProvider type={OperationAmountBloc} value={amount}>
         <ConfirmCodeListener sender={debit} config={{ title: () => '', codeType: SendTgCodeType.withdraw }}>
           <CryptoTransferFormContent debit={debit} onBack={onBack} scanQr={scanQr} />
         </ConfirmCodeListener>
@@ -112,6 +123,7 @@ function CryptoTransferFormContent({
   onBack?: () => void;
   scanQr?: ScanQr;
 }) {
+  const journaled = useJournalled();
   const s = useS();
   const wide = useIsWide();
   const currency = useCurrencyInfo();
@@ -124,7 +136,7 @@ function CryptoTransferFormContent({
   const amountBloc = useBlocOf(OperationAmountBloc);
   const amountState = useBloc(amountBloc);
   const debitState = useBloc(debit);
-  const journaled = intentServices() !== undefined;
+  const analytics = useAnalytics();
   const balanceOutcome = useBalanceCheckOutcome(debit.balanceCheck);
   const mounted = useRef(true);
   useEffect(
@@ -177,7 +189,7 @@ function CryptoTransferFormContent({
   };
 
   const confirm = () => {
-    void AnalyticsReport.instance.report(AnalyticsEvents.cryptoWithdrawPageConfirmClicked);
+    analytics.report(AnalyticsEvents.cryptoWithdrawPageConfirmClicked);
     debit.add(
       new DebitRequestEvent(
         new CryptoTransferEventData(wallet, form.cryptoAddress, amount, form.memo, form.mfaRequired),

@@ -2,16 +2,15 @@ import { AppTextStyles, cssColor } from '@ui/theme';
 import { useRef } from 'react';
 import { WalletChangeOperation } from '@/core/alert/alert_service';
 import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { S, useL10n } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { reportEvent } from '@/feature/analytics/report_event';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { canSubmitCashDeposit, cashRequiredAmount } from '@/feature/cash_common/domain/cash_form_rules';
 import styles from '@/feature/cash_common/presentation/cash.module.css';
-import type { CashDateTimeBloc } from '@/feature/cash_common/presentation/cash_date_time_bloc';
 import {
   CashDepositInProgressWidget,
   CashFormBody,
@@ -20,6 +19,7 @@ import {
   CashOrderPage,
   type CashOrderPageArgs,
   showCashOrderCreated,
+  startCashAmount,
   useCashForm,
 } from '@/feature/cash_common/presentation/cash_order_page';
 import { useDepositMenuPopToMenu } from '@/feature/deposit/presentation/deposit_menu_page';
@@ -27,12 +27,11 @@ import { OrderDetailsPage } from '@/feature/order_details/presentation/order_det
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
 import { CommissionApplyType } from '@/shared/components/amount_operation/commission_apply_type';
-import type { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import { PageTitle } from '@/shared/pages/page_title';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import { CashDepositAmountBlocToken, CashDepositBlocToken } from '../deposit_cash_tokens';
@@ -55,24 +54,20 @@ export function showCashDepositCreatedAlert(): void {
   showCashOrderCreated(S.current.cashDepositCreatedAlertTitle, S.current.cashDepositCreatedAlertDescription);
 }
 
-export interface DepositCashPageHolders {
-  amount?: () => OperationAmountBloc;
-  deposit?: () => CashDepositBloc;
-  dateTime?: () => CashDateTimeBloc;
-}
-
 /** The cash top-up of one city account: a one-step flow over `CashData`. */
-export function DepositCashPage({ wallet, onBack, holders = {} }: CashOrderPageArgs<DepositCashPageHolders>) {
+export function DepositCashPage({ wallet, onBack }: CashOrderPageArgs) {
+  const amount = useFeatureBloc(CashDepositAmountBlocToken, {
+    init: startCashAmount(wallet, CommissionApplyType.deducted),
+  });
+  const deposit = useFeatureBloc(CashDepositBlocToken);
   return (
     <CashOrderPage
       wallet={wallet}
       onBack={onBack}
       form={<DepositFormPage key="form" />}
-      commission={CommissionApplyType.deducted}
-      amount={() => holders.amount?.() ?? injector.get(CashDepositAmountBlocToken)}
+      amount={amount}
       orderType={CashDepositBloc}
-      order={() => holders.deposit?.() ?? injector.get(CashDepositBlocToken)}
-      dateTime={holders.dateTime}
+      order={deposit}
       testId="deposit-cash-page"
     />
   );
@@ -141,13 +136,12 @@ function CashDepositRepeatGuard() {
  * where no journal keeps the order's entry, which says the same and more.
  */
 function CashDepositOutcomeNotice() {
+  const journalled = useJournalled();
   const state = useBloc(useBlocOf(CashDepositBloc));
   return (
     <>
       <PendingIntentNotice kind={MoneyIntentKind.cashDeposit} />
-      {state instanceof CashDepositOutcomeUnknownState && !intentServices() ? (
-        <DebitOutcomeUnknownNotice />
-      ) : null}
+      {state instanceof CashDepositOutcomeUnknownState && !journalled ? <DebitOutcomeUnknownNotice /> : null}
     </>
   );
 }
@@ -199,6 +193,7 @@ function FormContent() {
   const popToMenu = useDepositMenuPopToMenu();
   const deposit = useBlocOf(CashDepositBloc);
   const depositState = useBloc(deposit);
+  const analytics = useAnalytics();
   const canSubmit =
     !(depositState instanceof CashDepositInProgressState) &&
     canSubmitCashDeposit({
@@ -215,7 +210,7 @@ function FormContent() {
       form.scope.validate();
       return;
     }
-    reportEvent(AnalyticsEvents.cashDepositPageConfirmClicked);
+    analytics.report(AnalyticsEvents.cashDepositPageConfirmClicked);
     const visit = form.visit();
     deposit.add(
       new CashDepositRequestEvent(

@@ -1,6 +1,5 @@
 import { cssColor } from '@ui/theme';
-import { BlocProvider } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import {
@@ -89,22 +88,15 @@ function DepositCardAppealStep() {
 }
 
 /** The order details of a card top-up: the details, and for a failed one the appeal as the second step. */
-export default function DepositCardDetailsPage({
-  entity,
-  appealBloc,
-}: {
-  entity: DepositCardDetailsEntity;
-  /** A holder of its own (tests, the gallery); a new one from the registry otherwise. */
-  appealBloc?: () => AppealBloc;
-}) {
+export default function DepositCardDetailsPage({ entity }: { entity: DepositCardDetailsEntity }) {
   const flow = useStepNavigation<DepositCardDetailsEntity>({
     pages: [<DepositCardDetailsContent key="details" />, <DepositCardAppealStep key="appeal" />],
     initializeData: () => entity,
   });
   return (
-    <BlocProvider type={AppealBloc} create={() => appealBloc?.() ?? injector.get(AppealBlocToken)}>
+    <FeatureBlocProvider type={AppealBloc} of={AppealBlocToken}>
       <div className={styles.page}>{flow.buildStepNavigator()}</div>
-    </BlocProvider>
+    </FeatureBlocProvider>
   );
 }
 

@@ -1,7 +1,7 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { createContext, type ReactNode, useContext } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
@@ -21,13 +21,12 @@ import { OrderDetailsPage } from '@/feature/order_details/presentation/order_det
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
-import type { ITariff } from '@/shared/components/amount_operation/i_tariff';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import type { WalletCity } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { amountText } from '@/shared/utils/formatters/money_text';
@@ -39,15 +38,10 @@ import {
   GatewayDepositBlocToken,
   PaymentGatewayBlocToken,
 } from '../deposit_gateway_tokens';
-import {
-  type GatewayRoute,
-  type IPaymentGatewayRepository,
-  requisitesRequestOf,
-} from '../domain/payment_gateway';
+import { type GatewayRoute, requisitesRequestOf } from '../domain/payment_gateway';
 import { AmountWithCommission } from './commission_section';
 import styles from './deposit_gateway.module.css';
 import {
-  CardDepositBloc,
   GatewayDepositBloc,
   GatewayDepositConfirmRepeatState,
   GatewayDepositFailedState,
@@ -68,7 +62,6 @@ import {
   PaymentGatewayOutcomeUnknownState,
   PaymentGatewayRepeatDeclinedEvent,
   type PaymentGatewayState,
-  SbpDepositBloc,
 } from './deposit_gateway_blocs';
 import { SbpDepositSuccessWidget } from './gateway_deposit_results';
 
@@ -91,56 +84,31 @@ export class DepositGatewayData {
 export const GatewayRouteScope = createContext<GatewayRoute>('card');
 const RouteScope = GatewayRouteScope;
 
-/** Holders of their own (tests, the gallery); new ones from the registry otherwise. */
-export interface DepositGatewayHolders {
-  tariff?: () => ITariff;
-  repository?: () => IPaymentGatewayRepository;
-}
-
 function DepositGatewayFlow({
   route,
   wallet,
   onBack,
-  holders = {},
 }: {
   route: GatewayRoute;
   wallet: WalletCity;
   onBack?: () => void;
-  holders?: DepositGatewayHolders;
 }) {
   const flow = useStepNavigation<DepositGatewayData>({
     pages: [<DepositGatewayFormPage key="form" />, <DepositGatewayConfirmPage key="confirm" />],
     initializeData: () => new DepositGatewayData(wallet, '0', '0', onBack),
   });
-  // Holders over the given stand-ins (tests, the gallery), else the registry's for the route.
-  const given = holders.repository;
-  const Confirmation = route === 'card' ? CardDepositBloc : SbpDepositBloc;
+  // The route's holders: its tariff, its requisites and its confirmation.
+  const amount = useFeatureBloc(GatewayAmountBlocToken, route, {
+    init: (bloc) =>
+      bloc.getTariff({ currencyId: wallet.currencyID, countryId: wallet.countryID, cityId: wallet.cityID }),
+  });
+  const requisites = useFeatureBloc(PaymentGatewayBlocToken, route);
+  const deposit = useFeatureBloc(GatewayDepositBlocToken, route);
   return (
     <RouteScope.Provider value={route}>
-      <BlocProvider
-        type={OperationAmountBloc}
-        create={() => {
-          const bloc = holders.tariff
-            ? new OperationAmountBloc(holders.tariff())
-            : injector.get(GatewayAmountBlocToken, route);
-          bloc.getTariff({
-            currencyId: wallet.currencyID,
-            countryId: wallet.countryID,
-            cityId: wallet.cityID,
-          });
-          return bloc;
-        }}
-      >
-        <BlocProvider
-          type={PaymentGatewayBloc}
-          create={() =>
-            given ? new PaymentGatewayBloc(given()) : injector.get(PaymentGatewayBlocToken, route)
-          }
-        >
-          <BlocProvider
-            type={GatewayDepositBloc}
-            create={() => (given ? new Confirmation(given()) : injector.get(GatewayDepositBlocToken, route))}
-          >
+      <BlocProvider type={OperationAmountBloc} value={amount}>
+        <BlocProvider type={PaymentGatewayBloc} value={requisites}>
+          <BlocProvider type={GatewayDepositBloc} value={deposit}>
             <div className={styles.page} data-testid={`deposit-${route}-page`}>
               <GatewayRepeatGuards />
               <RequisitesNoConnection backToForm={flow.previousStep} />
@@ -154,16 +122,12 @@ function DepositGatewayFlow({
 }
 
 /** The bank-card top-up of a rouble city account through the payment gateway. */
-export function DepositCardPage(props: {
-  wallet: WalletCity;
-  onBack?: () => void;
-  holders?: DepositGatewayHolders;
-}) {
+export function DepositCardPage(props: { wallet: WalletCity; onBack?: () => void }) {
   return <DepositGatewayFlow route="card" {...props} />;
 }
 
 /** The SBP top-up of a rouble city account through the payment gateway. */
-export function DepositSbpPage(props: { wallet: WalletCity; holders?: DepositGatewayHolders }) {
+export function DepositSbpPage(props: { wallet: WalletCity }) {
   return <DepositGatewayFlow route="sbp" {...props} />;
 }
 
@@ -334,6 +298,7 @@ function RequisitesNoConnection({ backToForm }: { backToForm: () => void }) {
 }
 
 function ConfirmContent() {
+  const journalled = useJournalled();
   const s = useS();
   const route = useContext(RouteScope);
   const data = useStepNavigationData<DepositGatewayData>();
@@ -358,7 +323,7 @@ function ConfirmContent() {
         <PendingIntentNotice kind={requisitesKind(route)} />
         <PendingIntentNotice kind={MoneyIntentKind.gatewayTransferClaim} />
         {/* The entries above say it where a journal keeps them. */}
-        {unknown && !intentServices() ? <DebitOutcomeUnknownNotice /> : null}
+        {unknown && !journalled ? <DebitOutcomeUnknownNotice /> : null}
         <ul
           className={`${styles.bullets} ${AppTextStyles.baseMedium.className}`}
           style={{ color: cssColor('textPrimaryDefault') }}

@@ -1,7 +1,6 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import type { ReactNode } from 'react';
-import { BlocProvider } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { type S, useS } from '@/core/l10n';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
@@ -275,22 +274,16 @@ function AppealStep() {
 }
 
 /** A card top-up order: its details, and for a failed one the appeal as the second step. */
-export function CardDepositDetailPage({
-  appealBloc,
-  ...props
-}: CardDepositDetailProps & {
-  /** A holder of its own (tests, the gallery); a new one from the registry otherwise. */
-  appealBloc?: () => AppealBloc;
-}) {
+export function CardDepositDetailPage(props: CardDepositDetailProps) {
   const flow = useStepNavigation<CardDepositDetailProps>({
     pages: [<DetailContent key="details" />, <AppealStep key="appeal" />],
     initializeData: () => props,
   });
   return (
-    <BlocProvider type={AppealBloc} create={() => appealBloc?.() ?? injector.get(AppealBlocToken)}>
+    <FeatureBlocProvider type={AppealBloc} of={AppealBlocToken}>
       <div className={styles.page} data-testid="card-deposit-detail-page">
         {flow.buildStepNavigator()}
       </div>
-    </BlocProvider>
+    </FeatureBlocProvider>
   );
 }

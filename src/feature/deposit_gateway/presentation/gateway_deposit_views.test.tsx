@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { AlertService } from '@/core/alert/alert_service';
+import { Injector } from '@/core/di/injector';
 import { L10nProvider, S } from '@/core/l10n';
 import { NavigatorOverlays, NavigatorProvider } from '@/core/navigation/navigator';
 import { AppealAddFileEvent, AppealBloc } from '@/feature/appeal/presentation/appeal_bloc';
@@ -20,6 +21,18 @@ import { WalletCity } from '@/shared/models/wallet_entity';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { editTo } from '@/shared/widgets/inputs/testing/type_into';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
+import {
+  createGatewayAmountBloc,
+  createGatewayDepositBloc,
+  createPaymentGatewayBloc,
+} from '../deposit_gateway_chunk';
+import {
+  AppealBlocToken,
+  GatewayAmountBlocToken,
+  GatewayDepositBlocToken,
+  PaymentGatewayBlocToken,
+} from '../deposit_gateway_tokens';
+import type { IPaymentGatewayRepository } from '../domain/payment_gateway';
 import { FakeAppealRepository, FakeGatewayRepository, FakeGatewayTariff } from '../testing/fake_gateway';
 import DepositCardDetailsPage from './card_deposit_order_views';
 import { DepositCardPage, DepositSbpPage } from './deposit_gateway_page';
@@ -34,8 +47,31 @@ afterEach(() => {
   unbind = undefined;
 });
 
+/**
+ * The rows the views take their holders from, made by the feature's own factories over the given
+ * stand-ins as the app's rows make them over the route's.
+ */
+function gatewayRegistry({
+  tariff = () => new FakeGatewayTariff(),
+  repository = () => new FakeGatewayRepository(),
+  appeal = () => new AppealBloc(new FakeAppealRepository()),
+}: {
+  tariff?: () => ITariff;
+  repository?: () => IPaymentGatewayRepository;
+  appeal?: () => AppealBloc;
+} = {}): Injector {
+  const registry = new Injector();
+  registry.registerFactoryParam(GatewayAmountBlocToken, () => createGatewayAmountBloc(tariff()));
+  registry.registerFactoryParam(PaymentGatewayBlocToken, () => createPaymentGatewayBloc(repository()));
+  registry.registerFactoryParam(GatewayDepositBlocToken, (_, route) =>
+    createGatewayDepositBloc(route, repository()),
+  );
+  registry.registerFactory(AppealBlocToken, appeal);
+  return registry;
+}
+
 /** The view on the page of a root navigator, where the success dialog of an appeal goes. */
-async function show(view: ReactNode) {
+async function show(view: ReactNode, registry = gatewayRegistry()) {
   const l10n = await S.load('en');
   const bound = bindRootNavigator();
   unbind = bound.unbind;
@@ -49,7 +85,7 @@ async function show(view: ReactNode) {
         </NavigatorProvider>
       </ConfigStateScope>
     </L10nProvider>,
-    { width: 390 },
+    { width: 390, registry },
   );
 }
 
@@ -73,7 +109,6 @@ describe('the card top-up result', () => {
         currencyId={1000}
         amount="1500.75"
         commission="22.5"
-        appealBloc={() => new AppealBloc(new FakeAppealRepository())}
       />,
     );
     expect(screen.getByTestId('order-status').textContent).toBe(text);
@@ -90,7 +125,6 @@ describe('the card top-up result', () => {
         currencyId={1000}
         amount="700"
         commission={undefined}
-        appealBloc={() => new AppealBloc(new FakeAppealRepository())}
       />,
     );
     expect(rows()).toEqual(['StatusIn progress', expect.stringContaining('Order ID')]);
@@ -110,8 +144,8 @@ describe('the card top-up result', () => {
         currencyId={1000}
         amount="5000"
         commission="75"
-        appealBloc={() => bloc}
       />,
+      gatewayRegistry({ appeal: () => bloc }),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Submit Appeal' }));
     const form = await screen.findByTestId('appeal-content');
@@ -171,7 +205,6 @@ describe('the card top-up result', () => {
           entity={
             new DepositCardDetailsEntity('FIC-2', status, undefined, 'nowhere', 1000, '1500.5', undefined)
           }
-          appealBloc={() => new AppealBloc(new FakeAppealRepository())}
         />,
       );
       expect(screen.getByTestId('order-title').textContent).toContain('+1 500.5');
@@ -212,10 +245,8 @@ describe('the gateway top-up forms', () => {
     async (_route, Page) => {
       const repository = new FakeGatewayRepository();
       await show(
-        <Page
-          wallet={moscow}
-          holders={{ tariff: () => new FakeGatewayTariff(), repository: () => repository }}
-        />,
+        <Page wallet={moscow} />,
+        gatewayRegistry({ tariff: () => new FakeGatewayTariff(), repository: () => repository }),
       );
       const next = screen.getByTestId('deposit-gateway-next');
       const amount = screen.getByRole('textbox', { name: /Amount/ });
@@ -239,10 +270,8 @@ describe('the gateway top-up forms', () => {
     const repository = new FakeGatewayRepository();
     repository.offline = 1;
     await show(
-      <DepositCardPage
-        wallet={moscow}
-        holders={{ tariff: () => new FakeGatewayTariff(), repository: () => repository }}
-      />,
+      <DepositCardPage wallet={moscow} />,
+      gatewayRegistry({ tariff: () => new FakeGatewayTariff(), repository: () => repository }),
     );
     const amount = screen.getByRole('textbox', { name: /Amount/ }) as HTMLInputElement;
     await waitFor(() => expect(screen.getByText(/Min: 1 000/)).toBeTruthy());
@@ -264,10 +293,8 @@ describe('the gateway top-up forms', () => {
   it('"I transferred" without a connection says nothing was sent and stays; tapped again it confirms once', async () => {
     const repository = new FakeGatewayRepository();
     await show(
-      <DepositSbpPage
-        wallet={moscow}
-        holders={{ tariff: () => new FakeGatewayTariff(), repository: () => repository }}
-      />,
+      <DepositSbpPage wallet={moscow} />,
+      gatewayRegistry({ tariff: () => new FakeGatewayTariff(), repository: () => repository }),
     );
     await waitFor(() => expect(screen.getByText(/Min: 1 000/)).toBeTruthy());
     editTo(screen.getByRole('textbox', { name: /Amount/ }) as HTMLInputElement, '5000');
@@ -290,10 +317,8 @@ describe('the gateway top-up forms', () => {
 
   it('stays disabled while the tariff loads', async () => {
     await show(
-      <DepositCardPage
-        wallet={moscow}
-        holders={{ tariff: () => new PendingTariff(), repository: () => new FakeGatewayRepository() }}
-      />,
+      <DepositCardPage wallet={moscow} />,
+      gatewayRegistry({ tariff: () => new PendingTariff(), repository: () => new FakeGatewayRepository() }),
     );
     editTo(screen.getByRole('textbox', { name: /Amount/ }) as HTMLInputElement, '5000');
     await new Promise((resolve) => setTimeout(resolve, 50));

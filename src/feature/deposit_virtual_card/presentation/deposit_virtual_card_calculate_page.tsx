@@ -4,7 +4,7 @@ import { SendTgCodeType } from '@/constants/send_tg_code_type';
 import { AlertService, WalletChangeOperation } from '@/core/alert/alert_service';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import type { BlocBase } from '@/core/bloc/bloc';
-import { injector } from '@/core/di/injector';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
@@ -33,11 +33,11 @@ import {
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import type { VirtualCardTopUpArgs, VirtualCardTopUpEntry } from '@/shared/router/flow_entries';
-import { FlowEntries } from '@/shared/router/flow_entries_global';
+import { useFlowEntries } from '@/shared/router/flow_entries';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { AmountField } from '@/shared/widgets/amount_field/amount_field';
 import { PrimaryButton, Spinner } from '@/shared/widgets/buttons';
@@ -100,36 +100,22 @@ export function DepositVirtualCardCalculatePage({
   wallet,
   virtualCard,
 }: VirtualCardTopUpArgs) {
+  const form = useFeatureBloc(
+    DepositVirtualCardFormBlocToken,
+    DepositVirtualCardFormState.initial(virtualCard, wallet, walletIdToExchange),
+  );
+  const offer = useFeatureBloc(DepositVirtualCardOfferBlocToken, {
+    init: (bloc) => bloc.add(new DepositVirtualCardOfferRequest(virtualCard.cardID)),
+  });
+  const confirm = useFeatureBloc(DepositVirtualCardConfirmBlocToken);
+  const rate = useFeatureBloc(DepositVirtualCardRateBlocToken, {
+    init: (bloc) => bloc.add(new DepositVirtualCardRateListen(cardRateArguments(wallet))),
+  });
   return (
-    <BlocProvider
-      type={DepositVirtualCardFormBloc}
-      create={() =>
-        injector.get(
-          DepositVirtualCardFormBlocToken,
-          DepositVirtualCardFormState.initial(virtualCard, wallet, walletIdToExchange),
-        )
-      }
-    >
-      <BlocProvider
-        type={DepositVirtualCardOfferBloc}
-        create={() => {
-          const bloc = injector.get(DepositVirtualCardOfferBlocToken);
-          bloc.add(new DepositVirtualCardOfferRequest(virtualCard.cardID));
-          return bloc;
-        }}
-      >
-        <BlocProvider
-          type={DepositVirtualCardConfirmBlocV2}
-          create={() => injector.get(DepositVirtualCardConfirmBlocToken)}
-        >
-          <BlocProvider
-            type={DepositVirtualCardRateBloc}
-            create={() => {
-              const bloc = injector.get(DepositVirtualCardRateBlocToken);
-              bloc.add(new DepositVirtualCardRateListen(cardRateArguments(wallet)));
-              return bloc;
-            }}
-          >
+    <BlocProvider type={DepositVirtualCardFormBloc} value={form}>
+      <BlocProvider type={DepositVirtualCardOfferBloc} value={offer}>
+        <BlocProvider type={DepositVirtualCardConfirmBlocV2} value={confirm}>
+          <BlocProvider type={DepositVirtualCardRateBloc} value={rate}>
             <DepositVirtualCardCalculateContent />
           </BlocProvider>
         </BlocProvider>
@@ -163,6 +149,7 @@ function isControl(target: EventTarget | null): boolean {
 }
 
 function DepositVirtualCardCalculateContent() {
+  const journalled = useJournalled();
   const s = useS();
   const wide = useIsWide(topUpLayoutWidth);
   const inset = wide ? 24 : 16;
@@ -175,6 +162,7 @@ function DepositVirtualCardCalculateContent() {
   const confirmState = useBloc(confirm);
   const payableWallets = useVirtualCardTopUpWallets();
   const cards = useMaybeVirtualCardsScope()?.virtualCardsData.virtualCards;
+  const flows = useFlowEntries();
   const [focus] = useState(() => new FocusNode());
   useEffect(() => () => focus.dispose(), [focus]);
 
@@ -225,7 +213,7 @@ function DepositVirtualCardCalculateContent() {
   };
 
   const pickCard = () =>
-    VirtualCardPicker.pickVirtualCard(FlowEntries, cards ?? [], (card: VirtualCardEntity) => {
+    VirtualCardPicker.pickVirtualCard(flows, cards ?? [], (card: VirtualCardEntity) => {
       if (form.isClosed) return;
       form.add(new DepositVirtualCardVirtualCardChanged(card));
       offer.add(new DepositVirtualCardOfferRequest(card.cardID));
@@ -233,7 +221,6 @@ function DepositVirtualCardCalculateContent() {
 
   const inProgress = confirmState instanceof DebitInProgressState;
   // Journalled, the top-up is shown above the form, which stays usable: a second one asks first.
-  const [journalled] = useState(() => intentServices() !== undefined);
   const outcomeUnknown = confirmState instanceof DebitOutcomeUnknownState && !journalled;
   // The countdown starts again whenever the screen's content is rebuilt for a new state.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the states are the restart signal

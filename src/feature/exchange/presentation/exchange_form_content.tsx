@@ -7,14 +7,14 @@ import { type S, useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useRootNavigator } from '@/core/navigation/navigator';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
-import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
+import { useAccessControl } from '@/shared/components/access_controll/use_access_control';
 import { DebitAmountRow } from '@/shared/components/amount_operation/debit_amount_row';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { WalletCity, WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
@@ -36,7 +36,7 @@ import {
   ExchangeUpdateQuoteAmountEvent,
 } from './exchange_form_bloc';
 import { ExchangeFieldType, type ExchangeFormState } from './exchange_form_state';
-import { ExchangeLinks } from './exchange_links';
+import { useExchangeLinks } from './exchange_links';
 import styles from './exchange_page.module.css';
 import {
   amountRefusal,
@@ -169,6 +169,7 @@ function useWalletChoice(state: ExchangeFormState, focus: FocusPair) {
   const s = useS();
   const scope = useMaybeWalletsScope();
   const targets = useConfigSelector((config) => config.exchangeCurrency);
+  const links = useExchangeLinks();
   return async (isBase: boolean) => {
     await unfocus(focus);
     const counterpart = isBase ? state.quoteWallet : state.baseWallet;
@@ -177,7 +178,7 @@ function useWalletChoice(state: ExchangeFormState, focus: FocusPair) {
       allowed && allowed.length > 0
         ? (scope?.walletsData.wallets ?? []).filter((wallet) => allowed.includes(wallet.currencyID))
         : undefined;
-    const picked = await ExchangeLinks.picker().pickWallet({
+    const picked = await links.picker().pickWallet({
       walletList,
       selectedWallet: isBase ? state.baseWallet : state.quoteWallet,
       title: s.walletPickerExchangeTitle,
@@ -415,15 +416,17 @@ function NetworkNotice({ state }: { state: ExchangeFormState }) {
 }
 
 function ExchangeFooterSection({ state, narrow }: { state: ExchangeFormState; narrow: boolean }) {
+  const access = useAccessControl();
   const s = useS();
   const currency = useCurrencyExt();
   const exchange = useBlocOf(ExchangeBloc);
+  const analytics = useAnalytics();
   const wallet = state.baseWallet;
   const confirm = () => {
-    if (!AccessControlInstance.checkPermission({ permissionTypes: [AccessOperation.telegram] })) return;
+    if (!access.checkPermission({ permissionTypes: [AccessOperation.telegram] })) return;
     const { baseWallet, quoteWallet, arguments: key } = state;
     if (!baseWallet || !quoteWallet || !key) return;
-    void AnalyticsReport.instance.report(AnalyticsEvents.exchangePageConfirmClicked);
+    analytics.report(AnalyticsEvents.exchangePageConfirmClicked);
     exchange.add(
       new ExchnageRequestEvent(
         baseWallet.id,

@@ -1,17 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useRegistered } from '@/core/di/registry_scope';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyExt, useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { useNavigator } from '@/core/navigation/navigator';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { confirmIntentDialog } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { intentDescription } from '@/shared/components/money_intent/intent_texts';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons';
 import { ExchangeBlocToken, ExchangeFormBlocToken, ExchangeQueryRepositoryToken } from '../exchange_tokens';
@@ -27,7 +28,7 @@ import {
 } from './exchange_bloc';
 import { ExchangeFormBloc, ExchangeInitEvent } from './exchange_form_bloc';
 import { ExchangeHeader, FormContent, useExchangeInset } from './exchange_form_content';
-import { ExchangeLinks } from './exchange_links';
+import { useExchangeLinks } from './exchange_links';
 import styles from './exchange_page.module.css';
 import { ExchangeTransactionDetails } from './exchange_transaction_details';
 import { InProgressContent } from './in_progress_content';
@@ -44,25 +45,22 @@ export function ExchangePage({
   quoteWallet?: WalletEntity;
 }) {
   const currency = useCurrencyExt();
-  const [repository] = useState(() => injector.get(ExchangeQueryRepositoryToken));
+  const repository = useRegistered(ExchangeQueryRepositoryToken);
+  const analytics = useAnalytics();
   useEffect(() => {
-    void AnalyticsReport.instance.report(AnalyticsEvents.exchangePageShown);
-    return () => void AnalyticsReport.instance.report(AnalyticsEvents.exchangePageClosed);
-  }, []);
+    analytics.report(AnalyticsEvents.exchangePageShown);
+    return () => analytics.report(AnalyticsEvents.exchangePageClosed);
+  }, [analytics]);
   const decimalsOf = (currencyId: number) => currency.getRound(currencyId);
+  const form = useFeatureBloc(
+    ExchangeFormBlocToken,
+    { repository, decimalsOf },
+    { init: (made) => made.add(new ExchangeInitEvent(baseWallet, quoteWallet)) },
+  );
+  const exchange = useFeatureBloc(ExchangeBlocToken, { repository, decimalsOf });
   return (
-    <BlocProvider
-      type={ExchangeFormBloc}
-      create={() => {
-        const form = injector.get(ExchangeFormBlocToken, { repository, decimalsOf });
-        form.add(new ExchangeInitEvent(baseWallet, quoteWallet));
-        return form;
-      }}
-    >
-      <BlocProvider
-        type={ExchangeBloc}
-        create={() => injector.get(ExchangeBlocToken, { repository, decimalsOf })}
-      >
+    <BlocProvider type={ExchangeFormBloc} value={form}>
+      <BlocProvider type={ExchangeBloc} value={exchange}>
         <ExchangeContentPage />
       </BlocProvider>
     </BlocProvider>
@@ -70,9 +68,11 @@ export function ExchangePage({
 }
 
 export function ExchangeContentPage() {
+  const journalled = useJournalled();
   const bloc = useBlocOf(ExchangeBloc);
   const state = useBloc(bloc);
   const s = useS();
+  const links = useExchangeLinks();
   // Nothing was sent: the form stays as it was, and says why nothing happened.
   useBlocListener(bloc, (next) => {
     if (next instanceof ExchangeNoConnectionState) showAlert(s.offlineActionRefused);
@@ -80,10 +80,10 @@ export function ExchangeContentPage() {
   const content = () => {
     if (state instanceof ExchangeInProgressState) return <InProgressContent />;
     if (state instanceof ExchangeSuccessState)
-      return <>{ExchangeLinks.orderDetails().page(TransactionType.swapFrom, state.order.transactionID)}</>;
+      return <>{links.orderDetails().page(TransactionType.swapFrom, state.order.transactionID)}</>;
     if (state instanceof ExchangeErrorState) return <ResultContent status={TransactionStatus.failed} />;
     // With the journal the form comes back, showing the exchange that may have gone through above it.
-    if (state instanceof ExchangeOutcomeUnknownState && !intentServices()) return <OutcomeUnknownContent />;
+    if (state instanceof ExchangeOutcomeUnknownState && !journalled) return <OutcomeUnknownContent />;
     return <FormContent />;
   };
   return (

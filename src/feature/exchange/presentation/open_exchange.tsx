@@ -1,10 +1,11 @@
+import type { Injector } from '@/core/di/injector';
 import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { analyticsOf } from '@/feature/analytics/use_analytics';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
-import { ExchangeLinks } from './exchange_links';
+import { exchangeLinksOf } from './exchange_links';
 import { ExchangePage } from './exchange_page';
 
 /** The exchange in the dialog route on the root navigator; it closes itself. */
@@ -15,15 +16,16 @@ export function openExchangePage(baseWallet?: WalletEntity, quoteWallet?: Wallet
 }
 
 /**
- * The home screen's exchange: with two currencies or more on offer, a wallet choice, then the
- * exchange from the chosen wallet. With fewer it does nothing.
+ * The home screen's exchange, over the home screen's registry: with two currencies or more on
+ * offer, a wallet choice, then the exchange from the chosen wallet. With fewer it does nothing.
  */
 export async function exchangeFromHome(
   toggles: Pick<FeatureTogglesConfig, 'availableCurrencies'>,
+  registry: Injector,
 ): Promise<void> {
   if (toggles.availableCurrencies.length <= 1) return;
-  void AnalyticsReport.instance.report(AnalyticsEvents.flowExchangeMainStarted);
-  const wallet = await ExchangeLinks.picker().pickWallet({
+  analyticsOf(registry).report(AnalyticsEvents.flowExchangeMainStarted);
+  const wallet = await exchangeLinksOf(registry).picker().pickWallet({
     title: S.current.walletPickerExchangeTitle,
     searchHint: S.current.walletPickerNameSearchHint,
   });

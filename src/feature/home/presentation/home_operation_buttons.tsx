@@ -1,5 +1,6 @@
 import { cssColor, cssPalette } from '@ui/theme';
 import type { ReactNode } from 'react';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { useS } from '@/core/l10n';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
@@ -33,6 +34,7 @@ function useOperations(openPayments: () => void): Operation[] {
   const toggles = { availableCurrencies, aml };
   const entries = useFlowEntries();
   const analytics = useAnalytics();
+  const registry = useRegistry();
   const operations: (Operation | false)[] = [
     {
       label: s.homePageDepositButtonLabel,
@@ -50,7 +52,7 @@ function useOperations(openPayments: () => void): Operation[] {
     canExchange(toggles) && {
       label: s.homePageExchangeButtonLabel,
       icon: iconOf(Assets.icons.exchangeBulk),
-      onClick: () => void HomeOperationUtils.exchange(toggles),
+      onClick: () => void HomeOperationUtils.exchange(toggles, registry),
       testId: 'home-exchange',
     },
     {

@@ -1,3 +1,4 @@
+import type { Injector } from '@/core/di/injector';
 import { AmlProvider, type FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import type { ViewAnalytics } from '@/feature/analytics/use_analytics';
@@ -22,9 +23,9 @@ export function canWithdraw(toggles: Pick<FeatureTogglesConfig, 'aml'>): boolean
  */
 export const HomeOperationUtils = {
   /** The wallet choice, then the exchange from it; with one currency or none, nothing. */
-  exchange(toggles: Toggles): Promise<void> {
+  exchange(toggles: Toggles, registry: Injector): Promise<void> {
     if (!canExchange(toggles)) return Promise.resolve();
-    return exchangeFromHome(toggles);
+    return exchangeFromHome(toggles, registry);
   },
 
   /** The withdrawal menu without a wallet; nothing while the AML provider is unknown (the entry checks). */

@@ -4,7 +4,7 @@ import { AuthInfoApp } from '@/core/auth/auth_info';
 import { AuthAuthedState, AuthNotAuthedState } from '@/core/auth/auth_state';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
 import type { IOnboardingBloc, OnboardingTourState } from '@/feature/onboarding/domain/onboarding_tour';
-import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
+import type { CheckPermissionOptions } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
 import { watchTourEnd } from './home_screen';
 
@@ -43,9 +43,9 @@ describe('the end of the tour', () => {
     ['never running, not declined', session(true), [{ isActive: false, skip: false }], 0],
     ['still running', session(true), [{ isActive: true, skip: false }], 0],
   ] as const)('%s: %i Telegram checks', (_case, auth, steps, checks) => {
-    const check = vi.spyOn(AccessControlInstance, 'checkPermission').mockReturnValue(true);
+    const check = vi.fn((_options?: CheckPermissionOptions) => true);
     const t = tour();
-    const stop = watchTourEnd(t.bloc, () => auth);
+    const stop = watchTourEnd(t.bloc, () => auth, { checkPermission: check });
     for (const step of steps) t.set(step);
     stop();
     expect(check).toHaveBeenCalledTimes(checks);

@@ -17,8 +17,9 @@ import { type IOnboardingBloc, tourEnded } from '@/feature/onboarding/domain/onb
 import { useOnboardingBloc } from '@/feature/onboarding/presentation/onboarding_scope';
 import { transactionsChunk } from '@/feature/transactions/transactions_registration';
 import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
-import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
+import type { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
+import { useAccessControl } from '@/shared/components/access_controll/use_access_control';
 import { HomeLazyBlocsProvider } from './home_blocs';
 import { MainHomePage } from './main_home_page';
 
@@ -52,15 +53,20 @@ function HomeListeners() {
   const carousel = useBlocOf(BannersCarouselBloc);
   const onboarding = useOnboardingBloc();
   const auth = useMaybeSharedBlocOf(AuthBloc);
-  useEffect(() => watchTourEnd(onboarding, () => auth?.state), [onboarding, auth]);
+  const access = useAccessControl();
+  useEffect(() => watchTourEnd(onboarding, () => auth?.state, access), [onboarding, auth, access]);
   return <FastBannerListener fastView={fastView} carousel={carousel} />;
 }
 
 /**
  * When the tour ends (declined, or finished after running), a restricted session is asked to link
- * Telegram. Gives the way to stop watching.
+ * Telegram (through `access`, the home screen's guard). Gives the way to stop watching.
  */
-export function watchTourEnd(onboarding: IOnboardingBloc, session: () => unknown): () => void {
+export function watchTourEnd(
+  onboarding: IOnboardingBloc,
+  session: () => unknown,
+  access: Pick<AccessControlMixin, 'checkPermission'>,
+): () => void {
   let previous = onboarding.state;
   const subscription = onboarding.stream.subscribe((next) => {
     const before = previous;
@@ -68,7 +74,7 @@ export function watchTourEnd(onboarding: IOnboardingBloc, session: () => unknown
     if (!tourEnded(before, next)) return;
     const state = session();
     if (state instanceof AuthAuthedState && state.info.isRestricted)
-      AccessControlInstance.checkPermission({ alert: false, permissionTypes: [AccessOperation.telegram] });
+      access.checkPermission({ alert: false, permissionTypes: [AccessOperation.telegram] });
   });
   return () => subscription.unsubscribe();
 }

@@ -154,7 +154,10 @@ describe('the quick actions', () => {
     expect(canExchange({ availableCurrencies: currencies })).toBe(expected);
     if (!expected)
       await expect(
-        HomeOperationUtils.exchange({ availableCurrencies: currencies, aml: new AmlToggles() }),
+        HomeOperationUtils.exchange(
+          { availableCurrencies: currencies, aml: new AmlToggles() },
+          new Injector(),
+        ),
       ).resolves.toBeUndefined();
   });
 });

@@ -2,8 +2,9 @@ import { type PlatformFile, ZelvorFileType, ZelvorWebFileSelector } from '@file_
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
-import { useBloc, useBlocListener, useOwnedBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocListener } from '@/core/bloc';
+import type { Injector } from '@/core/di/injector';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { S, useS } from '@/core/l10n';
@@ -15,7 +16,7 @@ import { useMaybeRouter } from '@/core/navigation/stack_router';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { reportEvent } from '@/feature/analytics/report_event';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
 import { Assets } from '@/generated/assets.gen';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
@@ -23,7 +24,7 @@ import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_a
 import { onTapRemove } from '@/shared/components/files_uploader/delete_file_dialog';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import { BackgroundImageLayout } from '@/shared/pages/background_image_layout';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { AmountField } from '@/shared/widgets/amount_field/amount_field';
@@ -61,9 +62,9 @@ import {
 
 const gap = (height: number) => <div style={{ height, flex: '0 0 auto' }} />;
 
-/** The only way in: the instructions until they were once submitted, then the form. */
-export async function openInvoiceQuenvar(): Promise<void> {
-  const store = injector.get(SharedPrefsStore);
+/** The only way in (over the app's registry): the instructions until they were once submitted, then the form. */
+export async function openInvoiceQuenvar(registry: Injector): Promise<void> {
+  const store = registry.get(SharedPrefsStore);
   const read = await store.read(StoreKeys.invoiceQuenvarInstruction).catch(() => false);
   if (read !== true) {
     const wide = window.innerWidth > 550;
@@ -158,7 +159,8 @@ export function InvoicePaymentInstructionsPage() {
 }
 
 /** The invoice form at "/invoiceForm": currency, amount, texts and up to three files. */
-export function InvoicePaymentFormPage({ bloc: given }: { bloc?: InvoicePaymentBloc }) {
+export function InvoicePaymentFormPage() {
+  const journaled = useJournalled();
   const s = useS();
   const wide = useIsWide();
   const modal = useModalRoute();
@@ -170,12 +172,13 @@ export function InvoicePaymentFormPage({ bloc: given }: { bloc?: InvoicePaymentB
     else if (navigator?.canPop()) navigator.pop();
     else router?.go(router.config.initialLocation);
   };
-  const bloc = useOwnedBloc(() => given ?? injector.get(InvoicePaymentBlocToken));
+  const bloc = useFeatureBloc(InvoicePaymentBlocToken);
   const state = useBloc(bloc);
+  const analytics = useAnalytics();
   useEffect(() => {
-    reportEvent(AnalyticsEvents.currencyPaymentsDepositPageShown);
-    return () => reportEvent(AnalyticsEvents.currencyPaymentsDepositPageClosed);
-  }, []);
+    analytics.report(AnalyticsEvents.currencyPaymentsDepositPageShown);
+    return () => analytics.report(AnalyticsEvents.currencyPaymentsDepositPageClosed);
+  }, [analytics]);
   useBlocListener(bloc, (next) => {
     if (next.isSuccess) {
       if (AlertService.isAttached) AlertService.show(s.invoicePaymentsSuccessTitle);
@@ -187,7 +190,6 @@ export function InvoicePaymentFormPage({ bloc: given }: { bloc?: InvoicePaymentB
     if (next.noConnection) showNoConnectionAlert(s.offlineActionRefused);
   });
   const side = wide ? 24 : 16;
-  const journaled = intentServices() !== undefined;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap outside a field only ends its focus
     <div
@@ -264,7 +266,7 @@ export function InvoicePaymentFormPage({ bloc: given }: { bloc?: InvoicePaymentB
             isEnable={state.isValid}
             isLoading={state.isLoading}
             onClick={() => {
-              reportEvent(AnalyticsEvents.currencyPaymentsOrderApproved);
+              analytics.report(AnalyticsEvents.currencyPaymentsOrderApproved);
               bloc.add(new InvoicePaymentCreateEvent());
             }}
             testId="invoice-continue"

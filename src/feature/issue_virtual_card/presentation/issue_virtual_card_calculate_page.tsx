@@ -36,7 +36,7 @@ import {
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
@@ -150,6 +150,7 @@ export function IssueAmountInputMessage({ state }: { state: IssueFormState }) {
 }
 
 function IssueVirtualCardCalculateContent({ email }: { email: string }) {
+  const journalled = useJournalled();
   const s = useS();
   const wide = useIsWide(layoutWidth);
   const inset = wide ? 24 : 16;
@@ -232,7 +233,6 @@ function IssueVirtualCardCalculateContent({ email }: { email: string }) {
 
   const inProgress = confirmState instanceof DebitInProgressState;
   // Journalled, the issue is shown above the form, which stays usable: a second one asks first.
-  const [journalled] = useState(() => intentServices() !== undefined);
   const outcomeUnknown = confirmState instanceof DebitOutcomeUnknownState && !journalled;
   const isFundingWallet = state.selectedWallet.currencyID === fundingCurrencyId;
   const offer = state.selectedCardOffer;

@@ -4,8 +4,8 @@ import { useBloc, useBlocListener } from '@/core/bloc';
 import { useS } from '@/core/l10n';
 import { useRouter } from '@/core/navigation';
 import { Assets } from '@/generated/assets.gen';
-import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
+import { useAccessControl } from '@/shared/components/access_controll/use_access_control';
 import { SettingsOptionTile } from '@/shared/widgets/tiles/settings_option_tile';
 import {
   type LinkAccountBloc,
@@ -29,6 +29,7 @@ export function GoogleLinkOptionTile({
   makeBloc: () => LinkAccountBloc;
   queryParameters: Readonly<Record<string, string>>;
 }) {
+  const access = useAccessControl();
   const s = useS();
   const router = useRouter();
   const redirected = Object.hasOwn(queryParameters, 'code') && Object.hasOwn(queryParameters, 'state');
@@ -77,9 +78,7 @@ export function GoogleLinkOptionTile({
           bloc.add(new LinkAccountUnlinkEvent());
           return;
         }
-        if (
-          AccessControlInstance.checkPermission({ alert: true, permissionTypes: [AccessOperation.telegram] })
-        )
+        if (access.checkPermission({ alert: true, permissionTypes: [AccessOperation.telegram] }))
           bloc.add(new LinkAccountGetRulesEvent('google'));
       }}
       testId="security-google"

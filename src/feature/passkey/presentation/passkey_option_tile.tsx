@@ -7,8 +7,8 @@ import {
   useUserDetailsScope,
 } from '@/feature/user_details/presentation/user_details_scope';
 import { Assets } from '@/generated/assets.gen';
-import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
+import { useAccessControl } from '@/shared/components/access_controll/use_access_control';
 import { SettingsOptionTile } from '@/shared/widgets/tiles/settings_option_tile';
 import { PasskeyCreatePage, PasskeyLitsPage } from './passkey_pages';
 
@@ -33,6 +33,7 @@ export function openPasskeys(passkeyEnabled: boolean, onChanged?: () => void): P
  * passkey flag, so every passkey added or deleted asks the server for the profile again.
  */
 export function PasskeyOptionTile() {
+  const access = useAccessControl();
   const s = useS();
   const scope = useUserDetailsScope();
   const passkeyEnabled = scope.userDetailsData.entity.passkeyEnabled;
@@ -42,7 +43,7 @@ export function PasskeyOptionTile() {
       title={s.passkeyTitle}
       subtitle={passkeyEnabled ? undefined : s.passkeyOptionSubtitleNotConnected}
       onTap={() => {
-        if (!AccessControlInstance.checkPermission({ permissionTypes: [AccessOperation.telegram] })) return;
+        if (!access.checkPermission({ permissionTypes: [AccessOperation.telegram] })) return;
         void openPasskeys(passkeyEnabled, () => scope.refreshCurrencies());
       }}
       testId="passkey-option-tile"

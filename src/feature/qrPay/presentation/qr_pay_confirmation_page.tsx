@@ -29,7 +29,7 @@ import {
   DebitSuccessState,
 } from '@/shared/components/debit';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import { WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { amountText } from '@/shared/utils/formatters/money_text';
@@ -396,6 +396,7 @@ function ConfirmationButton({
   onPay: () => void;
   onRescan: () => void;
 }) {
+  const journalled = useJournalled();
   const s = useS();
   const support = useSupportTile();
   const scanIcon = Assets.icons.scanBarcode.svg({
@@ -414,8 +415,7 @@ function ConfirmationButton({
       />
     );
   // Journalled, the payment is shown above and the form stays usable; unjournalled, nothing is sent again.
-  if (debitState instanceof DebitOutcomeUnknownState && !intentServices())
-    return <DebitOutcomeUnknownNotice />;
+  if (debitState instanceof DebitOutcomeUnknownState && !journalled) return <DebitOutcomeUnknownNotice />;
   if (debitState instanceof DebitFailedState) {
     const error = debitState.error;
     const type = error instanceof QrPayException ? error.type : undefined;

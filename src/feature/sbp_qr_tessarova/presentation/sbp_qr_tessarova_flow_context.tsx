@@ -4,7 +4,9 @@ import {
   useStepNavigationData,
   useStepNavigator,
 } from '@/core/navigation/step_navigation_mixin/step_navigation';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
+import { useFlowEntries } from '@/shared/router/flow_entries';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import type { SbpQrTessarovaData } from './sbp_qr_tessarova_data';
 import type { SbpQrTessarovaFlowContext } from './sbp_qr_tessarova_invoice_handler';
@@ -31,6 +33,8 @@ export function useSbpQrFlowContext(): SbpQrTessarovaFlowContext & {
   const steps = useStepNavigator();
   const exits = useSbpQrTessarovaExits();
   const isWide = useIsWide();
+  const entries = useFlowEntries();
+  const analytics = useAnalytics();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -52,9 +56,11 @@ export function useSbpQrFlowContext(): SbpQrTessarovaFlowContext & {
       previousStep: () => steps.previousStep(),
       stepIndex: () => stepIndex.current,
       exits,
+      entries,
+      analytics,
       // The partner's error pages start a new ticket where the limit allows.
       openSupportChat: () => ChatEntryPoint.chat?.openSupportPreferNewChat(),
     }),
-    [isWide, store, steps, exits],
+    [isWide, store, steps, exits, entries, analytics],
   );
 }

@@ -2,15 +2,17 @@ import { AppTextStyles, type CssColor, cssColor } from '@ui/theme';
 import { useEffect, useRef, useState } from 'react';
 import { KycVerifyLinkRequest } from '@/core/api/models/shared_models';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { useBloc, useOwnedBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc } from '@/core/bloc';
+import type { Injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { S, useS } from '@/core/l10n';
 import { addPostFrameCallback } from '@/core/navigation/post_frame';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
 import { launchHttpsLink } from '@/core/util/launch_app_url';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { reportEvent } from '@/feature/analytics/report_event';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import {
   DotText,
   GateLoading,
@@ -31,7 +33,6 @@ import { SbpQrTessarovaAccessBlocToken } from '../sbp_qr_tessarova_tokens';
 import styles from './sbp_qr_tessarova.module.css';
 import {
   SbpQrTessarovaAccessAllowedState,
-  type SbpQrTessarovaAccessBloc,
   SbpQrTessarovaAccessBlockedState,
   SbpQrTessarovaAccessCheckEvent,
   SbpQrTessarovaAccessErrorState,
@@ -77,7 +78,9 @@ export function SbpQrTessarovaPayGuidePage({ showActions }: { showActions: boole
   const close = useCloseModal<boolean>();
   const [acknowledged, setAcknowledged] = useState(false);
   const [dontShowAgain, setDontShowAgain] = useState(false);
-  useEffect(() => reportEvent(AnalyticsEvents.sbpReplenishInstructionShown), []);
+  const registry = useRegistry();
+  const analytics = useAnalytics();
+  useEffect(() => analytics.report(AnalyticsEvents.sbpReplenishInstructionShown), [analytics]);
   const text = AppTextStyles.sMedium.className;
   const icon = { width: 24, height: 24, color: cssColor('iconBrandDefault') };
   return (
@@ -140,7 +143,7 @@ export function SbpQrTessarovaPayGuidePage({ showActions }: { showActions: boole
                   onChanged={() => {
                     const next = !acknowledged;
                     setAcknowledged(next);
-                    if (next) reportEvent(AnalyticsEvents.sbpReplenishInstructionAccepted);
+                    if (next) analytics.report(AnalyticsEvents.sbpReplenishInstructionAccepted);
                   }}
                   content={<span className={text}>{s.sbpQrTessarovaGuideAcknowledged}</span>}
                   testId="sbp-qr-guide-acknowledged"
@@ -152,7 +155,7 @@ export function SbpQrTessarovaPayGuidePage({ showActions }: { showActions: boole
                   onChanged={() => {
                     const next = !dontShowAgain;
                     setDontShowAgain(next);
-                    void injector
+                    void registry
                       .get(SharedPrefsStore)
                       .write(StoreKeys.sbpQrTessarovaPayAboutDontShowAgain, next);
                   }}
@@ -174,7 +177,7 @@ export function SbpQrTessarovaPayGuidePage({ showActions }: { showActions: boole
               label={s.depositTessarovaGuidePageButtonTitle}
               isEnable={acknowledged}
               onClick={() => {
-                reportEvent(AnalyticsEvents.sbpReplenishInstructionConfirmClicked);
+                analytics.report(AnalyticsEvents.sbpReplenishInstructionConfirmClicked);
                 close(true);
               }}
               testId="sbp-qr-guide-continue"
@@ -186,9 +189,12 @@ export function SbpQrTessarovaPayGuidePage({ showActions }: { showActions: boole
   );
 }
 
-/** Asks the verification link for level 2 in Russian and opens it outside the app (https only). */
-export async function openExternalKyc(beforeOpen?: () => void): Promise<void> {
-  const { link } = await injector.get(ApiHandlerToken).getKycClientLink(new KycVerifyLinkRequest(2, true));
+/**
+ * Asks the verification link for level 2 in Russian (through `registry`, the view's) and opens it
+ * outside the app (https only).
+ */
+export async function openExternalKyc(registry: Injector, beforeOpen?: () => void): Promise<void> {
+  const { link } = await registry.get(ApiHandlerToken).getKycClientLink(new KycVerifyLinkRequest(2, true));
   beforeOpen?.();
   await launchHttpsLink(link);
 }
@@ -202,23 +208,25 @@ export function SbpQrTessarovaPayKycWarningPage({ onKycStarted }: { onKycStarted
   const close = useCloseModal<SbpQrTessarovaKycAction>();
   const user = useUserDetailsData();
   const [busy, setBusy] = useState(false);
+  const registry = useRegistry();
+  const analytics = useAnalytics();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    reportEvent(AnalyticsEvents.sbpReplenishKycShown);
+    analytics.report(AnalyticsEvents.sbpReplenishKycShown);
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [analytics]);
   const onGetLevel = async () => {
-    reportEvent(AnalyticsEvents.sbpReplenishKycVerificationStarted);
+    analytics.report(AnalyticsEvents.sbpReplenishKycVerificationStarted);
     if (user.entity.kycLevel < 2) {
       close(SbpQrTessarovaKycAction.openInternalKyc);
       return;
     }
     setBusy(true);
     try {
-      await openExternalKyc(onKycStarted);
+      await openExternalKyc(registry, onKycStarted);
       if (mounted.current) close(SbpQrTessarovaKycAction.openedExternalKyc);
     } catch {
       // The client-wide error handling shows the failure; the warning stays open.
@@ -273,18 +281,15 @@ export function SbpQrTessarovaPayKycWarningPage({ onKycStarted }: { onKycStarted
 export function SbpQrTessarovaGatePage({
   sourceWallet,
   accessDecision,
-  bloc: given,
 }: {
   sourceWallet: WalletCity;
   accessDecision?: SbpQrTessarovaAccessDecision;
-  /** A holder of its own (gallery, tests); one from the registry otherwise. */
-  bloc?: SbpQrTessarovaAccessBloc;
 }) {
   const close = useCloseModal<unknown>();
-  const bloc = useOwnedBloc(() => {
-    const created = given ?? injector.get(SbpQrTessarovaAccessBlocToken);
-    created.add(new SbpQrTessarovaAccessCheckEvent(sourceWallet.currencyID, accessDecision));
-    return created;
+  const registry = useRegistry();
+  const analytics = useAnalytics();
+  const bloc = useFeatureBloc(SbpQrTessarovaAccessBlocToken, {
+    init: (made) => made.add(new SbpQrTessarovaAccessCheckEvent(sourceWallet.currencyID, accessDecision)),
   });
   const state = useBloc(bloc);
   const [dontShowAgain, setDontShowAgain] = useState<boolean | undefined>(undefined);
@@ -294,7 +299,7 @@ export function SbpQrTessarovaGatePage({
   useEffect(() => {
     mounted.current = true;
     let live = true;
-    injector
+    registry
       .get(SharedPrefsStore)
       .read(StoreKeys.sbpQrTessarovaPayAboutDontShowAgain)
       .then(
@@ -305,9 +310,9 @@ export function SbpQrTessarovaGatePage({
       live = false;
       mounted.current = false;
       if (bloc.state instanceof SbpQrTessarovaAccessKycRequiredState && !kycStarted.current)
-        reportEvent(AnalyticsEvents.sbpReplenishKycClosed);
+        analytics.report(AnalyticsEvents.sbpReplenishKycClosed);
     };
-  }, [bloc]);
+  }, [bloc, registry, analytics]);
 
   const closeOnce = (result: boolean) => {
     if (closed.current) return;

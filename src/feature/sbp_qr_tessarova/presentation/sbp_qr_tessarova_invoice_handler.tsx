@@ -3,8 +3,8 @@ import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { reportEvent } from '@/feature/analytics/report_event';
-import { FlowEntries } from '@/shared/router/flow_entries_global';
+import type { ViewAnalytics } from '@/feature/analytics/use_analytics';
+import type { FlowEntryPoints } from '@/shared/router/flow_entries';
 import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import {
@@ -33,6 +33,9 @@ export interface SbpQrTessarovaFlowContext {
   updateData(data: SbpQrTessarovaData): void;
   nextStep(): void;
   readonly exits: SbpQrTessarovaExits;
+  /** The flows and analytics of the page's registry. */
+  readonly entries: FlowEntryPoints;
+  readonly analytics: ViewAnalytics;
   /** Opens the support chat when its entry point is mounted; nothing otherwise. */
   openSupportChat(): void;
 }
@@ -66,11 +69,11 @@ async function openKycWarningAndHandleAction(context: SbpQrTessarovaFlowContext)
   );
   if (!context.isMounted()) return;
   if (action === undefined) {
-    reportEvent(AnalyticsEvents.sbpReplenishKycClosed);
+    context.analytics.report(AnalyticsEvents.sbpReplenishKycClosed);
     return;
   }
   if (action === SbpQrTessarovaKycAction.openInternalKyc)
-    await ZelvorDialogRoute.show(() => FlowEntries.kyc().page(), { alignment: 'center', maxWidth: 676 });
+    await ZelvorDialogRoute.show(() => context.entries.kyc().page(), { alignment: 'center', maxWidth: 676 });
 }
 
 /** Shows each typed creation failure its own way, for the form and for the new-QR view alike. */

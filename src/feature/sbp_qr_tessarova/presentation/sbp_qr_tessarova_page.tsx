@@ -2,13 +2,14 @@ import { AppTextStyles, cssColor } from '@ui/theme';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyExt, useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useStepNavigation } from '@/core/navigation/step_navigation_mixin/step_navigation';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { reportEvent } from '@/feature/analytics/report_event';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { Assets } from '@/generated/assets.gen';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
@@ -83,6 +84,7 @@ export function SbpQrTessarovaPage({
   onSbpPageBackTap,
 }: SbpQrTessarovaPageProps) {
   const fresh = qrEntryMode === SbpQrTessarovaQrEntryMode.fresh;
+  const registry = useRegistry();
   const [request, setRequest] = useState<ContextRequest | undefined>(
     fresh ? { phase: 'loading' } : undefined,
   );
@@ -98,7 +100,7 @@ export function SbpQrTessarovaPage({
   useEffect(() => {
     if (!fresh) return;
     let live = true;
-    injector
+    registry
       .get(ISbpQrTessarovaRepositoryToken)
       .fetchFlowContext(sourceWallet.currencyID)
       .then(
@@ -108,16 +110,16 @@ export function SbpQrTessarovaPage({
     return () => {
       live = false;
     };
-  }, [fresh, sourceWallet.currencyID, attempt]);
+  }, [registry, fresh, sourceWallet.currencyID, attempt]);
 
   const refresh = useCallback<RequestFlowContextRefresh>(
     async (form) => {
-      const context = await injector
+      const context = await registry
         .get(ISbpQrTessarovaRepositoryToken)
         .fetchFlowContext(sourceWallet.currencyID);
       if (mounted.current) form.hydrate(context.limits);
     },
-    [sourceWallet.currencyID],
+    [registry, sourceWallet.currencyID],
   );
 
   if (request?.phase === 'loading')
@@ -194,19 +196,15 @@ function FlowShell({
   refresh: RequestFlowContextRefresh;
   startOnQrStep: boolean;
 }) {
+  const form = useFeatureBloc(SbpQrTessarovaFormCubitToken, {
+    init: (made) => {
+      if (limits) made.hydrate(limits);
+    },
+  });
+  const invoices = useFeatureBloc(SbpQrTessarovaInvoiceBlocToken);
   return (
-    <BlocProvider
-      type={SbpQrTessarovaFormCubit}
-      create={() => {
-        const form = injector.get(SbpQrTessarovaFormCubitToken);
-        if (limits) form.hydrate(limits);
-        return form;
-      }}
-    >
-      <BlocProvider
-        type={SbpQrTessarovaInvoiceBloc}
-        create={() => injector.get(SbpQrTessarovaInvoiceBlocToken)}
-      >
+    <BlocProvider type={SbpQrTessarovaFormCubit} value={form}>
+      <BlocProvider type={SbpQrTessarovaInvoiceBloc} value={invoices}>
         <SbpQrRepeatGuard />
         <FlowSteps initial={initial} onBack={onBack} refresh={refresh} startOnQrStep={startOnQrStep} />
       </BlocProvider>
@@ -350,7 +348,8 @@ export function SbpQrTessarovaPaymentPage({ onBackTap }: { onBackTap?: () => voi
   const wide = useIsWide();
   const data = context.readData();
   const currencyName = currency.getCurrencyName(data.wallet.currencyID);
-  useEffect(() => reportEvent(AnalyticsEvents.replenishSbpDepositPageShown), []);
+  const analytics = useAnalytics();
+  useEffect(() => analytics.report(AnalyticsEvents.replenishSbpDepositPageShown), [analytics]);
 
   useBlocListener(invoices, (next) => {
     if (next instanceof SbpQrTessarovaInvoiceCreatedState) {
@@ -383,7 +382,7 @@ export function SbpQrTessarovaPaymentPage({ onBackTap }: { onBackTap?: () => voi
     if (wide)
       await ZelvorDialogRoute.show(() => page, { alignment: 'center', maxHeight: 700, maxWidth: 395 });
     else await showZelvorBottomSheet(page, { maxHeightFraction: 0.94 });
-    reportEvent(AnalyticsEvents.sbpReplenishInstructionClosed);
+    analytics.report(AnalyticsEvents.sbpReplenishInstructionClosed);
   };
   return (
     <div className={`${styles.page} ${wide ? '' : styles.narrow}`} data-testid="sbp-qr-payment">
@@ -395,7 +394,7 @@ export function SbpQrTessarovaPaymentPage({ onBackTap }: { onBackTap?: () => voi
           closeText={s.close}
           closeAsIcon
           onClose={() => {
-            reportEvent(AnalyticsEvents.replenishSbpDepositPageClosed);
+            analytics.report(AnalyticsEvents.replenishSbpDepositPageClosed);
             context.exits.closeToDepositMenu();
           }}
         />
@@ -449,7 +448,7 @@ export function SbpQrTessarovaPaymentPage({ onBackTap }: { onBackTap?: () => voi
           isEnable={state.canSubmit && !creating}
           isLoading={creating}
           onClick={() => {
-            reportEvent(AnalyticsEvents.replenishSbpDepositConfirmClicked);
+            analytics.report(AnalyticsEvents.replenishSbpDepositConfirmClicked);
             invoices.add(createInvoiceEvent(state, context.readData().wallet));
           }}
           testId="sbp-qr-continue"

@@ -1,14 +1,15 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
-import { useBloc, useBlocListener, useBlocOf, useOwnedBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
+import { useRegistry } from '@/core/di/registry_scope';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { S, useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { addPostFrameCallback } from '@/core/navigation/post_frame';
 import { launchHttpsLink } from '@/core/util/launch_app_url';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { reportEvent } from '@/feature/analytics/report_event';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { OrderDetailsPageEntryToken } from '@/feature/order_details/order_details_tokens';
 import { QrCodeElement } from '@/feature/shared/widgets/qr_code/qr_code_element';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
@@ -39,7 +40,6 @@ import {
 } from './sbp_qr_tessarova_invoice_handler';
 import { SbpQrStartOutcomeNotice } from './sbp_qr_tessarova_start_outcome';
 import {
-  type SbpQrTessarovaStatusBloc,
   SbpQrTessarovaStatusExpiredState,
   SbpQrTessarovaStatusFailedState,
   SbpQrTessarovaStatusInitEvent,
@@ -262,21 +262,15 @@ function ScanQrTitle({ onSelectBank }: { onSelectBank: () => void }) {
 }
 
 /** The QR code to pay, its countdown, and the order followed until it ends. */
-export function SbpQrTessarovaQrCodePage({
-  onExpired,
-  bloc: given,
-}: {
-  onExpired: () => void;
-  /** A holder of its own (gallery, tests); one from the registry otherwise. */
-  bloc?: SbpQrTessarovaStatusBloc;
-}) {
+export function SbpQrTessarovaQrCodePage({ onExpired }: { onExpired: () => void }) {
   const s = useS();
   const context = useSbpQrFlowContext();
+  const registry = useRegistry();
+  const analytics = useAnalytics();
   const [session] = useState(() => context.readData().qrSession);
-  const bloc = useOwnedBloc(() => {
-    const made = given ?? injector.get(SbpQrTessarovaStatusBlocToken);
-    made.add(new SbpQrTessarovaStatusInitEvent(session?.orderId ?? '', session?.expiresAt ?? new Date()));
-    return made;
+  const bloc = useFeatureBloc(SbpQrTessarovaStatusBlocToken, {
+    init: (made) =>
+      made.add(new SbpQrTessarovaStatusInitEvent(session?.orderId ?? '', session?.expiresAt ?? new Date())),
   });
   const state = useBloc(bloc);
   const handled = useRef(false);
@@ -285,9 +279,9 @@ export function SbpQrTessarovaQrCodePage({
     addPostFrameCallback(() => {
       if (!context.isMounted() || scanShown.current) return;
       scanShown.current = true;
-      reportEvent(AnalyticsEvents.replenishSbpScanPageShown);
+      analytics.report(AnalyticsEvents.replenishSbpScanPageShown);
     });
-  }, [context]);
+  }, [context, analytics]);
 
   const onSelectBank = () => {
     // Only an https payment address is opened: the bank's own link, never another scheme.
@@ -303,7 +297,7 @@ export function SbpQrTessarovaQrCodePage({
       context.exits.closeToDepositMenu();
       const orderID = next.details.orderId;
       void ZelvorDialogRoute.show(() =>
-        injector.get(OrderDetailsPageEntryToken).page({
+        registry.get(OrderDetailsPageEntryToken).page({
           type: TransactionType.sbpQrTessarova,
           orderID,
           onLoaded: () => AlertService.show(title, { type: AlertType.success, description }),
@@ -334,7 +328,7 @@ export function SbpQrTessarovaQrCodePage({
           closeText={s.close}
           closeAsIcon
           onClose={() => {
-            reportEvent(AnalyticsEvents.replenishSbpScanPageClosed);
+            analytics.report(AnalyticsEvents.replenishSbpScanPageClosed);
             context.exits.closeToDepositMenu();
           }}
         />

@@ -2,7 +2,7 @@ import { useBloc, useBlocOf } from '@/core/bloc';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import {
   SbpQrTessarovaInvoiceBloc,
   SbpQrTessarovaInvoiceOutcomeUnknownState,
@@ -10,11 +10,12 @@ import {
 
 /** Earlier starts whose outcome is not known; the plain note for a lost answer only where no journal keeps its entry. */
 export function SbpQrStartOutcomeNotice() {
+  const journalled = useJournalled();
   const state = useBloc(useBlocOf(SbpQrTessarovaInvoiceBloc));
   return (
     <>
       <PendingIntentNotice kind={MoneyIntentKind.sbpQrTopUp} spacing={16} />
-      {state instanceof SbpQrTessarovaInvoiceOutcomeUnknownState && !intentServices() ? (
+      {state instanceof SbpQrTessarovaInvoiceOutcomeUnknownState && !journalled ? (
         <div style={{ marginBottom: 16 }}>
           <DebitOutcomeUnknownNotice />
         </div>

@@ -1,5 +1,6 @@
 import { AppTextStyles } from '@ui/theme';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useRegistry } from '@/core/di/registry_scope';
 import type { S } from '@/core/l10n';
 import { useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
@@ -104,6 +105,7 @@ export function SbpQrTessarovaErrorsPage({ kind }: { kind: SbpQrTessarovaInvoice
 export function SbpQrTessarovaProfileClarificationWarningPage() {
   const s = useS();
   const close = useCloseModal<SbpQrTessarovaKycAction | SbpQrErrorPageResult>();
+  const registry = useRegistry();
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -115,7 +117,7 @@ export function SbpQrTessarovaProfileClarificationWarningPage() {
   const onGetLevel = async () => {
     setBusy(true);
     try {
-      await openExternalKyc();
+      await openExternalKyc(registry);
       if (mounted.current) close(SbpQrTessarovaKycAction.openedExternalKyc);
     } catch {
       // The client-wide error handling shows the failure; the page stays open.

@@ -15,8 +15,6 @@ import { CryptoTransferPage } from '@/feature/crypto_transfer/presentation/crypt
 import { CardRepositoryImpl } from '@/feature/menu_deposit_cards/data/card_repository_impl';
 import { DepositCardsPicker } from '@/feature/menu_deposit_cards/presentation/deposit_cards_picker';
 import { quenvarPhoneStepOf } from '@/feature/menu_deposit_cards/presentation/quenvar_phone_step';
-import { WithdrawToBankCardRepositoryToken } from '@/feature/payments/payments_tokens';
-import { QuenvarTariffRepositoryToken } from '@/feature/quenvar';
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
 import { WithdrawCashPage } from '@/feature/withdraw_cash/presentation/withdraw_cash_page';
 import { WithdrawSbpPage } from '@/feature/withdraw_sbp/presentation/withdraw_sbp_page';
@@ -157,8 +155,6 @@ async function openCardRoute(
       service={service}
       onChangeWallet={onChangeWallet}
       onBack={withBack ? () => void ctx.popToMenu() : undefined}
-      tariff={ctx.registry.get(QuenvarTariffRepositoryToken)}
-      repository={() => ctx.registry.get(WithdrawToBankCardRepositoryToken)}
     />,
   );
 }

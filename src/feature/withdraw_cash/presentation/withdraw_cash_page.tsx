@@ -2,16 +2,15 @@ import { AppTextStyles } from '@ui/theme';
 import { useEffect, useRef } from 'react';
 import { WalletChangeOperation } from '@/core/alert/alert_service';
 import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { S, useL10n } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { reportEvent } from '@/feature/analytics/report_event';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { isCashTimeSelectionValid } from '@/feature/cash_common/domain/cash_entities';
 import styles from '@/feature/cash_common/presentation/cash.module.css';
-import type { CashDateTimeBloc } from '@/feature/cash_common/presentation/cash_date_time_bloc';
 import {
   CashDepositInProgressWidget,
   CashFormBody,
@@ -20,6 +19,7 @@ import {
   CashOrderPage,
   type CashOrderPageArgs,
   showCashOrderCreated,
+  startCashAmount,
   useCashForm,
 } from '@/feature/cash_common/presentation/cash_order_page';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
@@ -27,14 +27,13 @@ import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insuffic
 import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { usePopToMenu } from '@/feature/withdraw/presentation/withdraw_menu_scope';
 import { CommissionApplyType } from '@/shared/components/amount_operation/commission_apply_type';
-import type { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { type IntentServices, intentServices } from '@/shared/components/money_intent/use_journal';
+import { type IntentServices, useIntentServices } from '@/shared/components/money_intent/use_journal';
 import { PageTitle } from '@/shared/pages/page_title';
-import { FlowEntries } from '@/shared/router/flow_entries_global';
+import { useFlowEntries } from '@/shared/router/flow_entries';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import {
@@ -67,29 +66,21 @@ export function showCashWithdrawCreatedAlert(): void {
   );
 }
 
-export interface WithdrawCashPageHolders {
-  amount?: () => OperationAmountBloc;
-  withdraw?: () => CashWithdrawBloc;
-  dateTime?: () => CashDateTimeBloc;
-}
-
 /** The cash withdrawal from one city account at an office or a partner point: a one-step flow over `CashData`. */
-export function WithdrawCashPage({
-  wallet,
-  onBack,
-  holders = {},
-}: CashOrderPageArgs<WithdrawCashPageHolders>) {
+export function WithdrawCashPage({ wallet, onBack }: CashOrderPageArgs) {
+  const amount = useFeatureBloc(CashWithdrawAmountBlocToken, {
+    init: startCashAmount(wallet, CommissionApplyType.added),
+  });
+  const withdraw = useFeatureBloc(CashWithdrawBlocToken);
   return (
     <CashOrderPage
       wallet={wallet}
       onBack={onBack}
       form={<WithdrawCashFormPage key="form" />}
       startsAsPartner
-      commission={CommissionApplyType.added}
-      amount={() => holders.amount?.() ?? injector.get(CashWithdrawAmountBlocToken)}
+      amount={amount}
       orderType={CashWithdrawBloc}
-      order={() => holders.withdraw?.() ?? injector.get(CashWithdrawBlocToken)}
-      dateTime={holders.dateTime}
+      order={withdraw}
       testId="withdraw-cash-page"
     />
   );
@@ -103,10 +94,11 @@ export function WithdrawCashFormPage() {
   const s = useL10n().s;
   const bloc = useBlocOf(CashWithdrawBloc);
   const state = useBloc(bloc);
+  const analytics = useAnalytics();
   useEffect(() => {
-    reportEvent(AnalyticsEvents.cashWithdrawPageShown);
-    return () => reportEvent(AnalyticsEvents.cashWithdrawPageClosed);
-  }, []);
+    analytics.report(AnalyticsEvents.cashWithdrawPageShown);
+    return () => analytics.report(AnalyticsEvents.cashWithdrawPageClosed);
+  }, [analytics]);
   return (
     <>
       <CashWithdrawRepeatGuard bloc={bloc} />
@@ -162,12 +154,13 @@ function CashWithdrawRepeatGuard({ bloc }: { bloc: CashWithdrawBloc }) {
  */
 export function CashWithdrawPendingResult({
   onBackToForm,
-  services = intentServices(),
+  services: givenServices,
 }: {
   onBackToForm: () => void;
   /** The registry's unless given (the gallery). */
   services?: IntentServices;
 }) {
+  const services = useIntentServices(givenServices);
   const s = useL10n().s;
   const popUntil = usePopUntilCurrenBranch();
   const journaled = services !== undefined;
@@ -212,6 +205,8 @@ function FormContent() {
   const { data, amount, names, dateTime, wallet, multiplyOf } = form;
   const popToMenu = usePopToMenu();
   const withdraw = useBlocOf(CashWithdrawBloc);
+  const analytics = useAnalytics();
+  const flows = useFlowEntries();
   const cap = cashWithdrawCap(wallet.balance, amount.commissionRate);
   const overCap = isAboveCashCap(amount.amount, cap);
   const canSubmit =
@@ -225,7 +220,7 @@ function FormContent() {
       form.scope.validate();
       return;
     }
-    reportEvent(AnalyticsEvents.cashWithdrawPageConfirmClicked);
+    analytics.report(AnalyticsEvents.cashWithdrawPageConfirmClicked);
     const visit = form.visit();
     withdraw.add(
       new CashWithdrawRequestEvent(
@@ -247,7 +242,7 @@ function FormContent() {
     form.keepVisitors();
   };
 
-  const openTopUp = () => void FlowEntries.depositMenu().open(wallet);
+  const openTopUp = () => void flows.depositMenu().open(wallet);
 
   return (
     <CashFormBody

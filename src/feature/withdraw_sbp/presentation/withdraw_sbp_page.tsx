@@ -2,8 +2,8 @@ import { AppTextStyles, cssColor } from '@ui/theme';
 import Decimal from 'decimal.js';
 import { useMemo, useState } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
-import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { BlocProvider, useBloc, useBlocOf, useViewBloc } from '@/core/bloc';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import {
@@ -18,7 +18,6 @@ import { TransactionType } from '@/feature/transactions/domain/transaction_entit
 import { usePopToMenu } from '@/feature/withdraw/presentation/withdraw_menu_scope';
 import { Assets } from '@/generated/assets.gen';
 import type { AmountOperationState } from '@/shared/components/amount_operation/amount_operation_state';
-import type { ITariff } from '@/shared/components/amount_operation/i_tariff';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
@@ -26,7 +25,7 @@ import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outco
 import { DebitRepeatGuard } from '@/shared/components/debit/debit_repeat_guard';
 import { DebitOutcomeUnknownState, DebitSuccessState } from '@/shared/components/debit/debit_state';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import type { WalletCity } from '@/shared/models/wallet_entity';
 import { SharedInputFormaters } from '@/shared/utils/formatters/shared_input_formaters';
 import { isNarrowWindow, useLayoutContext } from '@/shared/utils/zelvor_layout_item_builder';
@@ -37,7 +36,6 @@ import { AppDropdownButton } from '@/shared/widgets/dropdown/app_dropdown_button
 import { BasicInputField } from '@/shared/widgets/inputs/basic_input_field';
 import { WithdrawHeader } from '@/shared/widgets/withdraw_header/withdraw_header';
 import type { SbpMethodEntity } from '../data/withdraw_sbp_api';
-import type { IWithdrawSbpRepository } from '../data/withdraw_sbp_repository';
 import {
   SbpWithdrawAmountBlocToken,
   SbpWithdrawBlocToken,
@@ -101,51 +99,26 @@ export function BankIcon({ method, size = 24 }: { method: SbpMethodEntity; size?
   return <img className={styles.bankIcon} src={source} alt="" width={size} height={size} />;
 }
 
-export interface WithdrawSbpHolders {
-  repository?: () => IWithdrawSbpRepository;
-  tariff?: () => ITariff;
-}
-
 /** The SBP withdrawal of one city account: one form step, then the new order's details. */
-export function WithdrawSbpPage({
-  wallet,
-  onBack,
-  holders = {},
-}: {
-  wallet: WalletCity;
-  onBack?: () => void;
-  holders?: WithdrawSbpHolders;
-}) {
+export function WithdrawSbpPage({ wallet, onBack }: { wallet: WalletCity; onBack?: () => void }) {
   const flow = useStepNavigation<WithdrawSbpData>({
     pages: [<WithdrawSbpFormPage key="form" />],
     initializeData: () => new WithdrawSbpData(wallet, undefined, onBack),
   });
-  // Holders over the given stand-ins (tests, the gallery), else the registry's.
-  const given = holders.repository;
+  const amount = useFeatureBloc(SbpWithdrawAmountBlocToken, {
+    init: (bloc) =>
+      bloc.getTariff({ currencyId: wallet.currencyID, countryId: wallet.countryID, cityId: wallet.cityID }),
+  });
+  const withdraw = useFeatureBloc(SbpWithdrawBlocToken);
+  const banks = useFeatureBloc(SelectBankBlocToken, {
+    init: (bloc) => bloc.add(new SelectBankReadEvent(wallet.id)),
+  });
+  const phone = useViewBloc(SbpEnterPhoneNumberCubit);
   return (
-    <BlocProvider
-      type={OperationAmountBloc}
-      create={() => {
-        const bloc = holders.tariff
-          ? new OperationAmountBloc(holders.tariff())
-          : injector.get(SbpWithdrawAmountBlocToken);
-        bloc.getTariff({ currencyId: wallet.currencyID, countryId: wallet.countryID, cityId: wallet.cityID });
-        return bloc;
-      }}
-    >
-      <BlocProvider
-        type={SbpWithdrawBloc}
-        create={() => (given ? new SbpWithdrawBloc(given()) : injector.get(SbpWithdrawBlocToken))}
-      >
-        <BlocProvider
-          type={SelectBankBloc}
-          create={() => {
-            const bloc = given ? new SelectBankBloc(given()) : injector.get(SelectBankBlocToken);
-            bloc.add(new SelectBankReadEvent(wallet.id));
-            return bloc;
-          }}
-        >
-          <BlocProvider type={SbpEnterPhoneNumberCubit} create={() => new SbpEnterPhoneNumberCubit()}>
+    <BlocProvider type={OperationAmountBloc} value={amount}>
+      <BlocProvider type={SbpWithdrawBloc} value={withdraw}>
+        <BlocProvider type={SelectBankBloc} value={banks}>
+          <BlocProvider type={SbpEnterPhoneNumberCubit} value={phone}>
             <div className={styles.page} data-testid="withdraw-sbp-page">
               {flow.buildStepNavigator()}
             </div>
@@ -157,6 +130,7 @@ export function WithdrawSbpPage({
 }
 
 export function WithdrawSbpFormPage() {
+  const journalled = useJournalled();
   const s = useS();
   const data = useStepNavigationData<WithdrawSbpData>();
   const navigator = useStepNavigator();
@@ -189,7 +163,7 @@ export function WithdrawSbpFormPage() {
         onBack={() => (data.onBack ? data.onBack() : popToMenu())}
         child={
           // Journalled, the withdrawal is shown above the form, which stays usable.
-          debitState instanceof DebitOutcomeUnknownState && !intentServices() ? (
+          debitState instanceof DebitOutcomeUnknownState && !journalled ? (
             <div className={styles.scroll}>
               <DebitOutcomeUnknownNotice />
             </div>

@@ -3,12 +3,18 @@ import Decimal from 'decimal.js';
 import { useEffect, useRef, useState } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
 import { AlertService, WalletChangeOperation } from '@/core/alert/alert_service';
-import { BlocProvider, useBloc, useBlocOf, useOwnedBloc } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocOf, useViewBloc } from '@/core/bloc';
+import { useRegistered } from '@/core/di/registry_scope';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useMaybeNavigator } from '@/core/navigation/navigator';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
+import {
+  WithdrawCardCalculateBlocToken,
+  WithdrawToBankCardRepositoryToken,
+} from '@/feature/payments/payments_tokens';
 import { NewWalletCard } from '@/feature/quenvar/presentation/widgets/new_wallet_card';
 import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insufficient_funds_banner';
 import { WalletChip } from '@/feature/shared/widgets/wallets/card/wallet_card';
@@ -20,7 +26,6 @@ import { Assets } from '@/generated/assets.gen';
 import { AmountOperationField } from '@/shared/components/amount_operation/amount_operation_field';
 import type { AmountOperationState } from '@/shared/components/amount_operation/amount_operation_state';
 import { DebitAmountRow } from '@/shared/components/amount_operation/debit_amount_row';
-import type { ITariff } from '@/shared/components/amount_operation/i_tariff';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import {
   BalanceCheckMessage,
@@ -40,17 +45,20 @@ import {
   DebitSuccessState,
 } from '@/shared/components/debit';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import type { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
 import { WalletCity, type WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
-import { FlowEntries } from '@/shared/router/flow_entries_global';
+import { useFlowEntries } from '@/shared/router/flow_entries';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton } from '@/shared/widgets/buttons';
 import layout from '@/shared/widgets/withdraw_header/withdraw_form.module.css';
 import { WithdrawHeader } from '@/shared/widgets/withdraw_header/withdraw_header';
-import type { WithdrawToBankCardRepository } from '../data/withdraw_to_bank_card_repository';
-import { WithdrawConfirmBlocV2, WithdrawConfirmData } from './withdraw_confirm_bloc_v2';
+import {
+  WithdrawToBankCardAmountBlocToken,
+  WithdrawToBankCardConfirmBlocToken,
+} from '../withdraw_to_bank_card_tokens';
+import { type WithdrawConfirmBlocV2, WithdrawConfirmData } from './withdraw_confirm_bloc_v2';
 import {
   WithdrawToBankCardCalculateSumFormEvent,
   WithdrawToBankCardFormBloc,
@@ -70,10 +78,6 @@ export interface WithdrawToBankCardPageProps {
   /** Offers another source; none keeps the wallet fixed. */
   onChangeWallet?: (current: CardWithdrawSource) => Promise<CardWithdrawSource | undefined>;
   onBack?: () => void;
-  /** The route's limits; without one the amount has only the field's own bounds. */
-  tariff?: ITariff;
-  /** A new repository for each holder of the page. */
-  repository: () => WithdrawToBankCardRepository;
 }
 
 const parsed = (text: string): Decimal | undefined => {
@@ -112,9 +116,10 @@ function isAmountReady(amount: AmountOperationState): boolean {
  * Telegram code. After success the order's details take the form's place.
  */
 export function WithdrawToBankCardPage(props: WithdrawToBankCardPageProps) {
-  const { service, tariff, repository } = props;
-  const [balanceCheck] = useState(() => new BalanceCheckWatch(repository()));
-  const debit = useOwnedBloc(() => new WithdrawConfirmBlocV2(balanceCheck));
+  // The page's own repository, whose balance check the form shows; the form previews over another.
+  const repository = useRegistered(WithdrawToBankCardRepositoryToken);
+  const [balanceCheck] = useState(() => new BalanceCheckWatch(repository));
+  const debit = useFeatureBloc(WithdrawToBankCardConfirmBlocToken, balanceCheck);
   const state = useBloc(debit);
   const s = useS();
   if (state instanceof DebitSuccessState)
@@ -126,27 +131,34 @@ export function WithdrawToBankCardPage(props: WithdrawToBankCardPageProps) {
         amountCurrencyId={cardCurrencyId}
       />
     );
+  return <WithdrawToBankCardFormScope {...props} debit={debit} balanceCheck={balanceCheck} />;
+}
+
+/** The form's own holders live while the form is shown: the order's details take its place. */
+function WithdrawToBankCardFormScope(
+  props: WithdrawToBankCardPageProps & {
+    debit: WithdrawConfirmBlocV2;
+    balanceCheck: BalanceCheckWatch<unknown, unknown>;
+  },
+) {
+  const { service, debit } = props;
+  const form = useFeatureBloc(WithdrawCardCalculateBlocToken);
+  const card = useViewBloc(CardWithdrawEnterNumberCubit);
+  const amount = useFeatureBloc(WithdrawToBankCardAmountBlocToken, {
+    init: (bloc) =>
+      bloc.getTariff({
+        currencyId: 0,
+        countryId: 0,
+        cityId: 0,
+        extra: { currencyName: service.expectedCurrency, serviceId: service.serviceID },
+      }),
+  });
   return (
-    <BlocProvider
-      type={WithdrawToBankCardFormBloc}
-      create={() => new WithdrawToBankCardFormBloc(repository())}
-    >
-      <BlocProvider type={CardWithdrawEnterNumberCubit} create={() => new CardWithdrawEnterNumberCubit()}>
-        <BlocProvider
-          type={OperationAmountBloc}
-          create={() => {
-            const amount = new OperationAmountBloc(tariff);
-            amount.getTariff({
-              currencyId: 0,
-              countryId: 0,
-              cityId: 0,
-              extra: { currencyName: service.expectedCurrency, serviceId: service.serviceID },
-            });
-            return amount;
-          }}
-        >
+    <BlocProvider type={WithdrawToBankCardFormBloc} value={form}>
+      <BlocProvider type={CardWithdrawEnterNumberCubit} value={card}>
+        <BlocProvider type={OperationAmountBloc} value={amount}>
           <ConfirmCodeListener sender={debit} config={{ title: () => '', codeType: SendTgCodeType.withdraw }}>
-            <WithdrawToBankCardForm {...props} debit={debit} balanceCheck={balanceCheck} />
+            <WithdrawToBankCardForm {...props} />
           </ConfirmCodeListener>
         </BlocProvider>
       </BlocProvider>
@@ -165,6 +177,7 @@ function WithdrawToBankCardForm({
   debit: WithdrawConfirmBlocV2;
   balanceCheck: BalanceCheckWatch<unknown, unknown>;
 }) {
+  const journalled = useJournalled();
   const s = useS();
   const wide = useIsWide();
   const currency = useCurrencyInfo();
@@ -177,6 +190,7 @@ function WithdrawToBankCardForm({
   const amountState = useBloc(useBlocOf(OperationAmountBloc));
   const debitState = useBloc(debit);
   const balanceOutcome = useBalanceCheckOutcome(balanceCheck);
+  const flows = useFlowEntries();
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -285,7 +299,7 @@ function WithdrawToBankCardForm({
         onBack={back}
         child={
           // Journalled, the withdrawal is shown above the form, which stays usable.
-          debitState instanceof DebitOutcomeUnknownState && !intentServices() ? (
+          debitState instanceof DebitOutcomeUnknownState && !journalled ? (
             <div className={layout.content}>
               <DebitOutcomeUnknownNotice />
             </div>
@@ -332,7 +346,7 @@ function WithdrawToBankCardForm({
                 )}
                 <BalanceCheckMessage outcome={inProgress ? BalanceCheckOutcome.none : balanceOutcome} />
                 {insufficient ? (
-                  <InsufficientFundsBanner action={() => void FlowEntries.depositMenu().open(wallet)} />
+                  <InsufficientFundsBanner action={() => void flows.depositMenu().open(wallet)} />
                 ) : (
                   <PrimaryButton
                     size="large"

@@ -30,7 +30,8 @@ function showLinkToast(text: string): void {
  * and the caller stops. The action is not resumed afterwards: the user starts it again.
  *
  * A host keeps one (`private readonly access = new AccessControlMixin()`, or with its own default
- * checks); code without a host uses `AccessControlInstance`.
+ * checks); a view asks `useAccessControl()` (the guard of its registry); other code without a host
+ * uses `AccessControlInstance`.
  */
 export class AccessControlMixin {
   constructor(

@@ -12,3 +12,4 @@ export {
 export { AccessOperation, defaultAccessOperations } from './access_operation';
 export { OperationBlockedWidget, showOperationBlocked } from './operation_blocked_widget';
 export { RootAccessControlNavigator, type TelegramLinkPages } from './root_access_control_navigator';
+export { accessControlOf, useAccessControl } from './use_access_control';

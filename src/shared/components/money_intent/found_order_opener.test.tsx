@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { Injector } from '@/core/di/injector';
+import { RegistryScope } from '@/core/di/registry_scope';
 import { L10nProvider, S } from '@/core/l10n';
 import { type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
 import type { FoundOrderOpener } from '@/core/money_intent/money_intent_tokens';
@@ -38,7 +40,12 @@ function recordingOpener(): FoundOrderOpener & { opened: string[] } {
   };
 }
 
-const shown = (view: ReactNode) => render(<L10nProvider initial={S.current}>{view}</L10nProvider>);
+const shown = (view: ReactNode) =>
+  render(
+    <RegistryScope registry={new Injector()}>
+      <L10nProvider initial={S.current}>{view}</L10nProvider>
+    </RegistryScope>,
+  );
 
 describe('the way from a found money action to its order', () => {
   it('opens the order found through the opener it is handed', async () => {

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { moneyIntentChunk } from '@/core/money_intent/money_intent_registration';
 
 /**
@@ -7,6 +7,7 @@ import { moneyIntentChunk } from '@/core/money_intent/money_intent_registration'
  * hears of, and follow the signed-in user.
  */
 export function MoneyIntentScope({ children }: { children: ReactNode }) {
-  useEffect(() => moneyIntentChunk.loaded?.watchMoneyIntents(injector), []);
+  const registry = useRegistry();
+  useEffect(() => moneyIntentChunk.loaded?.watchMoneyIntents(registry), [registry]);
   return <>{children}</>;
 }

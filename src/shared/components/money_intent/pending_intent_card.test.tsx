@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { injector } from '@/core/di/injector';
+import { describe, expect, it, vi } from 'vitest';
+import { Injector } from '@/core/di/injector';
+import { RegistryScope } from '@/core/di/registry_scope';
 import { L10nProvider, S } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
@@ -9,8 +10,6 @@ import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { SupportChatEntryToken } from '@/shared/router/flow_entries';
 import { PendingIntentNotice } from './pending_intent_notice';
 import { PendingOperationsSection } from './pending_operations_section';
-
-afterEach(() => injector.reset());
 
 async function twiceFound() {
   const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
@@ -38,12 +37,15 @@ describe('an entry found with two orders', () => {
       open: (type: string, id: string) => void opened.push(`${type} ${id}`),
     };
     const preset = vi.fn();
-    injector.registerSingleton(SupportChatEntryToken, { openWithPreset: preset });
+    const registry = new Injector();
+    registry.registerSingleton(SupportChatEntryToken, { openWithPreset: preset });
     render(
-      <L10nProvider initial={await S.load('en')}>
-        <PendingOperationsSection services={{ journal, orderOpener }} />
-        <PendingIntentNotice kind={MoneyIntentKind.cryptoTransfer} services={{ journal, orderOpener }} />
-      </L10nProvider>,
+      <RegistryScope registry={registry}>
+        <L10nProvider initial={await S.load('en')}>
+          <PendingOperationsSection services={{ journal, orderOpener }} />
+          <PendingIntentNotice kind={MoneyIntentKind.cryptoTransfer} services={{ journal, orderOpener }} />
+        </L10nProvider>
+      </RegistryScope>,
     );
     const [home, form] = screen.getAllByTestId('pending-intent');
     expect(home?.dataset.twoOrders).toBe('true');

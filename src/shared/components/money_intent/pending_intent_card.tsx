@@ -11,7 +11,7 @@ import type {
 } from '@/core/money_intent/pending_operation_journal';
 import type { CheckOutcome, PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
 import { Assets } from '@/generated/assets.gen';
-import { FlowEntries } from '@/shared/router/flow_entries_global';
+import { useFlowEntries } from '@/shared/router/flow_entries';
 import { Spinner } from '@/shared/widgets/buttons';
 import { confirmIntentDialog } from './confirm_intent_dialog';
 import {
@@ -45,6 +45,7 @@ export function PendingIntentCard({
 }: PendingIntentCardProps) {
   const s = useS();
   const currency = useCurrencyInfo();
+  const flows = useFlowEntries();
   const checking = useChecking(resolver, entry.id);
   const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
@@ -93,9 +94,11 @@ export function PendingIntentCard({
   const orders: readonly IntentOrder[] =
     twice && entry.order ? [entry.order, ...(entry.otherOrders ?? [])] : [];
   const writeToSupport = () =>
-    FlowEntries.supportChat().openWithPreset(
-      s.pendingIntentTwoOrdersSupportMessage(description, orders.map((order) => order.id).join(', ')),
-    );
+    flows
+      .supportChat()
+      .openWithPreset(
+        s.pendingIntentTwoOrdersSupportMessage(description, orders.map((order) => order.id).join(', ')),
+      );
 
   return (
     <div

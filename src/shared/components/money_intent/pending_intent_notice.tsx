@@ -1,7 +1,7 @@
 import type { MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
 import styles from './money_intent.module.css';
 import { PendingIntentCard } from './pending_intent_card';
-import { type IntentServices, intentServices, useJournalSnapshot } from './use_journal';
+import { type IntentServices, useIntentServices, useJournalSnapshot } from './use_journal';
 
 /**
  * What a money form shows above itself: the earlier actions of its kind whose outcome was not known
@@ -11,7 +11,7 @@ export function PendingIntentNotice({
   kind,
   spacing = 0,
   only,
-  services = intentServices(),
+  services: givenServices,
 }: {
   kind: MoneyIntentKind;
   spacing?: number;
@@ -20,6 +20,7 @@ export function PendingIntentNotice({
   /** The registry's unless given (the gallery). */
   services?: IntentServices;
 }) {
+  const services = useIntentServices(givenServices);
   const snapshot = useJournalSnapshot(services?.journal);
   const entries = snapshot.entries.filter((entry) => entry.kind === kind && (only?.(entry) ?? true));
   if (!services || entries.length === 0) return null;

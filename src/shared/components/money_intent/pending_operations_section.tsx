@@ -3,7 +3,7 @@ import { useS } from '@/core/l10n';
 import { hasOtherOrders, isUnresolved } from '@/core/money_intent/money_intent';
 import styles from './money_intent.module.css';
 import { PendingIntentCard } from './pending_intent_card';
-import { type IntentServices, intentServices, useJournalSnapshot } from './use_journal';
+import { type IntentServices, useIntentServices, useJournalSnapshot } from './use_journal';
 
 /**
  * The home screen's list of money actions whose outcome is not known, until each is resolved, and of
@@ -12,7 +12,7 @@ import { type IntentServices, intentServices, useJournalSnapshot } from './use_j
 export function PendingOperationsSection({
   inset = 0,
   titleInset = inset,
-  services = intentServices(),
+  services: givenServices,
 }: {
   /** The cards' side padding. */
   inset?: number;
@@ -21,6 +21,7 @@ export function PendingOperationsSection({
   /** The registry's unless given (the gallery). */
   services?: IntentServices;
 }) {
+  const services = useIntentServices(givenServices);
   const s = useS();
   const snapshot = useJournalSnapshot(services?.journal);
   const entries = snapshot.entries.filter((entry) => isUnresolved(entry) || hasOtherOrders(entry));

@@ -1,5 +1,6 @@
-import { useCallback, useSyncExternalStore } from 'react';
-import { injector } from '@/core/di/injector';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import type { Injector } from '@/core/di/injector';
+import { useMaybeRegistry } from '@/core/di/registry_scope';
 import {
   type FoundOrderOpener,
   FoundOrderOpenerToken,
@@ -18,15 +19,31 @@ export interface IntentServices {
   readonly orderOpener?: FoundOrderOpener;
 }
 
-/** The journal, its resolver and the order opener of the registry; none where they are not registered (a bare view test). */
-export function intentServices(): IntentServices | undefined {
-  const journal = injector.maybeGet(PendingOperationJournalToken);
+/** The journal, its resolver and the order opener of `registry`; none where no journal is registered. */
+export function intentServicesOf(registry: Injector | null | undefined): IntentServices | undefined {
+  const journal = registry?.maybeGet(PendingOperationJournalToken);
   if (!journal) return undefined;
   return {
     journal,
-    resolver: injector.maybeGet(PendingOperationResolverToken),
-    orderOpener: injector.maybeGet(FoundOrderOpenerToken),
+    resolver: registry?.maybeGet(PendingOperationResolverToken),
+    orderOpener: registry?.maybeGet(FoundOrderOpenerToken),
   };
+}
+
+/**
+ * The intent services of the registry the view is drawn over, or `given` (the gallery's, a test's);
+ * none where no journal is registered (a bare view test), and the view then says only that an
+ * outcome is not known.
+ */
+export function useIntentServices(given?: IntentServices): IntentServices | undefined {
+  const registry = useMaybeRegistry();
+  const found = useMemo(() => intentServicesOf(registry), [registry]);
+  return given ?? found;
+}
+
+/** Whether the view's money actions are journalled (their unknown outcomes shown by the journal's cards). */
+export function useJournalled(): boolean {
+  return useIntentServices() !== undefined;
 }
 
 /** The journal's current snapshot, re-read on every change. */

@@ -5,8 +5,8 @@ import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
 import { shouldShow2faForTma } from '@/feature/user_details/presentation/user_details_scope';
-import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
+import { useAccessControl } from '@/shared/components/access_controll/use_access_control';
 import {
   showConfirmCodeDialog,
   useConfirmCodeDialog,
@@ -216,13 +216,14 @@ export function FavoriteAddressFormPage({
 }
 
 function Content({ mode, entity }: { mode: FavoriteFormType; entity?: CryptoAddressEntity }) {
+  const access = useAccessControl();
   const s = useS();
   const bloc = useBlocOf(FavoriteAddressFormBloc);
   const state = useBloc(bloc);
   const favorites = useFavoriteDataBloc();
 
   const save = () => {
-    if (!AccessControlInstance.checkPermission({ permissionTypes: [AccessOperation.telegram] })) return;
+    if (!access.checkPermission({ permissionTypes: [AccessOperation.telegram] })) return;
     const next = state.entity();
     const confirm = shouldShow2faForTma();
     submitFavorite(favorites, mode, next, confirm);

@@ -1,7 +1,7 @@
 import { AppTextStyles, Color, cssColor } from '@ui/theme';
 import type { ReactNode } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
 import { IUrlLauncherToken, LaunchMode } from '@/platform/url_launcher';
@@ -94,6 +94,7 @@ function MethodCard({ method }: { method: EsimMethod }) {
 export function EsimMethodPage({ shopUrl }: { shopUrl: string }) {
   const s = useS();
   const close = useModalClose();
+  const registry = useRegistry();
   const unavailable = () =>
     AlertService.show(s.esimMethodPageTemporarilyUnavailable, { type: AlertType.error });
   const methods: EsimMethod[] = [
@@ -116,7 +117,7 @@ export function EsimMethodPage({ shopUrl }: { shopUrl: string }) {
       onTap: () => {
         const address = esimShopAddress(shopUrl);
         if (!address) return unavailable();
-        void injector.get(IUrlLauncherToken).launch(address, LaunchMode.externalApplication);
+        void registry.get(IUrlLauncherToken).launch(address, LaunchMode.externalApplication);
       },
     },
   ];

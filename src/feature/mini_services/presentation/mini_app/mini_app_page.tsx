@@ -13,7 +13,7 @@ import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_co
 import { DebitOutcomeUnknownState, DebitRepeatGuard } from '@/shared/components/debit';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { type IntentServices, intentServices } from '@/shared/components/money_intent/use_journal';
+import { type IntentServices, useIntentServices } from '@/shared/components/money_intent/use_journal';
 import type { MiniServiceEntity } from '@/shared/models/mini_service_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
@@ -57,8 +57,9 @@ export function MiniAppPage({
   HostView,
   activateCert,
   paid,
-  intents = intentServices(),
+  intents: givenIntents,
 }: MiniAppPageProps) {
+  const intents = useIntentServices(givenIntents);
   const { s, languageCode } = useL10n();
   const route = useModalRoute<boolean>();
   const wide = useIsWide();

@@ -1,6 +1,6 @@
 import { AppTextStyles } from '@ui/theme';
 import { IconSize } from '@/constants/icon_size';
-import { injector } from '@/core/di/injector';
+import { useMaybeRegistered } from '@/core/di/registry_scope';
 import { useL10n } from '@/core/l10n';
 import {
   OrderDetailsHeader,
@@ -28,8 +28,9 @@ export function ServicePaymentWithdrawalDetailsPage({
 }) {
   const { s, languageCode } = useL10n();
   const buttons = useSupportButtons();
+  const catalog = useMaybeRegistered(IMiniServiceCatalogToken);
   const entity = ServicePaymentDetails.from(order, incoming);
-  const service = injector.maybeGet(IMiniServiceCatalogToken)?.serviceById(entity.miniServiceID);
+  const service = catalog?.serviceById(entity.miniServiceID);
   const badge = orderHeaderBadge(entity.status, incoming ? OrderBageType.deposit : OrderBageType.withdraw);
   const subtitle =
     service?.name ??

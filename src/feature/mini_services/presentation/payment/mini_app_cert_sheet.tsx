@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { BlocProvider, useBloc, useOwnedBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { BlocProvider, useBloc } from '@/core/bloc';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute } from '@/core/navigation/navigator';
@@ -8,13 +8,13 @@ import { FormatUtils } from '@/core/util/format_utils';
 import { CertDepositBlocToken } from '@/feature/cert/cert_tokens';
 import { CertDepositBloc, CertDepositSuccessState } from '@/feature/cert/presentation/cert_deposit_bloc';
 import { CertDepositFormWidget } from '@/feature/cert/presentation/deposit_cert_page';
-import { MiniAppSheet, walletsNow } from './mini_app_sheet';
+import { MiniAppSheet, useWalletsNow } from './mini_app_sheet';
 
 /** The certificate deposit with the mini app's code filled in; closes with the deposit's order id. */
-export function MiniAppCertSheet({ cert, bloc }: { cert: string; bloc?: () => CertDepositBloc }) {
+export function MiniAppCertSheet({ cert }: { cert: string }) {
   const s = useS();
   const route = useModalRoute<string>();
-  const holder = useOwnedBloc(() => bloc?.() ?? injector.get(CertDepositBlocToken, walletsNow()));
+  const holder = useFeatureBloc(CertDepositBlocToken, useWalletsNow());
   const state = useBloc(holder);
   useEffect(() => {
     if (state instanceof CertDepositSuccessState) route?.close(state.orderID);

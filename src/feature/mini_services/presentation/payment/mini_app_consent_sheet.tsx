@@ -14,7 +14,7 @@ import { amountText } from '@/shared/utils/formatters/money_text';
 import { PrimaryButton } from '@/shared/widgets/buttons/variants';
 import { EmptyWalletCard } from '@/shared/widgets/empty_wallet_card';
 import { MiniServicePaymentBody } from '../../domain/mini_service_payment_body';
-import { MiniAppSheet, walletsNow } from './mini_app_sheet';
+import { MiniAppSheet, useWalletsNow } from './mini_app_sheet';
 
 /** A crypto wallet, or a city account of the home city; plain fiat wallets cannot pay. */
 export function canPayFrom(wallet: WalletEntity): boolean {
@@ -91,6 +91,7 @@ export function MiniAppConsentSheet({ serviceName, body, language, wallets }: Mi
   const route = useModalRoute<string>();
   const currency = useCurrencyInfo();
   const scope = useMaybeWalletsScope();
+  const now = useWalletsNow();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -98,7 +99,7 @@ export function MiniAppConsentSheet({ serviceName, body, language, wallets }: Mi
       mounted.current = false;
     };
   }, []);
-  const all = wallets ?? scope?.walletsData.wallets ?? walletsNow();
+  const all = wallets ?? scope?.walletsData.wallets ?? now;
   // Every wallet of the payment's currency, whatever its kind; the wallet list is followed live.
   const candidates = all.filter((w) => w.currencyID === body.currencyId);
   // The first choice is made once, from the wallets as they are when the sheet opens.

@@ -1,14 +1,18 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import type { ReactNode } from 'react';
-import { injector } from '@/core/di/injector';
+import { useMaybeRegistry } from '@/core/di/registry_scope';
 import { useS } from '@/core/l10n';
 import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 
-/** The user's wallets and city accounts as they are now; the sheets do not follow later changes. */
-export function walletsNow(): WalletEntity[] {
-  return [...(injector.maybeGet(IWalletsRepositoryToken)?.currentValue?.walletsMap.values() ?? [])];
+/**
+ * The user's wallets and city accounts as the registry the view is drawn over holds them now; the
+ * sheets do not follow later changes.
+ */
+export function useWalletsNow(): WalletEntity[] {
+  const registry = useMaybeRegistry();
+  return [...(registry?.maybeGet(IWalletsRepositoryToken)?.currentValue?.walletsMap.values() ?? [])];
 }
 
 /** The frame of a sheet over the mini app: its title with a close control, then its content. */

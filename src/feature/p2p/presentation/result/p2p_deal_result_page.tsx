@@ -1,8 +1,8 @@
 import { AppTextStyles, type CssColor, cssColor } from '@ui/theme';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IconSize } from '@/constants/icon_size';
-import { useBloc, useBlocListener, useMaybeBlocOf, useOwnedBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocListener, useMaybeBlocOf } from '@/core/bloc';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { StringCurrencyExt } from '@/core/extensions/string_currency_ext';
 import { useCurrencyExt, useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
@@ -122,7 +122,7 @@ export function dealWallet(
  * the order id, the user's wallet and the date. It owns its deal holder.
  */
 export function P2PDealResultPage({ dealID, variant }: { dealID: string; variant: DealResultVariant }) {
-  const bloc = useOwnedBloc(() => injector.get(P2PDealDetailBlocToken));
+  const bloc = useFeatureBloc(P2PDealDetailBlocToken);
   // Asked for once the page is in place: a drawing React sets aside (a view below that waits for
   // its code) makes a holder that never asks.
   // biome-ignore lint/correctness/useExhaustiveDependencies: one deal per holder

@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { Injector } from '@/core/di/injector';
 import { FavoriteSaveBannerContext } from '@/feature/order_details/presentation/pages/payment_pages';
 import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { renderKit } from '@/shared/testing/render_kit';
 import { QuenvarOrderDetailsEntity } from '../../domain/quenvar_entities';
 import type { QuenvarRepository } from '../../domain/quenvar_repository';
+import { QuenvarTransactionDetailsBlocToken } from '../../quenvar_tokens';
 import { QuenvarOrderDetailsPage } from './quenvar_order_details_page';
 import {
   QuenvarTransactionDetailsBloc,
@@ -32,6 +34,11 @@ function renderDetails(answers: (() => Promise<QuenvarOrderDetailsEntity>)[]) {
     getQuenvarOrderDetailsRequest: () => (answers.shift() ?? (() => Promise.reject(new Error('none'))))(),
   } as unknown as QuenvarRepository;
   const proposals: unknown[] = [];
+  const registry = new Injector();
+  registry.registerFactory(
+    QuenvarTransactionDetailsBlocToken,
+    () => new QuenvarTransactionDetailsBloc(repository),
+  );
   renderKit(
     <FavoriteSaveBannerContext.Provider
       value={(proposal) => {
@@ -39,12 +46,9 @@ function renderDetails(answers: (() => Promise<QuenvarOrderDetailsEntity>)[]) {
         return <div data-testid="favorite-banner" />;
       }}
     >
-      <QuenvarOrderDetailsPage
-        orderID="QV-1"
-        type={TransactionType.quenvarWithdrawal}
-        bloc={new QuenvarTransactionDetailsBloc(repository)}
-      />
+      <QuenvarOrderDetailsPage orderID="QV-1" type={TransactionType.quenvarWithdrawal} />
     </FavoriteSaveBannerContext.Provider>,
+    { registry },
   );
   return proposals;
 }

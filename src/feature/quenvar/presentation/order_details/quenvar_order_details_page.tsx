@@ -1,7 +1,7 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useContext } from 'react';
-import { useBloc, useOwnedBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc } from '@/core/bloc';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { useSupportButtons } from '@/feature/order_details/presentation/kit/order_details_kit';
@@ -39,20 +39,10 @@ export function quenvarFavoriteProposal(data: QuenvarOrderDetailsEntity): Favori
 }
 
 /** The details of a service order, opened from a transaction link in the dialog route. */
-export function QuenvarOrderDetailsPage({
-  orderID,
-  type,
-  bloc: given,
-}: {
-  orderID: string;
-  type: TransactionType;
-  bloc?: QuenvarTransactionDetailsBloc;
-}) {
-  const bloc = useOwnedBloc(() => {
-    const made = given ?? injector.get(QuenvarTransactionDetailsBlocToken);
-    made.add(new QuenvarTransactionDetailsLoadEvent(orderID, type));
-    return made;
-  }, given === undefined);
+export function QuenvarOrderDetailsPage({ orderID, type }: { orderID: string; type: TransactionType }) {
+  const bloc = useFeatureBloc(QuenvarTransactionDetailsBlocToken, {
+    init: (made) => made.add(new QuenvarTransactionDetailsLoadEvent(orderID, type)),
+  });
   return <QuenvarOrderDetailsContent bloc={bloc} />;
 }
 

@@ -3,14 +3,15 @@ import Decimal from 'decimal.js';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { ServiceIcon } from '@/core/extensions/service_icon';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useStepNavigation, useStepNavigationData, useStepNavigator } from '@/core/navigation';
 import type { AnalyticsEvent } from '@/feature/analytics/analytics_events';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { ExchangeRateArguments } from '@/feature/exchange/domain/exchange_rate';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
@@ -29,7 +30,7 @@ import {
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import { type QuenvarServiceEntity, QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
@@ -84,10 +85,13 @@ export interface QuenvarPageProps {
  * and confirmation holders live as long as the page, so going back keeps what was typed.
  */
 export function QuenvarPage(props: QuenvarPageProps) {
+  const confirm = useFeatureBloc(QuenvarConfirmBlocToken);
+  const form = useFeatureBloc(QuenvarFormBlocToken);
+  const amount = useFeatureBloc(QuenvarAmountBlocToken);
   return (
-    <BlocProvider type={QuenvarConfirmBlocV2} create={() => injector.get(QuenvarConfirmBlocToken)}>
-      <BlocProvider type={QuenvarFormBloc} create={() => injector.get(QuenvarFormBlocToken)}>
-        <BlocProvider type={OperationAmountBloc} create={() => injector.get(QuenvarAmountBlocToken)}>
+    <BlocProvider type={QuenvarConfirmBlocV2} value={confirm}>
+      <BlocProvider type={QuenvarFormBloc} value={form}>
+        <BlocProvider type={OperationAmountBloc} value={amount}>
           <QuenvarSteps {...props} />
         </BlocProvider>
       </BlocProvider>
@@ -149,27 +153,27 @@ function QuenvarIcon({ service }: { service: QuenvarServiceEntity }) {
 export function QuenvarFormPage() {
   const data = useStepNavigationData<QuenvarData>();
   return (
-    <BlocProvider
+    <FeatureBlocProvider
       type={ExchangeRateCubit}
-      create={() => {
-        const cubit = injector.get(QuenvarExchangeRateCubitToken);
+      of={QuenvarExchangeRateCubitToken}
+      init={(cubit) => {
         if (data.wallet.currencyID === rouble && data.walletToExchange)
           cubit.updateExchangeRateArguments(
             new ExchangeRateArguments(1, 1, rouble, data.walletToExchange.currencyID),
           );
-        return cubit;
       }}
     >
       <QuenvarFormContent />
-    </BlocProvider>
+    </FeatureBlocProvider>
   );
 }
 
 function useReportOnce(shown: AnalyticsEvent, closed: AnalyticsEvent) {
+  const analytics = useAnalytics();
   useEffect(() => {
-    void AnalyticsReport.instance.report(shown as AnalyticsEvent);
-    return () => void AnalyticsReport.instance.report(closed as AnalyticsEvent);
-  }, [shown, closed]);
+    analytics.report(shown);
+    return () => analytics.report(closed);
+  }, [analytics, shown, closed]);
 }
 
 function QuenvarFormContent() {
@@ -186,6 +190,7 @@ function QuenvarFormContent() {
   const { serviceType, service, wallet, walletToExchange } = data;
   const events = quenvarAnalytics(serviceType);
   useReportOnce(events.formShown, events.formClosed);
+  const analytics = useAnalytics();
 
   // The limits follow the service on screen.
   useEffect(() => {
@@ -217,7 +222,7 @@ function QuenvarFormContent() {
 
   const enabled = isButtonEnable(serviceType, form.account, amountState.amount, amountState.isValigRange);
   const onContinue = () => {
-    void AnalyticsReport.instance.report(events.formContinue);
+    analytics.report(events.formContinue);
     formBloc.add(
       new QuenvarFormCalculateSumEvent(
         service.serviceID,
@@ -428,6 +433,7 @@ function ServiceSelector({
 
 /** Step 1: what the calculation said, and Confirm through the debit flow. */
 export function QuenvarConfirmPage() {
+  const journalled = useJournalled();
   const bloc = useBlocOf(QuenvarConfirmBlocV2);
   const state = useBloc(bloc);
   if (state instanceof DebitSuccessState)
@@ -436,7 +442,7 @@ export function QuenvarConfirmPage() {
     <ConfirmCodeListener sender={bloc} config={{ title: () => '', codeType: SendTgCodeType.withdraw }}>
       <DebitRepeatGuard bloc={bloc} />
       {/* Journalled, the payment is shown above the confirmation, which stays usable. */}
-      {state instanceof DebitOutcomeUnknownState && !intentServices() ? (
+      {state instanceof DebitOutcomeUnknownState && !journalled ? (
         <DebitOutcomeUnknownNotice />
       ) : (
         <ConfirmContent isInProgress={state instanceof DebitInProgressState} />
@@ -457,6 +463,7 @@ function ConfirmContent({ isInProgress }: { isInProgress: boolean }) {
   const { service, serviceType, wallet, walletToExchange } = data;
   const events = quenvarAnalytics(serviceType);
   useReportOnce(events.confirmShown, events.confirmClosed);
+  const analytics = useAnalytics();
   const result = form.calculateData;
   if (!result) return null;
   // Only a result of the inputs on screen may be confirmed; anything else goes back to the form.
@@ -474,7 +481,7 @@ function ConfirmContent({ isInProgress }: { isInProgress: boolean }) {
         service.exampleAccount,
         accountToSend(serviceType, account),
       );
-    void AnalyticsReport.instance.report(events.confirmPressed);
+    analytics.report(events.confirmPressed);
     bloc.add(
       new DebitRequestEvent(
         new QuenvarConfirmData(

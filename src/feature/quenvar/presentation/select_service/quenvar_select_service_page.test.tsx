@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import {
   ConfigStateCubit,
@@ -11,17 +11,18 @@ import { QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
 import { renderKit } from '@/shared/testing/render_kit';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import type { QuenvarRepository } from '../../domain/quenvar_repository';
+import { QuenvarCountryCubitToken, QuenvarSelectServiceBlocToken } from '../../quenvar_tokens';
 import { FakeQuenvarRepository, fakeQuenvarServices } from '../../testing/fake_quenvar_repository';
 import { CountryCubit, QuenvarSelectServiceBloc } from './quenvar_select_service_bloc';
 import { QuenvarSelectServicePage } from './quenvar_select_service_page';
 
 const events: string[] = [];
-// The page reports as it unmounts, after each test: the stand-in stays for the file.
-injector.registerSingleton(AnalyticsReport, {
+// The page reports as it unmounts, after each test: the stand-in stays with each test's registry.
+const report = {
   report: async (event: string) => {
     events.push(event);
   },
-} as unknown as AnalyticsReport);
+} as unknown as AnalyticsReport;
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -30,16 +31,20 @@ afterEach(() => {
 
 function renderPicker(repository: QuenvarRepository) {
   const close = vi.fn();
+  const registry = new Injector();
+  registry.registerSingleton(AnalyticsReport, report);
+  registry.registerFactory(QuenvarCountryCubitToken, () => new CountryCubit(repository));
+  registry.registerFactoryParam(
+    QuenvarSelectServiceBlocToken,
+    (_, type) => new QuenvarSelectServiceBloc(repository, type),
+  );
   const view = renderKit(
     <ConfigStateScope config={new ConfigStateCubit(configStateWith({}))}>
       <ModalCloseContext.Provider value={close}>
-        <QuenvarSelectServicePage
-          serviceType={QuenvarServiceType.mobile}
-          countries={() => new CountryCubit(repository)}
-          services={() => new QuenvarSelectServiceBloc(repository, QuenvarServiceType.mobile)}
-        />
+        <QuenvarSelectServicePage serviceType={QuenvarServiceType.mobile} />
       </ModalCloseContext.Provider>
     </ConfigStateScope>,
+    { registry },
   );
   return { close, view };
 }

@@ -1,11 +1,11 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useEffect, useMemo } from 'react';
-import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocOf } from '@/core/bloc';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { ServiceIcon } from '@/core/extensions/service_icon';
 import { useS } from '@/core/l10n';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { Assets } from '@/generated/assets.gen';
 import type { QuenvarServiceEntity, QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
@@ -32,25 +32,17 @@ export interface QuenvarServiceChoice {
 }
 
 /** Country, then operator; closes with the chosen service and the list shown, or nothing. */
-export function QuenvarSelectServicePage({
-  serviceType,
-  countries,
-  services,
-}: {
-  serviceType: QuenvarServiceType;
-  /** For tests and the gallery; the registry's holders otherwise. */
-  countries?: () => CountryCubit;
-  services?: () => QuenvarSelectServiceBloc;
-}) {
+export function QuenvarSelectServicePage({ serviceType }: { serviceType: QuenvarServiceType }) {
   return (
-    <BlocProvider type={CountryCubit} create={countries ?? (() => injector.get(QuenvarCountryCubitToken))}>
-      <BlocProvider
+    <FeatureBlocProvider type={CountryCubit} of={QuenvarCountryCubitToken}>
+      <FeatureBlocProvider
         type={QuenvarSelectServiceBloc}
-        create={services ?? (() => injector.get(QuenvarSelectServiceBlocToken, serviceType))}
+        of={QuenvarSelectServiceBlocToken}
+        input={serviceType}
       >
         <SelectServiceContent serviceType={serviceType} />
-      </BlocProvider>
-    </BlocProvider>
+      </FeatureBlocProvider>
+    </FeatureBlocProvider>
   );
 }
 
@@ -72,11 +64,12 @@ function SelectServiceContent({ serviceType }: { serviceType: QuenvarServiceType
   const bloc = useBlocOf(QuenvarSelectServiceBloc);
   const state = useBloc(bloc);
   const title = typeTitleOf(s, serviceType);
+  const analytics = useAnalytics();
 
   useEffect(() => {
-    void AnalyticsReport.instance.report(AnalyticsEvents.operatorsPageShown);
-    return () => void AnalyticsReport.instance.report(AnalyticsEvents.operatorsPageClosed);
-  }, []);
+    analytics.report(AnalyticsEvents.operatorsPageShown);
+    return () => analytics.report(AnalyticsEvents.operatorsPageClosed);
+  }, [analytics]);
 
   // The first country is chosen without a tap, so its services load at once.
   const first = countries.items[0];
@@ -85,7 +78,7 @@ function SelectServiceContent({ serviceType }: { serviceType: QuenvarServiceType
   }, [bloc, first]);
 
   const choose = (service: QuenvarServiceEntity) => {
-    void AnalyticsReport.instance.report(AnalyticsEvents.operatorSelected);
+    analytics.report(AnalyticsEvents.operatorSelected);
     close({ service, services: state.services });
   };
   const inset = wide ? 24 : 16;

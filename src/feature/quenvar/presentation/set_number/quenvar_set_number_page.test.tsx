@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '@/core/alert/alert_service';
+import { Injector } from '@/core/di/injector';
 import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import { renderKit } from '@/shared/testing/render_kit';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import { typeKeys } from '@/shared/widgets/inputs/testing/type_into';
 import type { QuenvarPhoneNumberRepository } from '../../domain/quenvar_repository';
+import { QuenvarSetNumberBlocToken } from '../../quenvar_tokens';
 import { QuenvarSetNumberBloc } from './quenvar_set_number_bloc';
 import { QuenvarSetNumberPage } from './quenvar_set_number_page';
 
@@ -23,10 +25,13 @@ function renderPage(answers: boolean[]) {
   const close = vi.fn();
   const toast = vi.spyOn(AlertService, 'show').mockImplementation(() => 0);
   const bloc = new QuenvarSetNumberBloc(phones, new AccessControlMixin([]));
+  const registry = new Injector();
+  registry.registerFactory(QuenvarSetNumberBlocToken, () => bloc);
   renderKit(
     <ModalCloseContext.Provider value={close}>
-      <QuenvarSetNumberPage card="card-route-1095" bloc={bloc} />
+      <QuenvarSetNumberPage card="card-route-1095" />
     </ModalCloseContext.Provider>,
+    { registry },
   );
   const field = screen.getByRole('textbox', { name: 'Your phone number' }) as HTMLInputElement;
   const button = () => screen.getByRole('button', { name: 'Continue' }) as HTMLButtonElement;

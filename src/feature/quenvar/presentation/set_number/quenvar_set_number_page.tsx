@@ -1,7 +1,7 @@
 import { AppTextStyles, cssColor, cssPalette } from '@ui/theme';
 import { AlertService } from '@/core/alert/alert_service';
-import { useBloc, useBlocListener, useOwnedBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocListener } from '@/core/bloc';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
 import { BackgroundImageLayout } from '@/shared/pages/background_image_layout';
@@ -23,10 +23,10 @@ const phoneFormatters = [SharedInputFormaters.phoneNumberFormat];
  * Asks for the user's Russian phone number; once the service has it, closes with `card` (the card
  * route that needed it). The close cross closes without a result; a failed registration stays open.
  */
-export function QuenvarSetNumberPage<T>({ card, bloc: given }: { card: T; bloc?: QuenvarSetNumberBloc }) {
+export function QuenvarSetNumberPage<T>({ card }: { card: T }) {
   const s = useS();
   const close = useCloseModal<T>();
-  const bloc = useOwnedBloc(() => given ?? injector.get(QuenvarSetNumberBlocToken), given === undefined);
+  const bloc = useFeatureBloc(QuenvarSetNumberBlocToken);
   useBlocListener(
     bloc,
     (state) => {

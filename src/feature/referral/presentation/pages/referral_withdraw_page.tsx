@@ -3,13 +3,13 @@ import Decimal from 'decimal.js';
 import { type PointerEvent, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Subject } from 'rxjs';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useNavigator } from '@/core/navigation/navigator';
 import { amountOrZero, parseAmount } from '@/feature/exchange/domain/exchange_amounts';
-import { ExchangeLinks } from '@/feature/exchange/presentation/exchange_links';
+import { useExchangeLinks } from '@/feature/exchange/presentation/exchange_links';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
@@ -17,7 +17,7 @@ import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outco
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { type IntentServices, intentServices } from '@/shared/components/money_intent/use_journal';
+import { type IntentServices, useIntentServices } from '@/shared/components/money_intent/use_journal';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { AmountField } from '@/shared/widgets/amount_field/amount_field';
 import { PrimaryButton, SecondaryGreyButton, Spinner } from '@/shared/widgets/buttons';
@@ -64,18 +64,17 @@ export interface ReferralWithdrawArgs {
 
 /** The withdrawal of the referral balance into a wallet: the form, the progress, then the outcome. */
 export function ReferralWithdrawPage(args: ReferralWithdrawArgs) {
+  const form = useFeatureBloc(ReferralWithdrawFormBlocToken, {
+    init: (made) => {
+      made.add(new ReferralWithdrawFormGetTariffEvent());
+      made.add(new ReferralWithdrawFormSetDebitCurrencyIdAmountEvent(args.currencyId));
+      made.add(new ReferralWithdrawFormListenRateEvent());
+    },
+  });
+  const withdraw = useFeatureBloc(ReferralWithdrawBlocToken);
   return (
-    <BlocProvider
-      type={ReferralWithdrawFormBloc}
-      create={() => {
-        const form = injector.get(ReferralWithdrawFormBlocToken);
-        form.add(new ReferralWithdrawFormGetTariffEvent());
-        form.add(new ReferralWithdrawFormSetDebitCurrencyIdAmountEvent(args.currencyId));
-        form.add(new ReferralWithdrawFormListenRateEvent());
-        return form;
-      }}
-    >
-      <BlocProvider type={ReferralWithdrawBloc} create={() => injector.get(ReferralWithdrawBlocToken)}>
+    <BlocProvider type={ReferralWithdrawFormBloc} value={form}>
+      <BlocProvider type={ReferralWithdrawBloc} value={withdraw}>
         <ReferralWithdrawContent {...args} />
       </BlocProvider>
     </BlocProvider>
@@ -112,11 +111,12 @@ function ReferralWithdrawRepeatGuard({ bloc }: { bloc: ReferralWithdrawBloc }) {
 function ReferralWithdrawStep(args: ReferralWithdrawArgs) {
   const bloc = useBlocOf(ReferralWithdrawBloc);
   const state = useBloc(bloc);
+  const links = useExchangeLinks();
   if (state instanceof ReferralWithdrawInProgressState) return <ProgressContent />;
   if (state instanceof ReferralWithdrawSuccessState)
     return (
       <div className={styles.modal} data-testid="referral-withdraw-success">
-        {ExchangeLinks.orderDetails().page(TransactionType.referralWithdrawal, state.orderId)}
+        {links.orderDetails().page(TransactionType.referralWithdrawal, state.orderId)}
       </div>
     );
   if (state instanceof ReferralWithdrawErrorState) return <ResultContent currencyId={args.currencyId} />;
@@ -173,12 +173,13 @@ function ProgressContent() {
  */
 export function OutcomeUnknownContent({
   onBackToForm,
-  services = intentServices(),
+  services: givenServices,
 }: {
   onBackToForm: () => void;
   /** The registry's unless given (the gallery). */
   services?: IntentServices;
 }) {
+  const services = useIntentServices(givenServices);
   const s = useS();
   const journaled = services !== undefined;
   return (
@@ -232,6 +233,7 @@ export function ReferralWithdrawForm({ accountId, balance, currencyId }: Referra
   const formBloc = useBlocOf(ReferralWithdrawFormBloc);
   const withdraw = useBlocOf(ReferralWithdrawBloc);
   const state = useBloc(formBloc);
+  const links = useExchangeLinks();
   const [focus] = useState(() => ({ debit: new FocusNode(), deposit: new FocusNode() }));
   useEffect(
     () => () => {
@@ -254,7 +256,7 @@ export function ReferralWithdrawForm({ accountId, balance, currencyId }: Referra
     return amount;
   };
   const pickWallet = async () => {
-    const picked = await ExchangeLinks.picker().pickWallet({ selectedWallet: state.depositWallet });
+    const picked = await links.picker().pickWallet({ selectedWallet: state.depositWallet });
     if (picked) formBloc.add(new ReferralWithdrawFormChangeWalletEvent(picked));
   };
   const name = currency.getCurrencyName(currencyId);

@@ -20,7 +20,7 @@ import {
 import { Assets } from '@/generated/assets.gen';
 import type { AssetGenImage } from '@/generated/gen_image';
 import { IUrlLauncherToken } from '@/platform/url_launcher';
-import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
+import { useAccessControl } from '@/shared/components/access_controll/use_access_control';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton, Spinner } from '@/shared/widgets/buttons';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
@@ -286,6 +286,7 @@ function KycButton({
   selectedLevel: number;
   wide: boolean;
 }) {
+  const access = useAccessControl();
   const registry = useRegistry();
   const s = useS();
   const [isLoading, setLoading] = useState(false);
@@ -310,7 +311,7 @@ function KycButton({
     );
   const upgrade = async () => {
     if (selectedLevel === unlimitedLevel) return;
-    if (!AccessControlInstance.checkPermission()) return;
+    if (!access.checkPermission()) return;
     if ((await showKycWarning(wide)) !== true) return;
     setLoading(true);
     await requestKycLink(registry, selectedLevel);

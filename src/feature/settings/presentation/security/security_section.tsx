@@ -14,8 +14,8 @@ import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dial
 import { LazyPasskeyOptionTile } from '@/feature/passkey/passkey_entry';
 import { useUserDetailsScope } from '@/feature/user_details/presentation/user_details_scope';
 import { Assets } from '@/generated/assets.gen';
-import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
+import { useAccessControl } from '@/shared/components/access_controll/use_access_control';
 import { GoogleLinkOptionTileEntryToken } from '@/shared/router/flow_entries';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons';
@@ -34,6 +34,7 @@ const icon = (svg: typeof Assets.icons.telegram) => svg.svg({ color: cssColor('i
 
 /** The security links: Telegram, recovery e-mail, passkeys, authenticator, Google, deletion. */
 export function SecuritySection({ queryParameters }: { queryParameters: Readonly<Record<string, string>> }) {
+  const access = useAccessControl();
   const s = useS();
   const wide = useIsWide(settingsNarrowWidth);
   const scope = useUserDetailsScope();
@@ -47,8 +48,7 @@ export function SecuritySection({ queryParameters }: { queryParameters: Readonly
   const googleTile = useMaybeRegistered(GoogleLinkOptionTileEntryToken)?.tile(queryParameters);
 
   const openTelegram = async () => {
-    if (!AccessControlInstance.checkPermission({ alert: false, permissionTypes: [AccessOperation.telegram] }))
-      return;
+    if (!access.checkPermission({ alert: false, permissionTypes: [AccessOperation.telegram] })) return;
     const page = <ChangeTelegramPage tgUsername={user.tgUsername} />;
     await (wide
       ? ZelvorDialogRoute.show(() => page, {
@@ -60,8 +60,7 @@ export function SecuritySection({ queryParameters }: { queryParameters: Readonly
     scope.refreshCurrencies();
   };
   const openOtp = () => {
-    if (!AccessControlInstance.checkPermission({ alert: true, permissionTypes: [AccessOperation.telegram] }))
-      return;
+    if (!access.checkPermission({ alert: true, permissionTypes: [AccessOperation.telegram] })) return;
     void ZelvorDialogRoute.show(() => <OtpPage isOtp={bound} />, {
       alignment: 'center',
       maxWidth: 376,

@@ -1,8 +1,8 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useState } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
-import { useBloc, useBlocListener, useOwnedBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { useBloc, useBlocListener } from '@/core/bloc';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
@@ -13,7 +13,7 @@ import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outco
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import type { WalletCrypto } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
@@ -25,7 +25,6 @@ import { closeAmounts, hasBalance } from '../card_page/virtual_card_page_logic';
 import { markCardClosed } from './closed_cards';
 import styles from './virtual_card_close.module.css';
 import {
-  type VirtualCardCloseBloc,
   VirtualCardCloseCallEvent,
   VirtualCardCloseConfirmRepeatState,
   VirtualCardCloseInProgressState,
@@ -79,6 +78,7 @@ export interface VirtualCardsClosePageProps {
  * goes home; the card leaves the list when the server's closure message arrives.
  */
 export function VirtualCardsClosePage({ card, payoutWallets, onClosed }: VirtualCardsClosePageProps) {
+  const journalled = useJournalled();
   const s = useS();
   const close = useCloseModal();
   const [step, setStep] = useState<1 | 2>(1);
@@ -86,11 +86,10 @@ export function VirtualCardsClosePage({ card, payoutWallets, onClosed }: Virtual
   const [selectedWallet, setWallet] = useState<WalletCrypto | undefined>(() =>
     withBalance ? payoutWallets[0] : undefined,
   );
-  const bloc = useOwnedBloc<VirtualCardCloseBloc>(() => injector.get(VirtualCardCloseBlocToken));
+  const bloc = useFeatureBloc(VirtualCardCloseBlocToken);
   const state = useBloc(bloc);
   const currency = useCurrencyInfo();
   // Journalled, a closing of unknown outcome is shown above the step, and closing again asks first.
-  const [journalled] = useState(() => intentServices() !== undefined);
   useBlocListener(bloc, (next) => {
     // Nothing was sent: the confirmation stays, and says why nothing happened.
     if (next instanceof VirtualCardCloseNoConnectionState) showNoConnectionAlert(s.offlineActionRefused);
