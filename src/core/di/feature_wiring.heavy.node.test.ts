@@ -326,12 +326,8 @@ const isView = (file: string) =>
  * Views still to sweep, each with what it is left with and why: it reaches the registry itself in
  * those ways only, until it is swept.
  */
-const notYetSwept: Readonly<Record<string, { readonly faults: readonly string[]; readonly why: string }>> = {
-  'src/feature/p2p/presentation/chat/p2p_chat_section_page.tsx': {
-    faults: ['imports the registry as injector'],
-    why: "the deal chat's opening (the deal read for its counterparty, the chat session, the read mark) is being reshaped with the deal chat itself; its trader line takes its holders from hooks",
-  },
-};
+const notYetSwept: Readonly<Record<string, { readonly faults: readonly string[]; readonly why: string }>> =
+  {};
 const leftToSweep = Object.keys(notYetSwept);
 
 const viewTree = new SourceTree(new Set(filesUnder('src')), source);

@@ -2,7 +2,8 @@ import { cssColor } from '@ui/theme';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useBloc, useBlocOf } from '@/core/bloc';
 import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
-import { injector } from '@/core/di/injector';
+import type { Injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useS } from '@/core/l10n';
 import { useNavigator } from '@/core/navigation/navigator';
 import { debugPrint } from '@/core/util/debug_print';
@@ -54,18 +55,22 @@ type Opened =
  * or the caller, so a link can only choose the deal: a chat is only ever opened with that deal's
  * own counterparty.
  */
-async function openChatOfDeal(chat: P2pChatEntity, own: { clientID: number; name: string }) {
+async function openChatOfDeal(
+  registry: Injector,
+  chat: P2pChatEntity,
+  own: { clientID: number; name: string },
+) {
   // The socket needs nothing of the deal: it opens while the deal is read.
-  injector
+  registry
     .get(ChatServiceToken)
     .connectSocket()
     .catch(() => undefined);
   // The same read as the deal page's, when that one is on its way.
-  const parties = await injector.get(IP2PRepositoryToken).p2pDealParties(chat.dealID);
+  const parties = await registry.get(IP2PRepositoryToken).p2pDealParties(chat.dealID);
   const companionID = counterpartyOf(parties, own.clientID);
   if (companionID === undefined || companionID === 0)
     throw new Error('The deal has no counterparty of this user');
-  const session = await openDealChat(injector, new P2pChatEntity(companionID, chat.dealID, chat.type), own);
+  const session = await openDealChat(registry, new P2pChatEntity(companionID, chat.dealID, chat.type), own);
   return { session, companionID };
 }
 
@@ -75,6 +80,7 @@ export function P2PChatSectionPage({ chat }: { chat: P2pChatEntity }) {
   const wide = useIsWide(1100);
   const own = useOwnTrader();
   const navigator = useNavigator();
+  const registry = useRegistry();
   const [opened, setOpened] = useState<Opened>({ kind: 'opening' });
   const firstPage = useFirstPageSettled(opened.kind === 'open' ? opened.session : undefined);
   // Part of the first screen when a link opened it with the session: painted with its newest page.
@@ -88,7 +94,7 @@ export function P2PChatSectionPage({ chat }: { chat: P2pChatEntity }) {
     if (!known) return;
     let live = true;
     let session: DealChatSession | undefined;
-    openChatOfDeal(chat, own).then(
+    openChatOfDeal(registry, chat, own).then(
       (result) => {
         session = result.session;
         if (live) setOpened({ kind: 'open', ...result });
@@ -106,10 +112,10 @@ export function P2PChatSectionPage({ chat }: { chat: P2pChatEntity }) {
   }, [chat.dealID, chat.type, known]);
 
   useEffect(() => {
-    const indicator = injector.get(P2PChatIndicatorBlocToken);
+    const indicator = registry.get(P2PChatIndicatorBlocToken);
     if (indicator.state.dealIDs.has(chat.dealID))
       indicator.add(new P2PChatIndicatorMarkAsReadEvent(chat.dealID));
-  }, [chat.dealID]);
+  }, [chat.dealID, registry]);
 
   return (
     <div
