@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoContext } from '../context';
 import type { DemoOrder } from '../orders_seed';
 import { pushToUser, pushWalletEvent, userIdOf } from '../profile_wallets';
-import type { DemoReferralAccount, DemoState } from '../state';
+import { referralAccountOf } from '../referral_accounts';
+import type { DemoState } from '../state';
 import type { UpdatesHub } from '../updates_hub';
 import { convert, decimalsOf, findAccount, move, placeOfIds } from './exchange';
 import { ordersOf, pushOrderEvent } from './orders';
@@ -21,22 +22,6 @@ export function pushReferral(context: Target, userId: number, data: unknown): nu
 
 const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
-
-/**
- * The referral account of an account: the demo account's is the seeded one, with its figures in
- * `state.referral`; every other account has one of its own, empty until a test fills it.
- */
-export function referralAccountOf(state: DemoState, userId: number): DemoReferralAccount {
-  if (userId === state.user.userId) return state.referralAccount;
-  state.otherReferralAccounts[userId] ??= {
-    accountID: `ref-${userId}`,
-    balance: '0',
-    dailyIncome: '0',
-    currencyID: state.referralAccount.currencyID,
-    numOfReferrals: 0,
-  };
-  return state.otherReferralAccounts[userId];
-}
 
 /** The account, the histogram, the invited users page by page, the limits and the withdrawal. */
 export function registerReferralRoutes(app: FastifyInstance, context: DemoContext): void {
@@ -153,10 +138,4 @@ export function registerReferralRoutes(app: FastifyInstance, context: DemoContex
     pushReferral(context, userId, { balance: account.balance });
     return { statusID: 2, amountFrom: amount.toFixed(), orderID };
   });
-}
-
-/** The balance of an account's own referral account, for the balance check, when the id is its. */
-export function referralBalance(state: DemoState, userId: number, accountId: string): string | undefined {
-  const account = referralAccountOf(state, userId);
-  return account.accountID === accountId ? account.balance : undefined;
 }

@@ -3,8 +3,8 @@ import Decimal from 'decimal.js';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext } from '../context';
 import { sessionTokenOf, userIdOf, walletBalance } from '../profile_wallets';
+import { referralBalance } from '../referral_accounts';
 import { allUsers, type DemoState, type DemoTgCode, userIdOfSession } from '../state';
-import { referralBalance } from './referral';
 
 type Body = Record<string, unknown>;
 
