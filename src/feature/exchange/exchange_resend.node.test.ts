@@ -1,10 +1,7 @@
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { injector } from '@/core/di/injector';
+import { describe, expect, it } from 'vitest';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
-import { journalledRoad } from '@/shared/components/money_intent/testing/journalled_road';
+import { faultEnvEachTest } from '@/shared/components/money_intent/testing/fault_env';
 import { type FaultEnv, keyOf } from '@/shared/components/money_intent/testing/money_fault_table';
 import { proxiedDemo } from '@/shared/components/money_intent/testing/proxied_demo';
 import {
@@ -20,19 +17,8 @@ const exchangePath = '/lk/v1/exchange';
 describe('an exchange whose answer was lost, sent again on the user’s yes', () => {
   const net = proxiedDemo();
   let env: FaultEnv;
-  const closing: { close(): Promise<void> }[] = [];
-
-  beforeEach(async () => {
-    await injector.reset();
-    const { road, journal, resolver, history } = journalledRoad(net.proxy);
-    injector.registerSingleton(ApiHandlerToken, road.apiHandler);
-    injector.registerSingleton(PendingOperationJournalToken, journal);
-    env = { ...net, road, journal, resolver, history };
-  });
-  afterEach(async () => {
-    await Promise.all(closing.splice(0).map((holder) => holder.close()));
-    env.history.dispose();
-    await injector.reset();
+  const closing = faultEnvEachTest(net, { journal: true }, (made) => {
+    env = made;
   });
 
   function holder() {

@@ -1,12 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { injector } from '@/core/di/injector';
+import { describe, expect, it } from 'vitest';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
-import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import type { DebitConfirmRepeatState } from '@/shared/components/debit/debit_state';
 import { codeDebitRun } from '@/shared/components/money_intent/testing/code_debit_run';
-import { journalledRoad } from '@/shared/components/money_intent/testing/journalled_road';
+import { faultEnvEachTest } from '@/shared/components/money_intent/testing/fault_env';
 import type { FaultEnv } from '@/shared/components/money_intent/testing/money_fault_table';
 import { keyOf } from '@/shared/components/money_intent/testing/money_fault_table';
 import { proxiedDemo } from '@/shared/components/money_intent/testing/proxied_demo';
@@ -19,19 +15,8 @@ import { moscowAccount, typedCode } from './testing/withdraw_sbp_fault_row';
 describe('an SBP withdrawal sent again after a lost answer', () => {
   const net = proxiedDemo();
   let env: FaultEnv;
-  const closing: { close(): Promise<void> }[] = [];
-
-  beforeEach(async () => {
-    await injector.reset();
-    const { road, journal, resolver, history } = journalledRoad(net.proxy);
-    injector.registerSingleton(ApiHandlerToken, road.apiHandler);
-    injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
-    env = { ...net, road, journal, resolver, history };
-  });
-  afterEach(async () => {
-    await Promise.all(closing.splice(0).map((holder) => holder.close()));
-    env.history.dispose();
-    await injector.reset();
+  const closing = faultEnvEachTest(net, { accessEnvironment: true }, (made) => {
+    env = made;
   });
 
   const sbpBloc = () =>

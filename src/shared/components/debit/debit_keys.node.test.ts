@@ -1,13 +1,8 @@
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { injector } from '@/core/di/injector';
+import { describe, expect, it } from 'vitest';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
-import { AccessControlEnvironmentToken } from '../access_controll/access_control_environment';
-import { fakeAccessEnvironment } from '../access_controll/testing/fake_access_environment';
 import { CodeState } from '../confirm_code/code_state';
-import { journalledRoad } from '../money_intent/testing/journalled_road';
+import { faultEnvEachTest } from '../money_intent/testing/fault_env';
 import { type FaultEnv, keyOf } from '../money_intent/testing/money_fault_table';
 import { proxiedDemo } from '../money_intent/testing/proxied_demo';
 import { PasskeyStepUpDebitMixin } from './confirmable_debit_bloc';
@@ -33,20 +28,8 @@ const debitPath = '/lk/v1/demo/debit';
 describe('every request of a journalled debit goes with the key of its body', () => {
   const net = proxiedDemo();
   let env: FaultEnv;
-  const closing: { close(): Promise<void> }[] = [];
-
-  beforeEach(async () => {
-    await injector.reset();
-    const { road, journal, resolver, history } = journalledRoad(net.proxy);
-    injector.registerSingleton(ApiHandlerToken, road.apiHandler);
-    injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
-    injector.registerSingleton(PendingOperationJournalToken, journal);
-    env = { ...net, road, journal, resolver, history };
-  });
-  afterEach(async () => {
-    await Promise.all(closing.splice(0).map((holder) => holder.close()));
-    env.history.dispose();
-    await injector.reset();
+  const closing = faultEnvEachTest(net, { accessEnvironment: true, journal: true }, (made) => {
+    env = made;
   });
 
   it('the step-up attempt and the code each with their own; sent again after a lost answer, the same code goes with its key: one order', async () => {

@@ -1,14 +1,9 @@
 // Money actions whose own state holder says "no connection" when their request surely never left:
 // the back end refused the connection, or was known unreachable so the request was kept back. Each
 // row drives the holder through the app's HTTP chain to the demo back end behind a fault proxy.
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { describe, expect, it } from 'vitest';
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
-import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { injector } from '@/core/di/injector';
-import {
-  PendingOperationJournalToken,
-  PendingOperationResolverToken,
-} from '@/core/money_intent/money_intent_tokens';
 import {
   cashDepositFaultRow,
   cashDepositPartnerFaultRow,
@@ -29,9 +24,7 @@ import {
   invoiceRun,
 } from '@/feature/invoice_payment/testing/invoice_payment_fault_rows';
 import { sbpQrStartFaultRow } from '@/feature/sbp_qr_tessarova/testing/sbp_qr_tessarova_fault_row';
-import { AccessControlEnvironmentToken } from '../access_controll/access_control_environment';
-import { fakeAccessEnvironment } from '../access_controll/testing/fake_access_environment';
-import { journalledRoad } from './testing/journalled_road';
+import { faultEnvEachTest } from './testing/fault_env';
 import type { FaultEnv, MoneyActionRow, MoneyActionRun } from './testing/money_fault_table';
 import { proxiedDemo } from './testing/proxied_demo';
 
@@ -107,24 +100,8 @@ const rows: NoConnectionRow[] = [
 
 const net = proxiedDemo();
 let env: FaultEnv;
-const runs: MoneyActionRun[] = [];
-
-afterAll(async () => {
-  await Promise.all(runs.map((run) => run.close()));
-});
-beforeEach(async () => {
-  await injector.reset();
-  const { road, journal, resolver, history } = journalledRoad(net.proxy);
-  injector.registerSingleton(ApiHandlerToken, road.apiHandler);
-  injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
-  injector.registerSingleton(PendingOperationJournalToken, journal);
-  injector.registerSingleton(PendingOperationResolverToken, resolver);
-  env = { ...net, road, journal, resolver, history };
-  return async () => {
-    await Promise.all(runs.splice(0).map((run) => run.close()));
-    history.dispose();
-    await injector.reset();
-  };
+const runs = faultEnvEachTest(net, { accessEnvironment: true, journal: true, resolver: true }, (made) => {
+  env = made;
 });
 
 interface Loss {

@@ -3,14 +3,8 @@
 // connection and keeps its form, nothing reaches the back end and no journal entry is left; once the
 // back end answers, the same holder's next tap sends the request once.
 
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { injector } from '@/core/di/injector';
+import { describe, expect, it } from 'vitest';
 import { isUnresolved } from '@/core/money_intent/money_intent';
-import {
-  PendingOperationJournalToken,
-  PendingOperationResolverToken,
-} from '@/core/money_intent/money_intent_tokens';
 import { certActivationFaultRow } from '@/feature/cert/testing/cert_fault_rows';
 import {
   cashierTopUpFaultRow,
@@ -18,10 +12,8 @@ import {
 } from '@/feature/city_partner/testing/city_partner_fault_rows';
 import { p2pCancelFaultRow, p2pContendFaultRow } from '@/feature/p2p/testing/p2p_fault_rows';
 import { cardClosingFaultRow } from '@/feature/virtual_card/testing/card_fault_rows';
-import { AccessControlEnvironmentToken } from '../access_controll/access_control_environment';
-import { fakeAccessEnvironment } from '../access_controll/testing/fake_access_environment';
-import { journalledRoad } from './testing/journalled_road';
-import type { FaultEnv, MoneyActionRow, MoneyActionRun } from './testing/money_fault_table';
+import { faultEnvEachTest } from './testing/fault_env';
+import type { FaultEnv, MoneyActionRow } from './testing/money_fault_table';
 import { proxiedDemo } from './testing/proxied_demo';
 
 const rows: readonly MoneyActionRow[] = [
@@ -35,24 +27,8 @@ const rows: readonly MoneyActionRow[] = [
 
 const net = proxiedDemo();
 let env: FaultEnv;
-const runs: MoneyActionRun[] = [];
-
-afterAll(async () => {
-  await Promise.all(runs.map((run) => run.close()));
-});
-beforeEach(async () => {
-  await injector.reset();
-  const { road, journal, resolver, history } = journalledRoad(net.proxy);
-  injector.registerSingleton(ApiHandlerToken, road.apiHandler);
-  injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
-  injector.registerSingleton(PendingOperationJournalToken, journal);
-  injector.registerSingleton(PendingOperationResolverToken, resolver);
-  env = { ...net, road, journal, resolver, history };
-  return async () => {
-    await Promise.all(runs.splice(0).map((run) => run.close()));
-    history.dispose();
-    await injector.reset();
-  };
+const runs = faultEnvEachTest(net, { accessEnvironment: true, journal: true, resolver: true }, (made) => {
+  env = made;
 });
 
 describe.each(rows)('$name', (row) => {

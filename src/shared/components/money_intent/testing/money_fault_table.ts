@@ -1,20 +1,12 @@
 // The table of money actions × answer faults: each row drives one feature's own state holder
 // through the app's HTTP chain, with a fault proxy between it and the demo back end. A feature that
 // moves money adds its row (see `debitRow` for one on the shared debit flow).
+
 import { firstValueFrom, type Observable, filter as rxFilter } from 'rxjs';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { injector } from '@/core/di/injector';
+import { describe, expect, it } from 'vitest';
 import { isUnresolved, type MoneyIntentKind } from '@/core/money_intent/money_intent';
-import {
-  PendingOperationJournalToken,
-  PendingOperationResolverToken,
-} from '@/core/money_intent/money_intent_tokens';
-import { type AnswerFault, answerFaults, type FaultProxy } from '../../../../../demo-server/src/fault_proxy';
+import { type AnswerFault, answerFaults } from '../../../../../demo-server/src/fault_proxy';
 import { ordersOf } from '../../../../../demo-server/src/routes/orders';
-import type { DemoServer } from '../../../../../demo-server/src/server';
-import { AccessControlEnvironmentToken } from '../../access_controll/access_control_environment';
-import { fakeAccessEnvironment } from '../../access_controll/testing/fake_access_environment';
 import { DebitRequestEvent } from '../../debit/debit_event';
 import {
   type BaseDebitState,
@@ -26,14 +18,11 @@ import {
   DebitOutcomeUnknownState,
   DebitSuccessState,
 } from '../../debit/debit_state';
-import { type JournalledRoad, journalledRoad } from './journalled_road';
+import { type FaultEnv, faultEnvEachTest } from './fault_env';
 import { proxiedDemo } from './proxied_demo';
 
 /** One test's back end, proxy, chain and journal. */
-export interface FaultEnv extends JournalledRoad {
-  readonly demo: DemoServer;
-  readonly proxy: FaultProxy;
-}
+export type { FaultEnv } from './fault_env';
 
 /** Where the state holder settled after a tap. */
 export type ActionOutcome = 'success' | 'failed' | 'unknown' | 'confirmRepeat' | 'initial' | 'noConnection';
@@ -160,24 +149,8 @@ export function debitRunOf<E>(
 export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
   const net = proxiedDemo();
   let env: FaultEnv;
-  const runs: MoneyActionRun[] = [];
-
-  afterAll(async () => {
-    await Promise.all(runs.map((run) => run.close()));
-  });
-  beforeEach(async () => {
-    await injector.reset();
-    const { road, journal, resolver, history } = journalledRoad(net.proxy);
-    injector.registerSingleton(ApiHandlerToken, road.apiHandler);
-    injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
-    injector.registerSingleton(PendingOperationJournalToken, journal);
-    injector.registerSingleton(PendingOperationResolverToken, resolver);
-    env = { ...net, road, journal, resolver, history };
-    return async () => {
-      await Promise.all(runs.splice(0).map((run) => run.close()));
-      history.dispose();
-      await injector.reset();
-    };
+  const runs = faultEnvEachTest(net, { accessEnvironment: true, journal: true, resolver: true }, (made) => {
+    env = made;
   });
 
   describe.each(rows)('$name', (row) => {
