@@ -308,7 +308,8 @@ test.describe('the card page', () => {
           ),
       ).toEqual([]);
 
-    // A card without balance closes with its id only.
+    // A card without balance closes with its id only, once the closed card's page has gone.
+    await expect(page.getByTestId('virtual-card-close')).toHaveCount(0);
     await tileOf(page, work).click();
     await page.getByTestId('virtual-card-close').click();
     await expect(page.getByTestId('virtual-card-close-amounts')).toHaveCount(0);
