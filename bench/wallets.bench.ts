@@ -68,6 +68,7 @@ async function liveUpdates(): Promise<void> {
   const { createRoot } = await import('react-dom/client');
   const { flushSync } = await import('react-dom');
   const { injector } = await import('@/core/di/injector');
+  const { RegistryScope } = await import('@/core/di/registry_scope');
   const { FeatureTogglesConfig } = await import('@/core/feature_toggles/domain/feature_toggles_config');
   const {
     AccountModel: Account,
@@ -103,10 +104,14 @@ async function liveUpdates(): Promise<void> {
   const root = createRoot(container);
   flushSync(() =>
     root.render(
-      createElement(WalletsScope, {
-        featureToggles: FeatureTogglesConfig.defaults,
+      createElement(RegistryScope, {
+        registry: injector,
         // biome-ignore lint/correctness/noChildrenProp: without JSX the scope's required child is a prop
-        children: createElement(List),
+        children: createElement(WalletsScope, {
+          featureToggles: FeatureTogglesConfig.defaults,
+          // biome-ignore lint/correctness/noChildrenProp: without JSX the scope's required child is a prop
+          children: createElement(List),
+        }),
       }),
     ),
   );
