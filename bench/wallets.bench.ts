@@ -101,7 +101,13 @@ async function liveUpdates(): Promise<void> {
 
   const container = document.createElement('div');
   document.body.appendChild(container);
-  const root = createRoot(container);
+  // A view that throws ends the benchmark with its error instead of leaving the wait below for ever.
+  let drawFailure: unknown;
+  const root = createRoot(container, {
+    onUncaughtError: (error) => {
+      drawFailure = error;
+    },
+  });
   flushSync(() =>
     root.render(
       createElement(RegistryScope, {
@@ -117,6 +123,7 @@ async function liveUpdates(): Promise<void> {
   );
   await firstValueFrom(repository.dataStream);
   while (container.querySelectorAll('li').length < walletCount + walletCount / 3) {
+    if (drawFailure) throw drawFailure;
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 
