@@ -1,8 +1,6 @@
-import { openSession } from '../demo-server/src/state';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
-import { addProbe } from './support/probe_bundle';
-import type { SessionSeed } from './support/session_seed_entry';
+import { plantSession } from './support/signed_in';
 
 test('a fresh install lands on sign-in, talking to the demo back end on its own origin', async ({
   page,
@@ -20,13 +18,7 @@ test('a stored token and PIN land on PIN entry', async ({ page, demoServer }) =>
   await page.goto('/');
   // The first start has been recorded (and the secure store wiped) before the session is planted.
   await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
-  await addProbe(page, 'session_seed_entry.ts', 'zelvorSessionSeedBundle');
-  const token = openSession(demoServer.state);
-  await page.evaluate(
-    (value) =>
-      (window as unknown as { zelvorSessionSeed: SessionSeed }).zelvorSessionSeed.seed(value, '2468'),
-    token,
-  );
+  await plantSession(page, demoServer.state);
   await page.goto('/');
   await expect(page.locator('[data-page="PinAuthPage"]')).toBeVisible();
   await expectAccessible(page, 'PIN entry');

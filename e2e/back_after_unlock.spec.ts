@@ -2,12 +2,9 @@ import type { Page } from '@playwright/test';
 import { createHomeFeedsSeed } from '../demo-server/src/home_feeds_seed';
 import { setFastBanners } from '../demo-server/src/routes/home_feeds';
 import type { DemoServer } from '../demo-server/src/server';
-import { openSession } from '../demo-server/src/state';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
-import { addProbe } from './support/probe_bundle';
-import type { SessionSeed } from './support/session_seed_entry';
-import { seededPin } from './support/signed_in';
+import { plantSession, seededPin } from './support/signed_in';
 
 const signInOrPin = '[data-page="SignInPage"], [data-page="PinAuthPage"]';
 
@@ -40,16 +37,7 @@ async function watchSignedOutScreens(page: Page): Promise<string[]> {
 async function unlockInNewLoad(page: Page, demo: DemoServer): Promise<number> {
   await page.goto('/');
   await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
-  await addProbe(page, 'session_seed_entry.ts', 'zelvorSessionSeedBundle');
-  const token = openSession(demo.state);
-  await page.evaluate(
-    ([value, pin]) =>
-      (window as unknown as { zelvorSessionSeed: SessionSeed }).zelvorSessionSeed.seed(
-        value ?? '',
-        pin ?? '',
-      ),
-    [token, seededPin],
-  );
+  await plantSession(page, demo.state);
   await page.goto('/');
   await expect(page.locator('[data-page="PinAuthPage"]')).toBeVisible();
   const atPin = await page.evaluate(() => window.history.length);

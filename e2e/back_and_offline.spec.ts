@@ -1,23 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import type { DemoFavoriteRate } from '../demo-server/src/exchange_seed';
 import { cryptoWalletId } from '../demo-server/src/profile_seed';
 import { setRatePushes } from '../demo-server/src/routes/exchange';
 import { setSignInSecondFactor } from '../demo-server/src/routes/sign_in';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
-import { exchangeFromHome } from './support/money_forms';
+import { exchangeFromHome, usdtToRoubles } from './support/money_forms';
 import { roublesOf, tapRoublesWalletButton } from './support/roubles_wallet';
 import { signedIn } from './support/signed_in';
 
 const exchangePath = '/lk/v1/exchange';
 const user = 100200;
-const usdtToRoubles: DemoFavoriteRate = {
-  currencyGive: 2001,
-  currencyGet: 1000,
-  baseCurrencyID: 2001,
-  cityID: 1,
-  countryID: 1,
-};
 
 /** What the window shows of the app's screens now: the sign-in and PIN pages, home, the deposit sheet. */
 async function shown(page: Page) {

@@ -1,11 +1,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { openSession } from '../demo-server/src/state';
 import { committedFirstScreenKeys, keysNamedByChunks, registryKeys } from '../scripts/first_screen_keys';
 import { expect, test } from './fixtures';
-import { addProbe } from './support/probe_bundle';
-import type { SessionSeed } from './support/session_seed_entry';
-import { seededPin } from './support/signed_in';
+import { plantSession } from './support/signed_in';
 
 type PaintWindow = Window & { signInShownAt?: number };
 
@@ -285,16 +282,7 @@ test('the English texts the sign-in and PIN screens name come with them; the res
   await markShown(page, pin);
   await page.goto('/');
   const chunks = new Set(await chunksBefore(page, signIn));
-  await addProbe(page, 'session_seed_entry.ts', 'zelvorSessionSeedBundle');
-  const token = openSession(demoServer.state);
-  await page.evaluate(
-    ([value, code]) =>
-      (window as unknown as { zelvorSessionSeed: SessionSeed }).zelvorSessionSeed.seed(
-        value ?? '',
-        code ?? '',
-      ),
-    [token, seededPin],
-  );
+  await plantSession(page, demoServer.state);
   await page.goto('/');
   for (const chunk of await chunksBefore(page, pin)) chunks.add(chunk);
   // Neither screen fetched the rest of the texts before it showed.

@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import type { DemoFavoriteRate } from '../demo-server/src/exchange_seed';
 import { type AnswerFault, answerFaults } from '../demo-server/src/fault_proxy';
 import { setRatePushes } from '../demo-server/src/routes/exchange';
 import type { DemoServer } from '../demo-server/src/server';
@@ -7,7 +6,7 @@ import { expectAccessible } from './support/accessibility';
 import { expect, outwait, test, unlistNewOrders } from './support/fault_proxy';
 import { answerYes } from './support/intent_dialogs';
 import { expectNeverFailed, newStart } from './support/lost_answer';
-import { exchangeFromHome, transferForm } from './support/money_forms';
+import { exchangeFromHome, transferForm, usdtToRoubles } from './support/money_forms';
 import { signedIn, unlock } from './support/signed_in';
 
 const user = 100200;
@@ -37,18 +36,11 @@ async function declineRepeat(page: Page, title: RegExp): Promise<void> {
 }
 
 test.describe('an exchange whose answer is lost after the demo made it', () => {
-  const pair: DemoFavoriteRate = {
-    currencyGive: 2001,
-    currencyGet: 1000,
-    baseCurrencyID: 2001,
-    cityID: 1,
-    countryID: 1,
-  };
   const title = /^An exchange of 20 USDT to RUB from \d\d:\d\d may have gone through$/;
 
   async function exchangeForm(page: Page, demo: DemoServer): Promise<Locator> {
     setRatePushes(demo.state, { everyMs: 3_600_000 });
-    return exchangeFromHome(page, demo, pair);
+    return exchangeFromHome(page, demo, usdtToRoubles);
   }
 
   for (const fault of answerFaults) {

@@ -1,5 +1,4 @@
 import type { Locator } from '@playwright/test';
-import type { DemoFavoriteRate } from '../demo-server/src/exchange_seed';
 import { createFaultProxy } from '../demo-server/src/fault_proxy';
 import { idempotencyHeader } from '../demo-server/src/idempotency';
 import { setRatePushes } from '../demo-server/src/routes/exchange';
@@ -8,7 +7,7 @@ import { topDialog as top } from './support/cash_withdrawal_form';
 import { expect, test, unlistNewOrders } from './support/fault_proxy';
 import { answerYes } from './support/intent_dialogs';
 import { expectNeverFailed } from './support/lost_answer';
-import { exchangeFromHome, openExchangeOnHome, transferForm } from './support/money_forms';
+import { exchangeFromHome, openExchangeOnHome, transferForm, usdtToRoubles } from './support/money_forms';
 import { untilPressesTaken } from './support/press_guard';
 import { signedIn, unlock } from './support/signed_in';
 
@@ -30,20 +29,12 @@ const keptAlive = test.extend({
   },
 });
 
-const pair: DemoFavoriteRate = {
-  currencyGive: 2001,
-  currencyGet: 1000,
-  baseCurrencyID: 2001,
-  cityID: 1,
-  countryID: 1,
-};
-
 keptAlive.describe("the browser's own resend of a money request", () => {
   keptAlive(
     'an exchange carried out, its reused connection closed before the answer: Chromium sends it again, the demo makes one exchange, the page shows one outcome',
     async ({ page, demoServer, faults }, info) => {
       setRatePushes(demoServer.state, { everyMs: 3_600_000 });
-      const form = await exchangeFromHome(page, demoServer, pair);
+      const form = await exchangeFromHome(page, demoServer, usdtToRoubles);
       await form.getByTestId('exchange-field-base').locator('input').pressSequentially('20', { delay: 30 });
 
       faults.arm(exchangePath, 'closeReused', { method: 'POST', times: 1 });
@@ -136,10 +127,10 @@ test.describe('two tabs writing the journal at once', () => {
     faults,
   }, info) => {
     setRatePushes(demoServer.state, { everyMs: 3_600_000 });
-    const form = await exchangeFromHome(page, demoServer, pair);
+    const form = await exchangeFromHome(page, demoServer, usdtToRoubles);
     const other = await context.newPage();
     await unlock(other);
-    const otherForm = await openExchangeOnHome(other, pair);
+    const otherForm = await openExchangeOnHome(other, usdtToRoubles);
     await form.getByTestId('exchange-field-base').locator('input').pressSequentially('321.09', { delay: 30 });
     await otherForm
       .getByTestId('exchange-field-base')

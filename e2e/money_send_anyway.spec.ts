@@ -1,14 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import type { DemoFavoriteRate } from '../demo-server/src/exchange_seed';
 import { sbpWithdrawPath } from '../demo-server/src/routes/deposit_gateway';
 import { setRatePushes } from '../demo-server/src/routes/exchange';
-import type { DemoServer } from '../demo-server/src/server';
 import { expectAccessible } from './support/accessibility';
 import { expect, test, unlistNewOrders } from './support/fault_proxy';
 import { answerYes } from './support/intent_dialogs';
 import { expectNeverFailed } from './support/lost_answer';
-import { exchangeFromHome } from './support/money_forms';
-import { roublesOf, tapRoublesWalletButton } from './support/roubles_wallet';
+import { exchangeFromHome, usdtToRoubles } from './support/money_forms';
+import { openRoublesWalletButton, tapRoublesWalletButton } from './support/roubles_wallet';
 import { unlock } from './support/signed_in';
 
 const top = (page: Page) => page.getByTestId('zelvor-dialog-panel').last();
@@ -28,18 +26,6 @@ async function sbpForm(page: Page): Promise<Locator> {
   await bank.click();
   await form.getByTestId('withdraw-sbp-amount').locator('input').fill('1500');
   return form;
-}
-
-async function openWithdraw(page: Page, demo: DemoServer): Promise<void> {
-  await page
-    .locator(`[data-wallet-id="${roublesOf(demo)}"] button`)
-    .first()
-    .click();
-  await page
-    .getByTestId('fiat-wallet-page')
-    .getByTestId('wallet-buttons')
-    .getByRole('button', { name: 'Withdraw', exact: true })
-    .click();
 }
 
 test.describe('an SBP withdrawal whose answer was lost after the demo made it', () => {
@@ -65,7 +51,7 @@ test.describe('an SBP withdrawal whose answer was lost after the demo made it', 
 
     // A reload: the page, the journal and its keys come back from the browser's storage.
     await unlock(page);
-    await openWithdraw(page, demoServer);
+    await openRoublesWalletButton(page, demoServer, 'Withdraw');
     form = await sbpForm(page);
     await form.getByTestId('withdraw-sbp-next').click();
     const ask = page.getByTestId('intent-repeat-dialog');
@@ -89,21 +75,13 @@ test.describe('an SBP withdrawal whose answer was lost after the demo made it', 
 });
 
 test.describe('an exchange whose answer was a 500 page after the demo made it', () => {
-  const pair: DemoFavoriteRate = {
-    currencyGive: 2001,
-    currencyGet: 1000,
-    baseCurrencyID: 2001,
-    cityID: 1,
-    countryID: 1,
-  };
-
   test('once its order is found the form gives way to the order: one more tap cannot make a second exchange', async ({
     page,
     demoServer,
     faults,
   }, info) => {
     setRatePushes(demoServer.state, { everyMs: 3_600_000 });
-    const form = await exchangeFromHome(page, demoServer, pair);
+    const form = await exchangeFromHome(page, demoServer, usdtToRoubles);
     const relist = unlistNewOrders(demoServer, demoServer.state.user.userId);
     faults.arm('/lk/v1/exchange', 'serverError', { method: 'POST', times: 1 });
     await form.getByTestId('exchange-field-base').locator('input').pressSequentially('20', { delay: 30 });

@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 import { setSignInSecondFactor } from '../demo-server/src/routes/sign_in';
-import { type DemoState, openSession } from '../demo-server/src/state';
+import type { DemoState } from '../demo-server/src/state';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
-import { addProbe } from './support/probe_bundle';
-import type { SessionSeed } from './support/session_seed_entry';
-import { seededPin } from './support/signed_in';
+import { plantSession, seededPin } from './support/signed_in';
 
 type Clock = Window & { pinShownAt?: number; pinTypedAt?: number };
 
@@ -20,15 +18,7 @@ const scriptsBetween = (from: number, to: number) =>
 /** A stored session of the demo account, locked with the seeded PIN; the page on its PIN screen. */
 async function seededSession(page: Page, state: DemoState): Promise<void> {
   await page.goto('/');
-  await addProbe(page, 'session_seed_entry.ts', 'zelvorSessionSeedBundle');
-  await page.evaluate(
-    ([value, code]) =>
-      (window as unknown as { zelvorSessionSeed: SessionSeed }).zelvorSessionSeed.seed(
-        value ?? '',
-        code ?? '',
-      ),
-    [openSession(state), seededPin],
-  );
+  await plantSession(page, state);
   await page.goto('/');
 }
 

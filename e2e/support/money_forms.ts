@@ -5,6 +5,15 @@ import type { DemoServer } from '../../demo-server/src/server';
 import { openWithdrawApp, topDialog as top, type WithdrawHarness } from './cash_withdrawal_form';
 import { signedIn } from './signed_in';
 
+/** USDT to roubles in the demo account's Moscow city: the favourite pair the exchange tests open. */
+export const usdtToRoubles: DemoFavoriteRate = {
+  currencyGive: 2001,
+  currencyGet: 1000,
+  baseCurrencyID: 2001,
+  cityID: 1,
+  countryID: 1,
+};
+
 /** The demo account's crypto transfer: 10.5 USDT to this address. */
 export const transferReceiver = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
 

@@ -8,6 +8,11 @@ export const roublesOf = (demo: DemoServer) => fiatWalletId(1000, 1, demo.state.
 /** The app itself, signed in: home → the roubles wallet → one of its buttons ("Deposit", "Withdraw"). */
 export async function tapRoublesWalletButton(page: Page, demo: DemoServer, button: string): Promise<void> {
   await signedIn(page, demo.state);
+  await openRoublesWalletButton(page, demo, button);
+}
+
+/** From home, already signed in: the roubles wallet → one of its buttons. */
+export async function openRoublesWalletButton(page: Page, demo: DemoServer, button: string): Promise<void> {
   await page
     .locator(`[data-wallet-id="${roublesOf(demo)}"] button`)
     .first()

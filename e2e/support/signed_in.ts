@@ -12,6 +12,15 @@ export const seededPin = '2468';
 export async function signedIn(page: Page, state: DemoState, userId?: number): Promise<void> {
   await page.goto('/');
   await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
+  await plantSession(page, state, userId);
+  await unlock(page);
+}
+
+/**
+ * Stores a session of the demo account (or of `userId`) locked with the seeded PIN, through the
+ * app's own secure store, in the page as it is now; the next load starts on the PIN page.
+ */
+export async function plantSession(page: Page, state: DemoState, userId?: number): Promise<void> {
   await addProbe(page, 'session_seed_entry.ts', 'zelvorSessionSeedBundle');
   const token = openSession(state, userId);
   await page.evaluate(
@@ -22,7 +31,6 @@ export async function signedIn(page: Page, state: DemoState, userId?: number): P
       ),
     [token, seededPin],
   );
-  await unlock(page);
 }
 
 /** A new start of the app with the stored session: the PIN page, then home. */
