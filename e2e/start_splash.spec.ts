@@ -103,18 +103,27 @@ test('from the first paint to the sign-in screen nothing shifts, and the toggles
     const shifts: string[] = [];
     (window as unknown as { shifts: string[] }).shifts = shifts;
     new PerformanceObserver((list) => {
-      // What moved, to read in a failure.
       for (const entry of list.getEntries() as (PerformanceEntry & {
         value: number;
-        sources: { node?: Node }[];
-      })[])
+        sources: { node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
+      })[]) {
+        // Only what moved: Chromium also reports a text whose box stayed where it was (its words
+        // laid out again in place, the font swapped in), which no one sees move.
+        const rect = (r: DOMRectReadOnly) => `${r.x},${r.y} ${r.width}×${r.height}`;
+        const moved = entry.sources.filter(
+          (source) => rect(source.previousRect) !== rect(source.currentRect),
+        );
+        if (moved.length === 0) continue;
+        // What moved, to read in a failure.
         shifts.push(
-          `${entry.value.toFixed(4)} at ${entry.startTime.toFixed(0)}: ${entry.sources
-            .map((source) =>
-              source.node instanceof Element ? source.node.outerHTML.slice(0, 80) : source.node?.nodeName,
+          `${entry.value.toFixed(4)} at ${entry.startTime.toFixed(0)}: ${moved
+            .map(
+              (source) =>
+                `${source.node instanceof Element ? source.node.outerHTML.slice(0, 80) : source.node?.nodeName} ${rect(source.previousRect)} → ${rect(source.currentRect)}`,
             )
             .join(', ')}`,
         );
+      }
     }).observe({ type: 'layout-shift', buffered: true });
   });
   await page.goto('/');

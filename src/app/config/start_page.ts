@@ -45,7 +45,7 @@ export const startSplashStyle = [
   ':root:not([data-start-theme=dark]) .start-splash-dark,[data-start-theme=dark] .start-splash-light{display:none}',
   '.start-splash-picture{display:block;width:100px;height:100px}',
   '.start-splash-progress{display:flex;flex-direction:column;align-items:center;gap:12px;color:var(--color-text-primary-default)}',
-  '.start-splash-text{display:block;height:16px;line-height:16px;visibility:hidden}',
+  '.start-splash-text{display:block;align-self:stretch;height:16px;line-height:16px;text-align:center;visibility:hidden}',
   '.start-splash-text:not([lang=en]),[data-start-lang] .start-splash-text[lang=en]{display:none}',
   '[data-start-lang=ru] .start-splash-text[lang=ru]{display:block}',
   '.start-splash-panel{box-sizing:border-box;height:60px;padding:4px;border-radius:16px;background:#fff}',

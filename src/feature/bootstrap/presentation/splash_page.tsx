@@ -138,7 +138,11 @@ export function SplashView({ bootstrap }: { bootstrap: AppBootstrap }) {
         )}
       </div>
       <div className={styles.progressBlock}>
-        <span className={AppTextStyles.baseSemiBold.className} data-testid="splash-status">
+        {/* As wide as the block, so a new status re-centres only its words: nothing shifts. */}
+        <span
+          className={`${AppTextStyles.baseSemiBold.className} ${styles.statusLine}`}
+          data-testid="splash-status"
+        >
           {checkingSession ? s.checkingSession : s.connectToServer}
         </span>
         <div className={styles.progressPanel}>
