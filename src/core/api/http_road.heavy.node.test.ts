@@ -82,6 +82,7 @@ describe('the chain against the demo back end', () => {
       'LocaleInterceptor',
       'ResilientInterceptor',
       'ReachabilityInterceptor',
+      'ServerClockInterceptor',
       'CaptchaInterceptor',
       'ApiErrorHandler',
       'LoggingInterceptor',

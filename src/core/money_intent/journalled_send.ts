@@ -1,11 +1,12 @@
 import { filter, map, type Subscription, take } from 'rxjs';
 import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import { orderIdOfUnreadable } from '@/core/api/errors/unreadable_answer';
 import type { BeforeMoneyRequest, IntentKeySource } from '@/core/api/rest/idempotency';
 import { debugPrint } from '@/core/util/debug_print';
 import {
   type IntentAction,
   type IntentOrder,
-  isSameAction,
+  isSameRequest,
   isUnresolved,
   type MoneyIntent,
   type MoneyIntentDraft,
@@ -75,14 +76,15 @@ export interface IntentStartOptions extends IntentSendOptions {
 }
 
 /**
- * Whether an action is the earlier intent sent again: the same action, and one the back end can
- * tell from a second order, by the keys its requests carried. Otherwise (no key went) it is a new
- * intent, and the earlier entry waits for its own order.
+ * Whether an action is the earlier intent sent again: the same request (the same action from the
+ * same account), and one the back end can tell from a second order, by the keys its requests
+ * carried. Otherwise (no key went, or it goes from another account) it is a new intent, and the
+ * earlier entry waits for its own order.
  */
 export type SameIntent = (draft: IntentAction, earlier: MoneyIntent) => boolean;
 
 export const sameIntentByKey: SameIntent = (draft, earlier) =>
-  isSameAction(draft, earlier) && repeatsWithKey(earlier);
+  isSameRequest(draft, earlier) && repeatsWithKey(earlier);
 
 /**
  * The journalled send of every money action: one per state holder. `reread` reads the journal
@@ -293,9 +295,15 @@ export class IntentSend {
     const entry = this.entryId;
     const journal = this.journal;
     if (!entry || !journal) return;
-    await this.recorded(() =>
-      isOutcomeUnknown(error) || this.resumed ? journal.markUnknown(entry) : journal.settle(entry),
-    );
+    const unknown = isOutcomeUnknown(error);
+    // A cut-off answer that still named its order: that order is the intent's, and no other is.
+    const orderId = unknown ? orderIdOfUnreadable(error) : undefined;
+    const pattern = journal.find(entry)?.pattern;
+    if (orderId && pattern)
+      await this.recorded(
+        async () => void (await journal.amend(entry, { pattern: { ...pattern, orderId } })),
+      );
+    await this.recorded(() => (unknown || this.resumed ? journal.markUnknown(entry) : journal.settle(entry)));
   }
 
   /**

@@ -6,6 +6,7 @@ import { WebPlatformPreferences } from '@/platform/preferences_web';
 import type { IntentOrderLookup, LookupAnswer } from './intent_order_lookup';
 import {
   isSameAction,
+  isSameRequest,
   type MoneyIntent,
   type MoneyIntentDraft,
   MoneyIntentKind,
@@ -48,6 +49,15 @@ const transfer: MoneyIntentDraft = {
     amount: '10.5',
     address: 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t',
   },
+};
+
+const topUp: MoneyIntentDraft = {
+  kind: MoneyIntentKind.cardTopUp,
+  amount: '25',
+  currencyId: 1010,
+  source: 'USDT-1',
+  target: '7300100001',
+  pattern: { types: ['cardDeposit'], accountId: 'USDT-1', details: { amount: '25', target: '7300100001' } },
 };
 
 const intent = (draft: MoneyIntentDraft, fields: Partial<MoneyIntent> = {}): MoneyIntent => ({
@@ -95,9 +105,114 @@ describe('an order is the one an intent made', () => {
     ],
     ['an order made well before the intent', intent(exchange), order({ createdAt: seconds - 600 }), false],
     [
-      'an order a little before, by the server clock',
+      'an identical order 30 s before the request left, by the server clock: another request of it',
       intent(exchange),
       order({ createdAt: seconds - 30 }),
+      false,
+    ],
+    [
+      'an order dated a little before, within the second the clocks are read to',
+      intent(exchange),
+      order({ createdAt: seconds - 3 }),
+      true,
+    ],
+    [
+      "an order 30 s before the device's time, after the request left by the server's clock",
+      intent(exchange, { serverStartedAt: startedAt - 60_000 }),
+      order({ createdAt: seconds - 30 }),
+      true,
+    ],
+    [
+      "an order after the device's time, before the request left by the server's clock",
+      intent(exchange, { serverStartedAt: startedAt + 60_000 }),
+      order({ createdAt: seconds + 10 }),
+      false,
+    ],
+    [
+      'the order a cut-off answer named, whatever the history lists for it',
+      intent(topUp, { pattern: { ...topUp.pattern, orderId: 'CD-7' } }),
+      order({
+        id: 'CD-7',
+        type: 'cardDeposit',
+        amount: '24.84',
+        exchange: undefined,
+        createdAt: seconds - 600,
+      }),
+      true,
+    ],
+    [
+      'another order than the one a cut-off answer named, though its details are the same',
+      intent(topUp, { pattern: { ...topUp.pattern, orderId: 'CD-7' } }),
+      order({
+        id: 'CD-8',
+        type: 'cardDeposit',
+        exchange: undefined,
+        details: { amount: '25', target: '7300100001' },
+      }),
+      false,
+    ],
+    [
+      'the card top-up, its details read',
+      intent(topUp),
+      order({
+        id: 'CD-8',
+        type: 'cardDeposit',
+        amount: '25.87',
+        exchange: undefined,
+        details: { amount: '25.00', target: '7300100001' },
+      }),
+      true,
+    ],
+    [
+      'a top-up of the same card by another amount',
+      intent(topUp),
+      order({
+        id: 'CD-8',
+        type: 'cardDeposit',
+        exchange: undefined,
+        details: { amount: '24', target: '7300100001' },
+      }),
+      false,
+    ],
+    [
+      'a top-up of another card by the same amount',
+      intent(topUp),
+      order({
+        id: 'CD-8',
+        type: 'cardDeposit',
+        exchange: undefined,
+        details: { amount: '25', target: '7300100002' },
+      }),
+      false,
+    ],
+    [
+      'a top-up whose details were not read',
+      intent(topUp),
+      order({ id: 'CD-8', type: 'cardDeposit', exchange: undefined }),
+      false,
+    ],
+    [
+      'a withdrawal to the card by its last digits, the details masking the rest',
+      intent(topUp, {
+        pattern: { types: ['quenvarWithdrawal'], accountId: 'USDT-1', details: { target: '*4821' } },
+      }),
+      order({ type: 'quenvarWithdrawal', exchange: undefined, details: { target: '2202 **** **** 4821' } }),
+      true,
+    ],
+    [
+      'a withdrawal to another card',
+      intent(topUp, {
+        pattern: { types: ['quenvarWithdrawal'], accountId: 'USDT-1', details: { target: '*4821' } },
+      }),
+      order({ type: 'quenvarWithdrawal', exchange: undefined, details: { target: '2202 **** **** 4822' } }),
+      false,
+    ],
+    [
+      'a withdrawal to the phone written another way',
+      intent(topUp, {
+        pattern: { types: ['fiatWithdrawal'], accountId: 'USDT-1', details: { target: '+79161234567' } },
+      }),
+      order({ type: 'fiatWithdrawal', exchange: undefined, details: { target: '+7 (916) 123-45-67' } }),
       true,
     ],
     [
@@ -164,11 +279,15 @@ describe('an order is the one an intent made', () => {
     expect(matchesOrder(entry, sighting)).toBe(expected);
   });
 
-  it('the same action again is the same kind, accounts, target and amount', () => {
+  it('the same action again is the same kind, target and amount from any account; the same request from the same account', () => {
     expect(isSameAction({ ...transfer, amount: '10.50' }, intent(transfer))).toBe(true);
     expect(isSameAction({ ...transfer, amount: '11' }, intent(transfer))).toBe(false);
     expect(isSameAction({ ...transfer, target: 'TOther' }, intent(transfer))).toBe(false);
     expect(isSameAction({ ...transfer, kind: MoneyIntentKind.exchange }, intent(transfer))).toBe(false);
+    // From another account the user may well be repeating it: asked about, but another request.
+    expect(isSameAction({ ...transfer, source: 'USDT-2' }, intent(transfer))).toBe(true);
+    expect(isSameRequest({ ...transfer, source: 'USDT-2' }, intent(transfer))).toBe(false);
+    expect(isSameRequest({ ...transfer, amount: '10.50' }, intent(transfer))).toBe(true);
   });
 });
 

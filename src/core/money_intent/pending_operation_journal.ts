@@ -43,6 +43,8 @@ export interface PendingOperationJournalOptions {
   /** The signed-in user's id, once the profile is known. */
   readonly currentUser?: () => number | undefined;
   readonly now?: () => number;
+  /** Now by the server's clock, as its answers show it; none before its first answer. */
+  readonly serverNow?: () => number | undefined;
   readonly newId?: () => string;
   /**
    * Whether each intent gets an idempotency key that its money request carries (the road sends it
@@ -219,6 +221,7 @@ export class PendingOperationJournal {
       // Never the id of an entry taken out lately, which its record would take out as well.
       let id = this.newId();
       for (let tries = 0; tries < 100 && this.taken(id); tries++) id = this.newId();
+      const serverStartedAt = this.options.serverNow?.();
       const entry: MoneyIntent = {
         ...draft,
         clientIds: { ...(draft.clientIds ?? {}) },
@@ -226,6 +229,7 @@ export class PendingOperationJournal {
         id,
         userId: this.options.currentUser?.(),
         startedAt: this.now(),
+        ...(serverStartedAt === undefined ? {} : { serverStartedAt }),
         attempts: 1,
         state: 'sending',
       };

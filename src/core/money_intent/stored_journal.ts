@@ -41,6 +41,13 @@ function isPattern(value: unknown): value is OrderPattern {
     )
   )
     return false;
+  const details = value.details;
+  if (
+    details !== undefined &&
+    details !== null &&
+    !(isJsonObject(details) && optional(details.amount, text) && optional(details.target, text))
+  )
+    return false;
   const exchange = value.exchange;
   if (exchange === undefined || exchange === null) return true;
   return (
@@ -101,6 +108,7 @@ function isEntry(value: unknown): value is MoneyIntent {
     optional(value.madeOrders, textList) &&
     optional(value.userId, count) &&
     count(value.startedAt) &&
+    optional(value.serverStartedAt, count) &&
     count(value.attempts) &&
     (value.state === 'sending' ||
       value.state === 'unknown' ||

@@ -46,6 +46,7 @@ export const qrPayFaultRow: MoneyActionRow = {
         amount,
         quote.id,
         quote.merchantName,
+        quote.fiatAmount,
       ),
       false,
     );

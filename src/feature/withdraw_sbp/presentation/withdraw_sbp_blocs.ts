@@ -131,7 +131,13 @@ export class SbpWithdrawBloc extends ConfirmableDebitBloc<
       currencyId: account.currencyID,
       source: account.id,
       target: `+${data.recipient}`,
-      pattern: { types: ['fiatWithdrawal'], accountId: account.id, amount: data.amount },
+      // The phone is named by the order's details only.
+      pattern: {
+        types: ['fiatWithdrawal'],
+        accountId: account.id,
+        amount: data.amount,
+        details: { target: `+${data.recipient}` },
+      },
     };
   }
 

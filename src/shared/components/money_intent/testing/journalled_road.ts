@@ -8,9 +8,14 @@ import { PendingOperationResolver } from '@/core/money_intent/pending_operation_
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { HistoryOrdersCache } from '@/feature/history_orders/data/history_orders_cache';
 import { HistoryOrdersRepository } from '@/feature/history_orders/data/history_orders_repository';
+import { OrderDetailsApi } from '@/feature/order_details/data/order_details_api';
+import { OrderDetailsRepositoryImpl } from '@/feature/order_details/data/order_details_repository_impl';
+import { orderIntentDetails } from '@/feature/order_details/data/order_intent_details';
+import { TransactionDetailsApi } from '@/feature/transaction_details/data/transaction_details_api';
 import { HistoryIntentOrderLookup } from '@/feature/transactions/data/history_intent_order_lookup';
 import { TransactionsApi } from '@/feature/transactions/data/transactions_api';
 import { TransactionsData } from '@/feature/transactions/domain/transactions_data';
+import { VirtualCardApi } from '@/feature/virtual_card/data/virtual_card_api';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 
 /** A back end behind a fault proxy: its address, and word of each answer the proxy holds. */
@@ -52,10 +57,20 @@ export function journalledRoad(backEnd: ProxiedBackEnd, options: RoadOptions = {
     cache: new HistoryOrdersCache(preferences),
     service: { txUpdateStream: EMPTY },
   });
-  const lookup = new HistoryIntentOrderLookup(history, {
-    currentTransactions: new Observable<TransactionsData>((subscriber) =>
-      subscriber.next(TransactionsData.empty),
-    ),
+  const details = new OrderDetailsRepositoryImpl({
+    api: road.apiHandler,
+    details: new TransactionDetailsApi(road.client, baseUrl),
+    orders: new OrderDetailsApi(road.client, baseUrl),
+    virtualCards: new VirtualCardApi(road.client, baseUrl),
   });
+  const lookup = new HistoryIntentOrderLookup(
+    history,
+    {
+      currentTransactions: new Observable<TransactionsData>((subscriber) =>
+        subscriber.next(TransactionsData.empty),
+      ),
+    },
+    orderIntentDetails(details),
+  );
   return { road, journal, resolver: new PendingOperationResolver(journal, lookup), history };
 }
