@@ -661,6 +661,34 @@ describe('learning the outcome of the entries', () => {
     expect(journal.snapshot.entries.filter((entry) => entry.state === 'unknown')).toHaveLength(1);
   });
 
+  it('an order heard of that only its details can tell is looked up, and the look-up that reads them decides', async () => {
+    const { journal, lookup } = await setUp();
+    lookup.answer = { orders: [], checked: ['history'] };
+    const entry = await journal.begin(topUp);
+    await journal.markUnknown(entry.id);
+    await until(() => journal.find(entry.id)?.check !== undefined);
+    const line = order({ id: 'CD-9', type: 'cardDeposit', amount: '25.87', exchange: undefined });
+    // The history's line: the same kind and wallet, its card and dollars not shown. Not taken as it is.
+    lookup.answer = {
+      orders: [{ ...line, details: { amount: '25', target: '7300100002' } }],
+      checked: ['history'],
+    };
+    lookup.sightings.next([line]);
+    await until(() => lookup.asked.length === 2);
+    await Promise.resolve();
+    expect(journal.find(entry.id)?.state).toBe('unknown');
+    // Heard of again, it is not looked up again; another line is.
+    lookup.answer = {
+      orders: [{ ...line, id: 'CD-10', details: { amount: '25', target: '7300100001' } }],
+      checked: ['history'],
+    };
+    lookup.sightings.next([line]);
+    lookup.sightings.next([{ ...line, id: 'CD-10' }]);
+    await until(() => journal.find(entry.id)?.state === 'resolved');
+    expect(lookup.asked).toHaveLength(3);
+    expect(journal.find(entry.id)?.order?.id).toBe('CD-10');
+  });
+
   it('the order of an exchange just made is never taken for the next one, also after a new start', async () => {
     const storage = new MemoryStorage();
     const journal = journalOver(storage);

@@ -4,6 +4,7 @@
 
 import { firstValueFrom, type Observable, filter as rxFilter } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { leadingOrderIdOf } from '@/core/api/errors/unreadable_answer';
 import { isUnresolved, type MoneyIntent, type MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { type AnswerFault, answerFaults } from '../../../../../demo-server/src/fault_proxy';
 import { ordersOf } from '../../../../../demo-server/src/routes/orders';
@@ -229,6 +230,11 @@ export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
         expect(entry?.keys?.map((sent) => sent.key)).toContain(sentKey);
         // Its order can be told from another request's of the same kind.
         if (row.inHistory && entry) expect(tellsItsOwnOrder(entry, row)).toBe(true);
+        // What the cut-off answer still named of its order, the entry keeps: that order is its own.
+        const cut = net.proxy.broken[0]?.body ?? '';
+        const named =
+          fault === 'cutOff' ? leadingOrderIdOf(cut.slice(0, Math.floor(cut.length / 2))) : undefined;
+        if (named !== undefined) expect(entry?.pattern.orderId).toBe(named);
 
         const sent = net.demo.requestsTo(row.path).length;
         expect(await run.tap()).toBe('confirmRepeat');
