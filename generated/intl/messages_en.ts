@@ -1542,6 +1542,8 @@ export const catalogue: Catalogue = {
     , // pendingIntentRepeatConfirm
     , // pendingIntentRepeatCreateMessage
     , // pendingIntentRepeatDealMessage
+    , // pendingIntentRepeatFromOtherSource
+    , // pendingIntentRepeatFromSource
     , // pendingIntentRepeatMessage
     , // pendingIntentRepeatNoMoneyMessage
     , // pendingIntentRepeatNoticeMessage
@@ -1555,6 +1557,7 @@ export const catalogue: Catalogue = {
     , // pendingIntentTransferClaim
     , // pendingIntentTransferClaimLabel
     , // pendingIntentTwoOrders
+    , // pendingIntentTwoOrdersPending
     , // pendingIntentTwoOrdersSupportMessage
     , // pendingIntentWriteToSupport
     , // pendingOperationsTitle

@@ -125,6 +125,11 @@ export interface MoneyIntentDraft {
   readonly currencyId: number;
   /** The account debited. */
   readonly source: string;
+  /**
+   * How the texts name the source ("Moscow" of a city account), where the question about a repeat
+   * from another account must name it; none where not known.
+   */
+  readonly sourceLabel?: string;
   /** Where the money goes: an account, an address, a card… as the texts show it. */
   readonly target: string;
   /**

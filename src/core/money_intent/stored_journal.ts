@@ -98,6 +98,7 @@ function isEntry(value: unknown): value is MoneyIntent {
     text(value.amount) &&
     count(value.currencyId) &&
     text(value.source) &&
+    optional(value.sourceLabel, text) &&
     text(value.target) &&
     optional(value.targetLabel, text) &&
     optional(value.targetCurrencyId, count) &&

@@ -200,7 +200,7 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
       });
       if (start.kind === 'ask') {
         this.beforeRepeat = this.state;
-        emit(new DebitConfirmRepeatState<D>(start.earlier, event.data));
+        emit(new DebitConfirmRepeatState<D>(start.earlier, event.data, described.source));
         return;
       }
       // Found meanwhile: the order the user would have sent again exists.
