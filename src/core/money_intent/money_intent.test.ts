@@ -343,22 +343,53 @@ describe('the pending-operation journal', () => {
     });
   });
 
-  it("shows the signed-in user's entries only, and sign-out wipes them all", async () => {
+  it("shows the signed-in user's entries only; a sign-out keeps what is open for its user, to see again on signing in here, and drops what names none", async () => {
     const storage = new MemoryStorage();
     let user: number | undefined = 1;
     const journal = journalOver(storage, () => user);
-    await journal.begin(exchange);
+    const ones = await journal.begin(exchange);
+    await journal.markUnknown(ones.id);
     user = 2;
     journal.userChanged();
     expect(journal.snapshot.entries).toEqual([]);
-    await journal.begin(transfer);
+    const twos = await journal.begin(transfer);
     expect(journal.snapshot.entries.map((entry) => entry.kind)).toEqual([MoneyIntentKind.cryptoTransfer]);
+    // Begun before the profile was read again: this session's, but it names no user.
+    user = undefined;
+    const nobody = await journal.begin({ ...exchange, amount: '3' });
+    expect(journal.find(nobody.id)).toBeDefined();
 
     await journal.clear();
-    expect(storage.getItem(`zelvor.prefs.${journalKey}`)).toBeNull();
-    user = 1;
+    expect(journal.snapshot.entries).toEqual([]);
+    expect(storedEntries(storage).map((entry) => [entry.id, entry.userId])).toEqual([
+      [twos.id, 2],
+      [ones.id, 1],
+    ]);
+    expect(storage.getItem(`zelvor.prefs.${removalsKey}`)).toContain(nobody.id);
+    // Another user signs in here: nothing of theirs.
+    user = 3;
     journal.userChanged();
     expect(journal.snapshot.entries).toEqual([]);
+    user = 1;
+    journal.userChanged();
+    expect(journal.snapshot.entries.map((entry) => [entry.id, entry.state])).toEqual([[ones.id, 'unknown']]);
+    // And after a new start, the user whose profile is read.
+    const restarted = journalOver(storage, () => 2);
+    await restarted.ready();
+    expect(restarted.snapshot.entries.map((entry) => entry.id)).toEqual([twos.id]);
+  });
+
+  it("an entry begun before the user was known becomes that user's once the profile is read", async () => {
+    const storage = new MemoryStorage();
+    let user: number | undefined;
+    const journal = journalOver(storage, () => user);
+    const early = await journal.begin(transfer);
+    expect(early.userId).toBeUndefined();
+    user = 5;
+    journal.userChanged();
+    await until(() => storedEntries(storage)[0]?.userId === 5);
+    await journal.clear();
+    expect(storedEntries(storage).map((entry) => entry.id)).toEqual([early.id]);
   });
 
   it('a full store keeps the entries in memory and says so, until there is room again', async () => {
@@ -496,18 +527,26 @@ describe('one journal across the tabs of a browser', () => {
     expect(tab.snapshot.entries.map((entry) => entry.id)).toEqual([sent.id]);
   });
 
-  it('a sign-out where the journal never loaded records the stored entries removed: a tab holding one lets it go', async () => {
+  it('a sign-out where the journal never loaded records the entries that name no user removed, a tab holding one lets it go, and keeps the others for their user', async () => {
     const browser = new BrowserTabs();
     const tab = browser.tab();
     const entry = await tab.begin(transfer);
     await tab.markUnknown(entry.id);
+    const owned = browser.tab({ currentUser: () => 7 });
+    const kept = await owned.begin(exchange);
+    await owned.markUnknown(kept.id);
 
     await wipeStoredIntents(browser.preferences());
-    expect(browser.storage.getItem(`zelvor.prefs.${journalKey}`)).toBeNull();
+    expect(storedEntries(browser.storage).map((stored) => [stored.id, stored.state])).toEqual([
+      [kept.id, 'unknown'],
+    ]);
     expect(browser.storage.getItem(`zelvor.prefs.${removalsKey}`)).toContain(entry.id);
-    await until(() => tab.snapshot.entries.length === 0);
+    expect(browser.storage.getItem(`zelvor.prefs.${removalsKey}`)).not.toContain(kept.id);
+    await until(() => !tab.snapshot.entries.some((known) => known.id === entry.id));
     await tab.reread();
-    expect(browser.storage.getItem(`zelvor.prefs.${journalKey}`)).toBeNull();
+    expect(storedEntries(browser.storage).map((stored) => stored.id)).toEqual([kept.id]);
+    await wipeStoredIntents(browser.preferences());
+    expect(storedEntries(browser.storage).map((stored) => stored.id)).toEqual([kept.id]);
   });
 
   it('reads the store again before a new action, where no event came', async () => {

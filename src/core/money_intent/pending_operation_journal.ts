@@ -110,7 +110,7 @@ const revisionOf = (entry: MoneyIntent) => entry.revision ?? 0;
  * An action `begin`s its entry before its request leaves, and `settle`s it on a definite answer (the
  * entry goes). An answer that may hide an executed order `markUnknown`s it instead: the entry stays
  * until its order is found (`resolve`), or the user dismisses it after a look-up found nothing.
- * `clear` (sign-out) wipes it. A store that is full or refuses keeps the entries in memory for the
+ * `clear` (sign-out) keeps what is still open for its user, and drops the rest. A store that is full or refuses keeps the entries in memory for the
  * session, and the snapshot says so.
  *
  * The store is the one journal of every tab of the browser. Each change holds the tabs' lock while
@@ -132,8 +132,8 @@ export class PendingOperationJournal {
   private loading: Promise<void> | undefined;
   private loaded = false;
   private writes: Promise<unknown> = Promise.resolve();
-  /** Bumped by `clear`: a load begun before it does not bring the old entries back. */
-  private generation = 0;
+  /** The signed-in user this tab last knew, until a sign-out. */
+  private lastUser: number | undefined;
   /** Entries this tab changed that the store has not taken yet: of two copies of one revision, these. */
   private readonly unsaved = new Set<string>();
   /**
@@ -324,7 +324,8 @@ export class PendingOperationJournal {
   async settle(id: string, orderId?: string, { whole = false }: { whole?: boolean } = {}): Promise<void> {
     await this.mutate(() => {
       if (orderId) this.remember(orderId);
-      const entry = this.find(id);
+      // Also one out of sight: a request still on its way when its user signed out.
+      const entry = this.all.find((known) => known.id === id);
       if (whole || !entry || entry.state === 'resolved' || !(entry.keys ?? []).some(isUnanswered)) {
         this.drop(id, 'settled');
         return;
@@ -407,36 +408,48 @@ export class PendingOperationJournal {
     if (entry?.state === 'resolved') await this.mutate(() => this.drop(id, 'hidden'));
   }
 
-  /** The signed-in user became known or changed: the snapshot shows that user's entries. */
+  /**
+   * The signed-in user became known or changed: the snapshot shows that user's entries. Entries
+   * begun before the user was known are this session's, and become that user's.
+   */
   userChanged(): void {
+    const user = this.options.currentUser?.();
+    if (user !== undefined) this.lastUser = user;
     this.publish();
+    if (user === undefined || !this.all.some((entry) => entry.userId === undefined && isKept(entry))) return;
+    void this.mutate(() => {
+      for (const entry of this.all)
+        if (entry.userId === undefined && isKept(entry))
+          this.change(entry.id, (known) => ({ ...known, userId: user }));
+    }).catch((error: unknown) =>
+      debugPrint(`The user of the pending operations was not written: ${String(error)}`),
+    );
   }
 
   /**
-   * Sign-out: every entry goes, from memory and from the store, and each is recorded removed, so a
-   * tab that still holds one lets it go too.
+   * Sign-out. An entry whose outcome is not known (or found with two orders) that names its user
+   * stays in the store for that user: it holds no secret (bodies are digests), and it shows again
+   * when that user signs in here; no other user sees it. Every other entry goes, recorded removed,
+   * so a tab that still holds one lets it go too; what was shown found goes from memory.
    */
   async clear(): Promise<void> {
-    this.generation += 1;
-    const at = this.now();
-    for (const entry of this.all) this.removed.set(entry.id, { id: entry.id, at, why: 'signOut' });
-    this.all = [];
-    this.claimed = [];
-    this.persistence = 'stored';
-    this.unsaved.clear();
-    this.lostAtStart.clear();
-    this.loading = Promise.resolve();
-    this.loaded = true;
-    this.watch();
+    // Nobody is signed in: the user's entries are out of sight at once.
+    this.lastUser = undefined;
     this.publish();
-    const generation = this.generation;
-    this.writes = this.writes
-      .catch(() => undefined)
-      .then(() =>
-        generation === this.generation ? this.lock.hold(journalLockName, () => this.wipe(at)) : undefined,
-      )
-      .catch((error: unknown) => debugPrint(`Clearing the pending operations failed: ${String(error)}`));
-    await this.writes;
+    await this.mutate(() => {
+      const at = this.now();
+      const next: MoneyIntent[] = [];
+      for (const entry of this.all) {
+        if (entry.userId !== undefined && isKept(entry)) next.push(entry);
+        else if (isKept(entry)) {
+          this.removed.set(entry.id, { id: entry.id, at, why: 'signOut' });
+          this.unsaved.delete(entry.id);
+          this.lostAtStart.delete(entry.id);
+        }
+      }
+      this.all = next;
+      this.lastUser = undefined;
+    });
   }
 
   /**
@@ -476,10 +489,8 @@ export class PendingOperationJournal {
   }
 
   private async load(): Promise<void> {
-    const generation = this.generation;
     const stored = await this.lock.hold(journalLockName, () => this.read());
     this.loaded = true;
-    if (generation !== this.generation) return;
     // A request that was still on its way when the app went away has lost its answer.
     for (const entry of stored?.journal?.entries ?? [])
       if (entry.state === 'sending') this.lostAtStart.set(entry.id, entry.attempts);
@@ -576,19 +587,15 @@ export class PendingOperationJournal {
    */
   private async mutate<T>(apply: () => T, { save = true }: { save?: boolean } = {}): Promise<T> {
     await this.ready();
-    const generation = this.generation;
     const run = this.writes
       .catch(() => undefined)
       .then(() =>
         this.lock.hold(journalLockName, async () => {
-          let behind = false;
-          if (generation === this.generation) {
-            const stored = await this.read();
-            if (stored) behind = this.merge(stored);
-          }
+          const stored = await this.read();
+          const behind = stored ? this.merge(stored) : false;
           const result = apply();
           this.publish();
-          if ((save || behind) && generation === this.generation) await this.save();
+          if (save || behind) await this.save();
           return result;
         }),
       );
@@ -639,25 +646,22 @@ export class PendingOperationJournal {
     }
   }
 
-  /** The sign-out's write: every stored entry recorded removed, and none left. */
-  private async wipe(at: number): Promise<void> {
-    const stored = await this.read();
-    for (const entry of stored?.journal?.entries ?? [])
-      this.removed.set(entry.id, { id: entry.id, at, why: 'signOut' });
-    this.removed = mergeRemovals(this.removed.values(), stored?.removals ?? [], at);
-    await this.store.save(null, [...this.removed.values()]);
-  }
-
   private setPersistence(persistence: JournalPersistence): void {
     if (this.persistence === persistence) return;
     this.persistence = persistence;
     this.publish();
   }
 
+  /**
+   * The entries this session may see: those of its user, and those begun before the user was known
+   * (a sign-out drops those). While the user is not known (a new start, before the profile is read)
+   * only the user this tab last knew is taken for it; after a sign-out, nobody.
+   */
   private visible(): MoneyIntent[] {
-    const user = this.options.currentUser?.();
+    const users = this.options.currentUser;
+    const user = users?.() ?? this.lastUser;
     return this.all
-      .filter((entry) => user === undefined || entry.userId === undefined || entry.userId === user)
+      .filter((entry) => users === undefined || entry.userId === undefined || entry.userId === user)
       .map((entry) => this.shown(entry));
   }
 
