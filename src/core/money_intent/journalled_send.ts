@@ -12,7 +12,7 @@ import {
   type MoneyIntentDraft,
   repeatsWithKey,
 } from './money_intent';
-import type { PendingOperationJournal } from './pending_operation_journal';
+import type { Flight, PendingOperationJournal } from './pending_operation_journal';
 
 /**
  * The entry of a money action could not be written: nothing is sent. A request the journal does not
@@ -165,6 +165,8 @@ export class IntentSend {
   private entryId: string | undefined;
   /** The entry is the earlier one, sent again. */
   private resumed = false;
+  /** The lock of the request on its way, held from `open` until its answer is written. */
+  private flight: Flight | undefined;
   private readonly sameIntent: SameIntent;
   private readonly knownById: boolean;
 
@@ -211,18 +213,28 @@ export class IntentSend {
     const journal = this.journal;
     if (!journal) return undefined;
     try {
+      // Held before the entry says it is being sent: the other tabs wait on it from then on.
+      this.flight ??= await journal.startFlight();
+      const flight = this.flight;
       const current = this.entryId ? journal.find(this.entryId) : undefined;
-      if (current && isUnresolved(current)) this.entryId = (await journal.retry(current.id))?.id;
+      if (current && isUnresolved(current)) this.entryId = (await journal.retry(current.id, flight))?.id;
       else if (!this.entryId && this.earlier && this.repeats(draft)) {
-        this.entryId = (await journal.resume(this.earlier, draft)).id;
+        this.entryId = (await journal.resume(this.earlier, draft, flight)).id;
         this.resumed = true;
-      } else this.entryId = (await journal.begin(draft)).id;
-      if (!this.entryId) this.entryId = (await journal.begin(draft)).id;
+      } else this.entryId = (await journal.begin(draft, flight)).id;
+      if (!this.entryId) this.entryId = (await journal.begin(draft, flight)).id;
     } catch (error) {
       debugPrint(`The pending operation could not be written: ${String(error)}`);
+      this.land();
       throw new IntentNotWrittenError(error);
     }
     return journal.keySource(this.entryId);
+  }
+
+  /** The request's answer is written (or none was sent): its lock is let go. */
+  private land(): void {
+    this.flight?.end();
+    this.flight = undefined;
   }
 
   /**
@@ -282,7 +294,7 @@ export class IntentSend {
   async done(orderId?: string): Promise<void> {
     const entry = this.entryId;
     const journal = this.journal;
-    if (!entry || !journal) return;
+    if (!entry || !journal) return this.land();
     await this.recorded(() => journal.settle(entry, orderId, { whole: this.knownById }));
   }
 
@@ -294,15 +306,17 @@ export class IntentSend {
   async failed(error: unknown): Promise<void> {
     const entry = this.entryId;
     const journal = this.journal;
-    if (!entry || !journal) return;
+    if (!entry || !journal) return this.land();
     const unknown = isOutcomeUnknown(error);
     // A cut-off answer that still named its order: that order is the intent's, and no other is.
     const orderId = unknown ? orderIdOfUnreadable(error) : undefined;
     const pattern = journal.find(entry)?.pattern;
     if (orderId && pattern)
-      await this.recorded(
-        async () => void (await journal.amend(entry, { pattern: { ...pattern, orderId } })),
-      );
+      await journal
+        .amend(entry, { pattern: { ...pattern, orderId } })
+        .catch((error: unknown) =>
+          debugPrint(`The order a cut-off answer named was not written: ${String(error)}`),
+        );
     await this.recorded(() => (unknown || this.resumed ? journal.markUnknown(entry) : journal.settle(entry)));
   }
 
@@ -314,16 +328,21 @@ export class IntentSend {
   async abandon(): Promise<void> {
     const entry = this.entryId;
     const journal = this.journal;
-    if (!entry || !journal || journal.find(entry)?.state !== 'sending') return;
+    if (!entry || !journal || journal.find(entry)?.state !== 'sending') return this.land();
     await this.recorded(() => (this.resumed ? journal.markUnknown(entry) : journal.settle(entry)));
   }
 
-  /** A write after the request: its failure is logged, the request's outcome stands. */
+  /**
+   * A write after the request: its failure is logged, the request's outcome stands. Written, the
+   * request's lock is let go.
+   */
   private async recorded(write: () => Promise<void>): Promise<void> {
     try {
       await write();
     } catch (error) {
       debugPrint(`The pending operation could not be updated: ${String(error)}`);
+    } finally {
+      this.land();
     }
   }
 }

@@ -2,8 +2,10 @@ import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { QuotaStorage } from '@/core/storage/testing/quota_storage';
+import { MemoryLock } from '@/platform/memory_lock';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import type { IntentOrderLookup, LookupAnswer } from './intent_order_lookup';
+import { IntentSend } from './journalled_send';
 import {
   isSameAction,
   isSameRequest,
@@ -547,6 +549,38 @@ describe('one journal across the tabs of a browser', () => {
     expect(storedEntries(browser.storage).map((stored) => stored.id)).toEqual([kept.id]);
     await wipeStoredIntents(browser.preferences());
     expect(storedEntries(browser.storage).map((stored) => stored.id)).toEqual([kept.id]);
+  });
+
+  it("another tab's request on its way shows as being sent until its tab lets go of it; one let go without an answer shows unknown", async () => {
+    const browser = new BrowserTabs();
+    // The browser's Web Locks, one for every tab.
+    const lock = new MemoryLock(true);
+    const sender = browser.tab({ lock });
+    const viewer = browser.tab({ lock });
+    await viewer.ready();
+    const answered = new IntentSend(sender, undefined);
+    await answered.open(transfer);
+    const lost = new IntentSend(sender, undefined);
+    await lost.open(exchange);
+    await until(() => viewer.snapshot.entries.length === 2);
+    // A tab opened meanwhile takes them for requests on their way too, not for ones lost with a page.
+    const opened = browser.tab({ lock });
+    await opened.ready();
+    await Promise.resolve();
+    expect(viewer.snapshot.entries.map((entry) => entry.state)).toEqual(['sending', 'sending']);
+    expect(opened.snapshot.entries.map((entry) => entry.state)).toEqual(['sending', 'sending']);
+
+    // One answered: it goes, never shown as unknown.
+    await answered.done('CTW-1');
+    await until(() => viewer.snapshot.entries.length === 1);
+    expect(viewer.snapshot.entries.map((entry) => entry.state)).toEqual(['sending']);
+    // The tab of the other goes away with it on its way: the browser frees its lock, nothing written.
+    (lost as unknown as { land(): void }).land();
+    await until(() => viewer.snapshot.entries[0]?.state === 'unknown');
+    expect(viewer.pendingOf(MoneyIntentKind.exchange)).toMatchObject({ id: lost.entry, state: 'unknown' });
+    await until(() => opened.snapshot.entries[0]?.state === 'unknown');
+    // Shown so; the store keeps it as its tab left it.
+    expect(storedEntries(browser.storage).map((entry) => entry.state)).toEqual(['sending']);
   });
 
   it('reads the store again before a new action, where no event came', async () => {

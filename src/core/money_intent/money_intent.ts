@@ -226,6 +226,11 @@ export interface MoneyIntent extends MoneyIntentDraft {
   /** Epoch milliseconds of its first request. */
   readonly startedAt: number;
   /**
+   * The request on its way (while "sending"): the tab that sends it holds a lock of this name until
+   * its answer is written, so the other tabs learn when it ends, also when that tab is closed.
+   */
+  readonly flight?: string;
+  /**
    * The same moment by the server's clock (epoch milliseconds), as its answers showed it then: the
    * order's own time is the server's. None where no answer had shown it yet.
    */

@@ -20,7 +20,7 @@ import {
   type MoneyIntentKind,
   type OrderPattern,
 } from './money_intent';
-import { journalLockName } from './money_intent_tokens';
+import { flightLockName, journalLockName } from './money_intent_tokens';
 import { mergeRemovals, type RemovalReason, type RemovalRecord, removes } from './removal_records';
 import { type JournalContents, type JournalStore, PreferencesJournalStore } from './stored_journal';
 
@@ -32,6 +32,12 @@ const keptKeys = 20;
 
 /** Whether the entries are on the device, or only in memory for this session (the store refused them). */
 export type JournalPersistence = 'stored' | 'memoryOnly';
+
+/** A request on its way, its lock held by this tab until `end`. */
+export interface Flight {
+  readonly id: string;
+  end(): void;
+}
 
 /** The signed-in user's entries, newest first, and where they are kept. */
 export interface JournalSnapshot {
@@ -143,6 +149,11 @@ export class PendingOperationJournal {
   private readonly lostAtStart = new Map<string, number>();
   /** How such an entry is shown here: one copy per stored entry, so the views see no change. */
   private readonly shownUnknown = new WeakMap<MoneyIntent, MoneyIntent>();
+  /** The requests this tab has on their way (their flights' locks are held here). */
+  private readonly ownFlights = new Set<string>();
+  /** Other tabs' requests whose end is waited for, and those known to have ended. */
+  private readonly watchedFlights = new Set<string>();
+  private readonly endedFlights = new Set<string>();
   private stopWatching: (() => void) | undefined;
   private readonly subject: BehaviorSubject<JournalSnapshot>;
   private readonly now: () => number;
@@ -215,8 +226,35 @@ export class PendingOperationJournal {
     return this.visible().find((entry) => entry.id === id);
   }
 
+  /**
+   * Takes the lock of a request about to leave, before its entry is written as sending: the other
+   * tabs wait on it and show the entry unknown once it is let go with the entry still sending (the
+   * tab went away before the answer). Resolves once held.
+   */
+  startFlight(): Promise<Flight> {
+    const id = this.newKey();
+    this.ownFlights.add(id);
+    return new Promise<Flight>((held) => {
+      void this.lock
+        .hold(
+          flightLockName(id),
+          () =>
+            new Promise<void>((release) =>
+              held({
+                id,
+                end: () => {
+                  this.ownFlights.delete(id);
+                  release();
+                },
+              }),
+            ),
+        )
+        .catch((error: unknown) => debugPrint(`The lock of a request was lost: ${String(error)}`));
+    });
+  }
+
   /** Writes a new entry before its first request leaves; resolves once it is stored (or kept in memory). */
-  async begin(draft: MoneyIntentDraft): Promise<MoneyIntent> {
+  async begin(draft: MoneyIntentDraft, flight?: Flight): Promise<MoneyIntent> {
     return this.mutate(() => {
       // Never the id of an entry taken out lately, which its record would take out as well.
       let id = this.newId();
@@ -230,6 +268,7 @@ export class PendingOperationJournal {
         userId: this.options.currentUser?.(),
         startedAt: this.now(),
         ...(serverStartedAt === undefined ? {} : { serverStartedAt }),
+        ...(flight ? { flight: flight.id } : {}),
         attempts: 1,
         state: 'sending',
       };
@@ -243,13 +282,14 @@ export class PendingOperationJournal {
    * Another request of the same intent is about to leave (sent again after an unknown outcome),
    * with the same key; none when the entry is gone (another tab learnt its outcome).
    */
-  async retry(id: string): Promise<MoneyIntent | undefined> {
+  async retry(id: string, flight?: Flight): Promise<MoneyIntent | undefined> {
     return this.update(id, (entry) => ({
       ...entry,
       attempts: entry.attempts + 1,
       state: 'sending',
       keySent: undefined,
       check: undefined,
+      flight: flight?.id,
     }));
   }
 
@@ -258,10 +298,10 @@ export class PendingOperationJournal {
    * (its outcome was learnt there) is written anew with the keys it had when the user was asked: the
    * request still goes as the user chose, with the same key for the same body, and its answer is kept.
    */
-  async resume(earlier: MoneyIntent, draft: MoneyIntentDraft): Promise<MoneyIntent> {
-    const again = await this.retry(earlier.id);
+  async resume(earlier: MoneyIntent, draft: MoneyIntentDraft, flight?: Flight): Promise<MoneyIntent> {
+    const again = await this.retry(earlier.id, flight);
     if (again) return again;
-    const entry = await this.begin({ ...draft, clientIds: earlier.clientIds });
+    const entry = await this.begin({ ...draft, clientIds: earlier.clientIds }, flight);
     const carried = await this.update(entry.id, (current) => ({
       ...current,
       ...(earlier.keys ? { keys: earlier.keys } : {}),
@@ -491,9 +531,11 @@ export class PendingOperationJournal {
   private async load(): Promise<void> {
     const stored = await this.lock.hold(journalLockName, () => this.read());
     this.loaded = true;
-    // A request that was still on its way when the app went away has lost its answer.
+    // A request that was still on its way when the app went away has lost its answer. Where the
+    // tabs' locks tell, only one whose tab let go of it (it may be another tab's, still on its way).
     for (const entry of stored?.journal?.entries ?? [])
-      if (entry.state === 'sending') this.lostAtStart.set(entry.id, entry.attempts);
+      if (entry.state === 'sending' && !(this.lock.acrossTabs && entry.flight !== undefined))
+        this.lostAtStart.set(entry.id, entry.attempts);
     if (stored) this.merge(stored);
     this.watch();
     this.publish();
@@ -566,12 +608,37 @@ export class PendingOperationJournal {
   private adopted(entry: MoneyIntent): MoneyIntent {
     const lost = this.lostAtStart.get(entry.id);
     if (lost !== undefined && lost !== entry.attempts) this.lostAtStart.delete(entry.id);
+    if (entry.state === 'sending' && entry.flight !== undefined) this.watchFlight(entry.flight);
     return entry;
   }
 
-  /** The entry as this tab shows and changes it: one lost with an earlier app as unknown. */
+  /**
+   * Waits for the end of another tab's request (its lock let go): its answer is then written, or
+   * that tab went away without it, and the entry still sending shows as unknown. Only where the
+   * lock reaches across tabs: within one tab it tells nothing of the others.
+   */
+  private watchFlight(flight: string): void {
+    if (!this.lock.acrossTabs || this.ownFlights.has(flight) || this.watchedFlights.has(flight)) return;
+    this.watchedFlights.add(flight);
+    void this.lock
+      .whenFree(flightLockName(flight))
+      .then(async () => {
+        // What its tab wrote before letting go is read first.
+        await this.reread();
+        this.endedFlights.add(flight);
+        this.publish();
+      })
+      .catch((error: unknown) => debugPrint(`Waiting for another tab's request failed: ${String(error)}`));
+  }
+
+  /**
+   * The entry as this tab shows and changes it: one lost with an earlier app, or whose sending tab
+   * let go of its request without an answer, as unknown.
+   */
   private shown(entry: MoneyIntent): MoneyIntent {
-    if (entry.state !== 'sending' || this.lostAtStart.get(entry.id) !== entry.attempts) return entry;
+    if (entry.state !== 'sending') return entry;
+    const ended = entry.flight !== undefined && this.endedFlights.has(entry.flight);
+    if (!ended && this.lostAtStart.get(entry.id) !== entry.attempts) return entry;
     let copy = this.shownUnknown.get(entry);
     if (!copy) {
       copy = { ...entry, state: 'unknown' };

@@ -110,6 +110,7 @@ function isEntry(value: unknown): value is MoneyIntent {
     optional(value.userId, count) &&
     count(value.startedAt) &&
     optional(value.serverStartedAt, count) &&
+    optional(value.flight, text) &&
     count(value.attempts) &&
     (value.state === 'sending' ||
       value.state === 'unknown' ||
