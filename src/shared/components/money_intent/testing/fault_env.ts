@@ -46,7 +46,7 @@ export function faultEnvEachTest(
   const closing: Closable[] = [];
   beforeEach(async () => {
     await injector.reset();
-    const { road, journal, resolver, history } = journalledRoad(net.proxy);
+    const { road, journal, resolver, history } = journalledRoad(net.proxy, { token: net.demo.sessionToken });
     injector.registerSingleton(ApiHandlerToken, road.apiHandler);
     if (rows.accessEnvironment)
       injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());

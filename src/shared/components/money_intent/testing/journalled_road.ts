@@ -30,24 +30,22 @@ export interface JournalledRoad {
 }
 
 export interface RoadOptions {
-  readonly token?: string;
+  /** The session the chain carries (`DemoServer.sessionToken`, or one `openSession` opened). */
+  readonly token: string;
 }
 
 /**
  * The app's chain to the proxied back end, signed in with `token`. It gives up on an answer the
  * proxy holds as soon as it is held; every other answer is waited for within the app's own limits.
  */
-export function signedInRoad(
-  backEnd: ProxiedBackEnd,
-  { token = 'demo-session-token' }: RoadOptions = {},
-): TestRoad {
+export function signedInRoad(backEnd: ProxiedBackEnd, { token }: RoadOptions): TestRoad {
   const road = buildTestRoad({ baseUrls: [backEnd.url], heldAnswers: backEnd });
   road.authInterceptor.attach(new FakeAuthActions(token));
   return road;
 }
 
 /** The signed-in chain to the proxied back end with a journal and a resolver over fresh storage. */
-export function journalledRoad(backEnd: ProxiedBackEnd, options: RoadOptions = {}): JournalledRoad {
+export function journalledRoad(backEnd: ProxiedBackEnd, options: RoadOptions): JournalledRoad {
   const road = signedInRoad(backEnd, options);
   const baseUrl = backEnd.url;
   const preferences = new WebPlatformPreferences(new MemoryStorage());
