@@ -135,6 +135,43 @@ test.describe('the support page', () => {
     await expect(chat.getByTestId('action-rate-info')).toContainText('Question is no longer relevant');
     await expect(chat.getByTestId('action-rate')).toHaveCount(0);
   });
+
+  test('a send leaves the field to the next message, a 100 KB word wraps in its bubble, and the user’s own scroll puts the keyboard away', async ({
+    page,
+    demoServer: demo,
+  }) => {
+    await signedInAndConnected(page, demo);
+    const support = await openSupport(page);
+    await ticketCard(support, demoOpenTicketId).click();
+    const chat = support.getByTestId('chat-messages-page');
+    const field = chat.getByRole('textbox', { name: 'Message' });
+    await field.click();
+    const word = 'z'.repeat(100_000);
+    await field.fill(word);
+    await field.press('Enter');
+    const bubble = chat.getByTestId('chat-text').last();
+    await expect(bubble).toHaveText(word);
+    await expect
+      .poll(() => demo.state.chatCore.tickets.find((t) => t.id === demoOpenTicketId)?.messages.at(-1)?.text)
+      .toBe(word);
+    // The list follows the new message by itself: the field keeps the focus through it.
+    await expect(field).toBeFocused();
+    await expect(field).toHaveValue('');
+    const list = chat.getByTestId('chat-messages-list');
+    const [listBox, bubbleBox] = await Promise.all([list.boundingBox(), bubble.boundingBox()]);
+    expect(bubbleBox && listBox && bubbleBox.x + bubbleBox.width <= listBox.x + listBox.width).toBe(true);
+    expect(await bubble.evaluate((element) => element.scrollWidth - element.clientWidth)).toBeLessThanOrEqual(
+      0,
+    );
+    await field.pressSequentially('next');
+    await expect(field).toHaveValue('next');
+
+    await list.hover();
+    await page.mouse.wheel(0, -600);
+    await expect(field).not.toBeFocused();
+    // The text stays, for when the user comes back to it.
+    await expect(field).toHaveValue('next');
+  });
 });
 
 test.describe('support notifications', () => {
