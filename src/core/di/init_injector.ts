@@ -15,6 +15,7 @@ import { type IAppConfig, IAppConfigToken } from '@/core/config/app_config';
 import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
 import { AppLogger } from '@/core/logger/app_logger';
 import { registerMoneyIntents } from '@/core/money_intent/money_intent_registration';
+import { HomeStartHold } from '@/core/navigation/home_start_hold';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import type { NavigationInterceptor } from '@/core/navigation/navigation_interceptor';
 import { NotificationChecker } from '@/core/notifications/notification_checker';
@@ -130,6 +131,7 @@ export async function initInjector(config: IAppConfig, options: InitInjectorOpti
     NavigationDeepLinkObserver,
     new NavigationDeepLinkObserver(navigationInterceptors(injector, features)),
   );
+  injector.registerSingleton(HomeStartHold, new HomeStartHold());
   const configBloc = injector.get(ConfigBloc);
   injector.registerSingleton(
     LangDeepLinkObserver,

@@ -10,6 +10,7 @@ import { WebSocketFactoryToken } from '@/core/di/socket_factory_token';
 import { ITemporaryFilesToken } from '@/platform/temporary_files';
 import {
   ChatServiceToken,
+  DealChatAheadToken,
   FileManagerToken,
   IFileRepositoryToken,
   OffsetControllerToken,
@@ -19,6 +20,7 @@ import { ChatFileStore } from './data/chat_file_store';
 import { P2pChatRepositoryApp } from './data/chat_repository_app';
 import { ChatSerializatiorImpl } from './data/chat_serializer';
 import { ChatServiceWeb } from './data/chat_service';
+import { DealChatAhead } from './data/deal_chat_ahead';
 import { FileManager } from './data/file_manager';
 import { FileRepositoryApp, FileStorageWeb } from './data/file_repository';
 import type { DealChatRepository } from './domain/chat_repository';
@@ -75,7 +77,12 @@ export function createP2PChat(injector: Injector, config: IAppConfig): P2pChatRe
     new ChatSerializatiorImpl(),
     fileStore(injector),
     chatApi(injector, config),
+    injector.get(DealChatAheadToken),
   );
+}
+
+export function createDealChatAhead(injector: Injector, config: IAppConfig): DealChatAhead {
+  return new DealChatAhead(chatApi(injector, config), injector.get(ChatServiceToken));
 }
 
 /** Closes the deal-chat socket if one was ever made. */
