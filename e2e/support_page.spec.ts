@@ -46,6 +46,14 @@ async function signedInAndConnected(page: Page, demo: DemoServer) {
   await expect.poll(() => demo.chatCore.connectionsOf(demo.state.user.userId).length).toBe(1);
 }
 
+/** Signed in and connected, the support page open on the conversation of ticket `id`. */
+async function openTicketChat(page: Page, demo: DemoServer, id: string): Promise<Locator> {
+  await signedInAndConnected(page, demo);
+  const support = await openSupport(page);
+  await ticketCard(support, id).click();
+  return support.getByTestId('chat-messages-page');
+}
+
 test.describe('the support page', () => {
   test('opens on the chats tab with both counters; the list splits open and closed tickets and follows the channel', async ({
     page,
@@ -109,10 +117,7 @@ test.describe('the support page', () => {
     page,
     demoServer: demo,
   }) => {
-    await signedInAndConnected(page, demo);
-    const support = await openSupport(page);
-    await ticketCard(support, demoOpenTicketId).click();
-    const chat = support.getByTestId('chat-messages-page');
+    const chat = await openTicketChat(page, demo, demoOpenTicketId);
     await expect(chat.getByRole('textbox')).toBeVisible();
     // The manager completes the chat: a rating request takes the input's place.
     completeTicket(demo, demoOpenTicketId);
@@ -140,10 +145,7 @@ test.describe('the support page', () => {
     page,
     demoServer: demo,
   }) => {
-    await signedInAndConnected(page, demo);
-    const support = await openSupport(page);
-    await ticketCard(support, demoOpenTicketId).click();
-    const chat = support.getByTestId('chat-messages-page');
+    const chat = await openTicketChat(page, demo, demoOpenTicketId);
     const field = chat.getByRole('textbox', { name: 'Message' });
     await field.click();
     const word = 'z'.repeat(100_000);

@@ -289,6 +289,15 @@ describe('WebsocketManager against the demo updates socket', () => {
         random: () => 1,
         ...extra,
       });
+    /** A slow manager connected, and the count of its reconnections. */
+    const connectedSlowManager = async () => {
+      manager = slowManager();
+      const counted = { reconnections: 0 };
+      manager.addReconnectCallback(() => counted.reconnections++);
+      await manager.connect();
+      await until(() => openCount() === 1, 'the connection');
+      return counted;
+    };
     /** Drops the socket and lets it come back at once: a connection that never proves stable. */
     const flap = async (wait: number) => {
       server.updates.dropAll();
@@ -301,11 +310,7 @@ describe('WebsocketManager against the demo updates socket', () => {
 
     it('a lasting connection lost: any REST answer brings its first attempt within the first delay', async () => {
       fakeTimers();
-      manager = slowManager();
-      let reconnections = 0;
-      manager.addReconnectCallback(() => reconnections++);
-      await manager.connect();
-      await until(() => openCount() === 1, 'the connection');
+      const counted = await connectedSlowManager();
       await vi.advanceTimersByTimeAsync(STABLE_CONNECTION_MS);
       server.updates.dropAll();
       await until(() => openCount() === 0, 'the drop');
@@ -313,16 +318,12 @@ describe('WebsocketManager against the demo updates socket', () => {
       // Its own wait would be 1.5 s; the app's next request answers at once.
       road.backEnd.answered();
       await vi.advanceTimersByTimeAsync(1000);
-      await until(() => reconnections === 1 && openCount() === 1, 'the socket back');
+      await until(() => counted.reconnections === 1 && openCount() === 1, 'the socket back');
     });
 
     it('a socket deep in its back-off comes back within the first delay once another socket of the back end opens, however often it is told', async () => {
       fakeTimers();
-      manager = slowManager();
-      let reconnections = 0;
-      manager.addReconnectCallback(() => reconnections++);
-      await manager.connect();
-      await until(() => openCount() === 1, 'the connection');
+      const counted = await connectedSlowManager();
       // A back end restarted again and again, each time before the connection proved stable.
       for (const wait of [1000, 1500, 2250, 3375, 5062]) await flap(wait);
       server.updates.dropAll();
@@ -340,7 +341,7 @@ describe('WebsocketManager against the demo updates socket', () => {
       await vi.advanceTimersByTimeAsync(99);
       expect(server.requestsTo(tokenPath)).toHaveLength(tokens);
       await vi.advanceTimersByTimeAsync(1);
-      await until(() => reconnections === 6 && openCount() === 1, 'the socket back');
+      await until(() => counted.reconnections === 6 && openCount() === 1, 'the socket back');
     });
 
     it('a back end that answers REST but refuses the socket is left to the back-off; another of its sockets opening still counts', async () => {
