@@ -1,4 +1,6 @@
 import { type FactoryToken, type InjectionKey, type Injector, injector } from '@/core/di/injector';
+import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
+import type { AbstractDebitBlocOptions } from '@/shared/components/debit/abstract_debit_bloc';
 
 // The sections draw the app's own views, which take their state holders from the registry: these
 // register the factories the views ask for, once, whichever section comes first.
@@ -13,3 +15,23 @@ export function galleryFactoryParam<T, I>(
 ): void {
   if (!injector.isRegistered(key)) injector.registerFactoryParam(key, create);
 }
+
+/** A guard with no checks: the gallery's forms open as they would for a user without restrictions. */
+export const galleryOpenAccess = new AccessControlMixin([], () => {
+  throw new Error('A guard with no checks reads nothing');
+});
+
+/**
+ * What the gallery's money holders are made with: no journal (the gallery's entries are its own
+ * stand-ins), the guard with no checks, and no REST client (asking for a code goes nowhere).
+ */
+export const galleryMoneyServices: AbstractDebitBlocOptions = {
+  journal: undefined,
+  access: galleryOpenAccess,
+  api: () => {
+    throw new Error('The gallery has no back end to ask for codes');
+  },
+};
+
+/** The REST client of the gallery's code requests: none. */
+export const galleryCodes = galleryMoneyServices.api;

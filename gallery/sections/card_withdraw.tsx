@@ -46,8 +46,8 @@ const previews = {
 // The page's rows over those previews, and limits of 500 to 150 000 roubles.
 galleryFactory(WithdrawToBankCardRepositoryToken, () => previews);
 galleryFactory(WithdrawCardCalculateBlocToken, () => new WithdrawToBankCardFormBloc(previews));
-galleryFactoryParam(WithdrawToBankCardConfirmBlocToken, (_, repository) =>
-  createWithdrawToBankCardConfirmBloc(repository),
+galleryFactoryParam(WithdrawToBankCardConfirmBlocToken, (registry, repository) =>
+  createWithdrawToBankCardConfirmBloc(registry, repository),
 );
 galleryFactory(WithdrawToBankCardAmountBlocToken, () =>
   createWithdrawToBankCardAmountBloc({ getTariff: async () => new TariffEntity(0, '500', '150000') }),

@@ -18,10 +18,9 @@ import {
 import { FakeFavoriteRepository } from '@/feature/favorites/testing/fake_favorite_repository';
 import { DepositCashDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { WalletCity } from '@/shared/models/wallet_entity';
-import { galleryFactory } from '../registry_rows';
+import { galleryCodes, galleryFactory, galleryMoneyServices } from '../registry_rows';
 import { Caption, GallerySection, Grid } from '../section';
 
 const moscow = new WalletCity('1000001001100200', '12000.75', '0', 1000, 'Roubles', 1, 1, 1);
@@ -35,7 +34,7 @@ const frame = {
 // The form's holders over fixed offices and slots, as the page takes them from the registry.
 const repository = new FakeDepositCashRepository();
 galleryFactory(CashDepositAmountBlocToken, () => new OperationAmountBloc(repository));
-galleryFactory(CashDepositBlocToken, () => new CashDepositBloc(repository, new AccessControlMixin([])));
+galleryFactory(CashDepositBlocToken, () => new CashDepositBloc(repository, galleryMoneyServices));
 galleryFactory(CashDateTimeBlocToken, () => new CashDateTimeBloc(repository));
 
 const order = (status: TransactionStatus) =>
@@ -54,7 +53,7 @@ const order = (status: TransactionStatus) =>
 /** The cash top-up: the form over fixed offices and slots, the progress, the order's details and views. */
 export function CashDepositSection() {
   const [favorites] = useState(() => {
-    const bloc = new FavoriteDataBloc(new FakeFavoriteRepository());
+    const bloc = new FavoriteDataBloc(new FakeFavoriteRepository(), galleryCodes);
     bloc.add(new FavoriteDataInitEvent());
     return bloc;
   });

@@ -49,12 +49,11 @@ import {
   CashWithdrawBlocToken,
 } from '@/feature/withdraw_cash/withdraw_cash_tokens';
 import { CameraPermission, type ICameraQrScanner } from '@/platform/camera_qr';
-import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { FileTransferClient } from '@/shared/mixin/file_transfer_client';
 import { FileUploadMixin } from '@/shared/mixin/file_upload_mixin';
 import { WalletCity } from '@/shared/models/wallet_entity';
-import { galleryFactory } from '../registry_rows';
+import { galleryCodes, galleryFactory, galleryMoneyServices } from '../registry_rows';
 import { Caption, GallerySection, Grid } from '../section';
 
 const moscow = new WalletCity('1000001001100200', '12000.75', '0', 1000, 'Roubles', 1, 1, 1);
@@ -88,22 +87,25 @@ const noWithdrawal: ICashWithdrawRepository = { withdrawCash: async () => 'CWD-1
 // The withdrawal form's holders, as the page takes them from the registry.
 const places = new FakeDepositCashRepository();
 galleryFactory(CashWithdrawAmountBlocToken, () => new OperationAmountBloc(places));
-galleryFactory(CashWithdrawBlocToken, () => new CashWithdrawBloc(noWithdrawal, new AccessControlMixin([])));
+galleryFactory(CashWithdrawBlocToken, () => new CashWithdrawBloc(noWithdrawal, galleryMoneyServices));
 galleryFactory(CashDateTimeBlocToken, () => new CashDateTimeBloc(places));
 // The cashier's holders over the order answered at once.
 galleryFactory(
   CityPartnerOperationFormBlocToken,
   () => new CityPartnerOperationFormBloc(cashier, new FileUploadMixin(new FileTransferClient())),
 );
-galleryFactory(CityPartnerInvoiceBlocToken, () => new CityPartnerInvoiceBloc(cashier));
+galleryFactory(CityPartnerInvoiceBlocToken, () => new CityPartnerInvoiceBloc(cashier, galleryMoneyServices));
 galleryFactory(CityPartnerWithdrawPrepareBlocToken, () => new CityPartnerWithdrawPrepareBloc(cashier));
-galleryFactory(CityPartnerWithdrawFinalizeBlocToken, () => new CityPartnerWithdrawFinalizeBloc(cashier));
+galleryFactory(
+  CityPartnerWithdrawFinalizeBlocToken,
+  () => new CityPartnerWithdrawFinalizeBloc(cashier, galleryMoneyServices),
+);
 galleryFactory(CityPartnerDownloadLinksBlocToken, () => new CityPartnerDownloadLinksBloc(cashier));
 
 /** The cash withdrawal and the partner point's cashier: the forms, the code and the results. */
 export function CashWithdrawalSection() {
   const [favorites] = useState(() => {
-    const bloc = new FavoriteDataBloc(new FakeFavoriteRepository());
+    const bloc = new FavoriteDataBloc(new FakeFavoriteRepository(), galleryCodes);
     bloc.add(new FavoriteDataInitEvent());
     return bloc;
   });

@@ -21,7 +21,7 @@ import { DepositCertDetailsEntity } from '@/feature/order_details/domain/order_d
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { WalletCity, WalletFiat } from '@/shared/models/wallet_entity';
-import { galleryFactory, galleryFactoryParam } from '../registry_rows';
+import { galleryFactory, galleryFactoryParam, galleryMoneyServices } from '../registry_rows';
 import { Caption, GallerySection, Grid } from '../section';
 
 const moscow = new WalletCity('1000001001001200', '12000.75', '0', 1000, 'Roubles', 1, 1, 1);
@@ -36,12 +36,18 @@ const frame = {
 
 // The pages' holders over one stand-in back end, as they take them from the registry.
 const repository = new FakeCertRepository();
-galleryFactory(CertWithdrawBlocV2Token, () => new CertWithdrawBlocV2(new CertWithdrawRepository(repository)));
+galleryFactory(
+  CertWithdrawBlocV2Token,
+  () => new CertWithdrawBlocV2(new CertWithdrawRepository(repository), galleryMoneyServices),
+);
 galleryFactory(
   CertWithdrawAmountBlocToken,
   () => new OperationAmountBloc(new CertWithdrawTariffRepository()),
 );
-galleryFactoryParam(CertDepositBlocToken, () => new CertDepositBloc(repository, [roubles]));
+galleryFactoryParam(
+  CertDepositBlocToken,
+  () => new CertDepositBloc(repository, [roubles], galleryMoneyServices),
+);
 
 function LiveForm({ number }: { number: string }) {
   const state = useBloc(useBlocOf(CertDepositBloc));
@@ -50,7 +56,9 @@ function LiveForm({ number }: { number: string }) {
 
 /** The form as the page shows it, with a number the field starts with. */
 function ResolvedForm({ number }: { number: string }) {
-  const [bloc] = useState(() => new CertDepositBloc(new FakeCertRepository(), [roubles]));
+  const [bloc] = useState(
+    () => new CertDepositBloc(new FakeCertRepository(), [roubles], galleryMoneyServices),
+  );
   return (
     <BlocProvider type={CertDepositBloc} value={bloc}>
       <LiveForm number={number} />
@@ -59,7 +67,9 @@ function ResolvedForm({ number }: { number: string }) {
 }
 
 function ErrorForm() {
-  const [bloc] = useState(() => new CertDepositBloc(new FakeCertRepository(), [roubles]));
+  const [bloc] = useState(
+    () => new CertDepositBloc(new FakeCertRepository(), [roubles], galleryMoneyServices),
+  );
   return (
     <BlocProvider type={CertDepositBloc} value={bloc}>
       <CertDepositFormWidget

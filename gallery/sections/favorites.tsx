@@ -31,6 +31,7 @@ import {
   PersonSection,
   PhoneNumberSection,
 } from '@/shared/widgets/overlay_input/favorite_sections';
+import { galleryCodes } from '../registry_rows';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
 
 const tron = new CryptoAddressEntity({
@@ -61,7 +62,7 @@ function useGalleryFavorites(): FavoriteDataBloc {
     repository.cards = [card];
     repository.phones = [phone];
     repository.persons = [person];
-    const made = new FavoriteDataBloc(repository);
+    const made = new FavoriteDataBloc(repository, galleryCodes);
     made.add(new FavoriteDataInitEvent());
     return made;
   });

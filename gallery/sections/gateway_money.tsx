@@ -66,7 +66,7 @@ import {
 } from '@/feature/withdraw_sbp/withdraw_sbp_tokens';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { WalletCity } from '@/shared/models/wallet_entity';
-import { galleryFactory, galleryFactoryParam } from '../registry_rows';
+import { galleryCodes, galleryFactory, galleryFactoryParam } from '../registry_rows';
 import { Caption, GallerySection, Grid } from '../section';
 
 const moscow = new WalletCity('100000010010010200', '12000.75', '0', 1000, 'Roubles', 1, 1, 1);
@@ -79,9 +79,11 @@ const frame = {
 
 // The top-up forms' holders over a stand-in gateway, made as the app's rows make them for a route.
 galleryFactoryParam(GatewayAmountBlocToken, () => createGatewayAmountBloc(new FakeGatewayTariff()));
-galleryFactoryParam(PaymentGatewayBlocToken, () => createPaymentGatewayBloc(new FakeGatewayRepository()));
-galleryFactoryParam(GatewayDepositBlocToken, (_, route) =>
-  createGatewayDepositBloc(route, new FakeGatewayRepository()),
+galleryFactoryParam(PaymentGatewayBlocToken, (registry) =>
+  createPaymentGatewayBloc(registry, new FakeGatewayRepository()),
+);
+galleryFactoryParam(GatewayDepositBlocToken, (registry, route) =>
+  createGatewayDepositBloc(registry, route, new FakeGatewayRepository()),
 );
 // The SBP withdrawal's holders over a stand-in bank list and tariff.
 galleryFactory(SbpWithdrawAmountBlocToken, () =>
@@ -89,7 +91,9 @@ galleryFactory(SbpWithdrawAmountBlocToken, () =>
     new FakeGatewayTariff({ comissionMultiply: 0.01, minAmount: '100', maxAmount: '150000' }),
   ),
 );
-galleryFactory(SbpWithdrawBlocToken, () => createSbpWithdrawBloc(new FakeWithdrawSbpRepository()));
+galleryFactory(SbpWithdrawBlocToken, (registry) =>
+  createSbpWithdrawBloc(registry, new FakeWithdrawSbpRepository()),
+);
 galleryFactory(SelectBankBlocToken, () => createSelectBankBloc(new FakeWithdrawSbpRepository()));
 
 /** The confirm step in one gateway state, outside a flow's form. */
@@ -118,14 +122,14 @@ function ConfirmPreview({
           type={PaymentGatewayBloc}
           create={() => {
             // No journal here: the preview is the page, not the app's entries.
-            const bloc = new PaymentGatewayBloc(repository, { journal: null });
+            const bloc = new PaymentGatewayBloc(repository, { journal: undefined });
             bloc.add(new PaymentGatewayGetRequisitesEvent(requisitesRequestOf(route, moscow, '5000')));
             return bloc;
           }}
         >
           <BlocProvider
             type={GatewayDepositBloc}
-            create={() => new GatewayDepositBloc(repository, { journal: null })}
+            create={() => new GatewayDepositBloc(repository, { journal: undefined })}
           >
             {flow.buildStepNavigator()}
           </BlocProvider>
@@ -137,7 +141,7 @@ function ConfirmPreview({
 
 function FavoritesPreview({ children }: { children: ReactNode }) {
   const [favorites] = useState(() => {
-    const bloc = new FavoriteDataBloc(new FakeFavoriteRepository());
+    const bloc = new FavoriteDataBloc(new FakeFavoriteRepository(), galleryCodes);
     bloc.add(new FavoriteDataInitEvent());
     return bloc;
   });

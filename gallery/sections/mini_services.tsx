@@ -18,6 +18,7 @@ import type { MiniAppHostViewProps } from '@/platform/mini_app_host';
 import { MiniServiceEntity } from '@/shared/models/mini_service_entity';
 import { WalletCity, WalletCrypto, WalletFiat } from '@/shared/models/wallet_entity';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
+import { galleryMoneyServices } from '../registry_rows';
 import { Caption, GallerySection, Grid } from '../section';
 import { lostAnswers, useSeeded } from './intent_fixtures';
 
@@ -91,7 +92,9 @@ function LostPaymentPage() {
         <MiniAppPage
           service={gifts}
           repository={openRepository}
-          payments={new MiniServicePaymentBloc(openRepository, { journal: intents.journal })}
+          payments={
+            new MiniServicePaymentBloc(openRepository, { ...galleryMoneyServices, journal: intents.journal })
+          }
           HostView={HostStandIn}
           intents={intents}
         />
@@ -158,7 +161,7 @@ export function MiniServicesSection() {
           <MiniAppPage
             service={gifts}
             repository={openRepository}
-            payments={new MiniServicePaymentBloc(openRepository)}
+            payments={new MiniServicePaymentBloc(openRepository, galleryMoneyServices)}
             HostView={HostStandIn}
           />
         </div>
@@ -166,7 +169,7 @@ export function MiniServicesSection() {
           <MiniAppPage
             service={gifts}
             repository={failingRepository}
-            payments={new MiniServicePaymentBloc(failingRepository)}
+            payments={new MiniServicePaymentBloc(failingRepository, galleryMoneyServices)}
             HostView={HostStandIn}
           />
         </div>
@@ -174,7 +177,7 @@ export function MiniServicesSection() {
           <MiniAppPage
             service={gifts}
             repository={openRepository}
-            payments={new MiniServicePaymentBloc(openRepository)}
+            payments={new MiniServicePaymentBloc(openRepository, galleryMoneyServices)}
             HostView={FailingHost}
           />
         </div>

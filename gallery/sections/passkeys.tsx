@@ -7,18 +7,18 @@ import {
   PasskeyListView,
 } from '@/feature/passkey/presentation/passkey_pages';
 import { FakePasskeyRepository } from '@/feature/passkey/testing/fake_passkey_repository';
-import { galleryFactory } from '../registry_rows';
+import { galleryCodes, galleryFactory } from '../registry_rows';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
 
 const frame = { width: 476, maxWidth: '100%', border: '1px dashed var(--color-stroke-primary-alpha)' };
 
-galleryFactory(PasskeyBlocToken, () => new PasskeyBloc(new FakePasskeyRepository()));
+galleryFactory(PasskeyBlocToken, () => new PasskeyBloc(new FakePasskeyRepository(), galleryCodes));
 
 /** Passkeys: the first-passkey dialog, the list with its rows, the rename dialog. */
 export function PasskeysSection() {
   const [repository] = useState(() => new FakePasskeyRepository());
   const [bloc] = useState(() => {
-    const made = new PasskeyBloc(repository);
+    const made = new PasskeyBloc(repository, galleryCodes);
     made.add(PasskeyGetPasskeysEvent.instance);
     return made;
   });

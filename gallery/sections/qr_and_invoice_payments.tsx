@@ -29,7 +29,7 @@ import {
 import { QrPayFormBloc } from '@/feature/qrPay/presentation/qr_pay_form_bloc';
 import { QrPayDebitBlocToken, QrPayFormBlocToken } from '@/feature/qrPay/qr_pay_tokens';
 import { CameraPermission, type ICameraQrScanner } from '@/platform/camera_qr';
-import { galleryFactory } from '../registry_rows';
+import { galleryFactory, galleryMoneyServices } from '../registry_rows';
 import { Caption, GallerySection, Grid, galleryStyles as s } from '../section';
 
 const frame = {
@@ -62,7 +62,7 @@ const qrRepository = {
 };
 
 galleryFactory(QrPayFormBlocToken, () => new QrPayFormBloc(qrRepository));
-galleryFactory(QrPayDebitBlocToken, () => new QrPayDebitBloc(qrRepository));
+galleryFactory(QrPayDebitBlocToken, () => new QrPayDebitBloc(qrRepository, galleryMoneyServices));
 galleryFactory(InvoicePaymentBlocToken, filledInvoiceBloc);
 
 /** A camera that is allowed and shows nothing. */
@@ -78,7 +78,7 @@ function filledInvoiceBloc(): InvoicePaymentBloc {
     confirmCreateInvoice: async () => undefined,
     uploadFile: () => of([FileStatus.uploaded, FileStatus.notUploaded, FileStatus.uploading]),
   };
-  const bloc = new InvoicePaymentBloc(repository);
+  const bloc = new InvoicePaymentBloc(repository, galleryMoneyServices);
   bloc.add(new InvoicePaymentSetAmountEvent(1500));
   bloc.add(new InvoicePaymentSetDestinationEvent('Invoice 42 for machine parts'));
   bloc.add(new InvoicePaymentSetCommentEvent('Pay the supplier in euros'));

@@ -49,11 +49,10 @@ import { TransactionType } from '@/feature/transactions/domain/transaction_entit
 import { WalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
-import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import { QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
 import { WalletCity } from '@/shared/models/wallet_entity';
 import { demoConfig } from '../kit_demo_bindings';
-import { galleryFactory, galleryFactoryParam } from '../registry_rows';
+import { galleryFactory, galleryFactoryParam, galleryOpenAccess } from '../registry_rows';
 import { Caption, GallerySection, Grid } from '../section';
 import { tether, useDemoWalletsBloc } from './wallets_profile';
 
@@ -99,11 +98,7 @@ function useQuenvarRegistry(): boolean {
     galleryFactoryParam(QuenvarSelectServiceBlocToken, createQuenvarSelectServiceBloc);
     galleryFactory(
       QuenvarSetNumberBlocToken,
-      () =>
-        new QuenvarSetNumberBloc(
-          { check: async () => false, set: async () => false },
-          new AccessControlMixin([]),
-        ),
+      () => new QuenvarSetNumberBloc({ check: async () => false, set: async () => false }, galleryOpenAccess),
     );
     galleryFactory(
       QuenvarTransactionDetailsBlocToken,

@@ -76,9 +76,10 @@ function useDemoForm(): { form: ReferralWithdrawFormBloc; withdraw: ReferralWith
     form.add(new ReferralWithdrawFormGetTariffEvent());
     form.add(new ReferralWithdrawFormChangeWalletEvent(cryptoWallet(2001, '250.5', '20010003')));
     form.add(new ReferralWithdrawFormUpdateDebitAmountEvent('100'));
-    const withdraw = new ReferralWithdrawBloc({
-      referralWithdraw: async () => new ReferralWithdrawEntity(TransactionStatus.success, '100', 'RW-1'),
-    });
+    const withdraw = new ReferralWithdrawBloc(
+      { referralWithdraw: async () => new ReferralWithdrawEntity(TransactionStatus.success, '100', 'RW-1') },
+      { journal: undefined },
+    );
     return { form, withdraw };
   });
   return blocs;

@@ -56,7 +56,7 @@ const repository = () =>
 const tokens = [
   [SbpQrTessarovaAccessBlocToken, () => new SbpQrTessarovaAccessBloc(repository())],
   [SbpQrTessarovaFormCubitToken, () => new SbpQrTessarovaFormCubit()],
-  [SbpQrTessarovaInvoiceBlocToken, () => new SbpQrTessarovaInvoiceBloc(repository())],
+  [SbpQrTessarovaInvoiceBlocToken, () => new SbpQrTessarovaInvoiceBloc(repository(), { journal: undefined })],
   [SbpQrTessarovaStatusBlocToken, () => new SbpQrTessarovaStatusBloc(repository())],
 ] as const;
 if (!injector.isRegistered(SbpQrTessarovaFormCubitToken)) {

@@ -68,7 +68,7 @@ const transactions = [
 if (!injector.isRegistered(VirtualCardCloseBlocToken))
   injector.registerFactory(
     VirtualCardCloseBlocToken,
-    () => new VirtualCardCloseBloc({ closeCard: async () => {} }),
+    () => new VirtualCardCloseBloc({ closeCard: async () => {} }, { journal: undefined }),
   );
 
 /** A PIN check of the gallery's own: 2468 is right, any other PIN wrong. */

@@ -27,7 +27,7 @@ import { BalanceCheckOutcome } from '@/shared/components/balance_check/balance_c
 import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { WithdrawHeader } from '@/shared/widgets/withdraw_header/withdraw_header';
 import { demoConfig } from '../kit_demo_bindings';
-import { galleryFactory, galleryFactoryParam } from '../registry_rows';
+import { galleryFactory, galleryFactoryParam, galleryMoneyServices } from '../registry_rows';
 import { Caption, GallerySection, Grid } from '../section';
 import { tether, useDemoWalletsBloc } from './wallets_profile';
 
@@ -76,7 +76,8 @@ function useGalleryRegistry(): boolean {
     galleryFactoryParam(CryptoTransferFormBlocToken, createCryptoTransferFormBloc);
     galleryFactory(
       CryptoTransferBlocV2Token,
-      (registry) => new CryptoTransferBlocV2(registry.get(CryptoTransferRepositoryToken)),
+      (registry) =>
+        new CryptoTransferBlocV2(registry.get(CryptoTransferRepositoryToken), galleryMoneyServices),
     );
     return true;
   });

@@ -1,7 +1,7 @@
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
@@ -15,13 +15,14 @@ import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import {
-  type BaseDebitState,
+  type DebitHolderState,
   DebitInProgressState,
-  DebitOutcomeUnknownState,
   DebitRequestEvent,
   DebitSuccessState,
+  OutcomeUnknownState,
   StepUpDebitRepository,
 } from '@/shared/components/debit';
+import { debitServicesOf } from '@/shared/components/debit/debit_services';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
 import { cryptoWalletId } from '../../../demo-server/src/profile_seed';
 import type { DemoServer } from '../../../demo-server/src/server';
@@ -39,15 +40,18 @@ const setup = demoRoadPerTest();
 let demo: DemoServer;
 let closing: { close(): Promise<void> }[];
 
+/** The test's own registry. */
+let registry: Injector;
 beforeEach(() => {
+  registry = new Injector();
   demo = setup.demo;
-  injector.registerSingleton(ApiHandlerToken, setup.road.apiHandler);
-  injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
+  registry.registerSingleton(ApiHandlerToken, setup.road.apiHandler);
+  registry.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
   closing = [];
 });
 afterEach(async () => {
   await Promise.all(closing.map((holder) => holder.close()));
-  await injector.reset();
+  await registry.reset();
 });
 
 const api = () => new CardPaymentApi(setup.road.client, demo.url);
@@ -62,12 +66,13 @@ function bloc(passkey: FakePasskey) {
       passkey,
       CardPaymentStepUpRequestAdapter,
     ),
+    debitServicesOf(registry),
   );
   closing.push(made);
   return made;
 }
 
-const settled = (state: BaseDebitState<unknown>) => !(state instanceof DebitInProgressState);
+const settled = (state: DebitHolderState<unknown>) => !(state instanceof DebitInProgressState);
 
 describe('the foreign card payment over the demo back end', () => {
   it('lists the currencies in order, with whole ids', async () => {
@@ -133,12 +138,12 @@ describe('the foreign card payment over the demo back end', () => {
         new FakePasskey('assertion'),
         CardPaymentStepUpRequestAdapter,
       ),
-      { journal },
+      { ...debitServicesOf(registry), journal },
     );
     closing.push(holder);
     const done = firstValueFrom(holder.stream.pipe(rxFilter(settled)));
     holder.add(new DebitRequestEvent(new CardPaymentEventData(payment('20'), true, 2001)));
-    expect(await done).toBeInstanceOf(DebitOutcomeUnknownState);
+    expect(await done).toBeInstanceOf(OutcomeUnknownState);
     expect(journal.pendingOf(MoneyIntentKind.cardPayment)).toMatchObject({ target: '•• 1111', amount: '20' });
     const stored = Array.from({ length: storage.length }, (_, i) =>
       storage.getItem(storage.key(i) ?? ''),

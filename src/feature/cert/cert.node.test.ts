@@ -6,7 +6,7 @@ import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { closedPortUrl } from '@/core/api/testing/closed_port';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
@@ -18,13 +18,14 @@ import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import {
-  type BaseDebitState,
+  type DebitHolderState,
   DebitInitialState,
   DebitInProgressState,
   DebitRequestEvent,
   DebitSuccessState,
   StepUpDebitRepository,
 } from '@/shared/components/debit';
+import { debitServicesOf } from '@/shared/components/debit/debit_services';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
 import { CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
 import type { WalletCity, WalletFiat } from '@/shared/models/wallet_entity';
@@ -74,7 +75,7 @@ function repository(client = setup.road.client, baseUrl = demo.url) {
 }
 
 function depositBloc(): CertDepositBloc {
-  const made = new CertDepositBloc(repository(), [roubles()]);
+  const made = new CertDepositBloc(repository(), [roubles()], { journal: undefined });
   closers.push(made);
   return made;
 }
@@ -86,6 +87,7 @@ function newWithdrawBloc(passkey: FakePasskey): CertWithdrawBlocV2 {
       passkey,
       CertWithdrawStepUpRequestAdapter,
     ),
+    debitServicesOf(registry),
   );
   closers.push(made);
   return made;
@@ -94,15 +96,18 @@ function newWithdrawBloc(passkey: FakePasskey): CertWithdrawBlocV2 {
 const until = <S>(bloc: { stream: import('rxjs').Observable<S> }, test: (state: S) => boolean) =>
   firstValueFrom(bloc.stream.pipe(rxFilter(test)));
 
+/** The test's own registry. */
+let registry: Injector;
 beforeEach(() => {
+  registry = new Injector();
   demo = setup.demo;
   closers = [];
-  injector.registerSingleton(ApiHandlerToken, setup.road.apiHandler);
-  injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
+  registry.registerSingleton(ApiHandlerToken, setup.road.apiHandler);
+  registry.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
 });
 afterEach(async () => {
   await Promise.all(closers.map((closer) => closer.close()));
-  await injector.reset();
+  await registry.reset();
 });
 
 describe('the certificate deposit over the real HTTP chain', () => {
@@ -222,7 +227,7 @@ describe('the certificate deposit over the real HTTP chain', () => {
     await vi.waitFor(() => expect(bloc.state).toMatchObject({ confirmRepeat: { target: '•••• 1B8X' } }));
     expect(demo.requestsTo('/lk/v1/fiat/cert/use')).toHaveLength(1);
 
-    const unjournalled = new CertDepositBloc(repository(), [roubles()], { journal: null });
+    const unjournalled = new CertDepositBloc(repository(), [roubles()], { journal: undefined });
     closers.push(unjournalled);
     unjournalled.add(new CertDepositUpdateNumberEvent(dashed(demoCerts.petersburg)));
     await until(unjournalled, settled);
@@ -272,7 +277,7 @@ describe('the certificate withdrawal over the real HTTP chain', () => {
   });
 
   const withdrawBloc = () => newWithdrawBloc(passkey);
-  const settled = (state: BaseDebitState<unknown>) => !(state instanceof DebitInProgressState);
+  const settled = (state: DebitHolderState<unknown>) => !(state instanceof DebitInProgressState);
   const creations = () =>
     demo.requestsTo('/lk/v1/fiat/cert/create').map((request) => request.body as JsonObject);
 
@@ -377,6 +382,7 @@ describe('a certificate from creation to use', () => {
         passkey,
         CertWithdrawStepUpRequestAdapter,
       ),
+      debitServicesOf(registry),
     );
     closers.push(withdraw);
     const created = until(withdraw, (state) => state instanceof DebitSuccessState);

@@ -1,10 +1,13 @@
 // The certificate code, loaded with the signed-in tree (see `certChunk`).
+
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import type { Injector } from '@/core/di/injector';
+import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { StepUpDebitRepository } from '@/shared/components/debit';
+import { debitServicesOf } from '@/shared/components/debit/debit_services';
 import { CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { CertWithdrawRepositoryToken, ICertRepositoryToken } from './cert_tokens';
@@ -38,6 +41,7 @@ export function createCertWithdrawBloc(injector: Injector): CertWithdrawBlocV2 {
       injector.get(PasskeyPlatformServiceToken),
       CertWithdrawStepUpRequestAdapter,
     ),
+    debitServicesOf(injector),
   );
 }
 
@@ -46,5 +50,7 @@ export function createCertWithdrawAmountBloc(): OperationAmountBloc {
 }
 
 export function createCertDepositBloc(injector: Injector, wallets: readonly WalletEntity[]): CertDepositBloc {
-  return new CertDepositBloc(injector.get(ICertRepositoryToken), wallets);
+  return new CertDepositBloc(injector.get(ICertRepositoryToken), wallets, {
+    journal: injector.maybeGet(PendingOperationJournalToken),
+  });
 }

@@ -4,6 +4,7 @@ import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
 import { type MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { FileStatus } from '@/shared/components/files_uploader/file_status';
+import { ConfirmRepeatState } from '@/shared/components/money_intent/money_action_states';
 import { journalledRoad } from '@/shared/components/money_intent/testing/journalled_road';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
 import { FileDownloadMixin } from '@/shared/mixin/file_download_mixin';
@@ -22,7 +23,6 @@ import {
   CityPartnerDownloadLinksBloc,
   CityPartnerDownloadLinksGetEvent,
   CityPartnerInvoiceBloc,
-  CityPartnerInvoiceConfirmRepeatState,
   CityPartnerInvoiceFailedState,
   CityPartnerInvoiceRequestEvent,
   CityPartnerInvoiceSuccessState,
@@ -154,7 +154,7 @@ describe('the cashier against the demo back end and its storage host', () => {
     }
     expect(bloc.state.statuses).toEqual([FileStatus.uploaded, FileStatus.uploaded]);
 
-    const invoice = tracked(new CityPartnerInvoiceBloc(repository()));
+    const invoice = tracked(new CityPartnerInvoiceBloc(repository(), { journal: undefined }));
     invoice.add(new CityPartnerInvoiceRequestEvent('CPI-DEMO-1', ids, till));
     await until(() => invoice.state instanceof CityPartnerInvoiceSuccessState, 'the completion');
     expect(setup.demo.requestsTo(cashierPaths.invoiceFinalize)[0]?.body).toEqual({
@@ -198,7 +198,7 @@ describe('the cashier against the demo back end and its storage host', () => {
     await until(() => bloc.state.files.length === 1, 'the removal');
     expect(bloc.state.uploadFilesResult).toBe(UploadFilesResult.empty);
     // The server refuses to complete an order with photos it never stored.
-    const invoice = tracked(new CityPartnerInvoiceBloc(repository()));
+    const invoice = tracked(new CityPartnerInvoiceBloc(repository(), { journal: undefined }));
     invoice.add(new CityPartnerInvoiceRequestEvent('CPI-DEMO-1', bloc.state.fileIDs, till));
     await until(() => invoice.state instanceof CityPartnerInvoiceFailedState, 'the refusal');
   });
@@ -225,7 +225,7 @@ describe('the cashier against the demo back end and its storage host', () => {
     prepare.add(new CityPartnerWithdrawPrepareRequestEvent('CPW-DEMO-1', ['seen.png'], till));
     await until(() => prepare.state instanceof CityPartnerWithdrawPrepareSuccessState, 'the preparation');
 
-    const finalize = tracked(new CityPartnerWithdrawFinalizeBloc(repository()));
+    const finalize = tracked(new CityPartnerWithdrawFinalizeBloc(repository(), { journal: undefined }));
     const sent = () =>
       setup.demo.requestsTo(cashierPaths.withdrawFinalize).map((r) => (r.body as { code: unknown }).code);
     finalize.add(new CityPartnerWithdrawFinalizeRequestEvent('CPW-DEMO-1', '0999'));
@@ -340,8 +340,7 @@ describe("a cashier's completion whose answer is lost", () => {
       const event = new CityPartnerInvoiceRequestEvent(orderID, ['seen.png'], till, order);
       send = (repeatOf) => bloc.add(repeatOf ? event.confirmedAfter({ id: repeatOf } as MoneyIntent) : event);
       outcome = () => bloc.state.constructor.name;
-      question = () =>
-        bloc.state instanceof CityPartnerInvoiceConfirmRepeatState ? bloc.state.earlier : undefined;
+      question = () => (bloc.state instanceof ConfirmRepeatState ? bloc.state.earlier : undefined);
     } else {
       const bloc = tracked(new CityPartnerWithdrawFinalizeBloc(api, { journal }));
       const event = new CityPartnerWithdrawFinalizeRequestEvent(orderID, '4321', order);
@@ -356,7 +355,7 @@ describe("a cashier's completion whose answer is lost", () => {
       send,
       outcome,
       question,
-      unknown: topUp ? 'CityPartnerInvoiceOutcomeUnknownState' : 'unknown',
+      unknown: topUp ? 'OutcomeUnknownState' : 'unknown',
       done: topUp ? 'CityPartnerInvoiceSuccessState' : 'success',
     };
   }

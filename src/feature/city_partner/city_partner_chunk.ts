@@ -1,4 +1,6 @@
 // The cashier's state holders, loaded with the signed-in tree (see `cityPartnerChunk`).
+import type { Injector } from '@/core/di/injector';
+import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { ICityPartnerRepository } from './domain/city_partner_repository';
 import {
   CityPartnerDownloadLinksBloc,
@@ -10,12 +12,15 @@ import { CityPartnerOperationFormBloc } from './presentation/city_partner_operat
 
 export const createDownloadLinksBloc = (repository: ICityPartnerRepository) =>
   new CityPartnerDownloadLinksBloc(repository);
-export const createInvoiceBloc = (repository: ICityPartnerRepository) =>
-  new CityPartnerInvoiceBloc(repository);
+/** The journal of the registry the cashier's holders are made over. */
+const journalOf = (injector: Injector) => ({ journal: injector.maybeGet(PendingOperationJournalToken) });
+
+export const createInvoiceBloc = (injector: Injector, repository: ICityPartnerRepository) =>
+  new CityPartnerInvoiceBloc(repository, journalOf(injector));
 export const createOperationFormBloc = (repository: ICityPartnerRepository) =>
   new CityPartnerOperationFormBloc(repository);
-export const createWithdrawFinalizeBloc = (repository: ICityPartnerRepository) =>
-  new CityPartnerWithdrawFinalizeBloc(repository);
+export const createWithdrawFinalizeBloc = (injector: Injector, repository: ICityPartnerRepository) =>
+  new CityPartnerWithdrawFinalizeBloc(repository, journalOf(injector));
 export const createWithdrawPrepareBloc = (repository: ICityPartnerRepository) =>
   new CityPartnerWithdrawPrepareBloc(repository);
 

@@ -36,13 +36,13 @@ export class CityPartnerModule extends FeatureModule {
       cityPartnerChunk.require().createDownloadLinksBloc(repository(i)),
     );
     injector.registerFactory(CityPartnerInvoiceBlocToken, (i) =>
-      cityPartnerChunk.require().createInvoiceBloc(repository(i)),
+      cityPartnerChunk.require().createInvoiceBloc(i, repository(i)),
     );
     injector.registerFactory(CityPartnerOperationFormBlocToken, (i) =>
       cityPartnerChunk.require().createOperationFormBloc(repository(i)),
     );
     injector.registerFactory(CityPartnerWithdrawFinalizeBlocToken, (i) =>
-      cityPartnerChunk.require().createWithdrawFinalizeBloc(repository(i)),
+      cityPartnerChunk.require().createWithdrawFinalizeBloc(i, repository(i)),
     );
     injector.registerFactory(CityPartnerWithdrawPrepareBlocToken, (i) =>
       cityPartnerChunk.require().createWithdrawPrepareBloc(repository(i)),

@@ -6,18 +6,19 @@ import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { defineOperation } from '@/core/api/rest/rest_client';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import {
-  type BaseDebitState,
   DebitFailedState,
+  type DebitHolderState,
   DebitInProgressState,
-  DebitOutcomeUnknownState,
   DebitRequestEvent,
   DebitSuccessState,
+  OutcomeUnknownState,
   StepUpDebitRepository,
 } from '@/shared/components/debit';
+import { debitServicesOf } from '@/shared/components/debit/debit_services';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
 import { cryptoWalletId } from '../../../demo-server/src/profile_seed';
 import type { DemoServer } from '../../../demo-server/src/server';
@@ -42,16 +43,19 @@ let passkey: FakePasskey;
 let blocs: CryptoTransferBlocV2[];
 const usdt = () => cryptoWallet(2001, '1250.5', cryptoWalletId(2001, 3, demo.state.user.userId));
 
+/** The test's own registry. */
+let registry: Injector;
 beforeEach(() => {
+  registry = new Injector();
   demo = setup.demo;
   passkey = new FakePasskey();
-  injector.registerSingleton(ApiHandlerToken, setup.road.apiHandler);
-  injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
+  registry.registerSingleton(ApiHandlerToken, setup.road.apiHandler);
+  registry.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
   blocs = [];
 });
 afterEach(async () => {
   await Promise.all(blocs.map((bloc) => bloc.close()));
-  await injector.reset();
+  await registry.reset();
 });
 
 function repository(
@@ -64,12 +68,13 @@ function repository(
 function bloc(repo = repository()): CryptoTransferBlocV2 {
   const made = new CryptoTransferBlocV2(
     new StepUpDebitRepository(repo, passkey, CryptoTransferStepUpRequestAdapter),
+    debitServicesOf(registry),
   );
   blocs.push(made);
   return made;
 }
 
-const settled = (state: BaseDebitState<unknown>) => !(state instanceof DebitInProgressState);
+const settled = (state: DebitHolderState<unknown>) => !(state instanceof DebitInProgressState);
 
 function run(holder: CryptoTransferBlocV2, data: CryptoTransferEventData) {
   const done = firstValueFrom(holder.stream.pipe(rxFilter(settled)));
@@ -235,7 +240,7 @@ describe('a transfer whose answer never came', () => {
     demo.fault(transferPath, { delayMs: 1500 });
     const holder = bloc(repository(new ImpatientCryptoTransferApi(both.client, demo.url), both.apiHandler));
     const event = new CryptoTransferEventData(usdt(), addresses.tronOther, '3', undefined, true);
-    expect(await run(holder, event)).toBeInstanceOf(DebitOutcomeUnknownState);
+    expect(await run(holder, event)).toBeInstanceOf(OutcomeUnknownState);
     holder.add(new DebitRequestEvent(event));
     await new Promise((resolve) => setTimeout(resolve, 1700));
     expect(transfers().map((request) => request.listener)).toEqual(['primary']);

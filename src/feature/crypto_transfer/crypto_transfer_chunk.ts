@@ -7,6 +7,7 @@ import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { StepUpDebitRepository } from '@/shared/components/debit';
+import { debitServicesOf } from '@/shared/components/debit/debit_services';
 import { CryptoTransferApi } from './data/crypto_transfer_api';
 import { CryptoTransferRepositoryImpl } from './data/crypto_transfer_repository_impl';
 import { CryptoTransferRepositoryToken } from './domain/crypto_transfer_repository';
@@ -29,5 +30,6 @@ export function createCryptoTransferBloc(injector: Injector): CryptoTransferBloc
       injector.get(PasskeyPlatformServiceToken),
       CryptoTransferStepUpRequestAdapter,
     ),
+    debitServicesOf(injector),
   );
 }

@@ -12,8 +12,16 @@ import {
 } from '@/feature/cash_common/presentation/cash_date_time_bloc';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
-import { AccessOperation } from '@/shared/components/access_controll/access_operation';
+import {
+  AccessOperation,
+  defaultAccessOperations,
+} from '@/shared/components/access_controll/access_operation';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
+import {
+  ConfirmRepeatState,
+  OutcomeUnknownState,
+  RepeatDeclinedEvent,
+} from '@/shared/components/money_intent/money_action_states';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
 import { FullNameModel } from '@/shared/models/full_name_model';
 import { cityAccountId, fiatWalletId } from '../../../demo-server/src/profile_seed';
@@ -30,12 +38,9 @@ import { CashDepositTariffRepository, DepositCashRepositoryImpl } from './data/d
 import {
   CashDepositBackToFormEvent,
   CashDepositBloc,
-  CashDepositConfirmRepeatState,
   CashDepositEmptyState,
   CashDepositFailedState,
   CashDepositInProgressState,
-  CashDepositOutcomeUnknownState,
-  CashDepositRepeatDeclinedEvent,
   CashDepositRequestEvent,
   CashDepositRetryEvent,
   CashDepositSuccessState,
@@ -100,20 +105,18 @@ describe('the cash data over the demo back end', () => {
 const moscowAccount = cityAccountId(fiatWalletId(1000, 1, 100200), 1, 1);
 
 function request(overrides: Partial<{ officeID: number; isPartner: boolean; date: number }> = {}) {
-  return new CashDepositRequestEvent(
-    '15000',
-    100,
-    overrides.officeID ?? 11,
-    overrides.date ?? 1_778_414_400,
-    new FullNameModel('Alex', 'Ivanov', ''),
-    new FullNameModel('', '', ''),
-    'Before noon',
-    1000,
-    moscowAccount,
-    1,
-    1,
-    overrides.isPartner ?? false,
-  );
+  return new CashDepositRequestEvent('15000', 100, {
+    officeID: overrides.officeID ?? 11,
+    date: overrides.date ?? 1_778_414_400,
+    client: new FullNameModel('Alex', 'Ivanov', ''),
+    companion: new FullNameModel('', '', ''),
+    comment: 'Before noon',
+    currencyID: 1000,
+    accountID: moscowAccount,
+    cityID: 1,
+    countryID: 1,
+    isPartner: overrides.isPartner ?? false,
+  });
 }
 
 async function settled(bloc: CashDepositBloc): Promise<void> {
@@ -121,8 +124,11 @@ async function settled(bloc: CashDepositBloc): Promise<void> {
     await sleep(10);
 }
 
+/** The default checks over a signed-in, unrestricted user. */
+const fakeAccess = () => new AccessControlMixin(defaultAccessOperations, () => fakeAccessEnvironment());
+
 function depositBloc(repo = repository()): CashDepositBloc {
-  const bloc = new CashDepositBloc(repo, new AccessControlMixin(undefined, () => fakeAccessEnvironment()));
+  const bloc = new CashDepositBloc(repo, { journal: undefined, access: fakeAccess() });
   closing.push(bloc);
   return bloc;
 }
@@ -211,7 +217,7 @@ describe('creating a cash deposit order', () => {
     const bloc = depositBloc();
     bloc.add(request());
     await settled(bloc);
-    expect(bloc.state).toBeInstanceOf(CashDepositOutcomeUnknownState);
+    expect(bloc.state).toBeInstanceOf(OutcomeUnknownState);
     bloc.add(new CashDepositRetryEvent());
     await sleep(50);
     expect(setup.demo.requestsTo(cashInvoicePath)).toHaveLength(1);
@@ -219,29 +225,29 @@ describe('creating a cash deposit order', () => {
 
   it('after a lost answer the next order asks first: a no sends nothing, a yes sends it again with its key', async () => {
     const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
-    const bloc = new CashDepositBloc(
-      repository(),
-      new AccessControlMixin(undefined, () => fakeAccessEnvironment()),
-      { journal },
-    );
+    const bloc = new CashDepositBloc(repository(), { journal, access: fakeAccess() });
     closing.push(bloc);
     setup.demo.fault(cashInvoicePath, { drop: true, times: 1 });
     bloc.add(request());
     await settled(bloc);
-    expect(bloc.state).toBeInstanceOf(CashDepositOutcomeUnknownState);
+    expect(bloc.state).toBeInstanceOf(OutcomeUnknownState);
     const earlier = journal.pendingOf(MoneyIntentKind.cashDeposit);
     expect(earlier).toMatchObject({ state: 'unknown', amount: '15000', pattern: { types: ['cashInvoice'] } });
 
     bloc.add(request());
-    await until(() => bloc.state instanceof CashDepositConfirmRepeatState, 'the question');
-    expect((bloc.state as CashDepositConfirmRepeatState).earlier.id).toBe(earlier?.id);
-    bloc.add(new CashDepositRepeatDeclinedEvent());
-    await until(() => bloc.state instanceof CashDepositOutcomeUnknownState, 'back to the form');
+    await until(() => bloc.state instanceof ConfirmRepeatState, 'the question');
+    expect((bloc.state as ConfirmRepeatState<CashDepositRequestEvent>).earlier.id).toBe(earlier?.id);
+    bloc.add(new RepeatDeclinedEvent());
+    await until(() => bloc.state instanceof OutcomeUnknownState, 'back to the form');
     expect(setup.demo.requestsTo(cashInvoicePath)).toHaveLength(1);
 
     bloc.add(request());
-    await until(() => bloc.state instanceof CashDepositConfirmRepeatState, 'the question again');
-    bloc.add((bloc.state as CashDepositConfirmRepeatState).event.confirmedAfter(earlier as MoneyIntent));
+    await until(() => bloc.state instanceof ConfirmRepeatState, 'the question again');
+    bloc.add(
+      (bloc.state as ConfirmRepeatState<CashDepositRequestEvent>).request.confirmedAfter(
+        earlier as MoneyIntent,
+      ),
+    );
     await until(() => bloc.state instanceof CashDepositSuccessState, 'the order');
     // The same order again, with the first request's key: the back end makes it once whatever
     // became of the first, and its answer is the intent's outcome.
@@ -254,10 +260,10 @@ describe('creating a cash deposit order', () => {
   it('sends nothing while operations are blocked', async () => {
     const env = fakeAccessEnvironment();
     env.userDetails.set({ operationBlockExpireTime: Math.floor(Date.now() / 1000) + 3600 });
-    const bloc = new CashDepositBloc(
-      repository(),
-      new AccessControlMixin([AccessOperation.blocked], () => env),
-    );
+    const bloc = new CashDepositBloc(repository(), {
+      journal: undefined,
+      access: new AccessControlMixin([AccessOperation.blocked], () => env),
+    });
     closing.push(bloc);
     bloc.add(request());
     await sleep(50);

@@ -1,6 +1,7 @@
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { Injector } from '@/core/di/injector';
 import { CashDateTimeBloc } from '@/feature/cash_common/presentation/cash_date_time_bloc';
+import { cashOrderServicesOf } from '@/feature/cash_common/presentation/cash_order_bloc';
 import { CityPartnerApi } from '@/feature/city_partner/data/city_partner_api';
 import { CityPartnerRepositoryImpl } from '@/feature/city_partner/data/city_partner_repository_impl';
 import type { ICityPartnerRepository } from '@/feature/city_partner/domain/city_partner_repository';
@@ -22,7 +23,8 @@ export const createDepositCashRepository = (api: DepositCashApi): IDepositCashRe
 export const createCashDepositTariffRepository = (api: DepositCashApi) =>
   new CashDepositTariffRepository(api);
 
-export const createCashDepositBloc = (repository: IDepositCashRepository) => new CashDepositBloc(repository);
+export const createCashDepositBloc = (injector: Injector, repository: IDepositCashRepository) =>
+  new CashDepositBloc(repository, cashOrderServicesOf(injector));
 
 export const createCashDateTimeBloc = (repository: IDepositCashRepository) =>
   new CashDateTimeBloc(repository);

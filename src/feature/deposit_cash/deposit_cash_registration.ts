@@ -28,7 +28,7 @@ export class DepositCashModule extends FeatureModule {
       depositChunk.require().createCashDepositTariffRepository(i.get(DepositCashApiToken)),
     );
     injector.registerFactory(CashDepositBlocToken, (i) =>
-      depositChunk.require().createCashDepositBloc(i.get(IDepositCashRepositoryToken)),
+      depositChunk.require().createCashDepositBloc(i, i.get(IDepositCashRepositoryToken)),
     );
     // The cash withdrawal's form and every cash order's view look its offices up here too.
     injector.registerFactory(CashPlacesToken, (i) => i.get(IDepositCashRepositoryToken));

@@ -1,8 +1,10 @@
 // A crypto deposit's details with the refund of a held one, loaded when such a page is first opened
 // (see `depositCryptoChunk`).
+
 import type { Injector } from '@/core/di/injector';
 import { CryptoTransferRepositoryToken } from '@/feature/crypto_transfer/domain/crypto_transfer_repository';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
+import { debitServicesOf } from '@/shared/components/debit/debit_services';
 import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
 import {
   DirtyCryptoDebitRepository,
@@ -24,5 +26,6 @@ export function createDirtyCryptoWithdrawBloc(injector: Injector): DirtyCryptoWi
       injector.get(PasskeyPlatformServiceToken),
       DirtyCryptoStepUpRequestAdapter,
     ),
+    debitServicesOf(injector),
   );
 }

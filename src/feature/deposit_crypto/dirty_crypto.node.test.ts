@@ -4,7 +4,7 @@ import type { JsonObject } from '@/core/api/models/json_read';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
@@ -18,14 +18,15 @@ import { AccessControlEnvironmentToken } from '@/shared/components/access_contro
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { CodeState } from '@/shared/components/confirm_code/code_state';
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
+import { debitServicesOf } from '@/shared/components/debit/debit_services';
 import {
-  type BaseDebitState,
   DebitFailedState,
+  type DebitHolderState,
   DebitInProgressState,
-  DebitOutcomeUnknownState,
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
 import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
+import { OutcomeUnknownState } from '@/shared/components/money_intent/money_action_states';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
 import { isValidAddress } from '@/shared/utils/crypto_address/address_rules';
 import { createFaultProxy } from '../../../demo-server/src/fault_proxy';
@@ -66,15 +67,18 @@ const refundAddress = 'TQ5NtkGZ7h3yB1xMe9fK2sUp8wVrYt4nQb';
 let passkey: FakePasskey;
 let blocs: { close(): Promise<void> }[];
 
+/** The test's own registry. */
+let registry: Injector;
 beforeEach(() => {
+  registry = new Injector();
   passkey = new FakePasskey();
-  injector.registerSingleton(ApiHandlerToken, setup.road.apiHandler);
-  injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
+  registry.registerSingleton(ApiHandlerToken, setup.road.apiHandler);
+  registry.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
   blocs = [];
 });
 afterEach(async () => {
   await Promise.all(blocs.map((bloc) => bloc.close()));
-  await injector.reset();
+  await registry.reset();
 });
 
 function heldOrderId(): string {
@@ -91,6 +95,7 @@ function refundBloc(): DirtyCryptoWithdrawBloc {
   const api = transfers();
   const bloc = new DirtyCryptoWithdrawBloc(
     new StepUpDebitRepository(new DirtyCryptoDebitRepository(api), passkey, DirtyCryptoStepUpRequestAdapter),
+    debitServicesOf(registry),
   );
   blocs.push(bloc);
   return bloc;
@@ -100,7 +105,7 @@ function next<S>(bloc: { stream: Observable<S> }, test: (state: S) => boolean): 
   return firstValueFrom(bloc.stream.pipe(rxFilter(test)));
 }
 
-const settled = (state: BaseDebitState<unknown>) => !(state instanceof DebitInProgressState);
+const settled = (state: DebitHolderState<unknown>) => !(state instanceof DebitInProgressState);
 const bodies = () => setup.demo.requestsTo(dirtyCryptoPath).map((request) => request.body as JsonObject);
 
 describe('the refund of a held crypto deposit over the real HTTP chain', () => {
@@ -152,11 +157,12 @@ describe('the refund of a held crypto deposit over the real HTTP chain', () => {
         passkey,
         DirtyCryptoStepUpRequestAdapter,
       ),
+      debitServicesOf(registry),
     );
     blocs.push(bloc);
     const done = next(bloc, settled);
     bloc.add(new DebitRequestEvent(new DirtyCryptoEventData(heldOrderId(), refundAddress, true, '25', 2001)));
-    expect(await done).toBeInstanceOf(DebitOutcomeUnknownState);
+    expect(await done).toBeInstanceOf(OutcomeUnknownState);
     expect(bodies()).toHaveLength(1);
   });
   it.each([
@@ -175,7 +181,7 @@ describe('the refund of a held crypto deposit over the real HTTP chain', () => {
     );
     const state = await done;
     if (outcome === 'unknown') {
-      expect(state).toBeInstanceOf(DebitOutcomeUnknownState);
+      expect(state).toBeInstanceOf(OutcomeUnknownState);
       return;
     }
     expect(state).toBeInstanceOf(DebitFailedState);
@@ -246,7 +252,7 @@ describe('the refund as one intent', () => {
           passkey,
           DirtyCryptoStepUpRequestAdapter,
         ),
-        { journal },
+        { ...debitServicesOf(registry), journal },
       );
       blocs.push(bloc);
       const held = heldOrderId();
@@ -254,7 +260,7 @@ describe('the refund as one intent', () => {
       proxy.arm(dirtyCryptoPath, 'cutOff', { times: 1 });
       let done = next(bloc, settled);
       bloc.add(new DebitRequestEvent(data));
-      expect(await done).toBeInstanceOf(DebitOutcomeUnknownState);
+      expect(await done).toBeInstanceOf(OutcomeUnknownState);
       const earlier = journal.pendingOf(MoneyIntentKind.amlRefund);
       expect(earlier).toMatchObject({ state: 'unknown', source: held, target: refundAddress });
 

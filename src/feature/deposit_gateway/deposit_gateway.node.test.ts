@@ -3,7 +3,7 @@ import { firstValueFrom, filter as rxFilter } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/core/api/models/json_read';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
@@ -12,11 +12,17 @@ import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
+import { debitServicesOf } from '@/shared/components/debit/debit_services';
 import {
   DebitInitialState,
   DebitInProgressState,
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
+import {
+  ConfirmRepeatState,
+  OutcomeUnknownState,
+  RepeatDeclinedEvent,
+} from '@/shared/components/money_intent/money_action_states';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
 import { WalletCity } from '@/shared/models/wallet_entity';
 import { cityAccountId, fiatWalletId } from '../../../demo-server/src/profile_seed';
@@ -60,21 +66,16 @@ import {
 import { requisitesRequestOf } from './domain/payment_gateway';
 import {
   GatewayDepositBloc,
-  GatewayDepositConfirmRepeatState,
   GatewayDepositFailedState,
   GatewayDepositInProgressState,
-  GatewayDepositOutcomeUnknownState,
   GatewayDepositRequestEvent,
   GatewayDepositSuccessState,
   PaymentGatewayBloc,
-  PaymentGatewayConfirmRepeatState,
   PaymentGatewayFailedState,
   PaymentGatewayGetRequisitesEvent,
   PaymentGatewayInProgressState,
   PaymentGatewayLoadedState,
   PaymentGatewayNotRequestedState,
-  PaymentGatewayOutcomeUnknownState,
-  PaymentGatewayRepeatDeclinedEvent,
   type PaymentGatewayState,
 } from './presentation/deposit_gateway_blocs';
 
@@ -119,7 +120,7 @@ describe('the gateway top-ups over the demo back end', () => {
 
   it('creates a card order with method 1, numeric ids and a text amount, then confirms that order', async () => {
     const repository = new CardPaymentGatewayRepository(gatewayApi());
-    const bloc = own(new PaymentGatewayBloc(repository));
+    const bloc = own(new PaymentGatewayBloc(repository, { journal: undefined }));
     const loaded = settledGateway(bloc);
     bloc.add(new PaymentGatewayGetRequisitesEvent(requisitesRequestOf('card', moscow, '5000')));
     const state = await loaded;
@@ -129,7 +130,7 @@ describe('the gateway top-ups over the demo back end', () => {
     expect(bodies(fiatP2PInvoicePath)).toEqual([
       { amount: '5000', currencyID: 1000, paymentMethodID: 1, accountID: moscow.id, cityID: 1, countryID: 1 },
     ]);
-    const confirm = own(new GatewayDepositBloc(repository));
+    const confirm = own(new GatewayDepositBloc(repository, { journal: undefined }));
     const done = firstValueFrom(
       confirm.stream.pipe(rxFilter((s) => s instanceof GatewayDepositSuccessState)),
     );
@@ -139,7 +140,9 @@ describe('the gateway top-ups over the demo back end', () => {
   });
 
   it('refuses an empty card amount as a failed state, and is never sent twice by the chain', async () => {
-    const bloc = own(new PaymentGatewayBloc(new CardPaymentGatewayRepository(gatewayApi())));
+    const bloc = own(
+      new PaymentGatewayBloc(new CardPaymentGatewayRepository(gatewayApi()), { journal: undefined }),
+    );
     const failed = settledGateway(bloc);
     bloc.add(new PaymentGatewayGetRequisitesEvent(requisitesRequestOf('card', moscow, '')));
     expect(await failed).toBeInstanceOf(PaymentGatewayFailedState);
@@ -158,11 +161,13 @@ describe('the gateway top-ups over the demo back end', () => {
       () => {
         setup.demo.state.gateway.sbpWithoutBankIcon = true;
       },
-      PaymentGatewayOutcomeUnknownState,
+      OutcomeUnknownState,
     ],
   ])('asks SBP with the locale "ru"; %s', async (_name, arrange, expected) => {
     arrange();
-    const bloc = own(new PaymentGatewayBloc(new SbpPaymentGatewayRepository(gatewayApi())));
+    const bloc = own(
+      new PaymentGatewayBloc(new SbpPaymentGatewayRepository(gatewayApi()), { journal: undefined }),
+    );
     const settled = settledGateway(bloc);
     bloc.add(new PaymentGatewayGetRequisitesEvent(requisitesRequestOf('sbp', moscow, '700')));
     expect(await settled).toBeInstanceOf(expected);
@@ -178,7 +183,7 @@ describe('the gateway top-ups over the demo back end', () => {
     const repository = new SbpPaymentGatewayRepository(gatewayApi());
     const data = await repository.getRequisites(requisitesRequestOf('sbp', moscow, '700'), undefined);
     setup.demo.state.gateway.sbpConfirmSuccess = success;
-    const bloc = own(new GatewayDepositBloc(repository));
+    const bloc = own(new GatewayDepositBloc(repository, { journal: undefined }));
     const settled = firstValueFrom(
       bloc.stream.pipe(rxFilter((s) => !(s instanceof GatewayDepositInProgressState))),
     );
@@ -197,7 +202,7 @@ describe('the requisites and "I transferred" as one intent each', () => {
 
   it('sends one request for a double "Next": the first is never restarted into a second invoice', async () => {
     const bloc = own(
-      new PaymentGatewayBloc(new CardPaymentGatewayRepository(gatewayApi()), { journal: null }),
+      new PaymentGatewayBloc(new CardPaymentGatewayRepository(gatewayApi()), { journal: undefined }),
     );
     const settled = settledGateway(bloc);
     bloc.add(new PaymentGatewayGetRequisitesEvent(requisitesRequestOf('card', moscow, '5000')));
@@ -215,7 +220,7 @@ describe('the requisites and "I transferred" as one intent each', () => {
     setup.demo.state.gateway.sbpWithoutBankIcon = true;
     const lost = settledGateway(bloc);
     bloc.add(new PaymentGatewayGetRequisitesEvent(request));
-    expect(await lost).toBeInstanceOf(PaymentGatewayOutcomeUnknownState);
+    expect(await lost).toBeInstanceOf(OutcomeUnknownState);
     const earlier = kept.pendingOf(MoneyIntentKind.gatewaySbpTopUp);
     expect(earlier).toMatchObject({ state: 'unknown', amount: '700', pattern: { types: ['fiatInvoice'] } });
     setup.demo.state.gateway.sbpWithoutBankIcon = false;
@@ -224,18 +229,18 @@ describe('the requisites and "I transferred" as one intent each', () => {
     const asked = settledGateway(bloc);
     bloc.add(new PaymentGatewayGetRequisitesEvent(request));
     expect(await asked).toMatchObject({ earlier: { id: earlier?.id } });
-    expect(bloc.state).toBeInstanceOf(PaymentGatewayConfirmRepeatState);
+    expect(bloc.state).toBeInstanceOf(ConfirmRepeatState);
     // A plain tap while the question is open sends nothing either.
     bloc.add(new PaymentGatewayGetRequisitesEvent(request));
-    bloc.add(new PaymentGatewayRepeatDeclinedEvent());
-    await until(() => bloc.state instanceof PaymentGatewayOutcomeUnknownState, 'back to the unknown');
+    bloc.add(new RepeatDeclinedEvent());
+    await until(() => bloc.state instanceof OutcomeUnknownState, 'back to the unknown');
     expect(sbpOrders()).toHaveLength(1);
 
     // Yes: the same request with the first one's key, which the back end answers as it answered
     // the first (here the same answer the app could not read): still one invoice, still unknown.
     const answered = settledGateway(bloc);
     bloc.add(new PaymentGatewayGetRequisitesEvent(request, earlier?.id));
-    expect(await answered).toBeInstanceOf(PaymentGatewayOutcomeUnknownState);
+    expect(await answered).toBeInstanceOf(OutcomeUnknownState);
     expect(sbpOrders()).toHaveLength(1);
     expect(setup.demo.idempotency.replays.map((replay) => replay.path)).toEqual([sbpInvoicePath]);
     expect(kept.snapshot.entries.map((entry) => [entry.id, entry.state])).toEqual([[earlier?.id, 'unknown']]);
@@ -250,7 +255,7 @@ describe('the requisites and "I transferred" as one intent each', () => {
     setup.demo.state.gateway.sbpWithoutBankIcon = true;
     const lost = settledGateway(bloc);
     bloc.add(new PaymentGatewayGetRequisitesEvent(request));
-    expect(await lost).toBeInstanceOf(PaymentGatewayOutcomeUnknownState);
+    expect(await lost).toBeInstanceOf(OutcomeUnknownState);
     const entry = kept.pendingOf(MoneyIntentKind.gatewaySbpTopUp);
     const [made] = Object.keys(setup.demo.state.gateway.orders);
     await kept.resolve(entry?.id ?? '', { id: made ?? '', type: 'fiatInvoice', status: 'pending' });
@@ -278,8 +283,8 @@ describe('the requisites and "I transferred" as one intent each', () => {
     );
     const asked = settledGateway(bloc);
     bloc.add(new PaymentGatewayGetRequisitesEvent(requisitesRequestOf('card', moscow, '5000')));
-    expect(await asked).toBeInstanceOf(PaymentGatewayConfirmRepeatState);
-    bloc.add(new PaymentGatewayRepeatDeclinedEvent());
+    expect(await asked).toBeInstanceOf(ConfirmRepeatState);
+    bloc.add(new RepeatDeclinedEvent());
     await until(() => bloc.state instanceof PaymentGatewayNotRequestedState, 'nothing requested');
     expect(bodies(fiatP2PInvoicePath)).toEqual([]);
   });
@@ -296,13 +301,13 @@ describe('the requisites and "I transferred" as one intent each', () => {
     setup.demo.fault(sbpConfirmPath, { drop: true, times: 1 });
     let next = settled();
     bloc.add(new GatewayDepositRequestEvent(invoice.orderId, claim));
-    expect(await next).toBeInstanceOf(GatewayDepositOutcomeUnknownState);
+    expect(await next).toBeInstanceOf(OutcomeUnknownState);
     const earlier = kept.pendingOf(MoneyIntentKind.gatewayTransferClaim);
     expect(earlier).toMatchObject({ clientIds: { orderID: invoice.orderId }, attempts: 1 });
 
     next = settled();
     bloc.add(new GatewayDepositRequestEvent(invoice.orderId, claim));
-    expect(await next).toBeInstanceOf(GatewayDepositConfirmRepeatState);
+    expect(await next).toBeInstanceOf(ConfirmRepeatState);
     setup.demo.state.gateway.sbpConfirmSuccess = false;
     next = settled();
     bloc.add(new GatewayDepositRequestEvent(invoice.orderId, claim, earlier?.id));
@@ -366,11 +371,13 @@ describe('the appeal over the demo back end', () => {
 });
 
 describe('the SBP withdrawal over the demo back end', () => {
+  let registry: Injector;
   beforeEach(() => {
-    injector.registerSingleton(ApiHandlerToken, setup.road.apiHandler);
-    injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
+    registry = new Injector();
+    registry.registerSingleton(ApiHandlerToken, setup.road.apiHandler);
+    registry.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
   });
-  afterEach(() => injector.reset());
+  afterEach(() => registry.reset());
 
   const client = () => new WithdrawSbpApi(setup.road.client, setup.demo.url);
   const repository = () => new WithdrawSbpRepository(setup.road.apiHandler, client());
@@ -403,7 +410,7 @@ describe('the SBP withdrawal over the demo back end', () => {
   });
 
   async function withdraw(amount: string) {
-    const bloc = own(new SbpWithdrawBloc(repository()));
+    const bloc = own(new SbpWithdrawBloc(repository(), debitServicesOf(registry)));
     const event = new SbpWithdrawEventData(amount, '+79123456789', moscow, 102);
     const settled = firstValueFrom(bloc.stream.pipe(rxFilter((s) => !(s instanceof DebitInProgressState))));
     const dialog = firstValueFrom(bloc.streamDialog);

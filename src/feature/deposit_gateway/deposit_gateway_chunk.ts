@@ -1,5 +1,6 @@
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { Injector } from '@/core/di/injector';
+import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { ITariff } from '@/shared/components/amount_operation/i_tariff';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { AppealApi } from '../appeal/data/appeal_api';
@@ -30,7 +31,16 @@ export const createAppealRepository = (injector: Injector, apiBaseUrl: string): 
 export const createAppealBloc = (repository: IAppealRepository) => new AppealBloc(repository);
 
 export const createGatewayAmountBloc = (tariff: ITariff) => new OperationAmountBloc(tariff);
-export const createPaymentGatewayBloc = (repository: IPaymentGatewayRepository) =>
-  new PaymentGatewayBloc(repository);
-export const createGatewayDepositBloc = (route: GatewayRoute, repository: IPaymentGatewayRepository) =>
-  route === 'card' ? new CardDepositBloc(repository) : new SbpDepositBloc(repository);
+/** The journal of the registry the holders are made over. */
+const journalOf = (injector: Injector) => ({ journal: injector.maybeGet(PendingOperationJournalToken) });
+
+export const createPaymentGatewayBloc = (injector: Injector, repository: IPaymentGatewayRepository) =>
+  new PaymentGatewayBloc(repository, journalOf(injector));
+export const createGatewayDepositBloc = (
+  injector: Injector,
+  route: GatewayRoute,
+  repository: IPaymentGatewayRepository,
+) =>
+  route === 'card'
+    ? new CardDepositBloc(repository, journalOf(injector))
+    : new SbpDepositBloc(repository, journalOf(injector));

@@ -53,10 +53,10 @@ export class DepositGatewayModule extends FeatureModule {
       chunk().createGatewayAmountBloc(tariff(i, route)),
     );
     injector.registerFactoryParam(PaymentGatewayBlocToken, (i, route) =>
-      chunk().createPaymentGatewayBloc(repository(i, route)),
+      chunk().createPaymentGatewayBloc(i, repository(i, route)),
     );
     injector.registerFactoryParam(GatewayDepositBlocToken, (i, route) =>
-      chunk().createGatewayDepositBloc(route, repository(i, route)),
+      chunk().createGatewayDepositBloc(i, route, repository(i, route)),
     );
   }
 }

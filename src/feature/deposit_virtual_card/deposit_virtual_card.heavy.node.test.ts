@@ -2,7 +2,7 @@ import { firstValueFrom, filter as rxFilter } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/core/api/models/json_read';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { ChannelStream } from '@/core/realtime/channel_stream';
 import { until } from '@/core/websocket/testing/local_ws_server';
 import { ChangeApi } from '@/feature/change/data/change_api';
@@ -11,14 +11,15 @@ import { cardRateArguments } from '@/feature/virtual_card/domain/card_exchange_r
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
+import { debitServicesOf } from '@/shared/components/debit/debit_services';
 import {
-  type BaseDebitState,
+  type DebitHolderState,
   DebitInProgressState,
-  DebitOutcomeUnknownState,
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
 import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
 import { AgreeingPasskeyPlatformService } from '@/shared/components/debit/testing/agreeing_passkey';
+import { OutcomeUnknownState } from '@/shared/components/money_intent/money_action_states';
 import { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { cryptoWalletId } from '../../../demo-server/src/profile_seed';
@@ -128,14 +129,17 @@ async function openForm(wallet: WalletCrypto, exchangeId: string) {
 
 const calculations = () => env.demo.requestsTo(calculatePath).map((request) => request.body as JsonObject);
 
+/** The test's own registry. */
+let registry: Injector;
 beforeEach(() => {
+  registry = new Injector();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  injector.registerSingleton(ApiHandlerToken, env.road.apiHandler);
-  injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
+  registry.registerSingleton(ApiHandlerToken, env.road.apiHandler);
+  registry.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
 });
 afterEach(async () => {
   await Promise.all(closing.splice(0).map((holder) => holder.close()));
-  await injector.reset();
+  await registry.reset();
   vi.restoreAllMocks();
 });
 
@@ -251,6 +255,7 @@ describe('the card top-up order through the real chain', () => {
     const debit = new DepositVirtualCardDebitRepository(repository(), env.road.apiHandler);
     const bloc = new DepositVirtualCardConfirmBlocV2(
       new StepUpDebitRepository(debit, passkey, DepositVirtualCardStepUpRequestAdapter),
+      debitServicesOf(registry),
     );
     closing.push(bloc);
     return bloc;
@@ -267,7 +272,7 @@ describe('the card top-up order through the real chain', () => {
   const settled = (bloc: DepositVirtualCardConfirmBlocV2) =>
     firstValueFrom(
       bloc.stream.pipe(
-        rxFilter((state: BaseDebitState<unknown>) => !(state instanceof DebitInProgressState)),
+        rxFilter((state: DebitHolderState<unknown>) => !(state instanceof DebitInProgressState)),
       ),
     );
   const orders = () => env.demo.requestsTo(orderPath).map((request) => request.body as JsonObject);
@@ -339,7 +344,7 @@ describe('the card top-up order through the real chain', () => {
     const done = settled(bloc);
     bloc.add(new DebitRequestEvent(data(trc.id, trc.id, true)));
     const outcome = await done;
-    expect(outcome).toBeInstanceOf(DebitOutcomeUnknownState);
+    expect(outcome).toBeInstanceOf(OutcomeUnknownState);
     expect(orders()).toHaveLength(1);
   });
 });

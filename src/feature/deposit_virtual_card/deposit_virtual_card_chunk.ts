@@ -1,9 +1,11 @@
 // The card top-up's code, loaded with the signed-in tree (see `depositVirtualCardChunk`).
+
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import type { Injector } from '@/core/di/injector';
 import { IChangeServiceToken } from '@/feature/change/domain/change_service';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
+import { debitServicesOf } from '@/shared/components/debit/debit_services';
 import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
 import { DepositVirtualCardApi } from './data/deposit_virtual_card_api';
 import {
@@ -55,6 +57,7 @@ export const createDepositVirtualCardConfirmBloc = (injector: Injector) =>
       injector.get(PasskeyPlatformServiceToken),
       DepositVirtualCardStepUpRequestAdapter,
     ),
+    debitServicesOf(injector),
   );
 
 export const createDepositVirtualCardRateBloc = (injector: Injector) =>

@@ -9,6 +9,7 @@ import { buildTestRoad } from '@/core/api/testing/test_road';
 import { ChangeApi } from '@/feature/change/data/change_api';
 import { ChangeService } from '@/feature/change/data/change_service';
 import { ExchangeRequest } from '@/feature/change/data/tariff_models';
+import { NoConnectionState, OutcomeUnknownState } from '@/shared/components/money_intent/money_action_states';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
 import { CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
 import { tariffOf } from '../../../demo-server/src/exchange_seed';
@@ -21,8 +22,6 @@ import {
   ExchangeBloc,
   ExchangeErrorState,
   ExchangeInProgressState,
-  ExchangeNoConnectionState,
-  ExchangeOutcomeUnknownState,
   type ExchangeState,
   ExchangeSuccessState,
   ExchnageRequestEvent,
@@ -81,7 +80,7 @@ function exchangeBloc({ bothAddresses = false, freshKey = true } = {}) {
     new ExchangeExecutor(service, new CheckBalanceMixin(() => road.apiHandler)),
     repository,
     demoDecimals,
-    { onOutcomeUnknown: () => (unknownOutcomes += 1) },
+    { journal: undefined, onOutcomeUnknown: () => (unknownOutcomes += 1) },
   );
   blocs.push(bloc);
   return bloc;
@@ -212,7 +211,7 @@ describe('an exchange whose answer never came', () => {
       setup.demo.fault(exchangePath, fault);
       const bloc = exchangeBloc({ bothAddresses: true });
       const state = await run(bloc, request());
-      expect(state).toBeInstanceOf(ExchangeOutcomeUnknownState);
+      expect(state).toBeInstanceOf(OutcomeUnknownState);
       expect(unknownOutcomes).toBe(1);
       bloc.add(request());
       await new Promise((resolve) => setTimeout(resolve, 300));
@@ -233,7 +232,7 @@ describe('with the back end out of reach', () => {
     arm();
     const bloc = exchangeBloc({ freshKey: false });
     const state = await run(bloc, request());
-    expect(state).toBeInstanceOf(ExchangeNoConnectionState);
+    expect(state).toBeInstanceOf(NoConnectionState);
     expect(state).not.toBeInstanceOf(ExchangeErrorState);
     expect(bodies()).toEqual([]);
     expect(setup.road.backEnd.reachable).toBe(false);

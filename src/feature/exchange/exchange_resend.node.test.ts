@@ -1,11 +1,11 @@
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { ConfirmRepeatState } from '@/shared/components/money_intent/money_action_states';
 import { faultEnvEachTest } from '@/shared/components/money_intent/testing/fault_env';
 import { type FaultEnv, keyOf } from '@/shared/components/money_intent/testing/money_fault_table';
 import { proxiedDemo } from '@/shared/components/money_intent/testing/proxied_demo';
 import {
-  ExchangeConfirmRepeatState,
   ExchangeInProgressState,
   ExchangeSuccessState,
   type ExchnageRequestEvent,
@@ -43,7 +43,7 @@ describe('an exchange whose answer was lost, sent again on the user’s yes', ()
 
     // After a new start the quote is another: the question, then the user's yes on it.
     net.demo.state.exchange.issuedKeys.push({ key: 'tariff-2', at: Date.now() });
-    expect(await send(exchangeOf('tariff-2'))).toBeInstanceOf(ExchangeConfirmRepeatState);
+    expect(await send(exchangeOf('tariff-2'))).toBeInstanceOf(ConfirmRepeatState);
     const second = await send(exchangeOf('tariff-2', earlier?.id));
     expect(second).toBeInstanceOf(ExchangeSuccessState);
     const [first, again] = net.demo.requestsTo(exchangePath);

@@ -1,6 +1,7 @@
 // The favourites' code, loaded with the signed-in tree (see `favoritesChunk`).
 
 import { HttpClientHelper } from '@/core/api/http_client_helper';
+import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
 import { FavoriteApi } from './data/favorite_api';
@@ -26,7 +27,7 @@ export function createFavoriteRepository(injector: Injector): FavoriteRepository
 }
 
 export function createFavoriteDataBloc(injector: Injector): FavoriteDataBloc {
-  return new FavoriteDataBloc(injector.get(FavoriteRepositoryToken));
+  return new FavoriteDataBloc(injector.get(FavoriteRepositoryToken), () => injector.get(ApiHandlerToken));
 }
 
 export function initFavorites(bloc: FavoriteDataBloc): void {

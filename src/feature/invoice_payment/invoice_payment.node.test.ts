@@ -36,7 +36,7 @@ const file = (name: string, size = 64) => new WebFile(name, new Uint8Array(size)
 
 /** A form filled in, its states recorded as status lists. */
 async function filledForm(files: WebFile[], repo = repository()) {
-  const bloc = new InvoicePaymentBloc(repo);
+  const bloc = new InvoicePaymentBloc(repo, { journal: undefined });
   closing.push(bloc);
   const lists: string[][] = [];
   bloc.stream.subscribe((state) => {

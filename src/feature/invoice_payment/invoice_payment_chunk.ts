@@ -1,6 +1,8 @@
 // The invoice payment's code, loaded when first needed (see `invoicePaymentChunk`).
+
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { Injector } from '@/core/di/injector';
+import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import { FileTransferClient } from '@/shared/mixin/file_transfer_client';
 import { FileUploadMixin } from '@/shared/mixin/file_upload_mixin';
 import { InvoicePaymentApi } from './data/invoice_payment_api';
@@ -18,7 +20,7 @@ export const createInvoicePaymentsRepository = (injector: Injector, apiBaseUrl: 
     injector.get(InvoiceServiceToken),
   );
 
-export const createInvoicePaymentBloc = (repository: InvoicePaymentsRepository) =>
-  new InvoicePaymentBloc(repository);
+export const createInvoicePaymentBloc = (injector: Injector, repository: InvoicePaymentsRepository) =>
+  new InvoicePaymentBloc(repository, { journal: injector.maybeGet(PendingOperationJournalToken) });
 
 export { InvoicePaymentFormPage, openInvoiceQuenvar } from './presentation/invoice_payment_pages';

@@ -1,9 +1,12 @@
 // One Continue is one request, whatever becomes of its answers: through the app's chain and a fault
 // proxy in front of the demo back end, with the journal on one storage across new starts.
+
 import { WebFile } from '@file_picker/platform_file';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestRoad } from '@/core/api/testing/test_road';
+import { Injector } from '@/core/di/injector';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { until } from '@/core/websocket/testing/local_ws_server';
@@ -38,7 +41,10 @@ afterEach(async () => {
 const journalOfAStart = () => PendingOperationJournal.inPreferences(new WebPlatformPreferences(storage));
 
 function form(journal: PendingOperationJournal) {
-  const bloc = invoiceBlocOver({ road }, net.proxy.url, { journal });
+  // This start's registry, holding its journal.
+  const registry = new Injector();
+  registry.registerSingleton(PendingOperationJournalToken, journal);
+  const bloc = invoiceBlocOver({ road }, net.proxy.url, registry);
   blocs.push(bloc);
   return bloc;
 }

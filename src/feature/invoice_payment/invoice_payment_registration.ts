@@ -29,7 +29,7 @@ export class InvoicePaymentModule extends FeatureModule {
       code().createInvoicePaymentsRepository(i, config.apiBaseUrl),
     );
     injector.registerFactory(InvoicePaymentBlocToken, (i) =>
-      code().createInvoicePaymentBloc(i.get(InvoicePaymentsRepositoryToken)),
+      code().createInvoicePaymentBloc(i, i.get(InvoicePaymentsRepositoryToken)),
     );
     injector.registerLazySingleton(InvoiceQuenvarEntryToken, (i) => ({
       open: () =>

@@ -2,7 +2,7 @@ import { firstValueFrom, filter as rxFilter } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/core/api/models/json_read';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { until } from '@/core/websocket/testing/local_ws_server';
 import { ChangeApi } from '@/feature/change/data/change_api';
 import { ChangeService } from '@/feature/change/data/change_service';
@@ -10,14 +10,15 @@ import { cardRateArguments } from '@/feature/virtual_card/domain/card_exchange_r
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
+import { debitServicesOf } from '@/shared/components/debit/debit_services';
 import {
-  type BaseDebitState,
+  type DebitHolderState,
   DebitInProgressState,
-  DebitOutcomeUnknownState,
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
 import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
 import { AgreeingPasskeyPlatformService } from '@/shared/components/debit/testing/agreeing_passkey';
+import { OutcomeUnknownState } from '@/shared/components/money_intent/money_action_states';
 import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { cryptoWalletId } from '../../../demo-server/src/profile_seed';
 import { setRatePushes } from '../../../demo-server/src/routes/exchange';
@@ -65,15 +66,18 @@ function repository() {
 
 const trc = () => new WalletCrypto(cryptoWalletId(2001, 3, userId()), '1250.5', '25', 2001, 'USDT', 1, 'TQ5');
 
+/** The test's own registry. */
+let registry: Injector;
 beforeEach(() => {
+  registry = new Injector();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  injector.registerSingleton(ApiHandlerToken, env.road.apiHandler);
-  injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
+  registry.registerSingleton(ApiHandlerToken, env.road.apiHandler);
+  registry.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
   setRatePushes(env.demo.state, { everyMs: 600_000 });
 });
 afterEach(async () => {
   await Promise.all(closing.splice(0).map((holder) => holder.close()));
-  await injector.reset();
+  await registry.reset();
   vi.restoreAllMocks();
 });
 
@@ -199,6 +203,7 @@ describe('the issue order through the real chain', () => {
         passkey,
         IssueVirtualCardStepUpRequestAdapter,
       ),
+      debitServicesOf(registry),
     );
     closing.push(bloc);
     return bloc;
@@ -216,7 +221,7 @@ describe('the issue order through the real chain', () => {
   const settled = (bloc: IssueVirtualCardConfirmBlocV2) =>
     firstValueFrom(
       bloc.stream.pipe(
-        rxFilter((state: BaseDebitState<unknown>) => !(state instanceof DebitInProgressState)),
+        rxFilter((state: DebitHolderState<unknown>) => !(state instanceof DebitInProgressState)),
       ),
     );
 
@@ -252,7 +257,7 @@ describe('the issue order through the real chain', () => {
     const bloc = confirm();
     const done = settled(bloc);
     bloc.add(new DebitRequestEvent(data()));
-    expect(await done).toBeInstanceOf(DebitOutcomeUnknownState);
+    expect(await done).toBeInstanceOf(OutcomeUnknownState);
     await sleep(300);
     expect(bodies(orderPath)).toHaveLength(1);
   });

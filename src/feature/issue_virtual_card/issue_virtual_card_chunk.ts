@@ -1,9 +1,11 @@
 // The card issue's code, loaded with the signed-in tree (see `issueVirtualCardChunk`).
+
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import type { Injector } from '@/core/di/injector';
 import { IChangeServiceToken } from '@/feature/change/domain/change_service';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
+import { debitServicesOf } from '@/shared/components/debit/debit_services';
 import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
 import { IssueVirtualCardApi } from './data/issue_virtual_card_api';
 import {
@@ -49,6 +51,7 @@ export const createIssueVirtualCardConfirmBloc = (injector: Injector) =>
       injector.get(PasskeyPlatformServiceToken),
       IssueVirtualCardStepUpRequestAdapter,
     ),
+    debitServicesOf(injector),
   );
 
 export const createIssueVirtualCardRateBloc = (injector: Injector) =>

@@ -10,6 +10,7 @@ import { WebMiniAppHostView } from '@/platform/mini_app_host_web';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { StepUpDebitRepository } from '@/shared/components/debit';
+import { debitServicesOf } from '@/shared/components/debit/debit_services';
 import { IUserDetailsReaderToken } from '@/shared/components/user_details_reader';
 import type { EsimMethodEntry, MiniAppEntry } from '@/shared/router/flow_entries';
 import { MiniServicesApi } from './data/mini_services_api';
@@ -19,7 +20,10 @@ import {
 } from './data/mini_services_repository_impl';
 import { PaidMiniAppOrders } from './data/paid_mini_app_orders';
 import { MiniServiceCatalogImpl } from './domain/mini_service_catalog';
-import { IMiniServicesRepositoryToken } from './domain/mini_services_repository';
+import {
+  type IMiniServicesRepository,
+  IMiniServicesRepositoryToken,
+} from './domain/mini_services_repository';
 import { MiniServicesApiToken, PaidMiniAppOrdersToken } from './mini_services_tokens';
 import { EsimMethodPage } from './presentation/esim/esim_method_page';
 import { MiniAppPage } from './presentation/mini_app/mini_app_page';
@@ -45,18 +49,27 @@ export function createMiniServiceCatalog(injector: Injector): MiniServiceCatalog
   return new MiniServiceCatalogImpl(injector.get(IHomeServiceRepositoryToken));
 }
 
+/** The payment holder of a mini app's page over its repository, with the passkey step-up. */
+export function createMiniServicePaymentBloc(
+  injector: Injector,
+  repository: IMiniServicesRepository,
+): MiniServicePaymentBloc {
+  return new MiniServicePaymentBloc(
+    new StepUpDebitRepository(
+      repository,
+      injector.get(PasskeyPlatformServiceToken),
+      MiniServiceStepUpRequestAdapter,
+    ),
+    debitServicesOf(injector),
+  );
+}
+
 /** The page with a fresh repository and payment holder; closes with whether anything was paid. */
 export function miniAppEntry(injector: Injector): MiniAppEntry {
   return {
     open(service) {
       const repository = injector.get(IMiniServicesRepositoryToken);
-      const payments = new MiniServicePaymentBloc(
-        new StepUpDebitRepository(
-          repository,
-          injector.get(PasskeyPlatformServiceToken),
-          MiniServiceStepUpRequestAdapter,
-        ),
-      );
+      const payments = createMiniServicePaymentBloc(injector, repository);
       const done = ZelvorDialogRoute.show<boolean>(
         () => (
           <MiniAppPage

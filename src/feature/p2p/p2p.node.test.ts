@@ -49,7 +49,7 @@ describe('P2P over the demo back end, through the real chain and socket', () => 
     new P2PRepository(api(), counted(), { debug: () => undefined, raise: () => undefined });
   const opened: P2PDealDetailBloc[] = [];
   const dealHolder = async (repo: P2PRepository, dealID: string, type: OrderType) => {
-    const bloc = new P2PDealDetailBloc(repo);
+    const bloc = new P2PDealDetailBloc(repo, { journal: undefined, resolver: undefined });
     opened.push(bloc);
     bloc.add(new P2PDealDetailInitEvent(dealID, true, type));
     await until(

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadSignedInChunks } from '@/app/signed_in_chunks';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthLoginEvent, AuthLogoutEvent } from '@/core/auth/auth_event';
 import { AuthInfoApp } from '@/core/auth/auth_info';
@@ -20,7 +21,9 @@ describe('P2P as the registry and the session steps wire it, over the demo back 
 
   beforeAll(async () => {
     demo = await createDemoServer();
-    await p2pChunk.load();
+    // The deal page's holder is made in the signed-in tree, whose code (the journal's among it) is
+    // loaded before it is drawn.
+    await Promise.all([p2pChunk.load(), loadSignedInChunks()]);
   }, 60_000);
   afterAll(() => demo.close());
 

@@ -1,6 +1,11 @@
 // The P2P feature's code, loaded with the signed-in tree (see `p2pChunk`).
+
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { Injector } from '@/core/di/injector';
+import {
+  PendingOperationJournalToken,
+  PendingOperationResolverToken,
+} from '@/core/money_intent/money_intent_tokens';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { DealIntentLookup } from './data/deal_intent_lookup';
 import { P2PApi } from './data/p2p_api';
@@ -49,7 +54,11 @@ const repository = (injector: Injector) => injector.get(IP2PRepositoryToken);
 export const p2pBlocs = {
   chatIndicator: (i: Injector) => new P2PChatIndicatorBloc(i.get(IP2PMessageIndicatorRepositoryToken)),
   config: (i: Injector) => new P2PConfigBloc(repository(i)),
-  dealDetail: (i: Injector) => new P2PDealDetailBloc(repository(i)),
+  dealDetail: (i: Injector) =>
+    new P2PDealDetailBloc(repository(i), {
+      journal: i.maybeGet(PendingOperationJournalToken),
+      resolver: i.maybeGet(PendingOperationResolverToken),
+    }),
   traderInfo: (i: Injector) => new P2PGetTraderInfoBloc(repository(i)),
   setNickname: (i: Injector) => new P2pSetNicknameBloc(repository(i)),
   activeMod: (i: Injector) => new P2PActiveModBloc(repository(i)),

@@ -230,7 +230,7 @@ describe('passkey management state holder', () => {
 
   it('renames with the trimmed label and reports the old and new labels', async () => {
     passkeysOf(setup.demo.state, demoUserId()).push(seededPasskey('Laptop'));
-    const bloc = new PasskeyBloc(repository);
+    const bloc = new PasskeyBloc(repository, () => setup.road.apiHandler);
     bloc.add(PasskeyGetPasskeysEvent.instance);
     await settled(bloc, (s) => s.passkeys.length === 1 && !s.isLoading);
     bloc.add(new PasskeyRenamePasskeyEvent('pk-Laptop', '  Work laptop  '));
@@ -247,7 +247,7 @@ describe('passkey management state holder', () => {
   it('opens the code dialog when the server asks, and deletes with the typed code', async () => {
     passkeyStateOf(setup.demo.state).deleteStepUp = 'code';
     passkeysOf(setup.demo.state, demoUserId()).push(seededPasskey('Laptop'), seededPasskey('Phone'));
-    const bloc = new PasskeyBloc(repository);
+    const bloc = new PasskeyBloc(repository, () => setup.road.apiHandler);
     const dialog: string[] = [];
     bloc.streamDialog.subscribe((state) => dialog.push(String(state)));
     bloc.add(PasskeyGetPasskeysEvent.instance);

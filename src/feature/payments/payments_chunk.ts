@@ -1,4 +1,5 @@
 // The payments' code, loaded with the signed-in tree (see `paymentsChunk`).
+
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import type { Injector } from '@/core/di/injector';
@@ -13,6 +14,7 @@ import { ForeignConfirmBloc } from '@/feature/cardpayment/presentation/foreign_c
 import { WithdrawToBankCardApi } from '@/feature/withdraw_to_bank_card/data/withdraw_to_bank_card_api';
 import { WithdrawToBankCardRepository } from '@/feature/withdraw_to_bank_card/data/withdraw_to_bank_card_repository';
 import { WithdrawToBankCardFormBloc } from '@/feature/withdraw_to_bank_card/presentation/withdraw_to_bank_card_form_bloc';
+import { debitServicesOf } from '@/shared/components/debit/debit_services';
 import { CrossRepository, PaymentsRepositoryImpl } from './data/payments_repositories';
 import {
   CardPaymentApiToken,
@@ -52,4 +54,4 @@ export const createForeignCardBloc = () => new ForeignCardBloc();
 export const createForeignAmountBloc = (injector: Injector) =>
   new ForeignAmountBloc(injector.get(IForeignRepositoryToken));
 export const createForeignConfirmBloc = (injector: Injector) =>
-  new ForeignConfirmBloc(injector.get(IForeignRepositoryToken));
+  new ForeignConfirmBloc(injector.get(IForeignRepositoryToken), debitServicesOf(injector));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
@@ -14,14 +14,17 @@ import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
+import { debitServicesOf } from '@/shared/components/debit/debit_services';
 import {
-  type BaseDebitState,
-  DebitConfirmRepeatState,
   DebitFailedState,
+  type DebitHolderState,
   DebitInProgressState,
-  DebitOutcomeUnknownState,
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
+import {
+  ConfirmRepeatState,
+  OutcomeUnknownState,
+} from '@/shared/components/money_intent/money_action_states';
 import { cryptoWalletId } from '../../../demo-server/src/profile_seed';
 import {
   demoSbpQrLink,
@@ -57,9 +60,9 @@ async function failureOf(promise: Promise<unknown>): Promise<QrPayException> {
 
 /** A debit holder over the real chain, with the states it went through. */
 function debitBloc(repo = repository()) {
-  const bloc = new QrPayDebitBloc(repo);
+  const bloc = new QrPayDebitBloc(repo, debitServicesOf(registry));
   closing.push(bloc);
-  const states: BaseDebitState<undefined>[] = [];
+  const states: DebitHolderState<undefined>[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   return { bloc, states };
 }
@@ -70,13 +73,16 @@ async function payLatestQuote(repo: QrPayRepositoryImpl) {
   return { quote, data };
 }
 
+/** The test's own registry. */
+let registry: Injector;
 beforeEach(() => {
+  registry = new Injector();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
+  registry.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
 });
 afterEach(async () => {
   await Promise.all(closing.splice(0).map((holder) => holder.close()));
-  await injector.reset();
+  await registry.reset();
   vi.restoreAllMocks();
 });
 
@@ -226,7 +232,7 @@ describe('the payment and its outcome on the live transactions', () => {
     env.demo.fault(createPath, { drop: true, times: 1 });
     const { bloc } = debitBloc(repo);
     bloc.add(new DebitRequestEvent(data));
-    await until(() => bloc.state instanceof DebitOutcomeUnknownState, 'the unknown outcome');
+    await until(() => bloc.state instanceof OutcomeUnknownState, 'the unknown outcome');
     bloc.add(new DebitRequestEvent(data));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(env.demo.requestsTo(createPath)).toHaveLength(1);
@@ -237,17 +243,17 @@ describe('the payment and its outcome on the live transactions', () => {
     const repo = repository();
     const { quote, data } = await payLatestQuote(repo);
     env.demo.fault(createPath, { drop: true, times: 1 });
-    const bloc = new QrPayDebitBloc(repo, { journal });
+    const bloc = new QrPayDebitBloc(repo, { ...debitServicesOf(registry), journal });
     closing.push(bloc);
     bloc.add(new DebitRequestEvent(data));
-    await until(() => bloc.state instanceof DebitOutcomeUnknownState, 'the unknown outcome');
+    await until(() => bloc.state instanceof OutcomeUnknownState, 'the unknown outcome');
     expect(journal.pendingOf(MoneyIntentKind.qrPayment)).toMatchObject({ clientIds: { orderID: quote.id } });
 
     // Scanned again: a new quote, its own id; the same payment all the same.
     const again = await payLatestQuote(repo);
     bloc.add(new DebitRequestEvent(again.data));
-    await until(() => bloc.state instanceof DebitConfirmRepeatState, 'the question');
-    const earlier = (bloc.state as DebitConfirmRepeatState<undefined>).earlier;
+    await until(() => bloc.state instanceof ConfirmRepeatState, 'the question');
+    const earlier = (bloc.state as ConfirmRepeatState).earlier;
     bloc.add(new DebitRequestEvent(again.data, earlier.id));
     await until(() => env.demo.state.sbpPayments.payments.length === 1, 'the payment');
     expect(

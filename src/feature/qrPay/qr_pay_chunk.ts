@@ -1,8 +1,10 @@
 // QR payment's code, loaded when first needed (see `qrPayChunk`).
+
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import type { Injector } from '@/core/di/injector';
 import { ITransactionsRepositoryToken } from '@/feature/transactions/domain/transactions_repository';
+import { debitServicesOf } from '@/shared/components/debit/debit_services';
 import { QrPayApi } from './data/qr_pay_api';
 import { QrPayRepositoryImpl } from './data/qr_pay_repository_impl';
 import { QrPayRepositoryImplToken } from './domain/qr_pay_repository';
@@ -20,6 +22,6 @@ export function createQrPayRepository(injector: Injector, apiBaseUrl: string): Q
 export const createQrPayFormBloc = (injector: Injector) =>
   new QrPayFormBloc(injector.get(QrPayRepositoryImplToken));
 export const createQrPayDebitBloc = (injector: Injector) =>
-  new QrPayDebitBloc(injector.get(QrPayRepositoryImplToken));
+  new QrPayDebitBloc(injector.get(QrPayRepositoryImplToken), debitServicesOf(injector));
 
 export { openQrPayScanner } from './presentation/qr_pay_entry_pages';

@@ -1,4 +1,5 @@
 // The service payment's code, loaded with the signed-in tree (see `quenvarChunk`).
+
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import type { Injector } from '@/core/di/injector';
@@ -6,7 +7,9 @@ import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { IChangeServiceToken } from '@/feature/change/domain/change_service';
 import { ExchagngeQueryRepository } from '@/feature/exchange/data/exchagnge_query_repository';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
+import { accessControlOf } from '@/shared/components/access_controll/access_control_mixin';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
+import { debitServicesOf } from '@/shared/components/debit/debit_services';
 import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
 import type { QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
 import { QuenvarApi } from './data/quenvar_api';
@@ -55,7 +58,7 @@ export function createQuenvarTransactionDetailsBloc(injector: Injector): Quenvar
 }
 
 export function createQuenvarSetNumberBloc(injector: Injector): QuenvarSetNumberBloc {
-  return new QuenvarSetNumberBloc(injector.get(QuenvarPhoneNumberRepositoryToken));
+  return new QuenvarSetNumberBloc(injector.get(QuenvarPhoneNumberRepositoryToken), accessControlOf(injector));
 }
 
 export const createQuenvarConfirmBloc = (injector: Injector) =>
@@ -65,6 +68,7 @@ export const createQuenvarConfirmBloc = (injector: Injector) =>
       injector.get(PasskeyPlatformServiceToken),
       QuenvarStepUpRequestAdapter,
     ),
+    debitServicesOf(injector),
   );
 export const createQuenvarFormBloc = (injector: Injector) =>
   new QuenvarFormBloc(injector.get(QuenvarRepositoryToken));

@@ -7,6 +7,7 @@ import { PendingOperationJournal } from '@/core/money_intent/pending_operation_j
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { until } from '@/core/websocket/testing/local_ws_server';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
+import { OutcomeUnknownState } from '@/shared/components/money_intent/money_action_states';
 import { CheckBalanceException, CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
 import { cryptoWalletId } from '../../../demo-server/src/profile_seed';
 import { pushReferral } from '../../../demo-server/src/routes/referral';
@@ -29,7 +30,6 @@ import {
   ReferralWithdrawBloc,
   ReferralWithdrawErrorState,
   ReferralWithdrawEvent,
-  ReferralWithdrawOutcomeUnknownState,
   ReferralWithdrawSuccessState,
 } from './presentation/referral_withdraw_bloc';
 import { referralAccountCacheKey } from './referral_cache_key';
@@ -232,7 +232,7 @@ describe('a referral withdrawal over the real chain', () => {
       env.demo.fault(withdrawPath, fault);
       const { bloc, journal } = withdrawal();
       bloc.add(ReferralWithdrawEvent.request('20', 'ref-100200', usdt(), '', 2001));
-      await until(() => bloc.state instanceof ReferralWithdrawOutcomeUnknownState, 'the unknown outcome');
+      await until(() => bloc.state instanceof OutcomeUnknownState, 'the unknown outcome');
       await new Promise((resolve) => setTimeout(resolve, 200));
       expect(env.demo.requestsTo(withdrawPath)).toHaveLength(1);
       expect(journal.pendingOf(MoneyIntentKind.referralWithdrawal)).toMatchObject({

@@ -1,13 +1,16 @@
 // The referral feature's code, loaded with the signed-in tree (see `referralChunk`).
 import { HttpClientHelper } from '@/core/api/http_client_helper';
+import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import type { Injector } from '@/core/di/injector';
 import { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
+import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import { readAgainOnReconnect } from '@/core/realtime/read_again_on_reconnect';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { SyncController } from '@/core/sync/sync_controller';
 import { IChangeServiceToken } from '@/feature/change/domain/change_service';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
+import { CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
 import { ReferralAccountCache } from './data/referral_account_cache';
 import { ReferralApi } from './data/referral_api';
 import { ReferralQueryRepositoryImpl } from './data/referral_query_repository_impl';
@@ -41,7 +44,10 @@ export function createReferralRepository(injector: Injector): ReferralRepository
 }
 
 export function createReferralWithdrawRepository(injector: Injector): ReferralWithdrawRepositoryImpl {
-  return new ReferralWithdrawRepositoryImpl(injector.get(ReferralApiToken));
+  return new ReferralWithdrawRepositoryImpl(
+    injector.get(ReferralApiToken),
+    new CheckBalanceMixin(() => injector.get(ApiHandlerToken)),
+  );
 }
 
 export function createReferralQueryRepository(injector: Injector): ReferralQueryRepositoryImpl {
@@ -76,6 +82,7 @@ export function createReferralWithdrawFormBloc(injector: Injector): ReferralWith
 export function createReferralWithdrawBloc(injector: Injector): ReferralWithdrawBloc {
   const ext = currencies(injector);
   return new ReferralWithdrawBloc(injector.get(IReferralWithdrawRepositoryToken), {
+    journal: injector.maybeGet(PendingOperationJournalToken),
     decimalsOf: (currencyId) => ext.getRound(currencyId),
     // The balances and orders may have changed: show what the server has now.
     onOutcomeUnknown: () => void injector.maybeGet(SyncController)?.syncAll(),

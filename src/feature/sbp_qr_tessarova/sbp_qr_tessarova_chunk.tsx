@@ -3,6 +3,7 @@ import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import type { Injector } from '@/core/di/injector';
 import { S } from '@/core/l10n';
+import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { depositChunk } from '@/feature/deposit/deposit_registration';
 import { depositEnvOutsideMenu } from '@/feature/deposit/presentation/deposit_menu_env';
@@ -34,8 +35,8 @@ export function createSbpQrTessarovaRepository(
 export const createAccessBloc = (repository: ISbpQrTessarovaRepository) =>
   new SbpQrTessarovaAccessBloc(repository);
 export const createFormCubit = () => new SbpQrTessarovaFormCubit();
-export const createInvoiceBloc = (repository: ISbpQrTessarovaRepository) =>
-  new SbpQrTessarovaInvoiceBloc(repository);
+export const createInvoiceBloc = (injector: Injector, repository: ISbpQrTessarovaRepository) =>
+  new SbpQrTessarovaInvoiceBloc(repository, { journal: injector.maybeGet(PendingOperationJournalToken) });
 export const createStatusBloc = (repository: ISbpQrTessarovaRepository) =>
   new SbpQrTessarovaStatusBloc(repository);
 export const createOrderRouterCubit = () => new SbpQrTessarovaOrderRouterCubit();

@@ -34,7 +34,7 @@ export class SbpQrTessarovaModule extends FeatureModule {
     );
     injector.registerFactory(SbpQrTessarovaFormCubitToken, () => chunk().createFormCubit());
     injector.registerFactory(SbpQrTessarovaInvoiceBlocToken, (i) =>
-      chunk().createInvoiceBloc(i.get(ISbpQrTessarovaRepositoryToken)),
+      chunk().createInvoiceBloc(i, i.get(ISbpQrTessarovaRepositoryToken)),
     );
     injector.registerFactory(SbpQrTessarovaStatusBlocToken, (i) =>
       chunk().createStatusBloc(i.get(ISbpQrTessarovaRepositoryToken)),

@@ -47,7 +47,8 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 beforeEach(() => {
   demo.reset();
-  bloc = new SignInBloc(signInRoad(demo.url).repository);
+  const road = signInRoad(demo.url);
+  bloc = new SignInBloc(road.repository, () => road.road.apiHandler);
   dialog = [];
   bloc.streamDialog.subscribe((state) => dialog.push(state));
 });

@@ -10,6 +10,11 @@ import { PendingOperationJournal } from '@/core/money_intent/pending_operation_j
 import { PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
+import {
+  ConfirmRepeatState,
+  OutcomeUnknownState,
+  RepeatDeclinedEvent,
+} from '@/shared/components/money_intent/money_action_states';
 import { type AnswerFault, createFaultProxy, type FaultProxy } from '../../../demo-server/src/fault_proxy';
 import { cryptoWalletId } from '../../../demo-server/src/profile_seed';
 import { setVirtualCards } from '../../../demo-server/src/routes/virtual_cards';
@@ -22,12 +27,9 @@ import { VirtualCardDeleteEvent, type VirtualCardEvent } from './data/virtual_ca
 import {
   VirtualCardCloseBloc,
   VirtualCardCloseCallEvent,
-  VirtualCardCloseConfirmRepeatState,
   VirtualCardCloseFailureState,
+  type VirtualCardCloseHolderState,
   VirtualCardCloseInProgressState,
-  VirtualCardCloseOutcomeUnknownState,
-  VirtualCardCloseRepeatDeclinedEvent,
-  type VirtualCardCloseState,
   VirtualCardCloseSuccessState,
 } from './presentation/close/virtual_card_close_bloc';
 import { demoTravelCardId } from './testing/card_fault_rows';
@@ -92,7 +94,7 @@ function closer() {
     tap: () => settled(() => bloc.add(event)),
     confirm: () => {
       const state = bloc.state;
-      if (!(state instanceof VirtualCardCloseConfirmRepeatState)) throw new Error(String(state));
+      if (!(state instanceof ConfirmRepeatState)) throw new Error(String(state));
       return settled(() => bloc.add(event.repeating(state.earlier.id)));
     },
   };
@@ -106,11 +108,11 @@ async function unknownClosing() {
   const closing = run.tap();
   await proxy.held();
   reopen(card);
-  expect(await closing).toBeInstanceOf(VirtualCardCloseOutcomeUnknownState);
+  expect(await closing).toBeInstanceOf(OutcomeUnknownState);
   return run;
 }
 
-const stateName = (state: VirtualCardCloseState) => state.constructor.name;
+const stateName = (state: VirtualCardCloseHolderState) => state.constructor.name;
 
 describe('a card closing whose answer is lost', () => {
   it.each<AnswerFault>(['drop', 'hold', 'serverError'])(
@@ -134,9 +136,9 @@ describe('a card closing whose answer is lost', () => {
     expect(entry?.check).toMatchObject({ found: false, checked: ['cards'] });
 
     const sent = demo.requestsTo(closePath).length;
-    expect(await tap()).toBeInstanceOf(VirtualCardCloseConfirmRepeatState);
-    bloc.add(new VirtualCardCloseRepeatDeclinedEvent());
-    await expect.poll(() => bloc.state).toBeInstanceOf(VirtualCardCloseOutcomeUnknownState);
+    expect(await tap()).toBeInstanceOf(ConfirmRepeatState);
+    bloc.add(new RepeatDeclinedEvent());
+    await expect.poll(() => bloc.state).toBeInstanceOf(OutcomeUnknownState);
     expect(demo.requestsTo(closePath)).toHaveLength(sent);
     // The user may give it up now that the card list was read.
     expect(await journal.dismiss(entry?.id ?? '')).toMatchObject({ checked: ['cards'] });
@@ -149,7 +151,7 @@ describe('a card closing whose answer is lost', () => {
     const { tap, confirm } = await unknownClosing();
     const sent = demo.requestsTo(closePath).length;
     const lists = demo.requestsTo(listPath).length;
-    expect(await tap()).toBeInstanceOf(VirtualCardCloseConfirmRepeatState);
+    expect(await tap()).toBeInstanceOf(ConfirmRepeatState);
     expect(await confirm()).toBeInstanceOf(VirtualCardCloseSuccessState);
     expect(demo.requestsTo(listPath)).toHaveLength(lists + 1);
     expect(demo.requestsTo(closePath)).toHaveLength(sent + 1);
@@ -169,7 +171,7 @@ describe('a card closing whose answer is lost', () => {
       userId(),
       listed().filter((card) => card.cardID !== demoTravelCardId),
     );
-    expect(await tap()).toBeInstanceOf(VirtualCardCloseConfirmRepeatState);
+    expect(await tap()).toBeInstanceOf(ConfirmRepeatState);
     expect(await confirm()).toBeInstanceOf(VirtualCardCloseSuccessState);
     expect(demo.requestsTo(closePath)).toHaveLength(sent);
     expect(journal.snapshot.entries.map((entry) => entry.state)).toEqual(['resolved']);
@@ -179,11 +181,11 @@ describe('a card closing whose answer is lost', () => {
     const { tap, confirm } = closer();
     proxy.arm(closePath, 'drop', { times: 1 });
     proxy.arm(listPath, 'serverError');
-    expect(await tap()).toBeInstanceOf(VirtualCardCloseOutcomeUnknownState);
+    expect(await tap()).toBeInstanceOf(OutcomeUnknownState);
     expect(journal.pendingOf(MoneyIntentKind.cardClosing)).toMatchObject({ state: 'unknown' });
     expect(journal.pendingOf(MoneyIntentKind.cardClosing)?.check).toBeUndefined();
-    expect(await tap()).toBeInstanceOf(VirtualCardCloseConfirmRepeatState);
-    expect(await confirm()).toBeInstanceOf(VirtualCardCloseOutcomeUnknownState);
+    expect(await tap()).toBeInstanceOf(ConfirmRepeatState);
+    expect(await confirm()).toBeInstanceOf(OutcomeUnknownState);
     expect(demo.requestsTo(closePath)).toHaveLength(1);
   });
 

@@ -1,6 +1,7 @@
 // The virtual-card feature's code, loaded with the signed-in tree (see `virtualCardChunk`).
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { Injector } from '@/core/di/injector';
+import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import { readAgainOnReconnect } from '@/core/realtime/read_again_on_reconnect';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
@@ -58,6 +59,7 @@ export function createCloseCardRepository(injector: Injector): VirtualCardCloseR
 
 export function createVirtualCardCloseBloc(injector: Injector): VirtualCardCloseBloc {
   return new VirtualCardCloseBloc(injector.get(ICloseCardRepositoryToken), {
+    journal: injector.maybeGet(PendingOperationJournalToken),
     check: new CardClosingCheck(injector.get(VirtualCardApiToken)),
   });
 }

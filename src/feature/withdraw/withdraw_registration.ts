@@ -62,13 +62,13 @@ export function registerWithdrawBlocs(injector: Injector): void {
     code().createSbpWithdrawAmountBloc(i.get(SbpWithdrawTariffRepositoryToken)),
   );
   injector.registerFactory(SbpWithdrawBlocToken, (i) =>
-    code().createSbpWithdrawBloc(i.get(WithdrawSbpRepositoryToken)),
+    code().createSbpWithdrawBloc(i, i.get(WithdrawSbpRepositoryToken)),
   );
   injector.registerFactory(SelectBankBlocToken, (i) =>
     code().createSelectBankBloc(i.get(WithdrawSbpRepositoryToken)),
   );
-  injector.registerFactoryParam(WithdrawToBankCardConfirmBlocToken, (_, repository) =>
-    code().createWithdrawToBankCardConfirmBloc(repository),
+  injector.registerFactoryParam(WithdrawToBankCardConfirmBlocToken, (i, repository) =>
+    code().createWithdrawToBankCardConfirmBloc(i, repository),
   );
   injector.registerFactory(WithdrawToBankCardAmountBlocToken, (i) =>
     code().createWithdrawToBankCardAmountBloc(i.get(QuenvarTariffRepositoryToken)),

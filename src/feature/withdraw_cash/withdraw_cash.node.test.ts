@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
 import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
+import { defaultAccessOperations } from '@/shared/components/access_controll/access_operation';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
+import { OutcomeUnknownState } from '@/shared/components/money_intent/money_action_states';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
 import { CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
 import { FullNameModel } from '@/shared/models/full_name_model';
@@ -19,7 +21,6 @@ import {
   CashWithdrawEmptyState,
   CashWithdrawFailedState,
   CashWithdrawInProgressState,
-  CashWithdrawOutcomeUnknownState,
   CashWithdrawRequestEvent,
   CashWithdrawSuccessState,
 } from './presentation/cash_withdraw_bloc';
@@ -48,21 +49,26 @@ function request(
     overrides.amount ?? '1000',
     overrides.withCommission ?? (atSpb ? '1015.0' : '1000.0'),
     100,
-    atSpb ? 21 : 11,
-    1_778_414_400,
-    new FullNameModel('Alex', 'Demo', ''),
-    new FullNameModel('Ivan', 'Petrov', 'Olegovich'),
-    'At noon',
-    1000,
-    atSpb ? spb : moscow,
-    atSpb ? 2 : 1,
-    1,
-    atSpb,
+    {
+      officeID: atSpb ? 21 : 11,
+      date: 1_778_414_400,
+      client: new FullNameModel('Alex', 'Demo', ''),
+      companion: new FullNameModel('Ivan', 'Petrov', 'Olegovich'),
+      comment: 'At noon',
+      currencyID: 1000,
+      accountID: atSpb ? spb : moscow,
+      cityID: atSpb ? 2 : 1,
+      countryID: 1,
+      isPartner: atSpb,
+    },
   );
 }
 
 function withdrawBloc(repo = repository()): CashWithdrawBloc {
-  const bloc = new CashWithdrawBloc(repo, new AccessControlMixin(undefined, () => fakeAccessEnvironment()));
+  const bloc = new CashWithdrawBloc(repo, {
+    journal: undefined,
+    access: new AccessControlMixin(defaultAccessOperations, () => fakeAccessEnvironment()),
+  });
   closing.push(bloc);
   return bloc;
 }
@@ -161,7 +167,7 @@ describe('the cash withdrawal over the demo back end', () => {
     const lost = withdrawBloc(repository(both));
     lost.add(request('spb'));
     await settled(lost);
-    expect(lost.state).toBeInstanceOf(CashWithdrawOutcomeUnknownState);
+    expect(lost.state).toBeInstanceOf(OutcomeUnknownState);
     expect(setup.demo.requestsTo(cityPartnerWithdrawPath)).toHaveLength(1);
   });
 
@@ -172,6 +178,6 @@ describe('the cash withdrawal over the demo back end', () => {
     const bloc = withdrawBloc();
     bloc.add(request('moscow'));
     await settled(bloc);
-    expect(bloc.state).toBeInstanceOf(CashWithdrawOutcomeUnknownState);
+    expect(bloc.state).toBeInstanceOf(OutcomeUnknownState);
   });
 });

@@ -21,13 +21,13 @@ export class WithdrawCashModule extends FeatureModule {
       withdrawCashChunk.require().createWithdrawCashApi(i, config.apiBaseUrl),
     );
     injector.registerLazySingleton(ICashWithdrawRepositoryToken, (i) =>
-      withdrawCashChunk.require().createCashWithdrawRepository(i.get(WithdrawCashApiToken)),
+      withdrawCashChunk.require().createCashWithdrawRepository(i, i.get(WithdrawCashApiToken)),
     );
     injector.registerFactory(CashWithdrawTariffRepositoryToken, (i) =>
       withdrawCashChunk.require().createCashWithdrawTariffRepository(i.get(WithdrawCashApiToken)),
     );
     injector.registerFactory(CashWithdrawBlocToken, (i) =>
-      withdrawCashChunk.require().createCashWithdrawBloc(i.get(ICashWithdrawRepositoryToken)),
+      withdrawCashChunk.require().createCashWithdrawBloc(i, i.get(ICashWithdrawRepositoryToken)),
     );
     injector.registerFactory(CashWithdrawAmountBlocToken, (i) =>
       withdrawCashChunk.require().createCashWithdrawAmountBloc(i.get(CashWithdrawTariffRepositoryToken)),

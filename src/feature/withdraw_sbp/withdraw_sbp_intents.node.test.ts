@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import type { DebitConfirmRepeatState } from '@/shared/components/debit/debit_state';
+import { debitServicesOf } from '@/shared/components/debit/debit_services';
 import { repeatQuestionText } from '@/shared/components/money_intent/intent_texts';
+import type { ConfirmRepeatState } from '@/shared/components/money_intent/money_action_states';
 import { codeDebitRun } from '@/shared/components/money_intent/testing/code_debit_run';
 import { faultEnvEachTest } from '@/shared/components/money_intent/testing/fault_env';
 import type { FaultEnv } from '@/shared/components/money_intent/testing/money_fault_table';
@@ -26,7 +27,7 @@ describe('an SBP withdrawal sent again after a lost answer', () => {
   const sbpBloc = () =>
     new SbpWithdrawBloc(
       new WithdrawSbpRepository(env.road.apiHandler, new WithdrawSbpApi(env.road.client, net.proxy.url)),
-      { journal: env.journal },
+      { ...debitServicesOf(env.registry), journal: env.journal },
     );
   const data = () => new SbpWithdrawEventData('1000', '+79161234567', moscowAccount(env), 101);
   const keys = () => net.demo.requestsTo(sbpWithdrawPath).map((request) => keyOf(request));
@@ -45,7 +46,7 @@ describe('an SBP withdrawal sent again after a lost answer', () => {
       const after = codeDebitRun(env, again, data(), true, { repeatCode: () => typedCode(env) });
       closing.push(after);
       expect(await after.tap()).toBe('confirmRepeat');
-      expect((again.state as DebitConfirmRepeatState<unknown>).earlier.id).toBe(earlier?.id);
+      expect((again.state as ConfirmRepeatState).earlier.id).toBe(earlier?.id);
       expect(await after.confirmRepeat?.()).toBe('success');
       const [first, second] = keys();
       expect(second).toBe(first);
@@ -108,7 +109,7 @@ describe('an SBP withdrawal sent again after a lost answer', () => {
     const fromSpb = new SbpWithdrawEventData('1000.00', '+7 916 123-45-67', spb, 101, 'Saint Petersburg');
     const other = codeDebitRun(env, bloc, fromSpb, true);
     expect(await other.tap()).toBe('confirmRepeat');
-    const asked = bloc.state as DebitConfirmRepeatState<unknown>;
+    const asked = bloc.state as ConfirmRepeatState;
     expect(asked.earlier.id).toBe(earlier?.id);
     expect(asked.source).toBe(spb.id);
     const s = await S.load('en');

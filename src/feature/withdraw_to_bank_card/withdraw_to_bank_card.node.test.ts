@@ -2,7 +2,7 @@ import { firstValueFrom, filter as rxFilter } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/api/errors/api_exception';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
@@ -14,16 +14,17 @@ import {
   BalanceCheckWatch,
 } from '@/shared/components/balance_check/balance_check_watch';
 import {
-  type BaseDebitState,
-  DebitConfirmRepeatState,
+  ConfirmRepeatState,
   DebitFailedState,
+  type DebitHolderState,
   DebitInitialState,
   DebitInProgressState,
-  DebitOutcomeUnknownState,
   DebitRequestEvent,
   DebitSuccessState,
   type IDebitRepository,
+  OutcomeUnknownState,
 } from '@/shared/components/debit';
+import { debitServicesOf } from '@/shared/components/debit/debit_services';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
 import { cityAccountId, cryptoWalletId, fiatWalletId } from '../../../demo-server/src/profile_seed';
 import type { DemoServer } from '../../../demo-server/src/server';
@@ -44,15 +45,18 @@ const setup = demoRoadPerTest();
 let demo: DemoServer;
 let blocs: WithdrawConfirmBlocV2[];
 
+/** The test's own registry. */
+let registry: Injector;
 beforeEach(() => {
+  registry = new Injector();
   demo = setup.demo;
-  injector.registerSingleton(ApiHandlerToken, setup.road.apiHandler);
-  injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
+  registry.registerSingleton(ApiHandlerToken, setup.road.apiHandler);
+  registry.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
   blocs = [];
 });
 afterEach(async () => {
   await Promise.all(blocs.map((bloc) => bloc.close()));
-  await injector.reset();
+  await registry.reset();
 });
 
 const repository = () =>
@@ -70,12 +74,12 @@ function setBalance(balance: string): void {
 }
 
 function bloc(over: IDebitRepository<WithdrawToBaknCardRequestEntity, string> = repository()) {
-  const made = new WithdrawConfirmBlocV2(over);
+  const made = new WithdrawConfirmBlocV2(over, debitServicesOf(registry));
   blocs.push(made);
   return made;
 }
 
-const settled = (state: BaseDebitState<unknown>) => !(state instanceof DebitInProgressState);
+const settled = (state: DebitHolderState<unknown>) => !(state instanceof DebitInProgressState);
 
 const confirmed = (preview: WithdrawToBankCardPreviewEntity, from = usdt()) =>
   new DebitRequestEvent(new WithdrawConfirmData(preview.previewID, true, from, preview.totalAmount));
@@ -146,7 +150,7 @@ describe('withdrawal to a bank card over the demo back end', () => {
     demo.fault(invoicePath, { drop: true });
     const holder = bloc();
     const { state } = await withdrawWithCode(holder, preview);
-    expect(state).toBeInstanceOf(DebitOutcomeUnknownState);
+    expect(state).toBeInstanceOf(OutcomeUnknownState);
     holder.add(confirmed(preview));
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(demo.requestsTo(invoicePath)).toHaveLength(1);
@@ -211,12 +215,12 @@ describe('a card withdrawal is one intent, kept by its preview', () => {
   ] as const)('%s', async (_case, againAmount, sentPreview) => {
     const storage = new MemoryStorage();
     const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(storage));
-    const holder = new WithdrawConfirmBlocV2(repository(), { journal });
+    const holder = new WithdrawConfirmBlocV2(repository(), { ...debitServicesOf(registry), journal });
     blocs.push(holder);
     const first = await previewOf('900');
     demo.fault(invoicePath, { drop: true, times: 1 });
     expect(await tap(holder, new DebitRequestEvent(dataOf(first, '900')))).toBeInstanceOf(
-      DebitOutcomeUnknownState,
+      OutcomeUnknownState,
     );
     const earlier = journal.pendingOf(MoneyIntentKind.cardWithdrawal);
     expect(earlier).toMatchObject({
@@ -235,7 +239,7 @@ describe('a card withdrawal is one intent, kept by its preview', () => {
     expect(again.previewID).not.toBe(first.previewID);
     let outcome = await tap(holder, new DebitRequestEvent(dataOf(again, againAmount)));
     if (sentPreview === 'first') {
-      expect(outcome).toBeInstanceOf(DebitConfirmRepeatState);
+      expect(outcome).toBeInstanceOf(ConfirmRepeatState);
       expect(demo.requestsTo(invoicePath)).toHaveLength(1);
       outcome = await tap(holder, new DebitRequestEvent(dataOf(again, againAmount), earlier?.id));
     }

@@ -1,4 +1,6 @@
 export {
+  type AfterBalanceCheck,
+  type BalanceAccepted,
   CheckBalanceEntity,
   CheckBalanceException,
   CheckBalanceMixin,

@@ -45,7 +45,7 @@ export class CardPaymentBlocV2 extends ConfirmableDebitBloc<
 > {
   constructor(
     repository: IDebitRepository<ForeignConfirmRequest, ForeignWithdrawResponse>,
-    options: AbstractDebitBlocOptions = {},
+    options: AbstractDebitBlocOptions,
   ) {
     super(repository, { ...options, mixin: PasskeyStepUpDebitMixin });
   }

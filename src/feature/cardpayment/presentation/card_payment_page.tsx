@@ -24,10 +24,10 @@ import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_co
 import {
   DebitInProgressState,
   DebitOutcomeUnknownNotice,
-  DebitOutcomeUnknownState,
   DebitRepeatGuard,
   DebitRequestEvent,
   DebitSuccessState,
+  OutcomeUnknownState,
 } from '@/shared/components/debit';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
@@ -155,7 +155,7 @@ function CardPaymentForm({
         onBack={onBack}
         child={
           // Journalled, the payment is shown above the form, which stays usable.
-          debitState instanceof DebitOutcomeUnknownState && !journalled ? (
+          debitState instanceof OutcomeUnknownState && !journalled ? (
             <div className={layout.content}>
               <DebitOutcomeUnknownNotice />
             </div>

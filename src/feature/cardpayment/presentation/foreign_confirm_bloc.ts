@@ -1,6 +1,7 @@
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
+import type { ApiHandler } from '@/core/api/rest/api_handler';
 import { Bloc } from '@/core/bloc';
-import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
+import type { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import {
   ConfirmCodeMixin,
   type IConfirmSenderMixin,
@@ -53,16 +54,20 @@ export class ForeignConfirmBloc
   extends Bloc<ForeignConfirmExchangeEvent | ExchangeForeignOnSuccessEvent, ForeignConfirmState>
   implements IConfirmSenderMixin
 {
-  private readonly confirmCode = new ConfirmCodeMixin(async () => {
-    this.add(new ExchangeForeignOnSuccessEvent());
-    return true;
-  });
+  private readonly confirmCode: ConfirmCodeMixin;
+  private readonly access: AccessControlMixin;
 
   constructor(
     private readonly repository: IForeignRepository,
-    private readonly access: AccessControlMixin = new AccessControlMixin(),
+    /** The access guard, and the REST client the code dialog asks its Telegram codes through. */
+    services: { readonly access: AccessControlMixin; readonly api: () => ApiHandler },
   ) {
     super(ForeignConfirmState.initial);
+    this.access = services.access;
+    this.confirmCode = new ConfirmCodeMixin(async () => {
+      this.add(new ExchangeForeignOnSuccessEvent());
+      return true;
+    }, services.api);
     this.on(ForeignConfirmExchangeEvent, async (event, emit) => {
       if (!this.access.checkPermission()) return;
       const entity = event.exchangeEntity;

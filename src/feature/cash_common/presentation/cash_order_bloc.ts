@@ -1,12 +1,15 @@
-import type { Subscription } from 'rxjs';
 import type { BeforeMoneyRequest } from '@/core/api/rest/idempotency';
-import { Bloc, type Emitter } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
-import { JournalledSend } from '@/core/money_intent/journalled_send';
-import type { MoneyIntent, MoneyIntentDraft } from '@/core/money_intent/money_intent';
+import type { Emitter } from '@/core/bloc';
+import type { Injector } from '@/core/di/injector';
+import type { IntentOrder, MoneyIntent, MoneyIntentDraft } from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
-import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
+import {
+  type AccessControlMixin,
+  accessControlOf,
+} from '@/shared/components/access_controll/access_control_mixin';
+import { MoneyActionBloc } from '@/shared/components/money_intent/money_action_bloc';
+import type { MoneyActionState } from '@/shared/components/money_intent/money_action_states';
 import type { FullNameModel } from '@/shared/models/full_name_model';
 
 /** What a cash order's request carries besides its amount: the visit, the visitors and the account. */
@@ -32,9 +35,45 @@ export interface CashOrderRequest extends CashVisitRequest {
   readonly repeatOf?: string;
 }
 
-/** The same request, marked as confirmed by the user after `earlier`, of the request's own class. */
-export function repeatedAfter<R extends CashOrderRequest>(request: R, earlier: MoneyIntent): R {
-  return Object.assign(Object.create(Object.getPrototypeOf(request)) as R, request, { repeatOf: earlier.id });
+/**
+ * The filled form of a cash order, as both orders' forms send it: the amount, and the visit with its
+ * visitors and account. `isPartner` picks the partner point's endpoint and is not sent.
+ */
+export abstract class CashOrderRequestEvent implements CashOrderRequest {
+  readonly officeID: number;
+  readonly date: number;
+  readonly client: FullNameModel;
+  readonly companion: FullNameModel;
+  readonly comment: string;
+  readonly currencyID: number;
+  readonly accountID: string;
+  readonly cityID: number;
+  readonly countryID: number;
+  readonly isPartner: boolean;
+
+  constructor(
+    readonly amount: string,
+    readonly multiplyOf: number,
+    visit: CashVisitRequest,
+    /** The unknown order the user was shown and chose to order again anyway. */
+    readonly repeatOf?: string,
+  ) {
+    this.officeID = visit.officeID;
+    this.date = visit.date;
+    this.client = visit.client;
+    this.companion = visit.companion;
+    this.comment = visit.comment;
+    this.currencyID = visit.currencyID;
+    this.accountID = visit.accountID;
+    this.cityID = visit.cityID;
+    this.countryID = visit.countryID;
+    this.isPartner = visit.isPartner;
+  }
+
+  /** The same request, sent on the user's yes although `earlier` may have gone through. */
+  confirmedAfter(earlier: MoneyIntent): this {
+    return Object.assign(Object.create(Object.getPrototypeOf(this)) as this, this, { repeatOf: earlier.id });
+  }
 }
 
 /** A cash order's fields in the order both orders' entities take them, the two persons as plain names. */
@@ -76,71 +115,41 @@ export function cashOrderFields(
   ];
 }
 
-export interface CashOrderBlocOptions {
-  /** The journal of money actions; the registry's when absent, none when null. */
-  readonly journal?: PendingOperationJournal | null;
+/** What a cash order's holder is made with, from the registry its factory has in hand. */
+export interface CashOrderServices {
+  /** The journal of money actions; none and nothing is journalled. */
+  readonly journal: PendingOperationJournal | undefined;
+  /** The access guard (Telegram link, then blocked). */
+  readonly access: AccessControlMixin;
 }
 
-/** The states a cash order's holder moves through, each of its own class. */
-export interface CashOrderStates<S, R> {
-  inProgress(): S;
-  success(orderID: string): S;
-  /** The server refused `request`, or it failed before it was sent. */
-  failed(request: R): S;
-  /** Nothing was sent for want of a connection. */
-  noConnection(): S;
-  /** The request may have reached the server and no readable answer came. */
-  outcomeUnknown(error: unknown): S;
-  /** An earlier order may exist: nothing is sent until the user says yes or no. */
-  confirmRepeat(earlier: MoneyIntent, request: R): S;
-  isConfirmRepeat(state: S): state is S & { readonly earlier: MoneyIntent };
-  /**
-   * Whether the holder still stands where a lost answer left it (its outcome state, or the form
-   * that shows the entry): the order, once found, ends the flow there as a success.
-   */
-  awaitsOrder(state: S): boolean;
+/** The journal and the access guard of `registry`. */
+export function cashOrderServicesOf(registry: Injector): CashOrderServices {
+  return { journal: registry.maybeGet(PendingOperationJournalToken), access: accessControlOf(registry) };
 }
 
 /**
  * Creates one cash order through the journalled send: written before it leaves, settled on a
  * definite answer, kept when the answer may hide an order. While an earlier order of the same
- * amount, account and office may exist, a request stops at the confirm-repeat state and only the
- * user's yes (the request again with `repeatOf`) sends it. The order of a lost answer, once found,
- * ends the flow in the success state.
+ * amount, account and office may exist, a request stops at `ConfirmRepeatState` and only the user's
+ * yes (the request again with `repeatOf`) sends it. The order of a lost answer, once found, ends the
+ * flow in the success state. The access check runs once the holder takes the request.
  */
-export abstract class CashOrderBloc<E extends object, S, R extends E & CashOrderRequest> extends Bloc<E, S> {
-  protected beforeRepeat: S;
-  private readonly intents = new JournalledSend(() => this.journal);
-  /** Waits for the order whose answer was lost. */
-  private foundWatch: Subscription | undefined;
+export abstract class CashOrderBloc<E, S, R extends CashOrderRequestEvent> extends MoneyActionBloc<
+  E,
+  S,
+  R,
+  string
+> {
+  private readonly access: AccessControlMixin;
 
-  constructor(
-    initial: S,
-    private readonly states: CashOrderStates<S, R>,
-    private readonly access: AccessControlMixin = new AccessControlMixin(),
-    private readonly options: CashOrderBlocOptions = {},
-  ) {
-    super(initial);
-    this.beforeRepeat = initial;
+  protected constructor(initial: S, services: CashOrderServices) {
+    super(initial, services.journal);
+    this.access = services.access;
   }
 
-  protected get journal(): PendingOperationJournal | undefined {
-    if (this.options.journal !== undefined) return this.options.journal ?? undefined;
-    return injector.maybeGet(PendingOperationJournalToken);
-  }
-
-  /** Whether the holder takes `request` in the state it is in. */
-  protected abstract takes(request: R): boolean;
-
-  /** Back to where the user was before the question a repeat asked. */
-  protected declineRepeat(emit: Emitter<S>): void {
-    if (this.states.isConfirmRepeat(this.state)) emit(this.beforeRepeat);
-  }
-
-  /** Whether the request answers the question the holder stands at (or none is asked). */
-  protected answersRepeat(request: R): boolean {
-    const state = this.state;
-    return !this.states.isConfirmRepeat(state) || request.repeatOf === state.earlier.id;
+  protected found(order: IntentOrder, request: R): S {
+    return this.succeeded(order.id, request);
   }
 
   /**
@@ -149,44 +158,16 @@ export abstract class CashOrderBloc<E extends object, S, R extends E & CashOrder
    * sent again goes with the key it went with: the back end answers with the order it made, if it
    * made one.
    */
-  protected async order(
+  protected order(
     request: R,
-    emit: Emitter<S>,
+    emit: Emitter<S | MoneyActionState<R>>,
     draft: MoneyIntentDraft,
     send: (open: BeforeMoneyRequest) => Promise<string>,
   ): Promise<void> {
-    if (!this.takes(request)) return;
-    // Another tab's order is asked about as this tab's own.
-    await this.intents.reread();
-    if (!this.takes(request) || !this.access.checkPermission()) return;
-    const start = this.intents.decide(draft, { repeatOf: request.repeatOf });
-    if (start.kind === 'ask') {
-      this.beforeRepeat = this.state;
-      emit(this.states.confirmRepeat(start.earlier, request));
-      return;
-    }
-    if (start.kind === 'found') return emit(this.states.success(start.order.id));
-    this.foundWatch?.unsubscribe();
-    emit(this.states.inProgress());
-    const outcome = await start.send.run(draft, send, (orderID) => orderID);
-    switch (outcome.kind) {
-      case 'done':
-        return emit(this.states.success(outcome.result));
-      case 'unknown':
-        emit(this.states.outcomeUnknown(outcome.error));
-        this.foundWatch = this.intents.watchFound(start.send.entry, (order) => {
-          if (!this.isClosed && this.states.awaitsOrder(this.state)) this.emit(this.states.success(order.id));
-        });
-        return;
-      case 'noConnection':
-        return emit(this.states.noConnection());
-      case 'failed':
-        return emit(this.states.failed(request));
-    }
-  }
-
-  override async close(): Promise<void> {
-    this.foundWatch?.unsubscribe();
-    await super.close();
+    return this.act(request, emit, {
+      action: draft,
+      mayStart: () => this.access.checkPermission(),
+      send: (intent) => intent.run(draft, send, (orderID) => orderID),
+    });
   }
 }

@@ -2,7 +2,6 @@ import type { Subscription } from 'rxjs';
 import type { ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
 import { UnansweredRequest } from '@/core/api/network_health/unanswered_request';
 import { Bloc, restartable } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
 import { AppLogger } from '@/core/logger/app_logger';
 import { JournalledSend } from '@/core/money_intent/journalled_send';
 import {
@@ -11,8 +10,8 @@ import {
   type MoneyIntentDraft,
   MoneyIntentKind,
 } from '@/core/money_intent/money_intent';
-import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { RepeatDeclinedEvent } from '@/shared/components/money_intent/money_action_states';
 import type { WalletCity, WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { chooseCertAccount } from '../domain/cert_account_choice';
 import {
@@ -44,14 +43,8 @@ export class CertDepositRequestEvent {
   ) {}
 }
 
-/** The user chose not to activate again while an earlier activation's outcome is not known. */
-export class CertDepositRepeatDeclinedEvent {}
-
 export type CertDepositEvent =
-  | CertDepositUpdateNumberEvent
-  | CertDepositChangeWalletEvent
-  | CertDepositRequestEvent
-  | CertDepositRepeatDeclinedEvent;
+  CertDepositUpdateNumberEvent | CertDepositChangeWalletEvent | CertDepositRequestEvent | RepeatDeclinedEvent;
 
 /** Typing; nothing resolved. */
 export class CertDepositInputState {
@@ -163,8 +156,8 @@ export function certActivationIntent(state: CertDepositResolvedState): MoneyInte
 }
 
 export interface CertDepositBlocOptions {
-  /** The journal of money actions; the registry's when absent, none when null. */
-  readonly journal?: PendingOperationJournal | null;
+  /** The journal of money actions; none and nothing is journalled. */
+  readonly journal: PendingOperationJournal | undefined;
   /** When the back end answers again; the app's when absent. */
   readonly returns?: ConnectionReturns;
 }
@@ -180,6 +173,7 @@ export interface CertDepositBlocOptions {
  * found, ends in the success state. Without a journal, nothing is sent again after a lost answer.
  */
 export class CertDepositBloc extends Bloc<CertDepositEvent, CertDepositState> {
+  private readonly journal: PendingOperationJournal | undefined;
   private readonly intents = new JournalledSend(() => this.journal);
   /** Waits for the order of the activation whose answer was lost. */
   private foundWatch: Subscription | undefined;
@@ -187,9 +181,10 @@ export class CertDepositBloc extends Bloc<CertDepositEvent, CertDepositState> {
   constructor(
     private readonly repository: ICertRepository,
     private readonly wallets: readonly WalletEntity[],
-    private readonly options: CertDepositBlocOptions = {},
+    options: CertDepositBlocOptions,
   ) {
     super(new CertDepositInputState(''));
+    this.journal = options.journal;
     // A lookup that got no answer is made again when the back end answers, if the number still stands.
     this.unanswered = new UnansweredRequest((number) => {
       const state = this.state;
@@ -206,7 +201,7 @@ export class CertDepositBloc extends Bloc<CertDepositEvent, CertDepositState> {
       if (state instanceof CertDepositResolvedState) emit(state.copyWith({ wallet: event.wallet }));
     });
     this.on(CertDepositRequestEvent, (event, emit) => this.deposit(event.repeatOf, emit));
-    this.on(CertDepositRepeatDeclinedEvent, (_event, emit) => {
+    this.on(RepeatDeclinedEvent, (_event, emit) => {
       const state = this.state;
       if (state instanceof CertDepositResolvedState && state.confirmRepeat)
         emit(state.copyWith({ confirmRepeat: undefined }));
@@ -215,11 +210,6 @@ export class CertDepositBloc extends Bloc<CertDepositEvent, CertDepositState> {
 
   /** The number whose lookup got no answer. */
   private readonly unanswered: UnansweredRequest<string>;
-
-  private get journal(): PendingOperationJournal | undefined {
-    if (this.options.journal !== undefined) return this.options.journal ?? undefined;
-    return injector.maybeGet(PendingOperationJournalToken);
-  }
 
   /** The form an activation may start from now: one at a time, and a repeat only with its answer. */
   private takes(repeatOf: string | undefined): CertDepositResolvedState | undefined {

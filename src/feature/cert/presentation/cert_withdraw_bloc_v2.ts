@@ -40,7 +40,7 @@ export class CertWithdrawBlocV2 extends ConfirmableDebitBloc<
   CertRequest,
   CertEntity
 > {
-  constructor(repository: IDebitRepository<CertRequest, CertEntity>, options: AbstractDebitBlocOptions = {}) {
+  constructor(repository: IDebitRepository<CertRequest, CertEntity>, options: AbstractDebitBlocOptions) {
     super(repository, { ...options, mixin: PasskeyStepUpDebitMixin });
   }
 

@@ -20,6 +20,7 @@ import { Assets } from '@/generated/assets.gen';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
+import { RepeatDeclinedEvent } from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import { WalletCity } from '@/shared/models/wallet_entity';
@@ -42,7 +43,6 @@ import {
   CertDepositBloc,
   CertDepositChangeWalletEvent,
   CertDepositInputState,
-  CertDepositRepeatDeclinedEvent,
   CertDepositRequestEvent,
   CertDepositResolvedState,
   type CertDepositState,
@@ -169,7 +169,7 @@ function CertRepeatQuestion() {
     asked.current = earlier.id;
     void confirmSendingAgain(s, earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {
       if (bloc.isClosed) return;
-      bloc.add(confirmed ? new CertDepositRequestEvent(earlier.id) : new CertDepositRepeatDeclinedEvent());
+      bloc.add(confirmed ? new CertDepositRequestEvent(earlier.id) : new RepeatDeclinedEvent());
     });
   });
   return null;

@@ -1,8 +1,10 @@
 // The certificates' rows of the money fault table: buying one, and using one.
+
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { StepUpDebitRepository } from '@/shared/components/debit';
+import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { AgreeingPasskeyPlatformService } from '@/shared/components/debit/testing/agreeing_passkey';
+import { provide } from '@/shared/components/money_intent/testing/fault_env';
 import {
   type ActionOutcome,
   debitRun,
@@ -13,21 +15,18 @@ import { CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
 import type { WalletCity } from '@/shared/models/wallet_entity';
 import { demoCerts } from '../../../../demo-server/src/cert_seed';
 import { fiatWalletId } from '../../../../demo-server/src/profile_seed';
+import { createCertDepositBloc, createCertWithdrawBloc } from '../cert_chunk';
+import { CertWithdrawRepositoryToken, ICertRepositoryToken } from '../cert_tokens';
 import { CertApi } from '../data/cert_api';
+import { CertRepository, CertWithdrawRepository } from '../data/cert_repository';
 import {
-  CertRepository,
-  CertWithdrawRepository,
-  CertWithdrawStepUpRequestAdapter,
-} from '../data/cert_repository';
-import {
-  CertDepositBloc,
   CertDepositRequestEvent,
   CertDepositResolvedState,
   type CertDepositState,
   CertDepositSuccessState,
   CertDepositUpdateNumberEvent,
 } from '../presentation/cert_deposit_bloc';
-import { CertWithdrawBlocV2, CertWithdrawEventData } from '../presentation/cert_withdraw_bloc_v2';
+import { CertWithdrawEventData } from '../presentation/cert_withdraw_bloc_v2';
 import { cityAccount, fiatWallet } from './cert_fixtures';
 
 function certRepository(env: FaultEnv): CertRepository {
@@ -61,13 +60,9 @@ export const certIssueFaultRow: MoneyActionRow = {
   prepare(env) {
     // The first request makes the certificate: no step-up answer to break in its place.
     env.demo.state.certs.stepUp = false;
-    const bloc = new CertWithdrawBlocV2(
-      new StepUpDebitRepository(
-        new CertWithdrawRepository(certRepository(env)),
-        new AgreeingPasskeyPlatformService(),
-        CertWithdrawStepUpRequestAdapter,
-      ),
-    );
+    provide(env, PasskeyPlatformServiceToken, () => new AgreeingPasskeyPlatformService());
+    provide(env, CertWithdrawRepositoryToken, () => new CertWithdrawRepository(certRepository(env)));
+    const bloc = createCertWithdrawBloc(env.registry);
     const moscow = roubles(env).accounts[0] as WalletCity;
     return debitRun(bloc, new CertWithdrawEventData('1500', moscow, true), true);
   },
@@ -94,7 +89,8 @@ export const certActivationFaultRow: MoneyActionRow = {
   inHistory: true,
   orders: (env) => (env.demo.state.certs.certificates[demoCerts.moscow]?.status === 'used' ? 1 : 0),
   async prepare(env) {
-    const bloc = new CertDepositBloc(certRepository(env), [roubles(env)]);
+    provide(env, ICertRepositoryToken, () => certRepository(env));
+    const bloc = createCertDepositBloc(env.registry, [roubles(env)]);
     const resolved = firstValueFrom(
       bloc.stream.pipe(rxFilter((state) => state instanceof CertDepositResolvedState)),
     );

@@ -1,6 +1,5 @@
 import type { Subscription } from 'rxjs';
 import { Bloc, droppable } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
 import { JournalledSend, type SameIntent } from '@/core/money_intent/journalled_send';
 import {
   isUnresolved,
@@ -8,9 +7,14 @@ import {
   type MoneyIntentDraft,
   MoneyIntentKind,
 } from '@/core/money_intent/money_intent';
-import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { FileResource } from '@/shared/components/files_downloader/file_resource';
+import { MoneyActionBloc } from '@/shared/components/money_intent/money_action_bloc';
+import {
+  type MoneyActionState,
+  OutcomeUnknownState,
+  RepeatDeclinedEvent,
+} from '@/shared/components/money_intent/money_action_states';
 import type { ICityPartnerRepository } from '../domain/city_partner_repository';
 
 // The top-up's completion and the withdrawal's preparation: one request each, never repeated by
@@ -27,13 +31,8 @@ export interface CashierOrderSummary {
 
 /** The journal's options of a cashier's holder. */
 export interface CashierJournalOptions {
-  /** The journal of money actions; the registry's when absent, none when null. */
-  readonly journal?: PendingOperationJournal | null;
-}
-
-function journalOf(options: CashierJournalOptions): PendingOperationJournal | undefined {
-  if (options.journal !== undefined) return options.journal ?? undefined;
-  return injector.maybeGet(PendingOperationJournalToken);
+  /** The journal of money actions; none and nothing is journalled. */
+  readonly journal: PendingOperationJournal | undefined;
 }
 
 /**
@@ -101,113 +100,83 @@ export class CityPartnerInvoiceRequestEvent extends CityPartnerInvoiceEvent {
     );
   }
 }
-/** The cashier chose not to send again while the earlier completion's outcome is not known. */
-export class CityPartnerInvoiceRepeatDeclinedEvent extends CityPartnerInvoiceEvent {}
 export abstract class CityPartnerInvoiceState {}
 export class CityPartnerInvoiceInitialState extends CityPartnerInvoiceState {}
 export class CityPartnerInvoiceInProgressState extends CityPartnerInvoiceState {}
 export class CityPartnerInvoiceSuccessState extends CityPartnerInvoiceState {}
 /** Refused before or by the server: the order was not completed. */
 export class CityPartnerInvoiceFailedState extends CityPartnerInvoiceState {}
-/** Nothing sent for want of a connection: the form as it was, which sends once it returns. */
-export class CityPartnerInvoiceNoConnectionState extends CityPartnerInvoiceFailedState {}
-/** Sent, and the answer was lost: the order may have been completed. Never shown as refused. */
-export class CityPartnerInvoiceOutcomeUnknownState extends CityPartnerInvoiceState {
-  constructor(readonly error: unknown) {
-    super();
-  }
-}
-/** The same order's completion may have gone through: nothing is sent until the cashier answers. */
-export class CityPartnerInvoiceConfirmRepeatState extends CityPartnerInvoiceState {
-  constructor(
-    readonly earlier: MoneyIntent,
-    readonly request: CityPartnerInvoiceRequestEvent,
-  ) {
-    super();
-  }
-}
 
-export class CityPartnerInvoiceBloc extends Bloc<CityPartnerInvoiceEvent, CityPartnerInvoiceState> {
-  private beforeRepeat: CityPartnerInvoiceState = new CityPartnerInvoiceInitialState();
+/**
+ * Where the top-up's completion stands: its own states, or the money actions' shared ones (nothing
+ * sent for want of a connection: the form as it was, which sends once it returns; sent and the
+ * answer lost, the order may have been completed and it is never shown as refused; the same order's
+ * completion to ask about first).
+ */
+export type CityPartnerInvoiceHolderState =
+  CityPartnerInvoiceState | MoneyActionState<CityPartnerInvoiceRequestEvent>;
 
-  private readonly intents: JournalledSend;
-  private foundWatch: Subscription | undefined;
-
-  constructor(repository: ICityPartnerRepository, options: CashierJournalOptions = {}) {
-    super(new CityPartnerInvoiceInitialState());
-    this.intents = new JournalledSend(() => journalOf(options));
-    const takes = (event: CityPartnerInvoiceRequestEvent, journal: PendingOperationJournal | undefined) => {
-      const state = this.state;
-      if (
-        state instanceof CityPartnerInvoiceSuccessState ||
-        state instanceof CityPartnerInvoiceInProgressState
-      )
-        return false;
-      // Without a journal to keep it, nothing is sent again after an unknown outcome.
-      if (state instanceof CityPartnerInvoiceOutcomeUnknownState) return journal !== undefined;
-      if (state instanceof CityPartnerInvoiceConfirmRepeatState) return event.repeatOf === state.earlier.id;
-      return true;
-    };
+/** Completes a client's top-up order once: journalled, asked about again only for the same order. */
+export class CityPartnerInvoiceBloc extends MoneyActionBloc<
+  CityPartnerInvoiceEvent,
+  CityPartnerInvoiceState,
+  CityPartnerInvoiceRequestEvent,
+  void
+> {
+  constructor(repository: ICityPartnerRepository, options: CashierJournalOptions) {
+    super(new CityPartnerInvoiceInitialState(), options.journal);
     this.on(
       CityPartnerInvoiceRequestEvent,
-      async (event, emit) => {
-        const journal = journalOf(options);
-        if (!takes(event, journal)) return;
+      (event, emit) => {
         const draft = cashierIntent(
           MoneyIntentKind.cashierTopUp,
           event.orderID,
           event.accountID,
           event.order,
         );
-        // Another tab's completion of this order is asked about as this tab's own.
-        await this.intents.reread();
-        if (!takes(event, journal)) return;
-        const start = this.intents.decide(draft, {
-          repeatOf: event.repeatOf,
-          earlier: (known) => pendingCompletionOf(known, MoneyIntentKind.cashierTopUp, event.orderID),
-          sameIntent: sameOrder,
-          knownById: true,
+        return this.act(event, emit, {
+          action: draft,
+          options: {
+            earlier: (known) => pendingCompletionOf(known, MoneyIntentKind.cashierTopUp, event.orderID),
+            sameIntent: sameOrder,
+            knownById: true,
+          },
+          send: (send) =>
+            send.run(
+              draft,
+              async (open) =>
+                repository.invoiceFinalize(event.orderID, event.fileIDs, event.accountID, await open()),
+              () => draft.target,
+            ),
         });
-        if (start.kind === 'ask') {
-          this.beforeRepeat = this.state;
-          emit(new CityPartnerInvoiceConfirmRepeatState(start.earlier, event));
-          return;
-        }
-        if (start.kind === 'found') return emit(new CityPartnerInvoiceSuccessState());
-        this.foundWatch?.unsubscribe();
-        emit(new CityPartnerInvoiceInProgressState());
-        const outcome = await start.send.run(
-          draft,
-          async (open) =>
-            repository.invoiceFinalize(event.orderID, event.fileIDs, event.accountID, await open()),
-          () => draft.target,
-        );
-        switch (outcome.kind) {
-          case 'done':
-            return emit(new CityPartnerInvoiceSuccessState());
-          case 'unknown':
-            emit(new CityPartnerInvoiceOutcomeUnknownState(outcome.error));
-            this.foundWatch = this.intents.watchFound(start.send.entry, () => {
-              if (!this.isClosed && this.state instanceof CityPartnerInvoiceOutcomeUnknownState)
-                this.emit(new CityPartnerInvoiceSuccessState());
-            });
-            return;
-          case 'noConnection':
-            return emit(new CityPartnerInvoiceNoConnectionState());
-          case 'failed':
-            return emit(new CityPartnerInvoiceFailedState());
-        }
       },
       droppable(),
     );
-    this.on(CityPartnerInvoiceRepeatDeclinedEvent, (_event, emit) => {
-      if (this.state instanceof CityPartnerInvoiceConfirmRepeatState) emit(this.beforeRepeat);
-    });
   }
 
-  override async close(): Promise<void> {
-    this.foundWatch?.unsubscribe();
-    await super.close();
+  protected takes(event: CityPartnerInvoiceRequestEvent): boolean {
+    const state = this.state;
+    if (state instanceof CityPartnerInvoiceSuccessState || state instanceof CityPartnerInvoiceInProgressState)
+      return false;
+    // Without a journal to keep it, nothing is sent again after an unknown outcome.
+    if (state instanceof OutcomeUnknownState) return this.journal !== undefined;
+    return this.answersRepeat(event);
+  }
+
+  protected inProgress(): CityPartnerInvoiceState {
+    return new CityPartnerInvoiceInProgressState();
+  }
+
+  protected succeeded(): CityPartnerInvoiceState {
+    return new CityPartnerInvoiceSuccessState();
+  }
+
+  protected failed(): CityPartnerInvoiceState {
+    return new CityPartnerInvoiceFailedState();
+  }
+
+  protected found(): CityPartnerInvoiceState {
+    return new CityPartnerInvoiceSuccessState();
   }
 }
 
@@ -306,8 +275,6 @@ export class CityPartnerWithdrawFinalizeRequestEvent extends CityPartnerWithdraw
     return new CityPartnerWithdrawFinalizeRequestEvent(this.orderID, this.code, this.order, earlier.id);
   }
 }
-/** The cashier chose not to send the code while the earlier completion's outcome is not known. */
-export class CityPartnerWithdrawFinalizeRepeatDeclinedEvent extends CityPartnerWithdrawFinalizeEvent {}
 
 /** How long "Invalid code" stays after a refused code. */
 export const pinErrorMs = 1000;
@@ -326,23 +293,23 @@ export function finalizeCodeOf(text: string): number | undefined {
  * can be sent again.
  */
 export class CityPartnerWithdrawFinalizeBloc extends Bloc<
-  CityPartnerWithdrawFinalizeEvent,
+  CityPartnerWithdrawFinalizeEvent | RepeatDeclinedEvent,
   CityPartnerWithdrawFinalizeState
 > {
   private errorTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly intents: JournalledSend;
   private foundWatch: Subscription | undefined;
 
-  constructor(repository: ICityPartnerRepository, options: CashierJournalOptions = {}) {
+  constructor(repository: ICityPartnerRepository, options: CashierJournalOptions) {
     super(new CityPartnerWithdrawFinalizeState());
-    this.intents = new JournalledSend(() => journalOf(options));
+    const journal = options.journal;
+    this.intents = new JournalledSend(() => journal);
     this.on(
       CityPartnerWithdrawFinalizeRequestEvent,
       async (event, emit) => {
         if (this.state.result === WithdrawFinalizeResult.success) return;
         const question = this.state.confirmRepeat;
         if (question && event.repeatOf !== question.earlier.id) return;
-        const journal = journalOf(options);
         // Without a journal to keep it, nothing is sent again after an unknown outcome.
         if (this.state.result === WithdrawFinalizeResult.unknown && !journal) return;
         const code = finalizeCodeOf(event.code);
@@ -412,7 +379,7 @@ export class CityPartnerWithdrawFinalizeBloc extends Bloc<
       // One code at a time: a second submit while one is on its way is dropped.
       droppable(),
     );
-    this.on(CityPartnerWithdrawFinalizeRepeatDeclinedEvent, (_event, emit) => {
+    this.on(RepeatDeclinedEvent, (_event, emit) => {
       if (this.state.confirmRepeat) emit(this.state.copyWith({ confirmRepeat: null }));
     });
   }

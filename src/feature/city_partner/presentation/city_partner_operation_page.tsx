@@ -22,6 +22,12 @@ import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outco
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { FilesUploader } from '@/shared/components/files_uploader/files_uploader';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
+import {
+  ConfirmRepeatState,
+  NoConnectionState,
+  OutcomeUnknownState,
+  RepeatDeclinedEvent,
+} from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import { WalletCity } from '@/shared/models/wallet_entity';
@@ -40,11 +46,7 @@ import { CityPartnerOperationType } from '../domain/city_partner_qr';
 import styles from './city_partner.module.css';
 import {
   CityPartnerInvoiceBloc,
-  CityPartnerInvoiceConfirmRepeatState,
   CityPartnerInvoiceInProgressState,
-  CityPartnerInvoiceNoConnectionState,
-  CityPartnerInvoiceOutcomeUnknownState,
-  CityPartnerInvoiceRepeatDeclinedEvent,
   CityPartnerInvoiceRequestEvent,
   CityPartnerInvoiceSuccessState,
   CityPartnerWithdrawPrepareBloc,
@@ -126,13 +128,11 @@ function CityPartnerOperationContent({ clientWalletName }: { clientWalletName: s
   };
   useBlocListener(invoiceBloc, (state) => {
     // Nothing was sent: the form stays as it was, and says why nothing happened.
-    if (state instanceof CityPartnerInvoiceNoConnectionState) showNoConnectionAlert(s.offlineActionRefused);
-    if (!(state instanceof CityPartnerInvoiceConfirmRepeatState)) return;
+    if (state instanceof NoConnectionState) showNoConnectionAlert(s.offlineActionRefused);
+    if (!(state instanceof ConfirmRepeatState)) return;
     void confirmSendingAgain(s, state.earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {
       if (invoiceBloc.isClosed) return;
-      invoiceBloc.add(
-        confirmed ? state.request.confirmedAfter(state.earlier) : new CityPartnerInvoiceRepeatDeclinedEvent(),
-      );
+      invoiceBloc.add(confirmed ? state.request.confirmedAfter(state.earlier) : new RepeatDeclinedEvent());
     });
   });
 
@@ -269,9 +269,7 @@ function CityPartnerOperationContent({ clientWalletName }: { clientWalletName: s
       <PendingIntentNotice
         kind={withdraw ? MoneyIntentKind.cashierWithdrawal : MoneyIntentKind.cashierTopUp}
       />
-      {invoice instanceof CityPartnerInvoiceOutcomeUnknownState && !journalled ? (
-        <DebitOutcomeUnknownNotice />
-      ) : null}
+      {invoice instanceof OutcomeUnknownState && !journalled ? <DebitOutcomeUnknownNotice /> : null}
       <div className={styles.footer}>
         <SecondaryButton
           size="large"

@@ -33,7 +33,7 @@ afterEach(async () => {
 function finalizingOver(repository: ICityPartnerRepository): void {
   injector.registerFactory(
     CityPartnerWithdrawFinalizeBlocToken,
-    () => new CityPartnerWithdrawFinalizeBloc(repository),
+    () => new CityPartnerWithdrawFinalizeBloc(repository, { journal }),
   );
 }
 

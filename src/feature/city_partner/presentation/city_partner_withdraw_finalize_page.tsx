@@ -13,6 +13,7 @@ import { TransactionType } from '@/feature/transactions/domain/transaction_entit
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
+import { RepeatDeclinedEvent } from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import { PageTitle } from '@/shared/pages/page_title';
@@ -23,7 +24,6 @@ import { CityPartnerWithdrawFinalizeBlocToken } from '../city_partner_tokens';
 import styles from './city_partner.module.css';
 import {
   CityPartnerWithdrawFinalizeBloc,
-  CityPartnerWithdrawFinalizeRepeatDeclinedEvent,
   CityPartnerWithdrawFinalizeRequestEvent,
   WithdrawFinalizeResult,
 } from './city_partner_finalize_blocs';
@@ -73,11 +73,7 @@ function FinalizeContent({
     if (!question || question === previous.confirmRepeat) return;
     void confirmSendingAgain(s, question.earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {
       if (bloc.isClosed) return;
-      bloc.add(
-        confirmed
-          ? question.request.confirmedAfter(question.earlier)
-          : new CityPartnerWithdrawFinalizeRepeatDeclinedEvent(),
-      );
+      bloc.add(confirmed ? question.request.confirmedAfter(question.earlier) : new RepeatDeclinedEvent());
     });
   });
   // Each refused code starts the cells anew, so the next attempt is typed from the first cell.

@@ -4,6 +4,11 @@ import { firstValueFrom, filter as rxFilter } from 'rxjs';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import {
+  ConfirmRepeatState,
+  NoConnectionState,
+  OutcomeUnknownState,
+} from '@/shared/components/money_intent/money_action_states';
 import type {
   ActionOutcome,
   FaultEnv,
@@ -13,18 +18,14 @@ import { demoCashierUser } from '../../../../demo-server/src/city_partner_seed';
 import { cityAccountId, fiatWalletId } from '../../../../demo-server/src/profile_seed';
 import { cashierPaths, orderFileKey } from '../../../../demo-server/src/routes/city_partner';
 import { openSession } from '../../../../demo-server/src/state';
+import { createInvoiceBloc, createWithdrawFinalizeBloc } from '../city_partner_chunk';
 import { CityPartnerApi } from '../data/city_partner_api';
 import { CityPartnerRepositoryImpl } from '../data/city_partner_repository_impl';
 import {
-  CityPartnerInvoiceBloc,
-  CityPartnerInvoiceConfirmRepeatState,
   CityPartnerInvoiceFailedState,
-  CityPartnerInvoiceNoConnectionState,
-  CityPartnerInvoiceOutcomeUnknownState,
   CityPartnerInvoiceRequestEvent,
   type CityPartnerInvoiceState,
   CityPartnerInvoiceSuccessState,
-  CityPartnerWithdrawFinalizeBloc,
   CityPartnerWithdrawFinalizeRequestEvent,
   type CityPartnerWithdrawFinalizeState,
   WithdrawFinalizeResult,
@@ -49,9 +50,9 @@ const completions = (env: FaultEnv, path: string) =>
 
 function invoiceOutcome(state: CityPartnerInvoiceState): ActionOutcome {
   if (state instanceof CityPartnerInvoiceSuccessState) return 'success';
-  if (state instanceof CityPartnerInvoiceOutcomeUnknownState) return 'unknown';
-  if (state instanceof CityPartnerInvoiceConfirmRepeatState) return 'confirmRepeat';
-  if (state instanceof CityPartnerInvoiceNoConnectionState) return 'noConnection';
+  if (state instanceof OutcomeUnknownState) return 'unknown';
+  if (state instanceof ConfirmRepeatState) return 'confirmRepeat';
+  if (state instanceof NoConnectionState) return 'noConnection';
   if (state instanceof CityPartnerInvoiceFailedState) return 'failed';
   return 'initial';
 }
@@ -71,7 +72,7 @@ export const cashierTopUpFaultRow: MoneyActionRow = {
   statusOnly: true,
   orders: (env) => completions(env, cashierPaths.invoiceFinalize),
   prepare(env) {
-    const bloc = new CityPartnerInvoiceBloc(cashierRepository(env));
+    const bloc = createInvoiceBloc(env.registry, cashierRepository(env));
     const request = new CityPartnerInvoiceRequestEvent('CPI-DEMO-1', [countPhoto], till(), {
       amount: '1000',
       currencyID: 1000,
@@ -111,7 +112,7 @@ export const cashierWithdrawalFaultRow: MoneyActionRow = {
   statusOnly: true,
   orders: (env) => completions(env, cashierPaths.withdrawFinalize),
   prepare(env) {
-    const bloc = new CityPartnerWithdrawFinalizeBloc(cashierRepository(env));
+    const bloc = createWithdrawFinalizeBloc(env.registry, cashierRepository(env));
     env.demo.state.cityPartner.prepared['CPW-DEMO-1'] = {
       code: '4321',
       fileIDs: [countPhoto],

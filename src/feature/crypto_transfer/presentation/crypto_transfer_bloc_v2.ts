@@ -84,7 +84,7 @@ export class CryptoTransferBlocV2 extends ConfirmableDebitBloc<
   /** How the last balance check ended, for the form to say why nothing was sent. */
   readonly balanceCheck: BalanceCheckWatch<CryptoTransferEntityRequest, CryptoTransferEntityResponse>;
 
-  constructor(repository: Repository, options: AbstractDebitBlocOptions = {}) {
+  constructor(repository: Repository, options: AbstractDebitBlocOptions) {
     const balanceCheck = new BalanceCheckWatch(repository);
     super(balanceCheck, { ...options, mixin: PasskeyStepUpDebitMixin });
     this.balanceCheck = balanceCheck;

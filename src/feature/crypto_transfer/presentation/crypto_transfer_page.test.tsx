@@ -11,6 +11,7 @@ import {
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { DebitRequestEvent } from '@/shared/components/debit';
+import { debitServicesOf } from '@/shared/components/debit/debit_services';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { editTo } from '@/shared/widgets/inputs/testing/type_into';
 import { createCryptoTransferFormBloc } from '../crypto_transfer_form_chunk';
@@ -49,7 +50,7 @@ afterEach(async () => {
 });
 
 async function show(wallet = cryptoWallet(2001, '100'), form?: () => CryptoTransferFormBloc) {
-  const debit = new CryptoTransferBlocV2(repository);
+  const debit = new CryptoTransferBlocV2(repository, debitServicesOf(injector));
   const add = debit.add.bind(debit);
   vi.spyOn(debit, 'add').mockImplementation((event) => {
     if (event instanceof DebitRequestEvent) sent.push(event.data as CryptoTransferEventData);

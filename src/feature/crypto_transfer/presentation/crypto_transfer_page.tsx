@@ -30,10 +30,10 @@ import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_co
 import {
   DebitInProgressState,
   DebitOutcomeUnknownNotice,
-  DebitOutcomeUnknownState,
   DebitRepeatGuard,
   DebitRequestEvent,
   DebitSuccessState,
+  OutcomeUnknownState,
 } from '@/shared/components/debit';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
@@ -213,7 +213,7 @@ function CryptoTransferFormContent({
         />
       </div>
       <DebitRepeatGuard bloc={debit} />
-      {debitState instanceof DebitOutcomeUnknownState && !journaled ? (
+      {debitState instanceof OutcomeUnknownState && !journaled ? (
         <div className={styles.content}>
           <DebitOutcomeUnknownNotice />
         </div>

@@ -1,15 +1,15 @@
 // The crypto transfer's row of the money fault table.
+
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { StepUpDebitRepository } from '@/shared/components/debit';
+import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
+import { provide } from '@/shared/components/money_intent/testing/fault_env';
 import { debitRun, type MoneyActionRow } from '@/shared/components/money_intent/testing/money_fault_table';
 import { cryptoWalletId } from '../../../../demo-server/src/profile_seed';
+import { createCryptoTransferBloc } from '../crypto_transfer_chunk';
 import { CryptoTransferApi } from '../data/crypto_transfer_api';
 import { CryptoTransferRepositoryImpl } from '../data/crypto_transfer_repository_impl';
-import {
-  CryptoTransferBlocV2,
-  CryptoTransferEventData,
-  CryptoTransferStepUpRequestAdapter,
-} from '../presentation/crypto_transfer_bloc_v2';
+import { CryptoTransferRepositoryToken } from '../domain/crypto_transfer_repository';
+import { CryptoTransferEventData } from '../presentation/crypto_transfer_bloc_v2';
 import { addresses, cryptoWallet, FakePasskey } from './crypto_transfer_fixtures';
 
 /**
@@ -25,13 +25,17 @@ export const cryptoTransferFaultRow: MoneyActionRow = {
   orders: (env) => env.demo.state.cryptoTransfer.transfers.length,
   prepare(env) {
     env.demo.state.cryptoTransfer.amlRefused = [];
-    const repository = new CryptoTransferRepositoryImpl(
-      env.road.apiHandler,
-      new CryptoTransferApi(env.road.client, env.proxy.url),
+    provide(env, PasskeyPlatformServiceToken, () => new FakePasskey());
+    provide(
+      env,
+      CryptoTransferRepositoryToken,
+      () =>
+        new CryptoTransferRepositoryImpl(
+          env.road.apiHandler,
+          new CryptoTransferApi(env.road.client, env.proxy.url),
+        ),
     );
-    const bloc = new CryptoTransferBlocV2(
-      new StepUpDebitRepository(repository, new FakePasskey(), CryptoTransferStepUpRequestAdapter),
-    );
+    const bloc = createCryptoTransferBloc(env.registry);
     const wallet = cryptoWallet(2001, '1250.5', cryptoWalletId(2001, 3, env.demo.state.user.userId));
     return debitRun(
       bloc,

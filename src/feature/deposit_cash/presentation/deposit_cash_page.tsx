@@ -30,6 +30,12 @@ import { CommissionApplyType } from '@/shared/components/amount_operation/commis
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
+import {
+  ConfirmRepeatState,
+  NoConnectionState,
+  OutcomeUnknownState,
+  RepeatDeclinedEvent,
+} from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import { PageTitle } from '@/shared/pages/page_title';
@@ -38,12 +44,8 @@ import { CashDepositAmountBlocToken, CashDepositBlocToken } from '../deposit_cas
 import {
   CashDepositBackToFormEvent,
   CashDepositBloc,
-  CashDepositConfirmRepeatState,
   CashDepositFailedState,
   CashDepositInProgressState,
-  CashDepositNoConnectionState,
-  CashDepositOutcomeUnknownState,
-  CashDepositRepeatDeclinedEvent,
   CashDepositRequestEvent,
   CashDepositRetryEvent,
   CashDepositSuccessState,
@@ -84,7 +86,7 @@ export function DepositFormPage() {
   const state = useBloc(bloc);
   // Nothing was sent: the form stays as it was filled, and says why nothing happened.
   useBlocListener(bloc, (next) => {
-    if (next instanceof CashDepositNoConnectionState) showNoConnectionAlert(s.offlineActionRefused);
+    if (next instanceof NoConnectionState) showNoConnectionAlert(s.offlineActionRefused);
   });
   if (state instanceof CashDepositSuccessState)
     return (
@@ -122,10 +124,10 @@ function CashDepositRepeatGuard() {
   const currency = useCurrencyInfo();
   const bloc = useBlocOf(CashDepositBloc);
   useBlocListener(bloc, (state) => {
-    if (!(state instanceof CashDepositConfirmRepeatState)) return;
+    if (!(state instanceof ConfirmRepeatState)) return;
     void confirmSendingAgain(s, state.earlier, (id) => currency.getCurrencyName(id)).then((yes) => {
       if (bloc.isClosed) return;
-      bloc.add(yes ? state.event.confirmedAfter(state.earlier) : new CashDepositRepeatDeclinedEvent());
+      bloc.add(yes ? state.request.confirmedAfter(state.earlier) : new RepeatDeclinedEvent());
     });
   });
   return null;
@@ -141,7 +143,7 @@ function CashDepositOutcomeNotice() {
   return (
     <>
       <PendingIntentNotice kind={MoneyIntentKind.cashDeposit} />
-      {state instanceof CashDepositOutcomeUnknownState && !journalled ? <DebitOutcomeUnknownNotice /> : null}
+      {state instanceof OutcomeUnknownState && !journalled ? <DebitOutcomeUnknownNotice /> : null}
     </>
   );
 }
@@ -211,23 +213,7 @@ function FormContent() {
       return;
     }
     analytics.report(AnalyticsEvents.cashDepositPageConfirmClicked);
-    const visit = form.visit();
-    deposit.add(
-      new CashDepositRequestEvent(
-        amount.amount,
-        multiplyOf ?? 1,
-        visit.officeID,
-        visit.date,
-        visit.client,
-        visit.companion,
-        visit.comment,
-        visit.currencyID,
-        visit.accountID,
-        visit.cityID,
-        visit.countryID,
-        visit.isPartner,
-      ),
-    );
+    deposit.add(new CashDepositRequestEvent(amount.amount, multiplyOf ?? 1, form.visit()));
     form.keepVisitors();
   };
 

@@ -1,8 +1,11 @@
 // The cash deposit's rows of the money fault table: an order at an own office and at a partner point.
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
-import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
+import {
+  ConfirmRepeatState,
+  NoConnectionState,
+  OutcomeUnknownState,
+} from '@/shared/components/money_intent/money_action_states';
 import type {
   ActionOutcome,
   MoneyActionRow,
@@ -12,12 +15,9 @@ import { cityAccountId, fiatWalletId } from '../../../../demo-server/src/profile
 import { cashInvoicePath, cityPartnerInvoicePath } from '../../../../demo-server/src/routes/cash';
 import { DepositCashApi } from '../data/deposit_cash_api';
 import { DepositCashRepositoryImpl } from '../data/deposit_cash_repository_impl';
+import { createCashDepositBloc } from '../deposit_cash_chunk';
 import {
-  CashDepositBloc,
-  CashDepositConfirmRepeatState,
   CashDepositInProgressState,
-  CashDepositNoConnectionState,
-  CashDepositOutcomeUnknownState,
   CashDepositRequestEvent,
   type CashDepositState,
   CashDepositSuccessState,
@@ -25,9 +25,9 @@ import {
 
 function outcomeOf(state: CashDepositState): ActionOutcome {
   if (state instanceof CashDepositSuccessState) return 'success';
-  if (state instanceof CashDepositOutcomeUnknownState) return 'unknown';
-  if (state instanceof CashDepositConfirmRepeatState) return 'confirmRepeat';
-  if (state instanceof CashDepositNoConnectionState) return 'noConnection';
+  if (state instanceof OutcomeUnknownState) return 'unknown';
+  if (state instanceof ConfirmRepeatState) return 'confirmRepeat';
+  if (state instanceof NoConnectionState) return 'noConnection';
   return 'failed';
 }
 
@@ -43,24 +43,22 @@ const cashRow = (partner: boolean): MoneyActionRow => ({
   inHistory: true,
   orders: (env) => env.demo.state.cash.invoices.length,
   prepare(env) {
-    const bloc = new CashDepositBloc(
+    const bloc = createCashDepositBloc(
+      env.registry,
       new DepositCashRepositoryImpl(new DepositCashApi(env.road.client, env.proxy.url)),
-      new AccessControlMixin(undefined, () => fakeAccessEnvironment()),
     );
-    const event = new CashDepositRequestEvent(
-      '15000',
-      100,
-      partner ? 12 : 11,
-      1_778_414_400,
-      new FullNameModel('Alex', 'Ivanov', ''),
-      new FullNameModel('', '', ''),
-      'Before noon',
-      1000,
-      cityAccountId(fiatWalletId(1000, 1, env.demo.state.user.userId), 1, 1),
-      1,
-      1,
-      partner,
-    );
+    const event = new CashDepositRequestEvent('15000', 100, {
+      officeID: partner ? 12 : 11,
+      date: 1_778_414_400,
+      client: new FullNameModel('Alex', 'Ivanov', ''),
+      companion: new FullNameModel('', '', ''),
+      comment: 'Before noon',
+      currencyID: 1000,
+      accountID: cityAccountId(fiatWalletId(1000, 1, env.demo.state.user.userId), 1, 1),
+      cityID: 1,
+      countryID: 1,
+      isPartner: partner,
+    });
     const send = async (order: CashDepositRequestEvent) => {
       const settled = firstValueFrom(
         bloc.stream.pipe(rxFilter((state) => !(state instanceof CashDepositInProgressState))),
@@ -72,9 +70,8 @@ const cashRow = (partner: boolean): MoneyActionRow => ({
       tap: () => send(event),
       confirmRepeat: () => {
         const state = bloc.state;
-        if (!(state instanceof CashDepositConfirmRepeatState))
-          throw new Error(`No question asked: ${String(state)}`);
-        return send(state.event.confirmedAfter(state.earlier));
+        if (!(state instanceof ConfirmRepeatState)) throw new Error(`No question asked: ${String(state)}`);
+        return send(state.request.confirmedAfter(state.earlier));
       },
       close: () => bloc.close(),
     };

@@ -30,9 +30,9 @@ import { DebitRepeatGuard } from '@/shared/components/debit/debit_repeat_guard';
 import {
   DebitFailedState,
   DebitInProgressState,
-  DebitOutcomeUnknownState,
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
+import { OutcomeUnknownState } from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { PrimaryButton } from '@/shared/widgets/buttons/variants';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
@@ -84,7 +84,7 @@ function RefundRefused() {
 /** A refund that got no answer may have been sent: the history comes first. */
 function OutcomeUnknown() {
   const state = useBloc(useBlocOf(DirtyCryptoWithdrawBloc));
-  return state instanceof DebitOutcomeUnknownState ? <DebitOutcomeUnknownNotice /> : null;
+  return state instanceof OutcomeUnknownState ? <DebitOutcomeUnknownNotice /> : null;
 }
 
 function RefundButton({ entity }: { entity: DepositCryptoDetailsEntity }) {

@@ -107,7 +107,7 @@ export class DirtyCryptoWithdrawBloc extends ConfirmableDebitBloc<
 > {
   constructor(
     repository: IDebitRepository<DirtyCryptoDebitRequest, DirtyCryptoDebitResponse>,
-    options: AbstractDebitBlocOptions = {},
+    options: AbstractDebitBlocOptions,
   ) {
     super(repository, { ...options, mixin: PasskeyStepUpDebitMixin });
   }

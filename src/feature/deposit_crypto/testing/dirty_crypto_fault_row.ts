@@ -1,16 +1,16 @@
 // The AML refund's row of the money fault table.
+
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { CryptoTransferApi } from '@/feature/crypto_transfer/data/crypto_transfer_api';
 import { CryptoTransferRepositoryImpl } from '@/feature/crypto_transfer/data/crypto_transfer_repository_impl';
+import { CryptoTransferRepositoryToken } from '@/feature/crypto_transfer/domain/crypto_transfer_repository';
 import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
-import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
+import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
+import { provide } from '@/shared/components/money_intent/testing/fault_env';
 import { debitRun, type MoneyActionRow } from '@/shared/components/money_intent/testing/money_fault_table';
 import { amlHeldDepositOf, dirtyCryptoPath } from '../../../../demo-server/src/routes/deposits';
-import {
-  DirtyCryptoDebitRepository,
-  DirtyCryptoStepUpRequestAdapter,
-} from '../data/dirty_crypto_debit_repository';
-import { DirtyCryptoEventData, DirtyCryptoWithdrawBloc } from '../presentation/dirty_crypto_blocs';
+import { createDirtyCryptoWithdrawBloc } from '../deposit_crypto_chunk';
+import { DirtyCryptoEventData } from '../presentation/dirty_crypto_blocs';
 
 /**
  * The refund of the seed's held deposit without the second factor. Sent again on the user's yes it
@@ -31,13 +31,9 @@ export const amlRefundFaultRow: MoneyActionRow = {
       env.road.apiHandler,
       new CryptoTransferApi(env.road.client, env.proxy.url),
     );
-    const bloc = new DirtyCryptoWithdrawBloc(
-      new StepUpDebitRepository(
-        new DirtyCryptoDebitRepository(transfers),
-        new UnavailablePasskeyPlatformService(),
-        DirtyCryptoStepUpRequestAdapter,
-      ),
-    );
+    provide(env, PasskeyPlatformServiceToken, () => new UnavailablePasskeyPlatformService());
+    provide(env, CryptoTransferRepositoryToken, () => transfers);
+    const bloc = createDirtyCryptoWithdrawBloc(env.registry);
     const data = new DirtyCryptoEventData(
       held.id,
       'TQ5NtkGZ7h3yB1xMe9fK2sUp8wVrYt4nQb',

@@ -1,14 +1,20 @@
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
 import { JournalledSend, type SameIntent, sameIntentByKey } from '@/core/money_intent/journalled_send';
 import {
+  type IntentOrder,
   isUnresolved,
-  type MoneyIntent,
   type MoneyIntentDraft,
   MoneyIntentKind,
 } from '@/core/money_intent/money_intent';
-import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { MoneyActionBloc } from '@/shared/components/money_intent/money_action_bloc';
+import {
+  ConfirmRepeatState,
+  type MoneyActionState,
+  NoConnectionState,
+  OutcomeUnknownState,
+  RepeatDeclinedEvent,
+} from '@/shared/components/money_intent/money_action_states';
 import {
   CardPaymentRequisitesRequest,
   type IPaymentGatewayRepository,
@@ -17,13 +23,8 @@ import {
 } from '../domain/payment_gateway';
 
 export interface GatewayBlocOptions {
-  /** The journal of money actions; the registry's when absent, none when null. */
-  readonly journal?: PendingOperationJournal | null;
-}
-
-function journalOf(options: GatewayBlocOptions): PendingOperationJournal | undefined {
-  if (options.journal !== undefined) return options.journal ?? undefined;
-  return injector.maybeGet(PendingOperationJournalToken);
+  /** The journal of money actions; none and nothing is journalled. */
+  readonly journal: PendingOperationJournal | undefined;
 }
 
 /**
@@ -63,10 +64,7 @@ export class PaymentGatewayGetRequisitesEvent {
   ) {}
 }
 
-/** The user chose not to request new details while an earlier invoice may exist. */
-export class PaymentGatewayRepeatDeclinedEvent {}
-
-export type PaymentGatewayEvent = PaymentGatewayGetRequisitesEvent | PaymentGatewayRepeatDeclinedEvent;
+export type PaymentGatewayEvent = PaymentGatewayGetRequisitesEvent | RepeatDeclinedEvent;
 
 export abstract class PaymentGatewayState {}
 export class PaymentGatewayInitialState extends PaymentGatewayState {}
@@ -84,52 +82,42 @@ export class PaymentGatewayNotRequestedState extends PaymentGatewayState {
 export class PaymentGatewayFailedState extends PaymentGatewayState {
   readonly failed = true;
 }
+
 /**
- * Nothing was sent for want of a connection: no invoice was made, and the amount can be sent
- * again as it is once the back end answers.
+ * Where the requisites holder stands: its own states, or the money actions' shared ones (nothing
+ * sent for want of a connection: no invoice, and the amount can be sent again as it is; the answer
+ * lost after the request may have made the invoice, never shown as "not found"; an earlier invoice
+ * to ask about first).
  */
-export class PaymentGatewayNoConnectionState extends PaymentGatewayInitialState {}
-/** The answer was lost after the request may have made the invoice: never shown as "not found". */
-export class PaymentGatewayOutcomeUnknownState extends PaymentGatewayState {
-  constructor(readonly error: unknown) {
-    super();
-  }
-}
-/** An earlier invoice may exist: nothing is requested until the user, shown it, says yes or no. */
-export class PaymentGatewayConfirmRepeatState extends PaymentGatewayState {
-  constructor(
-    readonly earlier: MoneyIntent,
-    readonly request: PaymentRequisitesRequest,
-  ) {
-    super();
-  }
-}
+export type PaymentGatewayHolderState = PaymentGatewayState | MoneyActionState<PaymentRequisitesRequest>;
 
 /**
  * The requisites of the route's gateway. The request creates the invoice, so it is one intent: a
  * request while one runs is dropped (never restarted: the first would still make its invoice), it
  * is journalled, and while an earlier invoice of the route may exist a new request stops at
- * `PaymentGatewayConfirmRepeatState` until the user's explicit yes.
+ * `ConfirmRepeatState` until the user's explicit yes.
  */
-export class PaymentGatewayBloc extends Bloc<PaymentGatewayEvent, PaymentGatewayState> {
-  private beforeRepeat: PaymentGatewayState = new PaymentGatewayInitialState();
+export class PaymentGatewayBloc extends Bloc<PaymentGatewayEvent, PaymentGatewayHolderState> {
+  private beforeRepeat: PaymentGatewayHolderState = new PaymentGatewayInitialState();
   /** The entry this page's request left unknown: asked about even once its invoice was found. */
   private lost: string | undefined;
-  private readonly intents = new JournalledSend(() => journalOf(this.options));
+  private readonly intents: JournalledSend;
 
   constructor(
     private readonly repository: IPaymentGatewayRepository,
-    private readonly options: GatewayBlocOptions = {},
+    options: GatewayBlocOptions,
   ) {
     super(new PaymentGatewayInitialState());
+    this.intents = new JournalledSend(() => options.journal);
     this.on(PaymentGatewayGetRequisitesEvent, (event, emit) => this.request(event, emit), droppable());
-    this.on(PaymentGatewayRepeatDeclinedEvent, (_event, emit) => {
-      if (!(this.state instanceof PaymentGatewayConfirmRepeatState)) return;
+    this.on(RepeatDeclinedEvent, (_event, emit) => {
+      if (!(this.state instanceof ConfirmRepeatState)) return;
       // Declined before any request of this page: nothing to wait for.
+      const before = this.beforeRepeat;
       emit(
-        this.beforeRepeat instanceof PaymentGatewayInitialState
+        before instanceof PaymentGatewayInitialState || before instanceof NoConnectionState
           ? new PaymentGatewayNotRequestedState()
-          : this.beforeRepeat,
+          : before,
       );
     });
   }
@@ -137,10 +125,10 @@ export class PaymentGatewayBloc extends Bloc<PaymentGatewayEvent, PaymentGateway
   private takes(event: PaymentGatewayGetRequisitesEvent): boolean {
     const state = this.state;
     if (state instanceof PaymentGatewayInProgressState) return false;
-    return !(state instanceof PaymentGatewayConfirmRepeatState) || event.repeatOf === state.earlier.id;
+    return !(state instanceof ConfirmRepeatState) || event.repeatOf === state.earlier.id;
   }
 
-  private async request(event: PaymentGatewayGetRequisitesEvent, emit: Emitter<PaymentGatewayState>) {
+  private async request(event: PaymentGatewayGetRequisitesEvent, emit: Emitter<PaymentGatewayHolderState>) {
     if (!this.takes(event)) return;
     const draft = requisitesIntent(event.request);
     // Another tab's request is asked about as this tab's own. Found, the invoice this page lost
@@ -155,7 +143,7 @@ export class PaymentGatewayBloc extends Bloc<PaymentGatewayEvent, PaymentGateway
     });
     if (start.kind === 'ask') {
       this.beforeRepeat = this.state;
-      emit(new PaymentGatewayConfirmRepeatState(start.earlier, event.request));
+      emit(new ConfirmRepeatState(start.earlier, event.request));
       return;
     }
     emit(new PaymentGatewayInProgressState());
@@ -174,9 +162,9 @@ export class PaymentGatewayBloc extends Bloc<PaymentGatewayEvent, PaymentGateway
         return emit(new PaymentGatewayLoadedState(outcome.result));
       case 'unknown':
         this.lost = send.entry;
-        return emit(new PaymentGatewayOutcomeUnknownState(outcome.error));
+        return emit(new OutcomeUnknownState(outcome.error));
       case 'noConnection':
-        return emit(new PaymentGatewayNoConnectionState());
+        return emit(new NoConnectionState(outcome.error));
       case 'failed':
         return emit(new PaymentGatewayFailedState());
     }
@@ -219,11 +207,6 @@ export class GatewayDepositRequestEvent {
   ) {}
 }
 
-/** The user chose not to send "I transferred" again. */
-export class GatewayDepositRepeatDeclinedEvent {}
-
-export type GatewayDepositEvent = GatewayDepositRequestEvent | GatewayDepositRepeatDeclinedEvent;
-
 export abstract class GatewayDepositState {}
 export class GatewayDepositEmptyState extends GatewayDepositState {}
 export class GatewayDepositInProgressState extends GatewayDepositState {}
@@ -233,88 +216,82 @@ export class GatewayDepositSuccessState extends GatewayDepositState {
   }
 }
 export class GatewayDepositFailedState extends GatewayDepositState {}
-/** "I transferred" was not sent for want of a connection: the same order is confirmed on the next tap. */
-export class GatewayDepositNoConnectionState extends GatewayDepositEmptyState {}
-/** The claim's answer was lost: it may have been taken. */
-export class GatewayDepositOutcomeUnknownState extends GatewayDepositState {
-  constructor(readonly error: unknown) {
-    super();
-  }
-}
-/** An earlier claim may have been taken: sent again only on the user's yes. */
-export class GatewayDepositConfirmRepeatState extends GatewayDepositState {
-  constructor(
-    readonly earlier: MoneyIntent,
-    readonly event: GatewayDepositRequestEvent,
-  ) {
-    super();
-  }
-}
+
+/**
+ * Where the confirmation holder stands: its own states, or the money actions' shared ones ("I
+ * transferred" not sent for want of a connection: the same order is confirmed on the next tap; the
+ * claim's answer lost, it may have been taken; an earlier claim to ask about first).
+ */
+export type GatewayDepositHolderState = GatewayDepositState | MoneyActionState<GatewayDepositRequestEvent>;
 
 /**
  * The confirmation of a gateway order (the card and the SBP route alike). A tap while one runs is
  * dropped; after a failure the same order may be confirmed again. A claim whose answer was lost is
  * journalled; the next one asks first, and sent again for the same order it is the same intent.
  */
-export class GatewayDepositBloc extends Bloc<GatewayDepositEvent, GatewayDepositState> {
-  private beforeRepeat: GatewayDepositState = new GatewayDepositEmptyState();
-  private readonly intents = new JournalledSend(() => journalOf(this.options));
-
+export class GatewayDepositBloc extends MoneyActionBloc<
+  GatewayDepositRequestEvent,
+  GatewayDepositState,
+  GatewayDepositRequestEvent,
+  void
+> {
   constructor(
     private readonly repository: IPaymentGatewayRepository,
-    private readonly options: GatewayBlocOptions = {},
+    options: GatewayBlocOptions,
   ) {
-    super(new GatewayDepositEmptyState());
-    this.on(GatewayDepositRequestEvent, (event, emit) => this.request(event, emit), droppable());
-    this.on(GatewayDepositRepeatDeclinedEvent, (_event, emit) => {
-      if (this.state instanceof GatewayDepositConfirmRepeatState) emit(this.beforeRepeat);
-    });
+    super(new GatewayDepositEmptyState(), options.journal);
+    this.on(
+      GatewayDepositRequestEvent,
+      (event, emit) => {
+        const claim = event.claim;
+        const draft = claim ? transferClaimIntent(claim) : transferClaimIntentOf(event.orderId);
+        return this.act(event, emit, {
+          action: draft,
+          // Without what the journal names the claim by, the claim is not journalled.
+          unjournalled: !claim,
+          // The same order claimed again is the earlier intent; another order's claim is a new one.
+          options: {
+            sameIntent: (_action, earlier) => earlier.clientIds.orderID === event.orderId,
+            knownById: true,
+          },
+          send: (send) =>
+            send.run(
+              draft,
+              async (open) => this.repository.confirm(event.orderId, await open()),
+              () => undefined,
+            ),
+        });
+      },
+      droppable(),
+    );
   }
 
-  private takes(event: GatewayDepositRequestEvent): boolean {
+  protected takes(event: GatewayDepositRequestEvent): boolean {
     const state = this.state;
     if (state instanceof GatewayDepositInProgressState || state instanceof GatewayDepositSuccessState)
       return false;
-    return !(state instanceof GatewayDepositConfirmRepeatState) || event.repeatOf === state.earlier.id;
+    return this.answersRepeat(event);
   }
 
-  private async request(event: GatewayDepositRequestEvent, emit: Emitter<GatewayDepositState>) {
-    if (!this.takes(event)) return;
-    const claim = event.claim;
-    // Without what the journal names the claim by, the claim is not journalled.
-    const intents = claim ? this.intents : new JournalledSend(() => undefined);
-    const draft = claim ? transferClaimIntent(claim) : undefined;
-    // Another tab's claim of this order is asked about as this tab's own.
-    await intents.reread();
-    if (!this.takes(event)) return;
-    // The same order claimed again is the earlier intent; another order's claim is a new one.
-    const start = intents.decide(draft ?? transferClaimIntentOf(event.orderId), {
-      repeatOf: event.repeatOf,
-      sameIntent: (_action, earlier) => earlier.clientIds.orderID === event.orderId,
-      knownById: true,
-    });
-    if (start.kind === 'ask') {
-      this.beforeRepeat = this.state;
-      emit(new GatewayDepositConfirmRepeatState(start.earlier, event));
-      return;
-    }
-    if (start.kind === 'found') return emit(new GatewayDepositSuccessState(event.orderId));
-    emit(new GatewayDepositInProgressState());
-    const outcome = await start.send.run(
-      draft ?? transferClaimIntentOf(event.orderId),
-      async (open) => this.repository.confirm(event.orderId, await open()),
-      () => undefined,
-    );
-    switch (outcome.kind) {
-      case 'done':
-        return emit(new GatewayDepositSuccessState(event.orderId));
-      case 'unknown':
-        return emit(new GatewayDepositOutcomeUnknownState(outcome.error));
-      case 'noConnection':
-        return emit(new GatewayDepositNoConnectionState());
-      case 'failed':
-        return emit(new GatewayDepositFailedState());
-    }
+  protected inProgress(): GatewayDepositState {
+    return new GatewayDepositInProgressState();
+  }
+
+  protected succeeded(_result: undefined, event: GatewayDepositRequestEvent): GatewayDepositState {
+    return new GatewayDepositSuccessState(event.orderId);
+  }
+
+  protected failed(): GatewayDepositState {
+    return new GatewayDepositFailedState();
+  }
+
+  protected found(_order: IntentOrder, event: GatewayDepositRequestEvent): GatewayDepositState {
+    return new GatewayDepositSuccessState(event.orderId);
+  }
+
+  /** A claim learns its outcome from a repeat's answer, not from the history. */
+  protected override awaitsOrder(): boolean {
+    return false;
   }
 }
 

@@ -25,6 +25,12 @@ import { OperationAmountBloc } from '@/shared/components/amount_operation/operat
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
+import {
+  ConfirmRepeatState,
+  NoConnectionState,
+  OutcomeUnknownState,
+  RepeatDeclinedEvent,
+} from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import type { WalletCity } from '@/shared/models/wallet_entity';
@@ -43,24 +49,16 @@ import { AmountWithCommission } from './commission_section';
 import styles from './deposit_gateway.module.css';
 import {
   GatewayDepositBloc,
-  GatewayDepositConfirmRepeatState,
   GatewayDepositFailedState,
   GatewayDepositInProgressState,
-  GatewayDepositNoConnectionState,
-  GatewayDepositOutcomeUnknownState,
-  GatewayDepositRepeatDeclinedEvent,
   GatewayDepositRequestEvent,
   GatewayDepositSuccessState,
   PaymentGatewayBloc,
-  PaymentGatewayConfirmRepeatState,
   PaymentGatewayFailedState,
   PaymentGatewayGetRequisitesEvent,
   PaymentGatewayInProgressState,
   PaymentGatewayLoadedState,
-  PaymentGatewayNoConnectionState,
   PaymentGatewayNotRequestedState,
-  PaymentGatewayOutcomeUnknownState,
-  PaymentGatewayRepeatDeclinedEvent,
   type PaymentGatewayState,
 } from './deposit_gateway_blocs';
 import { SbpDepositSuccessWidget } from './gateway_deposit_results';
@@ -257,25 +255,25 @@ function GatewayRepeatGuards() {
   const confirmBloc = useBlocOf(GatewayDepositBloc);
   const name = (id: number) => currency.getCurrencyName(id);
   useBlocListener(gateway, (state) => {
-    if (!(state instanceof PaymentGatewayConfirmRepeatState)) return;
+    if (!(state instanceof ConfirmRepeatState)) return;
     void confirmSendingAgain(s, state.earlier, name).then((yes) => {
       if (gateway.isClosed) return;
       gateway.add(
         yes
           ? new PaymentGatewayGetRequisitesEvent(state.request, state.earlier.id)
-          : new PaymentGatewayRepeatDeclinedEvent(),
+          : new RepeatDeclinedEvent(),
       );
     });
   });
   useBlocListener(confirmBloc, (state) => {
-    if (!(state instanceof GatewayDepositConfirmRepeatState)) return;
+    if (!(state instanceof ConfirmRepeatState)) return;
     void confirmSendingAgain(s, state.earlier, name).then((yes) => {
       if (confirmBloc.isClosed) return;
-      const event = state.event;
+      const event = state.request;
       confirmBloc.add(
         yes
           ? new GatewayDepositRequestEvent(event.orderId, event.claim, state.earlier.id)
-          : new GatewayDepositRepeatDeclinedEvent(),
+          : new RepeatDeclinedEvent(),
       );
     });
   });
@@ -290,7 +288,7 @@ function RequisitesNoConnection({ backToForm }: { backToForm: () => void }) {
   const s = useS();
   const gateway = useBlocOf(PaymentGatewayBloc);
   useBlocListener(gateway, (state) => {
-    if (!(state instanceof PaymentGatewayNoConnectionState)) return;
+    if (!(state instanceof NoConnectionState)) return;
     showNoConnectionAlert(s.offlineActionRefused);
     backToForm();
   });
@@ -314,9 +312,7 @@ function ConfirmContent() {
       {text}
     </span>
   );
-  const unknown =
-    gatewayState instanceof PaymentGatewayOutcomeUnknownState ||
-    confirmation instanceof GatewayDepositOutcomeUnknownState;
+  const unknown = gatewayState instanceof OutcomeUnknownState || confirmation instanceof OutcomeUnknownState;
   return (
     <DepositHeader>
       <div className={styles.scroll} data-testid="deposit-gateway-confirm">
@@ -343,7 +339,7 @@ function ConfirmContent() {
             {s.depositConfirmFailed}
           </p>
         ) : null}
-        {confirmation instanceof GatewayDepositNoConnectionState ? (
+        {confirmation instanceof NoConnectionState ? (
           <p
             className={AppTextStyles.baseMedium.className}
             style={{ margin: 0, color: cssColor('textNegativeDefault') }}
@@ -387,9 +383,9 @@ export function shownRequisite(requisite: string): string {
 
 /** No requisites will come without the user asking again: the answer was lost, or a repeat declined. */
 const awaitsNewRequest = (state: PaymentGatewayState) =>
-  state instanceof PaymentGatewayOutcomeUnknownState ||
+  state instanceof OutcomeUnknownState ||
   state instanceof PaymentGatewayNotRequestedState ||
-  state instanceof PaymentGatewayConfirmRepeatState;
+  state instanceof ConfirmRepeatState;
 
 function RequisitesSection({ state, sendAmount }: { state: PaymentGatewayState; sendAmount: string }) {
   const s = useS();
@@ -536,8 +532,8 @@ function StatusSection({ gateway }: { gateway: PaymentGatewayState }) {
     mark = warning;
   } else if (
     awaitsNewRequest(gateway) ||
-    confirmation instanceof GatewayDepositOutcomeUnknownState ||
-    confirmation instanceof GatewayDepositConfirmRepeatState
+    confirmation instanceof OutcomeUnknownState ||
+    confirmation instanceof ConfirmRepeatState
   ) {
     // Never "Details not found": the invoice may exist.
     text = s.depositStatusUnknown;

@@ -62,9 +62,9 @@ function gatewayRegistry({
 } = {}): Injector {
   const registry = new Injector();
   registry.registerFactoryParam(GatewayAmountBlocToken, () => createGatewayAmountBloc(tariff()));
-  registry.registerFactoryParam(PaymentGatewayBlocToken, () => createPaymentGatewayBloc(repository()));
-  registry.registerFactoryParam(GatewayDepositBlocToken, (_, route) =>
-    createGatewayDepositBloc(route, repository()),
+  registry.registerFactoryParam(PaymentGatewayBlocToken, (i) => createPaymentGatewayBloc(i, repository()));
+  registry.registerFactoryParam(GatewayDepositBlocToken, (i, route) =>
+    createGatewayDepositBloc(i, route, repository()),
   );
   registry.registerFactory(AppealBlocToken, appeal);
   return registry;

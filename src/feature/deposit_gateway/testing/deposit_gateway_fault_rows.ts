@@ -2,6 +2,11 @@
 // invoice) and "I transferred" of both routes.
 import { firstValueFrom, type Observable, filter as rxFilter } from 'rxjs';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import {
+  ConfirmRepeatState,
+  NoConnectionState,
+  OutcomeUnknownState,
+} from '@/shared/components/money_intent/money_action_states';
 import type {
   ActionOutcome,
   FaultEnv,
@@ -21,27 +26,20 @@ import {
   CardPaymentGatewayRepository,
   SbpPaymentGatewayRepository,
 } from '../data/deposit_gateway_repositories';
+import { createGatewayDepositBloc, createPaymentGatewayBloc } from '../deposit_gateway_chunk';
 import {
   type GatewayRoute,
   type IPaymentGatewayRepository,
   requisitesRequestOf,
 } from '../domain/payment_gateway';
 import {
-  GatewayDepositBloc,
-  GatewayDepositConfirmRepeatState,
   GatewayDepositInProgressState,
-  GatewayDepositNoConnectionState,
-  GatewayDepositOutcomeUnknownState,
   GatewayDepositRequestEvent,
   type GatewayDepositState,
   GatewayDepositSuccessState,
-  PaymentGatewayBloc,
-  PaymentGatewayConfirmRepeatState,
   PaymentGatewayGetRequisitesEvent,
   PaymentGatewayInProgressState,
   PaymentGatewayLoadedState,
-  PaymentGatewayNoConnectionState,
-  PaymentGatewayOutcomeUnknownState,
   type PaymentGatewayState,
 } from '../presentation/deposit_gateway_blocs';
 
@@ -68,17 +66,17 @@ export function gatewayRepositoryOver(
 
 function requisitesOutcome(state: PaymentGatewayState): ActionOutcome {
   if (state instanceof PaymentGatewayLoadedState) return 'success';
-  if (state instanceof PaymentGatewayOutcomeUnknownState) return 'unknown';
-  if (state instanceof PaymentGatewayConfirmRepeatState) return 'confirmRepeat';
-  if (state instanceof PaymentGatewayNoConnectionState) return 'noConnection';
+  if (state instanceof OutcomeUnknownState) return 'unknown';
+  if (state instanceof ConfirmRepeatState) return 'confirmRepeat';
+  if (state instanceof NoConnectionState) return 'noConnection';
   return 'failed';
 }
 
 function claimOutcome(state: GatewayDepositState): ActionOutcome {
   if (state instanceof GatewayDepositSuccessState) return 'success';
-  if (state instanceof GatewayDepositOutcomeUnknownState) return 'unknown';
-  if (state instanceof GatewayDepositConfirmRepeatState) return 'confirmRepeat';
-  if (state instanceof GatewayDepositNoConnectionState) return 'noConnection';
+  if (state instanceof OutcomeUnknownState) return 'unknown';
+  if (state instanceof ConfirmRepeatState) return 'confirmRepeat';
+  if (state instanceof NoConnectionState) return 'noConnection';
   return 'failed';
 }
 
@@ -93,7 +91,10 @@ function settled<S>(stream: Observable<S>, busy: (state: S) => boolean, tap: () 
  * "Next" with 5000 (card) or 700 (SBP) roubles. Sent again on the user's yes the request carries the
  * first one's idempotency key, which the demo answers with the invoice it made: still one invoice.
  */
-export function requisitesRun(bloc: PaymentGatewayBloc, route: GatewayRoute): MoneyActionRun {
+export function requisitesRun(
+  bloc: ReturnType<typeof createPaymentGatewayBloc>,
+  route: GatewayRoute,
+): MoneyActionRun {
   const request = requisitesRequestOf(route, gatewayAccount, route === 'card' ? '5000' : '700');
   const send = async (event: PaymentGatewayGetRequisitesEvent) =>
     requisitesOutcome(
@@ -107,8 +108,7 @@ export function requisitesRun(bloc: PaymentGatewayBloc, route: GatewayRoute): Mo
     tap: () => send(new PaymentGatewayGetRequisitesEvent(request)),
     confirmRepeat: () => {
       const state = bloc.state;
-      if (!(state instanceof PaymentGatewayConfirmRepeatState))
-        throw new Error(`No question asked: ${String(state)}`);
+      if (!(state instanceof ConfirmRepeatState)) throw new Error(`No question asked: ${String(state)}`);
       return send(new PaymentGatewayGetRequisitesEvent(state.request, state.earlier.id));
     },
     close: () => bloc.close(),
@@ -124,7 +124,10 @@ const requisitesRow = (route: GatewayRoute): MoneyActionRow => ({
   orders: (env) =>
     Object.values(env.demo.state.gateway.orders).filter((order) => order.route === route).length,
   prepare: (env) =>
-    requisitesRun(new PaymentGatewayBloc(gatewayRepositoryOver(env, env.proxy.url, route)), route),
+    requisitesRun(
+      createPaymentGatewayBloc(env.registry, gatewayRepositoryOver(env, env.proxy.url, route)),
+      route,
+    ),
 });
 
 /**
@@ -149,7 +152,7 @@ const claimRow = (route: GatewayRoute): MoneyActionRow => ({
       requisitesRequestOf(route, gatewayAccount, amount),
       undefined,
     );
-    const bloc = new GatewayDepositBloc(repository);
+    const bloc = createGatewayDepositBloc(env.registry, route, repository);
     const claim = {
       orderId: invoice.orderId,
       amount,
@@ -166,7 +169,7 @@ const claimRow = (route: GatewayRoute): MoneyActionRow => ({
       tap: () => send(new GatewayDepositRequestEvent(invoice.orderId, claim)),
       confirmRepeat: () => {
         const state = bloc.state;
-        if (!(state instanceof GatewayDepositConfirmRepeatState)) throw new Error('No question asked');
+        if (!(state instanceof ConfirmRepeatState)) throw new Error('No question asked');
         return send(new GatewayDepositRequestEvent(invoice.orderId, claim, state.earlier.id));
       },
       close: () => bloc.close(),

@@ -27,11 +27,8 @@ import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_co
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { DebitRepeatGuard } from '@/shared/components/debit/debit_repeat_guard';
-import {
-  DebitInProgressState,
-  DebitOutcomeUnknownState,
-  DebitSuccessState,
-} from '@/shared/components/debit/debit_state';
+import { DebitInProgressState, DebitSuccessState } from '@/shared/components/debit/debit_state';
+import { OutcomeUnknownState } from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
@@ -221,7 +218,7 @@ function DepositVirtualCardCalculateContent() {
 
   const inProgress = confirmState instanceof DebitInProgressState;
   // Journalled, the top-up is shown above the form, which stays usable: a second one asks first.
-  const outcomeUnknown = confirmState instanceof DebitOutcomeUnknownState && !journalled;
+  const outcomeUnknown = confirmState instanceof OutcomeUnknownState && !journalled;
   // The countdown starts again whenever the screen's content is rebuilt for a new state.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the states are the restart signal
   const countdownStart = useMemo(() => Date.now(), [state, confirmState]);

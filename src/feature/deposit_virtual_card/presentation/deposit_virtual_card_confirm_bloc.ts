@@ -47,7 +47,7 @@ export class DepositVirtualCardConfirmBlocV2 extends ConfirmableDebitBloc<
 > {
   constructor(
     repository: IDebitRepository<DepositVirtualCardDebitRequest, string>,
-    options: AbstractDebitBlocOptions = {},
+    options: AbstractDebitBlocOptions,
   ) {
     super(repository, { ...options, mixin: PasskeyStepUpDebitMixin });
   }

@@ -1,7 +1,10 @@
-import type { BeforeMoneyRequest } from '@/core/api/rest/idempotency';
 import type { ExchangeRequest } from '@/feature/change/data/tariff_models';
 import type { IChangeService } from '@/feature/change/domain/change_service';
-import { CheckBalanceMixin, ensureAcceptable } from '@/shared/mixin/check_balance_mixin';
+import {
+  type AfterBalanceCheck,
+  type CheckBalanceMixin,
+  ensureAcceptable,
+} from '@/shared/mixin/check_balance_mixin';
 
 /** The order an exchange created. */
 export class ExchangeOrder {
@@ -17,25 +20,25 @@ export interface IExchangeExecutor {
   exchange(
     request: ExchangeRequest,
     amountToCheck: string,
-    beforeSend: BeforeMoneyRequest,
+    beforeSend: AfterBalanceCheck,
   ): Promise<ExchangeOrder>;
 }
 
 export class ExchangeExecutor implements IExchangeExecutor {
   constructor(
     private readonly service: Pick<IChangeService, 'swap'>,
-    private readonly balance: Pick<CheckBalanceMixin, 'checkBalance'> = new CheckBalanceMixin(),
+    private readonly balance: Pick<CheckBalanceMixin, 'checkBalance'>,
   ) {}
 
   async exchange(
     request: ExchangeRequest,
     amountToCheck: string,
-    beforeSend: BeforeMoneyRequest,
+    beforeSend: AfterBalanceCheck,
   ): Promise<ExchangeOrder> {
     const checked = await this.balance.checkBalance(request.assetFrom, amountToCheck);
     // Out of reach is said as such, not as a balance that does not cover the exchange.
-    ensureAcceptable(checked);
-    const answer = await this.service.swap(request, await beforeSend());
+    const accepted = ensureAcceptable(checked);
+    const answer = await this.service.swap(request, await beforeSend(accepted));
     return new ExchangeOrder(answer.transactionID);
   }
 }

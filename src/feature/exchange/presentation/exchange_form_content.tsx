@@ -424,21 +424,10 @@ function ExchangeFooterSection({ state, narrow }: { state: ExchangeFormState; na
   const wallet = state.baseWallet;
   const confirm = () => {
     if (!access.checkPermission({ permissionTypes: [AccessOperation.telegram] })) return;
-    const { baseWallet, quoteWallet, arguments: key } = state;
-    if (!baseWallet || !quoteWallet || !key) return;
+    const request = ExchnageRequestEvent.ofForm(state);
+    if (!request) return;
     analytics.report(AnalyticsEvents.exchangePageConfirmClicked);
-    exchange.add(
-      new ExchnageRequestEvent(
-        baseWallet.id,
-        quoteWallet.id,
-        state.baseAmount,
-        state.quoteAmount,
-        state.priority,
-        state.validateKey,
-        key,
-        isNetworkPair(baseWallet.currencyID, quoteWallet.currencyID),
-      ),
-    );
+    exchange.add(request);
   };
   const padding = narrow ? 16 : '16px 24px 24px';
   return (

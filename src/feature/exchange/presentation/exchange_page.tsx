@@ -12,18 +12,20 @@ import { TransactionStatus, TransactionType } from '@/feature/transactions/domai
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { confirmIntentDialog } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { intentDescription } from '@/shared/components/money_intent/intent_texts';
+import {
+  ConfirmRepeatState,
+  NoConnectionState,
+  OutcomeUnknownState,
+  RepeatDeclinedEvent,
+} from '@/shared/components/money_intent/money_action_states';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons';
 import { ExchangeBlocToken, ExchangeFormBlocToken, ExchangeQueryRepositoryToken } from '../exchange_tokens';
 import {
   ExchangeBloc,
-  ExchangeConfirmRepeatState,
   ExchangeErrorState,
   ExchangeInProgressState,
-  ExchangeNoConnectionState,
-  ExchangeOutcomeUnknownState,
-  ExchangeRepeatDeclinedEvent,
   ExchangeSuccessState,
 } from './exchange_bloc';
 import { ExchangeFormBloc, ExchangeInitEvent } from './exchange_form_bloc';
@@ -75,7 +77,7 @@ export function ExchangeContentPage() {
   const links = useExchangeLinks();
   // Nothing was sent: the form stays as it was, and says why nothing happened.
   useBlocListener(bloc, (next) => {
-    if (next instanceof ExchangeNoConnectionState) showAlert(s.offlineActionRefused);
+    if (next instanceof NoConnectionState) showAlert(s.offlineActionRefused);
   });
   const content = () => {
     if (state instanceof ExchangeInProgressState) return <InProgressContent />;
@@ -83,7 +85,7 @@ export function ExchangeContentPage() {
       return <>{links.orderDetails().page(TransactionType.swapFrom, state.order.transactionID)}</>;
     if (state instanceof ExchangeErrorState) return <ResultContent status={TransactionStatus.failed} />;
     // With the journal the form comes back, showing the exchange that may have gone through above it.
-    if (state instanceof ExchangeOutcomeUnknownState && !journalled) return <OutcomeUnknownContent />;
+    if (state instanceof OutcomeUnknownState && !journalled) return <OutcomeUnknownContent />;
     return <FormContent />;
   };
   return (
@@ -102,12 +104,12 @@ function showAlert(text: string): void {
   }
 }
 
-/** Asks, when the holder stops a confirmation at `ExchangeConfirmRepeatState`, whether to exchange again. */
+/** Asks, when the holder stops a confirmation at `ConfirmRepeatState`, whether to exchange again. */
 function ExchangeRepeatGuard({ bloc }: { bloc: ExchangeBloc }) {
   const s = useS();
   const currency = useCurrencyInfo();
   useBlocListener(bloc, (state) => {
-    if (!(state instanceof ExchangeConfirmRepeatState)) return;
+    if (!(state instanceof ConfirmRepeatState)) return;
     void confirmIntentDialog({
       title: s.pendingIntentRepeatTitle,
       message: s.pendingIntentRepeatMessage(
@@ -118,7 +120,7 @@ function ExchangeRepeatGuard({ bloc }: { bloc: ExchangeBloc }) {
       testId: 'intent-repeat-dialog',
     }).then((confirmed) => {
       if (bloc.isClosed) return;
-      bloc.add(confirmed ? state.request.confirmedAfter(state.earlier) : new ExchangeRepeatDeclinedEvent());
+      bloc.add(confirmed ? state.request.confirmedAfter(state.earlier) : new RepeatDeclinedEvent());
     });
   });
   return null;

@@ -4,25 +4,27 @@ import type { JsonObject } from '@/core/api/models/json_read';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ChangeApi } from '@/feature/change/data/change_api';
 import { ChangeService } from '@/feature/change/data/change_service';
+import { IChangeServiceToken } from '@/feature/change/domain/change_service';
+import {
+  ConfirmRepeatState,
+  NoConnectionState,
+  OutcomeUnknownState,
+} from '@/shared/components/money_intent/money_action_states';
+import { provide } from '@/shared/components/money_intent/testing/fault_env';
 import type {
   ActionOutcome,
   FaultEnv,
   MoneyActionRow,
 } from '@/shared/components/money_intent/testing/money_fault_table';
-import { CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
 import { tariffOf } from '../../../../demo-server/src/exchange_seed';
 import { cityAccountId, cryptoWalletId, fiatWalletId } from '../../../../demo-server/src/profile_seed';
 import { ExchagngeQueryRepository } from '../data/exchagnge_query_repository';
-import { ExchangeExecutor } from '../data/exchange_executor';
 import { ExchangeRateArguments } from '../domain/exchange_rate';
+import { createExchangeBloc } from '../exchange_chunk';
 import {
-  ExchangeBloc,
-  ExchangeConfirmRepeatState,
   ExchangeErrorState,
+  type ExchangeHolderState,
   ExchangeInProgressState,
-  ExchangeNoConnectionState,
-  ExchangeOutcomeUnknownState,
-  type ExchangeState,
   ExchangeSuccessState,
   ExchnageRequestEvent,
 } from '../presentation/exchange_bloc';
@@ -31,11 +33,11 @@ import { demoDecimals } from './exchange_fixtures';
 
 const user = 100200;
 
-function outcomeOf(state: ExchangeState): ActionOutcome {
+function outcomeOf(state: ExchangeHolderState): ActionOutcome {
   if (state instanceof ExchangeSuccessState) return 'success';
-  if (state instanceof ExchangeOutcomeUnknownState) return 'unknown';
-  if (state instanceof ExchangeConfirmRepeatState) return 'confirmRepeat';
-  if (state instanceof ExchangeErrorState || state instanceof ExchangeNoConnectionState) return 'failed';
+  if (state instanceof OutcomeUnknownState) return 'unknown';
+  if (state instanceof ConfirmRepeatState) return 'confirmRepeat';
+  if (state instanceof ExchangeErrorState || state instanceof NoConnectionState) return 'failed';
   return 'initial';
 }
 
@@ -53,19 +55,17 @@ export const exchangeOf = (validateKey = 'tariff-1', repeatOf?: string) =>
     repeatOf,
   );
 
-/** The exchange holder over the env's chain, and its closing. */
+/** The exchange holder the app's factory makes over the env's registry and chain, and its closing. */
 export function exchangeHolder(env: FaultEnv) {
   const live = new Subject<JsonObject>();
-  const service = new ChangeService(new ChangeApi(env.road.client, env.proxy.url), {
-    streamData: () => live,
-  });
+  const service = provide(
+    env,
+    IChangeServiceToken,
+    () => new ChangeService(new ChangeApi(env.road.client, env.proxy.url), { streamData: () => live }),
+  );
   const repository = new ExchagngeQueryRepository(service, { report: () => {} });
   live.next(tariffOf(env.demo.state.exchange) as JsonObject);
-  const bloc = new ExchangeBloc(
-    new ExchangeExecutor(service, new CheckBalanceMixin(() => env.road.apiHandler)),
-    repository,
-    demoDecimals,
-  );
+  const bloc = createExchangeBloc(env.registry, { repository, decimalsOf: demoDecimals });
   return {
     bloc,
     close: async () => {
@@ -108,8 +108,7 @@ export const exchangeFaultRow: MoneyActionRow = {
       },
       confirmRepeat: () => {
         const state = bloc.state;
-        if (!(state instanceof ExchangeConfirmRepeatState))
-          throw new Error(`No question asked: ${String(state)}`);
+        if (!(state instanceof ConfirmRepeatState)) throw new Error(`No question asked: ${String(state)}`);
         return send(state.request.confirmedAfter(state.earlier));
       },
       close,

@@ -8,7 +8,7 @@ import { MiniServiceIcon } from '@/feature/mini_services/presentation/mini_servi
 import { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
 import { IUrlLauncherToken, LaunchMode } from '@/platform/url_launcher';
-import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
+import { useAccessControl } from '@/shared/components/access_controll/use_access_control';
 import { useFlowEntries } from '@/shared/router/flow_entries';
 import { useLayoutContext } from '@/shared/utils/zelvor_layout_item_builder';
 import { ExpandingDotsIndicator } from '@/shared/widgets/page_indicators';
@@ -105,7 +105,7 @@ export function HomeServiceList({
   const registry = useRegistry();
   const entries = useFlowEntries();
   const analytics = useAnalytics();
-  const [access] = useState(() => new AccessControlMixin());
+  const access = useAccessControl();
   const [page, setPage] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
 

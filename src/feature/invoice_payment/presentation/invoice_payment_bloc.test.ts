@@ -45,7 +45,7 @@ function repository(overrides: Partial<InvoicePaymentsRepository> = {}): Invoice
 
 describe('picking files', () => {
   it('takes a file of exactly 5 MiB and refuses one byte more, keeping the list; the next event clears the failure', async () => {
-    const bloc = new InvoicePaymentBloc(repository());
+    const bloc = new InvoicePaymentBloc(repository(), { journal: undefined });
     bloc.add(new InvoicePaymentSetFileEvent(new SizedFile('ok.pdf', 5_242_880)));
     await settle();
     bloc.add(new InvoicePaymentSetFileEvent(new SizedFile('big.pdf', 5_242_881)));
@@ -59,7 +59,7 @@ describe('picking files', () => {
   });
 
   it('removing the file at index 1 of three removes its status, the others keep their order', async () => {
-    const bloc = new InvoicePaymentBloc(repository());
+    const bloc = new InvoicePaymentBloc(repository(), { journal: undefined });
     for (const name of ['a', 'b', 'c']) bloc.add(new InvoicePaymentSetFileEvent(new SizedFile(name, 1)));
     await settle();
     bloc.add(new InvoicePaymentRemoveFileEvent(1));
@@ -84,7 +84,7 @@ describe('whether the form may be sent', () => {
   });
 
   it('an emptied amount field turns Continue off: the amount is 0, never the old one', async () => {
-    const bloc = new InvoicePaymentBloc(repository());
+    const bloc = new InvoicePaymentBloc(repository(), { journal: undefined });
     bloc.add(new InvoicePaymentSetAmountEvent(150));
     bloc.add(new InvoicePaymentSetDestinationEvent('p'));
     bloc.add(new InvoicePaymentSetCommentEvent('d'));
@@ -100,7 +100,7 @@ describe('whether the form may be sent', () => {
 describe('sending', () => {
   it('with two files confirms only after the list shows both uploaded', async () => {
     const repo = repository();
-    const bloc = new InvoicePaymentBloc(repo);
+    const bloc = new InvoicePaymentBloc(repo, { journal: undefined });
     bloc.add(new InvoicePaymentSetFileEvent(new SizedFile('a', 1)));
     bloc.add(new InvoicePaymentSetFileEvent(new SizedFile('b', 1)));
     await settle();
@@ -122,7 +122,7 @@ describe('sending', () => {
     const repo = repository({
       createInvoice: vi.fn(async () => ({ orderId: 'INV-2', uploadAddresses: addresses })),
     });
-    const bloc = new InvoicePaymentBloc(repo);
+    const bloc = new InvoicePaymentBloc(repo, { journal: undefined });
     bloc.add(new InvoicePaymentCreateEvent());
     await vi.waitFor(() => expect(bloc.state.isSuccess).toBe(true));
     expect(repo.uploadFile).not.toHaveBeenCalled();
@@ -131,7 +131,7 @@ describe('sending', () => {
 
   it('a failed create ends the loading and keeps every input', async () => {
     const repo = repository({ createInvoice: vi.fn(async () => Promise.reject(new Error('500'))) });
-    const bloc = new InvoicePaymentBloc(repo);
+    const bloc = new InvoicePaymentBloc(repo, { journal: undefined });
     bloc.add(new InvoicePaymentSetAmountEvent(1500));
     bloc.add(new InvoicePaymentSetFileEvent(new SizedFile('a', 1)));
     await settle();
@@ -155,7 +155,7 @@ describe('sending', () => {
           : of([FileStatus.uploaded, FileStatus.uploaded]);
       }),
     });
-    const bloc = new InvoicePaymentBloc(repo);
+    const bloc = new InvoicePaymentBloc(repo, { journal: undefined });
     bloc.add(new InvoicePaymentSetFileEvent(new SizedFile('a', 1)));
     bloc.add(new InvoicePaymentSetFileEvent(new SizedFile('b', 1)));
     await settle();

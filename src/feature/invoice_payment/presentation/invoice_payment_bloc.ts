@@ -1,7 +1,6 @@
 import type { PlatformFile } from '@file_picker/platform_file';
 import type { Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
 import {
   type IntentSend,
   intentFailureOf,
@@ -15,9 +14,9 @@ import {
   MoneyIntentKind,
   type OrderPattern,
 } from '@/core/money_intent/money_intent';
-import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { debugPrint } from '@/core/util/debug_print';
+import { RepeatDeclinedEvent } from '@/shared/components/money_intent/money_action_states';
 import {
   FileStatus,
   InvoicePaymentFailure,
@@ -163,8 +162,6 @@ export class InvoicePaymentCreateEvent {
     readonly repeatOf?: string,
   ) {}
 }
-/** The user chose not to send again while an earlier request's outcome is not known. */
-export class InvoicePaymentRepeatDeclinedEvent {}
 export class InvoicePaymentUploadFileEvent {
   constructor(
     readonly addresses: readonly string[],
@@ -185,7 +182,7 @@ export type InvoicePaymentEvent =
   | InvoicePaymentSetFileEvent
   | InvoicePaymentRemoveFileEvent
   | InvoicePaymentCreateEvent
-  | InvoicePaymentRepeatDeclinedEvent
+  | RepeatDeclinedEvent
   | InvoicePaymentUploadFileEvent
   | InvoicePaymentConfirmEvent
   | InvoicePaymentUploadAgainEvent;
@@ -193,8 +190,8 @@ export type InvoicePaymentEvent =
 type Emit = Emitter<InvoicePaymentState>;
 
 export interface InvoicePaymentBlocOptions {
-  /** The journal of money actions; the registry's when absent, none when null. */
-  readonly journal?: PendingOperationJournal | null;
+  /** The journal of money actions; none and nothing is journalled. */
+  readonly journal: PendingOperationJournal | undefined;
 }
 
 /** The kind of order an invoice request is listed as in the history once it is submitted. */
@@ -248,7 +245,7 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
 
   constructor(
     private readonly repository: InvoicePaymentsRepository,
-    private readonly options: InvoicePaymentBlocOptions = {},
+    private readonly options: InvoicePaymentBlocOptions,
   ) {
     super(InvoicePaymentState.initial());
     this.on(InvoicePaymentSetAmountEvent, (e, emit) => emit(this.edited({ amount: e.amount })));
@@ -258,7 +255,7 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
     this.on(InvoicePaymentSetFileEvent, (e, emit) => this.setFile(e.file, emit));
     this.on(InvoicePaymentRemoveFileEvent, (e, emit) => this.removeFile(e.index, emit));
     this.on(InvoicePaymentCreateEvent, (e, emit) => this.create(e.repeatOf, emit));
-    this.on(InvoicePaymentRepeatDeclinedEvent, (_e, emit) => {
+    this.on(RepeatDeclinedEvent, (_e, emit) => {
       if (this.state.confirmRepeat) emit(this.state.copyWith({ confirmRepeat: undefined }));
     });
     this.on(InvoicePaymentUploadFileEvent, (e, emit) => this.upload(e.addresses, e.orderId, emit));
@@ -267,8 +264,7 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
   }
 
   private get journal(): PendingOperationJournal | undefined {
-    if (this.options.journal !== undefined) return this.options.journal ?? undefined;
-    return injector.maybeGet(PendingOperationJournalToken);
+    return this.options.journal;
   }
 
   /**

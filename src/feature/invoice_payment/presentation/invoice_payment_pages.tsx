@@ -23,6 +23,7 @@ import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outco
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { onTapRemove } from '@/shared/components/files_uploader/delete_file_dialog';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
+import { RepeatDeclinedEvent } from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import { BackgroundImageLayout } from '@/shared/pages/background_image_layout';
@@ -50,7 +51,6 @@ import {
   type InvoicePaymentBloc,
   InvoicePaymentCreateEvent,
   InvoicePaymentRemoveFileEvent,
-  InvoicePaymentRepeatDeclinedEvent,
   InvoicePaymentSetAmountEvent,
   InvoicePaymentSetCommentEvent,
   InvoicePaymentSetCurrencyEvent,
@@ -296,9 +296,7 @@ function InvoiceRepeatQuestion({ bloc }: { bloc: InvoicePaymentBloc }) {
     asked.current = earlier.id;
     void confirmSendingAgain(s, earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {
       if (bloc.isClosed) return;
-      bloc.add(
-        confirmed ? new InvoicePaymentCreateEvent(earlier.id) : new InvoicePaymentRepeatDeclinedEvent(),
-      );
+      bloc.add(confirmed ? new InvoicePaymentCreateEvent(earlier.id) : new RepeatDeclinedEvent());
     });
   });
   return null;

@@ -1,5 +1,7 @@
 // The invoice payment's rows of the money fault table: its create and its confirmation.
+
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
+import type { Injector } from '@/core/di/injector';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { until } from '@/core/websocket/testing/local_ws_server';
 import type {
@@ -12,9 +14,9 @@ import { FileTransferClient } from '@/shared/mixin/file_transfer_client';
 import { FileUploadMixin } from '@/shared/mixin/file_upload_mixin';
 import { InvoicePaymentApi } from '../data/invoice_payment_api';
 import { InvoicePaymentsRepositoryImpl, InvoiceServiceImpl } from '../data/invoice_payments_repository_impl';
+import { createInvoicePaymentBloc } from '../invoice_payment_chunk';
 import {
-  InvoicePaymentBloc,
-  type InvoicePaymentBlocOptions,
+  type InvoicePaymentBloc,
   InvoicePaymentCreateEvent,
   InvoicePaymentSetAmountEvent,
   InvoicePaymentSetCommentEvent,
@@ -25,18 +27,21 @@ import {
 export const invoiceCreatePath = '/lk/v1/invoice-payment/invoice/create';
 export const invoiceConfirmPath = '/lk/v1/invoice-payment/invoice/create/confirm';
 
-/** The form's holder over the app's chain to `baseUrl`, the upload client allowed onto loopback. */
+/**
+ * The form's holder the app's factory makes over `registry`, with the repository over the app's
+ * chain to `baseUrl` and the upload client allowed onto loopback.
+ */
 export function invoiceBlocOver(
   env: Pick<FaultEnv, 'road'>,
   baseUrl: string,
-  options: InvoicePaymentBlocOptions = {},
+  registry: Injector,
 ): InvoicePaymentBloc {
   const service = new InvoiceServiceImpl(
     new FileUploadMixin(new FileTransferClient({ allowLoopbackHttp: true })),
   );
-  return new InvoicePaymentBloc(
+  return createInvoicePaymentBloc(
+    registry,
     new InvoicePaymentsRepositoryImpl(new InvoicePaymentApi(env.road.client, baseUrl), service),
-    options,
   );
 }
 
@@ -102,7 +107,7 @@ export const invoiceCreateFaultRow: MoneyActionRow = {
   kind: MoneyIntentKind.invoicePayment,
   inHistory: false,
   orders: (env) => env.demo.state.invoicePayments.requests.length,
-  prepare: (env) => invoiceRun(invoiceBlocOver(env, env.proxy.url), false),
+  prepare: (env) => invoiceRun(invoiceBlocOver(env, env.proxy.url, env.registry), false),
 };
 
 /**
@@ -117,5 +122,5 @@ export const invoiceConfirmFaultRow: MoneyActionRow = {
   inHistory: true,
   statusOnly: true,
   orders: (env) => env.demo.state.invoicePayments.requests.filter((request) => request.confirmed).length,
-  prepare: (env) => invoiceRun(invoiceBlocOver(env, env.proxy.url), true),
+  prepare: (env) => invoiceRun(invoiceBlocOver(env, env.proxy.url, env.registry), true),
 };

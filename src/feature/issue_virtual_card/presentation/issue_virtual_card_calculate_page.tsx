@@ -30,11 +30,8 @@ import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_co
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { DebitRepeatGuard } from '@/shared/components/debit/debit_repeat_guard';
-import {
-  DebitInProgressState,
-  DebitOutcomeUnknownState,
-  DebitSuccessState,
-} from '@/shared/components/debit/debit_state';
+import { DebitInProgressState, DebitSuccessState } from '@/shared/components/debit/debit_state';
+import { OutcomeUnknownState } from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
@@ -233,7 +230,7 @@ function IssueVirtualCardCalculateContent({ email }: { email: string }) {
 
   const inProgress = confirmState instanceof DebitInProgressState;
   // Journalled, the issue is shown above the form, which stays usable: a second one asks first.
-  const outcomeUnknown = confirmState instanceof DebitOutcomeUnknownState && !journalled;
+  const outcomeUnknown = confirmState instanceof OutcomeUnknownState && !journalled;
   const isFundingWallet = state.selectedWallet.currencyID === fundingCurrencyId;
   const offer = state.selectedCardOffer;
   const look = categoryLook(offer.category);

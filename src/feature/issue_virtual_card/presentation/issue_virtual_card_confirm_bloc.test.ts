@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { CheckBalanceRequest } from '@/core/api/models/shared_models';
+import { Injector } from '@/core/di/injector';
 import {
   DepositVirtualCardConfirmBlocV2,
   DepositVirtualCardConfirmData,
 } from '@/feature/deposit_virtual_card/presentation/deposit_virtual_card_confirm_bloc';
+import { debitServicesOf } from '@/shared/components/debit/debit_services';
 import {
   IssueVirtualCardConfirmBlocV2,
   IssueVirtualCardConfirmData,
@@ -32,13 +34,18 @@ describe('the card debit hooks', () => {
   it.each([
     [
       'issue',
-      () => hooksOf<IssueVirtualCardConfirmData, { code?: string }>(new IssueVirtualCardConfirmBlocV2(never)),
+      () =>
+        hooksOf<IssueVirtualCardConfirmData, { code?: string }>(
+          new IssueVirtualCardConfirmBlocV2(never, debitServicesOf(new Injector())),
+        ),
       issue,
     ],
     [
       'top-up',
       () =>
-        hooksOf<DepositVirtualCardConfirmData, { code?: string }>(new DepositVirtualCardConfirmBlocV2(never)),
+        hooksOf<DepositVirtualCardConfirmData, { code?: string }>(
+          new DepositVirtualCardConfirmBlocV2(never, debitServicesOf(new Injector())),
+        ),
       deposit,
     ],
   ] as const)(
@@ -62,7 +69,9 @@ describe('the card debit hooks', () => {
   );
 
   it('the top-up request copies the card, wallets and key; the issue request the BIN and e-mail', () => {
-    const top = hooksOf<DepositVirtualCardConfirmData, object>(new DepositVirtualCardConfirmBlocV2(never));
+    const top = hooksOf<DepositVirtualCardConfirmData, object>(
+      new DepositVirtualCardConfirmBlocV2(never, debitServicesOf(new Injector())),
+    );
     expect(top.createDebitRequest(deposit(true))).toMatchObject({
       cardID: '7300100001',
       accountID: '20000008',
@@ -71,7 +80,9 @@ describe('the card debit hooks', () => {
       validateKey: 'tariff-1',
       passkeyAssertion: undefined,
     });
-    const card = hooksOf<IssueVirtualCardConfirmData, object>(new IssueVirtualCardConfirmBlocV2(never));
+    const card = hooksOf<IssueVirtualCardConfirmData, object>(
+      new IssueVirtualCardConfirmBlocV2(never, debitServicesOf(new Injector())),
+    );
     expect(card.createDebitRequest(issue(true))).toMatchObject({
       bin: '531234',
       email: 'a@b.io',

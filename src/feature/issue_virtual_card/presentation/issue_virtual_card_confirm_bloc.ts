@@ -63,7 +63,7 @@ export class IssueVirtualCardConfirmBlocV2 extends ConfirmableDebitBloc<
 > {
   constructor(
     repository: IDebitRepository<IssueVirtualCardDebitRequest, string>,
-    options: AbstractDebitBlocOptions = {},
+    options: AbstractDebitBlocOptions,
   ) {
     super(repository, { ...options, mixin: PasskeyStepUpDebitMixin });
   }

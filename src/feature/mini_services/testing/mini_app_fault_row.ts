@@ -1,6 +1,8 @@
 // The mini-app payment's row of the money fault table.
+
+import type { Injector } from '@/core/di/injector';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { type AbstractDebitBlocOptions, StepUpDebitRepository } from '@/shared/components/debit';
+import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { AgreeingPasskeyPlatformService } from '@/shared/components/debit/testing/agreeing_passkey';
 import {
   debitRun,
@@ -10,12 +12,10 @@ import {
 import { signMiniServiceText } from '../../../../demo-server/src/mini_app_host';
 import { cryptoWalletId } from '../../../../demo-server/src/profile_seed';
 import { MiniServicesApi } from '../data/mini_services_api';
+import { MiniServicesRepositoryImpl } from '../data/mini_services_repository_impl';
+import { createMiniServicePaymentBloc } from '../mini_services_chunk';
 import {
-  MiniServiceStepUpRequestAdapter,
-  MiniServicesRepositoryImpl,
-} from '../data/mini_services_repository_impl';
-import {
-  MiniServicePaymentBloc,
+  type MiniServicePaymentBloc,
   MiniServicePaymentEventData,
 } from '../presentation/payment/mini_service_payment_bloc';
 
@@ -27,24 +27,22 @@ export function signedPayment(orderId: string, amount = '5') {
   return { body, signature: signMiniServiceText(body), amount };
 }
 
-/** The payment holder over the app's chain to `baseUrl`, with a passkey the user confirms. */
+/**
+ * The payment holder the app's factory makes over `registry` and the chain to `baseUrl`, with a
+ * passkey the user confirms.
+ */
 export function miniAppPaymentsOver(
   env: Pick<FaultEnv, 'road'>,
   baseUrl: string,
-  options: AbstractDebitBlocOptions = {},
+  registry: Injector,
 ): MiniServicePaymentBloc {
+  if (!registry.isRegistered(PasskeyPlatformServiceToken))
+    registry.registerSingleton(PasskeyPlatformServiceToken, new AgreeingPasskeyPlatformService());
   const repository = new MiniServicesRepositoryImpl(
     new MiniServicesApi(env.road.client, baseUrl),
     env.road.apiHandler,
   );
-  return new MiniServicePaymentBloc(
-    new StepUpDebitRepository(
-      repository,
-      new AgreeingPasskeyPlatformService(),
-      MiniServiceStepUpRequestAdapter,
-    ),
-    options,
-  );
+  return createMiniServicePaymentBloc(registry, repository);
 }
 
 /** The demo's payments of one merchant order. */
@@ -69,7 +67,7 @@ export const miniAppFaultRow: MoneyActionRow = {
     const { body, signature, amount } = signedPayment('shop-77');
     const account = cryptoWalletId(2001, 3, env.demo.state.user.userId);
     return debitRun(
-      miniAppPaymentsOver(env, env.proxy.url),
+      miniAppPaymentsOver(env, env.proxy.url, env.registry),
       new MiniServicePaymentEventData('ms-gifts', account, body, signature, amount, 'Gifts'),
       true,
     );

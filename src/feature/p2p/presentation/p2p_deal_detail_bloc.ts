@@ -1,7 +1,6 @@
 import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { Equatable } from '@/core/bloc/equatable';
-import { injector } from '@/core/di/injector';
 import { JournalledSend } from '@/core/money_intent/journalled_send';
 import {
   isUnresolved,
@@ -9,13 +8,10 @@ import {
   type MoneyIntentDraft,
   MoneyIntentKind,
 } from '@/core/money_intent/money_intent';
-import {
-  PendingOperationJournalToken,
-  PendingOperationResolverToken,
-} from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import type { PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
 import { dealStatusPlace } from '@/shared/components/money_intent/intent_texts';
+import { RepeatDeclinedEvent } from '@/shared/components/money_intent/money_action_states';
 import { dealOrderType } from '../data/deal_intent_lookup';
 import { DealEntity, DealStatus, type GetRequisiteEntity, OrderType } from '../domain/p2p_entities';
 import type { IP2PRepository } from '../domain/p2p_repository';
@@ -151,8 +147,6 @@ abstract class P2PDealActionEvent extends P2PDealDetailEvent {
 }
 export class P2PDealDetailCancelsEvent extends P2PDealActionEvent {}
 export class P2PDealDetailContendsEvent extends P2PDealActionEvent {}
-/** The user chose not to send an action again while an earlier one's outcome is not known. */
-export class P2PDealDetailRepeatDeclinedEvent extends P2PDealDetailEvent {}
 /** Confirming a purchase: the step behind it has no server operation yet. */
 export class P2PDealDetailPurchaseApproveEvent extends P2PDealDetailEvent {}
 /** Choosing a requisite: no state change yet. */
@@ -175,9 +169,9 @@ export function processingStatuses(state: P2PDealDetailState): DealStatus[] {
 }
 
 export interface P2PDealDetailBlocOptions {
-  /** The journal of money actions and its resolver; the registry's when absent, none when null. */
-  readonly journal?: PendingOperationJournal | null;
-  readonly resolver?: PendingOperationResolver | null;
+  /** The journal of money actions and its resolver; none and nothing is journalled. */
+  readonly journal: PendingOperationJournal | undefined;
+  readonly resolver: PendingOperationResolver | undefined;
 }
 
 /**
@@ -190,13 +184,13 @@ export interface P2PDealDetailBlocOptions {
  * the action unknown and re-reads the deal, whose status resolves the entry. While an entry of the
  * kind is unknown, the next action of that kind waits for the user's yes (`confirmRepeat`).
  */
-export class P2PDealDetailBloc extends Bloc<P2PDealDetailEvent, P2PDealDetailState> {
+export class P2PDealDetailBloc extends Bloc<P2PDealDetailEvent | RepeatDeclinedEvent, P2PDealDetailState> {
   /** An action is on its way: a second tap sends nothing. */
   private acting = false;
 
   constructor(
     private readonly repository: IP2PRepository,
-    private readonly options: P2PDealDetailBlocOptions = {},
+    private readonly options: P2PDealDetailBlocOptions,
   ) {
     super(P2PDealDetailState.initial());
     this.on(P2PDealDetailInitEvent, (event, emit) => this.init(event, emit));
@@ -215,9 +209,7 @@ export class P2PDealDetailBloc extends Bloc<P2PDealDetailEvent, P2PDealDetailSta
         this.repository.p2pContendsDeal(id, key),
       ),
     );
-    this.on(P2PDealDetailRepeatDeclinedEvent, (_event, emit) =>
-      emit(this.state.copyWith({ confirmRepeat: undefined })),
-    );
+    this.on(RepeatDeclinedEvent, (_event, emit) => emit(this.state.copyWith({ confirmRepeat: undefined })));
     this.on(P2PDealDetailListnerStatusEvent, (_event, emit) => this.listen(emit));
     this.on(P2PDealDetailCompleteEvent, (_event, emit) => this.complete(emit));
   }
@@ -271,13 +263,11 @@ export class P2PDealDetailBloc extends Bloc<P2PDealDetailEvent, P2PDealDetailSta
   private readonly intents = new JournalledSend(() => this.journal);
 
   private get journal(): PendingOperationJournal | undefined {
-    if (this.options.journal !== undefined) return this.options.journal ?? undefined;
-    return injector.maybeGet(PendingOperationJournalToken);
+    return this.options.journal;
   }
 
   private get resolver(): PendingOperationResolver | undefined {
-    if (this.options.resolver !== undefined) return this.options.resolver ?? undefined;
-    return injector.maybeGet(PendingOperationResolverToken);
+    return this.options.resolver;
   }
 
   /** The action as the journal keeps it: its deal, and where its outcome is read. */

@@ -2,6 +2,7 @@
 import { firstValueFrom, NEVER, filter as rxFilter } from 'rxjs';
 import type { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { MoneyIntentKind as Kinds } from '@/core/money_intent/money_intent';
+import { provide } from '@/shared/components/money_intent/testing/fault_env';
 import type {
   ActionOutcome,
   FaultEnv,
@@ -11,8 +12,10 @@ import type {
 import { P2PApi } from '../data/p2p_api';
 import { P2PRepository } from '../data/p2p_repository';
 import { type DealStatus, OrderType, DealStatus as Statuses } from '../domain/p2p_entities';
+import { IP2PRepositoryToken } from '../domain/p2p_repository';
+import { p2pBlocs } from '../p2p_chunk';
 import {
-  P2PDealDetailBloc,
+  type P2PDealDetailBloc,
   P2PDealDetailCancelsEvent,
   P2PDealDetailContendsEvent,
   P2PDealDetailInitEvent,
@@ -28,6 +31,12 @@ export function p2pRepository(env: Pick<FaultEnv, 'road' | 'proxy'>): P2PReposit
     { streamData: () => NEVER },
     { debug: () => undefined, raise: () => undefined },
   );
+}
+
+/** The deal holder the app's factory makes over the env's registry, with the repository over its chain. */
+function provideP2P(env: FaultEnv): P2PDealDetailBloc {
+  provide(env, IP2PRepositoryToken, () => p2pRepository(env));
+  return p2pBlocs.dealDetail(env.registry);
 }
 
 /** Where the deal holder settled after an action, as the table counts outcomes. */
@@ -84,7 +93,7 @@ function dealRow(
     // The answer carries nothing: a cut-off 200 still says it was done.
     statusOnly: true,
     orders: (env) => (env.demo.state.p2p.deals[demoBuyDeal]?.deal.status === status.value ? 1 : 0),
-    prepare: (env) => dealActionRun(new P2PDealDetailBloc(p2pRepository(env)), demoBuyDeal, action, status),
+    prepare: (env) => dealActionRun(provideP2P(env), demoBuyDeal, action, status),
   };
 }
 

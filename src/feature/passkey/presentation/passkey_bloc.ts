@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { ApiHandler } from '@/core/api/rest/api_handler';
 import { Bloc } from '@/core/bloc/bloc';
 import type { CodeState } from '@/shared/components/confirm_code/code_state';
 import {
@@ -96,9 +97,13 @@ export class PasskeyBloc extends Bloc<PasskeyEvent, PasskeyState> implements ICo
   private pendingDelete: PasskeyEntity | undefined;
   private readonly code: ConfirmCodeMixin;
 
-  constructor(private readonly repository: PasskeyRepository) {
+  constructor(
+    private readonly repository: PasskeyRepository,
+    /** The REST client the code dialog asks its Telegram codes through. */
+    api: () => ApiHandler,
+  ) {
     super(new PasskeyState());
-    this.code = new ConfirmCodeMixin(this.getResult);
+    this.code = new ConfirmCodeMixin(this.getResult, api);
     this.on(PasskeyGetPasskeysEvent, async (_e, emit) => {
       emit(loading(this.state));
       try {

@@ -19,14 +19,14 @@ import { WalletPicker } from '@/feature/wallet_picker';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import {
-  type BaseDebitState,
   DebitFailedState,
+  type DebitHolderState,
   DebitInProgressState,
   DebitOutcomeUnknownNotice,
-  DebitOutcomeUnknownState,
   DebitRepeatGuard,
   DebitRequestEvent,
   DebitSuccessState,
+  OutcomeUnknownState,
 } from '@/shared/components/debit';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
@@ -199,7 +199,7 @@ export function QrPayConfirmationPage({ paymentLink }: { paymentLink: string }) 
     } else if (state instanceof DebitFailedState && state.error instanceof QrPayException) {
       if (state.error.type === QrPayErrorType.exchangeRateExpired) form.add(new QrPayObserveRateEvent());
       handleError(state.error);
-    } else if (state instanceof DebitOutcomeUnknownState) {
+    } else if (state instanceof OutcomeUnknownState) {
       // The form stays usable, with a live quote, the payment shown above it.
       form.add(new QrPayObserveRateEvent());
     }
@@ -282,7 +282,7 @@ function LoadedContent({
   onRescan,
 }: {
   state: QrPayFormLoadedState;
-  debitState: BaseDebitState<QrPayInProgressData>;
+  debitState: DebitHolderState<QrPayInProgressData>;
   onPay: () => void;
   onPickWallet: () => void;
   onRescan: () => void;
@@ -393,7 +393,7 @@ function ConfirmationButton({
   onRescan,
 }: {
   state: QrPayFormLoadedState;
-  debitState: BaseDebitState<QrPayInProgressData>;
+  debitState: DebitHolderState<QrPayInProgressData>;
   onPay: () => void;
   onRescan: () => void;
 }) {
@@ -416,7 +416,7 @@ function ConfirmationButton({
       />
     );
   // Journalled, the payment is shown above and the form stays usable; unjournalled, nothing is sent again.
-  if (debitState instanceof DebitOutcomeUnknownState && !journalled) return <DebitOutcomeUnknownNotice />;
+  if (debitState instanceof OutcomeUnknownState && !journalled) return <DebitOutcomeUnknownNotice />;
   if (debitState instanceof DebitFailedState) {
     const error = debitState.error;
     const type = error instanceof QrPayException ? error.type : undefined;
@@ -464,7 +464,7 @@ function PayButton({
   onPay,
 }: {
   state: QrPayFormLoadedState;
-  debitState: BaseDebitState<QrPayInProgressData>;
+  debitState: DebitHolderState<QrPayInProgressData>;
   onPay: () => void;
 }) {
   const s = useS();

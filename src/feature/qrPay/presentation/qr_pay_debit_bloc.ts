@@ -49,7 +49,7 @@ export class QrPayDebitBloc extends AbstractDebitBloc<
   QrPayRequest,
   QrPayResponse
 > {
-  constructor(repository: QrPayDebitRepository, options: AbstractDebitBlocOptions = {}) {
+  constructor(repository: QrPayDebitRepository, options: AbstractDebitBlocOptions) {
     super(repository, options);
   }
 

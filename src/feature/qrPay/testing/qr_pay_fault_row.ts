@@ -1,15 +1,19 @@
 // The QR payment's row of the money fault table.
+
 import Decimal from 'decimal.js';
 import { NEVER } from 'rxjs';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { TransactionsData } from '@/feature/transactions/domain/transactions_data';
 import type { ITransactionsRepository } from '@/feature/transactions/domain/transactions_repository';
+import { provide } from '@/shared/components/money_intent/testing/fault_env';
 import { debitRun, type MoneyActionRow } from '@/shared/components/money_intent/testing/money_fault_table';
 import { cryptoWalletId } from '../../../../demo-server/src/profile_seed';
 import { demoSbpQrLink } from '../../../../demo-server/src/routes/sbp_payments';
 import { QrPayApi } from '../data/qr_pay_api';
 import { QrPayRepositoryImpl } from '../data/qr_pay_repository_impl';
-import { QrPayDebitBloc, QrPayEventData, qrPayAmountText } from '../presentation/qr_pay_debit_bloc';
+import { QrPayRepositoryImplToken } from '../domain/qr_pay_repository';
+import { QrPayEventData, qrPayAmountText } from '../presentation/qr_pay_debit_bloc';
+import { createQrPayDebitBloc } from '../qr_pay_chunk';
 
 /** No outcome ever arrives: the row breaks the answer of the payment itself. */
 const quietTransactions = {
@@ -35,11 +39,12 @@ export const qrPayFaultRow: MoneyActionRow = {
       env.road.apiHandler,
       quietTransactions,
     );
+    provide(env, QrPayRepositoryImplToken, () => repository);
     const quote = await repository.getPaymentData(demoSbpQrLink);
     const wallet = cryptoWalletId(2001, 3, env.demo.state.user.userId);
     const amount = qrPayAmountText(new Decimal(quote.fiatAmount).div(quote.exchangeRate));
     return debitRun(
-      new QrPayDebitBloc(repository),
+      createQrPayDebitBloc(env.registry),
       new QrPayEventData(
         quote.exchangeRateSignature,
         wallet,

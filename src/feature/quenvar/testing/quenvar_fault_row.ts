@@ -1,16 +1,20 @@
 // The service payment's row of the money fault table.
+
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
+import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { AgreeingPasskeyPlatformService } from '@/shared/components/debit/testing/agreeing_passkey';
+import { provide } from '@/shared/components/money_intent/testing/fault_env';
 import { debitRun, type MoneyActionRow } from '@/shared/components/money_intent/testing/money_fault_table';
 import { cryptoWalletId } from '../../../../demo-server/src/profile_seed';
 import { ordersOf } from '../../../../demo-server/src/routes/orders';
 import { setQuenvarStepUp } from '../../../../demo-server/src/routes/quenvar';
 import { QuenvarApi } from '../data/quenvar_api';
-import { QuenvarDebitRepository, QuenvarStepUpRequestAdapter } from '../data/quenvar_debit_repository';
+import { QuenvarDebitRepository } from '../data/quenvar_debit_repository';
 import { QuenvarRepositoryImpl } from '../data/quenvar_repository_impl';
 import { QuenvarCalculateSumRequest } from '../domain/quenvar_requests';
-import { QuenvarConfirmBlocV2, QuenvarConfirmData } from '../presentation/payment/quenvar_confirm_bloc';
+import { QuenvarConfirmData } from '../presentation/payment/quenvar_confirm_bloc';
+import { createQuenvarConfirmBloc } from '../quenvar_chunk';
+import { QuenvarDebitRepositoryToken } from '../quenvar_tokens';
 
 /**
  * 1000 roubles to a Steam login from the USDT wallet, at its calculation. Sent again on the user's
@@ -38,13 +42,9 @@ export const quenvarFaultRow: MoneyActionRow = {
       new QuenvarCalculateSumRequest(7, '1000', 'steam_login'),
     );
     if (!calculated) throw new Error('No calculation');
-    const bloc = new QuenvarConfirmBlocV2(
-      new StepUpDebitRepository(
-        new QuenvarDebitRepository(repository),
-        new AgreeingPasskeyPlatformService(),
-        QuenvarStepUpRequestAdapter,
-      ),
-    );
+    provide(env, PasskeyPlatformServiceToken, () => new AgreeingPasskeyPlatformService());
+    provide(env, QuenvarDebitRepositoryToken, () => new QuenvarDebitRepository(repository));
+    const bloc = createQuenvarConfirmBloc(env.registry);
     return debitRun(
       bloc,
       new QuenvarConfirmData(

@@ -1,7 +1,6 @@
-import type { BeforeMoneyRequest } from '@/core/api/rest/idempotency';
 import { parseAmount } from '@/feature/exchange/domain/exchange_amounts';
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
-import { CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
+import type { AfterBalanceCheck, CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
 import {
   type IReferralWithdrawRepository,
   ReferralWithdrawEntity,
@@ -18,7 +17,7 @@ function limitText(text: string): string {
 export class ReferralWithdrawRepositoryImpl implements IReferralWithdrawRepository {
   constructor(
     private readonly api: Pick<ReferralApi, 'referralWithdraw' | 'getReferralWithdrawTariff'>,
-    private readonly balance: Pick<CheckBalanceMixin, 'ensureBalance'> = new CheckBalanceMixin(),
+    private readonly balance: Pick<CheckBalanceMixin, 'ensureBalance'>,
   ) {}
 
   async referralWithdraw(
@@ -26,10 +25,10 @@ export class ReferralWithdrawRepositoryImpl implements IReferralWithdrawReposito
     accountId: string,
     walletId: string,
     validateKey: string,
-    beforeSend: BeforeMoneyRequest,
+    beforeSend: AfterBalanceCheck,
   ): Promise<ReferralWithdrawEntity> {
-    await this.balance.ensureBalance(accountId, amount);
-    const intentKey = await beforeSend();
+    const accepted = await this.balance.ensureBalance(accountId, amount);
+    const intentKey = await beforeSend(accepted);
     const answer = await this.api.referralWithdraw(
       new ReferralWithdrawRequest(validateKey, accountId, amount, walletId),
       intentKey,

@@ -1,5 +1,5 @@
-import type { BeforeMoneyRequest } from '@/core/api/rest/idempotency';
 import type { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import type { AfterBalanceCheck } from '@/shared/mixin/check_balance_mixin';
 
 /** A created withdrawal order. */
 export class ReferralWithdrawEntity {
@@ -29,7 +29,7 @@ export interface IReferralWithdrawRepository {
     accountId: string,
     walletId: string,
     validateKey: string,
-    beforeSend: BeforeMoneyRequest,
+    beforeSend: AfterBalanceCheck,
   ): Promise<ReferralWithdrawEntity>;
   getTariff(): Promise<ReferralWithdrawTariffEntity>;
 }

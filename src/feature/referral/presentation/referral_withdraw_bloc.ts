@@ -1,13 +1,22 @@
-import type { Subscription } from 'rxjs';
-import { Bloc, type Emitter } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
-import { type IntentSend, JournalledSend } from '@/core/money_intent/journalled_send';
-import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
+import type { Emitter } from '@/core/bloc';
+import type { IntentSend } from '@/core/money_intent/journalled_send';
+import {
+  type IntentOrder,
+  type MoneyIntent,
+  type MoneyIntentDraft,
+  MoneyIntentKind,
+} from '@/core/money_intent/money_intent';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { debugPrint } from '@/core/util/debug_print';
 import { cutAmountText } from '@/feature/exchange/domain/exchange_amounts';
-import type { IReferralWithdrawRepository } from '../domain/referral_withdraw';
+import { MoneyActionBloc } from '@/shared/components/money_intent/money_action_bloc';
+import {
+  ConfirmRepeatState,
+  type MoneyActionState,
+  NoConnectionState,
+  OutcomeUnknownState,
+} from '@/shared/components/money_intent/money_action_states';
+import type { IReferralWithdrawRepository, ReferralWithdrawEntity } from '../domain/referral_withdraw';
 
 export abstract class ReferralWithdrawEventBase {}
 
@@ -41,9 +50,6 @@ export class ReferralWithdrawRequestEvent extends ReferralWithdrawEventBase {
   }
 }
 
-/** The user chose not to send again while an earlier withdrawal's outcome is not known. */
-export class ReferralWithdrawRepeatDeclinedEvent extends ReferralWithdrawEventBase {}
-
 /** From the pending result back to the form, which shows the earlier withdrawal above it. */
 export class ReferralWithdrawBackToFormEvent extends ReferralWithdrawEventBase {}
 
@@ -72,29 +78,14 @@ export class ReferralWithdrawSuccessState extends ReferralWithdrawState {
 }
 /** Refused before or by the server: nothing moved. */
 export class ReferralWithdrawErrorState extends ReferralWithdrawState {}
-/** Nothing sent for want of a connection: the form again, which can send once it returns. */
-export class ReferralWithdrawNoConnectionState extends ReferralWithdrawEmptyState {}
+
 /**
- * Sent, and the answer was lost or unreadable (a 200 without its order id among them): it may have
- * gone through, so it is never shown as refused.
+ * Where the withdrawal holder stands: the page's own states, or the money actions' shared ones
+ * (nothing sent for want of a connection: the form again; sent, and the answer lost or unreadable,
+ * a 200 without its order id among them; an earlier withdrawal to ask about first).
  */
-export class ReferralWithdrawOutcomeUnknownState extends ReferralWithdrawState {
-  constructor(readonly error: unknown) {
-    super();
-  }
-}
-/**
- * An earlier withdrawal may have gone through: nothing is sent until the user, shown it, confirms
- * (the request again with `repeatOf`) or declines.
- */
-export class ReferralWithdrawConfirmRepeatState extends ReferralWithdrawState {
-  constructor(
-    readonly earlier: MoneyIntent,
-    readonly request: ReferralWithdrawRequestEvent,
-  ) {
-    super();
-  }
-}
+export type ReferralWithdrawHolderState =
+  ReferralWithdrawState | MoneyActionState<ReferralWithdrawRequestEvent>;
 
 /** An amount that cannot be sent as a decimal text. */
 class UnreadableAmount extends Error {
@@ -127,10 +118,10 @@ export function referralWithdrawIntent(
 }
 
 export interface ReferralWithdrawBlocOptions {
-  decimalsOf?: (currencyId: number) => number;
-  onOutcomeUnknown?: () => void;
-  /** The journal of money actions; the registry's when absent, none when null. */
-  journal?: PendingOperationJournal | null;
+  /** The journal of money actions; none and nothing is journalled. */
+  readonly journal: PendingOperationJournal | undefined;
+  readonly decimalsOf?: (currencyId: number) => number;
+  readonly onOutcomeUnknown?: () => void;
 }
 
 /**
@@ -140,112 +131,88 @@ export interface ReferralWithdrawBlocOptions {
  *
  * The withdrawal goes through the journalled send: written before it leaves, settled on a definite
  * answer, kept when the answer may hide an order. While an earlier withdrawal of the same amount
- * may have gone through, a request stops at `ReferralWithdrawConfirmRepeatState` and only the user's
- * explicit yes sends it. The order of a lost answer, once found, ends in the success state. Without
- * a journal nothing is sent from the page after an unknown outcome.
+ * may have gone through, a request stops at `ConfirmRepeatState` and only the user's explicit yes
+ * sends it. The order of a lost answer, once found, ends in the success state. Without a journal
+ * nothing is sent from the page after an unknown outcome.
  */
-export class ReferralWithdrawBloc extends Bloc<ReferralWithdrawEventBase, ReferralWithdrawState> {
-  private beforeRepeat: ReferralWithdrawState = new ReferralWithdrawEmptyState();
-  private readonly intents = new JournalledSend(() => this.journal);
-  /** Waits for the order of the withdrawal whose answer was lost. */
-  private foundWatch: Subscription | undefined;
-
+export class ReferralWithdrawBloc extends MoneyActionBloc<
+  ReferralWithdrawEventBase,
+  ReferralWithdrawState,
+  ReferralWithdrawRequestEvent,
+  ReferralWithdrawEntity
+> {
   constructor(
     private readonly repository: Pick<IReferralWithdrawRepository, 'referralWithdraw'>,
-    private readonly options: ReferralWithdrawBlocOptions = {},
+    private readonly options: ReferralWithdrawBlocOptions,
   ) {
-    super(new ReferralWithdrawEmptyState());
+    super(new ReferralWithdrawEmptyState(), options.journal);
     this.on(ReferralWithdrawRequestEvent, (event, emit) => this.withdraw(event, emit));
-    this.on(ReferralWithdrawRepeatDeclinedEvent, (_event, emit) => {
-      if (this.state instanceof ReferralWithdrawConfirmRepeatState) emit(this.beforeRepeat);
-    });
     this.on(ReferralWithdrawBackToFormEvent, (_event, emit) => {
-      if (this.state instanceof ReferralWithdrawOutcomeUnknownState && this.journal)
-        emit(new ReferralWithdrawEmptyState());
+      if (this.state instanceof OutcomeUnknownState && this.journal) emit(new ReferralWithdrawEmptyState());
     });
-  }
-
-  private get journal(): PendingOperationJournal | undefined {
-    if (this.options.journal !== undefined) return this.options.journal ?? undefined;
-    return injector.maybeGet(PendingOperationJournalToken);
   }
 
   /** The form's request, or the answer to the question a repeat asked. */
-  private takes(event: ReferralWithdrawRequestEvent): boolean {
+  protected takes(event: ReferralWithdrawRequestEvent): boolean {
     const state = this.state;
-    if (state instanceof ReferralWithdrawEmptyState) return true;
-    return state instanceof ReferralWithdrawConfirmRepeatState && event.repeatOf === state.earlier.id;
+    if (state instanceof ReferralWithdrawEmptyState || state instanceof NoConnectionState) return true;
+    return state instanceof ConfirmRepeatState && this.answersRepeat(event);
   }
 
-  private async withdraw(
+  protected inProgress(): ReferralWithdrawState {
+    return new ReferralWithdrawInProgressState();
+  }
+
+  protected succeeded(result: ReferralWithdrawEntity): ReferralWithdrawState {
+    return ReferralWithdrawState.success(result.orderID);
+  }
+
+  protected failed(error: unknown): ReferralWithdrawState {
+    debugPrint(`[ReferralWithdrawBloc] ${String(error)}`);
+    return new ReferralWithdrawErrorState();
+  }
+
+  protected found(order: IntentOrder): ReferralWithdrawState {
+    return ReferralWithdrawState.success(order.id);
+  }
+
+  /** Back on the form (which shows the entry) or still on the pending result. */
+  protected override awaitsOrder(state: ReferralWithdrawHolderState): boolean {
+    return state instanceof OutcomeUnknownState || state instanceof ReferralWithdrawEmptyState;
+  }
+
+  protected override outcomeLost(_send: IntentSend, error: unknown): void {
+    debugPrint(`[ReferralWithdrawBloc] ${String(error)}`);
+    this.options.onOutcomeUnknown?.();
+  }
+
+  private withdraw(
     event: ReferralWithdrawRequestEvent,
-    emit: Emitter<ReferralWithdrawState>,
+    emit: Emitter<ReferralWithdrawHolderState>,
   ): Promise<void> {
     // Nothing waits before the in-progress state unless the journal is still being read.
-    if (!this.takes(event)) return;
+    if (!this.takes(event)) return Promise.resolve();
     const amount = cutAmountText(event.debitAmount, this.options.decimalsOf?.(event.currencyId) ?? 2);
-    // Another tab's withdrawal is asked about as this tab's own.
-    await this.intents.reread();
-    if (!this.takes(event)) return;
-    const start = this.intents.decide(referralWithdrawIntent(event, amount ?? event.debitAmount), {
-      repeatOf: event.repeatOf,
+    return this.act(event, emit, {
+      action: referralWithdrawIntent(event, amount ?? event.debitAmount),
+      send: async (send) =>
+        amount === undefined
+          ? { kind: 'failed', error: new UnreadableAmount() }
+          : // The balance check, then the withdrawal; sent again, the same withdrawal on the same
+            // quote goes with the key it went with, on a renewed quote (the user was asked) with a
+            // new one.
+            send.run(
+              referralWithdrawIntent(event, amount),
+              (open) =>
+                this.repository.referralWithdraw(
+                  amount,
+                  event.accountId,
+                  event.walletId,
+                  event.validateKey,
+                  open,
+                ),
+              (result) => result.orderID,
+            ),
     });
-    if (start.kind === 'ask') {
-      this.beforeRepeat = this.state;
-      emit(new ReferralWithdrawConfirmRepeatState(start.earlier, event));
-      return;
-    }
-    if (start.kind === 'found') return emit(ReferralWithdrawState.success(start.order.id));
-    this.foundWatch?.unsubscribe();
-    emit(new ReferralWithdrawInProgressState());
-    const outcome =
-      amount === undefined
-        ? ({ kind: 'failed', error: new UnreadableAmount() } as const)
-        : await this.send(event, amount, start.send);
-    if (outcome.kind === 'done') return emit(ReferralWithdrawState.success(outcome.result.orderID));
-    debugPrint(`[ReferralWithdrawBloc] ${String(outcome.error)}`);
-    switch (outcome.kind) {
-      case 'unknown':
-        emit(new ReferralWithdrawOutcomeUnknownState(outcome.error));
-        this.waitForOrder(start.send);
-        this.options.onOutcomeUnknown?.();
-        return;
-      case 'noConnection':
-        return emit(new ReferralWithdrawNoConnectionState());
-      case 'failed':
-        return emit(new ReferralWithdrawErrorState());
-    }
-  }
-
-  /**
-   * The balance check, then the withdrawal; sent again, the same withdrawal on the same quote goes
-   * with the key it went with, on a renewed quote (the user was asked) with a new one.
-   */
-  private send(event: ReferralWithdrawRequestEvent, amount: string, send: IntentSend) {
-    return send.run(
-      referralWithdrawIntent(event, amount),
-      (open) =>
-        this.repository.referralWithdraw(amount, event.accountId, event.walletId, event.validateKey, open),
-      (result) => result.orderID,
-    );
-  }
-
-  /** The lost answer's order, once found, ends the withdrawal as its answer would have. */
-  private waitForOrder(send: IntentSend): void {
-    this.foundWatch = this.intents.watchFound(send.entry, (order) => {
-      const state = this.state;
-      // Back on the form (which shows the entry) or still on the pending result.
-      if (
-        !this.isClosed &&
-        (state instanceof ReferralWithdrawOutcomeUnknownState ||
-          state.constructor === ReferralWithdrawEmptyState)
-      )
-        this.emit(ReferralWithdrawState.success(order.id));
-    });
-  }
-
-  override async close(): Promise<void> {
-    this.foundWatch?.unsubscribe();
-    await super.close();
   }
 }

@@ -1,33 +1,35 @@
 // The referral withdrawal's row of the money fault table.
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import {
+  ConfirmRepeatState,
+  NoConnectionState,
+  OutcomeUnknownState,
+} from '@/shared/components/money_intent/money_action_states';
+import { provide, provideConfig } from '@/shared/components/money_intent/testing/fault_env';
 import type {
   ActionOutcome,
   MoneyActionRow,
 } from '@/shared/components/money_intent/testing/money_fault_table';
-import { CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
 import { cryptoWalletId } from '../../../../demo-server/src/profile_seed';
 import { ReferralApi } from '../data/referral_api';
-import { ReferralWithdrawRepositoryImpl } from '../data/referral_withdraw_repository_impl';
 import {
   ReferralWithdrawBackToFormEvent,
-  ReferralWithdrawBloc,
-  ReferralWithdrawConfirmRepeatState,
   ReferralWithdrawErrorState,
   ReferralWithdrawEvent,
-  ReferralWithdrawNoConnectionState,
-  ReferralWithdrawOutcomeUnknownState,
   type ReferralWithdrawRequestEvent,
   type ReferralWithdrawState,
   ReferralWithdrawSuccessState,
 } from '../presentation/referral_withdraw_bloc';
+import { createReferralWithdrawBloc, createReferralWithdrawRepository } from '../referral_chunk';
+import { IReferralWithdrawRepositoryToken, ReferralApiToken } from '../referral_tokens';
 
 function outcomeOf(state: ReferralWithdrawState): ActionOutcome {
   if (state instanceof ReferralWithdrawSuccessState) return 'success';
-  if (state instanceof ReferralWithdrawOutcomeUnknownState) return 'unknown';
-  if (state instanceof ReferralWithdrawConfirmRepeatState) return 'confirmRepeat';
+  if (state instanceof OutcomeUnknownState) return 'unknown';
+  if (state instanceof ConfirmRepeatState) return 'confirmRepeat';
   if (state instanceof ReferralWithdrawErrorState) return 'failed';
-  if (state instanceof ReferralWithdrawNoConnectionState) return 'noConnection';
+  if (state instanceof NoConnectionState) return 'noConnection';
   return 'initial';
 }
 
@@ -42,14 +44,11 @@ export const referralWithdrawFaultRow: MoneyActionRow = {
   kind: MoneyIntentKind.referralWithdrawal,
   inHistory: true,
   orders: (env) => env.demo.state.referral.withdrawals.length,
-  prepare(env) {
-    const bloc = new ReferralWithdrawBloc(
-      new ReferralWithdrawRepositoryImpl(
-        new ReferralApi(env.road.client, env.proxy.url),
-        new CheckBalanceMixin(() => env.road.apiHandler),
-      ),
-      { decimalsOf: () => 2 },
-    );
+  async prepare(env) {
+    await provideConfig(env);
+    provide(env, ReferralApiToken, () => new ReferralApi(env.road.client, env.proxy.url));
+    provide(env, IReferralWithdrawRepositoryToken, () => createReferralWithdrawRepository(env.registry));
+    const bloc = createReferralWithdrawBloc(env.registry);
     const userId = env.demo.state.user.userId;
     const request = ReferralWithdrawEvent.request(
       '20',
@@ -67,14 +66,12 @@ export const referralWithdrawFaultRow: MoneyActionRow = {
       saysNoConnection: true,
       async tap() {
         // After a lost answer the page shows the pending result; the form is one tap away.
-        if (bloc.state instanceof ReferralWithdrawOutcomeUnknownState)
-          bloc.add(new ReferralWithdrawBackToFormEvent());
+        if (bloc.state instanceof OutcomeUnknownState) bloc.add(new ReferralWithdrawBackToFormEvent());
         return send(request);
       },
       confirmRepeat: () => {
         const state = bloc.state;
-        if (!(state instanceof ReferralWithdrawConfirmRepeatState))
-          throw new Error(`No question asked: ${String(state)}`);
+        if (!(state instanceof ConfirmRepeatState)) throw new Error(`No question asked: ${String(state)}`);
         return send(state.request.confirmedAfter(state.earlier));
       },
       close: () => bloc.close(),

@@ -6,6 +6,11 @@ import { PendingOperationJournal } from '@/core/money_intent/pending_operation_j
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { until } from '@/core/websocket/testing/local_ws_server';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
+import {
+  ConfirmRepeatState,
+  OutcomeUnknownState,
+  RepeatDeclinedEvent,
+} from '@/shared/components/money_intent/money_action_states';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
 import { SbpQrTessarovaAccessDecisionType } from '@/shared/models/sbp_qr_tessarova_access';
 import { setSbpLockStatus } from '../../../../demo-server/src/routes/home_feeds';
@@ -24,11 +29,8 @@ import {
 import { SbpQrTessarovaStatus } from '../domain/sbp_qr_tessarova_order';
 import {
   SbpQrTessarovaInvoiceBloc,
-  SbpQrTessarovaInvoiceConfirmRepeatState,
   SbpQrTessarovaInvoiceCreatedState,
   SbpQrTessarovaInvoiceCreateEvent,
-  SbpQrTessarovaInvoiceOutcomeUnknownState,
-  SbpQrTessarovaInvoiceRepeatDeclinedEvent,
 } from '../presentation/sbp_qr_tessarova_invoice_bloc';
 import { SbpQrTessarovaApi } from './sbp_qr_tessarova_api';
 import { SbpQrTessarovaRepositoryImpl } from './sbp_qr_tessarova_repository_impl';
@@ -216,18 +218,18 @@ describe('the start as one intent', () => {
     try {
       setup.demo.fault(path, { drop: true, times: 1 });
       bloc.add(event());
-      await until(() => bloc.state instanceof SbpQrTessarovaInvoiceOutcomeUnknownState, 'the lost start');
+      await until(() => bloc.state instanceof OutcomeUnknownState, 'the lost start');
       const earlier = journal.pendingOf(MoneyIntentKind.sbpQrTopUp);
       expect(earlier).toMatchObject({ state: 'unknown', amount: '1000', target: moscowRoublesOf(user) });
 
       bloc.add(event());
-      await until(() => bloc.state instanceof SbpQrTessarovaInvoiceConfirmRepeatState, 'the question');
-      bloc.add(new SbpQrTessarovaInvoiceRepeatDeclinedEvent());
-      await until(() => bloc.state instanceof SbpQrTessarovaInvoiceOutcomeUnknownState, 'back');
+      await until(() => bloc.state instanceof ConfirmRepeatState, 'the question');
+      bloc.add(new RepeatDeclinedEvent());
+      await until(() => bloc.state instanceof OutcomeUnknownState, 'back');
       expect(setup.demo.requestsTo(path)).toHaveLength(1);
 
       bloc.add(event());
-      await until(() => bloc.state instanceof SbpQrTessarovaInvoiceConfirmRepeatState, 'asked again');
+      await until(() => bloc.state instanceof ConfirmRepeatState, 'asked again');
       bloc.add(event().confirmedAfter(earlier as MoneyIntent));
       await until(() => bloc.state instanceof SbpQrTessarovaInvoiceCreatedState, 'the order');
       // The same start again, with the first request's key: the partner's order is made once

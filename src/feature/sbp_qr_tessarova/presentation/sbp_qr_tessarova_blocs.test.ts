@@ -106,6 +106,7 @@ describe('the order start', () => {
           return invoice;
         },
       }),
+      { journal: undefined },
     );
     const states = record(bloc);
     bloc.add(event());
@@ -118,6 +119,7 @@ describe('the order start', () => {
   it('an untyped failure is the unknown error', async () => {
     const bloc = new SbpQrTessarovaInvoiceBloc(
       new FakeSbpQrTessarovaRepository({ createInvoice: () => Promise.reject(new TypeError('unreadable')) }),
+      { journal: undefined },
     );
     const states = record(bloc);
     bloc.add(event());

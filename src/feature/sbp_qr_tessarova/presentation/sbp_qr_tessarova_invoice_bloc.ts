@@ -1,11 +1,14 @@
-import type { Subscription } from 'rxjs';
-import { Bloc, droppable, type Emitter } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
-import { JournalledSend } from '@/core/money_intent/journalled_send';
-import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
+import { droppable } from '@/core/bloc';
+import {
+  type IntentOrder,
+  type MoneyIntent,
+  type MoneyIntentDraft,
+  MoneyIntentKind,
+} from '@/core/money_intent/money_intent';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { debugPrint } from '@/core/util/debug_print';
+import { MoneyActionBloc } from '@/shared/components/money_intent/money_action_bloc';
+import type { MoneyActionState } from '@/shared/components/money_intent/money_action_states';
 import {
   SbpQrTessarovaCreateInvoiceError,
   SbpQrTessarovaCreateInvoiceUknownError,
@@ -42,12 +45,6 @@ export class SbpQrTessarovaInvoiceCreateEvent implements SbpQrTessarovaCreateInv
   }
 }
 
-/** The user chose not to start another order while an earlier start may have made one. */
-export class SbpQrTessarovaInvoiceRepeatDeclinedEvent {}
-
-export type SbpQrTessarovaInvoiceEvent =
-  SbpQrTessarovaInvoiceCreateEvent | SbpQrTessarovaInvoiceRepeatDeclinedEvent;
-
 export class SbpQrTessarovaInvoiceInitialState {}
 export class SbpQrTessarovaInvoiceCreatingState {
   readonly creating = true;
@@ -58,28 +55,22 @@ export class SbpQrTessarovaInvoiceCreatedState {
 export class SbpQrTessarovaInvoiceFailedState {
   constructor(readonly error: SbpQrTessarovaCreateInvoiceError) {}
 }
-/** Nothing was sent for want of a connection: no order, and the form can start it once the back end answers. */
-export class SbpQrTessarovaInvoiceNoConnectionState extends SbpQrTessarovaInvoiceInitialState {}
-/** The start's answer was lost: the order may exist. Never shown as a failure. */
-export class SbpQrTessarovaInvoiceOutcomeUnknownState {
-  constructor(readonly cause: unknown) {}
-}
-/** An earlier start may have made an order: nothing is sent until the user says yes or no. */
-export class SbpQrTessarovaInvoiceConfirmRepeatState {
-  constructor(
-    readonly earlier: MoneyIntent,
-    readonly event: SbpQrTessarovaInvoiceCreateEvent,
-  ) {}
-}
 
-export type SbpQrTessarovaInvoiceState =
+/** The start's own states. */
+export type SbpQrTessarovaInvoiceOwnState =
   | SbpQrTessarovaInvoiceInitialState
   | SbpQrTessarovaInvoiceCreatingState
   | SbpQrTessarovaInvoiceCreatedState
-  | SbpQrTessarovaInvoiceFailedState
-  | SbpQrTessarovaInvoiceNoConnectionState
-  | SbpQrTessarovaInvoiceOutcomeUnknownState
-  | SbpQrTessarovaInvoiceConfirmRepeatState;
+  | SbpQrTessarovaInvoiceFailedState;
+
+/**
+ * Where the start stands: its own states, or the money actions' shared ones (nothing sent for want
+ * of a connection: no order, and the form can start it once the back end answers; the start's
+ * answer lost, the order may exist and it is never shown as a failure; an earlier start to ask about
+ * first).
+ */
+export type SbpQrTessarovaInvoiceState =
+  SbpQrTessarovaInvoiceOwnState | MoneyActionState<SbpQrTessarovaInvoiceCreateEvent>;
 
 /** A start as the journal keeps it: the partner's order is listed under its account and amount. */
 export function sbpQrStartIntent(input: SbpQrTessarovaCreateInvoiceInput): MoneyIntentDraft {
@@ -94,112 +85,85 @@ export function sbpQrStartIntent(input: SbpQrTessarovaCreateInvoiceInput): Money
 }
 
 export interface SbpQrTessarovaInvoiceBlocOptions {
-  /** The journal of money actions; the registry's when absent, none when null. */
-  readonly journal?: PendingOperationJournal | null;
+  /** The journal of money actions; none and nothing is journalled. */
+  readonly journal: PendingOperationJournal | undefined;
 }
 
 /**
  * Starts an order; a request while one runs is dropped, so one tap never starts two orders. The
  * start is journalled: a lost answer is outcome unknown, and while such a start may have made an
- * order the next one stops at `SbpQrTessarovaInvoiceConfirmRepeatState` until the user's yes.
+ * order the next one stops at `ConfirmRepeatState` until the user's yes.
  */
-export class SbpQrTessarovaInvoiceBloc extends Bloc<SbpQrTessarovaInvoiceEvent, SbpQrTessarovaInvoiceState> {
-  private beforeRepeat: SbpQrTessarovaInvoiceState = new SbpQrTessarovaInvoiceInitialState();
-  private readonly intents = new JournalledSend(() => this.journal);
-  /** Waits for the order of the start whose answer was lost. */
-  private foundWatch: Subscription | undefined;
-
+export class SbpQrTessarovaInvoiceBloc extends MoneyActionBloc<
+  SbpQrTessarovaInvoiceCreateEvent,
+  SbpQrTessarovaInvoiceOwnState,
+  SbpQrTessarovaInvoiceCreateEvent,
+  SbpQrTessarovaInvoiceEntity
+> {
   constructor(
     private readonly repository: ISbpQrTessarovaRepository,
-    private readonly options: SbpQrTessarovaInvoiceBlocOptions = {},
+    options: SbpQrTessarovaInvoiceBlocOptions,
   ) {
-    super(new SbpQrTessarovaInvoiceInitialState());
-    this.on(SbpQrTessarovaInvoiceCreateEvent, (event, emit) => this.create(event, emit), droppable());
-    this.on(SbpQrTessarovaInvoiceRepeatDeclinedEvent, (_event, emit) => {
-      if (this.state instanceof SbpQrTessarovaInvoiceConfirmRepeatState) emit(this.beforeRepeat);
-    });
-  }
-
-  private get journal(): PendingOperationJournal | undefined {
-    if (this.options.journal !== undefined) return this.options.journal ?? undefined;
-    return injector.maybeGet(PendingOperationJournalToken);
-  }
-
-  private takes(event: SbpQrTessarovaInvoiceCreateEvent): boolean {
-    const state = this.state;
-    if (state instanceof SbpQrTessarovaInvoiceCreatingState) return false;
-    return !(state instanceof SbpQrTessarovaInvoiceConfirmRepeatState) || event.repeatOf === state.earlier.id;
-  }
-
-  private async create(
-    event: SbpQrTessarovaInvoiceCreateEvent,
-    emit: Emitter<SbpQrTessarovaInvoiceState>,
-  ): Promise<void> {
-    if (!this.takes(event)) return;
-    const draft = sbpQrStartIntent(event);
-    // Another tab's start is asked about as this tab's own.
-    await this.intents.reread();
-    if (!this.takes(event)) return;
-    const start = this.intents.decide(draft, { repeatOf: event.repeatOf });
-    if (start.kind === 'ask') {
-      this.beforeRepeat = this.state;
-      emit(new SbpQrTessarovaInvoiceConfirmRepeatState(start.earlier, event));
-      return;
-    }
-    if (start.kind === 'found') return this.showFound(start.order.id, emit);
-    this.foundWatch?.unsubscribe();
-    emit(new SbpQrTessarovaInvoiceCreatingState());
-    // The same start again goes with the key it went with: the back end answers with the order it
-    // made, if it made one. Another amount is another order: the earlier entry stays until its own
-    // is found.
-    const outcome = await start.send.run(
-      draft,
-      (open) => this.repository.createInvoice(event, open),
-      (invoice) => invoice.orderId,
-    );
-    switch (outcome.kind) {
-      case 'done':
-        return emit(new SbpQrTessarovaInvoiceCreatedState(outcome.result));
-      case 'unknown':
-        emit(new SbpQrTessarovaInvoiceOutcomeUnknownState(outcome.error));
-        this.foundWatch = this.intents.watchFound(start.send.entry, (order) => {
-          if (!this.isClosed && this.state instanceof SbpQrTessarovaInvoiceOutcomeUnknownState)
-            void this.showFound(order.id, (state) => this.emit(state));
+    super(new SbpQrTessarovaInvoiceInitialState(), options.journal);
+    this.on(
+      SbpQrTessarovaInvoiceCreateEvent,
+      (event, emit) => {
+        const draft = sbpQrStartIntent(event);
+        // The same start again goes with the key it went with: the back end answers with the order it
+        // made, if it made one. Another amount is another order: the earlier entry stays until its own
+        // is found.
+        return this.act(event, emit, {
+          action: draft,
+          send: (send) =>
+            send.run(
+              draft,
+              (open) => this.repository.createInvoice(event, open),
+              (invoice) => invoice.orderId,
+            ),
         });
-        return;
-      case 'noConnection':
-        return emit(new SbpQrTessarovaInvoiceNoConnectionState());
-      case 'failed':
-        return emit(
-          new SbpQrTessarovaInvoiceFailedState(
-            outcome.error instanceof SbpQrTessarovaCreateInvoiceError
-              ? outcome.error
-              : new SbpQrTessarovaCreateInvoiceUknownError(String(outcome.error)),
-          ),
-        );
-    }
+      },
+      droppable(),
+    );
+  }
+
+  protected takes(event: SbpQrTessarovaInvoiceCreateEvent): boolean {
+    if (this.state instanceof SbpQrTessarovaInvoiceCreatingState) return false;
+    return this.answersRepeat(event);
+  }
+
+  protected inProgress(): SbpQrTessarovaInvoiceOwnState {
+    return new SbpQrTessarovaInvoiceCreatingState();
+  }
+
+  protected succeeded(invoice: SbpQrTessarovaInvoiceEntity): SbpQrTessarovaInvoiceOwnState {
+    return new SbpQrTessarovaInvoiceCreatedState(invoice);
+  }
+
+  protected failed(error: unknown): SbpQrTessarovaInvoiceOwnState {
+    return new SbpQrTessarovaInvoiceFailedState(
+      error instanceof SbpQrTessarovaCreateInvoiceError
+        ? error
+        : new SbpQrTessarovaCreateInvoiceUknownError(String(error)),
+    );
   }
 
   /**
    * The order a lost start made, found: shown as the start's answer would have shown it, with its
    * code read from the order. Unread, the state stays as it is (the notice names the order).
    */
-  private async showFound(orderId: string, emit: (state: SbpQrTessarovaInvoiceState) => void): Promise<void> {
+  protected async found(order: IntentOrder): Promise<SbpQrTessarovaInvoiceOwnState | undefined> {
     try {
-      const order = await this.repository.fetchOrderDetails(orderId);
-      if (this.isClosed) return;
-      emit(
-        new SbpQrTessarovaInvoiceCreatedState(
-          new SbpQrTessarovaInvoiceEntity(order.orderId, order.qrUrl, order.qrExpiresAt ?? order.expiresAt),
+      const details = await this.repository.fetchOrderDetails(order.id);
+      return new SbpQrTessarovaInvoiceCreatedState(
+        new SbpQrTessarovaInvoiceEntity(
+          details.orderId,
+          details.qrUrl,
+          details.qrExpiresAt ?? details.expiresAt,
         ),
       );
     } catch (error) {
       debugPrint(`The order found could not be read: ${String(error)}`);
+      return undefined;
     }
-  }
-
-  override async close(): Promise<void> {
-    this.foundWatch?.unsubscribe();
-    await super.close();
   }
 }

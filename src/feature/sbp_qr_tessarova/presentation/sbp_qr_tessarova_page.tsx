@@ -14,6 +14,11 @@ import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/opera
 import { Assets } from '@/generated/assets.gen';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
+import {
+  ConfirmRepeatState,
+  NoConnectionState,
+  RepeatDeclinedEvent,
+} from '@/shared/components/money_intent/money_action_states';
 import type { WalletCity } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { SharedInputFormaters } from '@/shared/utils/formatters/shared_input_formaters';
@@ -46,12 +51,9 @@ import {
 import { SbpQrTessarovaPayGuidePage } from './sbp_qr_tessarova_gate_page';
 import {
   SbpQrTessarovaInvoiceBloc,
-  SbpQrTessarovaInvoiceConfirmRepeatState,
   SbpQrTessarovaInvoiceCreatedState,
   SbpQrTessarovaInvoiceCreatingState,
   SbpQrTessarovaInvoiceFailedState,
-  SbpQrTessarovaInvoiceNoConnectionState,
-  SbpQrTessarovaInvoiceRepeatDeclinedEvent,
 } from './sbp_qr_tessarova_invoice_bloc';
 import { SbpQrTessarovaCreateInvoiceHandler } from './sbp_qr_tessarova_invoice_handler';
 import { useSbpQrTessarovaExits } from './sbp_qr_tessarova_navigation';
@@ -221,12 +223,10 @@ function SbpQrRepeatGuard() {
   const currency = useCurrencyInfo();
   const invoices = useBlocOf(SbpQrTessarovaInvoiceBloc);
   useBlocListener(invoices, (state) => {
-    if (!(state instanceof SbpQrTessarovaInvoiceConfirmRepeatState)) return;
+    if (!(state instanceof ConfirmRepeatState)) return;
     void confirmSendingAgain(s, state.earlier, (id) => currency.getCurrencyName(id)).then((yes) => {
       if (invoices.isClosed) return;
-      invoices.add(
-        yes ? state.event.confirmedAfter(state.earlier) : new SbpQrTessarovaInvoiceRepeatDeclinedEvent(),
-      );
+      invoices.add(yes ? state.request.confirmedAfter(state.earlier) : new RepeatDeclinedEvent());
     });
   });
   return null;
@@ -365,7 +365,7 @@ export function SbpQrTessarovaPaymentPage({ onBackTap }: { onBackTap?: () => voi
       context.nextStep();
     } else if (next instanceof SbpQrTessarovaInvoiceFailedState && !isOnQrStep(context)) {
       void SbpQrTessarovaCreateInvoiceHandler.handleErrorState(context, next.error);
-    } else if (next instanceof SbpQrTessarovaInvoiceNoConnectionState && !isOnQrStep(context)) {
+    } else if (next instanceof NoConnectionState && !isOnQrStep(context)) {
       // Nothing was sent: the form stays as it was, and says why nothing happened.
       showNoConnectionAlert(s.offlineActionRefused);
     }

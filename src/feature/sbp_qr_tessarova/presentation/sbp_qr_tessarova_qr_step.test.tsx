@@ -77,7 +77,10 @@ beforeEach(() => {
   injector.registerFactory(ISbpQrTessarovaRepositoryToken, repository);
   injector.registerFactory(SbpQrTessarovaStatusBlocToken, () => new SbpQrTessarovaStatusBloc(repository()));
   injector.registerFactory(SbpQrTessarovaFormCubitToken, () => new SbpQrTessarovaFormCubit());
-  injector.registerFactory(SbpQrTessarovaInvoiceBlocToken, () => new SbpQrTessarovaInvoiceBloc(repository()));
+  injector.registerFactory(
+    SbpQrTessarovaInvoiceBlocToken,
+    () => new SbpQrTessarovaInvoiceBloc(repository(), { journal: undefined }),
+  );
 });
 afterEach(async () => {
   vi.restoreAllMocks();

@@ -15,6 +15,7 @@ import { QrCodeElement } from '@/feature/shared/widgets/qr_code/qr_code_element'
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
+import { NoConnectionState } from '@/shared/components/money_intent/money_action_states';
 import { PageTitle } from '@/shared/pages/page_title';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import {
@@ -31,7 +32,6 @@ import {
   SbpQrTessarovaInvoiceCreatedState,
   SbpQrTessarovaInvoiceCreatingState,
   SbpQrTessarovaInvoiceFailedState,
-  SbpQrTessarovaInvoiceNoConnectionState,
 } from './sbp_qr_tessarova_invoice_bloc';
 import {
   openAdaptiveInfoModal,
@@ -129,8 +129,7 @@ export function SbpQrTessarovaCreateNewInvoicePage({
     if (next instanceof SbpQrTessarovaInvoiceCreatedState) onInvoiceCreated(next.invoice);
     else if (next instanceof SbpQrTessarovaInvoiceFailedState)
       void SbpQrTessarovaCreateInvoiceHandler.handleErrorState(context, next.error);
-    else if (next instanceof SbpQrTessarovaInvoiceNoConnectionState)
-      showNoConnectionAlert(s.offlineActionRefused);
+    else if (next instanceof NoConnectionState) showNoConnectionAlert(s.offlineActionRefused);
   });
 
   const closeToPaymentPage = () => {

@@ -1,12 +1,10 @@
 import { useBloc, useBlocOf } from '@/core/bloc';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
+import { OutcomeUnknownState } from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
-import {
-  SbpQrTessarovaInvoiceBloc,
-  SbpQrTessarovaInvoiceOutcomeUnknownState,
-} from './sbp_qr_tessarova_invoice_bloc';
+import { SbpQrTessarovaInvoiceBloc } from './sbp_qr_tessarova_invoice_bloc';
 
 /** Earlier starts whose outcome is not known; the plain note for a lost answer only where no journal keeps its entry. */
 export function SbpQrStartOutcomeNotice() {
@@ -15,7 +13,7 @@ export function SbpQrStartOutcomeNotice() {
   return (
     <>
       <PendingIntentNotice kind={MoneyIntentKind.sbpQrTopUp} spacing={16} />
-      {state instanceof SbpQrTessarovaInvoiceOutcomeUnknownState && !journalled ? (
+      {state instanceof OutcomeUnknownState && !journalled ? (
         <div style={{ marginBottom: 16 }}>
           <DebitOutcomeUnknownNotice />
         </div>

@@ -1,6 +1,11 @@
 // The SBP-QR top-up start's row of the money fault table.
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import {
+  ConfirmRepeatState,
+  NoConnectionState,
+  OutcomeUnknownState,
+} from '@/shared/components/money_intent/money_action_states';
 import type {
   ActionOutcome,
   MoneyActionRow,
@@ -9,21 +14,18 @@ import { moscowRoublesOf } from '../../../../demo-server/src/sbp_qr_tessarova_se
 import { SbpQrTessarovaApi, SbpQrTessarovaOperations } from '../data/sbp_qr_tessarova_api';
 import { SbpQrTessarovaRepositoryImpl } from '../data/sbp_qr_tessarova_repository_impl';
 import {
-  SbpQrTessarovaInvoiceBloc,
-  SbpQrTessarovaInvoiceConfirmRepeatState,
   SbpQrTessarovaInvoiceCreatedState,
   SbpQrTessarovaInvoiceCreateEvent,
   SbpQrTessarovaInvoiceCreatingState,
-  SbpQrTessarovaInvoiceNoConnectionState,
-  SbpQrTessarovaInvoiceOutcomeUnknownState,
   type SbpQrTessarovaInvoiceState,
 } from '../presentation/sbp_qr_tessarova_invoice_bloc';
+import { createInvoiceBloc } from '../sbp_qr_tessarova_chunk';
 
 function outcomeOf(state: SbpQrTessarovaInvoiceState): ActionOutcome {
   if (state instanceof SbpQrTessarovaInvoiceCreatedState) return 'success';
-  if (state instanceof SbpQrTessarovaInvoiceOutcomeUnknownState) return 'unknown';
-  if (state instanceof SbpQrTessarovaInvoiceConfirmRepeatState) return 'confirmRepeat';
-  if (state instanceof SbpQrTessarovaInvoiceNoConnectionState) return 'noConnection';
+  if (state instanceof OutcomeUnknownState) return 'unknown';
+  if (state instanceof ConfirmRepeatState) return 'confirmRepeat';
+  if (state instanceof NoConnectionState) return 'noConnection';
   return 'failed';
 }
 
@@ -42,7 +44,8 @@ export const sbpQrStartFaultRow: MoneyActionRow = {
     Object.keys(env.demo.state.sharedApi.sbpQrOrders).filter((id) => /^SBPQR-\d/.test(id)).length,
   prepare(env) {
     const account = moscowRoublesOf(env.demo.state.user.userId);
-    const bloc = new SbpQrTessarovaInvoiceBloc(
+    const bloc = createInvoiceBloc(
+      env.registry,
       new SbpQrTessarovaRepositoryImpl(
         new SbpQrTessarovaApi(env.road.client, env.proxy.url),
         env.road.apiHandler,
@@ -60,9 +63,8 @@ export const sbpQrStartFaultRow: MoneyActionRow = {
       tap: () => send(event),
       confirmRepeat: () => {
         const state = bloc.state;
-        if (!(state instanceof SbpQrTessarovaInvoiceConfirmRepeatState))
-          throw new Error(`No question asked: ${String(state)}`);
-        return send(state.event.confirmedAfter(state.earlier));
+        if (!(state instanceof ConfirmRepeatState)) throw new Error(`No question asked: ${String(state)}`);
+        return send(state.request.confirmedAfter(state.earlier));
       },
       close: () => bloc.close(),
     };

@@ -1,28 +1,27 @@
 // The virtual cards' rows of the money fault table: a top-up, an issue and a closing.
 import { firstValueFrom, NEVER, filter as rxFilter } from 'rxjs';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import { DepositVirtualCardApi } from '@/feature/deposit_virtual_card/data/deposit_virtual_card_api';
-import {
-  DepositVirtualCardDebitRepository,
-  DepositVirtualCardStepUpRequestAdapter,
-} from '@/feature/deposit_virtual_card/data/deposit_virtual_card_debit_repository';
+import { DepositVirtualCardDebitRepository } from '@/feature/deposit_virtual_card/data/deposit_virtual_card_debit_repository';
 import { DepositVirtualCardRepositoryImpl } from '@/feature/deposit_virtual_card/data/deposit_virtual_card_repository_impl';
-import {
-  DepositVirtualCardConfirmBlocV2,
-  DepositVirtualCardConfirmData,
-} from '@/feature/deposit_virtual_card/presentation/deposit_virtual_card_confirm_bloc';
+import { createDepositVirtualCardConfirmBloc } from '@/feature/deposit_virtual_card/deposit_virtual_card_chunk';
+import { DepositVirtualCardDebitRepositoryToken } from '@/feature/deposit_virtual_card/deposit_virtual_card_tokens';
+import { DepositVirtualCardConfirmData } from '@/feature/deposit_virtual_card/presentation/deposit_virtual_card_confirm_bloc';
 import { IssueVirtualCardApi } from '@/feature/issue_virtual_card/data/issue_virtual_card_api';
-import {
-  IssueVirtualCardDebitRepository,
-  IssueVirtualCardStepUpRequestAdapter,
-} from '@/feature/issue_virtual_card/data/issue_virtual_card_debit_repository';
+import { IssueVirtualCardDebitRepository } from '@/feature/issue_virtual_card/data/issue_virtual_card_debit_repository';
 import { IssueVirtualCardRepositoryImpl } from '@/feature/issue_virtual_card/data/issue_virtual_card_repository_impl';
-import {
-  IssueVirtualCardConfirmBlocV2,
-  IssueVirtualCardConfirmData,
-} from '@/feature/issue_virtual_card/presentation/issue_virtual_card_confirm_bloc';
-import { StepUpDebitRepository } from '@/shared/components/debit';
+import { createIssueVirtualCardConfirmBloc } from '@/feature/issue_virtual_card/issue_virtual_card_chunk';
+import { IssueVirtualCardDebitRepositoryToken } from '@/feature/issue_virtual_card/issue_virtual_card_tokens';
+import { IssueVirtualCardConfirmData } from '@/feature/issue_virtual_card/presentation/issue_virtual_card_confirm_bloc';
+import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { AgreeingPasskeyPlatformService } from '@/shared/components/debit/testing/agreeing_passkey';
+import {
+  ConfirmRepeatState,
+  NoConnectionState,
+  OutcomeUnknownState,
+} from '@/shared/components/money_intent/money_action_states';
+import { provide } from '@/shared/components/money_intent/testing/fault_env';
 import {
   type ActionOutcome,
   debitRun,
@@ -36,12 +35,9 @@ import { VirtualCardCloseRepository } from '../data/virtual_card_close_repositor
 import {
   VirtualCardCloseBloc,
   VirtualCardCloseCallEvent,
-  VirtualCardCloseConfirmRepeatState,
   VirtualCardCloseFailureState,
+  type VirtualCardCloseHolderState,
   VirtualCardCloseInProgressState,
-  VirtualCardCloseNoConnectionState,
-  VirtualCardCloseOutcomeUnknownState,
-  type VirtualCardCloseState,
   VirtualCardCloseSuccessState,
 } from '../presentation/close/virtual_card_close_bloc';
 
@@ -70,13 +66,13 @@ export const cardTopUpFaultRow: MoneyActionRow = {
       new DepositVirtualCardApi(env.road.client, env.proxy.url),
       noRates,
     );
-    const bloc = new DepositVirtualCardConfirmBlocV2(
-      new StepUpDebitRepository(
-        new DepositVirtualCardDebitRepository(repository, env.road.apiHandler),
-        new AgreeingPasskeyPlatformService(),
-        DepositVirtualCardStepUpRequestAdapter,
-      ),
+    provide(env, PasskeyPlatformServiceToken, () => new AgreeingPasskeyPlatformService());
+    provide(
+      env,
+      DepositVirtualCardDebitRepositoryToken,
+      () => new DepositVirtualCardDebitRepository(repository, env.road.apiHandler),
     );
+    const bloc = createDepositVirtualCardConfirmBloc(env.registry);
     const wallet = usdtWallet(env);
     const data = new DepositVirtualCardConfirmData(
       wallet,
@@ -108,13 +104,13 @@ export const cardIssueFaultRow: MoneyActionRow = {
       new IssueVirtualCardApi(env.road.client, env.proxy.url),
       noRates,
     );
-    const bloc = new IssueVirtualCardConfirmBlocV2(
-      new StepUpDebitRepository(
-        new IssueVirtualCardDebitRepository(repository, env.road.apiHandler),
-        new AgreeingPasskeyPlatformService(),
-        IssueVirtualCardStepUpRequestAdapter,
-      ),
+    provide(env, PasskeyPlatformServiceToken, () => new AgreeingPasskeyPlatformService());
+    provide(
+      env,
+      IssueVirtualCardDebitRepositoryToken,
+      () => new IssueVirtualCardDebitRepository(repository, env.road.apiHandler),
     );
+    const bloc = createIssueVirtualCardConfirmBloc(env.registry);
     const wallet = usdtWallet(env);
     const data = new IssueVirtualCardConfirmData(
       wallet,
@@ -129,11 +125,11 @@ export const cardIssueFaultRow: MoneyActionRow = {
   },
 };
 
-function closingOutcome(state: VirtualCardCloseState): ActionOutcome {
+function closingOutcome(state: VirtualCardCloseHolderState): ActionOutcome {
   if (state instanceof VirtualCardCloseSuccessState) return 'success';
-  if (state instanceof VirtualCardCloseOutcomeUnknownState) return 'unknown';
-  if (state instanceof VirtualCardCloseConfirmRepeatState) return 'confirmRepeat';
-  if (state instanceof VirtualCardCloseNoConnectionState) return 'noConnection';
+  if (state instanceof OutcomeUnknownState) return 'unknown';
+  if (state instanceof ConfirmRepeatState) return 'confirmRepeat';
+  if (state instanceof NoConnectionState) return 'noConnection';
   if (state instanceof VirtualCardCloseFailureState) return 'failed';
   return 'initial';
 }
@@ -154,7 +150,10 @@ export const cardClosingFaultRow: MoneyActionRow = {
   orders: (env) => env.demo.state.virtualCards.closures.length,
   prepare(env) {
     const api = new VirtualCardApi(env.road.client, env.proxy.url);
-    const bloc = new VirtualCardCloseBloc(new VirtualCardCloseRepository(api));
+    // The app's closing reads the card list after a lost answer; this one leaves the outcome unknown.
+    const bloc = new VirtualCardCloseBloc(new VirtualCardCloseRepository(api), {
+      journal: env.registry.maybeGet(PendingOperationJournalToken),
+    });
     const event = new VirtualCardCloseCallEvent(demoTravelCardId, usdtWallet(env), {
       lastDigits: '4821',
       balance: '1234.5678',

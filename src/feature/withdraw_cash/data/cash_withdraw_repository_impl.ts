@@ -1,5 +1,4 @@
-import type { BeforeMoneyRequest } from '@/core/api/rest/idempotency';
-import { CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
+import type { AfterBalanceCheck, CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
 import { FullNameModel } from '@/shared/models/full_name_model';
 import type { CashWithdrawRequestEntity, ICashWithdrawRepository } from '../domain/cash_withdraw_repository';
 import { CashWithdrawRequest, type WithdrawCashApi } from './withdraw_cash_api';
@@ -23,17 +22,17 @@ export function toCashWithdrawRequest(entity: CashWithdrawRequestEntity): CashWi
 export class CashWithdrawRepositoryImpl implements ICashWithdrawRepository {
   constructor(
     private readonly api: Pick<WithdrawCashApi, 'cashWithdraw' | 'cashWithdrawPartner'>,
-    private readonly balance = new CheckBalanceMixin(),
+    private readonly balance: Pick<CheckBalanceMixin, 'ensureBalance'>,
   ) {}
 
   async withdrawCash(
     amountWithCommission: string,
     isPartner: boolean,
     entity: CashWithdrawRequestEntity,
-    beforeSend: BeforeMoneyRequest,
+    beforeSend: AfterBalanceCheck,
   ): Promise<string> {
-    await this.balance.ensureBalance(entity.accountID, amountWithCommission);
-    const intentKey = await beforeSend();
+    const accepted = await this.balance.ensureBalance(entity.accountID, amountWithCommission);
+    const intentKey = await beforeSend(accepted);
     const request = toCashWithdrawRequest(entity);
     const answer = isPartner
       ? await this.api.cashWithdrawPartner(request, intentKey)

@@ -1,5 +1,5 @@
-import type { BeforeMoneyRequest } from '@/core/api/rest/idempotency';
 import { InjectionToken } from '@/core/di/injector';
+import type { AfterBalanceCheck } from '@/shared/mixin/check_balance_mixin';
 
 /** What the withdrawal request is built from: the visitor's and the companion's names apart. */
 export class CashWithdrawRequestEntity {
@@ -44,7 +44,7 @@ export interface ICashWithdrawRepository {
     amountWithCommission: string,
     isPartner: boolean,
     entity: CashWithdrawRequestEntity,
-    beforeSend: BeforeMoneyRequest,
+    beforeSend: AfterBalanceCheck,
   ): Promise<string>;
 }
 

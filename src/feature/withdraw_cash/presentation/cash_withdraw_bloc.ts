@@ -1,55 +1,38 @@
 import { droppable } from '@/core/bloc';
-import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
 import {
   CashOrderBloc,
-  type CashOrderBlocOptions,
-  type CashOrderStates,
+  CashOrderRequestEvent,
+  type CashOrderServices,
+  type CashVisitRequest,
   cashOrderFields,
-  repeatedAfter,
 } from '@/feature/cash_common/presentation/cash_order_bloc';
-import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
-import type { FullNameModel } from '@/shared/models/full_name_model';
+import {
+  ConfirmRepeatState,
+  type MoneyActionState,
+  NoConnectionState,
+  OutcomeUnknownState,
+} from '@/shared/components/money_intent/money_action_states';
 import { CashWithdrawRequestEntity, type ICashWithdrawRepository } from '../domain/cash_withdraw_repository';
 
-export abstract class CashWithdrawEvent {}
-
 /** The filled form; `isPartner` picks the partner point's endpoint and is not sent. */
-export class CashWithdrawRequestEvent extends CashWithdrawEvent {
+export class CashWithdrawRequestEvent extends CashOrderRequestEvent {
   constructor(
-    readonly amount: string,
+    amount: string,
     /** The amount plus its commission, as the balance check reads it. */
     readonly amountWithCommission: string,
-    readonly multiplyOf: number,
-    readonly officeID: number,
-    readonly date: number,
-    readonly client: FullNameModel,
-    readonly companion: FullNameModel,
-    readonly comment: string,
-    readonly currencyID: number,
-    readonly accountID: string,
-    readonly cityID: number,
-    readonly countryID: number,
-    readonly isPartner: boolean,
-    /**
-     * The journal entry of an earlier withdrawal that may have gone through, which the user was
-     * shown and chose to send again anyway; without it such an entry stops the request.
-     */
-    readonly repeatOf?: string,
+    multiplyOf: number,
+    visit: CashVisitRequest,
+    repeatOf?: string,
   ) {
-    super();
-  }
-
-  /** The same request, sent on the user's yes although `earlier` may have gone through. */
-  confirmedAfter(earlier: MoneyIntent): CashWithdrawRequestEvent {
-    return repeatedAfter(this, earlier);
+    super(amount, multiplyOf, visit, repeatOf);
   }
 }
 
-/** The user chose not to send again while an earlier withdrawal's outcome is not known. */
-export class CashWithdrawRepeatDeclinedEvent extends CashWithdrawEvent {}
-
 /** From the pending result back to the form, which shows the earlier withdrawal above it. */
-export class CashWithdrawBackToFormEvent extends CashWithdrawEvent {}
+export class CashWithdrawBackToFormEvent {}
+
+export type CashWithdrawEvent = CashWithdrawRequestEvent | CashWithdrawBackToFormEvent;
 
 export abstract class CashWithdrawState {}
 export class CashWithdrawEmptyState extends CashWithdrawState {}
@@ -61,29 +44,14 @@ export class CashWithdrawSuccessState extends CashWithdrawState {
 }
 /** Refused before or by the server: no order was made. */
 export class CashWithdrawFailedState extends CashWithdrawState {}
-/** Nothing sent for want of a connection: the form again, which can send once it returns. */
-export class CashWithdrawNoConnectionState extends CashWithdrawEmptyState {}
+
 /**
- * Sent, and the answer was lost or unreadable: the order may exist. Never shown as refused; the
- * journal keeps the withdrawal until its order is found.
+ * Where the withdrawal holder stands: the page's own states, or the money actions' shared ones
+ * (nothing sent for want of a connection: the form again; sent, and the answer lost or unreadable,
+ * never shown as refused, the journal keeping the withdrawal until its order is found; an earlier
+ * withdrawal to ask about first).
  */
-export class CashWithdrawOutcomeUnknownState extends CashWithdrawState {
-  constructor(readonly error: unknown) {
-    super();
-  }
-}
-/**
- * An earlier withdrawal may have gone through: nothing is sent until the user, shown it, confirms
- * (the request again with `repeatOf`) or declines.
- */
-export class CashWithdrawConfirmRepeatState extends CashWithdrawState {
-  constructor(
-    readonly earlier: MoneyIntent,
-    readonly request: CashWithdrawRequestEvent,
-  ) {
-    super();
-  }
-}
+export type CashWithdrawHolderState = CashWithdrawState | MoneyActionState<CashWithdrawRequestEvent>;
 
 /**
  * The withdrawal as the journal keeps it. The request carries no id of the client's, so the order
@@ -106,28 +74,13 @@ export function cashWithdrawIntent(event: CashWithdrawRequestEvent): MoneyIntent
   };
 }
 
-export type CashWithdrawBlocOptions = CashOrderBlocOptions;
-
-const states: CashOrderStates<CashWithdrawState, CashWithdrawRequestEvent> = {
-  inProgress: () => new CashWithdrawInProgressState(),
-  success: (orderID) => new CashWithdrawSuccessState(orderID),
-  failed: () => new CashWithdrawFailedState(),
-  noConnection: () => new CashWithdrawNoConnectionState(),
-  outcomeUnknown: (error) => new CashWithdrawOutcomeUnknownState(error),
-  confirmRepeat: (earlier, request) => new CashWithdrawConfirmRepeatState(earlier, request),
-  isConfirmRepeat: (state) => state instanceof CashWithdrawConfirmRepeatState,
-  // Its outcome state, or the form it went back to (which shows the entry).
-  awaitsOrder: (state) =>
-    state instanceof CashWithdrawOutcomeUnknownState || state.constructor === CashWithdrawEmptyState,
-};
-
 /**
  * Creates the cash withdrawal order once: the balance check first, then the office's or the partner
  * point's endpoint. A request while one runs, or after a definite outcome, is dropped.
  *
  * The withdrawal is journalled: written before it leaves, settled on a definite answer, kept when
  * the answer may hide an order. While an earlier withdrawal may have gone through, a request stops
- * at `CashWithdrawConfirmRepeatState` and only the user's explicit yes sends it. Without a journal
+ * at `ConfirmRepeatState` and only the user's explicit yes sends it. Without a journal
  * nothing is sent from the page after an unknown outcome.
  */
 export class CashWithdrawBloc extends CashOrderBloc<
@@ -137,10 +90,9 @@ export class CashWithdrawBloc extends CashOrderBloc<
 > {
   constructor(
     private readonly repository: ICashWithdrawRepository,
-    access = new AccessControlMixin(),
-    options: CashWithdrawBlocOptions = {},
+    services: CashOrderServices,
   ) {
-    super(new CashWithdrawEmptyState(), states, access, options);
+    super(new CashWithdrawEmptyState(), services);
     this.on(
       CashWithdrawRequestEvent,
       (event, emit) =>
@@ -155,17 +107,32 @@ export class CashWithdrawBloc extends CashOrderBloc<
         ),
       droppable(),
     );
-    this.on(CashWithdrawRepeatDeclinedEvent, (_event, emit) => this.declineRepeat(emit));
     this.on(CashWithdrawBackToFormEvent, (_event, emit) => {
-      if (this.state instanceof CashWithdrawOutcomeUnknownState && this.journal)
-        emit(new CashWithdrawEmptyState());
+      if (this.state instanceof OutcomeUnknownState && this.journal) emit(new CashWithdrawEmptyState());
     });
   }
 
   /** The form's request, or the answer to the question a repeat asked. */
   protected takes(event: CashWithdrawRequestEvent): boolean {
     const state = this.state;
-    if (state instanceof CashWithdrawEmptyState) return true;
-    return state instanceof CashWithdrawConfirmRepeatState && this.answersRepeat(event);
+    if (state instanceof CashWithdrawEmptyState || state instanceof NoConnectionState) return true;
+    return state instanceof ConfirmRepeatState && this.answersRepeat(event);
+  }
+
+  protected inProgress(): CashWithdrawState {
+    return new CashWithdrawInProgressState();
+  }
+
+  protected succeeded(orderID: string): CashWithdrawState {
+    return new CashWithdrawSuccessState(orderID);
+  }
+
+  protected failed(): CashWithdrawState {
+    return new CashWithdrawFailedState();
+  }
+
+  /** Its outcome state, or the form it went back to (which shows the entry). */
+  protected override awaitsOrder(state: CashWithdrawHolderState): boolean {
+    return state instanceof OutcomeUnknownState || state instanceof CashWithdrawEmptyState;
   }
 }

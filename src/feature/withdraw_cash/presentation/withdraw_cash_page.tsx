@@ -30,6 +30,12 @@ import { CommissionApplyType } from '@/shared/components/amount_operation/commis
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
+import {
+  ConfirmRepeatState,
+  NoConnectionState,
+  OutcomeUnknownState,
+  RepeatDeclinedEvent,
+} from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { type IntentServices, useIntentServices } from '@/shared/components/money_intent/use_journal';
 import { PageTitle } from '@/shared/pages/page_title';
@@ -46,12 +52,8 @@ import { CashWithdrawAmountBlocToken, CashWithdrawBlocToken } from '../withdraw_
 import {
   CashWithdrawBackToFormEvent,
   CashWithdrawBloc,
-  CashWithdrawConfirmRepeatState,
   CashWithdrawFailedState,
   CashWithdrawInProgressState,
-  CashWithdrawNoConnectionState,
-  CashWithdrawOutcomeUnknownState,
-  CashWithdrawRepeatDeclinedEvent,
   CashWithdrawRequestEvent,
   type CashWithdrawState,
   CashWithdrawSuccessState,
@@ -102,7 +104,7 @@ export function WithdrawCashFormPage() {
   return (
     <>
       <CashWithdrawRepeatGuard bloc={bloc} />
-      {state instanceof CashWithdrawOutcomeUnknownState ? (
+      {state instanceof OutcomeUnknownState ? (
         <CashWithdrawPendingResult onBackToForm={() => bloc.add(new CashWithdrawBackToFormEvent())} />
       ) : (
         <WithdrawCashStep state={state} title={s.withdrawTitle} />
@@ -130,18 +132,16 @@ function WithdrawCashStep({ state, title }: { state: CashWithdrawState; title: s
   );
 }
 
-/** Asks, when the holder stops a request at `CashWithdrawConfirmRepeatState`, whether to send it again. */
+/** Asks, when the holder stops a request at `ConfirmRepeatState`, whether to send it again. */
 function CashWithdrawRepeatGuard({ bloc }: { bloc: CashWithdrawBloc }) {
   const s = useL10n().s;
   const currency = useCurrencyInfo();
   useBlocListener(bloc, (state) => {
-    if (state instanceof CashWithdrawNoConnectionState) showNoConnectionAlert(s.offlineActionRefused);
-    if (!(state instanceof CashWithdrawConfirmRepeatState)) return;
+    if (state instanceof NoConnectionState) showNoConnectionAlert(s.offlineActionRefused);
+    if (!(state instanceof ConfirmRepeatState)) return;
     void confirmSendingAgain(s, state.earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {
       if (bloc.isClosed) return;
-      bloc.add(
-        confirmed ? state.request.confirmedAfter(state.earlier) : new CashWithdrawRepeatDeclinedEvent(),
-      );
+      bloc.add(confirmed ? state.request.confirmedAfter(state.earlier) : new RepeatDeclinedEvent());
     });
   });
   return null;
@@ -221,22 +221,12 @@ function FormContent() {
       return;
     }
     analytics.report(AnalyticsEvents.cashWithdrawPageConfirmClicked);
-    const visit = form.visit();
     withdraw.add(
       new CashWithdrawRequestEvent(
         amount.amount,
         amountWithCommissionText(amount),
         multiplyOf ?? 1,
-        visit.officeID,
-        visit.date,
-        visit.client,
-        visit.companion,
-        visit.comment,
-        visit.currencyID,
-        visit.accountID,
-        visit.cityID,
-        visit.countryID,
-        visit.isPartner,
+        form.visit(),
       ),
     );
     form.keepVisitors();

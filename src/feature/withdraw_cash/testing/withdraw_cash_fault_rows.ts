@@ -1,35 +1,35 @@
 // The cash withdrawal's rows of the money fault table: at an own office and at a partner point.
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import {
+  ConfirmRepeatState,
+  NoConnectionState,
+  OutcomeUnknownState,
+} from '@/shared/components/money_intent/money_action_states';
 import type {
   ActionOutcome,
   FaultEnv,
   MoneyActionRow,
 } from '@/shared/components/money_intent/testing/money_fault_table';
-import { CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
 import { FullNameModel } from '@/shared/models/full_name_model';
 import { cityAccountId, fiatWalletId } from '../../../../demo-server/src/profile_seed';
 import { cashWithdrawPath, cityPartnerWithdrawPath } from '../../../../demo-server/src/routes/city_partner';
-import { CashWithdrawRepositoryImpl } from '../data/cash_withdraw_repository_impl';
 import { WithdrawCashApi } from '../data/withdraw_cash_api';
 import {
   CashWithdrawBackToFormEvent,
-  CashWithdrawBloc,
-  CashWithdrawConfirmRepeatState,
   CashWithdrawFailedState,
-  CashWithdrawNoConnectionState,
-  CashWithdrawOutcomeUnknownState,
   CashWithdrawRequestEvent,
   type CashWithdrawState,
   CashWithdrawSuccessState,
 } from '../presentation/cash_withdraw_bloc';
+import { createCashWithdrawBloc, createCashWithdrawRepository } from '../withdraw_cash_chunk';
 
 function outcomeOf(state: CashWithdrawState): ActionOutcome {
   if (state instanceof CashWithdrawSuccessState) return 'success';
-  if (state instanceof CashWithdrawOutcomeUnknownState) return 'unknown';
-  if (state instanceof CashWithdrawConfirmRepeatState) return 'confirmRepeat';
+  if (state instanceof OutcomeUnknownState) return 'unknown';
+  if (state instanceof ConfirmRepeatState) return 'confirmRepeat';
   if (state instanceof CashWithdrawFailedState) return 'failed';
-  if (state instanceof CashWithdrawNoConnectionState) return 'noConnection';
+  if (state instanceof NoConnectionState) return 'noConnection';
   return 'initial';
 }
 
@@ -47,28 +47,23 @@ function withdrawalRow(partner: boolean): MoneyActionRow {
     orders: (env: FaultEnv) =>
       env.demo.state.cityPartner.withdrawals.filter((withdrawal) => withdrawal.path === path).length,
     prepare(env: FaultEnv) {
-      const bloc = new CashWithdrawBloc(
-        new CashWithdrawRepositoryImpl(
-          new WithdrawCashApi(env.road.client, env.proxy.url),
-          new CheckBalanceMixin(() => env.road.apiHandler),
-        ),
+      const bloc = createCashWithdrawBloc(
+        env.registry,
+        createCashWithdrawRepository(env.registry, new WithdrawCashApi(env.road.client, env.proxy.url)),
       );
       const account = cityAccountId(fiatWalletId(1000, 1, env.demo.state.user.userId), partner ? 2 : 1, 1);
-      const request = new CashWithdrawRequestEvent(
-        '1000',
-        partner ? '1015' : '1000',
-        100,
-        partner ? 21 : 11,
-        1_778_414_400,
-        new FullNameModel('Alex', 'Demo', ''),
-        new FullNameModel('', '', ''),
-        '',
-        1000,
-        account,
-        partner ? 2 : 1,
-        1,
-        partner,
-      );
+      const request = new CashWithdrawRequestEvent('1000', partner ? '1015' : '1000', 100, {
+        officeID: partner ? 21 : 11,
+        date: 1_778_414_400,
+        client: new FullNameModel('Alex', 'Demo', ''),
+        companion: new FullNameModel('', '', ''),
+        comment: '',
+        currencyID: 1000,
+        accountID: account,
+        cityID: partner ? 2 : 1,
+        countryID: 1,
+        isPartner: partner,
+      });
       const send = async (event: CashWithdrawRequestEvent) => {
         const settled = firstValueFrom(bloc.stream.pipe(rxFilter(settledState)));
         bloc.add(event);
@@ -78,14 +73,12 @@ function withdrawalRow(partner: boolean): MoneyActionRow {
         saysNoConnection: true,
         async tap() {
           // After a lost answer the page shows the pending result; the form is one tap away.
-          if (bloc.state instanceof CashWithdrawOutcomeUnknownState)
-            bloc.add(new CashWithdrawBackToFormEvent());
+          if (bloc.state instanceof OutcomeUnknownState) bloc.add(new CashWithdrawBackToFormEvent());
           return send(request);
         },
         confirmRepeat: () => {
           const state = bloc.state;
-          if (!(state instanceof CashWithdrawConfirmRepeatState))
-            throw new Error(`No question asked: ${String(state)}`);
+          if (!(state instanceof ConfirmRepeatState)) throw new Error(`No question asked: ${String(state)}`);
           return send(state.request.confirmedAfter(state.earlier));
         },
         close: () => bloc.close(),

@@ -121,7 +121,7 @@ export class SbpWithdrawBloc extends ConfirmableDebitBloc<
   SbpWithdrawRequest,
   SbpWithdrawData
 > {
-  constructor(repository: IWithdrawSbpRepository, options: AbstractDebitBlocOptions = {}) {
+  constructor(repository: IWithdrawSbpRepository, options: AbstractDebitBlocOptions) {
     super(repository, { ...options, mixin: TwoFaGuardDebitMixin });
   }
 

@@ -24,7 +24,8 @@ import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_co
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { DebitRepeatGuard } from '@/shared/components/debit/debit_repeat_guard';
-import { DebitOutcomeUnknownState, DebitSuccessState } from '@/shared/components/debit/debit_state';
+import { DebitSuccessState } from '@/shared/components/debit/debit_state';
+import { OutcomeUnknownState } from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import type { WalletCity } from '@/shared/models/wallet_entity';
@@ -171,7 +172,7 @@ export function WithdrawSbpFormPage() {
         onBack={() => (data.onBack ? data.onBack() : popToMenu())}
         child={
           // Journalled, the withdrawal is shown above the form, which stays usable.
-          debitState instanceof DebitOutcomeUnknownState && !journalled ? (
+          debitState instanceof OutcomeUnknownState && !journalled ? (
             <div className={styles.scroll}>
               <DebitOutcomeUnknownNotice />
             </div>

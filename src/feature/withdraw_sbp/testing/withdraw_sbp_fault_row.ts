@@ -1,4 +1,5 @@
 // The SBP withdrawal's row of the money fault table.
+
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { codeDebitRun } from '@/shared/components/money_intent/testing/code_debit_run';
 import type { FaultEnv, MoneyActionRow } from '@/shared/components/money_intent/testing/money_fault_table';
@@ -6,7 +7,8 @@ import { toCityWalletId, WalletCity } from '@/shared/models/wallet_entity';
 import { fiatWalletId } from '../../../../demo-server/src/profile_seed';
 import { sbpWithdrawPath, WithdrawSbpApi } from '../data/withdraw_sbp_api';
 import { WithdrawSbpRepository } from '../data/withdraw_sbp_repository';
-import { SbpWithdrawBloc, SbpWithdrawEventData } from '../presentation/withdraw_sbp_blocs';
+import { SbpWithdrawEventData } from '../presentation/withdraw_sbp_blocs';
+import { createSbpWithdrawBloc } from '../withdraw_sbp_page_chunk';
 
 /** The code the first withdrawal the demo received carried. */
 export const typedCode = (env: Pick<FaultEnv, 'demo'>) =>
@@ -32,7 +34,8 @@ export const withdrawSbpFaultRow: MoneyActionRow = {
   inHistory: true,
   orders: (env) => env.demo.state.gateway.sbpWithdrawals.length,
   prepare(env) {
-    const bloc = new SbpWithdrawBloc(
+    const bloc = createSbpWithdrawBloc(
+      env.registry,
       new WithdrawSbpRepository(env.road.apiHandler, new WithdrawSbpApi(env.road.client, env.proxy.url)),
     );
     const data = new SbpWithdrawEventData('1000', '+79161234567', moscowAccount(env), 101);

@@ -51,7 +51,7 @@ export class WithdrawConfirmBlocV2 extends ConfirmableDebitBloc<
 > {
   constructor(
     repository: IDebitRepository<WithdrawToBaknCardRequestEntity, string>,
-    options: AbstractDebitBlocOptions = {},
+    options: AbstractDebitBlocOptions,
   ) {
     super(repository, { ...options, mixin: TwoFaGuardDebitMixin });
   }

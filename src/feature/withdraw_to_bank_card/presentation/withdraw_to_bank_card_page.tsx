@@ -39,10 +39,10 @@ import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_co
 import {
   DebitInProgressState,
   DebitOutcomeUnknownNotice,
-  DebitOutcomeUnknownState,
   DebitRepeatGuard,
   DebitRequestEvent,
   DebitSuccessState,
+  OutcomeUnknownState,
 } from '@/shared/components/debit';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
@@ -299,7 +299,7 @@ function WithdrawToBankCardForm({
         onBack={back}
         child={
           // Journalled, the withdrawal is shown above the form, which stays usable.
-          debitState instanceof DebitOutcomeUnknownState && !journalled ? (
+          debitState instanceof OutcomeUnknownState && !journalled ? (
             <div className={layout.content}>
               <DebitOutcomeUnknownNotice />
             </div>

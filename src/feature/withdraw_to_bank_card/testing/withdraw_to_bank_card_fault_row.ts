@@ -1,4 +1,5 @@
 // The card withdrawal's row of the money fault table.
+
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { codeDebitRun } from '@/shared/components/money_intent/testing/code_debit_run';
 import type { FaultEnv, MoneyActionRow } from '@/shared/components/money_intent/testing/money_fault_table';
@@ -6,7 +7,8 @@ import { cryptoWalletId } from '../../../../demo-server/src/profile_seed';
 import { WithdrawToBankCardApi } from '../data/withdraw_to_bank_card_api';
 import { WithdrawToBankCardRepository } from '../data/withdraw_to_bank_card_repository';
 import { GetPreviewEntity } from '../domain/withdraw_to_bank_card_entities';
-import { WithdrawConfirmBlocV2, WithdrawConfirmData } from '../presentation/withdraw_confirm_bloc_v2';
+import { WithdrawConfirmData } from '../presentation/withdraw_confirm_bloc_v2';
+import { createWithdrawToBankCardConfirmBloc } from '../withdraw_to_bank_card_page_chunk';
 
 export const cardWithdrawPath = '/lk/v1/withdraw/invoice';
 
@@ -44,6 +46,6 @@ export const withdrawToBankCardFaultRow: MoneyActionRow = {
       '900',
       '4111111111111111',
     );
-    return codeDebitRun(env, new WithdrawConfirmBlocV2(repository), data, true);
+    return codeDebitRun(env, createWithdrawToBankCardConfirmBloc(env.registry, repository), data, true);
   },
 };

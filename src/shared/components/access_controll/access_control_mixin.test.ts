@@ -5,12 +5,12 @@ import { AuthAuthedState, AuthNotAuthedState } from '@/core/auth/auth_state';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
 import { S } from '@/core/l10n';
 import { AccessControlMixin } from './access_control_mixin';
-import { AccessOperation } from './access_operation';
+import { AccessOperation, defaultAccessOperations } from './access_operation';
 import { fakeAccessEnvironment } from './testing/fake_access_environment';
 
 const nowMs = 1_750_000_000_500;
 
-function guard(types?: readonly AccessOperation[]) {
+function guard(types: readonly AccessOperation[] = defaultAccessOperations) {
   const env = fakeAccessEnvironment(() => nowMs);
   return { env, access: new AccessControlMixin(types, () => env) };
 }
@@ -21,7 +21,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AccessControlMixin', () => {
   it('an empty list answers true without reading anything', () => {
-    const access = new AccessControlMixin(undefined, () => {
+    const access = new AccessControlMixin(defaultAccessOperations, () => {
       throw new Error('read');
     });
     expect(access.checkPermission({ permissionTypes: [] })).toBe(true);

@@ -2,7 +2,7 @@ import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { AuthLoginEvent } from '@/core/auth/auth_event';
 import { AuthInfoApp, AuthInfoWeb } from '@/core/auth/auth_info';
 import { AuthAuthedState } from '@/core/auth/auth_state';
-import { injector } from '@/core/di/injector';
+import { type Injector, injector } from '@/core/di/injector';
 import { S } from '@/core/l10n';
 import { debugPrint } from '@/core/util/debug_print';
 import { type AccessControlEnvironment, AccessControlEnvironmentToken } from './access_control_environment';
@@ -29,16 +29,15 @@ function showLinkToast(text: string): void {
  * when it answers false it has already shown why (the Telegram-link screen or the blocked view),
  * and the caller stops. The action is not resumed afterwards: the user starts it again.
  *
- * A host keeps one (`private readonly access = new AccessControlMixin()`, or with its own default
- * checks); a view asks `useAccessControl()` (the guard of its registry); other code without a host
- * uses `AccessControlInstance`.
+ * A host is given one over its registry's environment (`accessControlOf(registry)`, with its own
+ * default checks where they differ); a view asks `useAccessControl()` (the guard of its registry).
  */
 export class AccessControlMixin {
   constructor(
     /** The host's default checks. */
-    readonly types: readonly AccessOperation[] = defaultAccessOperations,
-    private readonly environment: () => AccessControlEnvironment = () =>
-      injector.get(AccessControlEnvironmentToken),
+    readonly types: readonly AccessOperation[],
+    /** Read at each check: the session, the user's details and the screens the guard opens. */
+    private readonly environment: () => AccessControlEnvironment,
   ) {}
 
   /** Telegram first, then blocked, whatever the order of the list; an empty list answers true. */
@@ -84,5 +83,21 @@ export class AccessControlMixin {
   }
 }
 
-/** The guard for code without a host of its own (pages, tiles, utilities). */
-export const AccessControlInstance = new AccessControlMixin();
+/**
+ * The access guard over the environment of `registry` (read at each check), with the host's default
+ * checks: what a holder's factory gives it, and what a view hands on.
+ */
+export function accessControlOf(
+  registry: Injector,
+  types: readonly AccessOperation[] = defaultAccessOperations,
+): AccessControlMixin {
+  return new AccessControlMixin(types, () => registry.get(AccessControlEnvironmentToken));
+}
+
+/**
+ * The guard over the app's own registry, for code that has neither a host nor a registry in hand;
+ * the app's code asks the guard of the registry it was made over (`accessControlOf`).
+ */
+export const AccessControlInstance = new AccessControlMixin(defaultAccessOperations, () =>
+  injector.get(AccessControlEnvironmentToken),
+);

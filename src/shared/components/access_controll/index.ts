@@ -7,9 +7,10 @@ export {
 export {
   AccessControlInstance,
   AccessControlMixin,
+  accessControlOf,
   type CheckPermissionOptions,
 } from './access_control_mixin';
 export { AccessOperation, defaultAccessOperations } from './access_operation';
 export { OperationBlockedWidget, showOperationBlocked } from './operation_blocked_widget';
 export { RootAccessControlNavigator, type TelegramLinkPages } from './root_access_control_navigator';
-export { accessControlOf, useAccessControl } from './use_access_control';
+export { useAccessControl } from './use_access_control';

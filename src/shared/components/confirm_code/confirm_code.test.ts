@@ -6,12 +6,17 @@ import { ConfirmCodeFacade } from './confirm_code_facade';
 import { ConfirmCodeMixin } from './confirm_code_mixin';
 import type { ConfirmCodeServiceState } from './confirm_code_service';
 
+/** The code requests go nowhere in this test. */
+const noCodes = () => {
+  throw new Error('No code is asked for in this test');
+};
+
 /** Lets queued events and resolved promises run without moving the fake clock. */
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 describe('ConfirmCodeMixin', () => {
   it('shows once until hidden, and keeps the latest verification type', () => {
-    const mixin = new ConfirmCodeMixin(async () => true);
+    const mixin = new ConfirmCodeMixin(async () => true, noCodes);
     const seen: CodeState[] = [];
     mixin.streamDialog.subscribe((value) => seen.push(value));
     mixin.confirm();
@@ -42,7 +47,7 @@ describe('ConfirmCodeMixin', () => {
   });
 
   it('ends the stream on closeDialog; later requests put nothing on it', () => {
-    const mixin = new ConfirmCodeMixin(async () => true);
+    const mixin = new ConfirmCodeMixin(async () => true, noCodes);
     let completed = false;
     const seen: CodeState[] = [];
     mixin.streamDialog.subscribe({ next: (value) => seen.push(value), complete: () => (completed = true) });

@@ -1,6 +1,5 @@
 import { type Observable, Subject } from 'rxjs';
-import { type ApiHandler, ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { injector } from '@/core/di/injector';
+import type { ApiHandler } from '@/core/api/rest/api_handler';
 import { SendTgCodeRequest, type SendTgCodeResponse } from '@/shared/models/send_tg_code';
 import { CodeState } from './code_state';
 
@@ -24,10 +23,7 @@ export interface IConfirmSenderMixin {
 }
 
 /** Requests a Telegram code through the shared REST client. */
-export function requestTgCode(
-  type: string,
-  api: ApiHandler = injector.get(ApiHandlerToken),
-): Promise<SendTgCodeResponse> {
+export function requestTgCode(type: string, api: ApiHandler): Promise<SendTgCodeResponse> {
   return api.sendTgCode(new SendTgCodeRequest(type));
 }
 
@@ -43,7 +39,8 @@ export class ConfirmCodeMixin implements IConfirmSenderMixin {
 
   constructor(
     readonly getResult: (code: string) => Promise<boolean>,
-    private readonly api: () => ApiHandler = () => injector.get(ApiHandlerToken),
+    /** The REST client the codes are asked for through, read when one is asked for. */
+    private readonly api: () => ApiHandler,
   ) {}
 
   get codeState(): CodeState {

@@ -13,6 +13,11 @@ import { ConfirmCodeListener } from './confirm_code_listener';
 import { ConfirmCodeMixin } from './confirm_code_mixin';
 import { showConfirmCodeDialog } from './confirm_code_view';
 
+/** The code requests go nowhere in this test. */
+const noCodes = () => {
+  throw new Error('No code is asked for in this test');
+};
+
 /** A holder whose code check the test scripts; it records the codes it is sent and asked for. */
 class ScriptedSender extends ConfirmCodeMixin {
   readonly sent: string[] = [];
@@ -23,7 +28,7 @@ class ScriptedSender extends ConfirmCodeMixin {
     super(async (code) => {
       this.checked.push(code);
       return this.accept(code);
-    });
+    }, noCodes);
   }
   override hide(): void {
     this.hides += 1;
@@ -145,7 +150,7 @@ describe('ConfirmCodeListener and the code dialog', () => {
   it('an answer that arrives after the dialog has closed is dropped', async () => {
     const sender = new ScriptedSender();
     let answer: (value: boolean) => void = () => {};
-    const slow = new ConfirmCodeMixin(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const slow = new ConfirmCodeMixin(() => new Promise<boolean>((resolve) => (answer = resolve)), noCodes);
     Object.assign(sender, { getResult: slow.getResult });
     const navigator = screenWith(sender);
     act(() => sender.confirm());

@@ -2,8 +2,8 @@ import type { Subscription } from 'rxjs';
 import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import type { CheckBalanceRequest } from '@/core/api/models/shared_models';
+import type { ApiHandler } from '@/core/api/rest/api_handler';
 import { Bloc, type Emitter } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
 import { type IntentSend, JournalledSend, type SameIntent } from '@/core/money_intent/journalled_send';
 import {
   type IntentOrder,
@@ -11,39 +11,40 @@ import {
   type MoneyIntentDraft,
   repeatsWithKey,
 } from '@/core/money_intent/money_intent';
-import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { uuidV4 } from '@/core/util/uuid';
-import { AccessControlMixin, type CheckPermissionOptions } from '../access_controll/access_control_mixin';
-import type { AccessOperation } from '../access_controll/access_operation';
 import {
-  type BaseDebitEvent,
-  DebitRepeatDeclinedEvent,
-  DebitRequestEvent,
-  DebitSuccessEvent,
-} from './debit_event';
+  ConfirmRepeatState,
+  NoConnectionState,
+  OutcomeUnknownState,
+  RepeatDeclinedEvent,
+} from '@/shared/components/money_intent/money_action_states';
+import type { AccessControlMixin, CheckPermissionOptions } from '../access_controll/access_control_mixin';
+import { type DebitHolderEvent, DebitRequestEvent, DebitSuccessEvent } from './debit_event';
 import type { IDebitRepository } from './debit_repository';
 import {
-  type BaseDebitState,
-  DebitConfirmRepeatState,
   DebitFailedState,
+  type DebitHolderState,
   DebitInitialState,
   DebitInProgressState,
-  DebitNoConnectionState,
-  DebitOutcomeUnknownState,
   DebitSuccessState,
   debitFailureState,
 } from './debit_state';
 import type { TwoFaCheckable } from './two_fa_checkable';
 
-export type DebitEmitter<D> = Emitter<BaseDebitState<D>>;
+export type DebitEmitter<D> = Emitter<DebitHolderState<D>>;
 
+/**
+ * What every debit holder is made with: its factory takes them from the registry it has in hand
+ * (`debitServicesOf`).
+ */
 export interface AbstractDebitBlocOptions {
-  /** The access guard; the default checks (Telegram link, then blocked) when absent. */
-  readonly access?: AccessControlMixin;
-  readonly accessTypes?: readonly AccessOperation[];
-  /** The journal of money actions; the registry's when absent, none when null. */
-  readonly journal?: PendingOperationJournal | null;
+  /** The access guard (Telegram link, then blocked), its environment read at each check. */
+  readonly access: AccessControlMixin;
+  /** The journal of money actions; none and nothing is journalled. */
+  readonly journal: PendingOperationJournal | undefined;
+  /** The REST client the code dialog asks its Telegram codes through. */
+  readonly api: () => ApiHandler;
 }
 
 /** What a host says of its action, before the client ids are known. */
@@ -82,9 +83,9 @@ const sameDebit: SameIntent = (draft, earlier) =>
  *
  * A host that describes its action (`intentOf`) is journalled: each request is written to the
  * pending-operation journal before it leaves and settled on a definite answer; an answer that may
- * hide an executed order (`isOutcomeUnknown`) ends in `DebitOutcomeUnknownState` and leaves the entry
+ * hide an executed order (`isOutcomeUnknown`) ends in `OutcomeUnknownState` and leaves the entry
  * until its order is found. While such an entry of the same action exists (in this tab or another:
- * the journal is read again first), a new request stops at `DebitConfirmRepeatState`, and only a
+ * the journal is read again first), a new request stops at `ConfirmRepeatState`, and only a
  * request naming that entry (`repeatOf`) is sent; sent again, it keeps the earlier client ids
  * (`newClientIds`), and every request of it (the first, the passkey's, each code's) goes with the
  * key its body went with before, so the back end can tell a repeat. Once the order of an entry
@@ -92,27 +93,27 @@ const sameDebit: SameIntent = (draft, earlier) =>
  * A host that does not describe its action drops every request after an unknown outcome, until
  * the screen closes its holder.
  */
-export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<E>, BaseDebitState<D>> {
+export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<DebitHolderEvent<E>, DebitHolderState<D>> {
   protected readonly access: AccessControlMixin;
-  private readonly journalOption: PendingOperationJournal | null | undefined;
+  private readonly journal: PendingOperationJournal | undefined;
   private intentRun: RunningIntent | undefined;
   private readonly intents = new JournalledSend(() => this.journal);
   /** Waits for the order of the entry whose answer was lost. */
   private foundWatch: Subscription | undefined;
   /** The state a declined repeat returns to. */
-  private beforeRepeat: BaseDebitState<D> = DebitInitialState.instance;
+  private beforeRepeat: DebitHolderState<D> = DebitInitialState.instance;
 
   protected constructor(
     protected readonly repository: IDebitRepository<R, T>,
-    options: AbstractDebitBlocOptions = {},
+    options: AbstractDebitBlocOptions,
   ) {
     super(DebitInitialState.instance);
-    this.access = options.access ?? new AccessControlMixin(options.accessTypes);
-    this.journalOption = options.journal;
+    this.access = options.access;
+    this.journal = options.journal;
     this.on<DebitRequestEvent<E>>(DebitRequestEvent, (event, emit) => this._onDebitRequest(event, emit));
     this.on<DebitSuccessEvent<E>>(DebitSuccessEvent, (event, emit) => this._onDebitSuccess(event, emit));
-    this.on<DebitRepeatDeclinedEvent<E>>(DebitRepeatDeclinedEvent, (_event, emit) => {
-      if (this.state instanceof DebitConfirmRepeatState) emit(this.beforeRepeat);
+    this.on<RepeatDeclinedEvent>(RepeatDeclinedEvent, (_event, emit) => {
+      if (this.state instanceof ConfirmRepeatState) emit(this.beforeRepeat);
     });
   }
 
@@ -173,18 +174,13 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
     return this.access.checkPermission(options);
   }
 
-  private get journal(): PendingOperationJournal | undefined {
-    if (this.journalOption !== undefined) return this.journalOption ?? undefined;
-    return injector.maybeGet(PendingOperationJournalToken);
-  }
-
   private async _onDebitRequest(event: DebitRequestEvent<E>, emit: DebitEmitter<D>): Promise<void> {
     // The state, not the handler's run, is the guard: a code dialog keeps the operation running
     // after this handler has returned. Until the in-progress state is out nothing waits, so a
     // second tap finds it.
     if (this.refuses(event)) return;
     const described = this.intentOf(event.data);
-    if (this.state instanceof DebitOutcomeUnknownState && !(described && this.journal)) return;
+    if (this.state instanceof OutcomeUnknownState && !(described && this.journal)) return;
     let send: IntentSend | undefined;
     // Ids the wire carries make the intent known to the back end: its answer, to a repeat too, is
     // the outcome of the whole intent.
@@ -200,7 +196,7 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
       });
       if (start.kind === 'ask') {
         this.beforeRepeat = this.state;
-        emit(new DebitConfirmRepeatState<D>(start.earlier, event.data, described.source));
+        emit(new ConfirmRepeatState(start.earlier, event.data, described.source));
         return;
       }
       // Found meanwhile: the order the user would have sent again exists.
@@ -228,7 +224,7 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
     } catch (error) {
       // A check that could not be made is a failure, not a refusal of the balance; with no answer
       // at all, nothing was sent and the form can try again.
-      emit(isWithoutAnswer(error) ? new DebitNoConnectionState(error) : new DebitFailedState(error));
+      emit(isWithoutAnswer(error) ? new NoConnectionState(error) : new DebitFailedState(error));
       return;
     }
     if (!acceptable) {
@@ -242,7 +238,7 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
   private refuses(event: DebitRequestEvent<E>): boolean {
     const state = this.state;
     if (state instanceof DebitInProgressState) return true;
-    return state instanceof DebitConfirmRepeatState && event.repeatOf !== state.earlier.id;
+    return state instanceof ConfirmRepeatState && event.repeatOf !== state.earlier.id;
   }
 
   /**
@@ -273,7 +269,7 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
   private watchFound(entry: string | undefined): void {
     this.foundWatch?.unsubscribe();
     this.foundWatch = this.intents.watchFound(entry, (order) => {
-      if (this.state instanceof DebitOutcomeUnknownState && !this.isClosed)
+      if (this.state instanceof OutcomeUnknownState && !this.isClosed)
         this.add(new DebitSuccessEvent<E>(this.resultOfFound(order)));
     });
   }
@@ -290,7 +286,7 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
 
   /**
    * The plain debit: a failure ends in `DebitFailedState` with the thrown object, or in
-   * `DebitOutcomeUnknownState` when the request may have been carried out without a readable answer.
+   * `OutcomeUnknownState` when the request may have been carried out without a readable answer.
    */
   protected async performExecute(event: DebitRequestEvent<E>, emit: DebitEmitter<D>): Promise<void> {
     try {

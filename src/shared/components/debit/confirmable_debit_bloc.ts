@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import { isCaptchaRefusal } from '@/core/api/errors/retry_mixin';
 import { IntentNotWrittenError } from '@/core/money_intent/journalled_send';
+import { OutcomeUnknownState } from '@/shared/components/money_intent/money_action_states';
 import type { SendTgCodeResponse } from '@/shared/models/send_tg_code';
 import type { CodeState } from '../confirm_code/code_state';
 import { ConfirmCodeMixin, type IConfirmSenderMixin } from '../confirm_code/confirm_code_mixin';
@@ -12,7 +13,6 @@ import {
   DebitFailedState,
   DebitInitialState,
   DebitInProgressState,
-  DebitOutcomeUnknownState,
   DebitSuccessState,
   debitFailureState,
 } from './debit_state';
@@ -85,15 +85,16 @@ export abstract class ConfirmableDebitBloc<D, E, R, T>
   extends AbstractDebitBloc<D, E, R, T>
   implements IConfirmSenderMixin
 {
-  private readonly confirmCode = new ConfirmCodeMixin((code) => this.confirmWithCode(code));
+  private readonly confirmCode: ConfirmCodeMixin;
   private readonly mixin: DebitMixin | undefined;
   /** A code went through and its success event has not been handled yet. */
   private successPending = false;
   private checksRunning = 0;
   private resetAfterChecks = false;
 
-  protected constructor(repository: IDebitRepository<R, T>, options: ConfirmableDebitBlocOptions = {}) {
+  protected constructor(repository: IDebitRepository<R, T>, options: ConfirmableDebitBlocOptions) {
     super(repository, options);
+    this.confirmCode = new ConfirmCodeMixin((code) => this.confirmWithCode(code), options.api);
     this.mixin = options.mixin;
   }
 
@@ -141,7 +142,7 @@ export abstract class ConfirmableDebitBloc<D, E, R, T>
     } catch (error) {
       if (isOutcomeUnknown(error) && this.state instanceof DebitInProgressState && !this.isClosed) {
         // The money may have moved: no second code may send it again.
-        this.emit(new DebitOutcomeUnknownState<D>(error));
+        this.emit(new OutcomeUnknownState(error));
         return true;
       }
       // Not written down, not sent: no code is the matter, the operation fails.

@@ -15,9 +15,10 @@ import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
 import { AuthInfoApp } from '@/core/auth/auth_info';
 import { AuthAuthedState } from '@/core/auth/auth_state';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { settleIo, until } from '@/core/websocket/testing/local_ws_server';
 import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
+import { NoConnectionState, OutcomeUnknownState } from '@/shared/components/money_intent/money_action_states';
 import { armCaptcha } from '../../../../demo-server/src/routes/captcha';
 import type { DemoServer } from '../../../../demo-server/src/server';
 import { AccessControlEnvironmentToken } from '../access_controll/access_control_environment';
@@ -29,12 +30,11 @@ import { CodeState, OneTimeCallFunction } from '../confirm_code/code_state';
 import { ConfirmCodeBloc } from '../confirm_code/confirm_code_bloc';
 import { demoRoadPerTest } from '../testing/demo_road';
 import { DebitRequestEvent } from './debit_event';
+import { debitServicesOf } from './debit_services';
 import {
-  type BaseDebitState,
   DebitFailedState,
+  type DebitHolderState,
   DebitInProgressState,
-  DebitNoConnectionState,
-  DebitOutcomeUnknownState,
   DebitSuccessState,
 } from './debit_state';
 import { StepUpConfirmationRequiredException } from './step_up_confirmation_required_exception';
@@ -76,32 +76,38 @@ let env: FakeAccessEnvironment;
 let passkey: FakePasskey;
 let blocs: { close(): Promise<void> }[];
 
+/** The test's own registry. */
+let registry: Injector;
 beforeEach(() => {
+  registry = new Injector();
   ({ demo, road } = setup);
   env = fakeAccessEnvironment();
   passkey = new FakePasskey();
-  injector.registerSingleton(ApiHandlerToken, road.apiHandler);
-  injector.registerSingleton(AccessControlEnvironmentToken, env);
+  registry.registerSingleton(ApiHandlerToken, road.apiHandler);
+  registry.registerSingleton(AccessControlEnvironmentToken, env);
   blocs = [];
 });
 afterEach(async () => {
   await Promise.all(blocs.map((bloc) => bloc.close()));
-  await injector.reset();
+  await registry.reset();
 });
+
+/** The journal (none unless the test registers one), the access guard and the client of the test's registry. */
+const services = () => debitServicesOf(registry);
 
 function repository(): SampleDebitRepository {
   return new SampleDebitRepository(road.apiHandler, new SampleDebitApi(road.client, demo.url));
 }
 
 function confirmBloc(mixin = PasskeyStepUpDebitMixin): SampleConfirmDebitBloc {
-  const bloc = new SampleConfirmDebitBloc(sampleStepUpRepository(repository(), passkey), mixin);
+  const bloc = new SampleConfirmDebitBloc(sampleStepUpRepository(repository(), passkey), services(), mixin);
   blocs.push(bloc);
   return bloc;
 }
 
 /** Every state the holder emits, and every code-dialog request, from now on. */
 function record(bloc: SampleConfirmDebitBloc | SamplePlainDebitBloc) {
-  const states: BaseDebitState<unknown>[] = [];
+  const states: DebitHolderState<unknown>[] = [];
   const dialog: CodeState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   if (bloc instanceof SampleConfirmDebitBloc) bloc.streamDialog.subscribe((value) => dialog.push(value));
@@ -113,7 +119,7 @@ function next<S>(bloc: { stream: Observable<S> }, test: (state: S) => boolean): 
   return firstValueFrom(bloc.stream.pipe(rxFilter(test)));
 }
 
-const settled = (state: BaseDebitState<unknown>) => !(state instanceof DebitInProgressState);
+const settled = (state: DebitHolderState<unknown>) => !(state instanceof DebitInProgressState);
 
 /** Starts the operation and waits for it to leave the in-progress state. */
 function run(bloc: SampleConfirmDebitBloc | SamplePlainDebitBloc, data: SampleDebitEventData) {
@@ -379,7 +385,7 @@ describe('debit flow over the real HTTP chain', () => {
   it('two quick requests send one debit', async () => {
     demo.state.operations.sampleDebitStepUp = false;
     demo.fault('/lk/v1/accounts/check-balance', { delayMs: 100, times: 1 });
-    const bloc = new SamplePlainDebitBloc(repository());
+    const bloc = new SamplePlainDebitBloc(repository(), services());
     blocs.push(bloc);
     const data = new SampleDebitEventData(account, '100', false);
     const done = next(bloc, settled);
@@ -445,19 +451,19 @@ describe('a debit whose answer never came', () => {
   it('is outcome-unknown, leaves exactly one order, and nothing sends it again', async () => {
     demo.state.operations.sampleDebitStepUp = false;
     answeredLate();
-    const bloc = new SamplePlainDebitBloc(impatientRepository());
+    const bloc = new SamplePlainDebitBloc(impatientRepository(), services());
     blocs.push(bloc);
     const seen = record(bloc);
     const state = await run(bloc, new SampleDebitEventData(account, '100', false));
-    expect(state).toBeInstanceOf(DebitOutcomeUnknownState);
-    expect((state as DebitOutcomeUnknownState<unknown>).error).toBeInstanceOf(ApiException);
+    expect(state).toBeInstanceOf(OutcomeUnknownState);
+    expect((state as OutcomeUnknownState).error).toBeInstanceOf(ApiException);
     await waitForServer();
     expect(demo.state.operations.orders).toHaveLength(1);
 
     // The screen's button again: the guard holds, and no balance check or debit leaves.
     bloc.add(new DebitRequestEvent(new SampleDebitEventData(account, '100', false)));
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(seen.names()).toEqual(['DebitInProgressState', 'DebitOutcomeUnknownState']);
+    expect(seen.names()).toEqual(['DebitInProgressState', 'OutcomeUnknownState']);
     expect(demo.requestsTo(debitPath).map((request) => request.listener)).toEqual(['primary']);
     expect(demo.requestsTo('/lk/v1/accounts/check-balance')).toHaveLength(1);
     expect(demo.state.operations.orders).toHaveLength(1);
@@ -465,15 +471,18 @@ describe('a debit whose answer never came', () => {
 
   it('with a code: the dialog is done with, and a second code sends nothing', async () => {
     passkey.gives = 'none';
-    const bloc = new SampleConfirmDebitBloc(sampleStepUpRepository(impatientRepository(), passkey));
+    const bloc = new SampleConfirmDebitBloc(
+      sampleStepUpRepository(impatientRepository(), passkey),
+      services(),
+    );
     blocs.push(bloc);
     await runToDialog(bloc, new SampleDebitEventData(account, '100', true));
     const code = await issuedCode(bloc);
     answeredLate();
     expect(await bloc.getResult(code)).toBe(true);
-    expect(bloc.state).toBeInstanceOf(DebitOutcomeUnknownState);
+    expect(bloc.state).toBeInstanceOf(OutcomeUnknownState);
     bloc.hide();
-    expect(bloc.state).toBeInstanceOf(DebitOutcomeUnknownState);
+    expect(bloc.state).toBeInstanceOf(OutcomeUnknownState);
     expect(await bloc.getResult(code)).toBe(false);
     await waitForServer();
     expect(demo.requestsTo(debitPath)).toHaveLength(2);
@@ -497,11 +506,14 @@ describe('a debit whose answer never came', () => {
       };
       return { status: 406, body };
     });
-    const bloc = new SampleConfirmDebitBloc(sampleStepUpRepository(impatientRepository(), passkey));
+    const bloc = new SampleConfirmDebitBloc(
+      sampleStepUpRepository(impatientRepository(), passkey),
+      services(),
+    );
     blocs.push(bloc);
     const seen = record(bloc);
     expect(await run(bloc, new SampleDebitEventData(account, '100', true))).toBeInstanceOf(
-      DebitOutcomeUnknownState,
+      OutcomeUnknownState,
     );
     await waitForServer();
     expect(calls).toBe(2);
@@ -512,10 +524,11 @@ describe('a debit whose answer never came', () => {
     const refused = buildTestRoad({ baseUrls: [await closedPortUrl()] });
     const bloc = new SamplePlainDebitBloc(
       new SampleDebitRepository(road.apiHandler, new SampleDebitApi(refused.client, demo.url)),
+      services(),
     );
     blocs.push(bloc);
     expect(await run(bloc, new SampleDebitEventData(account, '100', false))).toBeInstanceOf(
-      DebitNoConnectionState,
+      NoConnectionState,
     );
     expect(demo.state.operations.orders).toEqual([]);
   });
@@ -561,17 +574,17 @@ describe('a debit that could not reach the server', () => {
     '$name: no connection, nothing sent; the same holder sends once it returns',
     async ({ lose, between }) => {
       demo.state.operations.sampleDebitStepUp = false;
-      const bloc = new SamplePlainDebitBloc(new LostBetweenRepository(between));
+      const bloc = new SamplePlainDebitBloc(new LostBetweenRepository(between), services());
       blocs.push(bloc);
       const restore = lose();
       const data = new SampleDebitEventData(account, '100', false);
       const state = await run(bloc, data);
-      expect(state).toBeInstanceOf(DebitNoConnectionState);
-      expect(isOutcomeUnknown((state as DebitNoConnectionState<unknown>).error)).toBe(false);
+      expect(state).toBeInstanceOf(NoConnectionState);
+      expect(isOutcomeUnknown((state as NoConnectionState).error)).toBe(false);
       expect(demo.requestsTo(debitPath)).toHaveLength(0);
       expect(road.backEnd.reachable).toBe(false);
       if (between)
-        expect((state as DebitNoConnectionState<unknown>).error).toMatchObject({
+        expect((state as NoConnectionState).error).toMatchObject({
           requestOptions: { handedToTransport: false },
         });
 

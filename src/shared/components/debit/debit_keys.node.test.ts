@@ -1,19 +1,18 @@
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import {
+  ConfirmRepeatState,
+  OutcomeUnknownState,
+} from '@/shared/components/money_intent/money_action_states';
 import { CodeState } from '../confirm_code/code_state';
 import { faultEnvEachTest } from '../money_intent/testing/fault_env';
 import { type FaultEnv, keyOf } from '../money_intent/testing/money_fault_table';
 import { proxiedDemo } from '../money_intent/testing/proxied_demo';
 import { PasskeyStepUpDebitMixin } from './confirmable_debit_bloc';
 import { DebitRequestEvent } from './debit_event';
-import {
-  type BaseDebitState,
-  DebitConfirmRepeatState,
-  DebitInProgressState,
-  DebitOutcomeUnknownState,
-  DebitSuccessState,
-} from './debit_state';
+import { debitServicesOf } from './debit_services';
+import { type DebitHolderState, DebitInProgressState, DebitSuccessState } from './debit_state';
 import { AgreeingPasskeyPlatformService } from './testing/agreeing_passkey';
 import {
   SampleConfirmDebitBloc,
@@ -41,6 +40,7 @@ describe('every request of a journalled debit goes with the key of its body', ()
         new SampleDebitRepository(env.road.apiHandler, new SampleDebitApi(env.road.client, env.proxy.url)),
         new AgreeingPasskeyPlatformService(),
       ),
+      debitServicesOf(env.registry),
       PasskeyStepUpDebitMixin,
     );
     closing.push(bloc);
@@ -48,7 +48,7 @@ describe('every request of a journalled debit goes with the key of its body', ()
     const settled = () =>
       firstValueFrom(
         bloc.stream.pipe(
-          rxFilter((state: BaseDebitState<unknown>) => !(state instanceof DebitInProgressState)),
+          rxFilter((state: DebitHolderState<unknown>) => !(state instanceof DebitInProgressState)),
         ),
       );
     const dialog = () =>
@@ -63,7 +63,7 @@ describe('every request of a journalled debit goes with the key of its body', ()
     net.proxy.arm(debitPath, 'drop', { times: 1 });
     let done = settled();
     expect(await bloc.getResult(code)).toBe(true);
-    expect(await done).toBeInstanceOf(DebitOutcomeUnknownState);
+    expect(await done).toBeInstanceOf(OutcomeUnknownState);
     // The sheet is done with: it closes.
     bloc.hide();
     const earlier = env.journal.pendingOf(MoneyIntentKind.sampleDebit);
@@ -71,7 +71,7 @@ describe('every request of a journalled debit goes with the key of its body', ()
 
     done = settled();
     bloc.add(new DebitRequestEvent(data));
-    expect(await done).toBeInstanceOf(DebitConfirmRepeatState);
+    expect(await done).toBeInstanceOf(ConfirmRepeatState);
     shown = dialog();
     bloc.add(new DebitRequestEvent(data, earlier?.id));
     await shown;

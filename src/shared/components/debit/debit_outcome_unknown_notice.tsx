@@ -3,7 +3,7 @@ import { useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
 
 /**
- * What a money screen shows in `DebitOutcomeUnknownState`: the request may have been carried out,
+ * What a money screen shows in `OutcomeUnknownState`: the request may have been carried out,
  * so the user looks at the history before trying again. Read out politely when it appears; not a
  * "status" role, which the toasts of the app take.
  */

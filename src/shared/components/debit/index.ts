@@ -1,3 +1,10 @@
+// The states and the event the flow shares with every money action's holder.
+export {
+  ConfirmRepeatState,
+  NoConnectionState,
+  OutcomeUnknownState,
+  RepeatDeclinedEvent,
+} from '../money_intent/money_action_states';
 export {
   AbstractDebitBloc,
   type AbstractDebitBlocOptions,
@@ -12,23 +19,17 @@ export {
   PasskeyStepUpDebitMixin,
   TwoFaGuardDebitMixin,
 } from './confirmable_debit_bloc';
-export {
-  BaseDebitEvent,
-  DebitRepeatDeclinedEvent,
-  DebitRequestEvent,
-  DebitSuccessEvent,
-} from './debit_event';
+export { BaseDebitEvent, type DebitHolderEvent, DebitRequestEvent, DebitSuccessEvent } from './debit_event';
 export { DebitOutcomeUnknownNotice } from './debit_outcome_unknown_notice';
 export { DebitRepeatGuard } from './debit_repeat_guard';
 export { ApiDebitRepository, type IDebitRepository, type StepUpRequestAdapter } from './debit_repository';
+export { debitServicesOf } from './debit_services';
 export {
   BaseDebitState,
-  DebitConfirmRepeatState,
   DebitFailedState,
+  type DebitHolderState,
   DebitInitialState,
   DebitInProgressState,
-  DebitNoConnectionState,
-  DebitOutcomeUnknownState,
   DebitSuccessState,
   debitFailureState,
 } from './debit_state';

@@ -243,7 +243,10 @@ const rows: readonly FormRow[] = [
       };
       const bloc = new ReferralWithdrawFormBloc(
         quotes,
-        new ReferralWithdrawRepositoryImpl(new ReferralApi(road.client, url)),
+        new ReferralWithdrawRepositoryImpl(
+          new ReferralApi(road.client, url),
+          new CheckBalanceMixin(() => road.apiHandler),
+        ),
         demoDecimals,
         undefined,
         road.backEnd,
@@ -288,7 +291,7 @@ const rows: readonly FormRow[] = [
         new CheckBalanceMixin(() => road.apiHandler),
       );
       const wallet = fiatWallet(fiatWalletId(1000, 1, user), [cityAccount(roubles, '12000.75', 1)]);
-      const bloc = new CertDepositBloc(repository, [wallet], { journal: null, returns: road.backEnd });
+      const bloc = new CertDepositBloc(repository, [wallet], { journal: undefined, returns: road.backEnd });
       bloc.add(new CertDepositUpdateNumberEvent(demoCerts.moscow.match(/.{4}/g)?.join('-') ?? ''));
       return {
         close: () => bloc.close(),

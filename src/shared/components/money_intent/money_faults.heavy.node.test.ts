@@ -42,6 +42,7 @@ import {
 } from '@/feature/withdraw_cash/testing/withdraw_cash_fault_rows';
 import { withdrawSbpFaultRow } from '@/feature/withdraw_sbp/testing/withdraw_sbp_fault_row';
 import { withdrawToBankCardFaultRow } from '@/feature/withdraw_to_bank_card/testing/withdraw_to_bank_card_fault_row';
+import { debitServicesOf } from '../debit/debit_services';
 import {
   SampleConfirmDebitBloc,
   SampleDebitApi,
@@ -62,6 +63,7 @@ const sampleDebitRow: MoneyActionRow = {
     env.demo.state.operations.sampleDebitStepUp = false;
     const bloc = new SampleConfirmDebitBloc(
       new SampleDebitRepository(env.road.apiHandler, new SampleDebitApi(env.road.client, env.proxy.url)),
+      debitServicesOf(env.registry),
     );
     return debitRun(bloc, new SampleDebitEventData('1000100200', '100', false), true);
   },

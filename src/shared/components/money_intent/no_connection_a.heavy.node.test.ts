@@ -68,7 +68,7 @@ const rows: NoConnectionRow[] = [
   {
     ...ofRow(invoiceCreateFaultRow),
     async prepare(env) {
-      const bloc = invoiceBlocOver(env, env.proxy.url);
+      const bloc = invoiceBlocOver(env, env.proxy.url, env.registry);
       return { run: await invoiceRun(bloc, false), form: invoiceForm(bloc) };
     },
   },
@@ -76,7 +76,7 @@ const rows: NoConnectionRow[] = [
     // Its order created and the first confirmation refused: the next Continue confirms that order.
     ...ofRow(invoiceConfirmFaultRow),
     async prepare(env) {
-      const bloc = invoiceBlocOver(env, env.proxy.url);
+      const bloc = invoiceBlocOver(env, env.proxy.url, env.registry);
       const run = await invoiceRun(bloc, false);
       env.demo.fault(invoiceConfirmPath, {
         status: 400,

@@ -1,14 +1,17 @@
 // Two tabs of one browser, each with its own state holder over the app's chain, sharing the journal
 // through the browser's storage: an action whose answer was lost in one tab is asked about in the
 // other before anything is sent again, and sent again it is still one order.
+
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import { BrowserTabs } from '@/core/money_intent/testing/browser_tabs';
+import type { ConfirmRepeatState } from '@/shared/components/money_intent/money_action_states';
 import { AccessControlEnvironmentToken } from '../access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '../access_controll/testing/fake_access_environment';
-import type { DebitConfirmRepeatState } from '../debit/debit_state';
+import { debitServicesOf } from '../debit/debit_services';
 import {
   SampleConfirmDebitBloc,
   SampleDebitApi,
@@ -23,26 +26,26 @@ const debitPath = '/lk/v1/demo/debit';
 const net = proxiedDemo();
 const runs: MoneyActionRun[] = [];
 
-beforeEach(async () => {
-  await injector.reset();
-  injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
+beforeEach(() => {
   net.demo.state.operations.sampleDebitStepUp = false;
 });
 afterEach(async () => {
   await Promise.all(runs.splice(0).map((run) => run.close()));
-  await injector.reset();
 });
 
 describe('two tabs of one browser', () => {
   /** A tab: its own chain and state holder, its journal over the browser's shared storage. */
   function tabOf(browser: BrowserTabs, watching: boolean) {
     const road = signedInRoad(net.proxy, { token: net.demo.sessionToken });
-    if (!injector.isRegistered(ApiHandlerToken)) injector.registerSingleton(ApiHandlerToken, road.apiHandler);
     const journal = browser.tab({ watching });
+    // The tab's own registry: its chain, its journal, the signed-in user's access.
+    const registry = new Injector();
+    registry.registerSingleton(ApiHandlerToken, road.apiHandler);
+    registry.registerSingleton(PendingOperationJournalToken, journal);
+    registry.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
     const bloc = new SampleConfirmDebitBloc(
       new SampleDebitRepository(road.apiHandler, new SampleDebitApi(road.client, net.proxy.url)),
-      undefined,
-      { journal },
+      debitServicesOf(registry),
     );
     const run = debitRun(bloc, new SampleDebitEventData('1000100200', '100', false), true);
     runs.push(run);
@@ -67,7 +70,7 @@ describe('two tabs of one browser', () => {
       expect(net.demo.state.operations.orders).toHaveLength(1);
 
       expect(await second.run.tap()).toBe('confirmRepeat');
-      expect((second.bloc.state as DebitConfirmRepeatState<unknown>).earlier.id).toBe(lost?.id);
+      expect((second.bloc.state as ConfirmRepeatState<unknown>).earlier.id).toBe(lost?.id);
       expect(net.demo.requestsTo(debitPath)).toHaveLength(1);
 
       expect(await second.run.confirmRepeat?.()).toBe('success');

@@ -24,6 +24,11 @@ import {
 } from './favorite_data_bloc';
 import { FavoriteDataState } from './favorite_data_state';
 
+/** The code requests go nowhere in this test. */
+const noCodes = () => {
+  throw new Error('No code is asked for in this test');
+};
+
 const tron = new CryptoAddressEntity({
   name: 'Cold',
   address: 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t',
@@ -37,7 +42,7 @@ const eth = new CryptoAddressEntity({
 });
 
 async function loaded(repository = new FakeFavoriteRepository()) {
-  const bloc = new FavoriteDataBloc(repository);
+  const bloc = new FavoriteDataBloc(repository, noCodes);
   bloc.add(new FavoriteDataInitEvent());
   await new Promise((resolve) => setTimeout(resolve, 0));
   return bloc;
@@ -51,7 +56,7 @@ describe('FavoriteDataBloc', () => {
     repository.phones = [new PhoneNumberEntity({ id: 'p1', name: 'Mum', phone: '9161234567' })];
     repository.cards = [new BankCardEntity({ id: 'c1', cardName: 'Salary', cardNumber: '4111111111111111' })];
     repository.failures.getWallets = new Error('offline');
-    const bloc = new FavoriteDataBloc(repository);
+    const bloc = new FavoriteDataBloc(repository, noCodes);
     expect(bloc.state.isOutOfLimit(new PhoneNumberEntity())).toBe(false);
     bloc.add(new FavoriteDataInitEvent());
     await vi.waitFor(() => expect(bloc.state.favoritePhoneNumbers).toHaveLength(1));

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { ApiHandler } from '@/core/api/rest/api_handler';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { debugPrint } from '@/core/util/debug_print';
 import { uuidV4 } from '@/core/util/uuid';
@@ -138,9 +139,13 @@ export class FavoriteDataBloc
   /** A code is being checked by the server: leaving the dialog now does not end the operation. */
   private codeInFlight = false;
 
-  constructor(private readonly repository: FavoriteRepository) {
+  constructor(
+    private readonly repository: FavoriteRepository,
+    /** The REST client the code dialog asks its Telegram codes through. */
+    api: () => ApiHandler,
+  ) {
     super(FavoriteDataState.initial());
-    this.code = new ConfirmCodeMixin(this.getResult);
+    this.code = new ConfirmCodeMixin(this.getResult, api);
     this.on(FavoriteDataInitEvent, (_event, emit) => this.init(emit));
     this.on(FavoriteDataCreateEvent, (event, emit) => this.create(event, emit));
     this.on(FavoriteDataUpdateEvent, (event, emit) => this.update(event, emit));

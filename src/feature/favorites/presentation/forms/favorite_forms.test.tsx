@@ -31,6 +31,11 @@ import { FavoriteBankCardFormPage, FavoriteBankCardFormState } from './favorite_
 import { FavoritePersonFormState } from './favorite_person_form';
 import { FavoritePhoneFormPage, FavoritePhoneFormState, nationalDigits } from './favorite_phone_form';
 
+/** The code requests go nowhere in this test. */
+const noCodes = () => {
+  throw new Error('No code is asked for in this test');
+};
+
 let toasts: { title: string; description?: string }[];
 let closes: number;
 let repository: FakeFavoriteRepository;
@@ -53,7 +58,7 @@ beforeEach(async () => {
   toasts = [];
   closes = 0;
   repository = new FakeFavoriteRepository();
-  favorites = new FavoriteDataBloc(repository);
+  favorites = new FavoriteDataBloc(repository, noCodes);
   AlertService.attach({ show: (content) => toasts.push(content), hide: () => {} });
   vi.spyOn(blocObserver, 'current', 'get').mockReturnValue({});
 });

@@ -6,6 +6,7 @@ import { PendingOperationJournal } from '@/core/money_intent/pending_operation_j
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import type { MiniAppHostViewProps } from '@/platform/mini_app_host';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
+import { testDebitServices } from '@/shared/components/debit/testing/debit_services';
 import { MiniServiceEntity } from '@/shared/models/mini_service_entity';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { type IMiniServicesRepository, MiniServiceSignedInit } from '../../domain/mini_services_repository';
@@ -40,7 +41,7 @@ describe('a mini app whose payment may have gone through', () => {
         <MiniAppPage
           service={gifts}
           repository={repository}
-          payments={new MiniServicePaymentBloc(repository, { journal })}
+          payments={new MiniServicePaymentBloc(repository, testDebitServices({ journal }))}
           HostView={HostStandIn}
           intents={{ journal }}
         />

@@ -10,7 +10,7 @@ import { useModalRoute, useWillPop } from '@/core/navigation/navigator';
 import { Assets } from '@/generated/assets.gen';
 import type { MiniAppHostView } from '@/platform/mini_app_host';
 import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
-import { DebitOutcomeUnknownState, DebitRepeatGuard } from '@/shared/components/debit';
+import { DebitRepeatGuard, OutcomeUnknownState } from '@/shared/components/debit';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { type IntentServices, useIntentServices } from '@/shared/components/money_intent/use_journal';
@@ -260,7 +260,7 @@ function MiniAppPaymentOutcome({
     (entry: MoneyIntent) => entry.target.startsWith(`${serviceId}/`),
     [serviceId],
   );
-  if (!intents && !(state instanceof DebitOutcomeUnknownState)) return null;
+  if (!intents && !(state instanceof OutcomeUnknownState)) return null;
   return (
     // Without entries of this service the notice draws nothing, and the frame keeps its place.
     <div data-testid="mini-app-payment-outcome" style={{ padding: `0 ${inset}px` }}>

@@ -1,18 +1,17 @@
 // What a mini app hears of its "pay" requests, through the bridge, the page's open payment, the
 // shared debit flow and the app's chain, with a fault proxy in front of the demo back end.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import type { TestRoad } from '@/core/api/testing/test_road';
+import { Injector } from '@/core/di/injector';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
-import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
+import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
-import {
-  DebitConfirmRepeatState,
-  DebitRepeatDeclinedEvent,
-  DebitRequestEvent,
-} from '@/shared/components/debit';
+import { ConfirmRepeatState, DebitRequestEvent, RepeatDeclinedEvent } from '@/shared/components/debit';
 import { signedInRoad } from '@/shared/components/money_intent/testing/journalled_road';
 import { proxiedDemo } from '@/shared/components/money_intent/testing/proxied_demo';
 import { cryptoWalletId } from '../../../../../demo-server/src/profile_seed';
@@ -55,20 +54,22 @@ function aStart() {
   return {
     journal,
     page(answers: Answer[] = []) {
-      const payments = miniAppPaymentsOver({ road }, net.proxy.url, {
-        journal,
-        access: new AccessControlMixin(undefined, () => fakeAccessEnvironment()),
-      });
+      // This start's registry: its journal, the session's access environment and its REST client.
+      const registry = new Injector();
+      registry.registerSingleton(PendingOperationJournalToken, journal);
+      registry.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
+      registry.registerSingleton(ApiHandlerToken, road.apiHandler);
+      const payments = miniAppPaymentsOver({ road }, net.proxy.url, registry);
       const asked: string[] = [];
       // The page's question before sending again, answered as the test says.
       payments.stream.subscribe((state) => {
-        if (!(state instanceof DebitConfirmRepeatState)) return;
+        if (!(state instanceof ConfirmRepeatState)) return;
         asked.push(state.earlier.kind);
         queueMicrotask(() =>
           payments.add(
             answers.shift() === 'yes'
-              ? new DebitRequestEvent(state.data as never, state.earlier.id)
-              : new DebitRepeatDeclinedEvent(),
+              ? new DebitRequestEvent(state.request as never, state.earlier.id)
+              : new RepeatDeclinedEvent(),
           ),
         );
       });

@@ -2,15 +2,15 @@ import type { Subscription } from 'rxjs';
 import { isUnresolved, MoneyIntentKind } from '@/core/money_intent/money_intent';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import {
-  type BaseDebitState,
-  DebitConfirmRepeatState,
+  ConfirmRepeatState,
   DebitFailedState,
+  type DebitHolderState,
   DebitInitialState,
   DebitInProgressState,
-  DebitNoConnectionState,
-  DebitOutcomeUnknownState,
   DebitRequestEvent,
   DebitSuccessState,
+  NoConnectionState,
+  OutcomeUnknownState,
 } from '@/shared/components/debit';
 import type { PaidMiniAppOrders } from '../../data/paid_mini_app_orders';
 import { type MiniAppSignedPayment, MiniServicePaymentBody } from '../../domain/mini_service_payment_body';
@@ -116,9 +116,9 @@ export class MiniAppPayments {
     if (this.wasPaid(miniServiceId, orderId)) return Promise.reject(new AlreadyPaidError());
     const state = this.payments.state;
     // The flow would drop the request: say so rather than leave the mini app waiting.
-    if (state instanceof DebitInProgressState || state instanceof DebitConfirmRepeatState)
+    if (state instanceof DebitInProgressState || state instanceof ConfirmRepeatState)
       return Promise.reject(new PaymentBusyError());
-    if (state instanceof DebitOutcomeUnknownState && !this.options.journal())
+    if (state instanceof OutcomeUnknownState && !this.options.journal())
       return Promise.reject(new PaymentOutcomeUnknownError());
     return new Promise<MiniAppPayResult>((resolve, reject) => {
       this.pending = { miniServiceId, merchantOrderId: orderId, resolve, reject };
@@ -156,8 +156,8 @@ export class MiniAppPayments {
     for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
   }
 
-  private onState(state: BaseDebitState<MiniServicePaymentInProgressData>): void {
-    if (state instanceof DebitConfirmRepeatState) {
+  private onState(state: DebitHolderState<MiniServicePaymentInProgressData>): void {
+    if (state instanceof ConfirmRepeatState) {
       this.asking = true;
       return;
     }
@@ -175,10 +175,10 @@ export class MiniAppPayments {
       const open = this.pending;
       if (open) void this.options.paid.add(open.miniServiceId, open.merchantOrderId);
       this.finish((p) => p.resolve({ orderId, status: 'pending' }));
-    } else if (state instanceof DebitFailedState || state instanceof DebitNoConnectionState) {
+    } else if (state instanceof DebitFailedState || state instanceof NoConnectionState) {
       const failure = state.error;
       this.finish((p) => p.reject(failure));
-    } else if (state instanceof DebitOutcomeUnknownState) {
+    } else if (state instanceof OutcomeUnknownState) {
       // The money may have moved: the page must not stay covered, nor the mini app wait.
       this.finish((p) => p.reject(new PaymentOutcomeUnknownError()));
     } else if (state instanceof DebitInitialState) {

@@ -67,7 +67,7 @@ export class MiniServicePaymentBloc extends ConfirmableDebitBloc<
 > {
   constructor(
     repository: IDebitRepository<MiniServicePaymentDebitRequest, MiniServiceOrder>,
-    options: AbstractDebitBlocOptions = {},
+    options: AbstractDebitBlocOptions,
   ) {
     super(repository, { ...options, mixin: PasskeyStepUpDebitMixin });
   }

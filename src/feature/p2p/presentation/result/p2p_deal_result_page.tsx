@@ -19,6 +19,7 @@ import { useWalletsData } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
+import { RepeatDeclinedEvent } from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
@@ -32,7 +33,6 @@ import {
   P2PDealDetailCancelsEvent,
   P2PDealDetailContendsEvent,
   P2PDealDetailInitEvent,
-  P2PDealDetailRepeatDeclinedEvent,
 } from '../p2p_deal_detail_bloc';
 import { useOwnTrader } from '../p2p_own_trader';
 import { P2PUtils } from '../p2p_utils';
@@ -339,7 +339,7 @@ function DealRepeatGuard({ bloc }: { bloc: P2PDealDetailBloc }) {
     if (!earlier || earlier === previous.confirmRepeat) return;
     void confirmSendingAgain(s, earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {
       if (bloc.isClosed) return;
-      if (!confirmed) bloc.add(new P2PDealDetailRepeatDeclinedEvent());
+      if (!confirmed) bloc.add(new RepeatDeclinedEvent());
       else if (earlier.kind === MoneyIntentKind.p2pDealCancel)
         bloc.add(new P2PDealDetailCancelsEvent(earlier.id));
       else bloc.add(new P2PDealDetailContendsEvent(earlier.id));

@@ -47,7 +47,7 @@ export class QuenvarConfirmBlocV2 extends ConfirmableDebitBloc<
 > {
   constructor(
     repository: IDebitRepository<QuenvarInvoiceRequest, string>,
-    options: AbstractDebitBlocOptions = {},
+    options: AbstractDebitBlocOptions,
   ) {
     super(repository, { ...options, mixin: PasskeyStepUpDebitMixin });
   }

@@ -24,11 +24,8 @@ import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_co
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { DebitRepeatGuard } from '@/shared/components/debit/debit_repeat_guard';
-import {
-  DebitInProgressState,
-  DebitOutcomeUnknownState,
-  DebitSuccessState,
-} from '@/shared/components/debit/debit_state';
+import { DebitInProgressState, DebitSuccessState } from '@/shared/components/debit/debit_state';
+import { OutcomeUnknownState } from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import { type QuenvarServiceEntity, QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
@@ -442,7 +439,7 @@ export function QuenvarConfirmPage() {
     <ConfirmCodeListener sender={bloc} config={{ title: () => '', codeType: SendTgCodeType.withdraw }}>
       <DebitRepeatGuard bloc={bloc} />
       {/* Journalled, the payment is shown above the confirmation, which stays usable. */}
-      {state instanceof DebitOutcomeUnknownState && !journalled ? (
+      {state instanceof OutcomeUnknownState && !journalled ? (
         <DebitOutcomeUnknownNotice />
       ) : (
         <ConfirmContent isInProgress={state instanceof DebitInProgressState} />

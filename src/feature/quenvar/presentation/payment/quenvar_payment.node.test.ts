@@ -2,13 +2,14 @@ import { firstValueFrom, filter as rxFilter } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/core/api/models/json_read';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
+import { debitServicesOf } from '@/shared/components/debit/debit_services';
 import {
-  type BaseDebitState,
+  type DebitHolderState,
   DebitInProgressState,
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
@@ -43,14 +44,17 @@ class FakePasskey extends UnavailablePasskeyPlatformService {
   }
 }
 
+/** The test's own registry. */
+let registry: Injector;
 beforeEach(() => {
-  injector.registerSingleton(ApiHandlerToken, setup.road.apiHandler);
-  injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
+  registry = new Injector();
+  registry.registerSingleton(ApiHandlerToken, setup.road.apiHandler);
+  registry.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
 });
 afterEach(async () => {
   for (const bloc of closing.splice(0)) await bloc.close();
-  injector.unregister(ApiHandlerToken);
-  injector.unregister(AccessControlEnvironmentToken);
+  registry.unregister(ApiHandlerToken);
+  registry.unregister(AccessControlEnvironmentToken);
 });
 
 const repository = () =>
@@ -141,6 +145,7 @@ describe('the confirmation', () => {
         new FakePasskey(),
         QuenvarStepUpRequestAdapter,
       ),
+      debitServicesOf(registry),
     );
     closing.push(bloc);
     return bloc;
@@ -148,7 +153,7 @@ describe('the confirmation', () => {
   const settled = (bloc: QuenvarConfirmBlocV2) =>
     firstValueFrom(
       bloc.stream.pipe(
-        rxFilter((state: BaseDebitState<unknown>) => !(state instanceof DebitInProgressState)),
+        rxFilter((state: DebitHolderState<unknown>) => !(state instanceof DebitInProgressState)),
       ),
     );
 

@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc';
 import { debugPrint } from '@/core/util/debug_print';
-import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
+import type { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import { PhoneNumberEntity } from '../../domain/quenvar_entities';
 import type { QuenvarPhoneNumberRepository } from '../../domain/quenvar_repository';
 
@@ -49,7 +49,7 @@ export type QuenvarSetNumberEvent =
 export class QuenvarSetNumberBloc extends Bloc<QuenvarSetNumberEvent, QuenvarSetNumberState> {
   constructor(
     private readonly repository: QuenvarPhoneNumberRepository,
-    private readonly access: AccessControlMixin = new AccessControlMixin(),
+    private readonly access: AccessControlMixin,
   ) {
     super(new QuenvarSetNumberState());
     this.on(QuenvarCheckPhoneNumberEvent, async (event, emit) => {

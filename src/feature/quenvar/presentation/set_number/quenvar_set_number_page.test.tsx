@@ -24,7 +24,12 @@ function renderPage(answers: boolean[]) {
   };
   const close = vi.fn();
   const toast = vi.spyOn(AlertService, 'show').mockImplementation(() => 0);
-  const bloc = new QuenvarSetNumberBloc(phones, new AccessControlMixin([]));
+  const bloc = new QuenvarSetNumberBloc(
+    phones,
+    new AccessControlMixin([], () => {
+      throw new Error('No check is made with an empty list');
+    }),
+  );
   const registry = new Injector();
   registry.registerFactory(QuenvarSetNumberBlocToken, () => bloc);
   renderKit(

@@ -10,6 +10,7 @@ import { cryptoWallet, demoDecimals } from '@/feature/exchange/testing/exchange_
 import { exchangeViewScope } from '@/feature/exchange/testing/exchange_view_scope';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
+import { CheckBalanceEntity, ensureAcceptable } from '@/shared/mixin/check_balance_mixin';
 import { renderKit } from '@/shared/testing/render_kit';
 import { pressGuardAttribute } from '@/shared/widgets/press_guard/use_press_guard';
 import { sameCurrencyQuote } from '../../data/referral_query_repository_impl';
@@ -30,6 +31,9 @@ beforeEach(async () => {
 });
 afterEach(() => scope.dispose());
 
+/** What a check that accepted the amount gives, for a fake repository to open its request with. */
+const balanceAccepted = ensureAcceptable(new CheckBalanceEntity(true));
+
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function showForm(currencyId: number, { accountId = 'ref-1', balance = '1500' } = {}) {
@@ -46,13 +50,16 @@ async function showForm(currencyId: number, { accountId = 'ref-1', balance = '15
   form.add(new ReferralWithdrawFormGetTariffEvent());
   form.add(new ReferralWithdrawFormSetDebitCurrencyIdAmountEvent(currencyId));
   const sent: unknown[] = [];
-  const withdraw = new ReferralWithdrawBloc({
-    referralWithdraw: async (...args) => {
-      // The amount, the two accounts and the key; not the journal's hook.
-      sent.push(args.slice(0, 4));
-      return new ReferralWithdrawEntity(TransactionStatus.success, '1', 'RW-1');
+  const withdraw = new ReferralWithdrawBloc(
+    {
+      referralWithdraw: async (...args) => {
+        // The amount, the two accounts and the key; not the journal's hook.
+        sent.push(args.slice(0, 4));
+        return new ReferralWithdrawEntity(TransactionStatus.success, '1', 'RW-1');
+      },
     },
-  });
+    { journal: undefined },
+  );
   renderKit(
     scope.wrap(
       <BlocProvider type={ReferralWithdrawFormBloc} value={form}>
@@ -204,13 +211,16 @@ describe('the referral withdrawal page after a lost answer', () => {
     form.add(new ReferralWithdrawFormGetTariffEvent());
     form.add(new ReferralWithdrawFormSetDebitCurrencyIdAmountEvent(2001));
     let sent = 0;
-    const withdraw = new ReferralWithdrawBloc({
-      referralWithdraw: async (_amount, _account, _wallet, _key, beforeSend) => {
-        await beforeSend?.();
-        sent += 1;
-        throw lostMoneyAnswer('/lk/v1/referral/withdraw');
+    const withdraw = new ReferralWithdrawBloc(
+      {
+        referralWithdraw: async (_amount, _account, _wallet, _key, beforeSend) => {
+          await beforeSend(balanceAccepted);
+          sent += 1;
+          throw lostMoneyAnswer('/lk/v1/referral/withdraw');
+        },
       },
-    });
+      { journal },
+    );
     renderKit(
       scope.wrap(
         <BlocProvider type={ReferralWithdrawFormBloc} value={form}>

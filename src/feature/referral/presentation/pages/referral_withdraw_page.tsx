@@ -16,6 +16,12 @@ import { Assets } from '@/generated/assets.gen';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
+import {
+  ConfirmRepeatState,
+  NoConnectionState,
+  OutcomeUnknownState,
+  RepeatDeclinedEvent,
+} from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { type IntentServices, useIntentServices } from '@/shared/components/money_intent/use_journal';
 import { amountText } from '@/shared/utils/formatters/money_text';
@@ -29,13 +35,9 @@ import styles from '../referral.module.css';
 import {
   ReferralWithdrawBackToFormEvent,
   ReferralWithdrawBloc,
-  ReferralWithdrawConfirmRepeatState,
   ReferralWithdrawErrorState,
   ReferralWithdrawEvent,
   ReferralWithdrawInProgressState,
-  ReferralWithdrawNoConnectionState,
-  ReferralWithdrawOutcomeUnknownState,
-  ReferralWithdrawRepeatDeclinedEvent,
   ReferralWithdrawSuccessState,
 } from '../referral_withdraw_bloc';
 import {
@@ -91,18 +93,16 @@ export function ReferralWithdrawContent(args: ReferralWithdrawArgs) {
   );
 }
 
-/** Asks, when the holder stops a request at `ReferralWithdrawConfirmRepeatState`, whether to send it again. */
+/** Asks, when the holder stops a request at `ConfirmRepeatState`, whether to send it again. */
 function ReferralWithdrawRepeatGuard({ bloc }: { bloc: ReferralWithdrawBloc }) {
   const s = useS();
   const currency = useCurrencyExt();
   useBlocListener(bloc, (state) => {
-    if (state instanceof ReferralWithdrawNoConnectionState) showNoConnectionAlert(s.offlineActionRefused);
-    if (!(state instanceof ReferralWithdrawConfirmRepeatState)) return;
+    if (state instanceof NoConnectionState) showNoConnectionAlert(s.offlineActionRefused);
+    if (!(state instanceof ConfirmRepeatState)) return;
     void confirmSendingAgain(s, state.earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {
       if (bloc.isClosed) return;
-      bloc.add(
-        confirmed ? state.request.confirmedAfter(state.earlier) : new ReferralWithdrawRepeatDeclinedEvent(),
-      );
+      bloc.add(confirmed ? state.request.confirmedAfter(state.earlier) : new RepeatDeclinedEvent());
     });
   });
   return null;
@@ -120,7 +120,7 @@ function ReferralWithdrawStep(args: ReferralWithdrawArgs) {
       </div>
     );
   if (state instanceof ReferralWithdrawErrorState) return <ResultContent currencyId={args.currencyId} />;
-  if (state instanceof ReferralWithdrawOutcomeUnknownState)
+  if (state instanceof OutcomeUnknownState)
     return <OutcomeUnknownContent onBackToForm={() => bloc.add(new ReferralWithdrawBackToFormEvent())} />;
   return <ReferralWithdrawForm {...args} />;
 }

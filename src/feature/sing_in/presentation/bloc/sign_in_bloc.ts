@@ -2,6 +2,7 @@ import { ApiException } from '@/core/api/errors/api_exception';
 import { ApiExceptionType } from '@/core/api/errors/api_exception_type';
 import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import { isCaptchaRefusal, RetryMixin } from '@/core/api/errors/retry_mixin';
+import type { ApiHandler } from '@/core/api/rest/api_handler';
 import type { AuthInfo } from '@/core/auth';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
 import { showNoAnswerToast } from '@/feature/auth/presentation/report_failure';
@@ -65,12 +66,17 @@ export function restrictedIfNone(info: AuthInfo, verificationType: string): Auth
  * request.
  */
 export class SignInBloc extends Bloc<SignInEvent, SignInState> implements IConfirmSenderMixin {
-  private readonly dialog = new ConfirmCodeMixin((code) => this.getResult(code));
+  private readonly dialog: ConfirmCodeMixin;
   // A sign-in refused with a captcha is sent again once the captcha is solved.
   private readonly retry = new RetryMixin<SignInEvent>(this);
 
-  constructor(private readonly repository: ISignInRepository) {
+  constructor(
+    private readonly repository: ISignInRepository,
+    /** The REST client the code dialog asks its Telegram codes through. */
+    api: () => ApiHandler,
+  ) {
     super(SignInEmptyState.instance);
+    this.dialog = new ConfirmCodeMixin((code) => this.getResult(code), api);
     this.on(SignInRequestEvent, (event, emit) => this.request(event, emit), droppable());
     this.on(SignInConfirmEmailCodeEvent, (event, emit) => this.confirmEmailCode(event, emit), droppable());
     this.on(SignInConfirmEvent, (event, emit) => this.confirm(event, emit));

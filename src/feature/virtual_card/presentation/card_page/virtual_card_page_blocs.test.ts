@@ -142,7 +142,7 @@ describe('VirtualCardCloseBloc', () => {
   it('confirming twice sends once; a failure lets the user confirm again; after a success nothing more is sent', async () => {
     const answer = deferred<void>();
     const closeCard = vi.fn().mockReturnValueOnce(answer.promise).mockRejectedValueOnce(new Error('500'));
-    const bloc = new VirtualCardCloseBloc({ closeCard });
+    const bloc = new VirtualCardCloseBloc({ closeCard }, { journal: undefined });
     bloc.add(new VirtualCardCloseCallEvent('A', 'w1'));
     bloc.add(new VirtualCardCloseCallEvent('A', 'w1'));
     await new Promise((resolve) => setTimeout(resolve, 0));

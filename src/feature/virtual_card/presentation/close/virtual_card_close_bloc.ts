@@ -1,11 +1,16 @@
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
 import { JournalledSend } from '@/core/money_intent/journalled_send';
 import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { debugPrint } from '@/core/util/debug_print';
 import { TransactionType, transactionTypeName } from '@/feature/transactions/domain/transaction_entity';
+import {
+  ConfirmRepeatState,
+  type MoneyActionState,
+  NoConnectionState,
+  OutcomeUnknownState,
+  RepeatDeclinedEvent,
+} from '@/shared/components/money_intent/money_action_states';
 import {
   type CardClosingCheck,
   cardClosedSighting,
@@ -45,14 +50,7 @@ export class VirtualCardCloseCallEvent {
   }
 }
 
-/** The user chose not to close again while an earlier closing's outcome is not known. */
-export class VirtualCardCloseRepeatDeclinedEvent {
-  toString(): string {
-    return 'VirtualCardCloseEvent.repeatDeclined()';
-  }
-}
-
-export type VirtualCardCloseEvent = VirtualCardCloseCallEvent | VirtualCardCloseRepeatDeclinedEvent;
+export type VirtualCardCloseEvent = VirtualCardCloseCallEvent | RepeatDeclinedEvent;
 
 export abstract class VirtualCardCloseState {
   equals(other: unknown): boolean {
@@ -80,45 +78,18 @@ export class VirtualCardCloseFailureState extends VirtualCardCloseState {
   }
 }
 
-/** Nothing sent for want of a connection: the confirmation stays, and closes once it returns. */
-export class VirtualCardCloseNoConnectionState extends VirtualCardCloseFailureState {
-  override toString(): string {
-    return 'VirtualCardCloseState.noConnection()';
-  }
-}
-
 /**
- * The closing got no answer after it may have reached the server, and the card list still shows the
- * card (or could not be read): it may have been closed. The journal keeps its entry; a new closing
- * asks first.
+ * Where the closing stands: its own states, or the money actions' shared ones (nothing sent for
+ * want of a connection: the confirmation stays, and closes once it returns; no answer after the
+ * closing may have reached the server while the card list still shows the card or could not be
+ * read, so the journal keeps its entry and a new closing asks first; an earlier closing to ask
+ * about first).
  */
-export class VirtualCardCloseOutcomeUnknownState extends VirtualCardCloseState {
-  override toString(): string {
-    return 'VirtualCardCloseState.outcomeUnknown()';
-  }
-}
-
-/** A closing came while an earlier one may have gone through: nothing is sent until the user answers. */
-export class VirtualCardCloseConfirmRepeatState extends VirtualCardCloseState {
-  constructor(
-    readonly earlier: MoneyIntent,
-    readonly event: VirtualCardCloseCallEvent,
-  ) {
-    super();
-  }
-
-  override equals(other: unknown): boolean {
-    return other === this;
-  }
-
-  override toString(): string {
-    return `VirtualCardCloseState.confirmRepeat(${this.earlier.id})`;
-  }
-}
+export type VirtualCardCloseHolderState = VirtualCardCloseState | MoneyActionState<VirtualCardCloseCallEvent>;
 
 export interface VirtualCardCloseBlocOptions {
-  /** The journal of money actions; the registry's when absent, none when null. */
-  readonly journal?: PendingOperationJournal | null;
+  /** The journal of money actions; none and nothing is journalled. */
+  readonly journal: PendingOperationJournal | undefined;
   /** Reads the card list to learn whether a closing of unknown outcome went through. */
   readonly check?: CardClosingCheck;
 }
@@ -136,7 +107,7 @@ const closedOrder = (cardID: string) => {
 /**
  * Sends the closing of one card. A second confirmation while one is on its way is dropped, and
  * after a success nothing more is sent: the card is gone. A refusal is the REST layer's to tell; a
- * closing that never left for want of a connection is the sheet's (`VirtualCardCloseNoConnectionState`).
+ * closing that never left for want of a connection is the sheet's (`NoConnectionState`).
  *
  * The closing pays the rest of the card out, so it is journalled: its entry is written before the
  * request leaves and goes on a definite answer. An answer that may hide a done closing leaves the
@@ -144,36 +115,31 @@ const closedOrder = (cardID: string) => {
  * leaves the outcome unknown, and a new closing asks the user first. Confirmed, the card list is read
  * again before anything is sent, so a closing that went through meanwhile is never sent twice.
  */
-export class VirtualCardCloseBloc extends Bloc<VirtualCardCloseEvent, VirtualCardCloseState> {
-  private readonly journalOption: PendingOperationJournal | null | undefined;
+export class VirtualCardCloseBloc extends Bloc<VirtualCardCloseEvent, VirtualCardCloseHolderState> {
+  private readonly journal: PendingOperationJournal | undefined;
   private readonly check: CardClosingCheck | undefined;
-  private beforeRepeat: VirtualCardCloseState = new VirtualCardCloseEmptyState();
+  private beforeRepeat: VirtualCardCloseHolderState = new VirtualCardCloseEmptyState();
   /** A closing of unknown outcome that no journal entry keeps: the sheet sends nothing more. */
   private unkept = false;
   private readonly intents = new JournalledSend(() => this.journal);
 
   constructor(
     private readonly repository: ICloseCardRepository,
-    options: VirtualCardCloseBlocOptions = {},
+    options: VirtualCardCloseBlocOptions,
   ) {
     super(new VirtualCardCloseEmptyState());
-    this.journalOption = options.journal;
+    this.journal = options.journal;
     this.check = options.check;
     this.on(VirtualCardCloseCallEvent, (event, emit) => this.onClose(event, emit), droppable());
-    this.on(VirtualCardCloseRepeatDeclinedEvent, (_event, emit) => {
-      if (this.state instanceof VirtualCardCloseConfirmRepeatState) emit(this.beforeRepeat);
+    this.on(RepeatDeclinedEvent, (_event, emit) => {
+      if (this.state instanceof ConfirmRepeatState) emit(this.beforeRepeat);
     });
   }
 
-  private get journal(): PendingOperationJournal | undefined {
-    if (this.journalOption !== undefined) return this.journalOption ?? undefined;
-    return injector.maybeGet(PendingOperationJournalToken);
-  }
-
-  private async onClose(event: VirtualCardCloseCallEvent, emit: Emitter<VirtualCardCloseState>) {
+  private async onClose(event: VirtualCardCloseCallEvent, emit: Emitter<VirtualCardCloseHolderState>) {
     const state = this.state;
     if (state instanceof VirtualCardCloseSuccessState) return;
-    if (state instanceof VirtualCardCloseConfirmRepeatState && event.repeatOf !== state.earlier.id) return;
+    if (state instanceof ConfirmRepeatState && event.repeatOf !== state.earlier.id) return;
     const journal = this.journal;
     // Without an entry to keep it, a closing of unknown outcome is never sent again from here.
     if (this.unkept) return;
@@ -194,8 +160,8 @@ export class VirtualCardCloseBloc extends Bloc<VirtualCardCloseEvent, VirtualCar
     if (start.kind === 'found' || (journal && this.foundClosed(journal, event.cardID)))
       return emit(new VirtualCardCloseSuccessState());
     if (start.kind === 'ask') {
-      this.beforeRepeat = state instanceof VirtualCardCloseConfirmRepeatState ? this.beforeRepeat : state;
-      emit(new VirtualCardCloseConfirmRepeatState(start.earlier, event));
+      this.beforeRepeat = state instanceof ConfirmRepeatState ? this.beforeRepeat : state;
+      emit(new ConfirmRepeatState(start.earlier, event));
       return;
     }
     emit(new VirtualCardCloseInProgressState());
@@ -206,7 +172,7 @@ export class VirtualCardCloseBloc extends Bloc<VirtualCardCloseEvent, VirtualCar
       const closed = await this.readClosed(journal, again.id, event.cardID);
       if (closed === true) return emit(new VirtualCardCloseSuccessState());
       // The card list could not be read: nothing is sent blind.
-      if (closed === undefined) return emit(new VirtualCardCloseOutcomeUnknownState());
+      if (closed === undefined) return emit(new OutcomeUnknownState());
     }
 
     const outcome = await send.run(
@@ -219,7 +185,7 @@ export class VirtualCardCloseBloc extends Bloc<VirtualCardCloseEvent, VirtualCar
       case 'done':
         return emit(new VirtualCardCloseSuccessState());
       case 'noConnection':
-        return emit(new VirtualCardCloseNoConnectionState());
+        return emit(new NoConnectionState(outcome.error));
       case 'failed':
         // Told by the REST layer's own error handling; the user may confirm again. (Sent again, the
         // refusal says nothing of the first: its entry stays unknown, and the card list tells.)
@@ -229,13 +195,13 @@ export class VirtualCardCloseBloc extends Bloc<VirtualCardCloseEvent, VirtualCar
       case 'unknown':
         if (!journal || !entry) {
           this.unkept = true;
-          return emit(new VirtualCardCloseOutcomeUnknownState());
+          return emit(new OutcomeUnknownState());
         }
     }
     if (!journal || !entry) return;
     // The closing may have been done: the card list tells.
     const closed = await this.readClosed(journal, entry, event.cardID);
-    emit(closed ? new VirtualCardCloseSuccessState() : new VirtualCardCloseOutcomeUnknownState());
+    emit(closed ? new VirtualCardCloseSuccessState() : new OutcomeUnknownState());
   }
 
   /**

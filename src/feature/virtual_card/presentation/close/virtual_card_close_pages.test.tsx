@@ -30,7 +30,7 @@ beforeEach(() => {
   const check = { isClosed: async () => false } as unknown as CardClosingCheck;
   injector.registerFactory(
     VirtualCardCloseBlocToken,
-    () =>
+    (registry) =>
       new VirtualCardCloseBloc(
         {
           closeCard: () => {
@@ -38,7 +38,7 @@ beforeEach(() => {
             return Promise.reject(failure());
           },
         },
-        { check },
+        { journal: registry.maybeGet(PendingOperationJournalToken), check },
       ),
   );
 });

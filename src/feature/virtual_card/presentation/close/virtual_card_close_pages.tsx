@@ -12,6 +12,12 @@ import { Assets } from '@/generated/assets.gen';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
+import {
+  ConfirmRepeatState,
+  NoConnectionState,
+  OutcomeUnknownState,
+  RepeatDeclinedEvent,
+} from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
@@ -26,11 +32,7 @@ import { markCardClosed } from './closed_cards';
 import styles from './virtual_card_close.module.css';
 import {
   VirtualCardCloseCallEvent,
-  VirtualCardCloseConfirmRepeatState,
   VirtualCardCloseInProgressState,
-  VirtualCardCloseNoConnectionState,
-  VirtualCardCloseOutcomeUnknownState,
-  VirtualCardCloseRepeatDeclinedEvent,
   VirtualCardCloseSuccessState,
 } from './virtual_card_close_bloc';
 import { VirtualCardCloseWrapper } from './virtual_card_close_wrapper';
@@ -92,13 +94,11 @@ export function VirtualCardsClosePage({ card, payoutWallets, onClosed }: Virtual
   // Journalled, a closing of unknown outcome is shown above the step, and closing again asks first.
   useBlocListener(bloc, (next) => {
     // Nothing was sent: the confirmation stays, and says why nothing happened.
-    if (next instanceof VirtualCardCloseNoConnectionState) showNoConnectionAlert(s.offlineActionRefused);
-    if (next instanceof VirtualCardCloseConfirmRepeatState) {
+    if (next instanceof NoConnectionState) showNoConnectionAlert(s.offlineActionRefused);
+    if (next instanceof ConfirmRepeatState) {
       void confirmSendingAgain(s, next.earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {
         if (bloc.isClosed) return;
-        bloc.add(
-          confirmed ? next.event.repeating(next.earlier.id) : new VirtualCardCloseRepeatDeclinedEvent(),
-        );
+        bloc.add(confirmed ? next.request.repeating(next.earlier.id) : new RepeatDeclinedEvent());
       });
       return;
     }
@@ -118,7 +118,7 @@ export function VirtualCardsClosePage({ card, payoutWallets, onClosed }: Virtual
   const amounts = closeAmounts(card);
   const inProgress = state instanceof VirtualCardCloseInProgressState;
   // Without the journal a closing of unknown outcome is never sent again from this sheet.
-  const blocked = state instanceof VirtualCardCloseOutcomeUnknownState && !journalled;
+  const blocked = state instanceof OutcomeUnknownState && !journalled;
   return (
     <VirtualCardCloseWrapper testId="virtual-card-close-page">
       <div className={styles.steps} data-step={step}>

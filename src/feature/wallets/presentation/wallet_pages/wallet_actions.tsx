@@ -1,4 +1,5 @@
 import { Suspense, useMemo } from 'react';
+import { useRegistry } from '@/core/di/registry_scope';
 import { AmlProvider, type FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import type { NavigatorState } from '@/core/navigation/navigator';
@@ -12,7 +13,10 @@ import { ExchangePageArguments } from '@/feature/exchange/exchange_page_argument
 import { showCreateAccountInfoModal } from '@/feature/wallet_picker/presentation/create_account/create_account_info_page';
 import { CreateAccountPage } from '@/feature/wallet_picker/presentation/create_account/create_account_page';
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
-import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
+import {
+  type AccessControlMixin,
+  accessControlOf,
+} from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
 import type { WalletCity, WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { type FlowEntryPoints, useFlowEntries } from '@/shared/router/flow_entries';
@@ -22,15 +26,17 @@ const ExchangePage = lazyScreen(() =>
   import('@/feature/exchange/presentation/exchange_page').then((module) => module.ExchangePage),
 );
 
-/** The wallet screens' own guard: only the operations block (the manage menus and Withdraw). */
-export const walletScreenAccess = new AccessControlMixin([AccessOperation.blocked]);
-
 /**
  * The wallet screens' actions, over the flows and analytics of the screen's registry. The deposit
  * menu is reached through its route with the wallet as the extra; the withdraw menu opens through
  * its entry for the wallet.
  */
-export function walletActionsOf(entries: FlowEntryPoints, analytics: ViewAnalytics) {
+export function walletActionsOf(
+  entries: FlowEntryPoints,
+  analytics: ViewAnalytics,
+  /** The wallet screens' own guard: only the operations block (the manage menus and Withdraw). */
+  walletScreenAccess: AccessControlMixin,
+) {
   const report = (event: AnalyticsEvent) => analytics.report(event);
   return {
     depositCrypto(router: StackRouter, wallet: WalletEntity, access = walletScreenAccess): void {
@@ -129,5 +135,9 @@ export type WalletActions = ReturnType<typeof walletActionsOf>;
 export function useWalletActions(): WalletActions {
   const entries = useFlowEntries();
   const analytics = useAnalytics();
-  return useMemo(() => walletActionsOf(entries, analytics), [entries, analytics]);
+  const registry = useRegistry();
+  return useMemo(
+    () => walletActionsOf(entries, analytics, accessControlOf(registry, [AccessOperation.blocked])),
+    [entries, analytics, registry],
+  );
 }

@@ -12,17 +12,19 @@ import { AuthInfoApp } from '@/core/auth/auth_info';
 import { AuthAuthedState } from '@/core/auth/auth_state';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
 import { useBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { L10nProvider, S } from '@/core/l10n';
 import { NavigatorOverlays, NavigatorProvider } from '@/core/navigation/navigator';
 import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
+import { OutcomeUnknownState } from '@/shared/components/money_intent/money_action_states';
 import { PrimaryButton } from '@/shared/widgets/buttons';
 import { KitBindingsProvider } from '@/shared/widgets/kit_bindings';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
 import { AccessControlEnvironmentToken } from '../../access_controll/access_control_environment';
 import { DebitRequestEvent } from '../../debit/debit_event';
 import { DebitOutcomeUnknownNotice } from '../../debit/debit_outcome_unknown_notice';
-import { DebitFailedState, DebitOutcomeUnknownState, DebitSuccessState } from '../../debit/debit_state';
+import { debitServicesOf } from '../../debit/debit_services';
+import { DebitFailedState, DebitSuccessState } from '../../debit/debit_state';
 import {
   SampleConfirmDebitBloc,
   SampleDebitApi,
@@ -39,8 +41,10 @@ import { ConfirmCodeListener } from '../confirm_code_listener';
 const token = (window as unknown as { zelvorHarnessSession?: string }).zelvorHarnessSession ?? '';
 const layer = buildTestRoad({ baseUrls: [location.origin] });
 layer.authInterceptor.attach({ token, onUnAuthedError: () => {} });
-injector.registerSingleton(ApiHandlerToken, layer.apiHandler);
-injector.registerSingleton(AccessControlEnvironmentToken, {
+// The page's own registry: the chain's REST client and a signed-in session without restrictions.
+const registry = new Injector();
+registry.registerSingleton(ApiHandlerToken, layer.apiHandler);
+registry.registerSingleton(AccessControlEnvironmentToken, {
   session: {
     state: new AuthAuthedState(new AuthInfoApp(token), LocalAuthResult.success),
     add: () => {},
@@ -58,6 +62,7 @@ const bloc = new SampleConfirmDebitBloc(
     new SampleDebitRepository(layer.apiHandler, new SampleDebitApi(layer.client, location.origin)),
     new UnavailablePasskeyPlatformService(),
   ),
+  debitServicesOf(registry),
 );
 
 const { navigator } = bindRootNavigator('form');
@@ -77,7 +82,7 @@ function WithdrawForm() {
   return (
     <main style={{ padding: 24 }}>
       <p data-testid="debit-state">{stateText(state)}</p>
-      {state instanceof DebitOutcomeUnknownState && <DebitOutcomeUnknownNotice />}
+      {state instanceof OutcomeUnknownState && <DebitOutcomeUnknownNotice />}
       <p data-testid="dialog-closes">{closes}</p>
       <ConfirmCodeListener
         sender={bloc}

@@ -115,8 +115,8 @@ export class SampleConfirmDebitBloc extends ConfirmableDebitBloc<
 > {
   constructor(
     repository: SampleDebitRepository | StepUpDebitRepository<SampleDebitRequest, SampleDebitResponse>,
+    options: AbstractDebitBlocOptions,
     mixin: DebitMixin = PasskeyStepUpDebitMixin,
-    options: AbstractDebitBlocOptions = {},
   ) {
     super(repository, { ...options, mixin });
   }
@@ -154,7 +154,7 @@ export class SamplePlainDebitBloc extends AbstractDebitBloc<
   SampleDebitRequest,
   SampleDebitResponse
 > {
-  constructor(repository: SampleDebitRepository, options: AbstractDebitBlocOptions = {}) {
+  constructor(repository: SampleDebitRepository, options: AbstractDebitBlocOptions) {
     super(repository, options);
   }
 

@@ -3,12 +3,12 @@ import { firstValueFrom, type Observable, race, filter as rxFilter } from 'rxjs'
 import { map } from 'rxjs/operators';
 import { CodeState } from '../../confirm_code/code_state';
 import type { DebitRequestEvent } from '../../debit/debit_event';
-import { type BaseDebitState, DebitInProgressState } from '../../debit/debit_state';
+import { type DebitHolderState, DebitInProgressState } from '../../debit/debit_state';
 import { debitOutcome, debitRunOf, type FaultEnv, type MoneyActionRun } from './money_fault_table';
 
 interface CodeDebitHolder<E> {
-  readonly state: BaseDebitState<unknown>;
-  readonly stream: Observable<BaseDebitState<unknown>>;
+  readonly state: DebitHolderState<unknown>;
+  readonly stream: Observable<DebitHolderState<unknown>>;
   readonly streamDialog: Observable<CodeState>;
   readonly getResult: (code: string) => Promise<boolean>;
   sendTgCode(type: string): Promise<unknown>;

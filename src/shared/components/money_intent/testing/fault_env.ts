@@ -2,11 +2,13 @@
 // closed after it.
 import { beforeEach } from 'vitest';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { injector } from '@/core/di/injector';
+import { type InjectionKey, Injector } from '@/core/di/injector';
 import {
   PendingOperationJournalToken,
   PendingOperationResolverToken,
 } from '@/core/money_intent/money_intent_tokens';
+import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { builtInConfig } from '@/feature/exchange/testing/built_in_config';
 import type { FaultProxy } from '../../../../../demo-server/src/fault_proxy';
 import type { DemoServer } from '../../../../../demo-server/src/server';
 import { openSession } from '../../../../../demo-server/src/state';
@@ -19,9 +21,15 @@ import type { ProxiedDemo } from './proxied_demo';
 export interface FaultEnv extends JournalledRoad {
   readonly demo: DemoServer;
   readonly proxy: FaultProxy;
+  /**
+   * The test's own registry: the chain's REST client, and the journal, resolver and access
+   * environment the test asked for. The rows make their holders through the app's factories over
+   * it, so a holder that sent without this registry's journal fails the test.
+   */
+  readonly registry: Injector;
 }
 
-/** What the registry is given beside the chain's handler, for holders that look them up. */
+/** What the registry is given beside the chain's handler, for the holders made over it. */
 export interface FaultEnvRows {
   readonly accessEnvironment?: boolean;
   readonly journal?: boolean;
@@ -33,10 +41,28 @@ export interface Closable {
   close(): Promise<void> | void;
 }
 
+/** A registry of its own over `made`: its REST client, and the rows asked for. */
+function registryOver(made: JournalledRoad, rows: FaultEnvRows): Injector {
+  const registry = new Injector();
+  registry.registerSingleton(ApiHandlerToken, made.road.apiHandler);
+  if (rows.accessEnvironment)
+    registry.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
+  if (rows.journal) registry.registerSingleton(PendingOperationJournalToken, made.journal);
+  if (rows.resolver) registry.registerSingleton(PendingOperationResolverToken, made.resolver);
+  return registry;
+}
+
+/** The rows a registry was given, read back from it. */
+const rowsOf = (registry: Injector): FaultEnvRows => ({
+  accessEnvironment: registry.isRegistered(AccessControlEnvironmentToken),
+  journal: registry.isRegistered(PendingOperationJournalToken),
+  resolver: registry.isRegistered(PendingOperationResolverToken),
+});
+
 /**
  * Before each test: a fresh registry, chain, journal and resolver over `net`, handed to `take`.
  * After it: whatever the test put into the returned list is closed, the history let go, the
- * registry reset.
+ * registry emptied.
  */
 export function faultEnvEachTest(
   net: ProxiedDemo,
@@ -45,18 +71,13 @@ export function faultEnvEachTest(
 ): Closable[] {
   const closing: Closable[] = [];
   beforeEach(async () => {
-    await injector.reset();
-    const { road, journal, resolver, history } = journalledRoad(net.proxy, { token: net.demo.sessionToken });
-    injector.registerSingleton(ApiHandlerToken, road.apiHandler);
-    if (rows.accessEnvironment)
-      injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
-    if (rows.journal) injector.registerSingleton(PendingOperationJournalToken, journal);
-    if (rows.resolver) injector.registerSingleton(PendingOperationResolverToken, resolver);
-    take({ ...net, road, journal, resolver, history });
+    const made = journalledRoad(net.proxy, { token: net.demo.sessionToken });
+    const registry = registryOver(made, rows);
+    take({ ...net, ...made, registry });
     return async () => {
-      await Promise.all(closing.splice(0).map((made) => made.close()));
-      history.dispose();
-      await injector.reset();
+      await Promise.all(closing.splice(0).map((held) => held.close()));
+      made.history.dispose();
+      await registry.reset();
     };
   });
   return closing;
@@ -64,7 +85,7 @@ export function faultEnvEachTest(
 
 /**
  * Runs `during` as another browser of the same user: a session of its own, its own chain, journal
- * and resolver in the registry (what the holders there look up); the test's are put back after.
+ * and resolver, and a registry of its own holding them as the test's holds its own.
  */
 export async function anotherBrowser(
   env: FaultEnv,
@@ -72,24 +93,27 @@ export async function anotherBrowser(
 ): Promise<void> {
   const token = openSession(env.demo.state, env.demo.state.user.userId);
   const made = journalledRoad(env.proxy, { token });
-  const other: FaultEnv = { ...env, ...made };
-  const swap = async (to: FaultEnv) => {
-    await injector.unregister(ApiHandlerToken);
-    injector.registerSingleton(ApiHandlerToken, to.road.apiHandler);
-    if (injector.isRegistered(PendingOperationJournalToken)) {
-      await injector.unregister(PendingOperationJournalToken);
-      injector.registerSingleton(PendingOperationJournalToken, to.journal);
-    }
-    if (injector.isRegistered(PendingOperationResolverToken)) {
-      await injector.unregister(PendingOperationResolverToken);
-      injector.registerSingleton(PendingOperationResolverToken, to.resolver);
-    }
-  };
-  await swap(other);
+  const registry = registryOver(made, rowsOf(env.registry));
   try {
-    await during(other);
+    await during({ ...env, ...made, registry });
   } finally {
-    await swap(env);
     made.history.dispose();
+    await registry.reset();
   }
+}
+
+/**
+ * Puts what a row's factory needs into the test's registry: `make`'s object under `key`, unless a
+ * holder made earlier in the test put one there.
+ */
+export function provide<T>(env: FaultEnv, key: InjectionKey<T>, make: () => T): T {
+  if (!env.registry.isRegistered(key)) env.registry.registerSingleton(key, make());
+  return env.registry.get(key);
+}
+
+/** The configuration holder with its built-in documents, in the test's registry (closed with it). */
+export async function provideConfig(env: FaultEnv): Promise<ConfigBloc> {
+  if (!env.registry.isRegistered(ConfigBloc))
+    env.registry.registerSingleton(ConfigBloc, await builtInConfig(), { dispose: (bloc) => bloc.close() });
+  return env.registry.get(ConfigBloc);
 }

@@ -6,17 +6,19 @@ import { firstValueFrom, type Observable, filter as rxFilter } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { leadingOrderIdOf } from '@/core/api/errors/unreadable_answer';
 import { isUnresolved, type MoneyIntent, type MoneyIntentKind } from '@/core/money_intent/money_intent';
+import {
+  ConfirmRepeatState,
+  NoConnectionState,
+  OutcomeUnknownState,
+} from '@/shared/components/money_intent/money_action_states';
 import { type AnswerFault, answerFaults } from '../../../../../demo-server/src/fault_proxy';
 import { ordersOf } from '../../../../../demo-server/src/routes/orders';
 import { DebitRequestEvent } from '../../debit/debit_event';
 import {
-  type BaseDebitState,
-  DebitConfirmRepeatState,
   DebitFailedState,
+  type DebitHolderState,
   DebitInitialState,
   DebitInProgressState,
-  DebitNoConnectionState,
-  DebitOutcomeUnknownState,
   DebitSuccessState,
 } from '../../debit/debit_state';
 import { anotherBrowser, type FaultEnv, faultEnvEachTest } from './fault_env';
@@ -128,19 +130,19 @@ export const keyOf = (request: { readonly headers: Record<string, unknown> } | u
   request?.headers['idempotency-key'];
 
 /** The states of the shared debit flow as outcomes. */
-export function debitOutcome(state: BaseDebitState<unknown>): ActionOutcome {
+export function debitOutcome(state: DebitHolderState<unknown>): ActionOutcome {
   if (state instanceof DebitSuccessState) return 'success';
-  if (state instanceof DebitOutcomeUnknownState) return 'unknown';
-  if (state instanceof DebitConfirmRepeatState) return 'confirmRepeat';
+  if (state instanceof OutcomeUnknownState) return 'unknown';
+  if (state instanceof ConfirmRepeatState) return 'confirmRepeat';
   if (state instanceof DebitFailedState) return 'failed';
-  if (state instanceof DebitNoConnectionState) return 'noConnection';
+  if (state instanceof NoConnectionState) return 'noConnection';
   if (state instanceof DebitInitialState) return 'initial';
   throw new Error(`Not a settled state: ${String(state)}`);
 }
 
 interface DebitHolder<E> {
-  readonly state: BaseDebitState<unknown>;
-  readonly stream: Observable<BaseDebitState<unknown>>;
+  readonly state: DebitHolderState<unknown>;
+  readonly stream: Observable<DebitHolderState<unknown>>;
   add(event: DebitRequestEvent<E>): void;
   close(): Promise<void>;
 }
@@ -162,7 +164,7 @@ export function debitRun<E>(holder: DebitHolder<E>, data: E, repeatable: boolean
  * the row has one) sends the data of the holder's question again, naming the earlier entry.
  */
 export function debitRunOf<E>(
-  holder: { readonly state: BaseDebitState<unknown>; close(): Promise<void> },
+  holder: { readonly state: DebitHolderState<unknown>; close(): Promise<void> },
   data: E,
   repeatable: boolean,
   send: (event: DebitRequestEvent<E>) => Promise<ActionOutcome>,
@@ -182,9 +184,9 @@ export function debitRunOf<E>(
       ? {
           confirmRepeat: () => {
             const state = holder.state;
-            if (!(state instanceof DebitConfirmRepeatState))
+            if (!(state instanceof ConfirmRepeatState))
               throw new Error(`No question asked: ${String(state)}`);
-            return send(new DebitRequestEvent(state.data as E, state.earlier.id));
+            return send(new DebitRequestEvent(state.request as E, state.earlier.id));
           },
         }
       : {}),
