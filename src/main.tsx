@@ -26,6 +26,7 @@ import { AppLogger } from '@/core/logger/app_logger';
 import { isHandledUiFailure } from '@/core/logger/ui_failures';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import { PushNotificationService } from '@/core/notifications/push_notification_service';
+import { unreadableFrames } from '@/core/realtime/unreadable_frames';
 import { pageHasPainted } from '@/core/util/page_painted';
 import { uuidV4 } from '@/core/util/uuid';
 import { yieldToMain } from '@/core/util/yield_to_main';
@@ -95,6 +96,10 @@ export async function startApp(config: IAppConfig): Promise<void> {
     ipServices: ipServicesOf(import.meta.env, window.location.origin),
     signedInCode: routeTreesSignedInCode,
   });
+  // The socket messages its listeners could not read reach the crash reporter.
+  unreadableFrames.reportTo((error, extra) =>
+    injector.get(ICrashReporterToken).captureException(error, extra),
+  );
   await yieldToMain();
   // The stored session's secrets start decrypting now; the session check still begins only once
   // the toggles are in, and takes what was read.

@@ -2,11 +2,12 @@ import { cssColor } from '@ui/theme';
 import { type ReactNode, useState } from 'react';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { BlocProvider } from '@/core/bloc';
-import type { injector } from '@/core/di/injector';
+import type { Injector, injector } from '@/core/di/injector';
 import { NavigatorKey } from '@/core/navigation/navigator';
 import type { RouteState } from '@/core/navigation/route_tree';
 import { StackRouter } from '@/core/navigation/stack_router';
 import { StackRouterView } from '@/core/navigation/stack_router_view';
+import { analyticsOf } from '@/feature/analytics/use_analytics';
 import { configWithLanguages } from '@/feature/auth/testing/signed_out_scope';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { ConfigStateCubit } from '@/feature/config/testing/config_state_scope';
@@ -54,11 +55,11 @@ import { Caption, GallerySection, Grid } from '../section';
 // The flows run over fixed answers: any address and invitation, the code "111111", any PIN.
 const register = new FakeRegisterRepository();
 const recovery = new FakeRecoveryRepository();
-const rows: [Parameters<typeof injector.registerFactory>[0], () => unknown][] = [
+const rows: [Parameters<typeof injector.registerFactory>[0], (registry: Injector) => unknown][] = [
   [RegisterFormBlocToken, () => new RegisterFormBloc(register)],
   [RegisterEmailBlocToken, () => new RegisterEmailBloc(register)],
   [RegisterTgBlocToken, () => new RegisterTgBloc(register)],
-  [RegisterPinBlocToken, () => new RegisterPinBloc(register)],
+  [RegisterPinBlocToken, (registry) => new RegisterPinBloc(register, analyticsOf(registry))],
   [ISignInRepositoryToken, () => new FakeSignInRepository()],
   [RecoveryFormBlocToken, () => new RecoveryFormBloc(recovery)],
   [RecoveryEmailBlocToken, () => new RecoveryEmailBloc(recovery)],

@@ -1,14 +1,13 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AuthBloc, AuthLogoutEvent } from '@/core/auth';
 import { BlocProvider } from '@/core/bloc';
-import { Injector, injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
+import { RegistryScope } from '@/core/di/registry_scope';
 import { AnalyticsEvents, AnalyticsReport } from '@/feature/analytics';
 import { UserDetailsData } from '@/shared/models/user_details_entity';
 import { type KitBindings, useKitBindings } from '@/shared/widgets/kit_bindings';
 import { openQrScanner, SessionKitBindings } from './app_bindings';
-
-afterEach(() => injector.reset());
 
 /** Hands the bindings it sees to the test. */
 function Probe({ see }: { see: (bindings: KitBindings) => void }) {
@@ -34,11 +33,13 @@ describe('the bindings the app gives the kit', () => {
       bindings = value;
     };
     render(
-      <BlocProvider type={AuthBloc} value={authBloc}>
-        <SessionKitBindings>
-          <Probe see={see} />
-        </SessionKitBindings>
-      </BlocProvider>,
+      <RegistryScope registry={new Injector()}>
+        <BlocProvider type={AuthBloc} value={authBloc}>
+          <SessionKitBindings>
+            <Probe see={see} />
+          </SessionKitBindings>
+        </BlocProvider>
+      </RegistryScope>,
     );
     act(() => bindings?.signOut());
     expect(add).toHaveBeenCalledTimes(1);

@@ -2,6 +2,7 @@ import { type ReactNode, useMemo } from 'react';
 import { AuthBloc, AuthLogoutEvent } from '@/core/auth';
 import { useBlocOf } from '@/core/bloc';
 import type { Injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
@@ -11,8 +12,10 @@ import { useSupportUnread } from '@/feature/chat/support_counter/support_counter
 import { openSupportChat, SupportEntryScope } from '@/feature/chat/support_entry/support_entry_registration';
 import { QrScanActionButtonSlot, useIsCashierSlot } from '@/feature/city_partner/city_partner_registration';
 import { downloadApk } from '@/feature/downloadApk';
+import { IDownloadApkRepositoryToken } from '@/feature/downloadApk/domain/download_apk_repository';
 import { OnboardingOverlaySlot, useIsTourActiveSlot } from '@/feature/onboarding/onboarding_registration';
 import { openKycPage } from '@/feature/settings/kyc_page_entry';
+import { IUrlLauncherToken } from '@/platform/url_launcher';
 import type { AuthShellSlots } from '@/shared/router/auth_shell_slots';
 import { flowEntriesOf } from '@/shared/router/flow_entries';
 import { defaultKitBindings, type KitBindings, KitBindingsProvider } from '@/shared/widgets/kit_bindings';
@@ -36,18 +39,21 @@ export function AppKitBindings({ children }: { children: ReactNode }) {
  */
 export function SessionKitBindings({ children }: { children: ReactNode }) {
   const authBloc = useBlocOf(AuthBloc);
+  const registry = useRegistry();
   const value = useMemo<Partial<KitBindings>>(
     () => ({
       signOut: () => authBloc.add(new AuthLogoutEvent(true)),
       downloadApk: () => {
-        downloadApk().catch((error: unknown) => {
-          // The HTTP chain's error handling has told the user; nothing else is left to do.
-          debugPrint(`downloadApk: ${String(error)}`);
-        });
+        downloadApk(registry.get(IDownloadApkRepositoryToken), registry.get(IUrlLauncherToken)).catch(
+          (error: unknown) => {
+            // The HTTP chain's error handling has told the user; nothing else is left to do.
+            debugPrint(`downloadApk: ${String(error)}`);
+          },
+        );
       },
       openKycPage,
     }),
-    [authBloc],
+    [authBloc, registry],
   );
   return <KitBindingsProvider value={value}>{children}</KitBindingsProvider>;
 }

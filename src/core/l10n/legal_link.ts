@@ -1,6 +1,5 @@
-import { injector } from '@/core/di/injector';
 import { AppLogger } from '@/core/logger/app_logger';
-import { type IUrlLauncher, IUrlLauncherToken, LaunchMode } from '@/platform/url_launcher';
+import { type IUrlLauncher, LaunchMode } from '@/platform/url_launcher';
 
 /**
  * The address of a legal or policy document as the catalogue gives it (`amlLink`,
@@ -21,10 +20,7 @@ export function legalLinkUrl(text: string): URL | undefined {
 }
 
 /** Opens a legal or policy document in the browser; false, and nothing opened, for any other address. */
-export async function openLegalLink(
-  text: string,
-  launcher: IUrlLauncher = injector.get(IUrlLauncherToken),
-): Promise<boolean> {
+export async function openLegalLink(text: string, launcher: IUrlLauncher): Promise<boolean> {
   const url = legalLinkUrl(text);
   if (!url) {
     AppLogger.failure('openLegalLink: not an https address, ignored');

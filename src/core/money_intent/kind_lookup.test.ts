@@ -1,6 +1,6 @@
 import { NEVER } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
-import { injector } from '@/core/di/injector';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Injector } from '@/core/di/injector';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { intentKindLookupToken, type LookupAnswer } from './intent_order_lookup';
@@ -37,6 +37,11 @@ const exchange: MoneyIntentDraft = {
 };
 
 describe('a kind whose outcome the history does not show', () => {
+  // The test's own registry, where a kind's look-up is registered as its feature registers it.
+  let injector: Injector;
+  beforeEach(() => {
+    injector = new Injector();
+  });
   afterEach(() => injector.reset());
 
   it.each<[string, MoneyIntentDraft, boolean, string, OrderSighting, 'found' | 'notFound']>([
@@ -80,7 +85,9 @@ describe('a kind whose outcome the history does not show', () => {
         answering('dealStatus'),
       );
     const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
-    const resolver = new PendingOperationResolver(journal, answering('history'));
+    const resolver = new PendingOperationResolver(journal, answering('history'), Date.now, (kind) =>
+      injector.maybeGet(intentKindLookupToken(kind)),
+    );
     const entry: MoneyIntent = await journal.begin(draft);
     await journal.markUnknown(entry.id);
     expect((await resolver.check(entry.id)).kind).toBe(outcome);

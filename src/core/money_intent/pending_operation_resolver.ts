@@ -1,7 +1,6 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
-import { injector } from '@/core/di/injector';
 import { debugPrint } from '@/core/util/debug_print';
-import { type IntentKindLookup, type IntentOrderLookup, intentKindLookupToken } from './intent_order_lookup';
+import type { IntentKindLookup, IntentOrderLookup } from './intent_order_lookup';
 import {
   type IntentCheck,
   type IntentOrder,
@@ -49,9 +48,8 @@ export class PendingOperationResolver {
     private readonly journal: PendingOperationJournal,
     private readonly lookup: IntentOrderLookup,
     private readonly now: () => number = Date.now,
-    /** The look-up of a kind the history does not show; the registry's when absent. */
-    private readonly lookupOf: (kind: MoneyIntentKind) => IntentKindLookup | undefined = (kind) =>
-      injector.maybeGet(intentKindLookupToken(kind)),
+    /** The look-up of a kind the history does not show (the registry's rows); none unless given. */
+    private readonly lookupOf: (kind: MoneyIntentKind) => IntentKindLookup | undefined = () => undefined,
   ) {}
 
   /** Starts listening; idempotent. */

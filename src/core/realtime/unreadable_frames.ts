@@ -1,7 +1,5 @@
-import { injector } from '@/core/di/injector';
 import { AppLogger } from '@/core/logger/app_logger';
 import { debugPrint } from '@/core/util/debug_print';
-import { ICrashReporterToken } from '@/platform/crash_reporter';
 import type { ChannelStream } from './channel_stream';
 
 /** How many reasons of one channel are told apart; any further one is counted with `otherReasons`. */
@@ -24,9 +22,6 @@ const reasonOf = (error: unknown) =>
 
 const isPowerOfTen = (n: number) => n >= 10 && /^10*$/.test(String(n));
 
-const crashReporterReport: FrameFaultReport = (error, extra) =>
-  injector.maybeGet(ICrashReporterToken)?.captureException(error, extra);
-
 const appLog = (line: string) => {
   debugPrint(line);
   AppLogger.error(line);
@@ -42,12 +37,22 @@ export class UnreadableFrames {
   private readonly channels = new Map<string, Map<string, { count: number; first: unknown }>>();
 
   constructor(
-    private readonly report: FrameFaultReport = crashReporterReport,
+    /** Where the first of each reason goes; nowhere until the app's start hands its crash reporter. */
+    private report: FrameFaultReport = () => undefined,
     private readonly log: (line: string) => void = appLog,
   ) {}
 
+  /** From now on the first of each channel and reason goes to `report` (the app's crash reporter). */
+  reportTo(report: FrameFaultReport): void {
+    this.report = report;
+  }
+
   /** One message of `channel` could not be read (`error` says why). */
-  note(channel: ChannelStream, error: unknown, report: FrameFaultReport = this.report): void {
+  note(
+    channel: ChannelStream,
+    error: unknown,
+    report: FrameFaultReport = (...args) => this.report(...args),
+  ): void {
     const name = channel.wireName;
     let reasons = this.channels.get(name);
     if (!reasons) {

@@ -1,16 +1,12 @@
-import { injector } from '@/core/di/injector';
 import { AppLogger } from '@/core/logger/app_logger';
-import { type IUrlLauncher, IUrlLauncherToken, isLaunchableUrl, LaunchMode } from '@/platform/url_launcher';
+import { type IUrlLauncher, isLaunchableUrl, LaunchMode } from '@/platform/url_launcher';
 
 /**
  * Opens a link outside the app: in an application other than a browser when one claims it,
  * otherwise in whatever external application the platform picks. Completes once the platform has
  * been asked; a text that is not an address is ignored.
  */
-export async function launchAppUrl(
-  text: string,
-  launcher: IUrlLauncher = injector.get(IUrlLauncherToken),
-): Promise<void> {
+export async function launchAppUrl(text: string, launcher: IUrlLauncher): Promise<void> {
   let url: URL;
   try {
     url = new URL(text);
@@ -39,10 +35,7 @@ export function httpsLink(text: string): URL | undefined {
  * Opens a server-given address in an external application, only when it is https; anything else
  * (another scheme, no address at all) opens nothing. Answers whether it was handed over.
  */
-export async function launchHttpsLink(
-  text: string,
-  launcher: IUrlLauncher = injector.get(IUrlLauncherToken),
-): Promise<boolean> {
+export async function launchHttpsLink(text: string, launcher: IUrlLauncher): Promise<boolean> {
   const url = httpsLink(text);
   if (!url) {
     AppLogger.failure('launchHttpsLink: not an https address, ignored');

@@ -1,5 +1,6 @@
 import { debugPrint } from '@/core/util/debug_print';
 import { launchAppUrl } from '@/core/util/launch_app_url';
+import type { IUrlLauncher } from '@/platform/url_launcher';
 
 /** The built-in store page: the app's page in the Android application store. */
 export function storePageAddress(
@@ -22,13 +23,16 @@ export function isStorePageAddress(text: string): boolean {
 }
 
 /** Opens the store page; an address of any other kind is not opened. Nothing is told to the user either way. */
-export async function openStorePage(address: string = storePageAddress()): Promise<void> {
+export async function openStorePage(
+  launcher: IUrlLauncher,
+  address: string = storePageAddress(),
+): Promise<void> {
   if (!isStorePageAddress(address)) {
     debugPrint('[openStorePage] the store page is not an https or store address; not opened');
     return;
   }
   try {
-    await launchAppUrl(address);
+    await launchAppUrl(address, launcher);
   } catch (error) {
     debugPrint(`[openStorePage] ${String(error)}`);
   }

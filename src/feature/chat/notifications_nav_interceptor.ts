@@ -1,5 +1,5 @@
 import { SupportLinkInterceptor } from './support_link_interceptor';
-import { appSupportLinkGate, type SupportLinkGate } from './support_link_wait';
+import type { SupportLinkGate } from './support_link_wait';
 
 /**
  * A link with a "notifications" path segment opens the support notification of its
@@ -7,7 +7,7 @@ import { appSupportLinkGate, type SupportLinkGate } from './support_link_wait';
  * notifications module's own interceptor sees no such link.
  */
 export class NotificationsNavInterceptor extends SupportLinkInterceptor {
-  constructor(gate: SupportLinkGate = appSupportLinkGate) {
+  constructor(gate: SupportLinkGate) {
     super('notifications', 'notificationId', (notificationId) => ({ notificationId }), gate);
   }
 }

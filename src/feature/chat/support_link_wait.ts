@@ -1,4 +1,4 @@
-import { injector } from '@/core/di/injector';
+import type { Injector } from '@/core/di/injector';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { chatCoreChunk } from '@/feature/chatkit/chat_core/chat_core_registration';
 import { CentrifugeClientToken } from '@/feature/chatkit/chat_core/chat_core_tokens';
@@ -16,12 +16,15 @@ export interface SupportLinkGate {
 export const supportClientPollMs = 500;
 export const supportClientWaitMs = 5_000;
 
-export const appSupportLinkGate: SupportLinkGate = {
-  isChatEnabled: () => injector.maybeGet(FeatureTogglesBloc)?.state.config.chat.enabled ?? true,
-  hasSupportClient: () =>
-    chatCoreChunk.isLoaded && injector.maybeGet(CentrifugeClientToken)?.client !== undefined,
-  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-};
+/** The gate over `registry`: its feature toggles and its support client, read at each look. */
+export function supportLinkGateOf(registry: Injector): SupportLinkGate {
+  return {
+    isChatEnabled: () => registry.maybeGet(FeatureTogglesBloc)?.state.config.chat.enabled ?? true,
+    hasSupportClient: () =>
+      chatCoreChunk.isLoaded && registry.maybeGet(CentrifugeClientToken)?.client !== undefined,
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
 
 /**
  * Waits, in steps, until the support client exists or the bound has passed. False when chat is off:

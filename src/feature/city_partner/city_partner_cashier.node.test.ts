@@ -103,6 +103,11 @@ afterEach(async () => {
   await Promise.all(closing.splice(0).map((bloc) => bloc.close()));
 });
 
+/** Nothing is handed over in these tests. */
+const noShareSheet = () => {
+  throw new Error('No share sheet in this test');
+};
+
 describe('the cashier against the demo back end and its storage host', () => {
   it('reads the order with the client account name the server gives, and its own kind', async () => {
     const bloc = formBloc();
@@ -282,7 +287,11 @@ describe('the cashier against the demo back end and its storage host', () => {
     await until(() => odd.state.loaded, 'the odd link');
     const [resource] = odd.state.files;
     const store = new MemoryDownloadedFilesStore();
-    const file = await new FileDownloadMixin({ client: transfers(), store }).downloadFile(resource as never);
+    const file = await new FileDownloadMixin({
+      client: transfers(),
+      store,
+      shareSheet: noShareSheet,
+    }).downloadFile(resource as never);
     expect(new TextDecoder().decode(await file?.bytes())).toBe('evil');
     expect([...store.files.keys()]).toEqual([resource?.storedName]);
     expect([...store.files.keys()].every(isSafeStoredName)).toBe(true);

@@ -1,6 +1,9 @@
 // The cashier's state holders, loaded with the signed-in tree (see `cityPartnerChunk`).
+
 import type { Injector } from '@/core/di/injector';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
+import { FileTransferClient } from '@/shared/mixin/file_transfer_client';
+import { FileUploadMixin } from '@/shared/mixin/file_upload_mixin';
 import type { ICityPartnerRepository } from './domain/city_partner_repository';
 import {
   CityPartnerDownloadLinksBloc,
@@ -17,8 +20,8 @@ const journalOf = (injector: Injector) => ({ journal: injector.maybeGet(PendingO
 
 export const createInvoiceBloc = (injector: Injector, repository: ICityPartnerRepository) =>
   new CityPartnerInvoiceBloc(repository, journalOf(injector));
-export const createOperationFormBloc = (repository: ICityPartnerRepository) =>
-  new CityPartnerOperationFormBloc(repository);
+export const createOperationFormBloc = (injector: Injector, repository: ICityPartnerRepository) =>
+  new CityPartnerOperationFormBloc(repository, new FileUploadMixin(injector.get(FileTransferClient)));
 export const createWithdrawFinalizeBloc = (injector: Injector, repository: ICityPartnerRepository) =>
   new CityPartnerWithdrawFinalizeBloc(repository, journalOf(injector));
 export const createWithdrawPrepareBloc = (repository: ICityPartnerRepository) =>

@@ -39,7 +39,7 @@ export class CityPartnerModule extends FeatureModule {
       cityPartnerChunk.require().createInvoiceBloc(i, repository(i)),
     );
     injector.registerFactory(CityPartnerOperationFormBlocToken, (i) =>
-      cityPartnerChunk.require().createOperationFormBloc(repository(i)),
+      cityPartnerChunk.require().createOperationFormBloc(i, repository(i)),
     );
     injector.registerFactory(CityPartnerWithdrawFinalizeBlocToken, (i) =>
       cityPartnerChunk.require().createWithdrawFinalizeBloc(i, repository(i)),

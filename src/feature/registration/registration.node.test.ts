@@ -7,6 +7,7 @@ import type { Injector } from '@/core/di/injector';
 import { registryOverDemo, until } from '@/core/di/testing/demo_registry';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
+import { analyticsOf } from '@/feature/analytics/use_analytics';
 import { lastSignUpCode } from '../../../demo-server/src/routes/registration';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { RegisterApi } from './data/register_api';
@@ -118,7 +119,7 @@ describe('registration as the registry wires it, over the demo back end', () => 
     await repository.signUp('', email, undefined);
     expect(await repository.confirmEmail(lastSignUpCode(demo.state, email) ?? '')).toBe(true);
 
-    const bloc = new RegisterPinBloc(repository);
+    const bloc = new RegisterPinBloc(repository, analyticsOf(injector));
     try {
       bloc.pinChanged('2468');
       bloc.setPinPressed({ utmSource: 's' });

@@ -5,6 +5,7 @@ import { PinStore } from '@/core/auth/pin_store';
 import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
+import { analyticsOf } from '@/feature/analytics/use_analytics';
 import { RegisterApi } from './data/register_api';
 import { RegisterRepositoryApp } from './data/register_repository_app';
 import { VerifyTokenService } from './data/verify_token_service';
@@ -38,4 +39,5 @@ export const createRegisterFormBloc = (i: Injector) => new RegisterFormBloc(i.ge
 export const createRegisterEmailBloc = (i: Injector) =>
   new RegisterEmailBloc(i.get(IRegisterRepositoryToken));
 export const createRegisterTgBloc = (i: Injector) => new RegisterTgBloc(i.get(IRegisterRepositoryToken));
-export const createRegisterPinBloc = (i: Injector) => new RegisterPinBloc(i.get(IRegisterRepositoryToken));
+export const createRegisterPinBloc = (i: Injector) =>
+  new RegisterPinBloc(i.get(IRegisterRepositoryToken), analyticsOf(i));

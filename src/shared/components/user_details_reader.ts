@@ -1,4 +1,4 @@
-import { InjectionToken, injector } from '@/core/di/injector';
+import { InjectionToken, type Injector } from '@/core/di/injector';
 
 /** What the operation components read of the signed-in user's details. */
 export interface OperationUserDetails {
@@ -27,7 +27,10 @@ export interface IUserDetailsReader {
 
 export const IUserDetailsReaderToken = new InjectionToken<IUserDetailsReader>('IUserDetailsReader');
 
-/** Asks the profile holder to load the details again; nothing where none is registered (outside the signed-in shell). */
-export function refreshUserDetails(): void {
-  injector.maybeGet(IUserDetailsReaderToken)?.refresh();
+/**
+ * Asks the profile holder of `registry` to load the details again; nothing where none is
+ * registered (outside the signed-in shell).
+ */
+export function refreshUserDetails(registry: Injector | null | undefined): void {
+  registry?.maybeGet(IUserDetailsReaderToken)?.refresh();
 }

@@ -1,5 +1,5 @@
 import { type PlatformFile, WebFile } from '@file_picker/platform_file';
-import { injector } from '@/core/di/injector';
+import type { Injector } from '@/core/di/injector';
 import { debugPrint } from '@/core/util/debug_print';
 import { type IShareSheet, IShareSheetToken } from '@/platform/share_sheet';
 import type { FileResource } from '../components/files_downloader/file_resource';
@@ -7,9 +7,19 @@ import { FileTransferClient } from './file_transfer_client';
 import { type IDownloadedFilesStore, IDownloadedFilesStoreToken } from './local_file_store';
 
 export interface FileDownloadDeps {
-  readonly client?: FileTransferClient;
-  readonly store?: IDownloadedFilesStore;
-  readonly shareSheet?: IShareSheet;
+  readonly client: FileTransferClient;
+  readonly store: IDownloadedFilesStore;
+  /** Read when a file is handed over. */
+  readonly shareSheet: () => IShareSheet;
+}
+
+/** The downloads over the bare file client, the files store and the share sheet of `registry`. */
+export function fileDownloadsOf(registry: Injector): FileDownloadMixin {
+  return new FileDownloadMixin({
+    client: registry.get(FileTransferClient),
+    store: registry.get(IDownloadedFilesStoreToken),
+    shareSheet: () => registry.get(IShareSheetToken),
+  });
 }
 
 /**
@@ -21,11 +31,10 @@ export class FileDownloadMixin {
   private readonly store: IDownloadedFilesStore;
   private readonly shareSheet: () => IShareSheet;
 
-  constructor(deps: FileDownloadDeps = {}) {
-    this.client = deps.client ?? injector.get(FileTransferClient);
-    this.store = deps.store ?? injector.get(IDownloadedFilesStoreToken);
-    const shareSheet = deps.shareSheet;
-    this.shareSheet = shareSheet ? () => shareSheet : () => injector.get(IShareSheetToken);
+  constructor(deps: FileDownloadDeps) {
+    this.client = deps.client;
+    this.store = deps.store;
+    this.shareSheet = deps.shareSheet;
   }
 
   /** The downloaded file, named for the user by its safe name; undefined for a status other than 200, no body or any failure. */

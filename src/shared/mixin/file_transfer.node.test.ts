@@ -113,7 +113,11 @@ describe('file download from server-issued addresses', () => {
   function downloader() {
     const store = new MemoryDownloadedFilesStore();
     const shareSheet = new RecordingShareSheet();
-    return { store, shareSheet, mixin: new FileDownloadMixin({ client, store, shareSheet }) };
+    return {
+      store,
+      shareSheet,
+      mixin: new FileDownloadMixin({ client, store, shareSheet: () => shareSheet }),
+    };
   }
 
   it('stores the file under its resource id and shares it under its own name, once per tap', async () => {

@@ -1,18 +1,17 @@
 import type { PlatformFile } from '@file_picker/platform_file';
 import { Observable } from 'rxjs';
-import { injector } from '@/core/di/injector';
 import { FileStatus } from '../components/files_uploader/file_status';
-import { FileTransferClient } from './file_transfer_client';
+import type { FileTransferClient } from './file_transfer_client';
 
 /** The content type the upload addresses are signed for; the body is the raw bytes all the same. */
 export const uploadContentType = 'multipart/form-data';
 
 /**
  * Uploads a form's picked files to the addresses its server issued, through the bare file client.
- * A state holder keeps one: `private readonly uploads = new FileUploadMixin()`.
+ * A state holder is given one over the registry's client: `new FileUploadMixin(registry.get(FileTransferClient))`.
  */
 export class FileUploadMixin {
-  constructor(private readonly client: FileTransferClient = injector.get(FileTransferClient)) {}
+  constructor(private readonly client: FileTransferClient) {}
 
   /**
    * Files and addresses are matched by index and sent one after another; after each file the whole

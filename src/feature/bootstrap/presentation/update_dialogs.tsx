@@ -1,9 +1,11 @@
 import { AppTextStyles, type CssColor, cssPalette } from '@ui/theme';
 import type { ReactNode } from 'react';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useMaybeSharedBlocOf } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { ConfigBloc, ConfigViewUpdLaterEvent } from '@/feature/config/presentation/config_bloc';
 import { Assets } from '@/generated/assets.gen';
+import { IUrlLauncherToken } from '@/platform/url_launcher';
 import { BackgroundImageLayout } from '@/shared/pages/background_image_layout';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
@@ -63,6 +65,7 @@ const updateImage = () =>
 /** This build is below the minimum: the store page is the only way on; the dialog never closes. */
 export function ForceUpdateDialog() {
   const s = useS();
+  const registry = useRegistry();
   return (
     <BootstrapDialogFrame
       image={updateImage()}
@@ -74,7 +77,11 @@ export function ForceUpdateDialog() {
       <DialogTitle text={s.forceUpdateTitle} />
       <DialogDescription text={s.forceUpdateDescription} />
       <div style={{ marginTop: 32, marginBottom: 16 }}>
-        <PrimaryButton size="large" label={s.forceUpdateBtn} onClick={() => void openStorePage()} />
+        <PrimaryButton
+          size="large"
+          label={s.forceUpdateBtn}
+          onClick={() => void openStorePage(registry.get(IUrlLauncherToken))}
+        />
       </div>
     </BootstrapDialogFrame>
   );
@@ -83,6 +90,7 @@ export function ForceUpdateDialog() {
 /** A newer build is available: "Later" declines it for this build, "Update" opens the store page. */
 export function UpdateAppDialog() {
   const s = useS();
+  const registry = useRegistry();
   const config = useMaybeSharedBlocOf(ConfigBloc);
   const close = useCloseModal();
   return (
@@ -110,7 +118,7 @@ export function UpdateAppDialog() {
           size="large"
           label={s.pleaseUpdateUpdate}
           onClick={() => {
-            void openStorePage();
+            void openStorePage(registry.get(IUrlLauncherToken));
             close();
           }}
         />

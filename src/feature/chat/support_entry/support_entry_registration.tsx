@@ -7,6 +7,7 @@ import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support
 import { SupportChatEntryToken } from '@/shared/router/flow_entries';
 import { ChatNavInterceptor } from '../chat_nav_interceptor';
 import { NotificationsNavInterceptor } from '../notifications_nav_interceptor';
+import { supportLinkGateOf } from '../support_link_wait';
 
 // These rows sit on the start-up road: they name the entry point's code only through its chunk.
 
@@ -41,7 +42,7 @@ export const supportEntryFeature: FeatureDescriptor = {
   // Links to a support notification or a ticket: the notifications link first in the list, so the
   // notifications module's own interceptor sees none.
   interceptors: {
-    leading: () => [new NotificationsNavInterceptor()],
-    trailing: () => [new ChatNavInterceptor()],
+    leading: (injector) => [new NotificationsNavInterceptor(supportLinkGateOf(injector))],
+    trailing: (injector) => [new ChatNavInterceptor(supportLinkGateOf(injector))],
   },
 };

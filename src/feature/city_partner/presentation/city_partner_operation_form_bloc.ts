@@ -3,7 +3,7 @@ import Decimal from 'decimal.js';
 import { Bloc } from '@/core/bloc';
 import { uuidV4 } from '@/core/util/uuid';
 import { FileStatus } from '@/shared/components/files_uploader/file_status';
-import { FileUploadMixin } from '@/shared/mixin/file_upload_mixin';
+import type { FileUploadMixin } from '@/shared/mixin/file_upload_mixin';
 import { type WalletCity, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { CityPartnerOperationType } from '../domain/city_partner_qr';
 import type {
@@ -169,7 +169,7 @@ export class CityPartnerOperationFormBloc extends Bloc<
 
   constructor(
     private readonly repository: ICityPartnerRepository,
-    private readonly uploads: Pick<FileUploadMixin, 'uploadFiles'> = new FileUploadMixin(),
+    private readonly uploads: Pick<FileUploadMixin, 'uploadFiles'>,
   ) {
     super(new CityPartnerOperationFormState());
     this.on(CityPartnerOperationFormFetchDetailsEvent, async (event, emit) => {

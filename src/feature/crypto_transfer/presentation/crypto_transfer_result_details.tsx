@@ -1,6 +1,7 @@
 import { cssColor } from '@ui/theme';
 import { type ReactNode, useContext } from 'react';
 import { IconSize } from '@/constants/icon_size';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { type S, useL10n } from '@/core/l10n';
 import { launchAppUrl } from '@/core/util/launch_app_url';
@@ -20,7 +21,7 @@ import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/curren
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
-import { isLaunchableUrl } from '@/platform/url_launcher';
+import { IUrlLauncherToken, isLaunchableUrl } from '@/platform/url_launcher';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { ButtonEntity, MultipleButtons } from '@/shared/widgets/buttons/multiple_buttons';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
@@ -77,6 +78,7 @@ function statusRow(s: S, entity: CryptoWithdrawDetailsEntity): OrderDetailsInfoI
  * of a transfer the AML check refused. Shown right after a transfer and whenever the order is opened.
  */
 export function CryptoTransferResultDetails({ entity }: { entity: CryptoWithdrawDetailsEntity }) {
+  const registry = useRegistry();
   const s = useL10n().s;
   const currency = useCurrencyInfo();
   const close = useCloseCurrentRoute();
@@ -113,7 +115,7 @@ export function CryptoTransferResultDetails({ entity }: { entity: CryptoWithdraw
             title: explorerLinkName(link),
             icon: Assets.icons.arrowUpRight.svg({ color: cssColor('iconBrandDefault') }),
             textColor: cssColor('textBrandDefault'),
-            onTap: () => void launchAppUrl(link),
+            onTap: () => void launchAppUrl(link, registry.get(IUrlLauncherToken)),
           }),
           new ButtonEntity({
             title: s.commonCloseButton,

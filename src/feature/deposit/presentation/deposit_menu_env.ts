@@ -7,6 +7,7 @@ import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import type { ConfigState } from '@/feature/config/presentation/config_state';
 import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
 import { filterWallets } from '@/feature/wallets/presentation/wallets_bloc';
+import { accessControlOf } from '@/shared/components/access_controll/access_control_mixin';
 import { WalletsData } from '@/shared/models/wallet_entity';
 import { flowEntriesOf } from '@/shared/router/flow_entries';
 import type { DepositMenuSwitches } from '../domain/deposit_menu_tiles';
@@ -46,5 +47,6 @@ export function depositEnvOutsideMenu(pages: DepositRoutePages, registry: Inject
     certGuide: async () => undefined,
     entries: flowEntriesOf(registry),
     analytics: analyticsOf(registry),
+    access: accessControlOf(registry),
   };
 }

@@ -25,6 +25,7 @@ import { VirtualCardsEntry } from '@/feature/virtual_card/presentation/virtual_c
 import { useMaybeVirtualCardsScope } from '@/feature/virtual_card/presentation/virtual_cards_scope';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
+import { accessControlOf } from '@/shared/components/access_controll/access_control_mixin';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { showCertGuideOnFlowEntry } from '@/shared/pages/cert_guide_page';
 import { PageTitle } from '@/shared/pages/page_title';
@@ -160,6 +161,7 @@ export function DepositMenuContent({ wallet, pages }: { wallet?: WalletEntity; p
     certGuide: () => showCertGuideOnFlowEntry(bindings, () => mounted.current, registry),
     entries,
     analytics,
+    access: accessControlOf(registry),
   };
   // Outside a menu, a route that would become a menu step is not opened.
   const select = (page: ReactNode) => menu?.selectAction(page);

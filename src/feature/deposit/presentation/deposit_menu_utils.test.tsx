@@ -15,6 +15,7 @@ import { analyticsOf } from '@/feature/analytics/use_analytics';
 import { TessarovaGatePage } from '@/feature/deposit_tessarova/presentation/tessarova_gate_page';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
+import { accessControlOf } from '@/shared/components/access_controll/access_control_mixin';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { WalletCity, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { flowEntriesOf } from '@/shared/router/flow_entries';
@@ -66,6 +67,7 @@ function env(gateAnswer: unknown, selected: ReactNode[] = []): DepositMenuEnv {
     certGuide: async () => true,
     entries: flowEntriesOf(injector),
     analytics: analyticsOf(injector),
+    access: accessControlOf(injector),
   };
 }
 

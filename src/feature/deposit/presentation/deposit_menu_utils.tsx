@@ -5,7 +5,7 @@ import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import type { ViewAnalytics } from '@/feature/analytics/use_analytics';
 import { showCreateWalletPage } from '@/feature/create_wallet';
 import { WalletPicker } from '@/feature/wallet_picker';
-import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
+import type { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
 import type { SbpQrTessarovaAccessDecision } from '@/shared/models/sbp_qr_tessarova_access';
 import {
@@ -56,6 +56,8 @@ export interface DepositMenuEnv {
   /** The flows of other features, from the registry of the view that started the action. */
   readonly entries: FlowEntryPoints;
   readonly analytics: ViewAnalytics;
+  /** The access guard of that registry. */
+  readonly access: AccessControlMixin;
 }
 
 type OnSelect = (page: ReactNode) => void;
@@ -89,8 +91,6 @@ function handleKycNavigation(env: DepositMenuEnv, result: unknown): boolean {
 const accountOf = (wallet: WalletEntity): WalletCity | undefined =>
   wallet instanceof WalletFiat ? wallet.accounts[0] : wallet instanceof WalletCityClass ? wallet : undefined;
 
-const defaultChecks = () => AccessControlInstance.checkPermission();
-
 /**
  * The entry actions of the top-up routes. Each checks the switches and access again, lets the user
  * pick a wallet where none was given, runs the route's gate, and hands the route's first page to
@@ -104,7 +104,7 @@ export const DepositMenuUtils = {
     { sourceWallet, onSbpPageBackTap }: { sourceWallet?: WalletEntity; onSbpPageBackTap?: () => void } = {},
   ): Promise<void> {
     if (!env.switches().fiat) return;
-    if (!defaultChecks()) return;
+    if (!env.access.checkPermission()) return;
     env.analytics.report(AnalyticsEvents.replenishDepositCardSbpClicked);
     let account: WalletCity | undefined;
     if (sourceWallet instanceof WalletFiat)
@@ -135,7 +135,7 @@ export const DepositMenuUtils = {
     { setPage, onFlowExit }: { setPage?: OnSelect; onFlowExit?: () => void } = {},
   ): Promise<void> {
     if (!env.switches().fiat) return;
-    if (!defaultChecks()) return;
+    if (!env.access.checkPermission()) return;
     env.analytics.report(AnalyticsEvents.replenishDepositCardQr24Clicked);
     let account: WalletCity | undefined;
     if (wallet === undefined) {
@@ -186,7 +186,7 @@ export const DepositMenuUtils = {
   async onTapCash(env: DepositMenuEnv, onSelect: OnSelect, wallet?: WalletEntity): Promise<void> {
     const sw = env.switches();
     if (!sw.fiat || !sw.cash) return;
-    if (!AccessControlInstance.checkPermission({ permissionTypes: [AccessOperation.blocked] })) return;
+    if (!env.access.checkPermission({ permissionTypes: [AccessOperation.blocked] })) return;
     env.analytics.report(AnalyticsEvents.methodCashDepositSelected);
     if (wallet === undefined) {
       const offered = env.wallets().filter((w) => !(w instanceof WalletCrypto));
@@ -211,7 +211,7 @@ export const DepositMenuUtils = {
 
   async onTapCrypto(env: DepositMenuEnv, onSelect: OnSelect, wallet?: WalletEntity): Promise<void> {
     if (
-      !AccessControlInstance.checkPermission({
+      !env.access.checkPermission({
         permissionTypes: [AccessOperation.telegram, AccessOperation.blocked],
       })
     )

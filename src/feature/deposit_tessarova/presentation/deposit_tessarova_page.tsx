@@ -16,6 +16,7 @@ import { QrCodeElement } from '@/feature/shared/widgets/qr_code/qr_code_element'
 import { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
 import { IClipboardToken } from '@/platform/clipboard';
+import { IUrlLauncherToken } from '@/platform/url_launcher';
 import type { WalletCity } from '@/shared/models/wallet_entity';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { CopyButton } from '@/shared/widgets/buttons/copy_button';
@@ -265,6 +266,7 @@ export interface DepositTessarovaPageProps {
 
 /** The requisites of a bank transfer to the user's rouble account, for the bank the user pays from. */
 export function DepositTessarovaPage({ account, onFlowExit }: DepositTessarovaPageProps) {
+  const registry = useRegistry();
   const { report: reportEvent } = useAnalytics();
   const s = useS();
   const bloc = useFeatureBloc(DepositTessarovaBlocToken);
@@ -442,7 +444,7 @@ export function DepositTessarovaPage({ account, onFlowExit }: DepositTessarovaPa
                   <button
                     type="button"
                     className={styles.offer}
-                    onClick={() => offer && void launchAppUrl(offer.href)}
+                    onClick={() => offer && void launchAppUrl(offer.href, registry.get(IUrlLauncherToken))}
                   >
                     {s.depositTessarovaPagePublicOffer}
                   </button>

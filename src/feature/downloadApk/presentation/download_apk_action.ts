@@ -1,6 +1,5 @@
-import { injector } from '@/core/di/injector';
-import { type IUrlLauncher, IUrlLauncherToken, LaunchMode } from '@/platform/url_launcher';
-import { type IDownloadApkRepository, IDownloadApkRepositoryToken } from '../domain/download_apk_repository';
+import { type IUrlLauncher, LaunchMode } from '@/platform/url_launcher';
+import type { IDownloadApkRepository } from '../domain/download_apk_repository';
 
 /** The server's address, when it is a web address; anything else is not opened. */
 export function downloadAddress(link: string): URL | undefined {
@@ -17,8 +16,8 @@ export function downloadAddress(link: string): URL | undefined {
  * with whether it was handed to the platform; a failed request rejects (the HTTP chain has shown it).
  */
 export async function downloadApk(
-  repository: IDownloadApkRepository = injector.get(IDownloadApkRepositoryToken),
-  launcher: IUrlLauncher = injector.get(IUrlLauncherToken),
+  repository: IDownloadApkRepository,
+  launcher: IUrlLauncher,
 ): Promise<boolean> {
   const url = downloadAddress(await repository.getDownloadLink());
   if (!url) return false;

@@ -1,6 +1,6 @@
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import type { ViewAnalytics } from '@/feature/analytics/use_analytics';
-import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
+import type { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import type { CardRepositoryImpl } from '../data/card_repository_impl';
@@ -19,6 +19,8 @@ export interface PickCardsOptions {
   phoneStep?: CardRoutePhoneStep;
   /** The calling view's analytics. */
   analytics: ViewAnalytics;
+  /** The access guard of the calling view's registry. */
+  access: AccessControlMixin;
 }
 
 async function singleRussianRoute(repository: CardRepositoryImpl): Promise<CardEntity | undefined> {
@@ -49,7 +51,7 @@ async function withPhoneNumber(
   route: CardEntity,
   options: PickCardsOptions,
 ): Promise<CardEntity | undefined> {
-  if (!AccessControlInstance.checkPermission()) return undefined;
+  if (!options.access.checkPermission()) return undefined;
   const step = options.phoneStep;
   if (!step || (await step.hasPhoneNumber(options.userId).catch(() => false))) {
     options.analytics.report(AnalyticsEvents.countrySelected);

@@ -11,6 +11,7 @@ import { launchAppUrl } from '@/core/util/launch_app_url';
 import { QrCodeElement } from '@/feature/shared/widgets/qr_code/qr_code_element';
 import { Assets } from '@/generated/assets.gen';
 import { IClipboardToken } from '@/platform/clipboard';
+import { IUrlLauncherToken } from '@/platform/url_launcher';
 import { ButtonEntity, MultipleButtons, PrimaryButton } from '@/shared/widgets/buttons';
 import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
 import { ConnectTgBlocToken } from '../oauth_tokens';
@@ -89,7 +90,7 @@ function ConnectTgContent({ bloc }: { bloc: ConnectTgBloc }) {
       toast(s.connectTgPageErrorTitle, AlertType.error);
       return;
     }
-    launchAppUrl(state.tgLink).catch((error: unknown) =>
+    launchAppUrl(state.tgLink, registry.get(IUrlLauncherToken)).catch((error: unknown) =>
       debugPrint(`Telegram was not opened: ${String(error)}`),
     );
   };

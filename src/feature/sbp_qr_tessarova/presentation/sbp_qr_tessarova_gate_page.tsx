@@ -21,6 +21,7 @@ import {
 } from '@/feature/deposit_tessarova/presentation/tessarova_gate_page';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { Assets } from '@/generated/assets.gen';
+import { IUrlLauncherToken } from '@/platform/url_launcher';
 import type { SbpQrTessarovaAccessDecision } from '@/shared/models/sbp_qr_tessarova_access';
 import type { WalletCity } from '@/shared/models/wallet_entity';
 import { BackgroundImageLayout } from '@/shared/pages/background_image_layout';
@@ -196,7 +197,7 @@ export function SbpQrTessarovaPayGuidePage({ showActions }: { showActions: boole
 export async function openExternalKyc(registry: Injector, beforeOpen?: () => void): Promise<void> {
   const { link } = await registry.get(ApiHandlerToken).getKycClientLink(new KycVerifyLinkRequest(2, true));
   beforeOpen?.();
-  await launchHttpsLink(link);
+  await launchHttpsLink(link, registry.get(IUrlLauncherToken));
 }
 
 /**

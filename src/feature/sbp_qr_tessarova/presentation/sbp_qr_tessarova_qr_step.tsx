@@ -14,6 +14,7 @@ import { OrderDetailsPageEntryToken } from '@/feature/order_details/order_detail
 import { QrCodeElement } from '@/feature/shared/widgets/qr_code/qr_code_element';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
+import { IUrlLauncherToken } from '@/platform/url_launcher';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { NoConnectionState } from '@/shared/components/money_intent/money_action_states';
 import { PageTitle } from '@/shared/pages/page_title';
@@ -284,7 +285,7 @@ export function SbpQrTessarovaQrCodePage({ onExpired }: { onExpired: () => void 
 
   const onSelectBank = () => {
     // Only an https payment address is opened: the bank's own link, never another scheme.
-    if (session?.qrUrl) void launchHttpsLink(session.qrUrl);
+    if (session?.qrUrl) void launchHttpsLink(session.qrUrl, registry.get(IUrlLauncherToken));
   };
 
   const handleStatusChange = (next: SbpQrTessarovaStatusState) => {

@@ -7,7 +7,7 @@ import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { analyticsOf } from '@/feature/analytics/use_analytics';
-import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
+import type { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
 import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
@@ -34,9 +34,11 @@ export function topUpVirtualCard(
   entries: FlowEntryPoints,
   card: VirtualCardEntity,
   wallets: readonly WalletEntity[],
+  /** The access guard of the calling view's registry. */
+  access: AccessControlMixin,
 ): void {
   // The check tells the user why itself.
-  if (!AccessControlInstance.checkPermission({ permissionTypes: [AccessOperation.blocked] })) return;
+  if (!access.checkPermission({ permissionTypes: [AccessOperation.blocked] })) return;
   const source = chooseTopUpSource(wallets);
   if (!source) return;
   void openVirtualCardTopUp(entries, { ...source, virtualCard: card });

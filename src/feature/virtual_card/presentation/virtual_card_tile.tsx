@@ -6,6 +6,7 @@ import { type S, useS } from '@/core/l10n';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
 import { Assets } from '@/generated/assets.gen';
 import type { AssetGenImage } from '@/generated/gen_image';
+import { accessControlOf } from '@/shared/components/access_controll/access_control_mixin';
 import { VirtualCardCategory, type VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import { useFlowEntries } from '@/shared/router/flow_entries';
 import { amountText } from '@/shared/utils/formatters/money_text';
@@ -106,7 +107,7 @@ export function VirtualCardTile({ category, card }: VirtualCardTileProps) {
           label={card ? s.virtualCardTileDepositButtonText : s.virtualCardTileIssueButtonText}
           isEnable={card !== undefined && wallets.length > 0}
           onClick={() => {
-            if (card) topUpVirtualCard(entries, card, wallets);
+            if (card) topUpVirtualCard(entries, card, wallets, accessControlOf(registry));
           }}
           testId="virtual-card-tile-button"
         />

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
 import { WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
 import { FilterType } from '../domain/filter_type';
-import { bitcoin, dollars, roubles, tether } from '../testing/picker_fixtures';
+import { bitcoin, dollars, fixtureConfig, roubles, tether } from '../testing/picker_fixtures';
 import { WalletEntityExt } from './wallet_entity_ext';
 import { WalletPickerBloc, WalletPickerEvent } from './wallet_picker_bloc';
 
@@ -55,6 +56,6 @@ describe('WalletPickerBloc', () => {
   });
 
   it("the currency name needs the app's root navigator; without it a wallet has none", () => {
-    expect(WalletEntityExt.currencyName(roubles)).toBe('');
+    expect(WalletEntityExt.currencyName(roubles, new BuildContextCurrencyExt(() => fixtureConfig))).toBe('');
   });
 });

@@ -1,7 +1,6 @@
 import { Bloc, Equatable } from '@/core/bloc';
 import { WalletCrypto, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { FilterType } from '../domain/filter_type';
-import { WalletEntityExt } from './wallet_entity_ext';
 
 export class WalletPickerState extends Equatable {
   constructor(
@@ -90,7 +89,8 @@ export function searchWallets(
 export class WalletPickerBloc extends Bloc<WalletPickerEvent, WalletPickerState> {
   constructor(
     private readonly wallets: readonly WalletEntity[],
-    private readonly currencyName: (wallet: WalletEntity) => string = WalletEntityExt.currencyName,
+    /** The short name of a wallet's currency, as the view's configuration gives it. */
+    private readonly currencyName: (wallet: WalletEntity) => string,
   ) {
     super(WalletPickerState.initial(wallets));
     this.on(WalletPickerFilterFiatEvent, (_, emit) =>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocOf, useViewBloc } from '@/core/bloc';
+import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
@@ -13,6 +14,7 @@ import { CreateAccountPage } from './create_account/create_account_page';
 import { ExpandableWalletList } from './expandable_wallet_list';
 import { pickerRouteOptions } from './picker_route';
 import { toggled, usePickerPage } from './use_picker_page';
+import { WalletEntityExt } from './wallet_entity_ext';
 import styles from './wallet_picker.module.css';
 import { WalletPickerBloc, WalletPickerEvent } from './wallet_picker_bloc';
 import { CurrencyFilterButton, FilterCryptoIcon, FilterFiatIcon } from './widgets/currency_filter';
@@ -57,7 +59,10 @@ function initialOpenSet(
  */
 export function WalletPickerPage(props: WalletPickerPageProps) {
   const { walletList } = props;
-  const bloc = useViewBloc(WalletPickerBloc, walletList);
+  const currency = useCurrencyExt();
+  const bloc = useViewBloc(WalletPickerBloc, walletList, (wallet: WalletEntity) =>
+    WalletEntityExt.currencyName(wallet, currency),
+  );
   return (
     <BlocProvider type={WalletPickerBloc} value={bloc}>
       <WalletPickerContent {...props} />

@@ -24,7 +24,7 @@ import {
   type CardWithdrawSource,
   WithdrawToBankCardPage,
 } from '@/feature/withdraw_to_bank_card/presentation/withdraw_to_bank_card_page';
-import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
+import { accessControlOf } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
 import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { showCertGuideOnFlowEntry } from '@/shared/pages/cert_guide_page';
@@ -166,6 +166,7 @@ async function openCardRoute(
     repository: () => new CardRepositoryImpl(ctx.registry.get(ApiHandlerToken)),
     phoneStep: quenvarPhoneStepOf(ctx.registry),
     analytics: analyticsOf(ctx.registry),
+    access: accessControlOf(ctx.registry),
   });
   if (!route || !ctx.isMounted()) return;
   const service = route.services[0];
@@ -274,7 +275,8 @@ export const WithdrawMenuUtils = {
 
   async onTapCash(ctx: WithdrawMenuContext, open: OpenRoute, wallet: WalletEntity | undefined) {
     if (!ctx.toggles.fiat.enabled || !ctx.toggles.fiat.cash) return;
-    if (!AccessControlInstance.checkPermission({ permissionTypes: [AccessOperation.blocked] })) return;
+    if (!accessControlOf(ctx.registry).checkPermission({ permissionTypes: [AccessOperation.blocked] }))
+      return;
     report(ctx, AnalyticsEvents.methodCashWithdrawSelected);
     const page = (account: WalletCity) => open(<WithdrawCashPage wallet={account} />);
     if (!wallet) {
@@ -292,7 +294,8 @@ export const WithdrawMenuUtils = {
 
   async onTapCert(ctx: WithdrawMenuContext, open: OpenRoute, wallet: WalletEntity | undefined) {
     if (!ctx.toggles.fiat.enabled) return;
-    if (!AccessControlInstance.checkPermission({ permissionTypes: [AccessOperation.blocked] })) return;
+    if (!accessControlOf(ctx.registry).checkPermission({ permissionTypes: [AccessOperation.blocked] }))
+      return;
     report(ctx, AnalyticsEvents.methodCertificateWithdrawSelected);
     // The guide first, unless the user asked not to see it again.
     if (
@@ -306,7 +309,8 @@ export const WithdrawMenuUtils = {
   },
 
   async onTapCrypto(ctx: WithdrawMenuContext, open: OpenRoute, wallet: WalletEntity | undefined) {
-    if (!AccessControlInstance.checkPermission({ permissionTypes: [AccessOperation.blocked] })) return;
+    if (!accessControlOf(ctx.registry).checkPermission({ permissionTypes: [AccessOperation.blocked] }))
+      return;
     report(ctx, AnalyticsEvents.methodCryptoWithdrawSelected);
     if (!wallet) {
       const picked = await WalletPicker.pickWallet({

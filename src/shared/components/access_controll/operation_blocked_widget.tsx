@@ -1,5 +1,6 @@
 import { AppTextStyles, cssColor, cssPalette } from '@ui/theme';
 import type { ReactNode } from 'react';
+import { useMaybeRegistry } from '@/core/di/registry_scope';
 import { useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
 import { BackgroundImageLayout } from '@/shared/pages/background_image_layout';
@@ -17,6 +18,7 @@ import { refreshUserDetails } from '../user_details_reader';
  * user details are asked for again and the view closes.
  */
 export function OperationBlockedWidget({ now }: { now?: () => number } = {}) {
+  const registry = useMaybeRegistry();
   const s = useS();
   const close = useCloseModal();
   const expireTime = useUserDetailsData().entity.operationBlockExpireTime ?? 0;
@@ -61,7 +63,7 @@ export function OperationBlockedWidget({ now }: { now?: () => number } = {}) {
                   style={AppTextStyles.paragraphMedium}
                   now={now}
                   onExpire={() => {
-                    refreshUserDetails();
+                    refreshUserDetails(registry);
                     close();
                   }}
                 />

@@ -2,8 +2,10 @@ import type { PlatformFile } from '@file_picker/platform_file';
 import { cssColor } from '@ui/theme';
 import { useEffect } from 'react';
 import { BlocProvider, useBloc, useBlocOf, useViewBloc } from '@/core/bloc';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
+import { fileDownloadsOf } from '../../mixin/file_download_mixin';
 import { formatFileSize, useResolved } from '../files_uploader/file_size';
 import styles from '../files_uploader/files.module.css';
 import { ProgressBadge } from '../files_uploader/files_uploader';
@@ -17,7 +19,8 @@ import {
 
 /** Downloadable files of a result or details page: a tap downloads one, keeps it and offers it to share. */
 export function FilesDownloader({ resources }: { resources: readonly FileResource[] }) {
-  const bloc = useViewBloc(FilesDownloaderBloc);
+  const registry = useRegistry();
+  const bloc = useViewBloc(FilesDownloaderBloc, fileDownloadsOf(registry));
   return (
     <BlocProvider type={FilesDownloaderBloc} value={bloc}>
       <DownloadList resources={resources} />

@@ -1,6 +1,6 @@
 import type { PlatformFile } from '@file_picker/platform_file';
 import { Bloc, type Emitter } from '@/core/bloc';
-import { FileDownloadMixin } from '../../mixin/file_download_mixin';
+import type { FileDownloadMixin } from '../../mixin/file_download_mixin';
 import type { FileResource } from './file_resource';
 
 export enum FileDownloadStatus {
@@ -55,7 +55,7 @@ export class FilesDownloaderGetEvent extends FilesDownloaderEvent {
  * each changing only its own entry.
  */
 export class FilesDownloaderBloc extends Bloc<FilesDownloaderEvent, FilesDownloaderState> {
-  constructor(private readonly downloads: FileDownloadMixin = new FileDownloadMixin()) {
+  constructor(private readonly downloads: FileDownloadMixin) {
     super(FilesDownloaderState.initial);
     this.on(FilesDownloaderInitEvent, (event, emit) =>
       emit(

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AppColorScheme, contrastRatio, cssColor, textSurfaces } from '@ui/theme';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { injector } from '@/core/di/injector';
-import { IClipboardToken } from '@/platform/clipboard';
+import { describe, expect, it, vi } from 'vitest';
 import { WebClipboard } from '@/platform/clipboard_web';
 import { SharedInputFormaters } from '@/shared/utils/formatters/shared_input_formaters';
 import { BasicInputField, fieldOutlineRoles } from './basic_input_field';
@@ -36,8 +34,6 @@ const vars = (container: HTMLElement) => {
     paddingY: element.style.getPropertyValue('--content-padding-y'),
   };
 };
-
-afterEach(() => injector.reset());
 
 /** A form that keeps the field's text, so the field redraws with it. */
 function Form({ message }: { message?: ValidationMessage }) {
@@ -222,7 +218,8 @@ describe('ClipboardReadService', () => {
     ['an empty clipboard', async () => '', null],
     ['a refused read', () => Promise.reject(new DOMException('denied', 'NotAllowedError')), null],
   ])('reads %s', async (_, readText, expected) => {
-    injector.registerSingleton(IClipboardToken, new WebClipboard({ readText, writeText: async () => {} }));
-    expect(await ClipboardReadService.readText()).toBe(expected);
+    expect(
+      await ClipboardReadService.readText(new WebClipboard({ readText, writeText: async () => {} })),
+    ).toBe(expected);
   });
 });

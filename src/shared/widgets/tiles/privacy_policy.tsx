@@ -1,6 +1,8 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import type { CSSProperties } from 'react';
+import { useRegistry } from '@/core/di/registry_scope';
 import { openLegalLink, useS } from '@/core/l10n';
+import { IUrlLauncherToken } from '@/platform/url_launcher';
 import styles from './tiles.module.css';
 
 /** The consent sentence with links to the privacy policy, the terms of use (unless told not to) and the AML/KYC policy. */
@@ -15,8 +17,13 @@ export function PrivacyPolicy({
   showTermsOfUse?: boolean;
 }) {
   const s = useS();
+  const registry = useRegistry();
   const link = (text: string, address: string) => (
-    <button type="button" className={styles.link} onClick={() => void openLegalLink(address)}>
+    <button
+      type="button"
+      className={styles.link}
+      onClick={() => void openLegalLink(address, registry.get(IUrlLauncherToken))}
+    >
       {text}
     </button>
   );

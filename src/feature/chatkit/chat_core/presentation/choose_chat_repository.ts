@@ -1,6 +1,4 @@
-import { injector } from '@/core/di/injector';
 import { debugPrint, quoted } from '@/core/util/debug_print';
-import { CentrifugeMessageRepositoryToken } from '../chat_core_tokens';
 import { CentrifugeMessageRepository } from '../data/centrifuge_message_repository';
 
 /**
@@ -11,7 +9,8 @@ export function chooseChatRepository(
   chatId: string | undefined,
   closedAt: Date | undefined,
   statusId: number | undefined,
-  create: () => CentrifugeMessageRepository = () => injector.get(CentrifugeMessageRepositoryToken),
+  /** A new repository of the registry the view is drawn over. */
+  create: () => CentrifugeMessageRepository,
 ): CentrifugeMessageRepository {
   const existing = chatId ? CentrifugeMessageRepository.instances.get(chatId) : undefined;
   if (existing && !existing.isDisposed) return existing;

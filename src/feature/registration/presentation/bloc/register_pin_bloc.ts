@@ -3,7 +3,7 @@ import type { AuthInfo } from '@/core/auth/auth_info';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
 import { AnalyticsEvents, AnalyticsParams } from '@/feature/analytics/analytics_events';
 import type { AnalyticsParameters } from '@/feature/analytics/analytics_report';
-import { reportEvent } from '@/feature/analytics/report_event';
+import type { ViewAnalytics } from '@/feature/analytics/use_analytics';
 import { reportFailure } from '@/feature/auth/presentation/report_failure';
 import {
   FinalizeEntity,
@@ -97,11 +97,6 @@ export function registerEventParameters(parameters: Readonly<Record<string, stri
   return found;
 }
 
-function reportRegistered(parameters: Readonly<Record<string, string>>): void {
-  const campaign = registerEventParameters(parameters);
-  reportEvent(AnalyticsEvents.register, Object.keys(campaign).length > 0 ? campaign : undefined);
-}
-
 /**
  * The PIN step of registration: confirms and finalizes the sign-up, which stores the PIN, and
  * gives the new session. When the server has finalized but the PIN could not be stored, the next
@@ -111,7 +106,11 @@ export class RegisterPinBloc extends Bloc<RegisterPinEvent, RegisterPinState> {
   /** The session of a finalized sign-up whose PIN is still to be stored. */
   private finalized: FinalizeResult | undefined;
 
-  constructor(private readonly repository: IRegisterRepository) {
+  constructor(
+    private readonly repository: IRegisterRepository,
+    /** Where the sign-up is counted: the analytics of the registry the holder was made over. */
+    private readonly analytics: Pick<ViewAnalytics, 'report'>,
+  ) {
     super(RegisterPinState.initial);
     AppSheduler.instance.changePhase(AppSchedulerPhase.pinAuth);
     this.on(_UpdatePinEvent, (event, emit) =>
@@ -139,7 +138,7 @@ export class RegisterPinBloc extends Bloc<RegisterPinEvent, RegisterPinState> {
       } else {
         await this.repository.confirmSignUp();
         result = await this.repository.finalize(new FinalizeEntity(pin, event.parameters));
-        reportRegistered(event.parameters);
+        this.reportRegistered(event.parameters);
       }
       this.finalized = undefined;
       // The progress stays until the signed-in screens take over.
@@ -149,10 +148,15 @@ export class RegisterPinBloc extends Bloc<RegisterPinEvent, RegisterPinState> {
       if (pinNotStored) {
         // The account exists: it is counted, and the next try only stores the PIN.
         this.finalized = error.result;
-        reportRegistered(event.parameters);
+        this.reportRegistered(event.parameters);
       }
       emit(this.state.copyWith({ isLoading: false, setPinResult: new SetPinErrorResult(pinNotStored) }));
       reportFailure('The registration was not completed', error);
     }
+  }
+
+  private reportRegistered(parameters: Readonly<Record<string, string>>): void {
+    const campaign = registerEventParameters(parameters);
+    this.analytics.report(AnalyticsEvents.register, Object.keys(campaign).length > 0 ? campaign : undefined);
   }
 }

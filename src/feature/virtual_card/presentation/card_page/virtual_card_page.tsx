@@ -12,6 +12,7 @@ import { ISessionRepositoryToken } from '@/feature/pin_auth/domain/session_repos
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import { AppLifecycleState, IAppLifecycleToken } from '@/platform/app_lifecycle';
+import { accessControlOf } from '@/shared/components/access_controll/access_control_mixin';
 import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { useFlowEntries } from '@/shared/router/flow_entries';
@@ -84,6 +85,7 @@ function useLiveCard(chosen: VirtualCardEntity): VirtualCardEntity | undefined {
 }
 
 function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
+  const registry = useRegistry();
   const s = useS();
   const wide = useIsWide(cardPageNarrowWidth);
   const router = useMaybeRouter();
@@ -279,7 +281,7 @@ function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
         />
         <div style={{ height: wide ? 16 : 32 }} />
         <VirtualCardsButtons
-          onTopUp={() => topUpVirtualCard(entries, card, topUpWallets)}
+          onTopUp={() => topUpVirtualCard(entries, card, topUpWallets, accessControlOf(registry))}
           onShowDetails={showDetails}
         />
         <div className={styles.gap24} />
