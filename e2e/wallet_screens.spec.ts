@@ -252,7 +252,6 @@ test.describe('the KYC page', () => {
 });
 
 test.describe('the create-wallet screen', () => {
-  test.skip(({ isMobile }) => isMobile, 'one window size is enough');
   test.setTimeout(60_000);
 
   test('offers crypto only from a menu, waits for a currency and closes once the new wallet is listed', async ({
