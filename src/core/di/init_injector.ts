@@ -15,12 +15,14 @@ import { type IAppConfig, IAppConfigToken } from '@/core/config/app_config';
 import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
 import { AppLogger } from '@/core/logger/app_logger';
 import { registerMoneyIntents } from '@/core/money_intent/money_intent_registration';
+import { HomeStartHold } from '@/core/navigation/home_start_hold';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import type { NavigationInterceptor } from '@/core/navigation/navigation_interceptor';
 import { NotificationChecker } from '@/core/notifications/notification_checker';
 import { PushNotificationService } from '@/core/notifications/push_notification_service';
 import { SupportChatPresence } from '@/core/notifications/support_chat_presence';
 import { LazyRealtimeDelegate } from '@/core/realtime/lazy_realtime_delegate';
+import { LiveUpdatesStatus } from '@/core/realtime/live_updates_status';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { registerStores } from '@/core/storage/register_stores';
 import { SecurityStoreImpl } from '@/core/storage/security_store_impl';
@@ -64,6 +66,7 @@ import {
   AppShedulerToken,
   AppStartupTrackerToken,
   BackEndReachabilityToken,
+  LiveUpdatesStatusToken,
 } from './process_wide';
 import { type SignedInCode, SignedInCodeToken } from './signed_in_code';
 import { WebSocketFactoryToken } from './socket_factory_token';
@@ -128,6 +131,7 @@ export async function initInjector(config: IAppConfig, options: InitInjectorOpti
     NavigationDeepLinkObserver,
     new NavigationDeepLinkObserver(navigationInterceptors(injector, features)),
   );
+  injector.registerSingleton(HomeStartHold, new HomeStartHold());
   const configBloc = injector.get(ConfigBloc);
   injector.registerSingleton(
     LangDeepLinkObserver,
@@ -162,6 +166,7 @@ async function registerLibraries(injector: Injector): Promise<void> {
   injector.registerSingleton(AppShedulerToken, AppSheduler.instance);
   injector.registerSingleton(AppLoggerToken, AppLogger.instance);
   injector.registerSingleton(BackEndReachabilityToken, BackEndReachability.instance);
+  injector.registerSingleton(LiveUpdatesStatusToken, LiveUpdatesStatus.instance);
   // The platform preferences and secure store are the platform's registrations.
   await registerStores(injector);
   // Every writer of the PIN (PIN creation, registration, OAuth sign-up) goes through this one.
@@ -214,7 +219,11 @@ function registerApi(injector: Injector, config: IAppConfig, options: InitInject
     IRealtimeDelegateToken,
     new LazyRealtimeDelegate(async () => {
       const { WebsocketManager } = await import('@/core/websocket/websocket_manager');
-      return new WebsocketManager(config, layer.apiHandler, { socketFactory: options.socketFactory });
+      return new WebsocketManager(config, layer.apiHandler, {
+        socketFactory: options.socketFactory,
+        backEnd: injector.get(BackEndReachabilityToken),
+        status: injector.get(LiveUpdatesStatusToken),
+      });
     }),
   );
 }

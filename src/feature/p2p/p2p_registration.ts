@@ -4,8 +4,9 @@ import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { intentKindLookupToken } from '@/core/money_intent/intent_order_lookup';
+import { readDealChatAhead } from '@/feature/chat/chat_registration';
 import { IP2PMessageIndicatorRepositoryToken, IP2PRepositoryToken } from './domain/p2p_repository';
-import { P2PChatInterceptor, P2PDealInterceptor } from './p2p_link_interceptors';
+import { P2PChatInterceptor, P2PDealInterceptor, type P2PLinkAhead } from './p2p_link_interceptors';
 import {
   P2PActiveModBlocToken,
   P2PAddDynamicRequisiteBlocToken,
@@ -72,6 +73,19 @@ export class P2PModule extends FeatureModule {
   }
 }
 
+/** What a deal link's pages read first, asked when the session is accepted (`P2PLinkAhead`). */
+function p2pLinkAhead(injector: Injector): P2PLinkAhead {
+  // At the acceptance the signed-in code has been run ahead: it is taken at once, without a wait.
+  const withCode = (use: () => void) => {
+    if (p2pChunk.loadPrepared()) use();
+    else void p2pChunk.load().then(use, () => undefined);
+  };
+  return {
+    deal: (dealID) => withCode(() => injector.get(IP2PRepositoryToken).readDealAhead(dealID)),
+    chat: (chat) => readDealChatAhead(injector, chat),
+  };
+}
+
 /** The login step of the root: once the code is there, the unread set and the lists load. */
 export function loadP2PAtLogin(injector: Injector): void {
   void p2pChunk.load().then(
@@ -97,5 +111,10 @@ export const p2pFeature: FeatureDescriptor = {
   name: 'P2P',
   chunks: { signedIn: [p2pChunk] },
   module: new P2PModule(),
-  interceptors: { leading: () => [new P2PDealInterceptor(), new P2PChatInterceptor()] },
+  interceptors: {
+    leading: (injector) => {
+      const ahead = p2pLinkAhead(injector);
+      return [new P2PDealInterceptor(ahead), new P2PChatInterceptor(undefined, ahead)];
+    },
+  },
 };

@@ -46,10 +46,13 @@ export function createTransactionsRepository(injector: Injector): AppTransaction
 }
 
 export function createHistoryOrdersRepository(injector: Injector): HistoryOrdersRepository {
+  const service = injector.get(ITransactionsServiceToken);
   return new HistoryOrdersRepository({
     api: client(injector, TransactionsApi),
+    // After a reconnection the live orders and the history read their first page once, together.
+    firstPage: (limit) => service.fetchFirstPage(limit),
     cache: new HistoryOrdersCache(injector.get(IPlatformPreferencesToken)),
-    service: injector.get(ITransactionsServiceToken),
+    service,
   });
 }
 

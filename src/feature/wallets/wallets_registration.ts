@@ -32,6 +32,8 @@ export function walletsSyncEntry(injector: Injector): DeferredRepository {
     walletsChunk,
     () => injector.get(IWalletsRepositoryToken),
     () => injector.get(IPlatformPreferencesToken).remove(walletsCacheKey),
+    // Home's first frame is its wallets' balances.
+    'home',
   );
 }
 
