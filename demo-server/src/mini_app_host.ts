@@ -78,28 +78,35 @@ const appScript = `
 })();
 `;
 
-// A partner's own page: its offer, paid through the app's bridge, and what the app answered.
+// A partner's own page: in the app's theme, its offer, paid through the app's bridge, and what the
+// app answered.
 const partnerScript = `
 (() => {
   const status = document.getElementById('status');
   const button = document.getElementById('offer');
   const texts = JSON.parse(document.body.dataset.texts);
-  let next = 1;
+  const send = (payload) => window.parent.postMessage({ channel: 'sc-wallet-bridge', payload }, '*');
+  let next = 2;
   window.addEventListener('message', (event) => {
     if (event.source !== window.parent) return;
     const data = event.data;
     if (!data || data.channel !== 'sc-wallet-bridge' || data.shell || !data.payload) return;
     const answer = data.payload;
+    if (answer.id === 1) {
+      if (answer.ok) document.documentElement.dataset.theme = answer.result.mode;
+      return;
+    }
     if (!answer.ok) status.textContent = texts.failed;
     else if (answer.result && answer.result.status === 'pending') status.textContent = texts.pending;
     else status.textContent = texts.paid;
     button.disabled = false;
   });
+  send({ type: 'getTheme', id: 1 });
   button.addEventListener('click', async () => {
     button.disabled = true;
     status.textContent = texts.waiting;
     const payment = await (await fetch('/sign?' + button.dataset.query)).json();
-    window.parent.postMessage({ channel: 'sc-wallet-bridge', payload: { type: 'pay', id: next++, payment } }, '*');
+    send({ type: 'pay', id: next++, payment });
   });
 })();
 `;
@@ -127,7 +134,8 @@ function page(
 .offer{display:flex;flex-direction:column;gap:12px;max-width:420px;margin:8px auto;padding:16px;border-radius:16px;background:#f4f4f5;color:#18181b}
 .offer h1{margin:0;font-size:22px}.offer p{margin:0;line-height:1.4}
 .offer button{margin:0;padding:14px;border:0;border-radius:12px;background:#6d28d9;color:#fff;font:600 16px sans-serif}
-.offer button:disabled{opacity:.6}</style>
+.offer button:disabled{opacity:.6}
+[data-theme=dark] body{background:#0f0f10;color:#fff}[data-theme=dark] .offer{background:#18181b;color:#fff}</style>
 </head><body data-other="${other}"${data}>${body}<script src="${script}"></script></body></html>`;
 }
 
