@@ -1,9 +1,14 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
+import { unlockOn } from './signed_in';
 
-/** One step of a row: a tap on a control, or a text typed into a field first. */
-export type Step = { readonly tap: string } | { readonly field: string; readonly text: string };
+/**
+ * One step of a row: a tap on a control, a text typed into a field first, or a link of the app
+ * (`/path?query` in backticks) opened in the address bar, the PIN then typed.
+ */
+export type Step =
+  { readonly tap: string } | { readonly field: string; readonly text: string } | { readonly link: string };
 
 /** One row of the README's "What a user can do": where a flow starts, and what it opens. */
 export interface FlowRow {
@@ -20,10 +25,11 @@ export interface FlowRow {
   readonly passkeySheet: boolean;
 }
 
-/** `"Name"` is a tap; `"Name" = text` types the text into the field of that name. */
+/** `"Name"` is a tap; `"Name" = text` types the text into the field of that name; `/path` a link. */
 export function stepsOf(cell: string): Step[] {
-  return [...cell.matchAll(/"([^"]+)"(?:\s*=\s*([^\s›|]+))?/g)].map(([, name = '', text]) =>
-    text === undefined ? { tap: name } : { field: name, text },
+  return [...cell.matchAll(/"([^"]+)"(?:\s*=\s*([^\s›|]+))?|`(\/[^`]*)`/g)].map(
+    ([, name = '', text, link]) =>
+      link !== undefined ? { link } : text === undefined ? { tap: name } : { field: name, text },
   );
 }
 
@@ -101,5 +107,6 @@ export async function control(page: Page, name: string): Promise<Locator> {
 
 export async function step(page: Page, next: Step): Promise<void> {
   if ('tap' in next) await (await control(page, next.tap)).click();
+  else if ('link' in next) await unlockOn(page, next.link);
   else await page.getByRole('textbox', { name: next.field, exact: true }).fill(next.text);
 }

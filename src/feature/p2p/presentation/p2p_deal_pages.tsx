@@ -38,7 +38,7 @@ function DealInProgress({
       style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, overflowY: 'auto' }}
     >
       <div style={{ flex: '0 0 auto', minHeight: 480, display: 'flex', flexDirection: 'column' }}>
-        <P2PDealResultPage dealID={dealID} variant={variant} chatBelow />
+        <P2PDealResultPage dealID={dealID} variant={variant} />
       </div>
       <div style={{ flex: '0 0 620px', display: 'flex', justifyContent: 'center', padding: '0 16px 16px' }}>
         {/* The counterparty comes from the deal: none is passed. */}

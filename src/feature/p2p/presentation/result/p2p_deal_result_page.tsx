@@ -10,7 +10,6 @@ import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_
 import { type S, useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useNavigator } from '@/core/navigation/navigator';
-import { useMaybeRouter } from '@/core/navigation/stack_router';
 import { useFirstFramePainted } from '@/core/util/use_first_frame_painted';
 import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
 // The result pages share the order result layout of the exchange's details.
@@ -23,15 +22,10 @@ import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_in
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
-import {
-  ButtonEntity,
-  MultipleButtons,
-  SecondaryGreyButton,
-  SupportButtonEntity,
-} from '@/shared/widgets/buttons';
+import { MultipleButtons, SecondaryGreyButton, SupportButtonEntity } from '@/shared/widgets/buttons';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
 import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
-import { type DealEntity, DealStatus, OrderType, P2pChatEntity } from '../../domain/p2p_entities';
+import { type DealEntity, DealStatus, OrderType } from '../../domain/p2p_entities';
 import { P2PDealDetailBlocToken } from '../../p2p_tokens';
 import {
   type P2PDealDetailBloc,
@@ -125,19 +119,9 @@ export function dealWallet(
 
 /**
  * One finished or running P2P deal of the user with its live status: the amount, the deal's status,
- * the order id, the user's wallet and the date, and the way to the deal's chat unless that chat is
- * shown under the page. It owns its deal holder.
+ * the order id, the user's wallet and the date. It owns its deal holder.
  */
-export function P2PDealResultPage({
-  dealID,
-  variant,
-  chatBelow = false,
-}: {
-  dealID: string;
-  variant: DealResultVariant;
-  /** The deal's chat stands under the page: no tile opens it again. */
-  chatBelow?: boolean;
-}) {
+export function P2PDealResultPage({ dealID, variant }: { dealID: string; variant: DealResultVariant }) {
   const bloc = useFeatureBloc(P2PDealDetailBlocToken);
   // Asked for once the page is in place: a drawing React sets aside (a view below that waits for
   // its code) makes a holder that never asks.
@@ -168,7 +152,7 @@ export function P2PDealResultPage({
       {state.isLoading ? (
         <SuccessShimmerContentWidget />
       ) : (
-        <ResultContent deal={state.deal} wallet={wallet} variant={variant} chatBelow={chatBelow} />
+        <ResultContent deal={state.deal} wallet={wallet} variant={variant} />
       )}
     </div>
   );
@@ -178,17 +162,14 @@ function ResultContent({
   deal,
   wallet,
   variant,
-  chatBelow,
 }: {
   deal: DealEntity;
   wallet: WalletCrypto;
   variant: DealResultVariant;
-  chatBelow: boolean;
 }) {
   const s = useS();
   const wide = useIsWide(1100);
   const navigator = useNavigator();
-  const router = useMaybeRouter();
   const currency = useCurrencyExt();
   const toggles = useMaybeBlocOf(FeatureTogglesBloc);
   const status = deal.dealStatus;
@@ -197,20 +178,6 @@ function ResultContent({
     isChatEnabled: toggles?.state.config.chat.enabled ?? false,
     closeRoute: () => navigator.pop(),
     chatEntryPoint: () => ChatEntryPoint.chat ?? null,
-  });
-  // The chat with the deal's other side, in its place of the deal's link: the page goes, the chat
-  // comes (its counterparty is read from the deal).
-  const chat = new ButtonEntity({
-    title: s.chatNotificationItem,
-    icon: Assets.icons.chatEnable.svg({ color: cssColor('iconBrandDefault') }),
-    textColor: cssColor('textBrandDefault'),
-    isVisible: !chatBelow && router !== undefined && deal.id !== '',
-    onTap: () => {
-      navigator.pop();
-      void router?.push('/p2p_chat', {
-        extra: new P2pChatEntity(0, deal.id, variant.type === OrderType.buy ? 1 : 2),
-      });
-    },
   });
   return (
     <>
@@ -253,7 +220,7 @@ function ResultContent({
           </h2>
           <p className={styles.title}>{variant.title(s)}</p>
           <div className={styles.tiles}>
-            <MultipleButtons entities={[chat, support]} testId="p2p-result-tiles" />
+            <MultipleButtons entities={[support]} />
           </div>
           <ResultDetailsSection deal={deal} wallet={wallet} variant={variant} />
         </div>
