@@ -7,7 +7,6 @@ import {
   WalletType,
 } from '@/shared/models/wallet_entity';
 import {
-  HomeWalletsUpdater,
   homeVisibleWallets,
   isBaseWallet,
   sortsNewList,
@@ -95,45 +94,6 @@ describe('homeVisibleWallets', () => {
     const clock = steppedClock(3);
     await homeVisibleWallets(many, { filter: undefined, shouldSort: false }, clock);
     expect(clock.yields).toBe(8);
-  });
-});
-
-describe('HomeWalletsUpdater', () => {
-  it('a slower older run never replaces the list of a newer one', async () => {
-    const applied: string[][] = [];
-    let release: () => void = () => {};
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    let calls = 0;
-    let time = 0;
-    // Every look at the clock is 50 ms later, so each wallet yields; the first run's turn is held.
-    const clock: WalletUpdateClock = {
-      now: () => {
-        time += 50;
-        return time;
-      },
-      yieldToLoop: () => (calls === 1 ? gate : Promise.resolve()),
-    };
-    const updater = new HomeWalletsUpdater((wallets) => applied.push(ids(wallets)), clock);
-    const older = crypto('20010001000000', '1');
-    const newer = crypto('20010002000000', '2');
-    calls = 1;
-    const first = updater.update([older], { filter: undefined, shouldSort: true });
-    calls = 2;
-    await updater.update([newer], { filter: undefined, shouldSort: true });
-    release();
-    await first;
-    expect(applied).toEqual([[newer.id]]);
-  });
-
-  it('after cancel nothing is handed on', async () => {
-    const applied: unknown[] = [];
-    const updater = new HomeWalletsUpdater((wallets) => applied.push(wallets), still);
-    const run = updater.update([crypto('20010001000000', '1')], { filter: undefined, shouldSort: true });
-    updater.cancel();
-    await run;
-    expect(applied).toEqual([]);
   });
 });
 

@@ -66,34 +66,6 @@ export function firstVisibleWallets(all: readonly WalletEntity[]): WalletEntity[
 }
 
 /**
- * Runs of `homeVisibleWallets` that may overlap: each run gets the next generation, and only the
- * latest one hands its result on, so a slow older run never replaces a newer list.
- */
-export class HomeWalletsUpdater {
-  private generation = 0;
-
-  constructor(
-    private readonly apply: (wallets: WalletEntity[]) => void,
-    private readonly clock: WalletUpdateClock = browserWalletUpdateClock,
-  ) {}
-
-  async update(
-    all: readonly WalletEntity[],
-    options: { filter: WalletType | undefined; shouldSort: boolean },
-  ): Promise<void> {
-    this.generation += 1;
-    const run = this.generation;
-    const visible = await homeVisibleWallets(all, options, this.clock);
-    if (run === this.generation) this.apply(visible);
-  }
-
-  /** Drops whatever is still running (the view went away). */
-  cancel(): void {
-    this.generation += 1;
-  }
-}
-
-/**
  * Whether a new list from the wallets holder is sorted: yes when its count equals the previous
  * one or nothing was there yet; a wallet added or removed keeps the server's order.
  */

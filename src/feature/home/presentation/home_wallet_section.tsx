@@ -1,5 +1,7 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
-import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { useBloc, useViewBloc } from '@/core/bloc';
+
 import {
   useCreateWalletSubtitle,
   useWatchFeatureToggles,
@@ -15,7 +17,6 @@ import {
   FilterCryptoIcon,
   FilterFiatIcon,
 } from '@/feature/wallet_picker/presentation/widgets/currency_filter';
-import { WalletsLoadedState, WalletsLoadingState } from '@/feature/wallets/presentation/wallets_bloc';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { preloadWalletPage } from '@/feature/wallets/wallet_page_rules';
 import { Assets } from '@/generated/assets.gen';
@@ -24,18 +25,11 @@ import { OnboardingKeys } from '@/shared/utils/onboarding_keys';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { ExpandingDotsIndicator } from '@/shared/widgets/page_indicators';
 import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
-import {
-  firstVisibleWallets,
-  HomeWalletsUpdater,
-  sameWallets,
-  sortsNewList,
-  toggledFilter,
-  WALLET_PAGE_COUNT,
-  walletPageIndex,
-} from '../domain/home_wallets';
+import { WALLET_PAGE_COUNT, walletPageIndex } from '../domain/home_wallets';
 import { HOME_NARROW_MAX } from './home_layout';
 import { OperationButtonsColumn } from './home_operation_buttons';
 import styles from './home_wallet_section.module.css';
+import { HomeWalletsBloc, HomeWalletsFilterEvent, HomeWalletsShownEvent } from './home_wallets_bloc';
 
 /** The filter buttons show their labels only on a row wider than this. */
 const FILTER_LABELS_FROM = 314;
@@ -58,76 +52,26 @@ export function HomeWalletSection({
   const s = useS();
   const wide = useIsWide(HOME_NARROW_MAX);
   const scope = useMaybeWalletsScope();
-  // Wallets the scope already holds (its first state is the cache's) are drawn in the first frame;
-  // the filtering run after it only confirms them, without drawing again. A list the scope holds is
-  // shown even when it is empty: no placeholder waits for a change that will not come.
-  const [isLoading, setLoading] = useState(() => !(scope?.state instanceof WalletsLoadedState));
-  const [visible, setVisible] = useState<WalletEntity[]>(() =>
-    firstVisibleWallets(scope?.walletsData.wallets ?? []),
-  );
-  const [filter, setFilter] = useState<WalletType | undefined>(undefined);
-  const all = useRef<readonly WalletEntity[]>([]);
-  const filterRef = useRef(filter);
-  filterRef.current = filter;
-  const [updater] = useState(
-    () =>
-      new HomeWalletsUpdater((wallets) =>
-        setVisible((current) => (sameWallets(current, wallets) ? current : wallets)),
-      ),
-  );
-  const update = useCallback(
-    (shouldSort = true) => void updater.update(all.current, { filter: filterRef.current, shouldSort }),
-    [updater],
-  );
+  // The holder hands over the sorted visible list. Wallets the scope already holds (its first state
+  // is the cache's) are drawn in the first frame; the filtering run after it only confirms them,
+  // without drawing again. A list the scope holds is shown even when it is empty: no placeholder
+  // waits for a change that will not come.
+  const bloc = useViewBloc(HomeWalletsBloc, scope?.bloc);
+  const { loading: isLoading, filter, visible } = useBloc(bloc);
 
   // The wallets on screen are the wallet page's entries: its code is fetched once they are drawn.
   useEffect(() => (isLoading ? undefined : preloadWalletPage()), [isLoading]);
   // The unlock's other answers are handled once the wallets are painted.
   useFirstFramePainted(!isLoading);
 
-  const walletsData = scope?.walletsData;
-  // Every change of the scope: its wallets, and no more skeleton once there are any.
-  useEffect(() => {
-    const wallets = walletsData?.wallets ?? [];
-    all.current = wallets;
-    if (wallets.length > 0) setLoading(false);
-  }, [walletsData]);
-
   // The first list after the first frame, sorted.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, on the scope first seen
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const wallets = scope?.walletsData.wallets ?? [];
-      all.current = wallets;
-      if (wallets.length > 0) setLoading(false);
-      update(true);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      updater.cancel();
-    };
-  }, []);
-
-  useWalletsListener(scope?.bloc, (next) => {
-    if (next instanceof WalletsLoadingState) {
-      setLoading(true);
-      return;
-    }
-    if (!(next instanceof WalletsLoadedState)) return;
-    setLoading(false);
-    const wallets = next.walletsData.wallets;
-    const shouldSort = sortsNewList(all.current.length, wallets.length);
-    all.current = wallets;
-    update(shouldSort);
-  });
+    const frame = requestAnimationFrame(() => bloc.add(new HomeWalletsShownEvent()));
+    return () => cancelAnimationFrame(frame);
+  }, [bloc]);
 
   const showFilters = useWatchFeatureToggles((config) => config.isFiatAvailable && config.isCryptoAvailable);
-  const tap = (kind: WalletType) => {
-    const next = toggledFilter(filterRef.current, kind);
-    filterRef.current = next;
-    setFilter(next);
-    update(true);
-  };
+  const tap = (kind: WalletType) => bloc.add(new HomeWalletsFilterEvent(kind));
   const filters = showFilters ? (
     <FilterRow filter={filter} onTap={tap} estimatedWidth={wide ? undefined : narrowFilterWidth} />
   ) : (
@@ -161,19 +105,6 @@ export function HomeWalletSection({
       </div>
     </div>
   );
-}
-
-function useWalletsListener(
-  bloc: NonNullable<ReturnType<typeof useMaybeWalletsScope>>['bloc'] | undefined,
-  listener: (state: unknown) => void,
-) {
-  const ref = useRef(listener);
-  ref.current = listener;
-  useEffect(() => {
-    if (!bloc) return;
-    const subscription = bloc.stream.subscribe((state) => ref.current(state));
-    return () => subscription.unsubscribe();
-  }, [bloc]);
 }
 
 /** The narrow filter row spans the window but for its 24 px insets. */
