@@ -6,17 +6,17 @@ import {
   type InvoicePaymentsRepository,
 } from '@/feature/invoice_payment/domain/invoice_payment_entities';
 import { InvoicePaymentBlocToken } from '@/feature/invoice_payment/invoice_payment_tokens';
-import {
-  InvoicePaymentBloc,
-  InvoicePaymentSetAmountEvent,
-  InvoicePaymentSetCommentEvent,
-  InvoicePaymentSetDestinationEvent,
-  InvoicePaymentSetFileEvent,
-} from '@/feature/invoice_payment/presentation/invoice_payment_bloc';
+import { InvoicePaymentBloc } from '@/feature/invoice_payment/presentation/invoice_payment_bloc';
 import {
   InvoicePaymentFormPage,
   InvoicePaymentInstructionsPage,
 } from '@/feature/invoice_payment/presentation/invoice_payment_pages';
+import {
+  InvoicePaymentSetAmountEvent,
+  InvoicePaymentSetCommentEvent,
+  InvoicePaymentSetDestinationEvent,
+  InvoicePaymentSetFileEvent,
+} from '@/feature/invoice_payment/presentation/invoice_payment_state';
 import { QrPayEntity, type QrPayResponse } from '@/feature/qrPay/domain/qr_pay_entity';
 import { QrPayConfirmationPage } from '@/feature/qrPay/presentation/qr_pay_confirmation_page';
 import { QrPayDebitBloc } from '@/feature/qrPay/presentation/qr_pay_debit_bloc';

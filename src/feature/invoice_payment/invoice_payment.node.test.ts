@@ -3,6 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
 import { until } from '@/core/websocket/testing/local_ws_server';
+import {
+  InvoicePaymentCreateEvent,
+  InvoicePaymentSetAmountEvent,
+  InvoicePaymentSetCommentEvent,
+  InvoicePaymentSetDestinationEvent,
+  InvoicePaymentSetFileEvent,
+  InvoicePaymentUploadAgainEvent,
+} from '@/feature/invoice_payment/presentation/invoice_payment_state';
 import { FileTransferClient } from '@/shared/mixin/file_transfer_client';
 import { FileUploadMixin } from '@/shared/mixin/file_upload_mixin';
 import { setInvoicePayments } from '../../../demo-server/src/routes/invoice_payments';
@@ -10,15 +18,7 @@ import { signedInRoadPerTest } from '../wallets/testing/signed_in_road';
 import { InvoicePaymentApi } from './data/invoice_payment_api';
 import { InvoicePaymentsRepositoryImpl, InvoiceServiceImpl } from './data/invoice_payments_repository_impl';
 import { FileStatus } from './domain/invoice_payment_entities';
-import {
-  InvoicePaymentBloc,
-  InvoicePaymentCreateEvent,
-  InvoicePaymentSetAmountEvent,
-  InvoicePaymentSetCommentEvent,
-  InvoicePaymentSetDestinationEvent,
-  InvoicePaymentSetFileEvent,
-  InvoicePaymentUploadAgainEvent,
-} from './presentation/invoice_payment_bloc';
+import { InvoicePaymentBloc } from './presentation/invoice_payment_bloc';
 
 const createPath = '/lk/v1/invoice-payment/invoice/create';
 const confirmPath = '/lk/v1/invoice-payment/invoice/create/confirm';

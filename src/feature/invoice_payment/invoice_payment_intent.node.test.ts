@@ -10,11 +10,12 @@ import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_t
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { until } from '@/core/websocket/testing/local_ws_server';
+import { InvoicePaymentSetFileEvent } from '@/feature/invoice_payment/presentation/invoice_payment_state';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { signedInRoad } from '@/shared/components/money_intent/testing/journalled_road';
 import { proxiedDemo } from '@/shared/components/money_intent/testing/proxied_demo';
 import { FileStatus } from './domain/invoice_payment_entities';
-import { type InvoicePaymentBloc, InvoicePaymentSetFileEvent } from './presentation/invoice_payment_bloc';
+import type { InvoicePaymentBloc } from './presentation/invoice_payment_bloc';
 import {
   invoiceBlocOver,
   invoiceConfirmPath,

@@ -99,7 +99,10 @@ export class HomeWalletsBloc extends Bloc<HomeWalletsEvent, HomeWalletsState> {
   }
 
   private follow(next: unknown): void {
-    if (next instanceof WalletsLoadingState) return this.change({ loading: true });
+    if (next instanceof WalletsLoadingState) {
+      this.change({ loading: true });
+      return;
+    }
     if (!(next instanceof WalletsLoadedState)) return;
     this.change({ loading: false });
     const wallets = next.walletsData.wallets;

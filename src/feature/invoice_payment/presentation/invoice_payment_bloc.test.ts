@@ -2,12 +2,6 @@ import { WebFile } from '@file_picker/platform_file';
 import { of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import {
-  FileStatus,
-  InvoicePaymentFailure,
-  type InvoicePaymentsRepository,
-} from '../domain/invoice_payment_entities';
-import {
-  InvoicePaymentBloc,
   InvoicePaymentCreateEvent,
   InvoicePaymentRemoveFileEvent,
   InvoicePaymentSetAmountEvent,
@@ -15,7 +9,13 @@ import {
   InvoicePaymentSetDestinationEvent,
   InvoicePaymentSetFileEvent,
   InvoicePaymentState,
-} from './invoice_payment_bloc';
+} from '@/feature/invoice_payment/presentation/invoice_payment_state';
+import {
+  FileStatus,
+  InvoicePaymentFailure,
+  type InvoicePaymentsRepository,
+} from '../domain/invoice_payment_entities';
+import { InvoicePaymentBloc } from './invoice_payment_bloc';
 
 /** A file that says its size without holding the bytes. */
 class SizedFile extends WebFile {

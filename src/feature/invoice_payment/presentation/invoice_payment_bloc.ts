@@ -1,21 +1,6 @@
 import type { PlatformFile } from '@file_picker/platform_file';
-import type { Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '@/core/bloc';
-import {
-  type IntentSend,
-  intentFailureOf,
-  JournalledSend,
-  type SameIntent,
-} from '@/core/money_intent/journalled_send';
-import {
-  isSameRequest,
-  type MoneyIntent,
-  type MoneyIntentDraft,
-  MoneyIntentKind,
-  type OrderPattern,
-} from '@/core/money_intent/money_intent';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
-import { debugPrint } from '@/core/util/debug_print';
 import { RepeatDeclinedEvent } from '@/shared/components/money_intent/money_action_states';
 import {
   FileStatus,
@@ -23,169 +8,25 @@ import {
   type InvoicePaymentsRepository,
   invoiceMaxFileBytes,
 } from '../domain/invoice_payment_entities';
-
-/**
- * The order created for the form as it stands, until it is confirmed: its addresses, to upload the
- * files that did not arrive and to confirm it without creating another.
- */
-export interface InvoicePendingUpload {
-  readonly orderId: string;
-  /** One per file, in the files' order. */
-  readonly addresses: readonly string[];
-}
-
-interface Fields {
-  readonly currencyId: number;
-  readonly amount: number;
-  readonly paymentPurpose: string;
-  readonly taskDetails: string;
-  readonly files: readonly PlatformFile[];
-  readonly statuses: readonly FileStatus[];
-  readonly fileFailure: InvoicePaymentFailure | undefined;
-  readonly isLoading: boolean;
-  readonly isSuccess: boolean;
-  readonly pendingUpload: InvoicePendingUpload | undefined;
-  readonly outcomeUnknown: boolean;
-  readonly noConnection: boolean;
-  readonly confirmRepeat: MoneyIntent | undefined;
-}
-
-/** What the form has collected. No value equality: every emitted state is delivered. */
-export class InvoicePaymentState implements Fields {
-  readonly currencyId!: number;
-  readonly amount!: number;
-  readonly paymentPurpose!: string;
-  readonly taskDetails!: string;
-  readonly files!: readonly PlatformFile[];
-  readonly statuses!: readonly FileStatus[];
-  readonly fileFailure!: InvoicePaymentFailure | undefined;
-  readonly isLoading!: boolean;
-  readonly isSuccess!: boolean;
-  readonly pendingUpload!: InvoicePendingUpload | undefined;
-  /** The answer to the last request was lost: the request may have been created or submitted. */
-  readonly outcomeUnknown!: boolean;
-  /**
-   * The last request never left for want of a connection: nothing was created or submitted, and
-   * the form is as it was. Said once: cleared by the next state unless given.
-   */
-  readonly noConnection!: boolean;
-  /**
-   * Continue was stopped: an earlier request may have been submitted. Nothing is sent until the
-   * user, shown it, sends again (`InvoicePaymentCreateEvent` naming it) or declines.
-   */
-  readonly confirmRepeat!: MoneyIntent | undefined;
-
-  constructor(fields: Fields) {
-    Object.assign(this, fields);
-  }
-
-  static initial(): InvoicePaymentState {
-    return new InvoicePaymentState({
-      currencyId: 1000,
-      amount: 0,
-      paymentPurpose: '',
-      taskDetails: '',
-      files: [],
-      statuses: [],
-      fileFailure: undefined,
-      isLoading: false,
-      isSuccess: false,
-      pendingUpload: undefined,
-      outcomeUnknown: false,
-      noConnection: false,
-      confirmRepeat: undefined,
-    });
-  }
-
-  get isValid(): boolean {
-    return this.amount > 0 && this.paymentPurpose.trim() !== '' && this.taskDetails.trim() !== '';
-  }
-
-  /** The order exists and some of its files did not arrive. */
-  get canUploadAgain(): boolean {
-    return (
-      !this.isLoading &&
-      this.pendingUpload !== undefined &&
-      this.statuses.some((status) => status === FileStatus.notUploaded)
-    );
-  }
-
-  /** Every field not given is kept, except `fileFailure` and `noConnection`, which are cleared unless given. */
-  copyWith(changes: Partial<Fields>): InvoicePaymentState {
-    return new InvoicePaymentState({
-      currencyId: changes.currencyId ?? this.currencyId,
-      amount: changes.amount ?? this.amount,
-      paymentPurpose: changes.paymentPurpose ?? this.paymentPurpose,
-      taskDetails: changes.taskDetails ?? this.taskDetails,
-      files: changes.files ?? this.files,
-      statuses: changes.statuses ?? this.statuses,
-      fileFailure: changes.fileFailure,
-      isLoading: changes.isLoading ?? this.isLoading,
-      isSuccess: changes.isSuccess ?? this.isSuccess,
-      pendingUpload: 'pendingUpload' in changes ? changes.pendingUpload : this.pendingUpload,
-      outcomeUnknown: changes.outcomeUnknown ?? this.outcomeUnknown,
-      noConnection: changes.noConnection ?? false,
-      confirmRepeat: 'confirmRepeat' in changes ? changes.confirmRepeat : this.confirmRepeat,
-    });
-  }
-
-  copyWithNull(): InvoicePaymentState {
-    return this.copyWith({});
-  }
-}
-
-export class InvoicePaymentSetAmountEvent {
-  constructor(readonly amount: number) {}
-}
-export class InvoicePaymentSetCurrencyEvent {
-  constructor(readonly currencyId: number) {}
-}
-export class InvoicePaymentSetDestinationEvent {
-  constructor(readonly text: string) {}
-}
-export class InvoicePaymentSetCommentEvent {
-  constructor(readonly text: string) {}
-}
-export class InvoicePaymentSetFileEvent {
-  constructor(readonly file: PlatformFile) {}
-}
-export class InvoicePaymentRemoveFileEvent {
-  constructor(readonly index: number) {}
-}
-/** Continue. */
-export class InvoicePaymentCreateEvent {
-  constructor(
-    /**
-     * The journal entry of an earlier request that may have been submitted, which the user was
-     * shown and chose to send again anyway; without it such an entry stops the request.
-     */
-    readonly repeatOf?: string,
-  ) {}
-}
-export class InvoicePaymentUploadFileEvent {
-  constructor(
-    readonly addresses: readonly string[],
-    readonly orderId: string,
-  ) {}
-}
-export class InvoicePaymentConfirmEvent {
-  constructor(readonly orderId: string) {}
-}
-/** Sends the files that did not arrive again, to the addresses of the order already created. */
-export class InvoicePaymentUploadAgainEvent {}
-
-export type InvoicePaymentEvent =
-  | InvoicePaymentSetAmountEvent
-  | InvoicePaymentSetCurrencyEvent
-  | InvoicePaymentSetDestinationEvent
-  | InvoicePaymentSetCommentEvent
-  | InvoicePaymentSetFileEvent
-  | InvoicePaymentRemoveFileEvent
-  | InvoicePaymentCreateEvent
-  | RepeatDeclinedEvent
-  | InvoicePaymentUploadFileEvent
-  | InvoicePaymentConfirmEvent
-  | InvoicePaymentUploadAgainEvent;
+import { edited, leavesOrderBehind, withFile, withoutFile } from './invoice_form_edits';
+import { InvoiceIntent, invoiceIntent } from './invoice_payment_intent';
+import {
+  InvoicePaymentConfirmEvent,
+  InvoicePaymentCreateEvent,
+  type InvoicePaymentEvent,
+  type InvoicePaymentFields,
+  InvoicePaymentRemoveFileEvent,
+  InvoicePaymentSetAmountEvent,
+  InvoicePaymentSetCommentEvent,
+  InvoicePaymentSetCurrencyEvent,
+  InvoicePaymentSetDestinationEvent,
+  InvoicePaymentSetFileEvent,
+  InvoicePaymentState,
+  InvoicePaymentUploadAgainEvent,
+  InvoicePaymentUploadFileEvent,
+  type InvoicePendingUpload,
+} from './invoice_payment_state';
+import { InvoiceUploads } from './invoice_uploads';
 
 type Emit = Emitter<InvoicePaymentState>;
 
@@ -194,38 +35,12 @@ export interface InvoicePaymentBlocOptions {
   readonly journal: PendingOperationJournal | undefined;
 }
 
-/** The kind of order an invoice request is listed as in the history once it is submitted. */
-export const invoiceOrderType = 'quenvarWithdrawal';
-
-/** The request as the journal keeps it: what the form says, and how its order is listed. */
-export function invoiceIntent(state: InvoicePaymentState, orderId?: string): MoneyIntentDraft {
-  const amount = String(state.amount);
-  // It debits no account: listed under none, which tells it from a service payment.
-  const pattern: OrderPattern = { types: [invoiceOrderType], accountId: '', amount };
-  return {
-    kind: MoneyIntentKind.invoicePayment,
-    amount,
-    currencyId: state.currencyId,
-    source: '',
-    // The same request again is the same texts and files.
-    target: JSON.stringify([state.paymentPurpose, state.taskDetails, state.files.map((file) => file.name)]),
-    clientIds: orderId ? { orderID: orderId } : {},
-    pattern: orderId ? { ...pattern, orderId } : pattern,
-  };
-}
-
-/** The same texts, files and amount: the same request, whose order is confirmed rather than made again. */
-const sameRequest: SameIntent = (draft, earlier) => isSameRequest(draft, earlier);
-
-/** The request under way: its journalled send (its entry written once, before its create). */
-interface RunningIntent {
-  readonly send: IntentSend;
-}
-
 /**
  * The invoice payment form and its three calls: create the request, upload each file to its issued
- * address, confirm. An upload that leaves a file behind ends the loading and keeps the order, so
- * the failed files can be sent again without a second request on the server.
+ * address, confirm. What the form says is edited in `invoice_form_edits`, the files are sent by
+ * `InvoiceUploads`, the intent is kept by `InvoiceIntent`; this holder runs the calls in turn. An
+ * upload that leaves a file behind ends the loading and keeps the order, so the failed files can be
+ * sent again without a second request on the server.
  *
  * One Continue is one intent, journalled from before its create until its confirmation answers.
  * The order created is kept for it (its id joins the journal entry) and used again rather than
@@ -235,25 +50,25 @@ interface RunningIntent {
  * again confirms its order, never a new one when its id is known.
  */
 export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePaymentState> {
-  private readonly uploads = new Set<Subscription>();
-  private intent: RunningIntent | undefined;
-  /** Create and confirm requests without an answer yet. */
-  private inFlight = 0;
-  private readonly intents = new JournalledSend(() => this.journal);
-  /** Waits for the order of the request whose answer was lost. */
-  private foundWatch: Subscription | undefined;
+  private readonly uploads: InvoiceUploads;
+  private readonly intent: InvoiceIntent;
 
   constructor(
     private readonly repository: InvoicePaymentsRepository,
-    private readonly options: InvoicePaymentBlocOptions,
+    options: InvoicePaymentBlocOptions,
   ) {
     super(InvoicePaymentState.initial());
-    this.on(InvoicePaymentSetAmountEvent, (e, emit) => emit(this.edited({ amount: e.amount })));
-    this.on(InvoicePaymentSetCurrencyEvent, (e, emit) => emit(this.edited({ currencyId: e.currencyId })));
-    this.on(InvoicePaymentSetDestinationEvent, (e, emit) => emit(this.edited({ paymentPurpose: e.text })));
-    this.on(InvoicePaymentSetCommentEvent, (e, emit) => emit(this.edited({ taskDetails: e.text })));
+    this.uploads = new InvoiceUploads(repository);
+    this.intent = new InvoiceIntent(options.journal);
+    this.on(InvoicePaymentSetAmountEvent, (e, emit) => this.edit({ amount: e.amount }, emit));
+    this.on(InvoicePaymentSetCurrencyEvent, (e, emit) => this.edit({ currencyId: e.currencyId }, emit));
+    this.on(InvoicePaymentSetDestinationEvent, (e, emit) => this.edit({ paymentPurpose: e.text }, emit));
+    this.on(InvoicePaymentSetCommentEvent, (e, emit) => this.edit({ taskDetails: e.text }, emit));
     this.on(InvoicePaymentSetFileEvent, (e, emit) => this.setFile(e.file, emit));
-    this.on(InvoicePaymentRemoveFileEvent, (e, emit) => this.removeFile(e.index, emit));
+    this.on(InvoicePaymentRemoveFileEvent, (e, emit) => {
+      const next = withoutFile(this.state, e.index);
+      if (next) emit(next);
+    });
     this.on(InvoicePaymentCreateEvent, (e, emit) => this.create(e.repeatOf, emit));
     this.on(RepeatDeclinedEvent, (_e, emit) => {
       if (this.state.confirmRepeat) emit(this.state.copyWith({ confirmRepeat: undefined }));
@@ -263,22 +78,10 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
     this.on(InvoicePaymentUploadAgainEvent, (_e, emit) => this.create(undefined, emit));
   }
 
-  private get journal(): PendingOperationJournal | undefined {
-    return this.options.journal;
-  }
-
-  /**
-   * A change of what the request says makes the created order stale: the next Continue creates a
-   * new one and sends every file to it.
-   */
-  private edited(changes: Partial<Fields>): InvoicePaymentState {
-    if (!this.state.pendingUpload) return this.state.copyWith(changes);
-    this.dropIntent();
-    return this.state.copyWith({
-      ...changes,
-      pendingUpload: undefined,
-      statuses: this.state.files.map(() => FileStatus.notUploaded),
-    });
+  /** An edit of what the request says; an order created for it is given up (see `edited`). */
+  private edit(changes: Partial<InvoicePaymentFields>, emit: Emit): void {
+    if (leavesOrderBehind(this.state)) this.intent.drop();
+    emit(edited(this.state, changes));
   }
 
   private async setFile(file: PlatformFile, emit: Emit): Promise<void> {
@@ -287,32 +90,9 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
       emit(this.state.copyWith({ fileFailure: InvoicePaymentFailure.fileTooLarge }));
       return;
     }
-    const { files, statuses, pendingUpload } = this.state;
-    if (pendingUpload) this.dropIntent();
     // A file added to a created order has no address there: the next Continue makes a new order.
-    emit(
-      this.state.copyWith({
-        files: [...files, file],
-        statuses: [
-          ...(pendingUpload ? files.map(() => FileStatus.notUploaded) : statuses),
-          FileStatus.notUploaded,
-        ],
-        pendingUpload: undefined,
-      }),
-    );
-  }
-
-  private removeFile(index: number, emit: Emit): void {
-    const { files, statuses, pendingUpload } = this.state;
-    if (index < 0 || index >= files.length) return;
-    const without = <T>(list: readonly T[]) => list.filter((_, i) => i !== index);
-    emit(
-      this.state.copyWith({
-        files: without(files),
-        statuses: without(statuses),
-        pendingUpload: pendingUpload && { ...pendingUpload, addresses: without(pendingUpload.addresses) },
-      }),
-    );
+    if (leavesOrderBehind(this.state)) this.intent.drop();
+    emit(withFile(this.state, file));
   }
 
   /** Whether a Continue is taken now: one request at a time, and a repeat only with its answer. */
@@ -321,7 +101,7 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
     if (isLoading) return false;
     if (confirmRepeat) return repeatOf === confirmRepeat.id;
     // Without a journal to keep it, nothing is sent again after a lost answer.
-    return !outcomeUnknown || this.journal !== undefined;
+    return !outcomeUnknown || this.intent.journalled;
   }
 
   private async create(repeatOf: string | undefined, emit: Emit): Promise<void> {
@@ -330,42 +110,30 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
     const action = invoiceIntent(this.state);
     // Another tab's request is asked about as this tab's own. This form's own request, still on
     // its way (a file left behind), goes on without a question.
-    const ownEntry = this.intent?.send.entry;
-    await this.intents.reread();
+    const ownEntry = this.intent.entry;
+    await this.intent.reread();
     if (!this.takes(repeatOf)) return;
-    const start = this.intents.decide(action, {
-      repeatOf,
-      sameIntent: sameRequest,
-      earlier: (journal) => {
-        const earlier = journal.pendingOf(action);
-        return earlier && earlier.id === ownEntry && earlier.state === 'sending' ? undefined : earlier;
-      },
-    });
+    const start = this.intent.decide(this.state, repeatOf, ownEntry);
     if (start.kind === 'ask') {
       emit(this.state.copyWith({ confirmRepeat: start.earlier }));
       return;
     }
     if (start.kind === 'found') return this.succeeded((state) => emit(state));
-    this.foundWatch?.unsubscribe();
+    this.intent.starts();
     emit(this.state.copyWith({ isLoading: true, confirmRepeat: undefined, outcomeUnknown: false }));
 
     const created = this.state.pendingUpload;
     const { send } = start;
     const earlier = send.earlier;
-    const own = this.intent !== undefined && ownEntry !== undefined && earlier === undefined;
+    const own = this.intent.underWay && ownEntry !== undefined && earlier === undefined;
     if (!own) {
       // The same request again: its entry, and its order where it was created. Another request:
       // a new intent; the earlier one stays until its outcome is known.
       const again = send.repeats(action);
-      try {
-        await send.open(invoiceIntent(this.state, again ? undefined : created?.orderId));
-      } catch {
-        // Not written, nothing is sent (see `IntentNotWrittenError`).
-        this.intent = undefined;
+      if (!(await this.intent.open(send, invoiceIntent(this.state, again ? undefined : created?.orderId)))) {
         emit(this.state.copyWith({ isLoading: false }));
         return;
       }
-      this.intent = { send };
       const orderId = again ? earlier?.clientIds.orderID : undefined;
       if (orderId && created && created.orderId === orderId) return this.continueOrder(created, emit);
       // After a new start the files went with the first attempt, which confirmed or was about to.
@@ -381,7 +149,7 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
 
   /** The request submitted: found after its answer was lost. */
   private succeeded(emit: (state: InvoicePaymentState) => void): void {
-    this.intent = undefined;
+    this.intent.found();
     emit(
       this.state.copyWith({
         isSuccess: true,
@@ -393,42 +161,50 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
     );
   }
 
+  /** A lost answer's order, found: the form gives way to the success, unless it went on meanwhile. */
+  private readonly foundLater = () => {
+    if (!this.isClosed && this.state.outcomeUnknown && !this.state.isLoading)
+      this.succeeded((state) => this.emit(state));
+  };
+
+  /**
+   * A create or confirm that did not go through, after the intent has recorded it. The form stays
+   * usable: without an answer it says (above it) that the request may have been made; one that
+   * surely never left says there was no connection. The chain's error handling shows the server's
+   * message.
+   */
+  private notThrough(failure: 'unknown' | 'noConnection' | 'failed', emit: Emit): void {
+    emit(
+      this.state.copyWith({
+        isLoading: false,
+        outcomeUnknown: failure === 'unknown',
+        noConnection: failure === 'noConnection',
+      }),
+    );
+  }
+
   private async createOrder(emit: Emit): Promise<void> {
     const { amount, currencyId, paymentPurpose, taskDetails, files } = this.state;
-    const running = this.intent;
-    const journal = this.journal;
-    let result: Awaited<ReturnType<InvoicePaymentsRepository['createInvoice']>>;
-    this.inFlight += 1;
-    try {
-      result = await this.repository.createInvoice(
-        {
-          amount: String(amount),
-          currencyId,
-          destination: paymentPurpose,
-          comment: taskDetails,
-          fileNames: files.map((file) => file.name),
-        },
-        running?.send.keys(),
-      );
-    } catch (error) {
-      // The chain's error handling shows the server's message; the form stays as it was.
-      await this.failed(error, running, emit);
-      return;
-    } finally {
-      this.inFlight -= 1;
-    }
-    const entry = running?.send.entry;
-    if (entry && journal)
-      await journal
-        .amend(entry, {
-          clientIds: { orderID: result.orderId },
-          pattern: invoiceIntent(this.state, result.orderId).pattern,
-        })
-        .catch((error: unknown) =>
-          debugPrint(`The pending operation could not be amended: ${String(error)}`),
-        );
+    const { send, outcome } = await this.intent.request(
+      (keys) =>
+        this.repository.createInvoice(
+          {
+            amount: String(amount),
+            currencyId,
+            destination: paymentPurpose,
+            comment: taskDetails,
+            fileNames: files.map((file) => file.name),
+          },
+          keys,
+        ),
+      this.foundLater,
+    );
+    // The form stays as it was.
+    if (outcome.kind !== 'done') return this.notThrough(outcome.kind, emit);
+    const result = outcome.result;
+    await this.intent.ordered(send, this.state, result.orderId);
     // Left before its confirmation: nothing was submitted.
-    if (this.isClosed) return this.dropIntent();
+    if (this.isClosed) return this.intent.drop();
     const addresses = result.uploadAddresses ?? [];
     if (addresses.length > 0) {
       this.add(new InvoicePaymentUploadFileEvent(addresses, result.orderId));
@@ -437,30 +213,6 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
     // Kept, so a refused confirmation is sent again for this order rather than a new one.
     emit(this.state.copyWith({ pendingUpload: { orderId: result.orderId, addresses: [] } }));
     this.add(new InvoicePaymentConfirmEvent(result.orderId));
-  }
-
-  /**
-   * A create or confirm that did not go through. Without an answer the request may have been made:
-   * its entry stays unknown and the form stays usable, the notice above it saying so. A refusal
-   * ends the intent, unless it refused a repeat, which says nothing of the first attempt. One that
-   * surely never left ends it the same way, and the form says there was no connection.
-   */
-  private async failed(error: unknown, running: RunningIntent | undefined, emit: Emit): Promise<void> {
-    const failure = intentFailureOf(error);
-    await running?.send.failed(error);
-    if (failure !== 'unknown' && this.intent === running) this.intent = undefined;
-    emit(
-      this.state.copyWith({
-        isLoading: false,
-        outcomeUnknown: failure === 'unknown',
-        noConnection: failure === 'noConnection',
-      }),
-    );
-    if (failure === 'unknown' && running)
-      this.foundWatch = this.intents.watchFound(running.send.entry, () => {
-        if (!this.isClosed && this.state.outcomeUnknown && !this.state.isLoading)
-          this.succeeded((state) => this.emit(state));
-      });
   }
 
   private upload(addresses: readonly string[], orderId: string, emit: Emit): Promise<void> {
@@ -494,72 +246,41 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
   /** Uploads the files at `indices` to their addresses; all uploaded leads to the confirmation. */
   private send(indices: readonly number[], orderId: string, emit: Emit): Promise<void> {
     const pending = this.state.pendingUpload;
-    const files = indices.map((i) => this.state.files[i] as PlatformFile);
-    const addresses = indices.map((i) => pending?.addresses[i] ?? '');
-    return new Promise<void>((resolve) => {
-      const subscription = this.repository.uploadFile(addresses, files).subscribe({
-        next: (partial) => {
-          const statuses = [...this.state.statuses];
-          partial.forEach((status, k) => {
-            const index = indices[k];
-            if (index !== undefined) statuses[index] = status;
-          });
+    return this.uploads.send(
+      indices.map((i) => this.state.files[i] as PlatformFile),
+      indices.map((i) => pending?.addresses[i] ?? ''),
+      indices,
+      () => this.state.statuses,
+      {
+        statuses: (statuses) => {
           if (statuses.every((status) => status === FileStatus.uploaded))
             this.add(new InvoicePaymentConfirmEvent(orderId));
           emit(this.state.copyWith({ statuses }));
         },
-        error: () => {
-          emit(this.state.copyWith({ isLoading: false }));
-          resolve();
+        failed: () => emit(this.state.copyWith({ isLoading: false })),
+        // A file left behind: the loading ends, the order stays for another try.
+        ended: (complete) => {
+          if (!complete) emit(this.state.copyWith({ isLoading: false }));
         },
-        complete: () => {
-          // A file left behind: the loading ends, the order stays for another try.
-          if (this.state.statuses.some((status) => status !== FileStatus.uploaded))
-            emit(this.state.copyWith({ isLoading: false }));
-          resolve();
-        },
-      });
-      if (subscription.closed) return;
-      this.uploads.add(subscription);
-      subscription.add(() => this.uploads.delete(subscription));
-    });
+      },
+    );
   }
 
-  /**
-   * The request under way is given up before anything was submitted (the form changed, or was left
-   * with its order created but not confirmed): its entry goes. One whose answer is awaited or was
-   * lost stays.
-   */
-  private dropIntent(): void {
-    const running = this.intent;
-    if (!running || this.inFlight > 0) return;
-    this.intent = undefined;
-    // An earlier request sent again may have been submitted the first time.
-    void running.send.abandon();
+  private async confirm(orderId: string, emit: Emit): Promise<void> {
+    const { send, outcome } = await this.intent.request(
+      (keys) => this.repository.confirmCreateInvoice(orderId, keys),
+      this.foundLater,
+    );
+    // The order stays: the next Continue confirms it again rather than making another.
+    if (outcome.kind !== 'done') return this.notThrough(outcome.kind, emit);
+    await this.intent.done(send, orderId);
+    emit(this.state.copyWith({ isSuccess: true, pendingUpload: undefined, outcomeUnknown: false }));
   }
 
   /** Leaving the form stops the uploads still under way. */
   override async close(): Promise<void> {
-    for (const subscription of [...this.uploads]) subscription.unsubscribe();
-    this.foundWatch?.unsubscribe();
-    this.dropIntent();
+    this.uploads.close();
+    this.intent.close();
     await super.close();
-  }
-
-  private async confirm(orderId: string, emit: Emit): Promise<void> {
-    const running = this.intent;
-    this.inFlight += 1;
-    try {
-      await this.repository.confirmCreateInvoice(orderId, running?.send.keys());
-    } catch (error) {
-      // The order stays: the next Continue confirms it again rather than making another.
-      await this.failed(error, running, emit);
-      return;
-    } finally {
-      this.inFlight -= 1;
-    }
-    await running?.send.done(orderId);
-    if (this.intent === running) this.intent = undefined;
-    emit(this.state.copyWith({ isSuccess: true, pendingUpload: undefined, outcomeUnknown: false }));
   }
 }

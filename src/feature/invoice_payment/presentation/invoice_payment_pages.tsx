@@ -18,6 +18,17 @@ import { StoreKeys } from '@/core/storage/store_keys';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
+import {
+  InvoicePaymentCreateEvent,
+  InvoicePaymentRemoveFileEvent,
+  InvoicePaymentSetAmountEvent,
+  InvoicePaymentSetCommentEvent,
+  InvoicePaymentSetCurrencyEvent,
+  InvoicePaymentSetDestinationEvent,
+  InvoicePaymentSetFileEvent,
+  type InvoicePaymentState,
+  InvoicePaymentUploadAgainEvent,
+} from '@/feature/invoice_payment/presentation/invoice_payment_state';
 import { Assets } from '@/generated/assets.gen';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
@@ -47,18 +58,7 @@ import {
 } from '../domain/invoice_payment_rules';
 import { InvoicePaymentBlocToken } from '../invoice_payment_tokens';
 import styles from './invoice_payment.module.css';
-import {
-  type InvoicePaymentBloc,
-  InvoicePaymentCreateEvent,
-  InvoicePaymentRemoveFileEvent,
-  InvoicePaymentSetAmountEvent,
-  InvoicePaymentSetCommentEvent,
-  InvoicePaymentSetCurrencyEvent,
-  InvoicePaymentSetDestinationEvent,
-  InvoicePaymentSetFileEvent,
-  type InvoicePaymentState,
-  InvoicePaymentUploadAgainEvent,
-} from './invoice_payment_bloc';
+import type { InvoicePaymentBloc } from './invoice_payment_bloc';
 
 const gap = (height: number) => <div style={{ height, flex: '0 0 auto' }} />;
 

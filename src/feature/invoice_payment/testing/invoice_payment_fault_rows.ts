@@ -4,6 +4,13 @@ import { firstValueFrom, filter as rxFilter } from 'rxjs';
 import type { Injector } from '@/core/di/injector';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { until } from '@/core/websocket/testing/local_ws_server';
+import {
+  InvoicePaymentCreateEvent,
+  InvoicePaymentSetAmountEvent,
+  InvoicePaymentSetCommentEvent,
+  InvoicePaymentSetDestinationEvent,
+  type InvoicePaymentState,
+} from '@/feature/invoice_payment/presentation/invoice_payment_state';
 import type {
   ActionOutcome,
   FaultEnv,
@@ -15,14 +22,7 @@ import { FileUploadMixin } from '@/shared/mixin/file_upload_mixin';
 import { InvoicePaymentApi } from '../data/invoice_payment_api';
 import { InvoicePaymentsRepositoryImpl, InvoiceServiceImpl } from '../data/invoice_payments_repository_impl';
 import { createInvoicePaymentBloc } from '../invoice_payment_chunk';
-import {
-  type InvoicePaymentBloc,
-  InvoicePaymentCreateEvent,
-  InvoicePaymentSetAmountEvent,
-  InvoicePaymentSetCommentEvent,
-  InvoicePaymentSetDestinationEvent,
-  type InvoicePaymentState,
-} from '../presentation/invoice_payment_bloc';
+import type { InvoicePaymentBloc } from '../presentation/invoice_payment_bloc';
 
 export const invoiceCreatePath = '/lk/v1/invoice-payment/invoice/create';
 export const invoiceConfirmPath = '/lk/v1/invoice-payment/invoice/create/confirm';
