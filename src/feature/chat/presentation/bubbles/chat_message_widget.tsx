@@ -7,7 +7,7 @@ import { S, type S as Strings, useL10n } from '@/core/l10n';
 import { drawnText } from '@/core/util/display_text';
 import { lazyView } from '@/core/util/lazy_view';
 import { openTransaction } from '@/feature/order_details/presentation/transaction_navigator';
-import { transactionTypeLabel } from '@/feature/transactions/presentation/cards/transaction_card';
+import { transactionTypeLabel } from '@/feature/transactions/presentation/cards/transaction_card_rules';
 import { Assets } from '@/generated/assets.gen';
 import { IClipboardToken } from '@/platform/clipboard';
 import { amountText } from '@/shared/utils/formatters/money_text';

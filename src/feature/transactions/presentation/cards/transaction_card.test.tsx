@@ -10,7 +10,8 @@ import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { OrderModel } from '../../data/transaction_models';
 import { TransactionsMapper } from '../../data/transactions_mapper';
 import { TransactionType, transactionTypeName } from '../../domain/transaction_entity';
-import { TransactionCard, transactionTypeLabel } from './transaction_card';
+import { TransactionCard } from './transaction_card';
+import { transactionTypeLabel } from './transaction_card_rules';
 
 const config = configStateWith({
   currencies: [

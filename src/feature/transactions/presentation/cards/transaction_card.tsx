@@ -3,7 +3,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { IconSize } from '@/constants/icon_size';
 import type { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { type S, useL10n } from '@/core/l10n';
+import { useL10n } from '@/core/l10n';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import { WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
@@ -21,14 +21,15 @@ import { useTransactionCardAxis } from './transaction_card_layout';
 import {
   amountColor,
   approximateCurrencies,
-  badgeOf,
   type CardRule,
   type CurrencyColor,
+  cardCategoryText,
+  cardIconOf,
+  cardLabelOf,
   cardRules,
+  cardTitleOf,
   currencyColor,
   hiddenKinds,
-  type IconKind,
-  quenvarLook,
 } from './transaction_card_rules';
 
 /** The referral account's wallet id, from the referral feature's holder; none until it is loaded. */
@@ -46,148 +47,10 @@ export function formatCardAmount(
   return amountText(amount, currency.getRound(currencyId));
 }
 
-/** The localized name of an order kind, as the chat's order messages show it. */
-export function transactionTypeLabel(type: TransactionType, s: S): string {
-  switch (type) {
-    case TransactionType.fiatCertInvoice:
-    case TransactionType.sbpQrTessarova:
-      return s.fiatCertInvoiceTransactionCardTitle;
-    case TransactionType.fiatCertWithdrawal:
-    case TransactionType.fiatWithdrawal:
-      return s.fiatWithdrawalTransactionCardTitle;
-    case TransactionType.cryptoTransferWithdrawal:
-      return s.cryptoTransferWithdrawalTransactionCardTitle;
-    case TransactionType.cryptoTransferInvoice:
-      return s.cryptoTransferInvoiceTransactionCardTitle;
-    case TransactionType.cardPaymentWithdrawal:
-      return s.cardPaymentWithdrawalTransactionCardTitle;
-    case TransactionType.cryptoInvoice:
-      return s.CryptoInvoiceTransactionCardTitle;
-    case TransactionType.cryptoWithdrawal:
-      return s.cryptoWithdrawalTransactionCardTitle;
-    case TransactionType.fiatInvoice:
-      return s.fiatInvoiceTransactionCardTitle;
-    case TransactionType.cashInvoice:
-    case TransactionType.cashCityPartnerInvoice:
-      return s.cashInvoiceTransactionCardTitle;
-    case TransactionType.cashWithdrawal:
-    case TransactionType.cashCityPartnerWithdrawal:
-      return s.cashWithdrawalTransactionCardTitle;
-    case TransactionType.swapTo:
-      return s.swapToTransactionCardTitle;
-    case TransactionType.swapFrom:
-      return s.swapFromTransactionCardTitle;
-    case TransactionType.steamWithdrawal:
-      return s.cardSteamWithdrawalTransactionCardTitle;
-    case TransactionType.cbTransferInvoice:
-      return s.crossTransferType;
-    case TransactionType.cbTransferWithdraw:
-    case TransactionType.quenvarWithdrawal:
-      return s.crossPaymentType;
-    case TransactionType.p2pDealBuy:
-      return s.p2pBuyTransactionCardTitle;
-    case TransactionType.p2pDealSell:
-      return s.p2pSellTransactionCardTitle;
-    case TransactionType.referralPayout:
-      return s.referralPayoutTransactionCardTitle;
-    case TransactionType.referralWithdrawal:
-      return s.referralWithdrawalTransactionCardTitle;
-    case TransactionType.createCard:
-      return s.virtualCardCreateTransactionCardTitle;
-    case TransactionType.cardDeposit:
-      return s.virtualCardDepositeTransactionCardTitle;
-    case TransactionType.closeCard:
-      return s.virtualCardCloseTransactionCardTitle;
-    case TransactionType.sbpPayment:
-      return s.sbpPaymentTransactionCardTitle;
-    case TransactionType.servicePaymentWithdrawal:
-      return s.miniServicePaymentTransactionCardTitle;
-    case TransactionType.servicePaymentInvoice:
-      return s.miniServicePaymentInvoiceTransactionCardTitle;
-    case TransactionType.unsupported:
-      return 'unsupported';
-  }
-}
-
-/** The card's title: the kind's label, except where the card names the order its own way. */
-function titleOf(tx: TransactionEntity, s: S, language: string): string {
-  switch (tx.type) {
-    case TransactionType.cardPaymentWithdrawal:
-      return s.orderTitleDepositBankCards;
-    case TransactionType.cryptoInvoice:
-      return s.cryptoTransferInvoiceTransactionCardTitle;
-    case TransactionType.sbpQrTessarova:
-      return s.fiatInvoiceTransactionCardTitle;
-    case TransactionType.sbpPayment:
-      return tx.qrPayData?.merchantName || s.cryptoTransferWithdrawalTransactionCardTitle;
-    case TransactionType.quenvarWithdrawal: {
-      const look = quenvarLook(tx.quenvarData?.serviceGroupID).title;
-      return look === 'steam'
-        ? s.steamPaymentCardTitle
-        : look === 'mobile'
-          ? s.mobilePaymentCardTitle
-          : s.quenvarCardTitle;
-    }
-    case TransactionType.servicePaymentWithdrawal:
-    case TransactionType.servicePaymentInvoice:
-      return tx.miniServiceData?.labelFor(language) ?? transactionTypeLabel(tx.type, s);
-    default:
-      return transactionTypeLabel(tx.type, s);
-  }
-}
-
-function labelOf(tx: TransactionEntity, s: S): string | undefined {
-  switch (tx.type) {
-    case TransactionType.cashInvoice:
-    case TransactionType.cashCityPartnerInvoice:
-    case TransactionType.cashWithdrawal:
-    case TransactionType.cashCityPartnerWithdrawal:
-      return s.transactionCashLabel;
-    case TransactionType.cryptoInvoice:
-    case TransactionType.cryptoTransferInvoice:
-    case TransactionType.cryptoWithdrawal:
-    case TransactionType.cryptoTransferWithdrawal:
-      return s.transactionCryptoLabel;
-    case TransactionType.fiatCertInvoice:
-    case TransactionType.fiatCertWithdrawal:
-      return s.transactionCertLabel;
-    case TransactionType.quenvarWithdrawal: {
-      const label = quenvarLook(tx.quenvarData?.serviceGroupID).label;
-      if (label === 'steam') return s.steamPaymentCardLabel;
-      if (label === 'mobile') return s.mobilePaymentCardLabel;
-      return label === 'card' ? s.quenvarCardLabel : '';
-    }
-    case TransactionType.servicePaymentWithdrawal:
-    case TransactionType.servicePaymentInvoice:
-      return s.miniServicePaymentTransactionCardLabel;
-    case TransactionType.p2pDealBuy:
-    case TransactionType.p2pDealSell:
-      return s.transactionP2PLabel;
-    case TransactionType.closeCard:
-      return s.virtualCardCloseTransactionCardLabel;
-    default:
-      return undefined;
-  }
-}
-
 /** A card's icon in one element: the tile of `look` (none: the thin spinner), 32 or 40. */
 const flat = (look: OrderIconLook | undefined, badgeType: OrderBageType, size = IconSize.p40): ReactNode => (
   <FlatOrderIcon look={look} badgeType={badgeType} size={size} />
 );
-
-function cardCategoryIcon(category: number | undefined, badgeType: OrderBageType): ReactNode {
-  if (category === 1) return flat(orderIconLooks.virtalCardAdvertisement, badgeType);
-  if (category === 2) return flat(orderIconLooks.virtalCardPurchases, badgeType);
-  if (category === 3) return flat(orderIconLooks.virtalCardApple, badgeType);
-  return flat(undefined, OrderBageType.none, IconSize.p32);
-}
-
-function cardCategoryText(category: number | undefined, s: S): string {
-  if (category === 1) return s.advertisementCard_title;
-  if (category === 2) return s.purchaseCard_title;
-  if (category === 3) return s.applePayCard_title;
-  return '';
-}
 
 /** The spinning orange icon of an order under appeal. */
 export function OrangeCircleIcon() {
@@ -200,24 +63,12 @@ export function OrangeCircleIcon() {
   );
 }
 
+/** The card's icon as the rules describe it. */
 function iconOf(tx: TransactionEntity, rule: CardRule): ReactNode {
-  const badge = badgeOf(rule, tx.status);
-  if (rule.appealIcon && tx.status === TransactionStatus.appeal) return <OrangeCircleIcon />;
-  let kind: IconKind = rule.icon;
-  if (tx.type === TransactionType.quenvarWithdrawal) kind = quenvarLook(tx.quenvarData?.serviceGroupID).icon;
-  switch (kind) {
-    case 'virtualCard':
-      return cardCategoryIcon(tx.virtualCardData?.cardCategory, badge);
-    case 'none':
-      return null;
-    case 'exchange':
-      return flat(orderIconLooks.exchange, OrderBageType.none);
-    case 'bank':
-      // The bank's tile is 32 wherever it stands.
-      return flat(orderIconLooks.bank, badge, IconSize.p32);
-    default:
-      return flat(orderIconLooks[kind], badge);
-  }
+  const icon = cardIconOf(tx, rule);
+  if (icon.kind === 'appeal') return <OrangeCircleIcon />;
+  if (icon.kind === 'none') return null;
+  return flat(icon.look === undefined ? undefined : orderIconLooks[icon.look], icon.badge, icon.size);
 }
 
 /** A wallet's name and its city (city accounts) or network (crypto wallets) in a small frame. */
@@ -390,7 +241,7 @@ function CommonCard({
   } else if (rule.sign) {
     amountText = `${rule.sign}${formatted}`;
   }
-  const label = labelOf(tx, s);
+  const label = cardLabelOf(tx, s);
   return (
     <Frame
       tx={tx}
@@ -398,7 +249,7 @@ function CommonCard({
       stacked={stacked}
       subtitleLine={wallet !== undefined}
       icon={iconOf(tx, rule)}
-      title={titleOf(tx, s, languageCode)}
+      title={cardTitleOf(tx, s, languageCode)}
       subtitle={subtitle}
       end={
         <>

@@ -1,6 +1,8 @@
 import type { ColorRole } from '@ui/theme';
-import { OrderBageType } from '@/shared/widgets/icons/order_icon';
-import { TransactionStatus, TransactionType } from '../../domain/transaction_entity';
+import { IconSize } from '@/constants/icon_size';
+import type { S } from '@/core/l10n';
+import { OrderBageType, type OrderIconKind } from '@/shared/widgets/icons/order_icon';
+import { type TransactionEntity, TransactionStatus, TransactionType } from '../../domain/transaction_entity';
 
 // What each kind's list card shows, as data: the views draw it, the tests read it.
 
@@ -209,4 +211,187 @@ export function quenvarLook(group: number | undefined): {
   if (group === 1) return { icon: 'steam', title: 'steam', label: 'steam' };
   if (group === 4) return { icon: 'mobile', title: 'mobile', label: 'mobile' };
   return { icon: 'quenvar', title: 'quenvar', label: group === 5 ? 'card' : 'none' };
+}
+
+// The card's texts and icon, by kind.
+
+/** The localized name of an order kind, as the chat's order messages show it. */
+export function transactionTypeLabel(type: TransactionType, s: S): string {
+  switch (type) {
+    case TransactionType.fiatCertInvoice:
+    case TransactionType.sbpQrTessarova:
+      return s.fiatCertInvoiceTransactionCardTitle;
+    case TransactionType.fiatCertWithdrawal:
+    case TransactionType.fiatWithdrawal:
+      return s.fiatWithdrawalTransactionCardTitle;
+    case TransactionType.cryptoTransferWithdrawal:
+      return s.cryptoTransferWithdrawalTransactionCardTitle;
+    case TransactionType.cryptoTransferInvoice:
+      return s.cryptoTransferInvoiceTransactionCardTitle;
+    case TransactionType.cardPaymentWithdrawal:
+      return s.cardPaymentWithdrawalTransactionCardTitle;
+    case TransactionType.cryptoInvoice:
+      return s.CryptoInvoiceTransactionCardTitle;
+    case TransactionType.cryptoWithdrawal:
+      return s.cryptoWithdrawalTransactionCardTitle;
+    case TransactionType.fiatInvoice:
+      return s.fiatInvoiceTransactionCardTitle;
+    case TransactionType.cashInvoice:
+    case TransactionType.cashCityPartnerInvoice:
+      return s.cashInvoiceTransactionCardTitle;
+    case TransactionType.cashWithdrawal:
+    case TransactionType.cashCityPartnerWithdrawal:
+      return s.cashWithdrawalTransactionCardTitle;
+    case TransactionType.swapTo:
+      return s.swapToTransactionCardTitle;
+    case TransactionType.swapFrom:
+      return s.swapFromTransactionCardTitle;
+    case TransactionType.steamWithdrawal:
+      return s.cardSteamWithdrawalTransactionCardTitle;
+    case TransactionType.cbTransferInvoice:
+      return s.crossTransferType;
+    case TransactionType.cbTransferWithdraw:
+    case TransactionType.quenvarWithdrawal:
+      return s.crossPaymentType;
+    case TransactionType.p2pDealBuy:
+      return s.p2pBuyTransactionCardTitle;
+    case TransactionType.p2pDealSell:
+      return s.p2pSellTransactionCardTitle;
+    case TransactionType.referralPayout:
+      return s.referralPayoutTransactionCardTitle;
+    case TransactionType.referralWithdrawal:
+      return s.referralWithdrawalTransactionCardTitle;
+    case TransactionType.createCard:
+      return s.virtualCardCreateTransactionCardTitle;
+    case TransactionType.cardDeposit:
+      return s.virtualCardDepositeTransactionCardTitle;
+    case TransactionType.closeCard:
+      return s.virtualCardCloseTransactionCardTitle;
+    case TransactionType.sbpPayment:
+      return s.sbpPaymentTransactionCardTitle;
+    case TransactionType.servicePaymentWithdrawal:
+      return s.miniServicePaymentTransactionCardTitle;
+    case TransactionType.servicePaymentInvoice:
+      return s.miniServicePaymentInvoiceTransactionCardTitle;
+    case TransactionType.unsupported:
+      return 'unsupported';
+  }
+}
+
+/** The card's title: the kind's label, except where the card names the order its own way. */
+export function cardTitleOf(tx: TransactionEntity, s: S, language: string): string {
+  switch (tx.type) {
+    case TransactionType.cardPaymentWithdrawal:
+      return s.orderTitleDepositBankCards;
+    case TransactionType.cryptoInvoice:
+      return s.cryptoTransferInvoiceTransactionCardTitle;
+    case TransactionType.sbpQrTessarova:
+      return s.fiatInvoiceTransactionCardTitle;
+    case TransactionType.sbpPayment:
+      return tx.qrPayData?.merchantName || s.cryptoTransferWithdrawalTransactionCardTitle;
+    case TransactionType.quenvarWithdrawal: {
+      const look = quenvarLook(tx.quenvarData?.serviceGroupID).title;
+      return look === 'steam'
+        ? s.steamPaymentCardTitle
+        : look === 'mobile'
+          ? s.mobilePaymentCardTitle
+          : s.quenvarCardTitle;
+    }
+    case TransactionType.servicePaymentWithdrawal:
+    case TransactionType.servicePaymentInvoice:
+      return tx.miniServiceData?.labelFor(language) ?? transactionTypeLabel(tx.type, s);
+    default:
+      return transactionTypeLabel(tx.type, s);
+  }
+}
+
+export function cardLabelOf(tx: TransactionEntity, s: S): string | undefined {
+  switch (tx.type) {
+    case TransactionType.cashInvoice:
+    case TransactionType.cashCityPartnerInvoice:
+    case TransactionType.cashWithdrawal:
+    case TransactionType.cashCityPartnerWithdrawal:
+      return s.transactionCashLabel;
+    case TransactionType.cryptoInvoice:
+    case TransactionType.cryptoTransferInvoice:
+    case TransactionType.cryptoWithdrawal:
+    case TransactionType.cryptoTransferWithdrawal:
+      return s.transactionCryptoLabel;
+    case TransactionType.fiatCertInvoice:
+    case TransactionType.fiatCertWithdrawal:
+      return s.transactionCertLabel;
+    case TransactionType.quenvarWithdrawal: {
+      const label = quenvarLook(tx.quenvarData?.serviceGroupID).label;
+      if (label === 'steam') return s.steamPaymentCardLabel;
+      if (label === 'mobile') return s.mobilePaymentCardLabel;
+      return label === 'card' ? s.quenvarCardLabel : '';
+    }
+    case TransactionType.servicePaymentWithdrawal:
+    case TransactionType.servicePaymentInvoice:
+      return s.miniServicePaymentTransactionCardLabel;
+    case TransactionType.p2pDealBuy:
+    case TransactionType.p2pDealSell:
+      return s.transactionP2PLabel;
+    case TransactionType.closeCard:
+      return s.virtualCardCloseTransactionCardLabel;
+    default:
+      return undefined;
+  }
+}
+
+/** The name of a card's category, as its cards' subtitles show it; "" for one not known. */
+export function cardCategoryText(category: number | undefined, s: S): string {
+  if (category === 1) return s.advertisementCard_title;
+  if (category === 2) return s.purchaseCard_title;
+  if (category === 3) return s.applePayCard_title;
+  return '';
+}
+
+/**
+ * What a card's icon draws: the spinning orange icon of an order under appeal, nothing, or a tile of
+ * `look` (none: the thin spinner) with its badge and size (40, or 32).
+ */
+export type CardIcon =
+  | { readonly kind: 'appeal' }
+  | { readonly kind: 'none' }
+  | {
+      readonly kind: 'tile';
+      readonly look: OrderIconKind | undefined;
+      readonly badge: OrderBageType;
+      readonly size: IconSize;
+    };
+
+const tile = (
+  look: OrderIconKind | undefined,
+  badge: OrderBageType,
+  size: IconSize = IconSize.p40,
+): CardIcon => ({ kind: 'tile', look, badge, size });
+
+/** The tile of a card's category; the thin spinner without a badge for one not known. */
+function cardCategoryIcon(category: number | undefined, badge: OrderBageType): CardIcon {
+  if (category === 1) return tile('virtalCardAdvertisement', badge);
+  if (category === 2) return tile('virtalCardPurchases', badge);
+  if (category === 3) return tile('virtalCardApple', badge);
+  return tile(undefined, OrderBageType.none, IconSize.p32);
+}
+
+/** The icon of an order's card: the rule's, the Quenvar service group's, the card's category's. */
+export function cardIconOf(tx: TransactionEntity, rule: CardRule): CardIcon {
+  const badge = badgeOf(rule, tx.status);
+  if (rule.appealIcon && tx.status === TransactionStatus.appeal) return { kind: 'appeal' };
+  let kind: IconKind = rule.icon;
+  if (tx.type === TransactionType.quenvarWithdrawal) kind = quenvarLook(tx.quenvarData?.serviceGroupID).icon;
+  switch (kind) {
+    case 'virtualCard':
+      return cardCategoryIcon(tx.virtualCardData?.cardCategory, badge);
+    case 'none':
+      return { kind: 'none' };
+    case 'exchange':
+      return tile('exchange', OrderBageType.none);
+    case 'bank':
+      // The bank's tile is 32 wherever it stands.
+      return tile('bank', badge, IconSize.p32);
+    default:
+      return tile(kind, badge);
+  }
 }
