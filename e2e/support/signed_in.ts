@@ -41,3 +41,11 @@ export async function unlock(page: Page): Promise<void> {
   await page.keyboard.type(seededPin, { delay: 20 });
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
+
+/** A new start of the app on a link, then the PIN: the link's screen follows the unlock. */
+export async function unlockOn(page: Page, link: string): Promise<void> {
+  await page.goto(link);
+  await expect(page.locator('[data-page="PinAuthPage"]')).toBeVisible();
+  await page.getByTestId('pin-auth-input').getByTestId('pin-cell-0').click();
+  await page.keyboard.type(seededPin, { delay: 20 });
+}
