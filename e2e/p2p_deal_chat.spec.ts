@@ -4,7 +4,7 @@ import { dealStatusMessage, pushP2PDeal } from '../demo-server/src/routes/p2p';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
-import { seededPin, signedIn, unlockOn } from './support/signed_in';
+import { signedIn, unlockOn } from './support/signed_in';
 
 const detailsPath = '/lk/v1/p2p/common/get_deal_details';
 const blacklistPath = '/lk/v1/p2p/trader/blacklist/toggle';
