@@ -1061,6 +1061,7 @@ export const catalogue: Catalogue = {
     , // lastMessagePhotoLabel
     , // linkTgPushTitle
     , // listOrdersEmpty
+    , // liveUpdatesBehindSince
     , // logoutOfAccount
     , // mainSettingsBioButton
     , // mainSettingsCityDropdownLabel
@@ -1542,6 +1543,8 @@ export const catalogue: Catalogue = {
     , // pendingIntentRepeatConfirm
     , // pendingIntentRepeatCreateMessage
     , // pendingIntentRepeatDealMessage
+    , // pendingIntentRepeatFromOtherSource
+    , // pendingIntentRepeatFromSource
     , // pendingIntentRepeatMessage
     , // pendingIntentRepeatNoMoneyMessage
     , // pendingIntentRepeatNoticeMessage
@@ -1555,6 +1558,7 @@ export const catalogue: Catalogue = {
     , // pendingIntentTransferClaim
     , // pendingIntentTransferClaimLabel
     , // pendingIntentTwoOrders
+    , // pendingIntentTwoOrdersPending
     , // pendingIntentTwoOrdersSupportMessage
     , // pendingIntentWriteToSupport
     , // pendingOperationsTitle

@@ -11,6 +11,7 @@ import { AuthBloc } from '@/core/auth/auth_bloc';
 import { IAuthRepositoryToken } from '@/core/auth/auth_repository';
 import { AuthRepositoryApp } from '@/core/auth/auth_repository_app';
 import { PinStore } from '@/core/auth/pin_store';
+import { PreferencesSessionEnds } from '@/core/auth/session_ends';
 import { type IAppConfig, IAppConfigToken } from '@/core/config/app_config';
 import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
 import { AppLogger } from '@/core/logger/app_logger';
@@ -22,6 +23,7 @@ import { NotificationChecker } from '@/core/notifications/notification_checker';
 import { PushNotificationService } from '@/core/notifications/push_notification_service';
 import { SupportChatPresence } from '@/core/notifications/support_chat_presence';
 import { LazyRealtimeDelegate } from '@/core/realtime/lazy_realtime_delegate';
+import { LiveUpdatesStatus } from '@/core/realtime/live_updates_status';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { registerStores } from '@/core/storage/register_stores';
 import { SecurityStoreImpl } from '@/core/storage/security_store_impl';
@@ -65,6 +67,7 @@ import {
   AppShedulerToken,
   AppStartupTrackerToken,
   BackEndReachabilityToken,
+  LiveUpdatesStatusToken,
 } from './process_wide';
 import { type SignedInCode, SignedInCodeToken } from './signed_in_code';
 import { WebSocketFactoryToken } from './socket_factory_token';
@@ -164,6 +167,7 @@ async function registerLibraries(injector: Injector): Promise<void> {
   injector.registerSingleton(AppShedulerToken, AppSheduler.instance);
   injector.registerSingleton(AppLoggerToken, AppLogger.instance);
   injector.registerSingleton(BackEndReachabilityToken, BackEndReachability.instance);
+  injector.registerSingleton(LiveUpdatesStatusToken, LiveUpdatesStatus.instance);
   // The platform preferences and secure store are the platform's registrations.
   await registerStores(injector);
   // Every writer of the PIN (PIN creation, registration, OAuth sign-up) goes through this one.
@@ -216,7 +220,11 @@ function registerApi(injector: Injector, config: IAppConfig, options: InitInject
     IRealtimeDelegateToken,
     new LazyRealtimeDelegate(async () => {
       const { WebsocketManager } = await import('@/core/websocket/websocket_manager');
-      return new WebsocketManager(config, layer.apiHandler, { socketFactory: options.socketFactory });
+      return new WebsocketManager(config, layer.apiHandler, {
+        socketFactory: options.socketFactory,
+        backEnd: injector.get(BackEndReachabilityToken),
+        status: injector.get(LiveUpdatesStatusToken),
+      });
     }),
   );
 }
@@ -311,6 +319,7 @@ function registerAppWideHolders(injector: Injector): void {
       realtime: injector.get(IRealtimeDelegateToken),
       deviceTracking: injector.get(TrackBoxToken),
       log: AppLogger.instance,
+      sessionEnds: new PreferencesSessionEnds(injector.get(IPlatformPreferencesToken)),
     }),
     { dispose: (bloc) => bloc.close() },
   );

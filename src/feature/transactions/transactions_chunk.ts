@@ -13,6 +13,7 @@ import { IHistoryOrdersRepositoryToken } from '@/feature/history_orders/domain/h
 import { HistoryOrdersBloc } from '@/feature/history_orders/presentation/history_orders_bloc';
 import { OrderDetailsApi } from '@/feature/order_details/data/order_details_api';
 import { OrderDetailsRepositoryImpl } from '@/feature/order_details/data/order_details_repository_impl';
+import { orderIntentDetails } from '@/feature/order_details/data/order_intent_details';
 import type { OrderDetailsPageEntry } from '@/feature/order_details/order_details_tokens';
 import { OrderDetailsBloc } from '@/feature/order_details/presentation/order_details_bloc';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
@@ -46,10 +47,13 @@ export function createTransactionsRepository(injector: Injector): AppTransaction
 }
 
 export function createHistoryOrdersRepository(injector: Injector): HistoryOrdersRepository {
+  const service = injector.get(ITransactionsServiceToken);
   return new HistoryOrdersRepository({
     api: client(injector, TransactionsApi),
+    // After a reconnection the live orders and the history read their first page once, together.
+    firstPage: (limit) => service.fetchFirstPage(limit),
     cache: new HistoryOrdersCache(injector.get(IPlatformPreferencesToken)),
-    service: injector.get(ITransactionsServiceToken),
+    service,
   });
 }
 
@@ -57,6 +61,7 @@ export function createIntentOrderLookup(injector: Injector): HistoryIntentOrderL
   return new HistoryIntentOrderLookup(
     injector.get(IHistoryOrdersRepositoryToken),
     injector.get(ITransactionsRepositoryToken),
+    orderIntentDetails(orderDetailsRepository(injector)),
   );
 }
 
@@ -80,15 +85,18 @@ export function createTransactionDetailsBloc(injector: Injector): TransactionDet
   return new TransactionDetailsBloc(injector.get(ITransactionDetailsRepositoryToken));
 }
 
+/** An order's details from the endpoint of its kind. */
+function orderDetailsRepository(injector: Injector): OrderDetailsRepositoryImpl {
+  return new OrderDetailsRepositoryImpl({
+    api: injector.get(ApiHandlerToken),
+    details: client(injector, TransactionDetailsApi),
+    orders: client(injector, OrderDetailsApi),
+    virtualCards: client(injector, VirtualCardApi),
+  });
+}
+
 export function createOrderDetailsBloc(injector: Injector): OrderDetailsBloc {
-  return new OrderDetailsBloc(
-    new OrderDetailsRepositoryImpl({
-      api: injector.get(ApiHandlerToken),
-      details: client(injector, TransactionDetailsApi),
-      orders: client(injector, OrderDetailsApi),
-      virtualCards: client(injector, VirtualCardApi),
-    }),
-  );
+  return new OrderDetailsBloc(orderDetailsRepository(injector));
 }
 
 export function createCancelOrderBloc(injector: Injector): CancelOrderBloc {

@@ -1,5 +1,5 @@
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { cardTailTarget, MoneyIntentKind } from '@/core/money_intent/money_intent';
 import {
   type AbstractDebitBlocOptions,
   ConfirmableDebitBloc,
@@ -58,7 +58,12 @@ export class CardPaymentBlocV2 extends ConfirmableDebitBloc<
       currencyId: data.currencyId,
       source: entity.accountID,
       target: maskedCard(entity.recipient),
-      pattern: { types: ['cardPaymentWithdrawal'], accountId: entity.accountID, amount: entity.amount },
+      pattern: {
+        types: ['cardPaymentWithdrawal'],
+        accountId: entity.accountID,
+        amount: entity.amount,
+        details: { target: cardTailTarget(entity.recipient) },
+      },
     };
   }
 

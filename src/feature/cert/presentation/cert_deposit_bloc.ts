@@ -6,7 +6,7 @@ import { injector } from '@/core/di/injector';
 import { AppLogger } from '@/core/logger/app_logger';
 import { JournalledSend } from '@/core/money_intent/journalled_send';
 import {
-  isSameAction,
+  isSameRequest,
   type MoneyIntent,
   type MoneyIntentDraft,
   MoneyIntentKind,
@@ -261,7 +261,7 @@ export class CertDepositBloc extends Bloc<CertDepositEvent, CertDepositState> {
     // certificate is used once only, so it is the same intent with or without a key.
     const start = this.intents.decide(certActivationIntent(state), {
       repeatOf,
-      sameIntent: isSameAction,
+      sameIntent: isSameRequest,
       knownById: true,
     });
     if (start.kind === 'ask') {

@@ -64,6 +64,7 @@ function invoiceOutcome(state: CityPartnerInvoiceState): ActionOutcome {
  */
 export const cashierTopUpFaultRow: MoneyActionRow = {
   name: "the cashier's completion of a top-up",
+  has: [],
   path: cashierPaths.invoiceFinalize,
   kind: MoneyIntentKind.cashierTopUp,
   inHistory: false,
@@ -103,6 +104,7 @@ function finalizeOutcome(state: CityPartnerWithdrawFinalizeState): ActionOutcome
  */
 export const cashierWithdrawalFaultRow: MoneyActionRow = {
   name: "the cashier's completion of a withdrawal with the client's code",
+  has: [],
   path: cashierPaths.withdrawFinalize,
   kind: MoneyIntentKind.cashierWithdrawal,
   inHistory: false,

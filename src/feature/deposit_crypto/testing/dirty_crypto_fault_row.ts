@@ -18,6 +18,7 @@ import { DirtyCryptoEventData, DirtyCryptoWithdrawBloc } from '../presentation/d
  */
 export const amlRefundFaultRow: MoneyActionRow = {
   name: 'AML refund of a held crypto deposit',
+  has: ['noConnection', 'current', 'confirmRepeat'],
   path: dirtyCryptoPath,
   kind: MoneyIntentKind.amlRefund,
   inHistory: false,

@@ -117,6 +117,7 @@ export function requisitesRun(bloc: PaymentGatewayBloc, route: GatewayRoute): Mo
 
 const requisitesRow = (route: GatewayRoute): MoneyActionRow => ({
   name: `gateway ${route} top-up, its requisites (the invoice)`,
+  has: ['confirmRepeat'],
   path: route === 'card' ? fiatP2PInvoicePath : sbpInvoicePath,
   kind: route === 'card' ? MoneyIntentKind.gatewayCardTopUp : MoneyIntentKind.gatewaySbpTopUp,
   inHistory: true,
@@ -132,6 +133,7 @@ const requisitesRow = (route: GatewayRoute): MoneyActionRow => ({
  */
 const claimRow = (route: GatewayRoute): MoneyActionRow => ({
   name: `gateway ${route} top-up, "I transferred"`,
+  has: ['confirmRepeat'],
   path: route === 'card' ? fiatP2PConfirmPath : sbpConfirmPath,
   kind: MoneyIntentKind.gatewayTransferClaim,
   inHistory: false,

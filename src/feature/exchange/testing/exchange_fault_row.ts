@@ -81,6 +81,7 @@ export function exchangeHolder(env: FaultEnv) {
  */
 export const exchangeFaultRow: MoneyActionRow = {
   name: 'exchange',
+  has: ['current', 'confirmRepeat'],
   path: '/lk/v1/exchange',
   kind: MoneyIntentKind.exchange,
   inHistory: true,

@@ -97,6 +97,7 @@ export async function invoiceRun(
  */
 export const invoiceCreateFaultRow: MoneyActionRow = {
   name: 'invoice payment, its create',
+  has: [],
   path: invoiceCreatePath,
   kind: MoneyIntentKind.invoicePayment,
   inHistory: false,
@@ -110,6 +111,7 @@ export const invoiceCreateFaultRow: MoneyActionRow = {
  */
 export const invoiceConfirmFaultRow: MoneyActionRow = {
   name: 'invoice payment, its confirmation',
+  has: ['confirmRepeat'],
   path: invoiceConfirmPath,
   kind: MoneyIntentKind.invoicePayment,
   inHistory: true,

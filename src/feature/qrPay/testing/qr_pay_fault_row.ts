@@ -23,6 +23,7 @@ const quietTransactions = {
  */
 export const qrPayFaultRow: MoneyActionRow = {
   name: 'QR payment',
+  has: ['noConnection', 'current'],
   path: '/lk/v1/services/sbp-payments',
   kind: MoneyIntentKind.qrPayment,
   inHistory: true,
@@ -46,6 +47,7 @@ export const qrPayFaultRow: MoneyActionRow = {
         amount,
         quote.id,
         quote.merchantName,
+        quote.fiatAmount,
       ),
       false,
     );

@@ -18,6 +18,7 @@ import { QuenvarConfirmBlocV2, QuenvarConfirmData } from '../presentation/paymen
  */
 export const quenvarFaultRow: MoneyActionRow = {
   name: 'service payment',
+  has: ['noConnection', 'current', 'confirmRepeat'],
   path: '/lk/v1/services/invoice',
   kind: MoneyIntentKind.servicePayment,
   inHistory: true,

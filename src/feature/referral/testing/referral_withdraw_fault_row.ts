@@ -37,6 +37,7 @@ function outcomeOf(state: ReferralWithdrawState): ActionOutcome {
  */
 export const referralWithdrawFaultRow: MoneyActionRow = {
   name: 'referral withdrawal',
+  has: ['noConnection', 'confirmRepeat'],
   path: '/lk/v1/referral/withdraw',
   kind: MoneyIntentKind.referralWithdrawal,
   inHistory: true,

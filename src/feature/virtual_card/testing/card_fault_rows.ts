@@ -60,6 +60,7 @@ const noRates = { listenTafiff: () => NEVER };
  */
 export const cardTopUpFaultRow: MoneyActionRow = {
   name: 'virtual card top-up',
+  has: ['noConnection', 'current', 'confirmRepeat'],
   path: '/lk/v1/virtual-cards/deposit/order',
   kind: MoneyIntentKind.cardTopUp,
   inHistory: true,
@@ -96,6 +97,8 @@ export const cardTopUpFaultRow: MoneyActionRow = {
  */
 export const cardIssueFaultRow: MoneyActionRow = {
   name: 'virtual card issue',
+  has: ['noConnection', 'current', 'confirmRepeat'],
+  noTarget: 'the card is made by the order itself',
   path: '/lk/v1/virtual-cards/order',
   kind: MoneyIntentKind.cardIssue,
   inHistory: true,
@@ -143,6 +146,7 @@ function closingOutcome(state: VirtualCardCloseState): ActionOutcome {
  */
 export const cardClosingFaultRow: MoneyActionRow = {
   name: 'virtual card closing',
+  has: [],
   path: '/lk/v1/virtual-cards/close',
   kind: MoneyIntentKind.cardClosing,
   inHistory: false,

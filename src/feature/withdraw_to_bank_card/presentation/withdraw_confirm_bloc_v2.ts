@@ -1,5 +1,5 @@
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { cardTailTarget, MoneyIntentKind } from '@/core/money_intent/money_intent';
 import {
   type AbstractDebitBlocOptions,
   ConfirmableDebitBloc,
@@ -63,7 +63,12 @@ export class WithdrawConfirmBlocV2 extends ConfirmableDebitBloc<
       currencyId: cardCurrencyId,
       source: data.accountID,
       target: maskedCard(data.cardNumber),
-      pattern: { types: ['quenvarWithdrawal'], accountId: data.accountID, amount: data.totalAmount },
+      pattern: {
+        types: ['quenvarWithdrawal'],
+        accountId: data.accountID,
+        amount: data.totalAmount,
+        details: { target: cardTailTarget(data.cardNumber) },
+      },
     };
   }
 

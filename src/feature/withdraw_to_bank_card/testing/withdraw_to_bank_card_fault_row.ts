@@ -24,6 +24,7 @@ export function cardWithdrawRepository(env: FaultEnv): WithdrawToBankCardReposit
  */
 export const withdrawToBankCardFaultRow: MoneyActionRow = {
   name: 'withdrawal to a bank card',
+  has: ['noConnection', 'current', 'confirmRepeat'],
   path: cardWithdrawPath,
   sentWithCode: true,
   kind: MoneyIntentKind.cardWithdrawal,

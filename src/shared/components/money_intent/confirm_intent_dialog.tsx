@@ -39,16 +39,18 @@ export async function confirmIntentDialog(texts: ConfirmIntentDialogTexts): Prom
 
 /**
  * Asks whether to send an action again although the earlier one named may have gone through; true
- * only for an explicit yes.
+ * only for an explicit yes. Given the account the new one goes from, the question names the
+ * earlier one's where it differs.
  */
 export function confirmSendingAgain(
   s: S,
   earlier: MoneyIntent,
   currencyName: (currencyId: number) => string,
+  source?: string,
 ): Promise<boolean> {
   return confirmIntentDialog({
     title: s.pendingIntentRepeatTitle,
-    message: repeatQuestionText(s, earlier, currencyName),
+    message: repeatQuestionText(s, earlier, currencyName, Date.now(), source),
     confirm: s.pendingIntentRepeatConfirm,
     cancel: s.pendingIntentRepeatCancel,
     testId: 'intent-repeat-dialog',

@@ -182,8 +182,18 @@ export function repeatQuestionText(
   earlier: MoneyIntent,
   currencyName: (currencyId: number) => string,
   now: number = Date.now(),
+  /** The account the new action goes from: named in the question where the earlier went from another. */
+  source?: string,
 ): string {
-  const description = intentDescription(s, earlier, currencyName, now);
+  const question = repeatQuestionOf(s, earlier, intentDescription(s, earlier, currencyName, now));
+  if (source === undefined || source === earlier.source) return question;
+  const from = earlier.sourceLabel
+    ? s.pendingIntentRepeatFromSource(earlier.sourceLabel)
+    : s.pendingIntentRepeatFromOtherSource;
+  return `${question} ${from}`;
+}
+
+function repeatQuestionOf(s: Strings, earlier: MoneyIntent, description: string): string {
   switch (earlier.kind) {
     case MoneyIntentKind.invoicePayment:
       return invoiceOrderKnown(earlier)

@@ -8,9 +8,14 @@ import { PendingOperationResolver } from '@/core/money_intent/pending_operation_
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { HistoryOrdersCache } from '@/feature/history_orders/data/history_orders_cache';
 import { HistoryOrdersRepository } from '@/feature/history_orders/data/history_orders_repository';
+import { OrderDetailsApi } from '@/feature/order_details/data/order_details_api';
+import { OrderDetailsRepositoryImpl } from '@/feature/order_details/data/order_details_repository_impl';
+import { orderIntentDetails } from '@/feature/order_details/data/order_intent_details';
+import { TransactionDetailsApi } from '@/feature/transaction_details/data/transaction_details_api';
 import { HistoryIntentOrderLookup } from '@/feature/transactions/data/history_intent_order_lookup';
 import { TransactionsApi } from '@/feature/transactions/data/transactions_api';
 import { TransactionsData } from '@/feature/transactions/domain/transactions_data';
+import { VirtualCardApi } from '@/feature/virtual_card/data/virtual_card_api';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 
 /** A back end behind a fault proxy: its address, and word of each answer the proxy holds. */
@@ -25,24 +30,22 @@ export interface JournalledRoad {
 }
 
 export interface RoadOptions {
-  readonly token?: string;
+  /** The session the chain carries (`DemoServer.sessionToken`, or one `openSession` opened). */
+  readonly token: string;
 }
 
 /**
  * The app's chain to the proxied back end, signed in with `token`. It gives up on an answer the
  * proxy holds as soon as it is held; every other answer is waited for within the app's own limits.
  */
-export function signedInRoad(
-  backEnd: ProxiedBackEnd,
-  { token = 'demo-session-token' }: RoadOptions = {},
-): TestRoad {
+export function signedInRoad(backEnd: ProxiedBackEnd, { token }: RoadOptions): TestRoad {
   const road = buildTestRoad({ baseUrls: [backEnd.url], heldAnswers: backEnd });
   road.authInterceptor.attach(new FakeAuthActions(token));
   return road;
 }
 
 /** The signed-in chain to the proxied back end with a journal and a resolver over fresh storage. */
-export function journalledRoad(backEnd: ProxiedBackEnd, options: RoadOptions = {}): JournalledRoad {
+export function journalledRoad(backEnd: ProxiedBackEnd, options: RoadOptions): JournalledRoad {
   const road = signedInRoad(backEnd, options);
   const baseUrl = backEnd.url;
   const preferences = new WebPlatformPreferences(new MemoryStorage());
@@ -52,10 +55,20 @@ export function journalledRoad(backEnd: ProxiedBackEnd, options: RoadOptions = {
     cache: new HistoryOrdersCache(preferences),
     service: { txUpdateStream: EMPTY },
   });
-  const lookup = new HistoryIntentOrderLookup(history, {
-    currentTransactions: new Observable<TransactionsData>((subscriber) =>
-      subscriber.next(TransactionsData.empty),
-    ),
+  const details = new OrderDetailsRepositoryImpl({
+    api: road.apiHandler,
+    details: new TransactionDetailsApi(road.client, baseUrl),
+    orders: new OrderDetailsApi(road.client, baseUrl),
+    virtualCards: new VirtualCardApi(road.client, baseUrl),
   });
+  const lookup = new HistoryIntentOrderLookup(
+    history,
+    {
+      currentTransactions: new Observable<TransactionsData>((subscriber) =>
+        subscriber.next(TransactionsData.empty),
+      ),
+    },
+    orderIntentDetails(details),
+  );
   return { road, journal, resolver: new PendingOperationResolver(journal, lookup), history };
 }
