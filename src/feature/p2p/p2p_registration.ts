@@ -5,6 +5,7 @@ import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { intentKindLookupToken } from '@/core/money_intent/intent_order_lookup';
 import { readDealChatAhead } from '@/feature/chat/chat_registration';
+import type { P2pChatEntity } from './domain/p2p_entities';
 import { IP2PMessageIndicatorRepositoryToken, IP2PRepositoryToken } from './domain/p2p_repository';
 import { P2PChatInterceptor, P2PDealInterceptor, type P2PLinkAhead } from './p2p_link_interceptors';
 import {
@@ -80,9 +81,24 @@ function p2pLinkAhead(injector: Injector): P2PLinkAhead {
     if (p2pChunk.loadPrepared()) use();
     else void p2pChunk.load().then(use, () => undefined);
   };
+  // Whether the deal names the chat's companion as the user's other party: only then is the chat
+  // bound to the deal ahead of its page.
+  const otherParty = (chat: P2pChatEntity) =>
+    new Promise<boolean>((resolve) => {
+      const ask = () =>
+        injector
+          .get(IP2PRepositoryToken)
+          .dealCounterpartyAhead(chat.dealID)
+          .then(
+            (id) => resolve(id !== undefined && id === chat.companionID),
+            () => resolve(false),
+          );
+      if (p2pChunk.loadPrepared()) ask();
+      else void p2pChunk.load().then(ask, () => resolve(false));
+    });
   return {
     deal: (dealID) => withCode(() => injector.get(IP2PRepositoryToken).readDealAhead(dealID)),
-    chat: (chat) => readDealChatAhead(injector, chat),
+    chat: (chat) => readDealChatAhead(injector, chat, otherParty(chat)),
   };
 }
 
