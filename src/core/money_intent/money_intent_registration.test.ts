@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { injector } from '@/core/di/injector';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Injector } from '@/core/di/injector';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
@@ -22,6 +22,11 @@ const transfer = {
   pattern: { types: ['cryptoWithdrawal'] },
 };
 
+/** The test's own registry. */
+let injector: Injector;
+beforeEach(() => {
+  injector = new Injector();
+});
 afterEach(() => injector.reset());
 
 function registry() {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Injector } from '@/core/di/injector';
 import { L10nProvider, S } from '@/core/l10n';
 import { ConfigStateCubit } from '@/feature/config/testing/config_state_scope';
 import { setWindowWidth } from '@/shared/testing/render_in_theme';
@@ -16,12 +17,14 @@ import { formatResendCountdown, NewResendCodeButton } from './presentation/widge
 import { configWithLanguages, SignedOutScope, TestTogglesCubit } from './testing/signed_out_scope';
 
 let config: ConfigStateCubit;
+/** The test's own registry, with nothing in it: these views look nothing up. */
+let registry: Injector;
 
 function renderFrame(view: React.ReactElement, width = 390) {
   setWindowWidth(width);
   return render(
     <L10nProvider initial={S.current}>
-      <SignedOutScope config={config} toggles={new TestTogglesCubit()}>
+      <SignedOutScope config={config} toggles={new TestTogglesCubit()} registry={registry}>
         {view}
       </SignedOutScope>
     </L10nProvider>,
@@ -30,6 +33,7 @@ function renderFrame(view: React.ReactElement, width = 390) {
 
 beforeEach(() => {
   config = new ConfigStateCubit();
+  registry = new Injector();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -99,7 +103,7 @@ describe('NewResendCodeButton', () => {
     act(() => vi.advanceTimersByTime(10_000));
     view.rerender(
       <L10nProvider initial={S.current}>
-        <SignedOutScope config={config} toggles={new TestTogglesCubit()}>
+        <SignedOutScope config={config} toggles={new TestTogglesCubit()} registry={registry}>
           <NewResendCodeButton seconds={5} onPressed={() => {}} />
         </SignedOutScope>
       </L10nProvider>,

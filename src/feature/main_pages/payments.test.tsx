@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import {
   AccountingToggles,
   FeatureTogglesConfig,
@@ -66,26 +66,27 @@ const events: string[] = [];
 // The wide dialog waits for the SBP access code; fetch it once, ahead.
 beforeAll(() => sbpQrTessarovaChunk.load(), 60_000);
 // The SBP tile's access holder comes from the deposit rows, over the repository each test gives.
-beforeAll(async () => {
-  await depositChunk.load();
-  registerDepositBlocs(injector);
-}, 60_000);
+beforeAll(() => depositChunk.load(), 60_000);
 
+/** The test's own registry. */
+let registry: Injector;
 beforeEach(() => {
+  registry = new Injector();
+  registerDepositBlocs(registry);
   events.length = 0;
   repository = new ScriptedSbpRepository(allowed);
-  injector.registerFactory(ISbpQrTessarovaRepositoryToken, () => repository);
-  injector.registerSingleton(SbpQrTessarovaEntryToken, {
+  registry.registerFactory(ISbpQrTessarovaRepositoryToken, () => repository);
+  registry.registerSingleton(SbpQrTessarovaEntryToken, {
     openFromMenu: (decision) => events.push(`sbp ${decision?.type}`),
     gatePage: () => null,
     flowPage: () => null,
   });
-  injector.registerSingleton(WithdrawCardEntryToken, { open: () => events.push('withdraw') });
+  registry.registerSingleton(WithdrawCardEntryToken, { open: () => events.push('withdraw') });
 });
 afterEach(async () => {
-  await injector.unregister(ISbpQrTessarovaRepositoryToken);
-  await injector.unregister(SbpQrTessarovaEntryToken);
-  await injector.unregister(WithdrawCardEntryToken);
+  await registry.unregister(ISbpQrTessarovaRepositoryToken);
+  await registry.unregister(SbpQrTessarovaEntryToken);
+  await registry.unregister(WithdrawCardEntryToken);
 });
 
 const toggles = (fiat: boolean, currencies = [1000, 2001]) =>
@@ -100,7 +101,7 @@ async function show(view: React.ReactNode, config: FeatureTogglesConfig, width =
       {view}
       <ZelvorOverlayHost />
     </BlocProvider>,
-    { width },
+    { registry, width },
   );
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
   return result;
@@ -216,7 +217,7 @@ describe('PaymentsMenu', () => {
         closedWith = result;
       });
     });
-    injector.get(WithdrawCardEntryToken).open = vi.fn(() => {
+    registry.get(WithdrawCardEntryToken).open = vi.fn(() => {
       void ZelvorDialog.show(<p data-testid="flow-page">flow</p>, { label: 'flow' });
     });
     fireEvent.click(within(await screen.findByTestId('payments-menu-withdraw')).getByRole('button'));

@@ -1,12 +1,15 @@
 import { act, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { SyncController, SyncControllerStatus } from '@/core/sync/sync_controller';
 import { renderKit } from '@/shared/testing/render_kit';
 import { SYNC_INDICATOR_ANIMATION_MS, SyncStatusIndicator } from './sync_status_indicator';
 
 /** The controller's status and its stream, set by the test. */
+/** The test's own registry. */
+let registry: Injector;
+
 function controllerAt(status: SyncControllerStatus) {
   const statuses = new Subject<SyncControllerStatus>();
   const controller = {
@@ -17,7 +20,7 @@ function controllerAt(status: SyncControllerStatus) {
       statuses.next(next);
     },
   };
-  injector.registerSingleton(SyncController, controller as unknown as SyncController);
+  registry.registerSingleton(SyncController, controller as unknown as SyncController);
   return controller;
 }
 
@@ -33,18 +36,19 @@ function frameAnd(ms = 0) {
 
 describe('SyncStatusIndicator', () => {
   beforeEach(() => {
+    registry = new Injector();
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
     });
   });
   afterEach(async () => {
     vi.useRealTimers();
-    await injector.unregister(SyncController);
+    await registry.reset();
   });
 
   it('made during a synchronisation shows at once, without playing in; its end hides it over 600 ms', () => {
     const controller = controllerAt(SyncControllerStatus.syncing);
-    renderKit(<SyncStatusIndicator />);
+    renderKit(<SyncStatusIndicator />, { registry });
     expect(pill()?.dataset.phase).toBe('shown');
     act(() => controller.publish(SyncControllerStatus.synced));
     // Handled one frame late.
@@ -59,7 +63,7 @@ describe('SyncStatusIndicator', () => {
 
   it('idle takes no space; a start plays it in over 600 ms; a second start does nothing', () => {
     const controller = controllerAt(SyncControllerStatus.idle);
-    renderKit(<SyncStatusIndicator />);
+    renderKit(<SyncStatusIndicator />, { registry });
     expect(pill()).toBeNull();
     act(() => controller.publish(SyncControllerStatus.syncing));
     frameAnd();
@@ -74,7 +78,7 @@ describe('SyncStatusIndicator', () => {
 
   it('syncing then error hides it, and a further idle does nothing', () => {
     const controller = controllerAt(SyncControllerStatus.syncing);
-    renderKit(<SyncStatusIndicator />);
+    renderKit(<SyncStatusIndicator />, { registry });
     act(() => controller.publish(SyncControllerStatus.error));
     frameAnd(SYNC_INDICATOR_ANIMATION_MS);
     expect(pill()).toBeNull();
@@ -85,7 +89,7 @@ describe('SyncStatusIndicator', () => {
 
   it('a status after it is gone is ignored', () => {
     const controller = controllerAt(SyncControllerStatus.idle);
-    const view = renderKit(<SyncStatusIndicator />);
+    const view = renderKit(<SyncStatusIndicator />, { registry });
     act(() => controller.publish(SyncControllerStatus.syncing));
     view.unmount();
     expect(() => frameAnd(SYNC_INDICATOR_ANIMATION_MS)).not.toThrow();

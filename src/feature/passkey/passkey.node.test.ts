@@ -4,7 +4,7 @@ import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { closedPortUrl } from '@/core/api/testing/closed_port';
 import { buildTestRoad } from '@/core/api/testing/test_road';
 import { AuthInfoApp } from '@/core/auth/auth_info';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { creationOptionsOf } from '@/platform/passkey_options';
 import {
   loopbackPageRefusal,
@@ -35,6 +35,9 @@ import {
   PasskeySignInFailure,
   PasskeySignInRequested,
 } from './presentation/passkey_sign_in_bloc';
+
+/** The test's own registry. */
+let registry: Injector;
 
 /** Records what it is shown; its assertions are well formed but signed by nobody the demo knows. */
 class FakePlatform extends UnavailablePasskeyPlatformService {
@@ -93,11 +96,12 @@ let repository: PasskeyRepositoryImpl;
 const demoUserId = () => setup.demo.state.user.userId;
 
 beforeEach(() => {
-  injector.registerSingleton(ApiHandlerToken, setup.road.apiHandler);
+  registry = new Injector();
+  registry.registerSingleton(ApiHandlerToken, setup.road.apiHandler);
   platform = new FakePlatform();
   repository = new PasskeyRepositoryImpl(new PasskeyApi(setup.road.client, setup.demo.url), platform);
 });
-afterEach(() => injector.reset());
+afterEach(() => registry.reset());
 
 const requestsTo = (path: string) => setup.demo.requests.filter((r) => r.path.startsWith(path));
 

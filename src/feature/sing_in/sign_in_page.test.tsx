@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthInfoApp } from '@/core/auth';
-import { injector } from '@/core/di/injector';
 import {
   FeatureTogglesConfig,
   LoginMethod,
@@ -52,7 +51,7 @@ beforeEach(() => {
   harness = new RouterHarness();
   reported = [];
   // Analytics as the report records it; nothing leaves the test.
-  injector.registerSingleton(AnalyticsReport, {
+  harness.registry.registerSingleton(AnalyticsReport, {
     report: async (event: string) => {
       reported.push(event);
     },
@@ -61,7 +60,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await harness.authBloc.close();
-  await injector.unregister(AnalyticsReport);
+  await harness.registry.reset();
 });
 
 describe('the landing', () => {

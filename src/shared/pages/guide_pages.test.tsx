@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
@@ -42,18 +42,21 @@ describe('transaction navigation', () => {
 
 describe('certificate guide', () => {
   let store: SharedPrefsStore;
+  /** The test's own registry. */
+  let registry: Injector;
   beforeEach(async () => {
+    registry = new Injector();
     store = new SharedPrefsStore(new WebPlatformPreferences(new MemoryStorage()));
     await store.init();
-    injector.registerSingleton(SharedPrefsStore, store);
+    registry.registerSingleton(SharedPrefsStore, store);
   });
-  afterEach(() => injector.reset());
+  afterEach(() => registry.reset());
 
   it('with the stored flag the flow continues at once and nothing is presented', async () => {
     await store.write(StoreKeys.certGuideDontShowAgain, true);
     const presentDialogRoute = vi.fn();
     await expect(
-      showCertGuideOnFlowEntry({ ...defaultKitBindings, presentDialogRoute }, () => true, injector),
+      showCertGuideOnFlowEntry({ ...defaultKitBindings, presentDialogRoute }, () => true, registry),
     ).resolves.toBe(true);
     expect(presentDialogRoute).not.toHaveBeenCalled();
   });
@@ -61,14 +64,14 @@ describe('certificate guide', () => {
   it('a view that went away meanwhile stops the flow', async () => {
     const presentDialogRoute = vi.fn();
     await expect(
-      showCertGuideOnFlowEntry({ ...defaultKitBindings, presentDialogRoute }, () => false, injector),
+      showCertGuideOnFlowEntry({ ...defaultKitBindings, presentDialogRoute }, () => false, registry),
     ).resolves.toBe(false);
     expect(presentDialogRoute).not.toHaveBeenCalled();
   });
 
   it('ticking and unticking stores each choice at once; continue answers true', async () => {
-    renderKit(<ZelvorOverlayHost />, { width: 1000 });
-    const answer = showCertGuideOnFlowEntry(defaultKitBindings, () => true, injector);
+    renderKit(<ZelvorOverlayHost />, { registry, width: 1000 });
+    const answer = showCertGuideOnFlowEntry(defaultKitBindings, () => true, registry);
     const box = await screen.findByRole('checkbox');
     await act(async () => fireEvent.click(box));
     await waitFor(async () => expect(await store.read(StoreKeys.certGuideDontShowAgain)).toBe(true));
@@ -79,7 +82,7 @@ describe('certificate guide', () => {
   });
 
   it('the reading-only guide has no checkbox and closes with "Close"', async () => {
-    renderKit(<ZelvorOverlayHost />);
+    renderKit(<ZelvorOverlayHost />, { registry });
     const done = showCertGuideModal(defaultKitBindings);
     await screen.findByTestId('cert-guide-page');
     expect(screen.queryByRole('checkbox')).toBeNull();

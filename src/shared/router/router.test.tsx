@@ -2,7 +2,6 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthInfoApp, AuthInitEvent, LocalAuthResult } from '@/core/auth';
-import { injector } from '@/core/di/injector';
 import {
   AccountingToggles,
   AmlProvider,
@@ -48,8 +47,8 @@ async function settle(): Promise<void> {
 
 /** The Google sign-up's PIN page takes its holder from the registry; here over a sign-up that never answers. */
 function useOauthSetPinHolder(): void {
-  if (injector.isRegistered(OauthSetPinBlocToken)) return;
-  injector.registerFactory(
+  if (harness.registry.isRegistered(OauthSetPinBlocToken)) return;
+  harness.registry.registerFactory(
     OauthSetPinBlocToken,
     () =>
       new OauthSetPinBloc(

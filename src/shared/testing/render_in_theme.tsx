@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { buildLightTheme, ZelvorThemeScope } from '@ui/theme';
 import type { ReactElement, ReactNode } from 'react';
-import { type Injector, injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { RegistryScope } from '@/core/di/registry_scope';
 
 /** Sets the window width the layout builder reads (happy-dom), telling listeners as a resize would. */
@@ -16,12 +16,13 @@ export function setWindowWidth(width: number): void {
 }
 
 /**
- * Renders a view inside the light theme at a window width, over a registry (the process-wide one
- * unless the test gives its own). The registry is a wrapper, kept by a rerender; the theme is not.
+ * Renders a view inside the light theme at a window width, over the test's registry (an empty one
+ * of its own unless the test gives one). The registry is a wrapper, kept by a rerender; the theme
+ * is not.
  */
 export function renderInTheme(
   view: ReactElement,
-  { width = 390, registry = injector }: { width?: number; registry?: Injector } = {},
+  { width = 390, registry = new Injector() }: { width?: number; registry?: Injector } = {},
 ) {
   setWindowWidth(width);
   const wrapper = ({ children }: { children: ReactNode }) => (

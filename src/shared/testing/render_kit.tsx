@@ -6,7 +6,7 @@ import { renderInTheme } from './render_in_theme';
 
 /**
  * Renders a kit view with its texts (English unless loaded otherwise) and the given bindings, over a
- * registry (the process-wide one unless the test gives its own).
+ * registry (an empty one of its own unless the test gives one).
  */
 export function renderKit(
   view: ReactElement,

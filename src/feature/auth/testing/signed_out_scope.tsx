@@ -2,7 +2,7 @@ import { buildLightTheme, ZelvorThemeScope } from '@ui/theme';
 import type { ReactNode } from 'react';
 import { AuthBloc } from '@/core/auth';
 import { BlocProvider, Cubit } from '@/core/bloc';
-import { type Injector, injector } from '@/core/di/injector';
+import type { Injector } from '@/core/di/injector';
 import { RegistryScope } from '@/core/di/registry_scope';
 import { SignedInCodeToken } from '@/core/di/signed_in_code';
 import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
@@ -34,51 +34,40 @@ export interface SignedOutFakes {
   readonly session: MemorySessionRepository;
 }
 
-let current: SignedOutFakes | undefined;
-
-const fakes = (): SignedOutFakes => {
-  if (!current) throw new Error('registerSignedOutFakes was not called');
-  return current;
-};
-
-/** Fresh fake repositories for the signed-out pages; the registry hands out the latest ones. */
-export function registerSignedOutFakes(): SignedOutFakes {
-  current = { signIn: new FakeSignInRepository(), session: new MemorySessionRepository() };
-  if (!injector.isRegistered(ISignInRepositoryToken))
-    injector.registerFactory(ISignInRepositoryToken, () => fakes().signIn);
-  if (!injector.isRegistered(ISessionRepositoryToken))
-    injector.registerFactory(ISessionRepositoryToken, () => fakes().session);
+/** Fresh fake repositories for the signed-out pages, registered in `registry` with the pages' holders. */
+export function registerSignedOutFakes(registry: Injector): SignedOutFakes {
+  const fakes = { signIn: new FakeSignInRepository(), session: new MemorySessionRepository() };
+  registry.registerSingleton(ISignInRepositoryToken, fakes.signIn);
+  registry.registerSingleton(ISessionRepositoryToken, fakes.session);
   // The pages' holders over them, made by the pages' own factories.
-  if (!injector.isRegistered(SignInBlocToken)) injector.registerFactory(SignInBlocToken, createSignInBloc);
-  if (!injector.isRegistered(PinAuthBlocToken))
-    injector.registerFactoryParam(PinAuthBlocToken, createPinAuthBloc);
-  if (!injector.isRegistered(SetPinBlocToken)) injector.registerFactory(SetPinBlocToken, createSetPinBloc);
+  registry.registerFactory(SignInBlocToken, createSignInBloc);
+  registry.registerFactoryParam(PinAuthBlocToken, createPinAuthBloc);
+  registry.registerFactory(SetPinBlocToken, createSetPinBloc);
   // The PIN page runs the app root's signed-in code ahead; here there is none to run.
-  if (!injector.isRegistered(SignedInCodeToken))
-    injector.registerSingleton(SignedInCodeToken, {
-      prepare: () => {},
-      preloadFilesWhenIdle: () => () => {},
-    });
-  return current;
+  registry.registerSingleton(SignedInCodeToken, {
+    prepare: () => {},
+    preloadFilesWhenIdle: () => () => {},
+  });
+  return fakes;
 }
 
 /**
- * Provides what the signed-out pages read from above: the registry (the process-wide one, where
- * `registerSignedOutFakes` puts its rows, unless the test gives its own), the session holder, the
+ * Provides what the signed-out pages read from above: the test's registry (where
+ * `registerSignedOutFakes` puts its rows), the session holder, the
  * configuration and the toggles (stand-ins with the same state), in the light theme.
  */
 export function SignedOutScope({
   authBloc,
   config,
   toggles,
-  registry = injector,
+  registry,
   children,
 }: {
   /** Absent: the views below use no session holder. */
   authBloc?: AuthBloc;
   config: Cubit<ConfigState>;
   toggles: Cubit<{ readonly config: FeatureTogglesConfig }>;
-  registry?: Injector;
+  registry: Injector;
   children: ReactNode;
 }) {
   const themed = <ZelvorThemeScope theme={buildLightTheme()}>{children}</ZelvorThemeScope>;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { NavigatorOverlays, NavigatorProvider } from '@/core/navigation/navigator';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { ConfigRepository } from '@/feature/config/data/config_repository';
@@ -29,17 +29,20 @@ import { StoriesPage } from './stories_page';
 let repository: FakeBannerRepository;
 let root: ReturnType<typeof bindRootNavigator>;
 
+/** The test's own registry. */
+let registry: Injector;
 beforeEach(() => {
+  registry = new Injector();
   repository = new FakeBannerRepository();
-  injector.registerFactory(BannerStoriesBlocToken, () => new BannerStoriesBloc(repository));
-  injector.registerFactory(BannerGigaBlocToken, () => new BannerGigaBloc(repository));
+  registry.registerFactory(BannerStoriesBlocToken, () => new BannerStoriesBloc(repository));
+  registry.registerFactory(BannerGigaBlocToken, () => new BannerGigaBloc(repository));
   root = bindRootNavigator();
 });
 
 afterEach(async () => {
   root.unbind();
-  await injector.unregister(BannerStoriesBlocToken);
-  await injector.unregister(BannerGigaBlocToken);
+  await registry.unregister(BannerStoriesBlocToken);
+  await registry.unregister(BannerGigaBlocToken);
   vi.useRealTimers();
 });
 
@@ -61,7 +64,7 @@ async function showCarousel(banners: BannerEntity[], width = 390) {
         <BannersCarousel />
       </BlocProvider>,
     ),
-    { width },
+    { registry, width },
   );
   await act(async () => {
     repository.publish(banners);
@@ -78,6 +81,7 @@ describe('BannersCarousel', () => {
       <BlocProvider type={BannersCarouselBloc} value={bloc}>
         <BannersCarousel />
       </BlocProvider>,
+      { registry },
     );
     expect(await screen.findByTestId('banner-carousel-shimmer')).toBeTruthy();
     await act(async () => repository.publish([]));
@@ -146,6 +150,7 @@ describe('BannersCarousel', () => {
           <BannersCarousel />
         </BlocProvider>
       </BlocProvider>,
+      { registry },
     );
     await act(async () => repository.publish([storyBanner('a', 1)]));
     expect(repository.synchronizations).toBe(0);
@@ -170,7 +175,7 @@ describe('BannersCarousel', () => {
 describe('StoriesPage with fake timers', () => {
   const openViewer = async (banners: BannerEntity[], index = 0) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    const view = renderKit(<StoriesPage banners={banners} initialIndex={index} />);
+    const view = renderKit(<StoriesPage banners={banners} initialIndex={index} />, { registry });
     // The pictures of the first banner load, then the timer starts.
     await act(async () => {
       await vi.advanceTimersByTimeAsync(0);
@@ -241,7 +246,7 @@ describe('FastBannerListener', () => {
           <FastBannerListener fastView={fastView} carousel={carousel} gate={gate} />
         </>,
       ),
-      { width },
+      { registry, width },
     );
     return fastView;
   };

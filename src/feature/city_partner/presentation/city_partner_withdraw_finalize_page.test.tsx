@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AlertContent, AlertService } from '@/core/alert/alert_service';
 import { lostMoneyAnswer } from '@/core/api/testing/lost_answer';
 import { unsentMoneyRequest } from '@/core/api/testing/unsent_request';
-import { injector } from '@/core/di/injector';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
@@ -21,17 +20,15 @@ let journal: PendingOperationJournal;
 beforeEach(async () => {
   scope = await exchangeViewScope();
   journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
-  injector.registerSingleton(PendingOperationJournalToken, journal);
+  scope.registry.registerSingleton(PendingOperationJournalToken, journal);
 });
 afterEach(async () => {
   await scope.dispose();
-  await injector.unregister(PendingOperationJournalToken);
-  await injector.unregister(CityPartnerWithdrawFinalizeBlocToken);
 });
 
-/** The page's holder, from the registry, over `repository`. */
+/** The page's holder, from the scope's registry, over `repository`. */
 function finalizingOver(repository: ICityPartnerRepository): void {
-  injector.registerFactory(
+  scope.registry.registerFactory(
     CityPartnerWithdrawFinalizeBlocToken,
     () => new CityPartnerWithdrawFinalizeBloc(repository, { journal }),
   );

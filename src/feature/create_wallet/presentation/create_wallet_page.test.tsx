@@ -2,7 +2,6 @@ import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService, type AlertType } from '@/core/alert/alert_service';
 import { blocObserver } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
 import {
   AccountingToggles,
   FeatureTogglesConfig,
@@ -51,8 +50,8 @@ let toasts: { title: string; type: AlertType | undefined }[];
 
 async function open(cryptoOnly: boolean, toggles = new FeatureTogglesConfig({ accounting })) {
   scope = renderPickerScope(null, { toggles, width: 1440 });
-  injector.registerFactory(WalletCreationServiceToken, () => creation as never);
-  injector.registerFactory(CreateWalletBlocToken, createCreateWalletBloc);
+  scope.registry.registerFactory(WalletCreationServiceToken, () => creation as never);
+  scope.registry.registerFactory(CreateWalletBlocToken, createCreateWalletBloc);
   act(() => void ZelvorDialogRoute.show(() => <CreateWalletPage cryptoOnly={cryptoOnly} />));
   await settle(400);
 }

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { L10nProvider, S } from '@/core/l10n';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import {
@@ -33,32 +33,35 @@ const config = configStateWith({
 let repository: FakeCryptoTransferRepository;
 let sent: CryptoTransferEventData[];
 
+/** The test's own registry. */
+let registry: Injector;
 beforeEach(() => {
+  registry = new Injector();
   repository = new FakeCryptoTransferRepository({
     fee: '1.5',
     internal: (address) => address === addresses.tron,
   });
   repository.holdDebits = true;
   sent = [];
-  injector.registerSingleton(CryptoTransferRepositoryToken, repository);
-  injector.registerSingleton(AnalyticsReport, { report: async () => {} } as unknown as AnalyticsReport);
-  injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
+  registry.registerSingleton(CryptoTransferRepositoryToken, repository);
+  registry.registerSingleton(AnalyticsReport, { report: async () => {} } as unknown as AnalyticsReport);
+  registry.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
 });
 afterEach(async () => {
   cleanup();
-  await injector.reset();
+  await registry.reset();
 });
 
 async function show(wallet = cryptoWallet(2001, '100'), form?: () => CryptoTransferFormBloc) {
-  const debit = new CryptoTransferBlocV2(repository, debitServicesOf(injector));
+  const debit = new CryptoTransferBlocV2(repository, debitServicesOf(registry));
   const add = debit.add.bind(debit);
   vi.spyOn(debit, 'add').mockImplementation((event) => {
     if (event instanceof DebitRequestEvent) sent.push(event.data as CryptoTransferEventData);
     add(event);
   });
   // The page takes its holders from the registry: the debit recorded here, the form given or made.
-  injector.registerFactory(CryptoTransferBlocV2Token, () => debit);
-  injector.registerFactoryParam(CryptoTransferFormBlocToken, (registry, forWallet) =>
+  registry.registerFactory(CryptoTransferBlocV2Token, () => debit);
+  registry.registerFactoryParam(CryptoTransferFormBlocToken, (registry, forWallet) =>
     form ? form() : createCryptoTransferFormBloc(registry, forWallet),
   );
   renderInTheme(
@@ -67,7 +70,7 @@ async function show(wallet = cryptoWallet(2001, '100'), form?: () => CryptoTrans
         <CryptoTransferPage wallet={wallet} />
       </ConfigStateScope>
     </L10nProvider>,
-    { width: 390 },
+    { registry, width: 390 },
   );
 }
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { L10nProvider, S } from '@/core/l10n';
 import {
   ConfigStateCubit,
@@ -44,21 +44,25 @@ class RecordingLauncher implements IUrlLauncher {
   }
 }
 
+/** The test's own registry. */
+let registry: Injector;
+
 async function show(entity: CryptoWithdrawDetailsEntity) {
-  injector.registerSingleton(IUrlLauncherToken, new RecordingLauncher());
+  registry = new Injector();
+  registry.registerSingleton(IUrlLauncherToken, new RecordingLauncher());
   renderInTheme(
     <L10nProvider initial={await S.load('en')}>
       <ConfigStateScope config={new ConfigStateCubit(config)}>
         <CryptoTransferResultDetails entity={entity} />
       </ConfigStateScope>
     </L10nProvider>,
-    { width: 390 },
+    { width: 390, registry },
   );
 }
 
 afterEach(async () => {
   opened.length = 0;
-  await injector.reset();
+  await registry?.reset();
 });
 
 describe('CryptoTransferResultDetails', () => {

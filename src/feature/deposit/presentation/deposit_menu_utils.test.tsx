@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { RegistryScope } from '@/core/di/registry_scope';
 import { L10nProvider, S } from '@/core/l10n';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
@@ -23,6 +23,9 @@ import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
 import type { DepositMenuSwitches } from '../domain/deposit_menu_tiles';
 import { type DepositMenuEnv, DepositMenuUtils, type DepositRoutePages } from './deposit_menu_utils';
+
+/** The test's own registry. */
+let registry: Injector;
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const settleTimes = async (n: number) => {
@@ -65,19 +68,20 @@ function env(gateAnswer: unknown, selected: ReactNode[] = []): DepositMenuEnv {
     openVirtualCard: () => {},
     isNarrow: () => false,
     certGuide: async () => true,
-    entries: flowEntriesOf(injector),
-    analytics: analyticsOf(injector),
-    access: accessControlOf(injector),
+    entries: flowEntriesOf(registry),
+    analytics: analyticsOf(registry),
+    access: accessControlOf(registry),
   };
 }
 
 beforeEach(async () => {
+  registry = new Injector();
   reported = [];
   store = new SharedPrefsStore(new WebPlatformPreferences(new MemoryStorage()));
   await store.init();
-  injector.registerSingleton(SharedPrefsStore, store);
-  injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
-  injector.registerSingleton(AnalyticsReport, {
+  registry.registerSingleton(SharedPrefsStore, store);
+  registry.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
+  registry.registerSingleton(AnalyticsReport, {
     report: async (event: string) => void reported.push(event),
   } as unknown as AnalyticsReport);
   router = new StackRouter({
@@ -89,7 +93,7 @@ beforeEach(async () => {
     routes: [{ path: '/home', builder: () => <p>home</p> }],
   });
   render(
-    <RegistryScope registry={injector}>
+    <RegistryScope registry={registry}>
       <L10nProvider initial={S.current}>
         <StackRouterView router={router} />
         <ZelvorOverlayHost />
@@ -100,7 +104,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   router.dispose();
-  await injector.reset();
+  await registry.reset();
 });
 
 async function tapQr24(gateAnswer: unknown, wallet: WalletEntity | undefined = moscow, withSetPage = true) {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '@/core/alert/alert_service';
 import { CheckBalanceResponse } from '@/core/api/models/shared_models';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { virtualCard } from '@/feature/virtual_card/testing/virtual_card_fixtures';
 import { renderPickerScope, settle } from '@/feature/wallet_picker/testing/picker_test_scope';
@@ -43,15 +43,18 @@ let orders: number;
 const debited: string[] = [];
 let scope: ReturnType<typeof renderPickerScope> | undefined;
 
+/** The test's own registry. */
+let registry: Injector;
 beforeEach(async () => {
+  registry = new Injector();
   opened.length = 0;
   orders = 0;
   release = undefined;
   refuseNext = undefined;
   debited.length = 0;
   repository = new FakeDepositVirtualCardRepository();
-  injector.registerFactory(IDepositVirtualCardRepositoryToken, () => repository);
-  injector.registerFactory(
+  registry.registerFactory(IDepositVirtualCardRepositoryToken, () => repository);
+  registry.registerFactory(
     DepositVirtualCardDebitRepositoryToken,
     () =>
       ({
@@ -68,10 +71,10 @@ beforeEach(async () => {
         },
       }) as never,
   );
-  injector.registerSingleton(PasskeyPlatformServiceToken, new UnavailablePasskeyPlatformService());
-  injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
+  registry.registerSingleton(PasskeyPlatformServiceToken, new UnavailablePasskeyPlatformService());
+  registry.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
   await depositVirtualCardChunk.load();
-  registerDepositVirtualCardBlocs(injector);
+  registerDepositVirtualCardBlocs(registry);
 });
 afterEach(async () => {
   await scope?.dispose();
@@ -82,7 +85,7 @@ afterEach(async () => {
 async function open(wallets = [wallet]) {
   scope = renderPickerScope(
     <DepositVirtualCardCalculatePage wallet={wallet} virtualCard={card} walletIdToExchange={wallet.id} />,
-    { wallets },
+    { wallets, registry },
   );
   await settle();
   repository.rates.next(cardRate(2000, 'tariff-4'));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Profiler, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import {
   AccountingToggles,
   FeatureTogglesConfig,
@@ -47,6 +47,8 @@ function Toggles({ config, children }: { config: FeatureTogglesConfig; children:
 }
 
 let repository: FakeWalletsRepository;
+/** The test's own registry. */
+let registry: Injector;
 
 async function renderSection(config = new FeatureTogglesConfig(), { settled = true } = {}) {
   renderKit(
@@ -57,7 +59,7 @@ async function renderSection(config = new FeatureTogglesConfig(), { settled = tr
         </WalletsScope>
       </Toggles>
     </ConfigStateScope>,
-    { width: 390 },
+    { width: 390, registry },
   );
   if (settled) await settle();
 }
@@ -67,13 +69,14 @@ const shown = () => screen.queryAllByTestId('home-wallet').map((item) => item.da
 describe('HomeWalletSection', () => {
   beforeEach(() => {
     repository = new FakeWalletsRepository();
-    injector.registerFactory(
+    registry = new Injector();
+    registry.registerFactory(
       WalletsBlocToken,
       () => new WalletsBloc(repository, { markBlocReady: () => {} }),
     );
   });
   afterEach(async () => {
-    await injector.unregister(WalletsBlocToken);
+    await registry.reset();
   });
 
   it('skeleton while loading; then base wallets by balance, city accounts never listed', async () => {
@@ -149,7 +152,7 @@ describe('HomeWalletSection', () => {
           </WalletsScope>
         </Toggles>
       </ConfigStateScope>,
-      { width: 390 },
+      { width: 390, registry },
     );
     expect(shown()).toEqual([roubles.id, usdt.id, bitcoin.id]);
     const first = commits;

@@ -4,7 +4,7 @@ import { AuthInfoApp } from '@/core/auth/auth_info';
 import { AuthAuthedState } from '@/core/auth/auth_state';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
 import { BlocProvider } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import {
   AccountingToggles,
   FeatureTogglesConfig,
@@ -42,11 +42,14 @@ const roubles = new WalletFiat('1000000000', '1500', '0', 1000, 'RUB', 1, [mosco
 
 let environment: FakeAccessEnvironment;
 
+/** The test's own registry. */
+let registry: Injector;
 beforeEach(() => {
+  registry = new Injector();
   environment = fakeAccessEnvironment();
-  injector.registerSingleton(AccessControlEnvironmentToken, environment);
+  registry.registerSingleton(AccessControlEnvironmentToken, environment);
 });
-afterEach(() => injector.unregister(AccessControlEnvironmentToken));
+afterEach(() => registry.unregister(AccessControlEnvironmentToken));
 
 async function showList({
   width = 390,
@@ -71,7 +74,7 @@ async function showList({
         </WalletsReaderContext.Provider>
       </BlocProvider>
     </BlocProvider>,
-    { width },
+    { registry, width },
   );
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
   return { launched };

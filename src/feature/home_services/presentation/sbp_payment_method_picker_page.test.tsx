@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { NavigatorOverlays, NavigatorProvider } from '@/core/navigation/navigator';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
@@ -30,11 +30,12 @@ let reported: string[];
 let root: ReturnType<typeof bindRootNavigator>;
 
 // The SBP card's access holder comes from the deposit rows, over the repository each test gives.
-beforeAll(async () => {
-  await depositChunk.load();
-  registerDepositBlocs(injector);
-}, 60_000);
+beforeAll(() => depositChunk.load(), 60_000);
+/** The test's own registry. */
+let registry: Injector;
 beforeEach(() => {
+  registry = new Injector();
+  registerDepositBlocs(registry);
   requests = 0;
   decision = SbpQrTessarovaAccessDecision.allowed;
   reported = [];
@@ -45,11 +46,11 @@ beforeEach(() => {
       return decision;
     },
   });
-  injector.registerFactory(ISbpQrTessarovaRepositoryToken, () => repository);
-  injector.registerSingleton(AnalyticsReport, {
+  registry.registerFactory(ISbpQrTessarovaRepositoryToken, () => repository);
+  registry.registerSingleton(AnalyticsReport, {
     report: async (event: string) => void reported.push(event),
   } as unknown as AnalyticsReport);
-  injector.registerSingleton(SbpQrTessarovaEntryToken, {
+  registry.registerSingleton(SbpQrTessarovaEntryToken, {
     openFromMenu: () => {},
     gatePage: () => <GateStandIn />,
     flowPage: () => <p data-testid="sbp-flow">flow</p>,
@@ -57,9 +58,9 @@ beforeEach(() => {
 });
 afterEach(async () => {
   root.unbind();
-  await injector.unregister(ISbpQrTessarovaRepositoryToken);
-  await injector.unregister(AnalyticsReport);
-  await injector.unregister(SbpQrTessarovaEntryToken);
+  await registry.unregister(ISbpQrTessarovaRepositoryToken);
+  await registry.unregister(AnalyticsReport);
+  await registry.unregister(SbpQrTessarovaEntryToken);
 });
 
 /** The gate closes itself at once with the answer the test chose. */
@@ -77,7 +78,7 @@ async function showPicker(wallets: WalletEntity[] = [piter, moscow], width = 390
       <NavigatorOverlays navigator={root.navigator} anchor="page" />
       <ZelvorOverlayHost />
     </NavigatorProvider>,
-    { width },
+    { registry, width },
   );
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
   return { onTapQr24 };

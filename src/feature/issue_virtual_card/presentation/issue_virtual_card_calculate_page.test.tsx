@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '@/core/alert/alert_service';
 import { CheckBalanceResponse } from '@/core/api/models/shared_models';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { S } from '@/core/l10n';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
@@ -44,15 +44,18 @@ let orders: number;
 const debited: string[] = [];
 let scope: ReturnType<typeof renderPickerScope> | undefined;
 
+/** The test's own registry. */
+let registry: Injector;
 beforeEach(async () => {
+  registry = new Injector();
   opened.length = 0;
   orders = 0;
   release = undefined;
   refuseNext = undefined;
   debited.length = 0;
   repository = new FakeIssueVirtualCardRepository();
-  injector.registerSingleton(IIssueVirtualCardRepositoryToken, repository);
-  injector.registerFactory(
+  registry.registerSingleton(IIssueVirtualCardRepositoryToken, repository);
+  registry.registerFactory(
     IssueVirtualCardDebitRepositoryToken,
     () =>
       ({
@@ -69,15 +72,15 @@ beforeEach(async () => {
         },
       }) as never,
   );
-  injector.registerSingleton(PasskeyPlatformServiceToken, new UnavailablePasskeyPlatformService());
-  injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
+  registry.registerSingleton(PasskeyPlatformServiceToken, new UnavailablePasskeyPlatformService());
+  registry.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
   await issueVirtualCardChunk.load();
-  registerIssueVirtualCardBlocs(injector);
+  registerIssueVirtualCardBlocs(registry);
 });
 afterEach(async () => {
   await scope?.dispose();
   scope = undefined;
-  await injector.reset();
+  await registry.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -90,7 +93,7 @@ async function open(wallets = [erc20], wallet = erc20) {
       walletIdToExchange="20013"
       offer={issueOffer({ minAmount: '10', maxAmount: '500' })}
     />,
-    { wallets },
+    { wallets, registry },
   );
   await settle();
 }
@@ -209,7 +212,7 @@ describe('IssueVirtualCardCalculatePage', () => {
   });
 
   it('back from a lost answer, the form stays with the entry above it and the amount in force; "Issue" asks first, naming it', async () => {
-    injector.registerSingleton(
+    registry.registerSingleton(
       PendingOperationJournalToken,
       PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage())),
     );

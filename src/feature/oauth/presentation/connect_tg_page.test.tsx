@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '@/core/alert/alert_service';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { RegistryScope } from '@/core/di/registry_scope';
 import { L10nProvider, S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
@@ -25,6 +25,9 @@ import { ConnectTgBlocToken } from '../oauth_tokens';
 import { ConnectTgPage } from './connect_tg_page';
 import { isTelegramLink } from './telegram_link';
 import { telegramLinkPages } from './telegram_link_pages';
+
+/** The test's own registry. */
+let registry: Injector;
 
 /** A link repository whose answers the test gives. */
 class ScriptedTelegram implements TelegramConnectRepository {
@@ -66,14 +69,14 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 function registerFakes(link = 'https://t.me/zelvor_bot?start=abc') {
   oauth = new ScriptedTelegram(link);
   session = new ScriptedTelegram(link);
-  injector.registerFactory(OauthTelegramConnectRepositoryToken, () => oauth);
-  injector.registerFactory(AuthSessionTelegramConnectRepositoryToken, () => session);
-  injector.registerFactoryParam(ConnectTgBlocToken, createConnectTgBloc);
-  injector.registerSingleton(IClipboardToken, {
+  registry.registerFactory(OauthTelegramConnectRepositoryToken, () => oauth);
+  registry.registerFactory(AuthSessionTelegramConnectRepositoryToken, () => session);
+  registry.registerFactoryParam(ConnectTgBlocToken, createConnectTgBloc);
+  registry.registerSingleton(IClipboardToken, {
     setText: async (text: string) => void copied.push(text),
     getText: async () => null,
   } satisfies IClipboard);
-  injector.registerSingleton(IUrlLauncherToken, {
+  registry.registerSingleton(IUrlLauncherToken, {
     canLaunch: async () => true,
     launch: async (url: URL) => {
       opened.push(url.href);
@@ -93,7 +96,7 @@ function open(role: string, page: () => ReactNode = () => <ConnectTgPage />): Pr
   );
   const details = new UserDetailsData(UserDetailsEntity.fromSse(new UserDetailsData().entity, { role }));
   render(
-    <RegistryScope registry={injector}>
+    <RegistryScope registry={registry}>
       <ZelvorThemeScope theme={buildLightTheme()}>
         <L10nProvider initial={S.current}>
           <KitBindingsProvider value={{ userDetails: details }}>
@@ -115,6 +118,7 @@ function open(role: string, page: () => ReactNode = () => <ConnectTgPage />): Pr
 const confirm = () => screen.getByRole('button', { name: 'I have connected the Telegram bot' });
 
 beforeEach(() => {
+  registry = new Injector();
   toasts = [];
   copied = [];
   opened = [];
@@ -122,7 +126,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   AlertService.attach(null);
-  await injector.reset();
+  await registry.reset();
 });
 
 describe('ConnectTgPage', () => {

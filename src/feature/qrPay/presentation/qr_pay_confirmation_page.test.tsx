@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckBalanceResponse } from '@/core/api/models/shared_models';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { renderPickerScope } from '@/feature/wallet_picker/testing/picker_test_scope';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
@@ -45,12 +45,14 @@ let dispose: (() => Promise<void>) | undefined;
 
 async function open(failures: unknown[], quoteFailure?: unknown) {
   const repo = fakeRepository(failures, quoteFailure);
-  injector.registerFactory(QrPayRepositoryImplToken, () => repo);
-  injector.registerFactory(QrPayFormBlocToken, createQrPayFormBloc);
-  injector.registerFactory(QrPayDebitBlocToken, createQrPayDebitBloc);
-  injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
+  const registry = new Injector();
+  registry.registerFactory(QrPayRepositoryImplToken, () => repo);
+  registry.registerFactory(QrPayFormBlocToken, createQrPayFormBloc);
+  registry.registerFactory(QrPayDebitBlocToken, createQrPayDebitBloc);
+  registry.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
   const scope = renderPickerScope(<QrPayConfirmationPage paymentLink={link} />, {
     wallets: [usdt('2001300001', '500')],
+    registry,
   });
   dispose = scope.dispose;
   await flush();

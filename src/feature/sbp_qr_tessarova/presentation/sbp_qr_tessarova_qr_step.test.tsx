@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { L10nProvider, S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import {
@@ -33,6 +33,9 @@ import { SbpQrTessarovaPage } from './sbp_qr_tessarova_page';
 import { formattedTimer } from './sbp_qr_tessarova_qr_step';
 import { SbpQrTessarovaStatusBloc } from './sbp_qr_tessarova_status_bloc';
 
+/** The test's own registry. */
+let registry: Injector;
+
 const moscow = new WalletCity('1000001001100200', '12000.75', '0', 1000, 'Roubles', 1, 1, 1);
 const record = (status: SbpQrTessarovaStatus, expiresAt = new Date(Date.now() + 60_000)) =>
   new SbpQrTessarovaOrderDetailsEntity(
@@ -55,6 +58,7 @@ let contexts: number;
 let release: (() => void) | undefined;
 
 beforeEach(() => {
+  registry = new Injector();
   orders = new Subject();
   closed = 0;
   contexts = 0;
@@ -74,10 +78,10 @@ beforeEach(() => {
         });
       },
     });
-  injector.registerFactory(ISbpQrTessarovaRepositoryToken, repository);
-  injector.registerFactory(SbpQrTessarovaStatusBlocToken, () => new SbpQrTessarovaStatusBloc(repository()));
-  injector.registerFactory(SbpQrTessarovaFormCubitToken, () => new SbpQrTessarovaFormCubit());
-  injector.registerFactory(
+  registry.registerFactory(ISbpQrTessarovaRepositoryToken, repository);
+  registry.registerFactory(SbpQrTessarovaStatusBlocToken, () => new SbpQrTessarovaStatusBloc(repository()));
+  registry.registerFactory(SbpQrTessarovaFormCubitToken, () => new SbpQrTessarovaFormCubit());
+  registry.registerFactory(
     SbpQrTessarovaInvoiceBlocToken,
     () => new SbpQrTessarovaInvoiceBloc(repository(), { journal: undefined }),
   );
@@ -90,7 +94,7 @@ afterEach(async () => {
     SbpQrTessarovaFormCubitToken,
     SbpQrTessarovaInvoiceBlocToken,
   ])
-    await injector.unregister(token);
+    await registry.unregister(token);
 });
 
 async function resume(mode: SbpQrTessarovaQrEntryMode) {
@@ -110,6 +114,7 @@ async function resume(mode: SbpQrTessarovaQrEntryMode) {
         <ZelvorOverlayHost />
       </ConfigStateScope>
     </L10nProvider>,
+    { registry },
   );
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
   return view;

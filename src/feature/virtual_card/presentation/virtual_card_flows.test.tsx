@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { RegistryScope } from '@/core/di/registry_scope';
 import { L10nProvider, S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
@@ -23,6 +23,9 @@ import { startVirtualCardIssue } from './virtual_card_flows';
 import { VirtualCardsBloc, VirtualCardsEvent } from './virtual_cards_bloc';
 import { VirtualCardsEntry } from './virtual_cards_entry';
 
+/** The test's own registry. */
+let registry: Injector;
+
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const wallet = new WalletCrypto('trc-1', '50', '0', 2001, 'USDT', 1, 'T1');
 
@@ -32,12 +35,13 @@ let reported: string[];
 let offers: RouteState[];
 
 beforeEach(async () => {
+  registry = new Injector();
   reported = [];
   offers = [];
   store = new SharedPrefsStore(new WebPlatformPreferences(new MemoryStorage()));
   await store.init();
-  injector.registerSingleton(SharedPrefsStore, store);
-  injector.registerSingleton(AnalyticsReport, {
+  registry.registerSingleton(SharedPrefsStore, store);
+  registry.registerSingleton(AnalyticsReport, {
     report: async (event: string) => void reported.push(event),
   } as unknown as AnalyticsReport);
   router = new StackRouter({
@@ -59,7 +63,7 @@ beforeEach(async () => {
     ],
   });
   render(
-    <RegistryScope registry={injector}>
+    <RegistryScope registry={registry}>
       <L10nProvider initial={S.current}>
         <StackRouterView router={router} />
       </L10nProvider>
@@ -69,8 +73,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   router.dispose();
-  await injector.unregister(SharedPrefsStore);
-  await injector.unregister(AnalyticsReport);
+  await registry.unregister(SharedPrefsStore);
+  await registry.unregister(AnalyticsReport);
 });
 
 /** The stand-in page open in the top dialog, by its name. */
@@ -85,7 +89,7 @@ describe('starting a card issue', () => {
   it('with "showAboutCards" unset, opens the cards info first; closing it opens no offers', async () => {
     let flow: Promise<void> | undefined;
     act(() => {
-      flow = startVirtualCardIssue({ router, category: 3, isMounted: () => true, registry: injector });
+      flow = startVirtualCardIssue({ router, category: 3, isMounted: () => true, registry: registry });
     });
     await settle();
     expect(shownPage()).toBe('AboutCardsPage');
@@ -98,7 +102,7 @@ describe('starting a card issue', () => {
   it('with "showAboutCards" false, opens the offers at once with the category', async () => {
     await store.write(StoreKeys.showAboutCards, false);
     await act(() =>
-      startVirtualCardIssue({ router, category: 2, isMounted: () => true, registry: injector }),
+      startVirtualCardIssue({ router, category: 2, isMounted: () => true, registry: registry }),
     );
     await settle();
     expect(shownPage()).toBeUndefined();
@@ -129,7 +133,7 @@ describe('VirtualCardsEntry.openFromWithdrawWithWallet', () => {
     await settle();
     expect(screen.getByText('menu')).toBeTruthy();
     const scope = await scopeWith(cards);
-    act(() => void VirtualCardsEntry.openFromWithdrawWithWallet(scope, wallet, flowEntriesOf(injector)));
+    act(() => void VirtualCardsEntry.openFromWithdrawWithWallet(scope, wallet, flowEntriesOf(registry)));
     await settle();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.queryByText('menu')).toBeNull();
@@ -150,7 +154,7 @@ describe('VirtualCardPicker.pickVirtualCard', () => {
     const picked = vi.fn();
     let picking: Promise<void> | undefined;
     act(() => {
-      picking = VirtualCardPicker.pickVirtualCard(flowEntriesOf(injector), [virtualCard('a-1')], picked);
+      picking = VirtualCardPicker.pickVirtualCard(flowEntriesOf(registry), [virtualCard('a-1')], picked);
     });
     await settle();
     expect(shownPage()).toBe('VirtualCardPickerPage');

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { injector } from '@/core/di/injector';
 import {
   AccountingToggles,
   FeatureTogglesConfig,
@@ -340,11 +339,10 @@ describe('pickAccountForCash', () => {
 
 describe('createWallet', () => {
   it('hands the creation service its answer', async () => {
-    const { injector } = await import('@/core/di/injector');
     const { WalletCreationServiceToken } = await import('@/feature/create_wallet/create_wallet_tokens');
-    await open();
+    const { registry } = await open();
     const asked: [number, string][] = [];
-    injector.registerFactory(
+    registry.registerFactory(
       WalletCreationServiceToken,
       () =>
         ({
@@ -354,8 +352,8 @@ describe('createWallet', () => {
           },
         }) as never,
     );
-    expect(await WalletPicker.createWallet(injector, 2001, 'Trip')).toBe(tether);
-    expect(await WalletPicker.createWallet(injector, 2001, 'fail')).toBeNull();
+    expect(await WalletPicker.createWallet(registry, 2001, 'Trip')).toBe(tether);
+    expect(await WalletPicker.createWallet(registry, 2001, 'fail')).toBeNull();
     expect(asked).toEqual([
       [2001, 'Trip'],
       [2001, 'fail'],
@@ -365,10 +363,10 @@ describe('createWallet', () => {
 
 describe("the entry of the other features' flows", () => {
   it('offers the given wallets without the kind filter, city accounts through their fiat wallet', async () => {
-    await open();
-    registerWalletPickerEntry(injector);
+    const { registry } = await open();
+    registerWalletPickerEntry(registry);
     await walletPickerChunk.load();
-    const entry = flowEntriesOf(injector).walletPicker();
+    const entry = flowEntriesOf(registry).walletPicker();
     if (!entry) throw new Error('no picker entry');
     const { result } = await start(() =>
       entry.pickWallet([tether, roubles, roubles.accounts[0] as WalletCity]),

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { FakeDeviceInfo } from '@/core/api/testing/fakes';
 import { BlocProvider } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { emptyFiatData, type FiatDataSnapshot } from '@/core/extensions/currency_ext';
 import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
@@ -29,13 +29,16 @@ export interface PickerScope {
   readonly wallets: FakeWalletsRepository;
   /** The analytics events reported, in order. */
   readonly reported: string[];
+  /** The scope's own registry, the views' and the holders'. */
+  readonly registry: Injector;
   dispose(): Promise<void>;
 }
 
 /**
  * Renders `view` the way the signed-in app would hold the pickers: the configuration, the toggles,
  * a wallets scope over a fake repository, and a root navigator
- * whose dialog routes are drawn. Analytics and the device region are recorded stand-ins.
+ * whose dialog routes are drawn. Analytics and the device region are recorded stand-ins, in the
+ * test's registry or one of the scope's own.
  */
 export function renderPickerScope(
   view: ReactNode,
@@ -46,6 +49,7 @@ export function renderPickerScope(
     wallets = [],
     fiat = emptyFiatData,
     region,
+    registry = new Injector(),
   }: {
     width?: number;
     config?: ConfigState;
@@ -53,19 +57,21 @@ export function renderPickerScope(
     wallets?: readonly WalletEntity[];
     fiat?: FiatDataSnapshot;
     region?: string;
+    /** The registry to fill and draw over: the test's own, else a new one. */
+    registry?: Injector;
   } = {},
 ): PickerScope & { rendered: ReturnType<typeof renderKit> } {
   window.innerWidth = width;
   const reported: string[] = [];
-  injector.registerSingleton(AnalyticsReport, {
+  registry.registerSingleton(AnalyticsReport, {
     report: async (event: string) => {
       reported.push(event);
     },
   } as unknown as AnalyticsReport);
-  injector.registerSingleton(IDeviceInfoToken, new FakeDeviceInfo({ region }));
+  registry.registerSingleton(IDeviceInfoToken, new FakeDeviceInfo({ region }));
   const repository = new FakeWalletsRepository();
   repository.publish(wallets);
-  injector.registerFactory(WalletsBlocToken, () => new WalletsBloc(repository, { markBlocReady: () => {} }));
+  registry.registerFactory(WalletsBlocToken, () => new WalletsBloc(repository, { markBlocReady: () => {} }));
   const configCubit = new ConfigStateCubit(config);
   const togglesCubit = new TestTogglesCubit(toggles);
   const { navigator, unbind } = bindRootNavigator();
@@ -81,7 +87,7 @@ export function renderPickerScope(
         </WalletsScope>
       </ConfigStateScope>
     </BlocProvider>,
-    { width },
+    { width, registry },
   );
   return {
     rendered,
@@ -90,12 +96,13 @@ export function renderPickerScope(
     toggles: togglesCubit,
     wallets: repository,
     reported,
+    registry,
     dispose: async () => {
       unbind();
       rendered.unmount();
       await configCubit.close();
       await togglesCubit.close();
-      await injector.reset();
+      await registry.reset();
     },
   };
 }

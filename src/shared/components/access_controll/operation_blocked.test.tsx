@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { NavigatorOverlays, NavigatorProvider } from '@/core/navigation/navigator';
 import { renderKit } from '@/shared/testing/render_kit';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
@@ -11,10 +11,12 @@ import { RootAccessControlNavigator } from './root_access_control_navigator';
 import { FakeUserDetails } from './testing/fake_access_environment';
 
 let unbind: (() => void) | undefined;
+/** The test's own registry. */
+let registry: Injector | undefined;
 
 afterEach(async () => {
   unbind?.();
-  await injector.reset();
+  await registry?.reset();
 });
 
 function mount(width: number, expireTime: number) {
@@ -23,14 +25,15 @@ function mount(width: number, expireTime: number) {
   const navigator = bound.navigator;
   unbind = bound.unbind;
   const details = new FakeUserDetails();
-  injector.registerSingleton(IUserDetailsReaderToken, details);
+  registry = new Injector();
+  registry.registerSingleton(IUserDetailsReaderToken, details);
   renderKit(
     <NavigatorProvider navigator={navigator} root>
       <p>the page</p>
       <NavigatorOverlays navigator={navigator} anchor="page" />
       <ZelvorOverlayHost />
     </NavigatorProvider>,
-    { width, bindings: { userDetails: demoUserDetails({ operationBlockExpireTime: expireTime }) } },
+    { width, registry, bindings: { userDetails: demoUserDetails({ operationBlockExpireTime: expireTime }) } },
   );
   const screens = new RootAccessControlNavigator({
     connectTelegram: () => <p>link Telegram</p>,

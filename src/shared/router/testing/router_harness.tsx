@@ -12,7 +12,7 @@ import {
   type StoredAuth,
 } from '@/core/auth';
 import { Cubit } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import {
@@ -131,8 +131,10 @@ export class RouterHarness {
   readonly toggles = new TogglesCubit();
   /** What the signed-out pages read of the configuration (languages). */
   readonly configState = new ConfigStateCubit();
+  /** The registry the router's pages are drawn over, the harness's own. */
+  readonly registry = new Injector();
   /** The repositories behind the signed-out pages. */
-  readonly pages = registerSignedOutFakes();
+  readonly pages = registerSignedOutFakes(this.registry);
   readonly observer: NavigationDeepLinkObserver;
   readonly locations: string[] = [];
   readonly builds: AppRouters[] = [];
@@ -144,21 +146,19 @@ export class RouterHarness {
   ) {
     this.observer = new NavigationDeepLinkObserver(interceptors);
     // The order page of "/order": its order never arrives, so it stays on its loading view.
-    if (!injector.isRegistered(TransactionDetailsBlocToken))
-      injector.registerFactory(
-        TransactionDetailsBlocToken,
-        () =>
-          new TransactionDetailsBloc({
-            getTransactionDetails: () => new Promise(() => undefined),
-            cancel: () => new Promise(() => undefined),
-          }),
-      );
+    this.registry.registerFactory(
+      TransactionDetailsBlocToken,
+      () =>
+        new TransactionDetailsBloc({
+          getTransactionDetails: () => new Promise(() => undefined),
+          cancel: () => new Promise(() => undefined),
+        }),
+    );
     // Kinds with details of their own open the order details screen: the same, loading for ever.
-    if (!injector.isRegistered(OrderDetailsBlocToken))
-      injector.registerFactory(
-        OrderDetailsBlocToken,
-        () => new OrderDetailsBloc({ fetch: () => new Promise(() => undefined) }),
-      );
+    this.registry.registerFactory(
+      OrderDetailsBlocToken,
+      () => new OrderDetailsBloc({ fetch: () => new Promise(() => undefined) }),
+    );
   }
 
   get deps(): RouterDeps {
@@ -177,7 +177,12 @@ export class RouterHarness {
 
   view(props: Partial<AppRouterProps> = {}): ReactNode {
     return (
-      <SignedOutScope authBloc={this.authBloc} config={this.configState} toggles={this.toggles}>
+      <SignedOutScope
+        authBloc={this.authBloc}
+        config={this.configState}
+        toggles={this.toggles}
+        registry={this.registry}
+      >
         <AppRouter
           deps={this.deps}
           builder={(routerView, router) => {

@@ -3,7 +3,7 @@ import { AppTextStyles, cssColor } from '@ui/theme';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AlertContent, AlertService } from '@/core/alert/alert_service';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { IClipboardToken } from '@/platform/clipboard';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { BasicTextButton } from './basic_text_button';
@@ -308,12 +308,15 @@ describe('BasicTextButton', () => {
 describe('CopyButton', () => {
   let clipboard: string[];
   let toasts: AlertContent[];
+  /** The test's own registry. */
+  let registry: Injector;
 
   beforeEach(() => {
     vi.useFakeTimers();
     clipboard = [];
     toasts = [];
-    injector.registerSingleton(IClipboardToken, {
+    registry = new Injector();
+    registry.registerSingleton(IClipboardToken, {
       setText: async (text: string) => void clipboard.push(text),
       getText: async () => null,
     });
@@ -322,14 +325,14 @@ describe('CopyButton', () => {
 
   afterEach(() => {
     vi.useRealTimers();
-    injector.reset();
+    registry.reset();
     AlertService.attach(null);
   });
 
   const icon = () => screen.getByRole('button', { name: 'Copy' }).querySelector<HTMLElement>('[data-asset]')!;
 
   it('turns to the copied colour at once, copies exactly its text, toasts, and returns after a second', async () => {
-    renderInTheme(<CopyButton text="TRX 0x12 ab" copiedMessage="Copied" label="Copy" />);
+    renderInTheme(<CopyButton text="TRX 0x12 ab" copiedMessage="Copied" label="Copy" />, { registry });
     expect(icon().style.getPropertyValue('--picture-tint')).toBe(cssColor('iconTertiaryDefault'));
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
@@ -344,7 +347,7 @@ describe('CopyButton', () => {
   });
 
   it('a second tap within the second copies and toasts again; the first timer still clears the flag', async () => {
-    renderInTheme(<CopyButton text="42" copiedMessage="Copied" label="Copy" />);
+    renderInTheme(<CopyButton text="42" copiedMessage="Copied" label="Copy" />, { registry });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Copy' })));
     act(() => vi.advanceTimersByTime(600));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Copy' })));
@@ -355,12 +358,12 @@ describe('CopyButton', () => {
   });
 
   it('shows no toast when the clipboard refuses', async () => {
-    injector.reset();
-    injector.registerSingleton(IClipboardToken, {
+    registry.reset();
+    registry.registerSingleton(IClipboardToken, {
       setText: () => Promise.reject(new Error('NotAllowedError')),
       getText: async () => null,
     });
-    renderInTheme(<CopyButton text="42" copiedMessage="Copied" label="Copy" />);
+    renderInTheme(<CopyButton text="42" copiedMessage="Copied" label="Copy" />, { registry });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Copy' })));
     expect(toasts).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AlertContent, AlertService } from '@/core/alert/alert_service';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { IClipboardToken } from '@/platform/clipboard';
 import { renderKit } from '../inputs/testing/render_kit';
 import { editTo } from '../inputs/testing/type_into';
@@ -9,6 +9,9 @@ import { pressGuardMs } from '../press_guard';
 import { ICaptchaDialogStateToken } from './captcha_dialog_state';
 import { PinInput, type PinInputProps, pinPlaceholder } from './pin_input';
 import { ResendCodeButton } from './resend_code_button';
+
+/** The test's own registry. */
+let registry: Injector;
 
 const cell = (i: number) => screen.getByTestId(`pin-cell-${i}`) as HTMLInputElement;
 const values = (length: number) => Array.from({ length }, (_, i) => cell(i).value);
@@ -27,15 +30,16 @@ let toasts: AlertContent[];
 let clipboard: string | null;
 
 beforeEach(() => {
+  registry = new Injector();
   toasts = [];
   clipboard = null;
   AlertService.attach({ show: (content) => toasts.push(content), hide: () => {} });
-  injector.registerSingleton(IClipboardToken, { setText: async () => {}, getText: async () => clipboard });
+  registry.registerSingleton(IClipboardToken, { setText: async () => {}, getText: async () => clipboard });
 });
 
 afterEach(() => {
   AlertService.attach(null);
-  injector.reset();
+  registry.reset();
   vi.useRealTimers();
 });
 
@@ -43,13 +47,13 @@ describe('PinInput', () => {
   it('autofocus puts the focus in the first cell after the first frame, unless the user reached a cell first', async () => {
     const afterFrame = () =>
       act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-    const first = renderKit(pin({ autofocus: true }));
+    const first = renderKit(pin({ autofocus: true }), { registry });
     expect(document.activeElement).not.toBe(cell(0));
     await afterFrame();
     expect(document.activeElement).toBe(cell(0));
     first.unmount();
 
-    renderKit(pin({ autofocus: true }));
+    renderKit(pin({ autofocus: true }), { registry });
     act(() => cell(0).focus());
     typeDigit('4');
     await afterFrame();
@@ -58,7 +62,7 @@ describe('PinInput', () => {
 
   it('typing 1, 2, 3 reports 1, 12, 123 and leaves the focus on the fourth cell holding the placeholder', () => {
     const onChanged = vi.fn();
-    renderKit(pin({ onChanged }));
+    renderKit(pin({ onChanged }), { registry });
     act(() => cell(0).focus());
     for (const digit of '123') typeDigit(digit);
     expect(onChanged.mock.calls.map(([code]) => code)).toEqual(['1', '12', '123']);
@@ -68,7 +72,7 @@ describe('PinInput', () => {
 
   it('deleting the placeholder moves back; the first cell never gets one', () => {
     const onChanged = vi.fn();
-    renderKit(pin({ onChanged }));
+    renderKit(pin({ onChanged }), { registry });
     act(() => cell(0).focus());
     for (const digit of '123') typeDigit(digit);
     editTo(cell(3), '');
@@ -83,7 +87,7 @@ describe('PinInput', () => {
   });
 
   it('a backspace key in an empty cell clears the cell before and moves there', () => {
-    renderKit(pin());
+    renderKit(pin(), { registry });
     act(() => cell(0).focus());
     typeDigit('4');
     editTo(cell(1), '');
@@ -95,7 +99,7 @@ describe('PinInput', () => {
 
   it('backspace from a full code clears every cell in turn, reporting each shorter code', () => {
     const onChanged = vi.fn();
-    renderKit(pin({ length: 4, onChanged }));
+    renderKit(pin({ length: 4, onChanged }), { registry });
     act(() => cell(0).focus());
     for (const digit of '1234') typeDigit(digit);
     expect(onChanged).toHaveBeenLastCalledWith('1234');
@@ -109,7 +113,7 @@ describe('PinInput', () => {
 
   it('a six-digit paste into the first cell spreads over all cells and is reported once', async () => {
     const onChanged = vi.fn();
-    renderKit(pin({ onChanged }));
+    renderKit(pin({ onChanged }), { registry });
     act(() => cell(0).focus());
     editTo(cell(0), '482915');
     await act(async () => {});
@@ -119,7 +123,7 @@ describe('PinInput', () => {
 
   it('a paste over a first cell that keeps its digit is still reported once', async () => {
     const onChanged = vi.fn();
-    renderKit(pin({ onChanged }));
+    renderKit(pin({ onChanged }), { registry });
     act(() => cell(0).focus());
     editTo(cell(0), '4');
     onChanged.mockClear();
@@ -129,7 +133,7 @@ describe('PinInput', () => {
   });
 
   it('a digit typed while the next cell holds one leaves the focus where it is', () => {
-    renderKit(pin({ length: 4 }));
+    renderKit(pin({ length: 4 }), { registry });
     act(() => cell(0).focus());
     editTo(cell(0), '1234');
     act(() => cell(2).focus());
@@ -139,7 +143,7 @@ describe('PinInput', () => {
 
   it('the Go action of the last cell submits the joined code', () => {
     const onSubmitted = vi.fn();
-    renderKit(pin({ length: 4, onSubmitted }));
+    renderKit(pin({ length: 4, onSubmitted }), { registry });
     act(() => cell(0).focus());
     editTo(cell(0), '1234');
     fireEvent.keyDown(cell(3), { key: 'Enter' });
@@ -152,7 +156,7 @@ describe('PinInput', () => {
   ])('the paste button with %s fills the cells and reports the text', async (_, text, cells, reported) => {
     const onChanged = vi.fn();
     clipboard = text;
-    renderKit(pin({ onChanged }));
+    renderKit(pin({ onChanged }), { registry });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Paste the copied text' })));
     expect(values(6)).toEqual(cells);
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(reported);
@@ -161,7 +165,7 @@ describe('PinInput', () => {
   it('the paste button with five digits toasts and changes nothing; with an empty clipboard does nothing', async () => {
     const onChanged = vi.fn();
     clipboard = '12345';
-    renderKit(pin({ onChanged }));
+    renderKit(pin({ onChanged }), { registry });
     const button = screen.getByRole('button', { name: 'Paste the copied text' });
     await act(async () => fireEvent.click(button));
     expect(toasts).toEqual([expect.objectContaining({ title: 'Incorrect text format', type: 'error' })]);
@@ -173,12 +177,12 @@ describe('PinInput', () => {
   });
 
   it('four cells never offer the paste button', () => {
-    renderKit(pin({ length: 4, showPasteButton: true }));
+    renderKit(pin({ length: 4, showPasteButton: true }), { registry });
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('an error that stays set across a rebuild empties the cells and removes the focus', () => {
-    const { rerender } = renderKit(pin({ errorText: 'Invalid code' }));
+    const { rerender } = renderKit(pin({ errorText: 'Invalid code' }), { registry });
     act(() => cell(0).focus());
     editTo(cell(0), '7');
     rerender(pin({ errorText: 'Invalid code' }));
@@ -191,8 +195,8 @@ describe('PinInput', () => {
     ['focuses the first cell', false],
     ['leaves the focus while the captcha dialog is open', true],
   ])('an error that goes away empties the cells and %s', (_, captchaOpen) => {
-    injector.registerSingleton(ICaptchaDialogStateToken, { isDialogOpen: captchaOpen });
-    const { rerender } = renderKit(pin({ errorText: 'Invalid code' }));
+    registry.registerSingleton(ICaptchaDialogStateToken, { isDialogOpen: captchaOpen });
+    const { rerender } = renderKit(pin({ errorText: 'Invalid code' }), { registry });
     act(() => cell(0).focus());
     editTo(cell(0), '7');
     act(() => cell(0).blur());
@@ -203,7 +207,7 @@ describe('PinInput', () => {
   });
 
   it('drops a character that is not a digit', () => {
-    renderKit(pin());
+    renderKit(pin(), { registry });
     act(() => cell(0).focus());
     editTo(cell(0), 'x');
     expect(cell(0).value).toBe('');
@@ -215,7 +219,7 @@ describe('ResendCodeButton', () => {
 
   it('counts from 60 seconds down to 1, then offers the code; a press reports once and counts again', () => {
     const onPressed = vi.fn();
-    renderKit(<ResendCodeButton seconds={60} onPressed={onPressed} />);
+    renderKit(<ResendCodeButton seconds={60} onPressed={onPressed} />, { registry });
     const button = () => screen.getByRole('button');
     expect(button().textContent).toBe('Resend in 60 seconds');
     fireEvent.click(button());
@@ -230,7 +234,7 @@ describe('ResendCodeButton', () => {
   });
 
   it('follows the seconds its owner passes, and is active at once with 0', () => {
-    const { rerender } = renderKit(<ResendCodeButton seconds={59} onPressed={() => {}} />);
+    const { rerender } = renderKit(<ResendCodeButton seconds={59} onPressed={() => {}} />, { registry });
     rerender(<ResendCodeButton seconds={58} onPressed={() => {}} />);
     expect(screen.getByRole('button').textContent).toBe('Resend in 58 seconds');
     rerender(<ResendCodeButton seconds={0} onPressed={() => {}} />);
@@ -241,7 +245,7 @@ describe('ResendCodeButton', () => {
   });
 
   it('with 0 seconds at start is active and runs no countdown', () => {
-    renderKit(<ResendCodeButton seconds={0} onPressed={() => {}} />);
+    renderKit(<ResendCodeButton seconds={0} onPressed={() => {}} />, { registry });
     expect(screen.getByRole('button').textContent).toBe('Resend');
     act(() => vi.advanceTimersByTime(pressGuardMs));
     expect(vi.getTimerCount()).toBe(0);

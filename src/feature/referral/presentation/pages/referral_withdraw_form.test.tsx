@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { lostMoneyAnswer } from '@/core/api/testing/lost_answer';
 import { BlocProvider } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
@@ -186,9 +185,9 @@ describe('the referral withdrawal page after a lost answer', () => {
   let journal: PendingOperationJournal;
   beforeEach(() => {
     journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
-    injector.registerSingleton(PendingOperationJournalToken, journal);
+    scope.registry.registerSingleton(PendingOperationJournalToken, journal);
   });
-  afterEach(() => injector.unregister(PendingOperationJournalToken));
+  afterEach(() => scope.registry.unregister(PendingOperationJournalToken));
 
   /** Pressed once the view takes presses (a press in its first half second is ignored). */
   const press = async (testId: string) => {

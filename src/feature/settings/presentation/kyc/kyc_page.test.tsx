@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { RegistryScope } from '@/core/di/registry_scope';
 import { S } from '@/core/l10n';
 import { L10nProvider } from '@/core/l10n/l10n_provider';
@@ -19,6 +19,9 @@ import { type IUrlLauncher, IUrlLauncherToken } from '@/platform/url_launcher';
 import { demoUserDetails } from '@/shared/components/testing/demo_user_details';
 import { UserDetailsData, UserDetailsEntity } from '@/shared/models/user_details_entity';
 import { KycPage, requestKycLink } from './kyc_page';
+
+/** The test's own registry. */
+let registry: Injector;
 
 // The rows keep their line breaks.
 const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }) };
@@ -48,7 +51,7 @@ let repository: FakeUserDetailsRepository;
 
 async function renderPage() {
   render(
-    <RegistryScope registry={injector}>
+    <RegistryScope registry={registry}>
       <L10nProvider initial={await S.load('en')}>
         <ConfigStateScope config={new ConfigStateCubit(config)}>
           <UserDetailsScope>
@@ -62,11 +65,12 @@ async function renderPage() {
 }
 
 beforeEach(() => {
+  registry = new Injector();
   repository = new FakeUserDetailsRepository();
-  injector.registerFactory(UserDetailsBlocToken, () => new UserDetailsBloc(repository));
+  registry.registerFactory(UserDetailsBlocToken, () => new UserDetailsBloc(repository));
 });
 afterEach(async () => {
-  await injector.reset();
+  await registry.reset();
   vi.restoreAllMocks();
 });
 
@@ -124,7 +128,7 @@ describe('the verification link', () => {
 
   beforeEach(() => {
     launched.length = 0;
-    injector.registerSingleton(IUrlLauncherToken, launcher);
+    registry.registerSingleton(IUrlLauncherToken, launcher);
   });
 
   it.each([
@@ -139,13 +143,13 @@ describe('the verification link', () => {
     ['no address', 'verify', []],
   ])('opens %s only when it is https', async (_case, link, opened) => {
     const asked: unknown[] = [];
-    injector.registerSingleton(ApiHandlerToken, {
+    registry.registerSingleton(ApiHandlerToken, {
       getKycClientLink: async (request: { toJson(): unknown }) => {
         asked.push(request.toJson());
         return { link };
       },
     } as never);
-    await requestKycLink(injector, 3);
+    await requestKycLink(registry, 3);
     expect(asked).toEqual([{ KYCLevel: 3, Ru: false }]);
     expect(launched).toEqual(opened);
   });

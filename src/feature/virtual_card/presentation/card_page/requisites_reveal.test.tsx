@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthBloc, AuthLogoutEvent } from '@/core/auth';
 import { PinStore, pinAttemptLimit } from '@/core/auth/pin_store';
 import { makeSessionStores, type SessionStores } from '@/core/auth/testing/session_stores';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { L10nProvider, S } from '@/core/l10n';
 import { StoreKeys } from '@/core/storage/store_keys';
 import { SessionAppRepository } from '@/feature/pin_auth/data/session_app_repository';
@@ -205,11 +205,12 @@ describe('the PIN asked for the card details, over the real PIN store', () => {
     const sessions = sessionsOver();
     await new PinStore(stores.secure, { iterations: 1000 }).write('2468');
     const added: unknown[] = [];
-    injector.registerSingleton(AuthBloc, {
+    const registry = new Injector();
+    registry.registerSingleton(AuthBloc, {
       add: (event: unknown) => added.push(event),
     } as unknown as AuthBloc);
     try {
-      renderKit(<RequisitesPinDialog sessions={sessions} />);
+      renderKit(<RequisitesPinDialog sessions={sessions} />, { registry });
       await act(async () => (screen.getByTestId('pin-cell-0') as HTMLInputElement).focus());
       for (let i = 0; i < pinAttemptLimit; i++) {
         for (const digit of '1357') {
@@ -222,7 +223,7 @@ describe('the PIN asked for the card details, over the real PIN store', () => {
       }
       await waitFor(() => expect(added).toEqual([expect.any(AuthLogoutEvent)]));
     } finally {
-      await injector.unregister(AuthBloc);
+      await registry.reset();
     }
   });
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AlertContent, AlertService } from '@/core/alert/alert_service';
 import { unsentMoneyRequest } from '@/core/api/testing/unsent_request';
-import { injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
@@ -24,11 +24,14 @@ let closings: number;
 let failure: () => unknown;
 let scope: ReturnType<typeof renderPickerScope> | undefined;
 
+/** The test's own registry. */
+let registry: Injector;
 beforeEach(() => {
+  registry = new Injector();
   closings = 0;
   failure = () => lostAnswer('/lk/v1/virtual-cards/close');
   const check = { isClosed: async () => false } as unknown as CardClosingCheck;
-  injector.registerFactory(
+  registry.registerFactory(
     VirtualCardCloseBlocToken,
     (registry) =>
       new VirtualCardCloseBloc(
@@ -50,6 +53,7 @@ afterEach(async () => {
 async function confirmClosing() {
   scope = renderPickerScope(
     <VirtualCardsClosePage card={card} payoutWallets={[payout]} onClosed={() => {}} />,
+    { registry },
   );
   await settle();
   fireEvent.click(screen.getByTestId('virtual-card-close-action'));
@@ -61,7 +65,7 @@ async function confirmClosing() {
 
 describe('closing a card whose answer is lost, while the card list still shows it', () => {
   it('journalled: the sheet stays on the confirmation with the entry above it; "Yes" again asks, naming it, and a no sends nothing', async () => {
-    injector.registerSingleton(
+    registry.registerSingleton(
       PendingOperationJournalToken,
       PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage())),
     );
@@ -108,7 +112,7 @@ describe('closing a card while the back end cannot be reached', () => {
 
   it('says nothing was sent, leaves no entry, and stays on the confirmation with "Yes" usable', async () => {
     const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
-    injector.registerSingleton(PendingOperationJournalToken, journal);
+    registry.registerSingleton(PendingOperationJournalToken, journal);
     failure = () => unsentMoneyRequest('/lk/v1/virtual-cards/close');
     await confirmClosing();
     await vi.waitFor(() =>
