@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AlertService } from '@/core/alert/alert_service';
 import { BlocProvider } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
 import { RegistryScope } from '@/core/di/registry_scope';
 import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
@@ -19,6 +18,7 @@ import styles from './gallery.module.css';
 import { GalleryRootNavigator } from './gallery_navigator';
 import { demoBindings, demoConfig, demoFiatData } from './kit_demo_bindings';
 import { gallerySections } from './registry';
+import { galleryRegistry } from './registry_rows';
 
 type Mode = 'light' | 'dark';
 
@@ -112,14 +112,14 @@ function Gallery() {
   );
 }
 
-registerWebPlatform(injector);
+registerWebPlatform(galleryRegistry);
 const language = new URLSearchParams(location.search).get('lang') === 'ru' ? 'ru' : 'en';
 const container = document.getElementById('root');
 // Every section draws views off the first screens: their texts come before the page.
-void Promise.all([S.load(language), registerStores(injector), completeDefaultTexts()]).then(([s]) => {
+void Promise.all([S.load(language), registerStores(galleryRegistry), completeDefaultTexts()]).then(([s]) => {
   if (container)
     createRoot(container).render(
-      <RegistryScope registry={injector}>
+      <RegistryScope registry={galleryRegistry}>
         <L10nProvider initial={s}>
           <Gallery />
         </L10nProvider>

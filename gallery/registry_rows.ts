@@ -1,19 +1,26 @@
-import { type FactoryToken, type InjectionKey, type Injector, injector } from '@/core/di/injector';
+import { type FactoryToken, type InjectionKey, Injector } from '@/core/di/injector';
 import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import type { AbstractDebitBlocOptions } from '@/shared/components/debit/abstract_debit_bloc';
 
-// The sections draw the app's own views, which take their state holders from the registry: these
-// register the factories the views ask for, once, whichever section comes first.
+// The sections draw the app's own views, which take their state holders from the registry of the
+// scope they are drawn in: these register the factories the views ask for, once, whichever section
+// comes first.
 
-export function galleryFactory<T>(key: InjectionKey<T>, create: (injector: Injector) => T): void {
-  if (!injector.isRegistered(key)) injector.registerFactory(key, create);
+/**
+ * The gallery's own registry: `main.tsx` hands it to every section through `RegistryScope` and the
+ * sections' rows fill it. The app's process-wide registry is never filled by the gallery.
+ */
+export const galleryRegistry = new Injector();
+
+export function galleryFactory<T>(key: InjectionKey<T>, create: (registry: Injector) => T): void {
+  if (!galleryRegistry.isRegistered(key)) galleryRegistry.registerFactory(key, create);
 }
 
 export function galleryFactoryParam<T, I>(
   key: FactoryToken<T, I>,
-  create: (injector: Injector, input: I) => T,
+  create: (registry: Injector, input: I) => T,
 ): void {
-  if (!injector.isRegistered(key)) injector.registerFactoryParam(key, create);
+  if (!galleryRegistry.isRegistered(key)) galleryRegistry.registerFactoryParam(key, create);
 }
 
 /** A guard with no checks: the gallery's forms open as they would for a user without restrictions. */

@@ -1,7 +1,6 @@
 import { type PlatformFile, WebFile } from '@file_picker/platform_file';
 import { useState } from 'react';
 import { BlocProvider } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
 import { BannerGigaBlocToken, BannerStoriesBlocToken } from '@/feature/banners/banners_tokens';
 import { BannerEntity, MediaEntity } from '@/feature/banners/domain/banner_entity';
 import { BannerCarouselShimmer } from '@/feature/banners/presentation/banner_carousel_shimmer';
@@ -20,6 +19,7 @@ import {
   mediaFile,
   storyBanner,
 } from '@/feature/banners/testing/banner_fixtures';
+import { galleryRegistry } from '../registry_rows';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
 
 const palette = ['#6d4aff', '#0f9d58', '#ff7a45', '#2f54eb', '#13c2c2', '#eb2f96', '#faad14'];
@@ -49,10 +49,10 @@ class GalleryBannerRepository extends FakeBannerRepository {
 }
 
 const repository = new GalleryBannerRepository();
-if (!injector.isRegistered(BannerStoriesBlocToken))
-  injector.registerFactory(BannerStoriesBlocToken, () => new BannerStoriesBloc(repository));
-if (!injector.isRegistered(BannerGigaBlocToken))
-  injector.registerFactory(BannerGigaBlocToken, () => new BannerGigaBloc(repository));
+if (!galleryRegistry.isRegistered(BannerStoriesBlocToken))
+  galleryRegistry.registerFactory(BannerStoriesBlocToken, () => new BannerStoriesBloc(repository));
+if (!galleryRegistry.isRegistered(BannerGigaBlocToken))
+  galleryRegistry.registerFactory(BannerGigaBlocToken, () => new BannerGigaBloc(repository));
 
 function titled(banner: BannerEntity, title: string, subtitle: string): BannerEntity {
   return Object.assign(Object.create(BannerEntity.prototype), banner, { title, subtitle });

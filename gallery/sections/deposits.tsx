@@ -1,4 +1,4 @@
-import { Injector, injector } from '@/core/di/injector';
+import { Injector } from '@/core/di/injector';
 import { RegistryScope } from '@/core/di/registry_scope';
 import { CryptoTransferRepositoryToken } from '@/feature/crypto_transfer/domain/crypto_transfer_repository';
 import { FakeCryptoTransferRepository } from '@/feature/crypto_transfer/testing/fake_crypto_transfer_repository';
@@ -45,20 +45,20 @@ import { ISbpQrTessarovaRepositoryToken } from '@/feature/sbp_qr_tessarova/domai
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { SbpQrTessarovaAccessDecision } from '@/shared/models/sbp_qr_tessarova_access';
 import { WalletCity, WalletCrypto } from '@/shared/models/wallet_entity';
-import { galleryFactory } from '../registry_rows';
+import { galleryFactory, galleryRegistry } from '../registry_rows';
 import { Caption, GallerySection, Grid, galleryStyles as s } from '../section';
 import { scriptedSbpRepository } from './sbp_gallery_fixtures';
 
 // The SBP tile's access holders, whichever section comes first.
 galleryFactory(DepositSbpQrMenuAccessBlocToken, createDepositSbpQrMenuAccessBloc);
 galleryFactory(HomeServicesSbpQrMenuAccessBlocToken, createHomeServicesSbpQrMenuAccessBloc);
-if (!injector.isRegistered(ISbpQrTessarovaRepositoryToken))
-  injector.registerFactory(ISbpQrTessarovaRepositoryToken, () =>
+if (!galleryRegistry.isRegistered(ISbpQrTessarovaRepositoryToken))
+  galleryRegistry.registerFactory(ISbpQrTessarovaRepositoryToken, () =>
     scriptedSbpRepository(SbpQrTessarovaAccessDecision.allowed),
   );
-if (!injector.isRegistered(CryptoTransferRepositoryToken))
+if (!galleryRegistry.isRegistered(CryptoTransferRepositoryToken))
   // As the withdraw section registers it, whichever section comes first.
-  injector.registerSingleton(
+  galleryRegistry.registerSingleton(
     CryptoTransferRepositoryToken,
     new FakeCryptoTransferRepository({ fee: '1.5', internal: (address) => address.startsWith('TJR') }),
   );

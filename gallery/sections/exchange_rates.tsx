@@ -2,7 +2,6 @@ import Decimal from 'decimal.js';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BasePlace } from '@/core/api/models/base_currency';
 import { BlocProvider } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
 import { emptyFiatData, type FiatDataSnapshot } from '@/core/extensions/currency_ext';
 import { FiatDataSourceProvider } from '@/core/extensions/use_currency_ext';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
@@ -36,7 +35,7 @@ import { TransactionStatus } from '@/feature/transactions/domain/transaction_ent
 import { RateEntity } from '@/shared/models/rate_entity';
 import { SecondaryButton } from '@/shared/widgets/buttons';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
-import { galleryFactory, galleryFactoryParam } from '../registry_rows';
+import { galleryFactory, galleryFactoryParam, galleryRegistry } from '../registry_rows';
 import { Caption, GallerySection, Grid, galleryStyles as s } from '../section';
 
 const global = new BasePlace(1, 1);
@@ -98,15 +97,17 @@ const entity = (give: number, get: number, rate: string, idRate: number, base: n
 function useExchangeGallery(): { config: ConfigBloc; rates: RatesBloc } | undefined {
   const [ready, setReady] = useState<{ config: ConfigBloc; rates: RatesBloc }>();
   useEffect(() => {
-    if (!injector.isRegistered(AnalyticsReport))
-      injector.registerSingleton(AnalyticsReport, { report: async () => {} } as unknown as AnalyticsReport);
-    if (!injector.isRegistered(IChangeServiceToken))
-      injector.registerSingleton(IChangeServiceToken, galleryService());
+    if (!galleryRegistry.isRegistered(AnalyticsReport))
+      galleryRegistry.registerSingleton(AnalyticsReport, {
+        report: async () => {},
+      } as unknown as AnalyticsReport);
+    if (!galleryRegistry.isRegistered(IChangeServiceToken))
+      galleryRegistry.registerSingleton(IChangeServiceToken, galleryService());
     galleryFactory(ExchangeQueryRepositoryToken, createExchangeQueryRepository);
     galleryFactoryParam(ExchangeFormBlocToken, createExchangeFormBloc);
     galleryFactoryParam(ExchangeBlocToken, createExchangeBloc);
     void builtInConfig().then((config) => {
-      const rates = new RatesBloc(new RatesRepository(injector.get(IChangeServiceToken), () => {}), {
+      const rates = new RatesBloc(new RatesRepository(galleryRegistry.get(IChangeServiceToken), () => {}), {
         get: async () => [
           new FavoriteRateEntity(2001, 1000, 2001, 1, 1),
           new FavoriteRateEntity(1000, 2001, 1000, 2, 1),

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { BlocProvider } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
 import {
   createDepositSbpQrMenuAccessBloc,
   createHomeServicesSbpQrMenuAccessBloc,
@@ -39,7 +38,7 @@ import {
 } from '@/shared/models/sbp_qr_tessarova_access';
 import { WalletCity, WalletCrypto, WalletFiat } from '@/shared/models/wallet_entity';
 import { TransparentButton } from '@/shared/widgets/buttons';
-import { galleryFactory } from '../registry_rows';
+import { galleryFactory, galleryRegistry } from '../registry_rows';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
 import { galleryCounters, scriptedSbpRepository } from './sbp_gallery_fixtures';
 
@@ -52,8 +51,8 @@ const wallets = () => [usdt, btc, roubles, moscow];
 // The SBP tile's access holders, whichever section comes first.
 galleryFactory(DepositSbpQrMenuAccessBlocToken, createDepositSbpQrMenuAccessBloc);
 galleryFactory(HomeServicesSbpQrMenuAccessBlocToken, createHomeServicesSbpQrMenuAccessBloc);
-if (!injector.isRegistered(ISbpQrTessarovaRepositoryToken))
-  injector.registerFactory(ISbpQrTessarovaRepositoryToken, () =>
+if (!galleryRegistry.isRegistered(ISbpQrTessarovaRepositoryToken))
+  galleryRegistry.registerFactory(ISbpQrTessarovaRepositoryToken, () =>
     scriptedSbpRepository(
       new SbpQrTessarovaAccessDecision(
         SbpQrTessarovaAccessDecisionType.allowed,

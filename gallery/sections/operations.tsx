@@ -3,7 +3,6 @@ import { ZelvorFileType } from '@file_picker/zelvor_file_type';
 import { AppTextStyles } from '@ui/theme';
 import { useEffect, useState } from 'react';
 import { BlocProvider, useBloc } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
 import {
   OperationBlockedWidget,
@@ -23,6 +22,7 @@ import { IDownloadedFilesStoreToken, MemoryDownloadedFilesStore } from '@/shared
 import { SecondaryButton } from '@/shared/widgets/buttons';
 import { KitBindingsProvider, useKitBindings } from '@/shared/widgets/kit_bindings';
 import { demoUser } from '../kit_demo_bindings';
+import { galleryRegistry } from '../registry_rows';
 import { Caption, GallerySection, Grid, galleryStyles as s } from '../section';
 
 const bytes = (count: number) => new Uint8Array(count);
@@ -36,10 +36,10 @@ class GalleryFileClient extends FileTransferClient {
 }
 
 // The downloader's holder reads its client and store from the registry, as in the app.
-if (!injector.isRegistered(FileTransferClient))
-  injector.registerSingleton(FileTransferClient, new GalleryFileClient());
-if (!injector.isRegistered(IDownloadedFilesStoreToken))
-  injector.registerSingleton(IDownloadedFilesStoreToken, new MemoryDownloadedFilesStore());
+if (!galleryRegistry.isRegistered(FileTransferClient))
+  galleryRegistry.registerSingleton(FileTransferClient, new GalleryFileClient());
+if (!galleryRegistry.isRegistered(IDownloadedFilesStoreToken))
+  galleryRegistry.registerSingleton(IDownloadedFilesStoreToken, new MemoryDownloadedFilesStore());
 
 const resources = [
   new FileResource('cash_count_receipt', 'pdf', 'https://files.zelvor.example/receipt'),

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { BlocProvider } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
 import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { IChangeServiceToken } from '@/feature/change/domain/change_service';
@@ -52,7 +51,7 @@ import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service
 import { QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
 import { WalletCity } from '@/shared/models/wallet_entity';
 import { demoConfig } from '../kit_demo_bindings';
-import { galleryFactory, galleryFactoryParam, galleryOpenAccess } from '../registry_rows';
+import { galleryFactory, galleryFactoryParam, galleryOpenAccess, galleryRegistry } from '../registry_rows';
 import { Caption, GallerySection, Grid } from '../section';
 import { tether, useDemoWalletsBloc } from './wallets_profile';
 
@@ -70,25 +69,27 @@ function useQuenvarRegistry(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     const fake = new FakeQuenvarRepository();
-    if (!injector.isRegistered(AnalyticsReport))
-      injector.registerSingleton(AnalyticsReport, { report: async () => {} } as unknown as AnalyticsReport);
-    if (!injector.isRegistered(QuenvarRepositoryToken))
-      injector.registerSingleton(QuenvarRepositoryToken, fake);
-    if (!injector.isRegistered(QuenvarTariffRepositoryToken))
-      injector.registerFactory(QuenvarTariffRepositoryToken, () => ({
+    if (!galleryRegistry.isRegistered(AnalyticsReport))
+      galleryRegistry.registerSingleton(AnalyticsReport, {
+        report: async () => {},
+      } as unknown as AnalyticsReport);
+    if (!galleryRegistry.isRegistered(QuenvarRepositoryToken))
+      galleryRegistry.registerSingleton(QuenvarRepositoryToken, fake);
+    if (!galleryRegistry.isRegistered(QuenvarTariffRepositoryToken))
+      galleryRegistry.registerFactory(QuenvarTariffRepositoryToken, () => ({
         getTariff: async () => new TariffEntity(0, '50', '30000'),
       }));
-    if (!injector.isRegistered(QuenvarDebitRepositoryToken))
-      injector.registerSingleton(QuenvarDebitRepositoryToken, new QuenvarDebitRepository(fake));
-    if (!injector.isRegistered(PasskeyPlatformServiceToken))
-      injector.registerSingleton(PasskeyPlatformServiceToken, new UnavailablePasskeyPlatformService());
-    if (!injector.isRegistered(IChangeServiceToken)) {
+    if (!galleryRegistry.isRegistered(QuenvarDebitRepositoryToken))
+      galleryRegistry.registerSingleton(QuenvarDebitRepositoryToken, new QuenvarDebitRepository(fake));
+    if (!galleryRegistry.isRegistered(PasskeyPlatformServiceToken))
+      galleryRegistry.registerSingleton(PasskeyPlatformServiceToken, new UnavailablePasskeyPlatformService());
+    if (!galleryRegistry.isRegistered(IChangeServiceToken)) {
       const service = new FakeChangeService();
       const push = () =>
         service.live.next(tariffJson('gallery', [[1, 1, [rateItem(1000, 2001, '92.5', 1000)]]]));
       setTimeout(push, 300);
       setInterval(push, 5000);
-      injector.registerSingleton(IChangeServiceToken, service);
+      galleryRegistry.registerSingleton(IChangeServiceToken, service);
     }
     galleryFactory(QuenvarConfirmBlocToken, createQuenvarConfirmBloc);
     galleryFactory(QuenvarFormBlocToken, createQuenvarFormBloc);

@@ -2,7 +2,7 @@ import { cssColor } from '@ui/theme';
 import { type ReactNode, useState } from 'react';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { BlocProvider } from '@/core/bloc';
-import type { Injector, injector } from '@/core/di/injector';
+import type { Injector } from '@/core/di/injector';
 import { NavigatorKey } from '@/core/navigation/navigator';
 import type { RouteState } from '@/core/navigation/route_tree';
 import { StackRouter } from '@/core/navigation/stack_router';
@@ -55,7 +55,7 @@ import { Caption, GallerySection, Grid } from '../section';
 // The flows run over fixed answers: any address and invitation, the code "111111", any PIN.
 const register = new FakeRegisterRepository();
 const recovery = new FakeRecoveryRepository();
-const rows: [Parameters<typeof injector.registerFactory>[0], (registry: Injector) => unknown][] = [
+const rows: [Parameters<Injector['registerFactory']>[0], (registry: Injector) => unknown][] = [
   [RegisterFormBlocToken, () => new RegisterFormBloc(register)],
   [RegisterEmailBlocToken, () => new RegisterEmailBloc(register)],
   [RegisterTgBlocToken, () => new RegisterTgBloc(register)],

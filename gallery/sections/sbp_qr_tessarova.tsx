@@ -1,5 +1,4 @@
 import { of } from 'rxjs';
-import { injector } from '@/core/di/injector';
 import { DepositSbpQrTessarovaDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
 import DepositSbpQrTessarovaDetailsPage from '@/feature/order_details/presentation/pages/deposit_sbp_qr_details_page';
 import { SbpQrTessarovaInvoiceErrorKind } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_errors';
@@ -33,6 +32,7 @@ import {
 import { FakeSbpQrTessarovaRepository } from '@/feature/sbp_qr_tessarova/testing/fake_sbp_qr_tessarova_repository';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { WalletCity } from '@/shared/models/wallet_entity';
+import { galleryRegistry } from '../registry_rows';
 import { Caption, GallerySection, Grid, galleryStyles as s } from '../section';
 
 // The QR step's order waits 12 minutes from the gallery's opening.
@@ -59,11 +59,11 @@ const tokens = [
   [SbpQrTessarovaInvoiceBlocToken, () => new SbpQrTessarovaInvoiceBloc(repository(), { journal: undefined })],
   [SbpQrTessarovaStatusBlocToken, () => new SbpQrTessarovaStatusBloc(repository())],
 ] as const;
-if (!injector.isRegistered(SbpQrTessarovaFormCubitToken)) {
-  for (const [token, make] of tokens) injector.registerFactory(token as never, make as never);
+if (!galleryRegistry.isRegistered(SbpQrTessarovaFormCubitToken)) {
+  for (const [token, make] of tokens) galleryRegistry.registerFactory(token as never, make as never);
 }
-if (!injector.isRegistered(ISbpQrTessarovaRepositoryToken))
-  injector.registerFactory(ISbpQrTessarovaRepositoryToken, repository);
+if (!galleryRegistry.isRegistered(ISbpQrTessarovaRepositoryToken))
+  galleryRegistry.registerFactory(ISbpQrTessarovaRepositoryToken, repository);
 
 const moscow = new WalletCity('1000001001100200', '12000.75', '0', 1000, 'Roubles', 1, 1, 1);
 const session = new SbpQrTessarovaQrSessionEntity(

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { BlocProvider } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
 import { S } from '@/core/l10n';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { type ISessionRepository, SessionResult } from '@/feature/pin_auth/domain/session_repository';
@@ -28,6 +27,7 @@ import { cardInstructionSteps } from '@/feature/virtual_card/presentation/instru
 import { VirtualCardInstructionsContentView } from '@/feature/virtual_card/presentation/instructions/instructions_content_view';
 import { virtualCard } from '@/feature/virtual_card/testing/virtual_card_fixtures';
 import { VirtualCardCloseBlocToken } from '@/feature/virtual_card/virtual_card_tokens';
+import { galleryRegistry } from '../registry_rows';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
 import { useDollarConfig } from './virtual_cards';
 
@@ -65,8 +65,8 @@ const transactions = [
 ];
 
 // The close sheet's holder never reaches a server here.
-if (!injector.isRegistered(VirtualCardCloseBlocToken))
-  injector.registerFactory(
+if (!galleryRegistry.isRegistered(VirtualCardCloseBlocToken))
+  galleryRegistry.registerFactory(
     VirtualCardCloseBlocToken,
     () => new VirtualCardCloseBloc({ closeCard: async () => {} }, { journal: undefined }),
   );

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { LocaleCurrency } from '@/core/api/models/locale_response';
 import { BlocProvider } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
 import {
   AccountingToggles,
   FeatureTogglesConfig,
@@ -24,6 +23,7 @@ import { VirtualCardsBlocToken } from '@/feature/virtual_card/virtual_card_token
 import { WalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
+import { galleryRegistry } from '../registry_rows';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
 import { useDemoWalletsBloc } from './wallets_profile';
 
@@ -39,12 +39,14 @@ const cards = new FakeVirtualCardRepository();
 cards.publish([travel, work, advertising]);
 
 // The tiles' taps reach the registry: the operation guard, analytics, the card list holder.
-if (!injector.isRegistered(AccessControlEnvironmentToken))
-  injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
-if (!injector.isRegistered(AnalyticsReport))
-  injector.registerSingleton(AnalyticsReport, { report: async () => {} } as unknown as AnalyticsReport);
-if (!injector.isRegistered(VirtualCardsBlocToken))
-  injector.registerFactory(
+if (!galleryRegistry.isRegistered(AccessControlEnvironmentToken))
+  galleryRegistry.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
+if (!galleryRegistry.isRegistered(AnalyticsReport))
+  galleryRegistry.registerSingleton(AnalyticsReport, {
+    report: async () => {},
+  } as unknown as AnalyticsReport);
+if (!galleryRegistry.isRegistered(VirtualCardsBlocToken))
+  galleryRegistry.registerFactory(
     VirtualCardsBlocToken,
     () => new VirtualCardsBloc(cards, { markBlocReady: () => {} }),
   );

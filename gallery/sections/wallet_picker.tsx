@@ -1,6 +1,5 @@
 import { type ReactNode, useState } from 'react';
 import { BlocProvider } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
 import type { FiatDataSnapshot } from '@/core/extensions/currency_ext';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
@@ -33,6 +32,7 @@ import { WalletCity, WalletCrypto, type WalletEntity } from '@/shared/models/wal
 import { SecondaryButton } from '@/shared/widgets/buttons';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import { GalleryRootNavigator } from '../gallery_navigator';
+import { galleryRegistry } from '../registry_rows';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
 
 // A partner point in Kazan, the service's own office in Moscow, and commissions in two cities.
@@ -68,8 +68,10 @@ const dubai = dollars.accounts[1] as WalletCity;
 function PickerScope({ children }: { children: ReactNode }) {
   const [config] = useState(() => new ConfigStateCubit(fixtureConfig));
   const [toggles] = useState(() => new TestTogglesCubit());
-  if (!injector.isRegistered(AnalyticsReport))
-    injector.registerSingleton(AnalyticsReport, { report: async () => {} } as unknown as AnalyticsReport);
+  if (!galleryRegistry.isRegistered(AnalyticsReport))
+    galleryRegistry.registerSingleton(AnalyticsReport, {
+      report: async () => {},
+    } as unknown as AnalyticsReport);
   return (
     <BlocProvider type={FeatureTogglesBloc} value={toggles as unknown as FeatureTogglesBloc}>
       <ConfigStateScope config={config} fiat={{ state: fiatData }}>

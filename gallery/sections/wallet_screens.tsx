@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import type { BaseCurrency } from '@/core/api/models/base_currency';
 import { BlocProvider } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
 import { useConfigBloc } from '@/feature/config/presentation/config_hooks';
 import {
   CreateWalletBloc,
@@ -36,7 +35,7 @@ import { demoUserDetails } from '@/shared/components/testing/demo_user_details';
 import { WalletCity, WalletCrypto, WalletFiat } from '@/shared/models/wallet_entity';
 import { ContentWrapper, ContentWrapperSection } from '@/shared/pages/content_wrapper';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
-import { galleryFactory } from '../registry_rows';
+import { galleryFactory, galleryRegistry } from '../registry_rows';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
 
 const moscow = new WalletCity('10000001007001x200', '12000.75', '0', 1000, 'Roubles', 1, 1, 7);
@@ -83,11 +82,11 @@ class GalleryUserDetails extends FakeUserDetailsRepository {
 }
 
 function useGalleryUserDetails(): boolean {
-  const [ready, setReady] = useState(() => injector.isRegistered(UserDetailsBlocToken));
+  const [ready, setReady] = useState(() => galleryRegistry.isRegistered(UserDetailsBlocToken));
   useEffect(() => {
-    if (!injector.isRegistered(UserDetailsBlocToken)) {
+    if (!galleryRegistry.isRegistered(UserDetailsBlocToken)) {
       const repository = new GalleryUserDetails();
-      injector.registerFactory(UserDetailsBlocToken, () => new UserDetailsBloc(repository));
+      galleryRegistry.registerFactory(UserDetailsBlocToken, () => new UserDetailsBloc(repository));
     }
     setReady(true);
   }, []);

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { injector } from '@/core/di/injector';
 import { FeatureTogglesConfig, FiatToggles } from '@/core/feature_toggles/domain/feature_toggles_config';
 import type { IEditWalletsRepository } from '@/feature/edit_wallets/domain/edit_wallets_requests';
 import { RenameWalletBlocToken } from '@/feature/edit_wallets/edit_wallets_tokens';
@@ -14,7 +13,7 @@ import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '@/share
 import { SecondaryButton } from '@/shared/widgets/buttons';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
-import { galleryFactory } from '../registry_rows';
+import { galleryFactory, galleryRegistry } from '../registry_rows';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
 
 const moscow = new WalletCity('10000001007001x200', '12000.75', '0', 1000, 'Roubles', 1, 1, 7);
@@ -56,10 +55,10 @@ galleryFactory(RenameWalletBlocToken, () => new RenameWalletBloc(demoEdits));
 
 /** Registers the gallery's wallets holder (over the demo list) once; true once it is there. */
 export function useDemoWalletsBloc(): boolean {
-  const [ready, setReady] = useState(() => injector.isRegistered(WalletsBlocToken));
+  const [ready, setReady] = useState(() => galleryRegistry.isRegistered(WalletsBlocToken));
   useEffect(() => {
-    if (!injector.isRegistered(WalletsBlocToken))
-      injector.registerFactory(
+    if (!galleryRegistry.isRegistered(WalletsBlocToken))
+      galleryRegistry.registerFactory(
         WalletsBlocToken,
         () => new WalletsBloc(demoWallets, { markBlocReady: () => {} }),
       );

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { NEVER } from 'rxjs';
 import { BlocProvider } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
 import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
@@ -27,7 +26,7 @@ import { BalanceCheckOutcome } from '@/shared/components/balance_check/balance_c
 import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { WithdrawHeader } from '@/shared/widgets/withdraw_header/withdraw_header';
 import { demoConfig } from '../kit_demo_bindings';
-import { galleryFactory, galleryFactoryParam, galleryMoneyServices } from '../registry_rows';
+import { galleryFactory, galleryFactoryParam, galleryMoneyServices, galleryRegistry } from '../registry_rows';
 import { Caption, GallerySection, Grid } from '../section';
 import { tether, useDemoWalletsBloc } from './wallets_profile';
 
@@ -66,10 +65,12 @@ function order(status: TransactionStatus, riskScore?: number, link?: string) {
 /** Registers what the pages take from the registry, over fakes, once. */
 function useGalleryRegistry(): boolean {
   const [ready] = useState(() => {
-    if (!injector.isRegistered(AnalyticsReport))
-      injector.registerSingleton(AnalyticsReport, { report: async () => {} } as unknown as AnalyticsReport);
-    if (!injector.isRegistered(CryptoTransferRepositoryToken))
-      injector.registerSingleton(
+    if (!galleryRegistry.isRegistered(AnalyticsReport))
+      galleryRegistry.registerSingleton(AnalyticsReport, {
+        report: async () => {},
+      } as unknown as AnalyticsReport);
+    if (!galleryRegistry.isRegistered(CryptoTransferRepositoryToken))
+      galleryRegistry.registerSingleton(
         CryptoTransferRepositoryToken,
         new FakeCryptoTransferRepository({ fee: '1.5', internal: (address) => address.startsWith('TJR') }),
       );

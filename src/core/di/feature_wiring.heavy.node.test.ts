@@ -341,6 +341,20 @@ describe('a view reaches its holders and services through hooks', { timeout: 120
     expect(faults).toEqual([]);
   });
 
+  it("the gallery draws the app's views over a registry of its own: none of its files reaches the process-wide one", () => {
+    const gallery = filesUnder('gallery');
+    const tree = new SourceTree(new Set([...filesUnder('src'), ...gallery]), source);
+    // The gallery makes its stand-in holders for its rows itself; what it must not do is reach the app's registry.
+    const reachesRegistry = (fault: string) => !/^(?:builds|makes a holder)\b/.test(fault);
+    const faults = (of: SourceTree, file: string) => of.viewFaults(file).filter(reachesRegistry);
+    expect(gallery.flatMap((file) => faults(tree, file).map((fault) => `${file}: ${fault}`))).toEqual([]);
+    const probe = 'gallery/sections/probe.tsx';
+    const registering = `import { injector } from '@/core/di/injector';\ninjector.registerFactory(T, () => made());`;
+    expect(faults(tree.withFiles({ [probe]: registering }), probe)).toEqual([
+      'imports the registry as injector',
+    ]);
+  });
+
   it('every view left to sweep is a view that still has something to sweep', () => {
     expect(
       leftToSweep.filter((file) => !views.includes(file) || viewTree.viewFaults(file).length === 0),
