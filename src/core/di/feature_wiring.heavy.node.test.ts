@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseSync } from 'vite';
@@ -135,6 +135,15 @@ describe('the wiring of every feature', { timeout: 120_000 }, () => {
       (files) => files.filter(isRegistration).length > 1 || files.filter(isTokens).length > 1,
     );
     expect(crowded).toEqual([]);
+  });
+
+  it("every feature's folder has a README telling what it holds", () => {
+    const folders = readdirSync(join(root, 'src/feature')).filter((entry) =>
+      statSync(join(root, 'src/feature', entry)).isDirectory(),
+    );
+    expect(folders.filter((folder) => !existsSync(join(root, 'src/feature', folder, 'README.md')))).toEqual(
+      [],
+    );
   });
 
   it('chunks are declared by registration files, each over a chunk file of its own folder', () => {
