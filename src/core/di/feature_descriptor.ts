@@ -10,20 +10,28 @@ export type FeatureRows = (injector: Injector, config: IAppConfig) => void;
 
 /**
  * What one feature brings to the start, group by group: its registration file exports one. The
- * registry walks its ordered list of them once per group (`featureDescriptors`), after that group's
- * own rows, so the groups keep their order and within a group the features keep the list's.
+ * registry walks the ordered list the app root hands it once per group, after that group's own
+ * rows, so the groups keep their order and within a group the features keep the list's.
  */
 export interface FeatureDescriptor {
   /** For messages and tests. */
   readonly name: string;
+  /** Built on the Firebase application, before everything else (the A/B configuration). */
+  readonly firebase?: FeatureRows;
+  /** After the stores: the records the rest is built over (analytics, start-up progress, remote configuration). */
+  readonly libraries?: FeatureRows;
   /** REST clients and connections, after the API layer's own. */
   readonly api?: FeatureRows;
   readonly services?: FeatureRows;
+  /** After the operation components (device tracking, which puts itself first in the HTTP chain). */
+  readonly utils?: FeatureRows;
   readonly repositories?: FeatureRows;
   /** Its repositories' places among the `SyncController`'s, after the configuration and the locale. */
   readonly syncEntries?: (injector: Injector) => readonly ISyncableRepository[];
   /** State holders, and the entries other features open its pages by. */
   readonly holders?: FeatureRows;
+  /** App-wide holders built at their row, after every feature's holders and before the session's. */
+  readonly appHolders?: FeatureRows;
   /** Its module, set up after the state holders in the list's order. */
   readonly module?: FeatureModule;
   /**
@@ -41,4 +49,9 @@ export interface FeatureDescriptor {
     readonly leading?: (injector: Injector) => readonly NavigationInterceptor[];
     readonly trailing?: (injector: Injector) => readonly NavigationInterceptor[];
   };
+}
+
+/** The feature modules the descriptors carry, in their order. */
+export function featureModules(features: readonly FeatureDescriptor[]): readonly FeatureModule[] {
+  return features.flatMap((feature) => (feature.module ? [feature.module] : []));
 }

@@ -3,8 +3,10 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseSync } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { featureDescriptors } from '@/app/features';
 import { firstScreenChunks, loadFirstScreenChunks } from '@/app/first_screen_chunks';
 import { loadSignedInChunks, signedInChunks } from '@/app/signed_in_chunks';
+import { registryOverDemo } from '@/app/testing/demo_registry';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { IAuthRepositoryToken } from '@/core/auth/auth_repository';
 import { type IAppConfig, IAppConfigToken } from '@/core/config/app_config';
@@ -30,12 +32,10 @@ import { TrackBoxToken } from '@/feature/track_box/track_box';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import type { BlocBase } from '../bloc';
 import { FeatureChunk } from './feature_chunk';
-import type { FeatureDescriptor } from './feature_descriptor';
+import { type FeatureDescriptor, featureModules } from './feature_descriptor';
 import { FeatureModule } from './feature_module';
-import { featureDescriptors, featureModules } from './feature_modules';
 import { navigationInterceptors } from './init_injector';
 import { FactoryToken, type InjectionKey, InjectionToken, type Injector } from './injector';
-import { registryOverDemo } from './testing/demo_registry';
 import { SourceTree } from './testing/view_reach';
 
 // Every feature is wired one way: its registration file holds its chunks, its rows and (for the
@@ -120,7 +120,7 @@ describe('the wiring of every feature', { timeout: 120_000 }, () => {
       (file) => /class\s+\w+\s+extends\s+FeatureModule\b/.test(source(file)) && !isRegistration(file),
     );
     expect(modulesOutside).toEqual([]);
-    const list = staticImports('src/core/di/feature_modules.ts')
+    const list = staticImports('src/app/features.ts')
       .map(({ specifier }) => specifier)
       .filter((specifier) => specifier.startsWith('@/feature/'));
     expect(list.length).toBeGreaterThan(0);
@@ -194,7 +194,7 @@ describe('the wiring of every feature', { timeout: 120_000 }, () => {
 
   it("the start names a feature's code only through its registration file", () => {
     for (const list of [
-      'src/core/di/feature_modules.ts',
+      'src/app/features.ts',
       'src/app/signed_in_chunks.ts',
       'src/app/first_screen_chunks.ts',
     ])
@@ -203,13 +203,6 @@ describe('the wiring of every feature', { timeout: 120_000 }, () => {
           .map(({ specifier }) => specifier)
           .filter((specifier) => specifier.startsWith('@/feature/') && !/_registration$/.test(specifier)),
       ).toEqual([]);
-    const rowsOutside = staticImports('src/core/di/init_injector.ts').filter(
-      ({ specifier, names }) =>
-        specifier.startsWith('@/feature/') &&
-        !/_registration$/.test(specifier) &&
-        names.some((name) => /^register[A-Z]/.test(name)),
-    );
-    expect(rowsOutside).toEqual([]);
   });
 
   it('no view builds a state holder out of what the registry gives: it asks the registry for the holder', () => {
@@ -540,19 +533,17 @@ describe("the views' holders come from the app's own rows", { timeout: 120_000 }
   });
 });
 
-/** The registration files of the root's own rows, which `initInjector` calls at their fixed places. */
-const rootRowFiles = [
-  'src/feature/config/config_registration.ts',
-  'src/feature/error_handler/error_handler_registration.ts',
-];
-
 const descriptorKeys = new Set([
   'name',
+  'firebase',
+  'libraries',
   'api',
   'services',
+  'utils',
   'repositories',
   'syncEntries',
   'holders',
+  'appHolders',
   'module',
   'chunks',
   'interceptors',
@@ -574,13 +565,9 @@ describe("every feature's descriptor", { timeout: 120_000 }, () => {
   it('every registration file of a feature exports one, and the list names each once', () => {
     expect(registrations.length).toBeGreaterThan(40);
     const counts = registrations
-      .filter(({ file }) => !rootRowFiles.includes(file))
       .map(({ file, module }) => `${file}: ${descriptorsOf(module).length}`)
       .filter((line) => !line.endsWith(': 1'));
     expect(counts).toEqual([]);
-    expect(
-      rootRowFiles.flatMap((file) => descriptorsOf(registrations.find((r) => r.file === file)?.module ?? {})),
-    ).toEqual([]);
     const exported = registrations.flatMap(({ module }) => descriptorsOf(module));
     expect(new Set(featureDescriptors).size).toBe(featureDescriptors.length);
     expect(
@@ -591,14 +578,10 @@ describe("every feature's descriptor", { timeout: 120_000 }, () => {
     ).toEqual([]);
   });
 
-  it("the root names no feature's rows and no feature's chunk: it walks the descriptors", () => {
-    const rowsNamed = staticImports('src/core/di/init_injector.ts')
-      .filter(
-        ({ specifier, names }) =>
-          specifier.startsWith('@/feature/') && names.some((name) => /^register[A-Z]/.test(name)),
-      )
-      .map(({ specifier }) => `src/${specifier.slice(2)}.ts`);
-    expect(rowsNamed.sort()).toEqual(rootRowFiles);
+  it('the registry names no feature, its rows or its chunks: it walks the descriptors it is handed', () => {
+    expect(
+      staticImports('src/core/di/init_injector.ts').filter(({ specifier }) => specifier.includes('feature/')),
+    ).toEqual([]);
     for (const list of ['src/app/signed_in_chunks.ts', 'src/app/first_screen_chunks.ts'])
       expect(staticImports(list).filter(({ specifier }) => specifier.startsWith('@/feature/'))).toEqual([]);
   });
@@ -644,7 +627,7 @@ describe("every feature's descriptor", { timeout: 120_000 }, () => {
         .map((type) => `${file}: ${type.name}`),
     );
     expect(loose).toEqual([]);
-    expect(featureModules().length).toBe(25);
+    expect(featureModules(featureDescriptors).length).toBe(25);
   });
 });
 

@@ -1,7 +1,9 @@
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { featureDescriptors } from '@/app/features';
 import { SessionReactions } from '@/app/session/session_reactions';
 import { loadSignedInChunks } from '@/app/signed_in_chunks';
+import { registryOverDemo, until } from '@/app/testing/demo_registry';
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { FingerprintInterceptor } from '@/core/api/interceptors/fingerprint_interceptor';
 import { AuthBloc } from '@/core/auth/auth_bloc';
@@ -70,10 +72,8 @@ import { WalletPickerEntryToken } from '@/shared/router/flow_entries';
 import { DEMO_APK_LINK } from '../../../demo-server/src/routes/download_apk';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { openSession } from '../../../demo-server/src/state';
-import { featureDescriptors } from './feature_modules';
 import { navigationInterceptors } from './init_injector';
 import type { Injector } from './injector';
-import { registryOverDemo, until } from './testing/demo_registry';
 import type { TestPlatform } from './testing/test_platform';
 
 describe('initInjector over the demo back end', () => {

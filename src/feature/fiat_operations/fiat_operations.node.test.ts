@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signedInRegistryOverDemo, until } from '@/app/testing/demo_registry';
 import type { Injector } from '@/core/di/injector';
-import { signedInRegistryOverDemo, until } from '@/core/di/testing/demo_registry';
 import { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';

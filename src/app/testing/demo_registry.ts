@@ -4,16 +4,17 @@ import { demoIpServices } from '@/core/api/testing/test_road';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthLoginEvent } from '@/core/auth/auth_event';
 import { AuthInfoApp } from '@/core/auth/auth_info';
+import { type InitInjectorOptions, initInjector } from '@/core/di/init_injector';
+import { Injector } from '@/core/di/injector';
+import { registerTestPlatform, type TestPlatform } from '@/core/di/testing/test_platform';
 import { nodeWebSocketFactory } from '@/core/websocket/testing/node_web_socket';
-import type { DemoServer } from '../../../../demo-server/src/server';
-import { openSession } from '../../../../demo-server/src/state';
-import { type InitInjectorOptions, initInjector } from '../init_injector';
-import { Injector } from '../injector';
-import { registerTestPlatform, type TestPlatform } from './test_platform';
+import type { DemoServer } from '../../../demo-server/src/server';
+import { openSession } from '../../../demo-server/src/state';
+import { featureDescriptors } from '../features';
 
 /** The demo deployment's card key, as the browser tests' build has it (the seed's cards are under it). */
 export function demoFavoriteCardKey(): string {
-  const env = readFileSync(new URL('../../../../.env.e2e', import.meta.url), 'utf8');
+  const env = readFileSync(new URL('../../../.env.e2e', import.meta.url), 'utf8');
   return /^VITE_FAVORITE_CARD_KEY=(.*)$/m.exec(env)?.[1] ?? '';
 }
 
@@ -45,7 +46,7 @@ export async function registryOverDemo(
     },
     ipServices: demoIpServices(demo.url),
     socketFactory: nodeWebSocketFactory,
-    features,
+    features: features ?? featureDescriptors,
   });
   return { injector, platform: platform as TestPlatform };
 }

@@ -1,5 +1,9 @@
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
+import { abTestFeature } from '@/feature/ab_test/ab_test_registration';
+import { analyticsFeature } from '@/feature/analytics/analytics_registration';
 import { authFeature } from '@/feature/auth/auth_registration';
 import { bannersFeature } from '@/feature/banners/banners_registration';
+import { bootstrapFeature } from '@/feature/bootstrap/bootstrap_registration';
 import { certFeature } from '@/feature/cert/cert_registration';
 import { changeFeature } from '@/feature/change/change_registration';
 import { chatFeature } from '@/feature/chat/chat_registration';
@@ -9,6 +13,7 @@ import { chatCoreFeature } from '@/feature/chatkit/chat_core/chat_core_registrat
 import { chatTicketsFeature } from '@/feature/chatkit/chat_tickets/chat_tickets_registration';
 import { notificationsFeature } from '@/feature/chatkit/notifications/notifications_registration';
 import { cityPartnerFeature } from '@/feature/city_partner/city_partner_registration';
+import { configFeature } from '@/feature/config/config_registration';
 import { createWalletFeature } from '@/feature/create_wallet/create_wallet_registration';
 import { cryptoTransferFeature } from '@/feature/crypto_transfer/crypto_transfer_registration';
 import { depositFeature } from '@/feature/deposit/deposit_registration';
@@ -19,6 +24,7 @@ import { depositTessarovaFeature } from '@/feature/deposit_tessarova/deposit_tes
 import { depositVirtualCardFeature } from '@/feature/deposit_virtual_card/deposit_virtual_card_registration';
 import { downloadApkFeature } from '@/feature/downloadApk/download_apk_registration';
 import { editWalletsFeature } from '@/feature/edit_wallets/edit_wallets_registration';
+import { errorHandlerFeature } from '@/feature/error_handler/error_handler_registration';
 import { exchangeFeature } from '@/feature/exchange/exchange_registration';
 import { favoritesFeature } from '@/feature/favorites/favorites_registration';
 import { fiatOperationsFeature } from '@/feature/fiat_operations/fiat_operations_registration';
@@ -41,6 +47,7 @@ import { registrationFeature } from '@/feature/registration/registration_registr
 import { sbpQrTessarovaFeature } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_registration';
 import { settingsFeature } from '@/feature/settings/settings_registration';
 import { signInFeature } from '@/feature/sing_in/sign_in_registration';
+import { trackBoxFeature } from '@/feature/track_box/track_box_registration';
 import { transactionsFeature } from '@/feature/transactions/transactions_registration';
 import { userDetailsFeature } from '@/feature/user_details/user_details_registration';
 import { virtualCardFeature } from '@/feature/virtual_card/virtual_card_registration';
@@ -49,16 +56,20 @@ import { walletsFeature } from '@/feature/wallets/wallets_registration';
 import { withdrawFeature } from '@/feature/withdraw/withdraw_registration';
 import { withdrawCashFeature } from '@/feature/withdraw_cash/withdraw_cash_registration';
 import { withdrawSbpFeature } from '@/feature/withdraw_sbp/withdraw_sbp_registration';
-import type { FeatureDescriptor } from './feature_descriptor';
-import type { FeatureModule } from './feature_module';
 
 /**
- * Every feature of the start, in the registry's order: a new feature adds its descriptor at its
- * place. The order decides three lists:
+ * Every feature of the app, in the registry's order: a new feature adds its descriptor at its
+ * place. `initInjector` and the route trees are handed this list; nothing below the app root
+ * imports it. The order decides these lists:
+ *  - the app's own records first, at the places the registry's groups give them: the A/B
+ *    configuration on Firebase; analytics, the start-up progress record and the remote
+ *    configuration (in that order: each is built over the ones before) with the libraries; device
+ *    tracking with the services and utilities; `ConfigBloc`, then the error handler, among the
+ *    app-wide holders;
  *  - the link interceptors, first that claims a link wins: the leading ones (the notifications
  *    link, settings, Google, referral, registration, the P2P deal and chat), then the modules' own,
  *    then the trailing ones (the ticket link, and last the orders' and wallets');
- *  - the `SyncController`'s repositories after the configuration's two: wallets, order history,
+ *  - the `SyncController`'s repositories: the configuration's two, then wallets, order history,
  *    user details, home services, banners, then virtual cards and the referral account, which
  *    their modules append;
  *  - the feature modules, set up in this order: 1 DepositCashModule, 2 IssueVirtualCardModule,
@@ -71,6 +82,12 @@ import type { FeatureModule } from './feature_module';
  * Within any one group the other rows are lazy or stand alone, so their order there is free.
  */
 export const featureDescriptors: readonly FeatureDescriptor[] = [
+  abTestFeature,
+  analyticsFeature,
+  bootstrapFeature,
+  configFeature,
+  trackBoxFeature,
+  errorHandlerFeature,
   supportEntryFeature,
   settingsFeature,
   authFeature,
@@ -124,10 +141,3 @@ export const featureDescriptors: readonly FeatureDescriptor[] = [
   p2pFeature,
   chatFeature,
 ];
-
-/** The feature modules the descriptors carry, in their order. */
-export function featureModules(
-  features: readonly FeatureDescriptor[] = featureDescriptors,
-): readonly FeatureModule[] {
-  return features.flatMap((feature) => (feature.module ? [feature.module] : []));
-}
