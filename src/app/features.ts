@@ -32,6 +32,7 @@ import { homeFeature } from '@/feature/home/home_registration';
 import { homeServicesFeature } from '@/feature/home_services/home_services_registration';
 import { invoicePaymentFeature } from '@/feature/invoice_payment/invoice_payment_registration';
 import { issueVirtualCardFeature } from '@/feature/issue_virtual_card/issue_virtual_card_registration';
+import { mainPagesFeature } from '@/feature/main_pages/main_pages_registration';
 import { miniServicesFeature } from '@/feature/mini_services/mini_services_registration';
 import { oauthFeature } from '@/feature/oauth/oauth_registration';
 import { onboardingFeature } from '@/feature/onboarding/onboarding_registration';
@@ -48,6 +49,7 @@ import { sbpQrTessarovaFeature } from '@/feature/sbp_qr_tessarova/sbp_qr_tessaro
 import { settingsFeature } from '@/feature/settings/settings_registration';
 import { signInFeature } from '@/feature/sing_in/sign_in_registration';
 import { trackBoxFeature } from '@/feature/track_box/track_box_registration';
+import { transactionDetailsFeature } from '@/feature/transaction_details/transaction_details_registration';
 import { transactionsFeature } from '@/feature/transactions/transactions_registration';
 import { userDetailsFeature } from '@/feature/user_details/user_details_registration';
 import { virtualCardFeature } from '@/feature/virtual_card/virtual_card_registration';
@@ -93,11 +95,13 @@ export const featureDescriptors: readonly FeatureDescriptor[] = [
   authFeature,
   walletsFeature,
   transactionsFeature,
+  transactionDetailsFeature,
   userDetailsFeature,
   changeFeature,
   editWalletsFeature,
   createWalletFeature,
   homeFeature,
+  mainPagesFeature,
   homeServicesFeature,
   bannersFeature,
   walletPickerFeature,

@@ -1,4 +1,5 @@
 import type { IAppConfig } from '@/core/config/app_config';
+import type { FeatureRoutes } from '@/core/navigation/feature_routes';
 import type { NavigationInterceptor } from '@/core/navigation/navigation_interceptor';
 import type { ISyncableRepository } from '@/core/sync/syncable_repository';
 import type { FeatureChunk } from './feature_chunk';
@@ -44,6 +45,8 @@ export interface FeatureDescriptor {
     /** All together, before the signed-in tree is drawn. */
     readonly signedIn?: readonly FeatureChunk<unknown>[];
   };
+  /** Its pages in the two route trees, with their guards; the trees are composed of every feature's. */
+  readonly routes?: FeatureRoutes;
   /** Link interceptors ahead of the modules' own (`FeatureModule.navigationInterceptors`), and after them. */
   readonly interceptors?: {
     readonly leading?: (injector: Injector) => readonly NavigationInterceptor[];

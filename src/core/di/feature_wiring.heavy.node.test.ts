@@ -10,8 +10,10 @@ import { registryOverDemo } from '@/app/testing/demo_registry';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { IAuthRepositoryToken } from '@/core/auth/auth_repository';
 import { type IAppConfig, IAppConfigToken } from '@/core/config/app_config';
+import { shellTabs } from '@/core/navigation/feature_routes';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import { type NavigationInterceptor, NavigationResult } from '@/core/navigation/navigation_interceptor';
+import type { RouteConfig } from '@/core/navigation/route_tree';
 import { PushNotificationService } from '@/core/notifications/push_notification_service';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { SyncController } from '@/core/sync/sync_controller';
@@ -23,12 +25,17 @@ import { CreateWalletBlocToken } from '@/feature/create_wallet/create_wallet_tok
 import { CreateWalletBloc } from '@/feature/create_wallet/presentation/create_wallet_bloc';
 import { IssueVirtualCardOffersBlocToken } from '@/feature/issue_virtual_card/issue_virtual_card_tokens';
 import { IssueVirtualCardOffersBloc } from '@/feature/issue_virtual_card/presentation/issue_virtual_card_offers_bloc';
+import { mainPagesFeature } from '@/feature/main_pages/main_pages_registration';
 import { TelegramBloc } from '@/feature/settings/presentation/telegram/telegram_bloc';
 import { settingsPageChunk } from '@/feature/settings/settings_registration';
 import { TelegramBlocToken } from '@/feature/settings/settings_tokens';
 import { SignInBloc } from '@/feature/sing_in/presentation/bloc/sign_in_bloc';
 import { SignInBlocToken } from '@/feature/sing_in/sign_in_tokens';
 import { TrackBoxToken } from '@/feature/track_box/track_box';
+import { authRoutes } from '@/shared/router/auth_router';
+import type { RouterDeps } from '@/shared/router/router_deps';
+import { RouterHarness } from '@/shared/router/testing/router_harness';
+import { unAuthRoutes } from '@/shared/router/un_auth_router';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import type { BlocBase } from '../bloc';
 import { FeatureChunk } from './feature_chunk';
@@ -547,6 +554,7 @@ const descriptorKeys = new Set([
   'module',
   'chunks',
   'interceptors',
+  'routes',
 ]);
 
 /** An export shaped as a descriptor, whatever its type says. */
@@ -612,8 +620,12 @@ describe("every feature's descriptor", { timeout: 120_000 }, () => {
     );
     expect(misread).toEqual([]);
     // Nothing the start loaded ahead before is left out, nor anything added.
-    expect(signedInChunks.length).toBe(38);
-    expect(firstScreenChunks.map((chunk) => chunk.name)).toEqual(['sign-in screens', 'PIN screens']);
+    expect(signedInChunks.length).toBe(39);
+    expect(firstScreenChunks.map((chunk) => chunk.name)).toEqual([
+      'start-up screens',
+      'sign-in screens',
+      'PIN screens',
+    ]);
   });
 
   it('a module class is carried by the descriptor of its file', () => {
@@ -628,6 +640,111 @@ describe("every feature's descriptor", { timeout: 120_000 }, () => {
     );
     expect(loose).toEqual([]);
     expect(featureModules(featureDescriptors).length).toBe(25);
+  });
+});
+
+/** Every page route of a tree with its location pattern, the shell's branches by their tab. */
+function routeTable(routes: readonly RouteConfig[], above = ''): string[] {
+  return routes.flatMap((route) => {
+    if ('shell' in route)
+      return route.branches.flatMap((branch, index) => routeTable(branch.routes, `${shellTabs[index]}:`));
+    const path = above.endsWith(':') ? `${above}${route.path}` : `${above}${route.path}`.replace('//', '/');
+    return [path, ...routeTable(route.routes ?? [], above.endsWith(':') ? `${above}${route.path}` : path)];
+  });
+}
+
+describe("the route trees are the features' routes", { timeout: 120_000 }, () => {
+  const harness = new RouterHarness();
+  afterAll(() => harness.authBloc.close());
+  /** The feature each location pattern of a tree comes from. */
+  const owners = (tree: (deps: RouterDeps) => RouteConfig[]) =>
+    Object.fromEntries(
+      featureDescriptors.flatMap((feature) =>
+        routeTable(
+          tree({
+            ...harness.deps,
+            features: feature === mainPagesFeature ? [feature] : [feature, mainPagesFeature],
+          }),
+        )
+          .filter(
+            (path) =>
+              feature === mainPagesFeature ||
+              !/^(home|payments|settings):\/(home|payments|settings)$/.test(path),
+          )
+          .map((path) => [path, feature.name]),
+      ),
+    );
+
+  it('holds the pages of both trees, each from the feature it belongs to', () => {
+    expect(routeTable(unAuthRoutes(harness.deps))).toEqual([
+      '/',
+      '/account_recovery',
+      '/login',
+      '/auth',
+      '/setPin',
+      '/registration/:inviteToken',
+      '/registration',
+      '/oauthSetPin',
+    ]);
+    expect(owners(unAuthRoutes)).toEqual({
+      '/': 'start-up progress',
+      '/account_recovery': 'recovery',
+      '/login': 'sign-in',
+      '/auth': 'PIN screens',
+      '/setPin': 'PIN screens',
+      '/registration/:inviteToken': 'registration',
+      '/registration': 'registration',
+      '/oauthSetPin': 'oauth',
+    });
+    expect(owners(authRoutes)).toEqual({
+      '/maintenance': 'start-up progress',
+      '/order': 'order page',
+      '/exchange': 'exchange',
+      '/deposit': 'deposit menu',
+      '/invoiceForm': 'invoice payments',
+      '/cardOffer': 'card issue',
+      '/p2p_chat': 'P2P',
+      '/sale_in_progress': 'P2P',
+      '/purchase_in_progress': 'P2P',
+      'home:/home': 'tab pages',
+      'home:/home/wallet': 'wallets',
+      'home:/home/wallet/cityWallet': 'wallets',
+      'home:/home/cards': 'virtual cards',
+      'home:/home/referral': 'referrals',
+      'payments:/payments': 'tab pages',
+      'settings:/settings': 'tab pages',
+      'settings:/settings/favorites': 'favourites',
+      'settings:/settings/passkeys': 'passkey',
+      'settings:/settings/logs': 'settings',
+    });
+  });
+
+  it('a tab has one page: none or two fail the tree as it is built', () => {
+    const without = featureDescriptors.filter((feature) => feature !== mainPagesFeature);
+    expect(() => authRoutes({ ...harness.deps, features: without })).toThrow(
+      'The home tab needs one page; 0',
+    );
+    expect(() =>
+      authRoutes({ ...harness.deps, features: [...featureDescriptors, mainPagesFeature] }),
+    ).toThrow('The home tab needs one page; 2');
+  });
+
+  it('no route is declared outside the features: the trees, the root and core only compose them', () => {
+    const routeObjects = (file: string) => {
+      const { program } = parseSync(file, source(file), { lang: file.endsWith('x') ? 'tsx' : 'ts' });
+      return [...nodesOf(program as Node)].filter(
+        (node) =>
+          node.type === 'ObjectExpression' &&
+          (node.properties as Node[]).some((p) => p.key?.name === 'path') &&
+          (node.properties as Node[]).some((p) => p.key?.name === 'builder'),
+      ).length;
+    };
+    const outside = product
+      .filter((file) => /^src\/(core|shared|app)\//.test(file) && /\.tsx?$/.test(file))
+      .filter((file) => routeObjects(file) > 0);
+    expect(outside).toEqual([]);
+    // The check sees a route where one is written.
+    expect(routeObjects('src/feature/exchange/exchange_registration.tsx')).toBe(1);
   });
 });
 

@@ -60,7 +60,7 @@ import {
   VirtualCardsEvent,
   VirtualCardsLoadedState,
 } from '@/feature/virtual_card/presentation/virtual_cards_bloc';
-import { virtualCardRouteRules } from '@/feature/virtual_card/virtual_card_route_rules';
+import { virtualCardRouteRules } from '@/feature/virtual_card/virtual_card_registration';
 import { VirtualCardsBlocToken } from '@/feature/virtual_card/virtual_card_tokens';
 import { exchangeWalletPicker, walletPickerEntry } from '@/feature/wallet_picker/wallet_picker_chunk';
 import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';

@@ -18,8 +18,7 @@ import {
   type IWalletsRepository,
   IWalletsRepositoryToken,
 } from '@/feature/wallets/domain/wallets_repository';
-import { walletPageRules } from '@/feature/wallets/wallet_page_rules';
-import { walletsChunk } from '@/feature/wallets/wallets_registration';
+import { walletPageRules, walletsChunk } from '@/feature/wallets/wallets_registration';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 
 /** The characters an order id is made of; a link with any other one is dropped. */

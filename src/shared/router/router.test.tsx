@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { loadFirstScreenChunks } from '@/app/first_screen_chunks';
 import { AuthInfoApp, AuthInitEvent, LocalAuthResult } from '@/core/auth';
 import { injector } from '@/core/di/injector';
 import {
@@ -21,6 +22,7 @@ import {
   NavigationType,
 } from '@/core/navigation/navigation_interceptor';
 import { rootNavigatorKey, settingsNavigatorKey } from '@/core/navigation/navigator_keys';
+import { tabPagesChunk } from '@/feature/main_pages/main_pages_registration';
 import { OauthSetPinBlocToken } from '@/feature/oauth/oauth_tokens';
 import { OauthSetPinBloc } from '@/feature/oauth/presentation/oauth_set_pin_bloc';
 import {
@@ -35,6 +37,8 @@ let harness: RouterHarness;
 let texts: S;
 
 async function mount(h: RouterHarness = harness): Promise<void> {
+  // As in the app, where the first screens' code comes with the trees and the tabs' with the session.
+  await Promise.all([loadFirstScreenChunks(), tabPagesChunk.load()]);
   render(<L10nProvider initial={texts}>{h.view() as ReactNode}</L10nProvider>);
   await settle();
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { featureDescriptors } from '@/app/features';
 import {
   AuthBloc,
   AuthExpiredEvent,
@@ -14,6 +15,7 @@ import {
 import { Cubit } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
+import type { MaintenanceState, SignedInRouteRules } from '@/core/navigation/feature_routes';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import {
   DeclarativeNavigation,
@@ -32,7 +34,7 @@ import {
   TransactionDetailsBlocToken,
 } from '@/feature/transactions/transactions_tokens';
 import { AppRouter, type AppRouterProps, type AppRouters } from '../router';
-import type { MaintenanceState, RouterDeps, SignedInRouteRules } from '../router_deps';
+import type { RouterDeps } from '../router_deps';
 
 /** A stored session the test sets; the real `AuthBloc` restores it. */
 export class MemoryAuthRepository implements IAuthRepository {
@@ -166,6 +168,7 @@ export class RouterHarness {
       authBloc: this.authBloc,
       config: this.config,
       featureToggles: this.toggles,
+      features: featureDescriptors,
       deepLinkObserver: this.observer,
       rules: testRouteRules,
       history: this.history,

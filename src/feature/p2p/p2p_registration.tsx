@@ -1,9 +1,13 @@
+import { type ReactNode, Suspense } from 'react';
 import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { intentKindLookupToken } from '@/core/money_intent/intent_order_lookup';
+import type { PageRoute } from '@/core/navigation/route_tree';
+import { lazyScreen, preloadView } from '@/core/util/lazy_view';
+import type { P2pChatEntity } from './domain/p2p_entities';
 import { IP2PMessageIndicatorRepositoryToken, IP2PRepositoryToken } from './domain/p2p_repository';
 import { P2PChatInterceptor, P2PDealInterceptor } from './p2p_link_interceptors';
 import {
@@ -93,9 +97,65 @@ export function forgetP2PUserAtExpiry(injector: Injector): void {
   p2pChunk.loaded?.forgetUserAtExpiry(injector);
 }
 
+/** A deal chat's argument: the deal it belongs to (read by shape: the P2P code is not loaded here). */
+const isDealChat = (extra: unknown): extra is P2pChatEntity =>
+  typeof extra === 'object' &&
+  extra !== null &&
+  typeof (extra as P2pChatEntity).dealID === 'string' &&
+  (extra as P2pChatEntity).dealID !== '' &&
+  Number.isInteger((extra as P2pChatEntity).type);
+
+// The P2P deal pages and the deal chat come with the signed-in chunks; the routes load their pages.
+const p2pPages = () => import('./presentation/p2p_deal_pages');
+const P2PChatSectionPage = lazyScreen(() => p2pPages().then((module) => module.P2PChatSectionPage));
+const P2PPurchaseInProgressPage = lazyScreen(() =>
+  p2pPages().then((module) => module.P2PPurchaseInProgressPage),
+);
+const P2PSaleInProgressPage = lazyScreen(() => p2pPages().then((module) => module.P2PSaleInProgressPage));
+/** A deal's page and its chat come together: a deal link opens both. */
+const prepareDealPages = (page: object) => Promise.all([preloadView(page), preloadView(P2PChatSectionPage)]);
+
+/** A deal's page: the deal links and the transaction list open it with the deal or process id as extra. */
+function dealRoute(path: string, page: (dealID: string) => ReactNode, view: object): PageRoute {
+  return {
+    path,
+    kind: 'modal',
+    prepare: () => prepareDealPages(view),
+    redirect: (state) => (typeof state.extra === 'string' && state.extra !== '' ? undefined : '/home'),
+    builder: (state) => <Suspense fallback={null}>{page(state.extra as string)}</Suspense>,
+  };
+}
+
 export const p2pFeature: FeatureDescriptor = {
   name: 'P2P',
   chunks: { signedIn: [p2pChunk] },
   module: new P2PModule(),
   interceptors: { leading: () => [new P2PDealInterceptor(), new P2PChatInterceptor()] },
+  routes: {
+    signedIn: () => ({
+      top: [
+        {
+          path: '/p2p_chat',
+          kind: 'modal',
+          prepare: () => preloadView(P2PChatSectionPage),
+          redirect: (state) => (isDealChat(state.extra) ? undefined : '/home'),
+          builder: (state) => (
+            <Suspense fallback={null}>
+              <P2PChatSectionPage chat={state.extra as P2pChatEntity} />
+            </Suspense>
+          ),
+        },
+        dealRoute(
+          '/sale_in_progress',
+          (dealID) => <P2PSaleInProgressPage dealID={dealID} />,
+          P2PSaleInProgressPage,
+        ),
+        dealRoute(
+          '/purchase_in_progress',
+          (dealID) => <P2PPurchaseInProgressPage dealID={dealID} />,
+          P2PPurchaseInProgressPage,
+        ),
+      ],
+    }),
+  },
 };

@@ -1,8 +1,10 @@
+import { Suspense } from 'react';
 import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
+import { lazyView } from '@/core/util/lazy_view';
 import { IPasskeySignInRepositoryToken, PasskeyRepositoryToken } from './domain/passkey_repository';
 import { PasskeyApiToken, PasskeyBlocToken } from './passkey_tokens';
 
@@ -31,7 +33,34 @@ export function registerPasskeyBlocs(injector: Injector): void {
   injector.registerFactory(PasskeyBlocToken, (i) => passkeyPagesChunk.require().createPasskeyBloc(i));
 }
 
+/** The route name of the passkey list page (the security settings reach it by name). */
+export const passkeysRouteName = 'passkeys';
+
+// The list's code comes when the page is first opened, after the passkey service's.
+const PasskeyListPage = lazyView(async () => {
+  await passkeyChunk.load();
+  return (await passkeyPagesChunk.load()).PasskeyListRoutePage;
+});
+
 export const passkeyFeature: FeatureDescriptor = {
   name: 'passkey',
   module: new PasskeyModule(),
+  routes: {
+    signedIn: () => ({
+      underTabs: {
+        settings: [
+          {
+            path: '/passkeys',
+            name: passkeysRouteName,
+            kind: 'plain',
+            builder: () => (
+              <Suspense fallback={null}>
+                <PasskeyListPage />
+              </Suspense>
+            ),
+          },
+        ],
+      },
+    }),
+  },
 };

@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
@@ -31,9 +32,23 @@ export function registerSignInBlocs(injector: Injector): void {
   injector.registerFactory(SignInBlocToken, (i) => signInChunk.require().createSignInBloc(i));
 }
 
+const SignInRoutePage = signInChunk.screen((module) => module.SignInRoutePage);
+
 export const signInFeature: FeatureDescriptor = {
   name: 'sign-in',
   chunks: { firstScreen: [signInChunk] },
   module: new SignInModule(),
   interceptors: { leading: () => [new GoogleNavInterceptor()] },
+  routes: {
+    signedOut: () => [
+      {
+        path: '/login',
+        builder: (state) => (
+          <Suspense fallback={null}>
+            <SignInRoutePage queryParameters={state.queryParameters} />
+          </Suspense>
+        ),
+      },
+    ],
+  },
 };

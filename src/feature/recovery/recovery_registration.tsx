@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
@@ -28,8 +29,24 @@ export function registerRecoveryBlocs(injector: Injector): void {
   injector.registerFactory(RecoveryNewPasswordBlocToken, (i) => chunk().createRecoveryNewPasswordBloc(i));
 }
 
+// Fetched when its page is first shown (with the texts the sign-in screen does not carry): the
+// sign-in screen never loads it.
+const RecoveryPage = recoveryChunk.screen((module) => module.RecoveryPage);
+
 export const recoveryFeature: FeatureDescriptor = {
   name: 'recovery',
   repositories: registerRecoveryRepositories,
   holders: registerRecoveryBlocs,
+  routes: {
+    signedOut: () => [
+      {
+        path: '/account_recovery',
+        builder: () => (
+          <Suspense fallback={null}>
+            <RecoveryPage />
+          </Suspense>
+        ),
+      },
+    ],
+  },
 };

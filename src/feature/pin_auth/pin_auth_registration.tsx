@@ -1,3 +1,5 @@
+import { Suspense } from 'react';
+import { AuthAuthedState, AuthInfo, LocalAuthResult } from '@/core/auth';
 import { PinStore } from '@/core/auth/pin_store';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
@@ -36,8 +38,47 @@ export function registerPinAuthBlocs(injector: Injector): void {
   injector.registerFactory(SetPinBlocToken, (i) => pinAuthChunk.require().createSetPinBloc(i));
 }
 
+const PinAuthPage = pinAuthChunk.screen((module) => module.PinAuthPage);
+const SetPinPage = pinAuthChunk.screen((module) => module.SetPinPage);
+
 export const pinAuthFeature: FeatureDescriptor = {
   name: 'PIN screens',
   chunks: { firstScreen: [pinAuthChunk] },
   module: new PinAuthModule(),
+  routes: {
+    signedOut: (deps) => [
+      {
+        path: '/auth',
+        name: 'auth',
+        redirect: () => (deps.authBloc.state.result === LocalAuthResult.login ? '/login' : undefined),
+        builder: () => (
+          <Suspense fallback={null}>
+            <PinAuthPage />
+          </Suspense>
+        ),
+      },
+      {
+        path: '/setPin',
+        name: 'setPin',
+        redirect: (state) =>
+          deps.authBloc.state instanceof AuthAuthedState || state.extra instanceof AuthInfo
+            ? undefined
+            : '/login',
+        builder: (state) => {
+          const session = deps.authBloc.state;
+          const info =
+            state.extra instanceof AuthInfo
+              ? state.extra
+              : session instanceof AuthAuthedState
+                ? session.info
+                : undefined;
+          return info ? (
+            <Suspense fallback={null}>
+              <SetPinPage authInfo={info} />
+            </Suspense>
+          ) : null;
+        },
+      },
+    ],
+  },
 };

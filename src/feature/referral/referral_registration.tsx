@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, Suspense } from 'react';
 import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
@@ -6,6 +6,7 @@ import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { DeferredRepository } from '@/core/sync/deferred_repository';
 import { SyncController } from '@/core/sync/sync_controller';
+import { lazyScreen } from '@/core/util/lazy_view';
 import { ReferralAccountCardEntryToken } from '@/feature/home/presentation/home_neighbours';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { referralAccountCacheKey } from './referral_cache_key';
@@ -63,9 +64,32 @@ export class ReferralModule extends FeatureModule {
   }
 }
 
+// The referral page comes with the referral chunk of the signed-in tree; the route loads its views.
+const ReferralPage = lazyScreen(
+  () => import('./presentation/pages/referral_page').then((module) => module.ReferralPage),
+  { atIdle: true },
+);
+
 export const referralFeature: FeatureDescriptor = {
   name: 'referrals',
   chunks: { signedIn: [referralChunk] },
   module: new ReferralModule(),
   interceptors: { leading: () => [new ReferralNavInterceptor()] },
+  routes: {
+    signedIn: () => ({
+      underTabs: {
+        home: [
+          {
+            path: '/referral',
+            name: 'referral',
+            builder: () => (
+              <Suspense fallback={null}>
+                <ReferralPage />
+              </Suspense>
+            ),
+          },
+        ],
+      },
+    }),
+  },
 };

@@ -1,6 +1,8 @@
+import { Suspense } from 'react';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
+import { lazyScreen } from '@/core/util/lazy_view';
 import { FavoriteRepositoryToken } from './domain/favorite_repository';
 import { FavoriteApiToken, FavoriteDataBlocToken } from './favorites_tokens';
 
@@ -50,10 +52,34 @@ export function clearFavoritesStep(injector: Injector): () => void {
   };
 }
 
+// The favourites' code comes with the signed-in chunks; the route loads only its page's code.
+const FavoritesPage = lazyScreen(
+  () => import('./presentation/pages/favorites_page').then((module) => module.FavoritesPage),
+  { atIdle: true },
+);
+
 export const favoritesFeature: FeatureDescriptor = {
   name: 'favourites',
   chunks: { signedIn: [favoritesChunk] },
   api: (injector, config) => registerFavoriteApi(injector, config.apiBaseUrl),
   repositories: registerFavoriteRepository,
   holders: registerFavoriteBlocs,
+  routes: {
+    signedIn: () => ({
+      underTabs: {
+        settings: [
+          {
+            path: '/favorites',
+            name: 'favorites',
+            kind: 'plain',
+            builder: () => (
+              <Suspense fallback={null}>
+                <FavoritesPage />
+              </Suspense>
+            ),
+          },
+        ],
+      },
+    }),
+  },
 };

@@ -1,8 +1,9 @@
-import { createElement } from 'react';
+import { createElement, Suspense } from 'react';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_interceptor';
+import { lazyScreen } from '@/core/util/lazy_view';
 import { KycPageEntryToken } from '@/shared/router/flow_entries';
 import { INotificationSettingsRepositoryToken } from './domain/notification_settings_repository';
 import { ISettingsRepositoryToken } from './domain/settings_repository';
@@ -19,6 +20,9 @@ import {
 export const settingsChunk = new FeatureChunk('settings', () => import('./settings_chunk'));
 /** The settings tab's page, fetched when the tab is first shown. */
 export const settingsPageChunk = new FeatureChunk('settings page', () => import('./settings_page_chunk'));
+
+// The diagnostic log page, offered by the settings in non-production builds.
+const LogsPage = lazyScreen(() => import('./presentation/logs/logs_page').then((module) => module.LogsPage));
 
 export function registerSettingsRepositories(injector: Injector): void {
   injector.registerLazySingleton(ISettingsRepositoryToken, (i) =>
@@ -54,4 +58,24 @@ export const settingsFeature: FeatureDescriptor = {
     registerSettingsBlocs(injector);
   },
   interceptors: { leading: () => [new SettingsNavInterceptor()] },
+  routes: {
+    signedIn: ({ isDiagnosticBuild }) => ({
+      underTabs: {
+        settings: [
+          {
+            path: '/logs',
+            name: 'logs',
+            kind: 'plain',
+            // The log records nothing in a production build: no page there.
+            redirect: () => (isDiagnosticBuild?.() ? undefined : '/settings'),
+            builder: () => (
+              <Suspense fallback={null}>
+                <LogsPage />
+              </Suspense>
+            ),
+          },
+        ],
+      },
+    }),
+  },
 };

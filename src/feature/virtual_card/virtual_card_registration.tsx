@@ -1,12 +1,16 @@
+import { Suspense } from 'react';
 import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { deferredIntentOrderLookup, intentKindLookupToken } from '@/core/money_intent/intent_order_lookup';
+import type { SignedInRouteRules } from '@/core/navigation/feature_routes';
 import { DeferredRepository } from '@/core/sync/deferred_repository';
 import { SyncController } from '@/core/sync/sync_controller';
+import { lazyScreen } from '@/core/util/lazy_view';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
+import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import { AboutCardsEntryToken } from '@/shared/router/flow_entries';
 import { ICloseCardRepositoryToken } from './domain/close_card_repository';
 import { IVirtualCardRepositoryToken } from './domain/virtual_card_repository';
@@ -88,10 +92,46 @@ export function registerVirtualCardCloseBloc(injector: Injector): void {
   injector.registerLazySingleton(AboutCardsEntryToken, () => virtualCardChunk.require().aboutCardsEntry);
 }
 
+/**
+ * The card member of the route guards. It sits on the start-up road, so it reaches the card code
+ * through its chunk: before it is loaded no card can exist, and the answer is no.
+ */
+export function virtualCardRouteRules(): Pick<SignedInRouteRules, 'isVirtualCard'> {
+  return { isVirtualCard: (extra) => virtualCardChunk.loaded?.isVirtualCardEntity(extra) ?? false };
+}
+
+// The card page comes in a chunk of its own, fetched when a card is first opened.
+const VirtualCardPage = lazyScreen(() =>
+  import('./presentation/card_page/virtual_card_page').then((module) => module.VirtualCardPage),
+);
+
 export const virtualCardFeature: FeatureDescriptor = {
   name: 'virtual cards',
   chunks: { signedIn: [virtualCardChunk] },
   repositories: registerCloseCardRepository,
   holders: registerVirtualCardCloseBloc,
   module: new VirtualCardModule(),
+  routes: {
+    rules: virtualCardRouteRules,
+    signedIn: ({ featureToggles, rules }) => ({
+      underTabs: {
+        home: [
+          {
+            path: '/cards',
+            name: 'cards',
+            kind: 'fade',
+            redirect: (state) =>
+              featureToggles.state.config.virtualCard.enabled && rules.isVirtualCard(state.extra)
+                ? undefined
+                : '/home',
+            builder: (state) => (
+              <Suspense fallback={null}>
+                <VirtualCardPage card={state.extra as VirtualCardEntity} />
+              </Suspense>
+            ),
+          },
+        ],
+      },
+    }),
+  },
 };

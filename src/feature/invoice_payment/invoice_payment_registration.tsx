@@ -1,8 +1,10 @@
+import { Suspense } from 'react';
 import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
+import { AmlProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { openWithCode } from '@/core/navigation/open_with_code';
 import { InvoiceQuenvarEntryToken } from '@/shared/router/flow_entries';
 import {
@@ -41,7 +43,28 @@ export class InvoicePaymentModule extends FeatureModule {
   }
 }
 
+// The invoice form's code is fetched with its route.
+const InvoicePaymentFormRoutePage = invoicePaymentChunk.screen((module) => module.InvoicePaymentFormPage);
+
 export const invoicePaymentFeature: FeatureDescriptor = {
   name: 'invoice payments',
   module: new InvoicePaymentModule(),
+  routes: {
+    signedIn: ({ featureToggles }) => ({
+      top: [
+        {
+          path: '/invoiceForm',
+          name: 'invoiceForm',
+          kind: 'modal',
+          redirect: () =>
+            featureToggles.state.config.aml.invoice === AmlProvider.unknown ? '/home' : undefined,
+          builder: () => (
+            <Suspense fallback={null}>
+              <InvoicePaymentFormRoutePage />
+            </Suspense>
+          ),
+        },
+      ],
+    }),
+  },
 };

@@ -1,6 +1,8 @@
+import { Suspense } from 'react';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { DepositMenuEntryToken, Qr24EntryToken } from '@/shared/router/flow_entries';
 import { DepositSbpQrMenuAccessBlocToken, HomeServicesSbpQrMenuAccessBlocToken } from './deposit_tokens';
 
@@ -24,11 +26,31 @@ export function registerDepositBlocs(injector: Injector): void {
   );
 }
 
+// The deposit menu comes with the deposit chunk (loaded with the signed-in tree).
+const DepositMenuRoutePage = depositChunk.screen((module) => module.DepositMenuRoutePage, { atIdle: true });
+
 export const depositFeature: FeatureDescriptor = {
   name: 'deposit menu',
   chunks: { signedIn: [depositChunk] },
   holders: (injector) => {
     registerDepositBlocs(injector);
     registerDepositEntries(injector);
+  },
+  routes: {
+    signedIn: ({ rules }) => ({
+      top: [
+        {
+          path: '/deposit',
+          kind: 'modal',
+          redirect: (state) =>
+            rules.isWallet(state.extra) && rules.allowsWalletOperations(state.extra) ? undefined : '/home',
+          builder: (state) => (
+            <Suspense fallback={null}>
+              <DepositMenuRoutePage wallet={state.extra as WalletEntity} />
+            </Suspense>
+          ),
+        },
+      ],
+    }),
   },
 };

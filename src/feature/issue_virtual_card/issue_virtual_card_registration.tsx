@@ -3,7 +3,11 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
-import { AddVirtualCardEntryToken, IssueVirtualCardOffersEntryToken } from '@/shared/router/flow_entries';
+import {
+  AddVirtualCardEntryToken,
+  IssueVirtualCardOffersEntryToken,
+  useFlowEntries,
+} from '@/shared/router/flow_entries';
 import { IIssueVirtualCardRepositoryToken } from './domain/issue_virtual_card_repository';
 import {
   IssueVirtualCardApiToken,
@@ -61,8 +65,28 @@ export function registerIssueVirtualCardBlocs(injector: Injector): void {
   injector.registerFactory(IssueVirtualCardRateBlocToken, (i) => code().createIssueVirtualCardRateBloc(i));
 }
 
+/** The card offers page of this feature's entry, on the category given. */
+function IssueOffersRoutePage({ category }: { category: number | undefined }) {
+  return useFlowEntries().issueVirtualCardOffers().page(category);
+}
+
 export const issueVirtualCardFeature: FeatureDescriptor = {
   name: 'card issue',
   chunks: { signedIn: [issueVirtualCardChunk] },
   module: new IssueVirtualCardModule(),
+  routes: {
+    signedIn: () => ({
+      top: [
+        {
+          path: '/cardOffer',
+          name: 'cardOffer',
+          kind: 'modal',
+          // The extra, when a number, is the card category to open on.
+          builder: (state) => (
+            <IssueOffersRoutePage category={typeof state.extra === 'number' ? state.extra : undefined} />
+          ),
+        },
+      ],
+    }),
+  },
 };

@@ -1,7 +1,10 @@
+import { Suspense } from 'react';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
+import type { RouteState } from '@/core/navigation/route_tree';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
+import { registrationArguments } from '@/shared/router/un_auth_route_arguments';
 import { IRegisterRepositoryToken } from './domain/register_repository';
 import { VerifyTokenServiceToken } from './domain/verify_token_service';
 import { RegistrationNavInterceptor } from './registration_nav_interceptor';
@@ -40,10 +43,28 @@ export function registerRegistrationBlocs(injector: Injector): void {
   injector.registerFactory(RegisterPinBlocToken, (i) => chunk().createRegisterPinBloc(i));
 }
 
+// Fetched when its page is first shown (with the texts the sign-in screen does not carry): the
+// sign-in screen never loads it.
+const RegistrationRoutePage = registrationChunk.screen((module) => module.RegistrationRoutePage);
+
 export const registrationFeature: FeatureDescriptor = {
   name: 'registration',
   services: registerRegistrationServices,
   repositories: registerRegistrationRepositories,
   holders: registerRegistrationBlocs,
   interceptors: { leading: (injector) => [new RegistrationNavInterceptor(injector.get(SharedPrefsStore))] },
+  routes: {
+    signedOut: (deps) => {
+      const guard = () => (deps.featureToggles.state.config.isRegistrationAvailable ? undefined : '/login');
+      const page = (state: RouteState, withToken: boolean) => (
+        <Suspense fallback={null}>
+          <RegistrationRoutePage args={registrationArguments(state, withToken)} />
+        </Suspense>
+      );
+      return [
+        { path: '/registration/:inviteToken', redirect: guard, builder: (state) => page(state, true) },
+        { path: '/registration', redirect: guard, builder: (state) => page(state, false) },
+      ];
+    },
+  },
 };
