@@ -694,7 +694,8 @@ describe("the route trees are the features' routes", { timeout: 120_000 }, () =>
       '/setPin': 'PIN screens',
       '/registration/:inviteToken': 'registration',
       '/registration': 'registration',
-      '/oauthSetPin': 'oauth',
+      // The Google sign-up's: a way into the registration.
+      '/oauthSetPin': 'registration',
     });
     expect(owners(authRoutes)).toEqual({
       '/maintenance': 'start-up progress',

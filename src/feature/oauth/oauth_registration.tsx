@@ -4,11 +4,9 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
-import { lazyScreen, lazyView } from '@/core/util/lazy_view';
-import { registrationChunk } from '@/feature/registration/registration_registration';
+import { lazyView } from '@/core/util/lazy_view';
 import { IGoogleSignInClientToken } from '@/platform/google_sign_in';
 import { GoogleLinkOptionTileEntryToken, type SecurityRowEntry } from '@/shared/router/flow_entries';
-import { OauthSetPinArguments } from '@/shared/router/un_auth_route_arguments';
 import {
   AuthSessionTelegramConnectRepositoryToken,
   OauthTelegramConnectRepositoryToken,
@@ -98,30 +96,7 @@ export class OauthModule extends FeatureModule {
   }
 }
 
-// The Google sign-up's PIN page: its code, the invitation check of the registration and the texts
-// come when it is first shown.
-const OauthSetPinPage = lazyScreen(() =>
-  Promise.all([oauthChunk.load(), registrationChunk.load()]).then(([module]) => module.OauthSetPinPage),
-);
-
 export const oauthFeature: FeatureDescriptor = {
   name: 'oauth',
   module: new OauthModule(),
-  routes: {
-    signedOut: () => [
-      {
-        path: '/oauthSetPin',
-        // Without session values from the app's own sign-in there is nothing to set a PIN for.
-        redirect: (state) => (state.extra instanceof OauthSetPinArguments ? undefined : '/login'),
-        builder: (state) => {
-          const args = state.extra as OauthSetPinArguments;
-          return (
-            <Suspense fallback={null}>
-              <OauthSetPinPage token={args.token} sessionID={args.sessionID} parameters={args.parameters} />
-            </Suspense>
-          );
-        },
-      },
-    ],
-  },
 };

@@ -4,7 +4,9 @@ import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import type { RouteState } from '@/core/navigation/route_tree';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
-import { registrationArguments } from '@/shared/router/un_auth_route_arguments';
+import { lazyScreen } from '@/core/util/lazy_view';
+import { oauthChunk } from '@/feature/oauth/oauth_registration';
+import { OauthSetPinArguments, registrationArguments } from '@/shared/router/un_auth_route_arguments';
 import { IRegisterRepositoryToken } from './domain/register_repository';
 import { VerifyTokenServiceToken } from './domain/verify_token_service';
 import { RegistrationNavInterceptor } from './registration_nav_interceptor';
@@ -47,6 +49,12 @@ export function registerRegistrationBlocs(injector: Injector): void {
 // sign-in screen never loads it.
 const RegistrationRoutePage = registrationChunk.screen((module) => module.RegistrationRoutePage);
 
+// The Google sign-up's PIN page: the Google feature's code, the invitation check of the
+// registration and the texts come when it is first shown.
+const OauthSetPinPage = lazyScreen(() =>
+  Promise.all([oauthChunk.load(), registrationChunk.load()]).then(([module]) => module.OauthSetPinPage),
+);
+
 export const registrationFeature: FeatureDescriptor = {
   name: 'registration',
   services: registerRegistrationServices,
@@ -64,6 +72,19 @@ export const registrationFeature: FeatureDescriptor = {
       return [
         { path: '/registration/:inviteToken', redirect: guard, builder: (state) => page(state, true) },
         { path: '/registration', redirect: guard, builder: (state) => page(state, false) },
+        {
+          path: '/oauthSetPin',
+          // Without session values from the app's own sign-in there is nothing to set a PIN for.
+          redirect: (state) => (state.extra instanceof OauthSetPinArguments ? undefined : '/login'),
+          builder: (state) => {
+            const args = state.extra as OauthSetPinArguments;
+            return (
+              <Suspense fallback={null}>
+                <OauthSetPinPage token={args.token} sessionID={args.sessionID} parameters={args.parameters} />
+              </Suspense>
+            );
+          },
+        },
       ];
     },
   },

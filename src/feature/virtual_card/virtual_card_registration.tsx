@@ -21,6 +21,7 @@ import {
   VirtualCardRequisiteBlocToken,
   VirtualCardsBlocToken,
   VirtualCardTransactionDetailsBlocToken,
+  VirtualCardTransactionEntryToken,
   VirtualCardTransactionsBlocToken,
 } from './virtual_card_tokens';
 import { virtualCardsCacheKey } from './virtual_cards_cache_key';
@@ -75,6 +76,10 @@ export function registerVirtualCardBlocs(injector: Injector): void {
   injector.registerFactory(VirtualCardTransactionDetailsBlocToken, (i) =>
     virtualCardTransactionChunk.require().createVirtualCardTransactionDetailsBloc(i),
   );
+  injector.registerSingleton(VirtualCardTransactionEntryToken, {
+    open: (card, transactionID) =>
+      virtualCardTransactionChunk.load().then((code) => code.openVirtualCardTransaction(card, transactionID)),
+  });
 }
 
 /** A new closing repository for every request. */
