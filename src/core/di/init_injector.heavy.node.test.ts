@@ -68,7 +68,7 @@ import { WalletsBlocToken } from '@/feature/wallets/wallets_tokens';
 import { firebaseDeploymentOf, IFirebaseAppToken } from '@/platform/firebase_app';
 import { IUrlLauncherToken } from '@/platform/url_launcher';
 import { IUserDetailsReaderToken } from '@/shared/components/user_details_reader';
-import { WalletPickerEntryToken } from '@/shared/router/flow_entries';
+import { WalletPickerEntryToken } from '@/shared/router/flow_entry_tokens';
 import { DEMO_APK_LINK } from '../../../demo-server/src/routes/download_apk';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { openSession } from '../../../demo-server/src/state';

@@ -3,7 +3,7 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
-import { DepositMenuEntryToken, Qr24EntryToken } from '@/shared/router/flow_entries';
+import { DepositMenuEntryToken, Qr24EntryToken } from '@/shared/router/flow_entry_tokens';
 import { DepositSbpQrMenuAccessBlocToken, HomeServicesSbpQrMenuAccessBlocToken } from './deposit_tokens';
 
 // These rows sit on the start-up road: they name the feature's code only through its chunk.

@@ -3,7 +3,10 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
-import { VirtualCardPickerPageEntryToken, VirtualCardTopUpEntryToken } from '@/shared/router/flow_entries';
+import {
+  VirtualCardPickerPageEntryToken,
+  VirtualCardTopUpEntryToken,
+} from '@/shared/router/flow_entry_tokens';
 import {
   DepositVirtualCardApiToken,
   DepositVirtualCardConfirmBlocToken,

@@ -6,7 +6,7 @@ import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { AmlProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { openWithCode } from '@/core/navigation/open_with_code';
-import { InvoiceQuenvarEntryToken } from '@/shared/router/flow_entries';
+import { InvoiceQuenvarEntryToken } from '@/shared/router/flow_entry_tokens';
 import {
   InvoicePaymentBlocToken,
   InvoicePaymentsRepositoryToken,

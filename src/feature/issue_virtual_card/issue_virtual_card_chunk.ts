@@ -55,4 +55,5 @@ export const createIssueVirtualCardRateBloc = (injector: Injector) =>
   new IssueVirtualCardRateBloc(injector.get(IIssueVirtualCardRepositoryToken));
 
 export { addVirtualCardEntry } from './presentation/add_virtual_card_button';
+export { IssueOffersRoutePage } from './presentation/issue_offers_route_page';
 export { issueVirtualCardOffersEntry } from './presentation/issue_virtual_card_offers_page';

@@ -7,7 +7,10 @@ import type { IAppConfig } from '@/core/config/app_config';
 import { featureModules } from '@/core/di/feature_descriptor';
 import { Injector } from '@/core/di/injector';
 import { IChangeServiceToken } from '@/feature/change/domain/change_service';
-import { AddVirtualCardEntryToken, IssueVirtualCardOffersEntryToken } from '@/shared/router/flow_entries';
+import {
+  AddVirtualCardEntryToken,
+  IssueVirtualCardOffersEntryToken,
+} from '@/shared/router/flow_entry_tokens';
 import { IIssueVirtualCardRepositoryToken } from './domain/issue_virtual_card_repository';
 import { IssueVirtualCardModule, issueVirtualCardChunk } from './issue_virtual_card_registration';
 import { IssueVirtualCardApiToken, IssueVirtualCardDebitRepositoryToken } from './issue_virtual_card_tokens';

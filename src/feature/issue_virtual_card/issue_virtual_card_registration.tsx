@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
@@ -6,8 +7,7 @@ import type { Injector } from '@/core/di/injector';
 import {
   AddVirtualCardEntryToken,
   IssueVirtualCardOffersEntryToken,
-  useFlowEntries,
-} from '@/shared/router/flow_entries';
+} from '@/shared/router/flow_entry_tokens';
 import { IIssueVirtualCardRepositoryToken } from './domain/issue_virtual_card_repository';
 import {
   IssueVirtualCardApiToken,
@@ -65,10 +65,8 @@ export function registerIssueVirtualCardBlocs(injector: Injector): void {
   injector.registerFactory(IssueVirtualCardRateBlocToken, (i) => code().createIssueVirtualCardRateBloc(i));
 }
 
-/** The card offers page of this feature's entry, on the category given. */
-function IssueOffersRoutePage({ category }: { category: number | undefined }) {
-  return useFlowEntries().issueVirtualCardOffers().page(category);
-}
+// The offers page comes with the card issue's code (loaded with the signed-in tree).
+const IssueOffersRoutePage = issueVirtualCardChunk.screen((module) => module.IssueOffersRoutePage);
 
 export const issueVirtualCardFeature: FeatureDescriptor = {
   name: 'card issue',
@@ -83,7 +81,9 @@ export const issueVirtualCardFeature: FeatureDescriptor = {
           kind: 'modal',
           // The extra, when a number, is the card category to open on.
           builder: (state) => (
-            <IssueOffersRoutePage category={typeof state.extra === 'number' ? state.extra : undefined} />
+            <Suspense fallback={null}>
+              <IssueOffersRoutePage category={typeof state.extra === 'number' ? state.extra : undefined} />
+            </Suspense>
           ),
         },
       ],

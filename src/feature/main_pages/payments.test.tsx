@@ -25,7 +25,7 @@ import {
   SbpQrTessarovaAccessDecisionType,
   SbpQrTessarovaCountersEntity,
 } from '@/shared/models/sbp_qr_tessarova_access';
-import { SbpQrTessarovaEntryToken, WithdrawCardEntryToken } from '@/shared/router/flow_entries';
+import { SbpQrTessarovaEntryToken, WithdrawCardEntryToken } from '@/shared/router/flow_entry_tokens';
 import { renderKit } from '@/shared/testing/render_kit';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';

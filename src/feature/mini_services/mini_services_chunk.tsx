@@ -11,7 +11,7 @@ import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { StepUpDebitRepository } from '@/shared/components/debit';
 import { IUserDetailsReaderToken } from '@/shared/components/user_details_reader';
-import type { EsimMethodEntry, MiniAppEntry } from '@/shared/router/flow_entries';
+import type { EsimMethodEntry, MiniAppEntry } from '@/shared/router/flow_entry_tokens';
 import { MiniServicesApi } from './data/mini_services_api';
 import {
   MiniServiceStepUpRequestAdapter,

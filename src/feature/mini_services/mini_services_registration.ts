@@ -3,7 +3,7 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
-import { EsimMethodEntryToken, MiniAppEntryToken } from '@/shared/router/flow_entries';
+import { EsimMethodEntryToken, MiniAppEntryToken } from '@/shared/router/flow_entry_tokens';
 import { IMiniServiceCatalogToken } from './domain/mini_service_catalog';
 import { IMiniServicesRepositoryToken } from './domain/mini_services_repository';
 import { MiniServicesApiToken, PaidMiniAppOrdersToken } from './mini_services_tokens';

@@ -4,7 +4,7 @@ import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { openWithCode } from '@/core/navigation/open_with_code';
-import { QrPayScannerEntryToken } from '@/shared/router/flow_entries';
+import { QrPayScannerEntryToken } from '@/shared/router/flow_entry_tokens';
 import { QrPayRepositoryImplToken } from './domain/qr_pay_repository';
 import { QrPayDebitBlocToken, QrPayFormBlocToken } from './qr_pay_tokens';
 

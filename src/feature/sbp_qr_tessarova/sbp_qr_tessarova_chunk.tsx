@@ -7,7 +7,7 @@ import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dial
 import { depositChunk } from '@/feature/deposit/deposit_registration';
 import { depositEnvOutsideMenu } from '@/feature/deposit/presentation/deposit_menu_env';
 import { DepositMenuUtils } from '@/feature/deposit/presentation/deposit_menu_utils';
-import type { SbpQrTessarovaEntry } from '@/shared/router/flow_entries';
+import type { SbpQrTessarovaEntry } from '@/shared/router/flow_entry_tokens';
 import { SbpQrTessarovaApi } from './data/sbp_qr_tessarova_api';
 import { SbpQrTessarovaRepositoryImpl } from './data/sbp_qr_tessarova_repository_impl';
 import type { ISbpQrTessarovaRepository } from './domain/sbp_qr_tessarova_repository';

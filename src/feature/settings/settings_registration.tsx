@@ -4,7 +4,7 @@ import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_interceptor';
 import { lazyScreen } from '@/core/util/lazy_view';
-import { KycPageEntryToken } from '@/shared/router/flow_entries';
+import { KycPageEntryToken } from '@/shared/router/flow_entry_tokens';
 import { INotificationSettingsRepositoryToken } from './domain/notification_settings_repository';
 import { ISettingsRepositoryToken } from './domain/settings_repository';
 import { LazyKycPage } from './kyc_page_entry';

@@ -11,7 +11,7 @@ import { SyncController } from '@/core/sync/sync_controller';
 import { lazyScreen } from '@/core/util/lazy_view';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
-import { AboutCardsEntryToken } from '@/shared/router/flow_entries';
+import { AboutCardsEntryToken } from '@/shared/router/flow_entry_tokens';
 import { ICloseCardRepositoryToken } from './domain/close_card_repository';
 import { IVirtualCardRepositoryToken } from './domain/virtual_card_repository';
 import {

@@ -18,7 +18,7 @@ import {
   WithdrawToBankCardAmountBlocToken,
   WithdrawToBankCardConfirmBlocToken,
 } from '@/feature/withdraw_to_bank_card/withdraw_to_bank_card_tokens';
-import { WithdrawCardEntryToken, WithdrawMenuEntryToken } from '@/shared/router/flow_entries';
+import { WithdrawCardEntryToken, WithdrawMenuEntryToken } from '@/shared/router/flow_entry_tokens';
 
 type WithdrawViews = typeof import('./withdraw_chunk');
 

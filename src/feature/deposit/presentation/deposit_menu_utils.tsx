@@ -15,7 +15,8 @@ import {
   type WalletEntity,
   WalletFiat,
 } from '@/shared/models/wallet_entity';
-import { type FlowEntryPoints, openInternalKyc } from '@/shared/router/flow_entries';
+import type { FlowEntryPoints } from '@/shared/router/flow_entries';
+import { openInternalKyc } from '@/shared/router/flow_entry_tokens';
 import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import {

@@ -36,8 +36,8 @@ import { PendingIntentNotice } from '@/shared/components/money_intent/pending_in
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
-import type { VirtualCardTopUpArgs, VirtualCardTopUpEntry } from '@/shared/router/flow_entries';
 import { useFlowEntries } from '@/shared/router/flow_entries';
+import type { VirtualCardTopUpArgs, VirtualCardTopUpEntry } from '@/shared/router/flow_entry_tokens';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { AmountField } from '@/shared/widgets/amount_field/amount_field';
 import { PrimaryButton, Spinner } from '@/shared/widgets/buttons';

@@ -21,7 +21,7 @@ import {
 } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
 import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
-import type { QuenvarEntry, WalletPickerEntry } from '@/shared/router/flow_entries';
+import type { QuenvarEntry, WalletPickerEntry } from '@/shared/router/flow_entry_tokens';
 import { renderKit } from '@/shared/testing/render_kit';
 import {
   beeline,

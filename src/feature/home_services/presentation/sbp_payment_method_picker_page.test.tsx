@@ -14,7 +14,7 @@ import { FakeSbpQrTessarovaRepository } from '@/feature/sbp_qr_tessarova/testing
 import { bindRootNavigator } from '@/shared/components/testing/root_navigator';
 import { SbpQrTessarovaAccessDecision } from '@/shared/models/sbp_qr_tessarova_access';
 import { WalletCity, type WalletEntity } from '@/shared/models/wallet_entity';
-import { openInternalKyc, SbpQrTessarovaEntryToken } from '@/shared/router/flow_entries';
+import { openInternalKyc, SbpQrTessarovaEntryToken } from '@/shared/router/flow_entry_tokens';
 import { renderKit } from '@/shared/testing/render_kit';
 import { useModalClose } from '@/shared/widgets/dialog/modal_close';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';

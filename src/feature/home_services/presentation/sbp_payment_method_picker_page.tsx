@@ -18,7 +18,8 @@ import {
 import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_registration';
 import { Assets } from '@/generated/assets.gen';
 import { WalletCity } from '@/shared/models/wallet_entity';
-import { openInternalKyc, useFlowEntries } from '@/shared/router/flow_entries';
+import { useFlowEntries } from '@/shared/router/flow_entries';
+import { openInternalKyc } from '@/shared/router/flow_entry_tokens';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';

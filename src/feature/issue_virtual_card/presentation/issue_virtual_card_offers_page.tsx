@@ -19,8 +19,8 @@ import { CardFormHeader } from '@/feature/virtual_card/presentation/card_form_he
 import { useVirtualCardTopUpWallets } from '@/feature/virtual_card/presentation/virtual_card_top_up_wallets';
 import { Assets } from '@/generated/assets.gen';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
-import type { IssueVirtualCardOffersEntry } from '@/shared/router/flow_entries';
 import { useFlowEntries } from '@/shared/router/flow_entries';
+import type { IssueVirtualCardOffersEntry } from '@/shared/router/flow_entry_tokens';
 import { useLeavePage } from '@/shared/router/not_built_page';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons';

@@ -5,7 +5,7 @@ import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dial
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { analyticsOf } from '@/feature/analytics/use_analytics';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
-import type { WithdrawCardEntry, WithdrawMenuEntry } from '@/shared/router/flow_entries';
+import type { WithdrawCardEntry, WithdrawMenuEntry } from '@/shared/router/flow_entry_tokens';
 import { WithdrawCardFlow } from './withdraw_card_flow';
 import { WithdrawMenuPage } from './withdraw_menu_page';
 

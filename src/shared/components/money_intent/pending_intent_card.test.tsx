@@ -7,7 +7,7 @@ import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/platform/memory_storage';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
-import { SupportChatEntryToken } from '@/shared/router/flow_entries';
+import { SupportChatEntryToken } from '@/shared/router/flow_entry_tokens';
 import { PendingIntentNotice } from './pending_intent_notice';
 import { PendingOperationsSection } from './pending_operations_section';
 
