@@ -21,7 +21,6 @@ import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_intercept
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { SyncController } from '@/core/sync/sync_controller';
 import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { ChatNavInterceptor } from '@/feature/chat/chat_nav_interceptor';
 import { NotificationsNavInterceptor } from '@/feature/chat/notifications_nav_interceptor';
@@ -34,6 +33,7 @@ import { DownloadApkApi } from '@/feature/downloadApk/data/download_apk_api';
 import { IDownloadApkRepositoryToken } from '@/feature/downloadApk/domain/download_apk_repository';
 import { downloadApk } from '@/feature/downloadApk/presentation/download_apk_action';
 import { IEditWalletsRepositoryToken } from '@/feature/edit_wallets/domain/edit_wallets_requests';
+import { ExchangeEvents } from '@/feature/exchange/exchange_events';
 import { ExchangeOrderDetailsToken, ExchangeWalletPickerToken } from '@/feature/exchange/exchange_tokens';
 import { IHistoryOrdersRepositoryToken } from '@/feature/history_orders/domain/history_orders';
 import { P2PChatInterceptor, P2PDealInterceptor } from '@/feature/p2p/p2p_link_interceptors';
@@ -234,7 +234,7 @@ describe('initInjector over the demo back end', () => {
 
   it('with empty deployment values Firebase, analytics and the A/B configuration stay off without loading anything', async () => {
     await injector.get(AnalyticsReport).init();
-    await injector.get(AnalyticsReport).report(AnalyticsEvents.exchangePageShown);
+    await injector.get(AnalyticsReport).report(ExchangeEvents.exchangePageShown);
     await injector.get(AnalyticsReport).reportInstall();
     await injector.get(AbTestConfig).resetAbTest();
     expect(platform.firebaseLoads()).toBe(0);

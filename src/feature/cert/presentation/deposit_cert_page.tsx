@@ -8,8 +8,8 @@ import { type S, useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
+import { CertEvents } from '@/feature/cert/cert_events';
 import { useDepositMenuPopToMenu } from '@/feature/deposit/presentation/deposit_menu_page';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
@@ -255,8 +255,8 @@ export function CertDepositFormWidget({
   const formatters = useMemo(() => [new CertTextFormatter()], []);
   const analytics = useAnalytics();
   useEffect(() => {
-    analytics.report(AnalyticsEvents.certificateDepositPageShown);
-    return () => analytics.report(AnalyticsEvents.certificateDepositPageClosed);
+    analytics.report(CertEvents.certificateDepositPageShown);
+    return () => analytics.report(CertEvents.certificateDepositPageClosed);
   }, [analytics]);
   useEffect(() => {
     if (initialNumber) bloc.add(new CertDepositUpdateNumberEvent(initialNumber));
@@ -296,7 +296,7 @@ export function CertDepositFormWidget({
       isEnable={resolved !== undefined && !(resolved.outcomeUnknown && !journalled)}
       isLoading={busy}
       onClick={() => {
-        analytics.report(AnalyticsEvents.certificateDepositPageConfirmClicked);
+        analytics.report(CertEvents.certificateDepositPageConfirmClicked);
         bloc.add(new CertDepositRequestEvent());
       }}
       testId="cert-activate"

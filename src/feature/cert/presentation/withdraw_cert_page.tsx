@@ -5,8 +5,8 @@ import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
+import { CertEvents } from '@/feature/cert/cert_events';
 import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insufficient_funds_banner';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
@@ -123,10 +123,10 @@ function WithdrawCertFormPage({
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    analytics.report(AnalyticsEvents.certificateWithdrawPageShown);
+    analytics.report(CertEvents.certificateWithdrawPageShown);
     return () => {
       mounted.current = false;
-      analytics.report(AnalyticsEvents.certificateWithdrawPageClosed);
+      analytics.report(CertEvents.certificateWithdrawPageClosed);
     };
   }, [analytics]);
 
@@ -145,7 +145,7 @@ function WithdrawCertFormPage({
   };
 
   const create = () => {
-    analytics.report(AnalyticsEvents.certificateWithdrawPageConfirmClicked);
+    analytics.report(CertEvents.certificateWithdrawPageConfirmClicked);
     // Certificates always take the second factor.
     debit.add(new DebitRequestEvent(new CertWithdrawEventData(amount.amount, wallet, true)));
   };

@@ -8,8 +8,8 @@ import { useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
+import { CryptoTransferEvents } from '@/feature/crypto_transfer/crypto_transfer_events';
 import type { CryptoAddressEntity } from '@/feature/favorites';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insufficient_funds_banner';
@@ -77,8 +77,8 @@ export interface CryptoTransferPageProps {
 export function CryptoTransferPage({ wallet, onBack, scanQr }: CryptoTransferPageProps) {
   const analytics = useAnalytics();
   useEffect(() => {
-    analytics.report(AnalyticsEvents.cryptoWithdrawPageShown);
-    return () => analytics.report(AnalyticsEvents.cryptoWithdrawPageClosed);
+    analytics.report(CryptoTransferEvents.cryptoWithdrawPageShown);
+    return () => analytics.report(CryptoTransferEvents.cryptoWithdrawPageClosed);
   }, [analytics]);
   const debit = useFeatureBloc(CryptoTransferBlocV2Token);
   const state = useBloc(debit);
@@ -189,7 +189,7 @@ function CryptoTransferFormContent({
   };
 
   const confirm = () => {
-    analytics.report(AnalyticsEvents.cryptoWithdrawPageConfirmClicked);
+    analytics.report(CryptoTransferEvents.cryptoWithdrawPageConfirmClicked);
     debit.add(
       new DebitRequestEvent(
         new CryptoTransferEventData(wallet, form.cryptoAddress, amount, form.memo, form.mfaRequired),

@@ -7,7 +7,6 @@ import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { S, useL10n } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { canSubmitCashDeposit, cashRequiredAmount } from '@/feature/cash_common/domain/cash_form_rules';
 import styles from '@/feature/cash_common/presentation/cash.module.css';
@@ -23,6 +22,7 @@ import {
   useCashForm,
 } from '@/feature/cash_common/presentation/cash_order_page';
 import { useDepositMenuPopToMenu } from '@/feature/deposit/presentation/deposit_menu_page';
+import { DepositCashEvents } from '@/feature/deposit_cash/deposit_cash_events';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
@@ -210,7 +210,7 @@ function FormContent() {
       form.scope.validate();
       return;
     }
-    analytics.report(AnalyticsEvents.cashDepositPageConfirmClicked);
+    analytics.report(DepositCashEvents.cashDepositPageConfirmClicked);
     const visit = form.visit();
     deposit.add(
       new CashDepositRequestEvent(

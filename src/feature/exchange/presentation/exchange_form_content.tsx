@@ -6,9 +6,9 @@ import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { type S, useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useRootNavigator } from '@/core/navigation/navigator';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
+import { ExchangeEvents } from '@/feature/exchange/exchange_events';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
@@ -426,7 +426,7 @@ function ExchangeFooterSection({ state, narrow }: { state: ExchangeFormState; na
     if (!access.checkPermission({ permissionTypes: [AccessOperation.telegram] })) return;
     const { baseWallet, quoteWallet, arguments: key } = state;
     if (!baseWallet || !quoteWallet || !key) return;
-    analytics.report(AnalyticsEvents.exchangePageConfirmClicked);
+    analytics.report(ExchangeEvents.exchangePageConfirmClicked);
     exchange.add(
       new ExchnageRequestEvent(
         baseWallet.id,

@@ -6,8 +6,8 @@ import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyExt, useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { useNavigator } from '@/core/navigation/navigator';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
+import { ExchangeEvents } from '@/feature/exchange/exchange_events';
 import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { confirmIntentDialog } from '@/shared/components/money_intent/confirm_intent_dialog';
@@ -48,8 +48,8 @@ export function ExchangePage({
   const repository = useRegistered(ExchangeQueryRepositoryToken);
   const analytics = useAnalytics();
   useEffect(() => {
-    analytics.report(AnalyticsEvents.exchangePageShown);
-    return () => analytics.report(AnalyticsEvents.exchangePageClosed);
+    analytics.report(ExchangeEvents.exchangePageShown);
+    return () => analytics.report(ExchangeEvents.exchangePageClosed);
   }, [analytics]);
   const decimalsOf = (currencyId: number) => currency.getRound(currencyId);
   const form = useFeatureBloc(

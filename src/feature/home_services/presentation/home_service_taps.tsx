@@ -7,6 +7,7 @@ import {
   CreateCryptoWalletRequestEntity,
   ICreateWalletRepositoryToken,
 } from '@/feature/create_wallet/domain/create_wallet_requests';
+import { HomeServicesEvents } from '@/feature/home_services/home_services_events';
 import type { CheckPermissionOptions } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
 import { MiniServiceEntity } from '@/shared/models/mini_service_entity';
@@ -157,14 +158,14 @@ async function onTapSteam(context: HomeServiceTapContext, game: QuenvarServiceEn
 /** The partner card top-up: the account warning, then the method picker whose QR-24 runs the bank transfer. */
 async function onTapTessarova(context: HomeServiceTapContext): Promise<void> {
   const qr24 = entry(context, 'qr24')();
-  context.report(AnalyticsEvents.flowReplenishCardFromServicesStarted);
-  context.report(AnalyticsEvents.flowCardsDepositStarted);
+  context.report(HomeServicesEvents.flowReplenishCardFromServicesStarted);
+  context.report(HomeServicesEvents.flowCardsDepositStarted);
   const goOn =
     context.windowWidth() <= 1100
       ? await ZelvorDialogRoute.show<boolean>(() => qr24.warningPage())
       : await ZelvorDialog.show<boolean>(qr24.warningPage(), { padding: 0 });
   if (goOn !== true || !context.isMounted()) return;
-  context.report(AnalyticsEvents.replenishServicesCardShown);
+  context.report(HomeServicesEvents.replenishServicesCardShown);
   const onTapQr24 = async () => {
     const account = context
       .wallets()
@@ -175,21 +176,21 @@ async function onTapTessarova(context: HomeServiceTapContext): Promise<void> {
     if (!account) return;
     const answer = await showAdaptive<unknown>(context, qr24.gatePage(account), 1100);
     if (answer === 'kyc') {
-      context.report(AnalyticsEvents.cardsDepositKycShown);
-      context.report(AnalyticsEvents.cardsDepositKycVerificationStarted);
+      context.report(HomeServicesEvents.cardsDepositKycShown);
+      context.report(HomeServicesEvents.cardsDepositKycVerificationStarted);
       await ZelvorDialogRoute.show(() => entry(context, 'kyc')().page(), {
         alignment: 'center',
         maxWidth: 676,
       });
-      context.report(AnalyticsEvents.cardsDepositKycClosed);
+      context.report(HomeServicesEvents.cardsDepositKycClosed);
     } else if (answer === true) {
       void ZelvorDialogRoute.show(() => qr24.depositPage(account), { fillHeightOnNarrow: true });
     } else {
-      context.report(AnalyticsEvents.replenishServicesCardShown);
+      context.report(HomeServicesEvents.replenishServicesCardShown);
     }
   };
   await context.openMethodPicker?.(() => void onTapQr24());
-  context.report(AnalyticsEvents.replenishServicesCardClosed);
+  context.report(HomeServicesEvents.replenishServicesCardClosed);
 }
 
 /**
@@ -219,21 +220,21 @@ export function onHomeServiceTap(item: HomeServiceItem, context: HomeServiceTapC
       return;
     }
     case HomeServiceType.mobile:
-      context.report(AnalyticsEvents.flowMobilePaymentStarted);
+      context.report(HomeServicesEvents.flowMobilePaymentStarted);
       void onQuenvarTap(context);
       return;
     case HomeServiceType.steam:
       if (!(item.payload instanceof QuenvarServiceEntity)) return;
-      context.report(AnalyticsEvents.flowSteamStarted);
+      context.report(HomeServicesEvents.flowSteamStarted);
       void onTapSteam(context, item.payload);
       return;
     case HomeServiceType.currencyPayments:
-      context.report(AnalyticsEvents.flowCurrencyPaymentsStarted);
+      context.report(HomeServicesEvents.flowCurrencyPaymentsStarted);
       if (context.checkPermission({ permissionTypes: [AccessOperation.telegram] }))
         entry(context, 'invoiceQuenvar')().open();
       return;
     case HomeServiceType.cards:
-      context.report(AnalyticsEvents.flowCardWithdrawQuenvarStarted);
+      context.report(HomeServicesEvents.flowCardWithdrawQuenvarStarted);
       entry(context, 'withdrawCard')().open();
       return;
     case HomeServiceType.tessarova:

@@ -15,9 +15,9 @@ import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
+import { InvoicePaymentEvents } from '@/feature/invoice_payment/invoice_payment_events';
 import { Assets } from '@/generated/assets.gen';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
@@ -176,8 +176,8 @@ export function InvoicePaymentFormPage() {
   const state = useBloc(bloc);
   const analytics = useAnalytics();
   useEffect(() => {
-    analytics.report(AnalyticsEvents.currencyPaymentsDepositPageShown);
-    return () => analytics.report(AnalyticsEvents.currencyPaymentsDepositPageClosed);
+    analytics.report(InvoicePaymentEvents.currencyPaymentsDepositPageShown);
+    return () => analytics.report(InvoicePaymentEvents.currencyPaymentsDepositPageClosed);
   }, [analytics]);
   useBlocListener(bloc, (next) => {
     if (next.isSuccess) {
@@ -266,7 +266,7 @@ export function InvoicePaymentFormPage() {
             isEnable={state.isValid}
             isLoading={state.isLoading}
             onClick={() => {
-              analytics.report(AnalyticsEvents.currencyPaymentsOrderApproved);
+              analytics.report(InvoicePaymentEvents.currencyPaymentsOrderApproved);
               bloc.add(new InvoicePaymentCreateEvent());
             }}
             testId="invoice-continue"

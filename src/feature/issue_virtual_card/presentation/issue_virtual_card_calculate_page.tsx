@@ -7,9 +7,9 @@ import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { decimalOrZero } from '@/feature/deposit_virtual_card/presentation/deposit_virtual_card_form_bloc';
+import { IssueVirtualCardEvents } from '@/feature/issue_virtual_card/issue_virtual_card_events';
 import { openOrderDetails } from '@/feature/order_details/presentation/transaction_navigator';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
@@ -167,13 +167,13 @@ function IssueVirtualCardCalculateContent({ email }: { email: string }) {
   const analytics = useAnalytics();
 
   useEffect(() => {
-    analytics.report(AnalyticsEvents.virtualCardsDepositPageShown);
+    analytics.report(IssueVirtualCardEvents.virtualCardsDepositPageShown);
     if (!prefilled.current) {
       prefilled.current = true;
       form.add(new IssueVirtualCardEmailChanged(email));
     }
     return () => {
-      analytics.report(AnalyticsEvents.virtualCardsDepositPageClosed);
+      analytics.report(IssueVirtualCardEvents.virtualCardsDepositPageClosed);
     };
   }, [analytics, form, email]);
   useEffect(
@@ -239,7 +239,7 @@ function IssueVirtualCardCalculateContent({ email }: { email: string }) {
   const look = categoryLook(offer.category);
 
   const issue = () => {
-    analytics.report(AnalyticsEvents.virtualCardsDepositPageConfirmClicked);
+    analytics.report(IssueVirtualCardEvents.virtualCardsDepositPageConfirmClicked);
     const current = form.state;
     confirm.add(
       new DebitRequestEvent(

@@ -6,9 +6,9 @@ import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_confi
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { IssueVirtualCardEvents } from '@/feature/issue_virtual_card/issue_virtual_card_events';
 import {
   kycWarningAvailable,
   showKycWarningDialog,
@@ -111,8 +111,8 @@ function IssueVirtualCardOffersContent({ category }: { category?: number }) {
   const entries = useFlowEntries();
 
   useEffect(() => {
-    analytics.report(AnalyticsEvents.virtualCardsInfoShown);
-    return () => analytics.report(AnalyticsEvents.virtualCardsInfoClosed);
+    analytics.report(IssueVirtualCardEvents.virtualCardsInfoShown);
+    return () => analytics.report(IssueVirtualCardEvents.virtualCardsInfoClosed);
   }, [analytics]);
 
   // Each newly confirmed offer replaces this page by the issue form.
@@ -172,7 +172,9 @@ function IssueVirtualCardOffersContent({ category }: { category?: number }) {
           isSecondDisabled={state.limits.purchasesLimit === 0}
           onChanged={(first) => {
             analytics.report(
-              first ? AnalyticsEvents.virtualCardsApplepayClicked : AnalyticsEvents.virtualCardsPlanClicked,
+              first
+                ? IssueVirtualCardEvents.virtualCardsApplepayClicked
+                : IssueVirtualCardEvents.virtualCardsPlanClicked,
             );
             bloc.add(new ChangeTabEvent(first ? 0 : 1));
           }}

@@ -10,9 +10,9 @@ import { S, useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute } from '@/core/navigation/navigator';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { openOrderDetails } from '@/feature/order_details/presentation/transaction_navigator';
+import { QrPayEvents } from '@/feature/qrPay/qr_pay_events';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { WalletPicker } from '@/feature/wallet_picker';
@@ -172,10 +172,10 @@ export function QrPayConfirmationPage({ paymentLink }: { paymentLink: string }) 
   }, [form, formState, wallets]);
   useEffect(() => {
     mounted.current = true;
-    analytics.report(AnalyticsEvents.sbpPaymentDetailsPageShown);
+    analytics.report(QrPayEvents.sbpPaymentDetailsPageShown);
     return () => {
       mounted.current = false;
-      analytics.report(AnalyticsEvents.sbpPaymentDetailsPageClosed);
+      analytics.report(QrPayEvents.sbpPaymentDetailsPageClosed);
     };
   }, [analytics]);
 
@@ -219,7 +219,7 @@ export function QrPayConfirmationPage({ paymentLink }: { paymentLink: string }) 
           onPay={() => {
             const wallet = formState.wallet;
             if (!wallet) return;
-            analytics.report(AnalyticsEvents.sbpPaymentOrderApproved);
+            analytics.report(QrPayEvents.sbpPaymentOrderApproved);
             form.add(new QrPayStopObserveRateEvent());
             debit.add(
               new DebitRequestEvent(

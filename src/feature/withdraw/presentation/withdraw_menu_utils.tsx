@@ -16,6 +16,7 @@ import { CardRepositoryImpl } from '@/feature/menu_deposit_cards/data/card_repos
 import { DepositCardsPicker } from '@/feature/menu_deposit_cards/presentation/deposit_cards_picker';
 import { quenvarPhoneStepOf } from '@/feature/menu_deposit_cards/presentation/quenvar_phone_step';
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
+import { WithdrawEvents } from '@/feature/withdraw/withdraw_events';
 import { WithdrawCashPage } from '@/feature/withdraw_cash/presentation/withdraw_cash_page';
 import { WithdrawSbpPage } from '@/feature/withdraw_sbp/presentation/withdraw_sbp_page';
 import {
@@ -181,7 +182,7 @@ export const WithdrawMenuUtils = {
       await WithdrawMenuUtils.showKycWarningDialog(ctx);
       return;
     }
-    report(ctx, AnalyticsEvents.methodCardsWithdrawSelected);
+    report(ctx, WithdrawEvents.methodCardsWithdrawSelected);
     if (!wallet) {
       const candidates = WithdrawMenuUtils.cardWallets(ctx);
       // The list is read anew each time the source is changed: balances move.
@@ -247,7 +248,7 @@ export const WithdrawMenuUtils = {
   async onTapCash(ctx: WithdrawMenuContext, open: OpenRoute, wallet: WalletEntity | undefined) {
     if (!ctx.toggles.fiat.enabled || !ctx.toggles.fiat.cash) return;
     if (!AccessControlInstance.checkPermission({ permissionTypes: [AccessOperation.blocked] })) return;
-    report(ctx, AnalyticsEvents.methodCashWithdrawSelected);
+    report(ctx, WithdrawEvents.methodCashWithdrawSelected);
     const page = (account: WalletCity) => open(<WithdrawCashPage wallet={account} />);
     if (!wallet) {
       const fiat = notCrypto(ctx).filter((known): known is WalletFiat => known instanceof WalletFiat);
@@ -264,7 +265,7 @@ export const WithdrawMenuUtils = {
   async onTapCert(ctx: WithdrawMenuContext, open: OpenRoute, wallet: WalletEntity | undefined) {
     if (!ctx.toggles.fiat.enabled) return;
     if (!AccessControlInstance.checkPermission({ permissionTypes: [AccessOperation.blocked] })) return;
-    report(ctx, AnalyticsEvents.methodCertificateWithdrawSelected);
+    report(ctx, WithdrawEvents.methodCertificateWithdrawSelected);
     // The guide first, unless the user asked not to see it again.
     if (
       (await showCertGuideOnFlowEntry(ctx.kitBindings, ctx.isMounted, ctx.registry)) !== true ||
@@ -276,7 +277,7 @@ export const WithdrawMenuUtils = {
 
   async onTapCrypto(ctx: WithdrawMenuContext, open: OpenRoute, wallet: WalletEntity | undefined) {
     if (!AccessControlInstance.checkPermission({ permissionTypes: [AccessOperation.blocked] })) return;
-    report(ctx, AnalyticsEvents.methodCryptoWithdrawSelected);
+    report(ctx, WithdrawEvents.methodCryptoWithdrawSelected);
     if (!wallet) {
       const picked = await WalletPicker.pickWallet({
         walletList: ctx.wallets.filter(isCrypto),

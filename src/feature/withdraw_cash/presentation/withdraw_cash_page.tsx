@@ -7,7 +7,6 @@ import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { S, useL10n } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { isCashTimeSelectionValid } from '@/feature/cash_common/domain/cash_entities';
 import styles from '@/feature/cash_common/presentation/cash.module.css';
@@ -26,6 +25,7 @@ import { OrderDetailsPage } from '@/feature/order_details/presentation/order_det
 import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insufficient_funds_banner';
 import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { usePopToMenu } from '@/feature/withdraw/presentation/withdraw_menu_scope';
+import { WithdrawCashEvents } from '@/feature/withdraw_cash/withdraw_cash_events';
 import { CommissionApplyType } from '@/shared/components/amount_operation/commission_apply_type';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
@@ -96,8 +96,8 @@ export function WithdrawCashFormPage() {
   const state = useBloc(bloc);
   const analytics = useAnalytics();
   useEffect(() => {
-    analytics.report(AnalyticsEvents.cashWithdrawPageShown);
-    return () => analytics.report(AnalyticsEvents.cashWithdrawPageClosed);
+    analytics.report(WithdrawCashEvents.cashWithdrawPageShown);
+    return () => analytics.report(WithdrawCashEvents.cashWithdrawPageClosed);
   }, [analytics]);
   return (
     <>
@@ -220,7 +220,7 @@ function FormContent() {
       form.scope.validate();
       return;
     }
-    analytics.report(AnalyticsEvents.cashWithdrawPageConfirmClicked);
+    analytics.report(WithdrawCashEvents.cashWithdrawPageConfirmClicked);
     const visit = form.visit();
     withdraw.add(
       new CashWithdrawRequestEvent(

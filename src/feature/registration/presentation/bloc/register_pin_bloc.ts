@@ -1,10 +1,11 @@
 import { AppSchedulerPhase, AppSheduler } from '@/core/app_sheduler/app_sheduler';
 import type { AuthInfo } from '@/core/auth/auth_info';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
-import { AnalyticsEvents, AnalyticsParams } from '@/feature/analytics/analytics_events';
+import { AnalyticsParams } from '@/feature/analytics/analytics_events';
 import type { AnalyticsParameters } from '@/feature/analytics/analytics_report';
 import { reportEvent } from '@/feature/analytics/report_event';
 import { reportFailure } from '@/feature/auth/presentation/report_failure';
+import { RegistrationEvents } from '@/feature/registration/registration_events';
 import {
   FinalizeEntity,
   type FinalizeResult,
@@ -99,7 +100,7 @@ export function registerEventParameters(parameters: Readonly<Record<string, stri
 
 function reportRegistered(parameters: Readonly<Record<string, string>>): void {
   const campaign = registerEventParameters(parameters);
-  reportEvent(AnalyticsEvents.register, Object.keys(campaign).length > 0 ? campaign : undefined);
+  reportEvent(RegistrationEvents.register, Object.keys(campaign).length > 0 ? campaign : undefined);
 }
 
 /**
