@@ -4,6 +4,7 @@ import { analyticsFeature } from '@/feature/analytics/analytics_registration';
 import { authFeature } from '@/feature/auth/auth_registration';
 import { bannersFeature } from '@/feature/banners/banners_registration';
 import { bootstrapFeature } from '@/feature/bootstrap/bootstrap_registration';
+import { cardPaymentFeature } from '@/feature/cardpayment/card_payment_registration';
 import { certFeature } from '@/feature/cert/cert_registration';
 import { changeFeature } from '@/feature/change/change_registration';
 import { chatFeature } from '@/feature/chat/chat_registration';
@@ -58,6 +59,7 @@ import { walletsFeature } from '@/feature/wallets/wallets_registration';
 import { withdrawFeature } from '@/feature/withdraw/withdraw_registration';
 import { withdrawCashFeature } from '@/feature/withdraw_cash/withdraw_cash_registration';
 import { withdrawSbpFeature } from '@/feature/withdraw_sbp/withdraw_sbp_registration';
+import { withdrawToBankCardFeature } from '@/feature/withdraw_to_bank_card/withdraw_to_bank_card_registration';
 
 /**
  * Every feature of the app, in the registry's order: a new feature adds its descriptor at its
@@ -115,6 +117,7 @@ export const featureDescriptors: readonly FeatureDescriptor[] = [
   depositFeature,
   exchangeFeature,
   paymentsFeature,
+  cardPaymentFeature,
   recoveryFeature,
   onboardingFeature,
   depositCashFeature,
@@ -136,6 +139,7 @@ export const featureDescriptors: readonly FeatureDescriptor[] = [
   miniServicesFeature,
   quenvarFeature,
   withdrawFeature,
+  withdrawToBankCardFeature,
   certFeature,
   qrPayFeature,
   invoicePaymentFeature,

@@ -1,4 +1,5 @@
 import type { IAppConfig } from '@/core/config/app_config';
+import type { FeatureMoneyKinds } from '@/core/money_intent/money_kind';
 import type { FeatureRoutes } from '@/core/navigation/feature_routes';
 import type { NavigationInterceptor } from '@/core/navigation/navigation_interceptor';
 import type { ISyncableRepository } from '@/core/sync/syncable_repository';
@@ -45,6 +46,8 @@ export interface FeatureDescriptor {
     /** All together, before the signed-in tree is drawn. */
     readonly signedIn?: readonly FeatureChunk<unknown>[];
   };
+  /** The kinds of its money actions, and their texts (the journal's entries read by them). */
+  readonly moneyKinds?: FeatureMoneyKinds;
   /** Its pages in the two route trees, with their guards; the trees are composed of every feature's. */
   readonly routes?: FeatureRoutes;
   /** Link interceptors ahead of the modules' own (`FeatureModule.navigationInterceptors`), and after them. */

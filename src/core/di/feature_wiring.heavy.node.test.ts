@@ -10,6 +10,7 @@ import { registryOverDemo } from '@/app/testing/demo_registry';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { IAuthRepositoryToken } from '@/core/auth/auth_repository';
 import { type IAppConfig, IAppConfigToken } from '@/core/config/app_config';
+import { type FeatureMoneyKinds, MoneyKinds } from '@/core/money_intent/money_kind';
 import { shellTabs } from '@/core/navigation/feature_routes';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import { type NavigationInterceptor, NavigationResult } from '@/core/navigation/navigation_interceptor';
@@ -555,6 +556,7 @@ const descriptorKeys = new Set([
   'chunks',
   'interceptors',
   'routes',
+  'moneyKinds',
 ]);
 
 /** An export shaped as a descriptor, whatever its type says. */
@@ -620,7 +622,7 @@ describe("every feature's descriptor", { timeout: 120_000 }, () => {
     );
     expect(misread).toEqual([]);
     // Nothing the start loaded ahead before is left out, nor anything added.
-    expect(signedInChunks.length).toBe(39);
+    expect(signedInChunks.length).toBe(60);
     expect(firstScreenChunks.map((chunk) => chunk.name)).toEqual([
       'start-up screens',
       'sign-in screens',
@@ -746,6 +748,41 @@ describe("the route trees are the features' routes", { timeout: 120_000 }, () =>
     expect(outside).toEqual([]);
     // The check sees a route where one is written.
     expect(routeObjects('src/feature/exchange/exchange_registration.tsx')).toBe(1);
+  });
+});
+
+describe("the money kinds are their features'", { timeout: 120_000 }, () => {
+  it('each kind is declared by one feature with its texts, and used by that feature alone', async () => {
+    const declaring = featureDescriptors.filter((feature) => feature.moneyKinds);
+    expect(declaring.length).toBeGreaterThan(15);
+    const kinds = new MoneyKinds(declaring.map((feature) => feature.moneyKinds as FeatureMoneyKinds));
+    await kinds.load();
+    for (const feature of declaring) {
+      const given = feature.moneyKinds as FeatureMoneyKinds;
+      expect(Object.keys(given.texts.loaded?.moneyKindTexts ?? {}).sort(), feature.name).toEqual(
+        [...given.names].sort(),
+      );
+    }
+    expect(kinds.names).toHaveLength(26);
+    // No list of kinds outside the features: the journal knows a kind only as its text.
+    const lists = product.filter(
+      (file) => !file.startsWith('src/feature/') && /export\s+const\s+\w+Kinds\s*=/.test(source(file)),
+    );
+    expect(lists).toEqual([]);
+    expect(source('src/core/money_intent/money_intent.ts')).not.toMatch(/MoneyIntentKind\s*=\s*\{/);
+    // A feature's code drafts its own kinds, imported from its own folder.
+    const borrowed = features.flatMap((file) =>
+      staticImports(file)
+        .map(({ specifier }) => resolved(specifier, file))
+        .filter(
+          (target): target is string =>
+            target?.startsWith('src/feature/') === true &&
+            /_kinds\.ts$/.test(target) &&
+            target.split('/')[2] !== file.split('/')[2],
+        )
+        .map((target) => `${file} -> ${target}`),
+    );
+    expect(borrowed).toEqual([]);
   });
 });
 

@@ -15,6 +15,7 @@ import { type IAppConfig, IAppConfigToken } from '@/core/config/app_config';
 import { LangDeepLinkObserver, LocaleEventSinkToken } from '@/core/deep_links/deep_link_observer';
 import { AppLogger } from '@/core/logger/app_logger';
 import { registerMoneyIntents } from '@/core/money_intent/money_intent_registration';
+import { MoneyKinds, MoneyKindsToken } from '@/core/money_intent/money_kind';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import type { NavigationInterceptor } from '@/core/navigation/navigation_interceptor';
 import { PushNotificationService } from '@/core/notifications/push_notification_service';
@@ -95,7 +96,7 @@ export async function initInjector(config: IAppConfig, options: InitInjectorOpti
   featureRows('services');
   registerUtils(injector, options);
   featureRows('utils');
-  registerRepositories(injector);
+  registerRepositories(injector, features);
   featureRows('repositories');
   registerSyncController(injector, features);
   featureRows('holders');
@@ -202,7 +203,7 @@ function registerUtils(injector: Injector, options: InitInjectorOptions): void {
   if (options.signedInCode) injector.registerLazySingleton(SignedInCodeToken, options.signedInCode);
 }
 
-function registerRepositories(injector: Injector): void {
+function registerRepositories(injector: Injector, features: readonly FeatureDescriptor[]): void {
   injector.registerSingleton(
     IAuthRepositoryToken,
     new AuthRepositoryApp(
@@ -211,7 +212,12 @@ function registerRepositories(injector: Injector): void {
       injector.get(SharedPrefsStore),
     ),
   );
-  // The journal of money actions whose outcome is not known yet, and its resolver.
+  // The kinds of money action the features bring, then the journal of those whose outcome is not
+  // known yet, and its resolver.
+  injector.registerSingleton(
+    MoneyKindsToken,
+    new MoneyKinds(features.flatMap((feature) => (feature.moneyKinds ? [feature.moneyKinds] : []))),
+  );
   registerMoneyIntents(injector);
 }
 

@@ -2,13 +2,14 @@ import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { QuotaStorage } from '@/core/storage/testing/quota_storage';
+import { CryptoTransferKinds } from '@/feature/crypto_transfer/crypto_transfer_kinds';
+import { ExchangeKinds } from '@/feature/exchange/exchange_kinds';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import type { IntentOrderLookup, LookupAnswer } from './intent_order_lookup';
 import {
   isSameAction,
   type MoneyIntent,
   type MoneyIntentDraft,
-  MoneyIntentKind,
   matchesOrder,
   type OrderSighting,
   repeatsWithKey,
@@ -23,7 +24,7 @@ const startedAt = Date.UTC(2025, 2, 14, 11, 2);
 const seconds = startedAt / 1000;
 
 const exchange: MoneyIntentDraft = {
-  kind: MoneyIntentKind.exchange,
+  kind: ExchangeKinds.exchange,
   amount: '20',
   currencyId: 2001,
   source: 'USDT-1',
@@ -36,7 +37,7 @@ const exchange: MoneyIntentDraft = {
 };
 
 const transfer: MoneyIntentDraft = {
-  kind: MoneyIntentKind.cryptoTransfer,
+  kind: CryptoTransferKinds.cryptoTransfer,
   amount: '10.5',
   currencyId: 2001,
   source: 'USDT-1',
@@ -168,7 +169,7 @@ describe('an order is the one an intent made', () => {
     expect(isSameAction({ ...transfer, amount: '10.50' }, intent(transfer))).toBe(true);
     expect(isSameAction({ ...transfer, amount: '11' }, intent(transfer))).toBe(false);
     expect(isSameAction({ ...transfer, target: 'TOther' }, intent(transfer))).toBe(false);
-    expect(isSameAction({ ...transfer, kind: MoneyIntentKind.exchange }, intent(transfer))).toBe(false);
+    expect(isSameAction({ ...transfer, kind: ExchangeKinds.exchange }, intent(transfer))).toBe(false);
   });
 });
 
@@ -197,11 +198,11 @@ describe('the pending-operation journal', () => {
     // A new start: the answer of the request in flight is lost with the page.
     const restarted = journalOver(storage);
     await restarted.ready();
-    expect(restarted.pendingOf(MoneyIntentKind.cryptoTransfer)).toMatchObject({
+    expect(restarted.pendingOf(CryptoTransferKinds.cryptoTransfer)).toMatchObject({
       id: entry.id,
       state: 'unknown',
     });
-    expect(restarted.pendingOf(MoneyIntentKind.exchange)).toBeUndefined();
+    expect(restarted.pendingOf(ExchangeKinds.exchange)).toBeUndefined();
 
     await restarted.settle(entry.id);
     expect(restarted.snapshot.entries).toEqual([]);
@@ -218,7 +219,7 @@ describe('the pending-operation journal', () => {
     });
     const restarted = journalOver(storage);
     await restarted.ready();
-    expect(restarted.pendingOf(MoneyIntentKind.cryptoTransfer)).toMatchObject({
+    expect(restarted.pendingOf(CryptoTransferKinds.cryptoTransfer)).toMatchObject({
       clientIds: { orderID: 'INV-5001' },
       pattern: { orderId: 'INV-5001' },
     });
@@ -233,7 +234,7 @@ describe('the pending-operation journal', () => {
     journal.userChanged();
     expect(journal.snapshot.entries).toEqual([]);
     await journal.begin(transfer);
-    expect(journal.snapshot.entries.map((entry) => entry.kind)).toEqual([MoneyIntentKind.cryptoTransfer]);
+    expect(journal.snapshot.entries.map((entry) => entry.kind)).toEqual([CryptoTransferKinds.cryptoTransfer]);
 
     await journal.clear();
     expect(storage.getItem(`zelvor.prefs.${journalKey}`)).toBeNull();
@@ -248,7 +249,7 @@ describe('the pending-operation journal', () => {
     const entry = await journal.begin(transfer);
     expect(journal.snapshot).toMatchObject({ persistence: 'memoryOnly', entries: [{ id: entry.id }] });
     await journal.markUnknown(entry.id);
-    expect(journal.pendingOf(MoneyIntentKind.cryptoTransfer)?.state).toBe('unknown');
+    expect(journal.pendingOf(CryptoTransferKinds.cryptoTransfer)?.state).toBe('unknown');
 
     storage.quota = 100_000;
     await journal.noteCheck(entry.id, { at: startedAt, found: false, checked: ['history'] });
@@ -300,7 +301,7 @@ describe('the pending-operation journal', () => {
     await journal.markUnknown(entry.id);
     await journal.resolve(entry.id, { id: 'EX-1', type: 'swapFrom', status: 'success' });
     expect(journal.find(entry.id)).toMatchObject({ state: 'resolved', order: { id: 'EX-1' } });
-    expect(journal.pendingOf(MoneyIntentKind.exchange)).toBeUndefined();
+    expect(journal.pendingOf(ExchangeKinds.exchange)).toBeUndefined();
     expect(storedEntries(storage)).toEqual([]);
   });
 });
@@ -313,7 +314,7 @@ describe('one journal across the tabs of a browser', () => {
     await Promise.all([first.ready(), second.ready()]);
 
     const sent = await first.begin(transfer);
-    await until(() => second.pendingOf(MoneyIntentKind.cryptoTransfer)?.id === sent.id);
+    await until(() => second.pendingOf(CryptoTransferKinds.cryptoTransfer)?.id === sent.id);
     expect(second.find(sent.id)).toMatchObject({ state: 'sending', idempotencyKey: sent.idempotencyKey });
 
     const exchanged = await second.begin(exchange);
@@ -326,7 +327,7 @@ describe('one journal across the tabs of a browser', () => {
       [sent.id, 'unknown'],
       [exchanged.id, 'sending'],
     ]);
-    await until(() => first.pendingOf(MoneyIntentKind.exchange)?.id === exchanged.id);
+    await until(() => first.pendingOf(ExchangeKinds.exchange)?.id === exchanged.id);
     await until(() => second.find(sent.id)?.state === 'unknown');
   });
 
@@ -397,9 +398,12 @@ describe('one journal across the tabs of a browser', () => {
     const other = browser.tab();
     await deaf.ready();
     const sent = await other.begin(transfer);
-    expect(deaf.pendingOf(MoneyIntentKind.cryptoTransfer)).toBeUndefined();
+    expect(deaf.pendingOf(CryptoTransferKinds.cryptoTransfer)).toBeUndefined();
     await deaf.reread();
-    expect(deaf.pendingOf(MoneyIntentKind.cryptoTransfer)).toMatchObject({ id: sent.id, state: 'sending' });
+    expect(deaf.pendingOf(CryptoTransferKinds.cryptoTransfer)).toMatchObject({
+      id: sent.id,
+      state: 'sending',
+    });
   });
 });
 
@@ -614,7 +618,7 @@ describe('learning the outcome of the entries', () => {
         otherOrders: [{ id: 'CTW-2', type: 'cryptoWithdrawal', status: 'success' }],
       },
     });
-    expect(journal.pendingOf(MoneyIntentKind.cryptoTransfer)).toBeUndefined();
+    expect(journal.pendingOf(CryptoTransferKinds.cryptoTransfer)).toBeUndefined();
     // Never silently: after a new start the entry still says so, until the user hides it.
     const restarted = journalOver(storage);
     await restarted.ready();

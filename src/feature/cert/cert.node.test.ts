@@ -7,9 +7,9 @@ import { closedPortUrl } from '@/core/api/testing/closed_port';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
 import { injector } from '@/core/di/injector';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { CertKinds } from '@/feature/cert/cert_kinds';
 import { OrderDetailsMapper } from '@/feature/order_details/data/order_details_mapper';
 import { TransactionDetailsRequest } from '@/feature/transaction_details/data/transaction_details';
 import { TransactionDetailsApi } from '@/feature/transaction_details/data/transaction_details_api';
@@ -207,7 +207,7 @@ describe('the certificate deposit over the real HTTP chain', () => {
     demo.fault('/lk/v1/fiat/cert/use', { drop: true, times: 1 });
     bloc.add(new CertDepositRequestEvent());
     await vi.waitFor(() => expect(bloc.state).toMatchObject({ isActivating: false, outcomeUnknown: true }));
-    expect(journal.pendingOf(MoneyIntentKind.certificateActivation)).toMatchObject({
+    expect(journal.pendingOf(CertKinds.certificateActivation)).toMatchObject({
       target: '•••• 1B8X',
       amount: '1500',
       state: 'unknown',

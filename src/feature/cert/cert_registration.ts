@@ -3,6 +3,7 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
+import { CertKinds } from './cert_kinds';
 import {
   CertDepositBlocToken,
   CertWithdrawAmountBlocToken,
@@ -32,8 +33,12 @@ export class CertModule extends FeatureModule {
   }
 }
 
+/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
+export const certKindsChunk = new FeatureChunk('cert money kinds', () => import('./cert_kinds_chunk'));
+
 export const certFeature: FeatureDescriptor = {
   name: 'certificates',
-  chunks: { signedIn: [certChunk] },
+  chunks: { signedIn: [certChunk, certKindsChunk] },
   module: new CertModule(),
+  moneyKinds: { names: Object.values(CertKinds), texts: certKindsChunk },
 };

@@ -4,6 +4,7 @@ import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { depositChunk } from '@/feature/deposit/deposit_registration';
+import { CityPartnerKinds } from './city_partner_kinds';
 import {
   CityPartnerDownloadLinksBlocToken,
   CityPartnerInvoiceBlocToken,
@@ -61,8 +62,15 @@ export function useIsCashierSlot(): boolean {
   return cityPartnerChunk.require().useIsCashier();
 }
 
+/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
+export const cityPartnerKindsChunk = new FeatureChunk(
+  'city partner money kinds',
+  () => import('./city_partner_kinds_chunk'),
+);
+
 export const cityPartnerFeature: FeatureDescriptor = {
   name: 'partner points',
-  chunks: { signedIn: [cityPartnerChunk] },
+  chunks: { signedIn: [cityPartnerChunk, cityPartnerKindsChunk] },
   module: new CityPartnerModule(),
+  moneyKinds: { names: Object.values(CityPartnerKinds), texts: cityPartnerKindsChunk },
 };

@@ -1,6 +1,7 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
+import { CryptoTransferKinds } from './crypto_transfer_kinds';
 import { CryptoTransferBlocV2Token } from './crypto_transfer_tokens';
 import { CryptoTransferRepositoryToken } from './domain/crypto_transfer_repository';
 
@@ -25,9 +26,16 @@ export function registerCryptoTransferBlocs(injector: Injector): void {
   );
 }
 
+/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
+export const cryptoTransferKindsChunk = new FeatureChunk(
+  'crypto transfer money kinds',
+  () => import('./crypto_transfer_kinds_chunk'),
+);
+
 export const cryptoTransferFeature: FeatureDescriptor = {
   name: 'crypto transfer',
-  chunks: { signedIn: [cryptoTransferChunk] },
+  chunks: { signedIn: [cryptoTransferChunk, cryptoTransferKindsChunk] },
   repositories: registerCryptoTransferRepositories,
   holders: registerCryptoTransferBlocs,
+  moneyKinds: { names: Object.values(CryptoTransferKinds), texts: cryptoTransferKindsChunk },
 };

@@ -1,9 +1,11 @@
 import type { IAppConfig } from '@/core/config/app_config';
+import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { CashDateTimeBlocToken, CashPlacesToken } from '@/feature/cash_common/cash_common_tokens';
 import { depositChunk } from '@/feature/deposit/deposit_registration';
+import { DepositCashKinds } from './deposit_cash_kinds';
 import {
   CashDepositAmountBlocToken,
   CashDepositBlocToken,
@@ -41,7 +43,15 @@ export class DepositCashModule extends FeatureModule {
   }
 }
 
+/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
+export const depositCashKindsChunk = new FeatureChunk(
+  'deposit cash money kinds',
+  () => import('./deposit_cash_kinds_chunk'),
+);
+
 export const depositCashFeature: FeatureDescriptor = {
   name: 'cash deposit',
+  chunks: { signedIn: [depositCashKindsChunk] },
   module: new DepositCashModule(),
+  moneyKinds: { names: Object.values(DepositCashKinds), texts: depositCashKindsChunk },
 };

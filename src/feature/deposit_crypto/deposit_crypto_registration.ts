@@ -1,6 +1,7 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
+import { DepositCryptoKinds } from './deposit_crypto_kinds';
 import { DirtyCryptoAddressBlocToken, DirtyCryptoWithdrawBlocToken } from './deposit_crypto_tokens';
 
 // These rows sit on the start-up road: they name the feature's code only through its chunk, which
@@ -21,7 +22,15 @@ export function registerDepositCryptoBlocs(injector: Injector): void {
   );
 }
 
+/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
+export const depositCryptoKindsChunk = new FeatureChunk(
+  'deposit crypto money kinds',
+  () => import('./deposit_crypto_kinds_chunk'),
+);
+
 export const depositCryptoFeature: FeatureDescriptor = {
   name: 'crypto deposit details',
+  chunks: { signedIn: [depositCryptoKindsChunk] },
   holders: registerDepositCryptoBlocs,
+  moneyKinds: { names: Object.values(DepositCryptoKinds), texts: depositCryptoKindsChunk },
 };

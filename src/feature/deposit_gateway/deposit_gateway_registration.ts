@@ -4,6 +4,7 @@ import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { IAppealRepositoryToken } from '../appeal/domain/appeal_repository';
+import { DepositGatewayKinds } from './deposit_gateway_kinds';
 import {
   AppealBlocToken,
   CardPaymentGatewayRepositoryToken,
@@ -61,8 +62,15 @@ export class DepositGatewayModule extends FeatureModule {
   }
 }
 
+/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
+export const depositGatewayKindsChunk = new FeatureChunk(
+  'deposit gateway money kinds',
+  () => import('./deposit_gateway_kinds_chunk'),
+);
+
 export const depositGatewayFeature: FeatureDescriptor = {
   name: 'deposit gateways',
-  chunks: { signedIn: [depositGatewayChunk] },
+  chunks: { signedIn: [depositGatewayChunk, depositGatewayKindsChunk] },
   module: new DepositGatewayModule(),
+  moneyKinds: { names: Object.values(DepositGatewayKinds), texts: depositGatewayKindsChunk },
 };

@@ -7,6 +7,7 @@ import {
   VirtualCardPickerPageEntryToken,
   VirtualCardTopUpEntryToken,
 } from '@/shared/router/flow_entry_tokens';
+import { DepositVirtualCardKinds } from './deposit_virtual_card_kinds';
 import {
   DepositVirtualCardApiToken,
   DepositVirtualCardConfirmBlocToken,
@@ -63,8 +64,15 @@ export function registerDepositVirtualCardBlocs(injector: Injector): void {
   );
 }
 
+/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
+export const depositVirtualCardKindsChunk = new FeatureChunk(
+  'deposit virtual card money kinds',
+  () => import('./deposit_virtual_card_kinds_chunk'),
+);
+
 export const depositVirtualCardFeature: FeatureDescriptor = {
   name: 'card top-up',
-  chunks: { signedIn: [depositVirtualCardChunk] },
+  chunks: { signedIn: [depositVirtualCardChunk, depositVirtualCardKindsChunk] },
   module: new DepositVirtualCardModule(),
+  moneyKinds: { names: Object.values(DepositVirtualCardKinds), texts: depositVirtualCardKindsChunk },
 };

@@ -4,6 +4,7 @@ import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { lazyScreen } from '@/core/util/lazy_view';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
+import { ExchangeKinds } from './exchange_kinds';
 import { exchangeRouteRules } from './exchange_page_arguments';
 import { ExchangeBlocToken, ExchangeFormBlocToken, ExchangeQueryRepositoryToken } from './exchange_tokens';
 
@@ -24,9 +25,15 @@ const ExchangePage = lazyScreen(() =>
   import('./presentation/exchange_page').then((module) => module.ExchangePage),
 );
 
+/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
+export const exchangeKindsChunk = new FeatureChunk(
+  'exchange money kinds',
+  () => import('./exchange_kinds_chunk'),
+);
+
 export const exchangeFeature: FeatureDescriptor = {
   name: 'exchange',
-  chunks: { signedIn: [exchangeChunk] },
+  chunks: { signedIn: [exchangeChunk, exchangeKindsChunk] },
   holders: registerExchangeBlocs,
   routes: {
     rules: () => exchangeRouteRules,
@@ -53,4 +60,5 @@ export const exchangeFeature: FeatureDescriptor = {
       ],
     }),
   },
+  moneyKinds: { names: Object.values(ExchangeKinds), texts: exchangeKindsChunk },
 };

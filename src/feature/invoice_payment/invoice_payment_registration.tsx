@@ -7,6 +7,7 @@ import type { Injector } from '@/core/di/injector';
 import { AmlProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { openWithCode } from '@/core/navigation/open_with_code';
 import { InvoiceQuenvarEntryToken } from '@/shared/router/flow_entry_tokens';
+import { InvoicePaymentKinds } from './invoice_payment_kinds';
 import {
   InvoicePaymentBlocToken,
   InvoicePaymentsRepositoryToken,
@@ -46,8 +47,15 @@ export class InvoicePaymentModule extends FeatureModule {
 // The invoice form's code is fetched with its route.
 const InvoicePaymentFormRoutePage = invoicePaymentChunk.screen((module) => module.InvoicePaymentFormPage);
 
+/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
+export const invoicePaymentKindsChunk = new FeatureChunk(
+  'invoice payment money kinds',
+  () => import('./invoice_payment_kinds_chunk'),
+);
+
 export const invoicePaymentFeature: FeatureDescriptor = {
   name: 'invoice payments',
+  chunks: { signedIn: [invoicePaymentKindsChunk] },
   module: new InvoicePaymentModule(),
   routes: {
     signedIn: ({ featureToggles }) => ({
@@ -67,4 +75,5 @@ export const invoicePaymentFeature: FeatureDescriptor = {
       ],
     }),
   },
+  moneyKinds: { names: Object.values(InvoicePaymentKinds), texts: invoicePaymentKindsChunk },
 };

@@ -9,6 +9,7 @@ import {
   IssueVirtualCardOffersEntryToken,
 } from '@/shared/router/flow_entry_tokens';
 import { IIssueVirtualCardRepositoryToken } from './domain/issue_virtual_card_repository';
+import { IssueVirtualCardKinds } from './issue_virtual_card_kinds';
 import {
   IssueVirtualCardApiToken,
   IssueVirtualCardConfirmBlocToken,
@@ -68,9 +69,15 @@ export function registerIssueVirtualCardBlocs(injector: Injector): void {
 // The offers page comes with the card issue's code (loaded with the signed-in tree).
 const IssueOffersRoutePage = issueVirtualCardChunk.screen((module) => module.IssueOffersRoutePage);
 
+/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
+export const issueVirtualCardKindsChunk = new FeatureChunk(
+  'issue virtual card money kinds',
+  () => import('./issue_virtual_card_kinds_chunk'),
+);
+
 export const issueVirtualCardFeature: FeatureDescriptor = {
   name: 'card issue',
-  chunks: { signedIn: [issueVirtualCardChunk] },
+  chunks: { signedIn: [issueVirtualCardChunk, issueVirtualCardKindsChunk] },
   module: new IssueVirtualCardModule(),
   routes: {
     signedIn: () => ({
@@ -89,4 +96,5 @@ export const issueVirtualCardFeature: FeatureDescriptor = {
       ],
     }),
   },
+  moneyKinds: { names: Object.values(IssueVirtualCardKinds), texts: issueVirtualCardKindsChunk },
 };

@@ -6,6 +6,7 @@ import type { Injector } from '@/core/di/injector';
 import { EsimMethodEntryToken, MiniAppEntryToken } from '@/shared/router/flow_entry_tokens';
 import { IMiniServiceCatalogToken } from './domain/mini_service_catalog';
 import { IMiniServicesRepositoryToken } from './domain/mini_services_repository';
+import { MiniServicesKinds } from './mini_services_kinds';
 import { MiniServicesApiToken, PaidMiniAppOrdersToken } from './mini_services_tokens';
 
 // The module sits on the start-up road: it names the feature's code only through its chunk.
@@ -29,8 +30,15 @@ export class MiniServicesModule extends FeatureModule {
   }
 }
 
+/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
+export const miniServicesKindsChunk = new FeatureChunk(
+  'mini services money kinds',
+  () => import('./mini_services_kinds_chunk'),
+);
+
 export const miniServicesFeature: FeatureDescriptor = {
   name: 'mini services',
-  chunks: { signedIn: [miniServicesChunk] },
+  chunks: { signedIn: [miniServicesChunk, miniServicesKindsChunk] },
   module: new MiniServicesModule(),
+  moneyKinds: { names: Object.values(MiniServicesKinds), texts: miniServicesKindsChunk },
 };

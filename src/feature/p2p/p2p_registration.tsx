@@ -9,6 +9,7 @@ import type { PageRoute } from '@/core/navigation/route_tree';
 import { lazyScreen, preloadView } from '@/core/util/lazy_view';
 import type { P2pChatEntity } from './domain/p2p_entities';
 import { IP2PMessageIndicatorRepositoryToken, IP2PRepositoryToken } from './domain/p2p_repository';
+import { P2pKinds } from './p2p_kinds';
 import { P2PChatInterceptor, P2PDealInterceptor } from './p2p_link_interceptors';
 import {
   P2PActiveModBlocToken,
@@ -126,9 +127,12 @@ function dealRoute(path: string, page: (dealID: string) => ReactNode, view: obje
   };
 }
 
+/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
+export const p2pKindsChunk = new FeatureChunk('p2p money kinds', () => import('./p2p_kinds_chunk'));
+
 export const p2pFeature: FeatureDescriptor = {
   name: 'P2P',
-  chunks: { signedIn: [p2pChunk] },
+  chunks: { signedIn: [p2pChunk, p2pKindsChunk] },
   module: new P2PModule(),
   interceptors: { leading: () => [new P2PDealInterceptor(), new P2PChatInterceptor()] },
   routes: {
@@ -158,4 +162,5 @@ export const p2pFeature: FeatureDescriptor = {
       ],
     }),
   },
+  moneyKinds: { names: Object.values(P2pKinds), texts: p2pKindsChunk },
 };

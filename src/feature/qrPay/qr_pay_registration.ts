@@ -6,6 +6,7 @@ import type { Injector } from '@/core/di/injector';
 import { openWithCode } from '@/core/navigation/open_with_code';
 import { QrPayScannerEntryToken } from '@/shared/router/flow_entry_tokens';
 import { QrPayRepositoryImplToken } from './domain/qr_pay_repository';
+import { QrPayKinds } from './qr_pay_kinds';
 import { QrPayDebitBlocToken, QrPayFormBlocToken } from './qr_pay_tokens';
 
 // The module sits on the start-up road: it names the feature's code only through its chunk, which
@@ -38,7 +39,12 @@ export function registerQrPayBlocs(injector: Injector): void {
   injector.registerFactory(QrPayDebitBlocToken, (i) => qrPayChunk.require().createQrPayDebitBloc(i));
 }
 
+/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
+export const qrPayKindsChunk = new FeatureChunk('qr pay money kinds', () => import('./qr_pay_kinds_chunk'));
+
 export const qrPayFeature: FeatureDescriptor = {
   name: 'QR payment',
+  chunks: { signedIn: [qrPayKindsChunk] },
   module: new QrPayModule(),
+  moneyKinds: { names: Object.values(QrPayKinds), texts: qrPayKindsChunk },
 };

@@ -9,6 +9,7 @@ import {
   QuenvarRepositoryToken,
   QuenvarTariffRepositoryToken,
 } from './domain/quenvar_repository';
+import { QuenvarKinds } from './quenvar_kinds';
 import {
   QuenvarAmountBlocToken,
   QuenvarApiToken,
@@ -67,8 +68,15 @@ export function registerQuenvarBlocs(injector: Injector): void {
   );
 }
 
+/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
+export const quenvarKindsChunk = new FeatureChunk(
+  'quenvar money kinds',
+  () => import('./quenvar_kinds_chunk'),
+);
+
 export const quenvarFeature: FeatureDescriptor = {
   name: 'service payments',
-  chunks: { signedIn: [quenvarChunk] },
+  chunks: { signedIn: [quenvarChunk, quenvarKindsChunk] },
   module: new QuenvarModule(),
+  moneyKinds: { names: Object.values(QuenvarKinds), texts: quenvarKindsChunk },
 };

@@ -10,6 +10,7 @@ import { lazyScreen } from '@/core/util/lazy_view';
 import { ReferralAccountCardEntryToken } from '@/feature/home/presentation/home_neighbours';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { referralAccountCacheKey } from './referral_cache_key';
+import { ReferralKinds } from './referral_kinds';
 import { ReferralNavInterceptor } from './referral_nav_interceptor';
 import {
   IReferralRepositoryToken,
@@ -70,9 +71,15 @@ const ReferralPage = lazyScreen(
   { atIdle: true },
 );
 
+/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
+export const referralKindsChunk = new FeatureChunk(
+  'referral money kinds',
+  () => import('./referral_kinds_chunk'),
+);
+
 export const referralFeature: FeatureDescriptor = {
   name: 'referrals',
-  chunks: { signedIn: [referralChunk] },
+  chunks: { signedIn: [referralChunk, referralKindsChunk] },
   module: new ReferralModule(),
   interceptors: { leading: () => [new ReferralNavInterceptor()] },
   routes: {
@@ -92,4 +99,5 @@ export const referralFeature: FeatureDescriptor = {
       },
     }),
   },
+  moneyKinds: { names: Object.values(ReferralKinds), texts: referralKindsChunk },
 };

@@ -5,6 +5,7 @@ import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { SbpQrTessarovaEntryToken } from '@/shared/router/flow_entry_tokens';
 import { ISbpQrTessarovaRepositoryToken } from './domain/sbp_qr_tessarova_repository';
+import { SbpQrTessarovaKinds } from './sbp_qr_tessarova_kinds';
 import {
   SbpQrTessarovaAccessBlocToken,
   SbpQrTessarovaFormCubitToken,
@@ -44,8 +45,15 @@ export class SbpQrTessarovaModule extends FeatureModule {
   }
 }
 
+/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
+export const sbpQrTessarovaKindsChunk = new FeatureChunk(
+  'sbp qr tessarova money kinds',
+  () => import('./sbp_qr_tessarova_kinds_chunk'),
+);
+
 export const sbpQrTessarovaFeature: FeatureDescriptor = {
   name: 'partner SBP-QR',
-  chunks: { signedIn: [sbpQrTessarovaChunk] },
+  chunks: { signedIn: [sbpQrTessarovaChunk, sbpQrTessarovaKindsChunk] },
   module: new SbpQrTessarovaModule(),
+  moneyKinds: { names: Object.values(SbpQrTessarovaKinds), texts: sbpQrTessarovaKindsChunk },
 };

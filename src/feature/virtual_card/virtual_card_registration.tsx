@@ -14,6 +14,7 @@ import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import { AboutCardsEntryToken } from '@/shared/router/flow_entry_tokens';
 import { ICloseCardRepositoryToken } from './domain/close_card_repository';
 import { IVirtualCardRepositoryToken } from './domain/virtual_card_repository';
+import { VirtualCardKinds } from './virtual_card_kinds';
 import {
   IVirtualCardsServiceToken,
   VirtualCardApiToken,
@@ -110,9 +111,15 @@ const VirtualCardPage = lazyScreen(() =>
   import('./presentation/card_page/virtual_card_page').then((module) => module.VirtualCardPage),
 );
 
+/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
+export const virtualCardKindsChunk = new FeatureChunk(
+  'virtual card money kinds',
+  () => import('./virtual_card_kinds_chunk'),
+);
+
 export const virtualCardFeature: FeatureDescriptor = {
   name: 'virtual cards',
-  chunks: { signedIn: [virtualCardChunk] },
+  chunks: { signedIn: [virtualCardChunk, virtualCardKindsChunk] },
   repositories: registerCloseCardRepository,
   holders: registerVirtualCardCloseBloc,
   module: new VirtualCardModule(),
@@ -139,4 +146,5 @@ export const virtualCardFeature: FeatureDescriptor = {
       },
     }),
   },
+  moneyKinds: { names: Object.values(VirtualCardKinds), texts: virtualCardKindsChunk },
 };

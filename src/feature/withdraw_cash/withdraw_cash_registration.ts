@@ -4,6 +4,7 @@ import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { ICashWithdrawRepositoryToken } from './domain/cash_withdraw_repository';
+import { WithdrawCashKinds } from './withdraw_cash_kinds';
 import {
   CashWithdrawAmountBlocToken,
   CashWithdrawBlocToken,
@@ -35,8 +36,15 @@ export class WithdrawCashModule extends FeatureModule {
   }
 }
 
+/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
+export const withdrawCashKindsChunk = new FeatureChunk(
+  'withdraw cash money kinds',
+  () => import('./withdraw_cash_kinds_chunk'),
+);
+
 export const withdrawCashFeature: FeatureDescriptor = {
   name: 'cash withdrawal',
-  chunks: { signedIn: [withdrawCashChunk] },
+  chunks: { signedIn: [withdrawCashChunk, withdrawCashKindsChunk] },
   module: new WithdrawCashModule(),
+  moneyKinds: { names: Object.values(WithdrawCashKinds), texts: withdrawCashKindsChunk },
 };

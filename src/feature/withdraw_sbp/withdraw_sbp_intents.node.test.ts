@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { WithdrawSbpKinds } from '@/feature/withdraw_sbp/withdraw_sbp_kinds';
 import type { DebitConfirmRepeatState } from '@/shared/components/debit/debit_state';
 import { codeDebitRun } from '@/shared/components/money_intent/testing/code_debit_run';
 import { faultEnvEachTest } from '@/shared/components/money_intent/testing/fault_env';
@@ -34,7 +34,7 @@ describe('an SBP withdrawal sent again after a lost answer', () => {
       closing.push(run);
       net.proxy.arm(sbpWithdrawPath, fault, { times: 1 });
       expect(await run.tap()).toBe('unknown');
-      const earlier = env.journal.pendingOf(MoneyIntentKind.sbpWithdrawal);
+      const earlier = env.journal.pendingOf(WithdrawSbpKinds.sbpWithdrawal);
       // A new page: its own holder, the journal as it holds the entry; the user types the code
       // the first withdrawal went with (a new one was sent, as the dialog does).
       const again = sbpBloc();
@@ -56,7 +56,7 @@ describe('an SBP withdrawal sent again after a lost answer', () => {
     closing.push(run);
     net.proxy.arm(sbpWithdrawPath, 'drop', { times: 1 });
     expect(await run.tap()).toBe('unknown');
-    const earlier = env.journal.pendingOf(MoneyIntentKind.sbpWithdrawal);
+    const earlier = env.journal.pendingOf(WithdrawSbpKinds.sbpWithdrawal);
     expect(await run.tap()).toBe('confirmRepeat');
 
     // The user's yes with the new code: the back end cannot tell a repeat, so this is a second withdrawal.

@@ -3,6 +3,7 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
+import { WithdrawSbpKinds } from './withdraw_sbp_kinds';
 import { SbpWithdrawTariffRepositoryToken, WithdrawSbpRepositoryToken } from './withdraw_sbp_tokens';
 
 export const withdrawSbpChunk = new FeatureChunk('SBP withdrawal', () => import('./withdraw_sbp_chunk'));
@@ -19,8 +20,15 @@ export class WithdrawSbpModule extends FeatureModule {
   }
 }
 
+/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
+export const withdrawSbpKindsChunk = new FeatureChunk(
+  'withdraw sbp money kinds',
+  () => import('./withdraw_sbp_kinds_chunk'),
+);
+
 export const withdrawSbpFeature: FeatureDescriptor = {
   name: 'SBP withdrawal',
-  chunks: { signedIn: [withdrawSbpChunk] },
+  chunks: { signedIn: [withdrawSbpChunk, withdrawSbpKindsChunk] },
   module: new WithdrawSbpModule(),
+  moneyKinds: { names: Object.values(WithdrawSbpKinds), texts: withdrawSbpKindsChunk },
 };

@@ -444,7 +444,8 @@ describe('stand-in pages', () => {
     await settle();
     act(() => void harness.active?.push('/cardOffer'));
     await settle();
-    const dialog = screen.getByRole('dialog');
+    // The offers come with the card issue's code, which the app loads with the session.
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 });
     expect(within(dialog).getByRole('heading').textContent).toBe(S.current.issueVirtualCardOffersPageTitle);
     act(() => within(dialog).getByRole('button', { name: 'Close' }).click());
     // The route slides out before it goes.

@@ -5,7 +5,7 @@ import { BlocProvider, useBloc, useBlocOf, useViewBloc } from '@/core/bloc';
 import { useRegistry } from '@/core/di/registry_scope';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { CardPaymentKinds } from '@/feature/cardpayment/card_payment_kinds';
 import { IChangeServiceToken } from '@/feature/change/domain/change_service';
 import { ExchagngeQueryRepository } from '@/feature/exchange/data/exchagnge_query_repository';
 import { ExchangeRateArguments, type ExchangeRateEntity } from '@/feature/exchange/domain/exchange_rate';
@@ -162,7 +162,7 @@ function CardPaymentForm({
           ) : (
             <>
               <div className={layout.content}>
-                <PendingIntentNotice kind={MoneyIntentKind.cardPayment} />
+                <PendingIntentNotice kind={CardPaymentKinds.cardPayment} />
                 <OperationWalletCard wallet={wallet} testId="card-payment-wallet" />
                 <CardNumberField
                   cardType={cardState.cardType}

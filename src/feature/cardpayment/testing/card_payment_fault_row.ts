@@ -1,5 +1,6 @@
 // The foreign card payment's row of the money fault table.
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+
+import { CardPaymentKinds } from '@/feature/cardpayment/card_payment_kinds';
 import { StepUpDebitRepository } from '@/shared/components/debit';
 import { AgreeingPasskeyPlatformService } from '@/shared/components/debit/testing/agreeing_passkey';
 import { debitRun, type MoneyActionRow } from '@/shared/components/money_intent/testing/money_fault_table';
@@ -19,7 +20,7 @@ import { CardPaymentBlocV2, CardPaymentEventData } from '../presentation/card_pa
 export const cardPaymentFaultRow: MoneyActionRow = {
   name: 'foreign card payment',
   path: '/lk/v1/withdraw/fiat/cardpayment/',
-  kind: MoneyIntentKind.cardPayment,
+  kind: CardPaymentKinds.cardPayment,
   inHistory: true,
   orders: (env) => env.demo.state.cardPayment.payments.length,
   prepare(env) {

@@ -5,14 +5,10 @@ import { Bloc, restartable } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { AppLogger } from '@/core/logger/app_logger';
 import { JournalledSend } from '@/core/money_intent/journalled_send';
-import {
-  isSameAction,
-  type MoneyIntent,
-  type MoneyIntentDraft,
-  MoneyIntentKind,
-} from '@/core/money_intent/money_intent';
+import { isSameAction, type MoneyIntent, type MoneyIntentDraft } from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { CertKinds } from '@/feature/cert/cert_kinds';
 import type { WalletCity, WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { chooseCertAccount } from '../domain/cert_account_choice';
 import {
@@ -148,7 +144,7 @@ export function maskedCertNumber(number: string): string {
 export function certActivationIntent(state: CertDepositResolvedState): MoneyIntentDraft {
   const { cert, wallet } = state;
   return {
-    kind: MoneyIntentKind.certificateActivation,
+    kind: CertKinds.certificateActivation,
     amount: cert.amount,
     currencyId: cert.currencyID,
     source: wallet.id,

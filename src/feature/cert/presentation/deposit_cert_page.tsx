@@ -5,11 +5,11 @@ import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { type S, useS } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { CertEvents } from '@/feature/cert/cert_events';
+import { CertKinds } from '@/feature/cert/cert_kinds';
 import { useDepositMenuPopToMenu } from '@/feature/deposit/presentation/deposit_menu_page';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
@@ -270,7 +270,7 @@ export function CertDepositFormWidget({
     <>
       <CertRepeatQuestion />
       {/* An earlier activation whose answer was lost is shown before another is sent. */}
-      <PendingIntentNotice kind={MoneyIntentKind.certificateActivation} />
+      <PendingIntentNotice kind={CertKinds.certificateActivation} />
       {resolved?.outcomeUnknown && !journalled ? <DebitOutcomeUnknownNotice /> : null}
       {resolved ? <ResolvedWalletCard state={resolved} /> : <AutoPickWalletCard />}
       <BasicInputField

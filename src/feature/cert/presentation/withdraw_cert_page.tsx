@@ -4,9 +4,9 @@ import { AlertService, WalletChangeOperation } from '@/core/alert/alert_service'
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { CertEvents } from '@/feature/cert/cert_events';
+import { CertKinds } from '@/feature/cert/cert_kinds';
 import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insufficient_funds_banner';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
@@ -164,7 +164,7 @@ function WithdrawCertFormPage({
           ) : (
             <>
               <div className={styles.content}>
-                <PendingIntentNotice kind={MoneyIntentKind.certificateIssue} />
+                <PendingIntentNotice kind={CertKinds.certificateIssue} />
                 <OperationWalletCard
                   wallet={wallet}
                   onTap={canChange ? () => void changeWallet() : undefined}

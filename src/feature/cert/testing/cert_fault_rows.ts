@@ -1,6 +1,7 @@
 // The certificates' rows of the money fault table: buying one, and using one.
+
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { CertKinds } from '@/feature/cert/cert_kinds';
 import { StepUpDebitRepository } from '@/shared/components/debit';
 import { AgreeingPasskeyPlatformService } from '@/shared/components/debit/testing/agreeing_passkey';
 import {
@@ -52,7 +53,7 @@ function roubles(env: FaultEnv) {
 export const certIssueFaultRow: MoneyActionRow = {
   name: 'certificate purchase',
   path: '/lk/v1/fiat/cert/create',
-  kind: MoneyIntentKind.certificateIssue,
+  kind: CertKinds.certificateIssue,
   inHistory: true,
   orders: (env) => env.demo.state.certs.created.length,
   prepare(env) {
@@ -85,7 +86,7 @@ function activationOutcome(state: CertDepositState): ActionOutcome {
 export const certActivationFaultRow: MoneyActionRow = {
   name: 'certificate activation',
   path: '/lk/v1/fiat/cert/use',
-  kind: MoneyIntentKind.certificateActivation,
+  kind: CertKinds.certificateActivation,
   inHistory: true,
   orders: (env) => (env.demo.state.certs.certificates[demoCerts.moscow]?.status === 'used' ? 1 : 0),
   async prepare(env) {

@@ -2,14 +2,10 @@ import type { Subscription } from 'rxjs';
 import { Bloc, droppable } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { JournalledSend, type SameIntent } from '@/core/money_intent/journalled_send';
-import {
-  isUnresolved,
-  type MoneyIntent,
-  type MoneyIntentDraft,
-  MoneyIntentKind,
-} from '@/core/money_intent/money_intent';
+import { isUnresolved, type MoneyIntent, type MoneyIntentDraft } from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { CityPartnerKinds } from '@/feature/city_partner/city_partner_kinds';
 import { FileResource } from '@/shared/components/files_downloader/file_resource';
 import type { ICityPartnerRepository } from '../domain/city_partner_repository';
 
@@ -41,7 +37,7 @@ function journalOf(options: CashierJournalOptions): PendingOperationJournal | un
  * named by its id in the cashier's own history (the cashier's copy of the completed order).
  */
 export function cashierIntent(
-  kind: typeof MoneyIntentKind.cashierTopUp | typeof MoneyIntentKind.cashierWithdrawal,
+  kind: typeof CityPartnerKinds.cashierTopUp | typeof CityPartnerKinds.cashierWithdrawal,
   orderID: string,
   accountID: string,
   order: CashierOrderSummary | undefined,
@@ -53,7 +49,9 @@ export function cashierIntent(
     source: accountID,
     target: orderID,
     pattern: {
-      types: [kind === MoneyIntentKind.cashierTopUp ? 'cashCityPartnerInvoice' : 'cashCityPartnerWithdrawal'],
+      types: [
+        kind === CityPartnerKinds.cashierTopUp ? 'cashCityPartnerInvoice' : 'cashCityPartnerWithdrawal',
+      ],
       orderId: orderID,
     },
   };
@@ -154,7 +152,7 @@ export class CityPartnerInvoiceBloc extends Bloc<CityPartnerInvoiceEvent, CityPa
         const journal = journalOf(options);
         if (!takes(event, journal)) return;
         const draft = cashierIntent(
-          MoneyIntentKind.cashierTopUp,
+          CityPartnerKinds.cashierTopUp,
           event.orderID,
           event.accountID,
           event.order,
@@ -164,7 +162,7 @@ export class CityPartnerInvoiceBloc extends Bloc<CityPartnerInvoiceEvent, CityPa
         if (!takes(event, journal)) return;
         const start = this.intents.decide(draft, {
           repeatOf: event.repeatOf,
-          earlier: (known) => pendingCompletionOf(known, MoneyIntentKind.cashierTopUp, event.orderID),
+          earlier: (known) => pendingCompletionOf(known, CityPartnerKinds.cashierTopUp, event.orderID),
           sameIntent: sameOrder,
           knownById: true,
         });
@@ -360,12 +358,12 @@ export class CityPartnerWithdrawFinalizeBloc extends Bloc<
           }, pinErrorMs);
         };
         if (code === undefined) return refuse();
-        const draft = cashierIntent(MoneyIntentKind.cashierWithdrawal, event.orderID, '', event.order);
+        const draft = cashierIntent(CityPartnerKinds.cashierWithdrawal, event.orderID, '', event.order);
         // Another tab's completion of this order is asked about as this tab's own.
         await this.intents.reread();
         const start = this.intents.decide(draft, {
           repeatOf: event.repeatOf,
-          earlier: (known) => pendingCompletionOf(known, MoneyIntentKind.cashierWithdrawal, event.orderID),
+          earlier: (known) => pendingCompletionOf(known, CityPartnerKinds.cashierWithdrawal, event.orderID),
           sameIntent: sameOrder,
           knownById: true,
         });

@@ -8,8 +8,8 @@ import { useRegistry } from '@/core/di/registry_scope';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useModalRoute } from '@/core/navigation/navigator';
+import { CityPartnerKinds } from '@/feature/city_partner/city_partner_kinds';
 import { OrderDetailsPageEntryToken } from '@/feature/order_details/order_details_tokens';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
@@ -267,7 +267,7 @@ function CityPartnerOperationContent({ clientWalletName }: { clientWalletName: s
         />
       )}
       <PendingIntentNotice
-        kind={withdraw ? MoneyIntentKind.cashierWithdrawal : MoneyIntentKind.cashierTopUp}
+        kind={withdraw ? CityPartnerKinds.cashierWithdrawal : CityPartnerKinds.cashierTopUp}
       />
       {invoice instanceof CityPartnerInvoiceOutcomeUnknownState && !journalled ? (
         <DebitOutcomeUnknownNotice />

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appMoneyKinds } from '@/app/testing/app_money_kinds';
 import { type AlertContent, AlertService } from '@/core/alert/alert_service';
 import { lostMoneyAnswer } from '@/core/api/testing/lost_answer';
 import { unsentMoneyRequest } from '@/core/api/testing/unsent_request';
 import { injector } from '@/core/di/injector';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
+import { MoneyKindsToken } from '@/core/money_intent/money_kind';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { exchangeViewScope } from '@/feature/exchange/testing/exchange_view_scope';
@@ -19,6 +21,9 @@ import { CityPartnerWithdrawFinalizePage } from './city_partner_withdraw_finaliz
 let scope: Awaited<ReturnType<typeof exchangeViewScope>>;
 let journal: PendingOperationJournal;
 beforeEach(async () => {
+  // The journal's entries read by the texts of their kinds, as the app's features give them.
+  if (!injector.isRegistered(MoneyKindsToken))
+    injector.registerSingleton(MoneyKindsToken, await appMoneyKinds());
   scope = await exchangeViewScope();
   journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
   injector.registerSingleton(PendingOperationJournalToken, journal);

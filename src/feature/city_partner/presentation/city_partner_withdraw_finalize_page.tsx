@@ -5,8 +5,8 @@ import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { useRegistry } from '@/core/di/registry_scope';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useModalRoute } from '@/core/navigation/navigator';
+import { CityPartnerKinds } from '@/feature/city_partner/city_partner_kinds';
 import { OrderDetailsPageEntryToken } from '@/feature/order_details/order_details_tokens';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
@@ -157,7 +157,7 @@ function FinalizeContent({
           </span>
         </div>
       </div>
-      <PendingIntentNotice kind={MoneyIntentKind.cashierWithdrawal} />
+      <PendingIntentNotice kind={CityPartnerKinds.cashierWithdrawal} />
       {state.result === WithdrawFinalizeResult.unknown && !journalled ? <DebitOutcomeUnknownNotice /> : null}
       <p
         className={AppTextStyles.baseMedium.className}

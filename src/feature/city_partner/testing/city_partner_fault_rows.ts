@@ -1,9 +1,10 @@
 // The partner-point cashier's rows of the money fault table: completing a client's top-up, and a
 // client's withdrawal with the client's code.
+
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { CityPartnerKinds } from '@/feature/city_partner/city_partner_kinds';
 import type {
   ActionOutcome,
   FaultEnv,
@@ -65,7 +66,7 @@ function invoiceOutcome(state: CityPartnerInvoiceState): ActionOutcome {
 export const cashierTopUpFaultRow: MoneyActionRow = {
   name: "the cashier's completion of a top-up",
   path: cashierPaths.invoiceFinalize,
-  kind: MoneyIntentKind.cashierTopUp,
+  kind: CityPartnerKinds.cashierTopUp,
   inHistory: false,
   statusOnly: true,
   orders: (env) => completions(env, cashierPaths.invoiceFinalize),
@@ -104,7 +105,7 @@ function finalizeOutcome(state: CityPartnerWithdrawFinalizeState): ActionOutcome
 export const cashierWithdrawalFaultRow: MoneyActionRow = {
   name: "the cashier's completion of a withdrawal with the client's code",
   path: cashierPaths.withdrawFinalize,
-  kind: MoneyIntentKind.cashierWithdrawal,
+  kind: CityPartnerKinds.cashierWithdrawal,
   inHistory: false,
   statusOnly: true,
   orders: (env) => completions(env, cashierPaths.withdrawFinalize),

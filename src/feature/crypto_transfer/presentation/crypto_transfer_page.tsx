@@ -5,11 +5,11 @@ import { BlocProvider, useBloc, useBlocOf, useViewBloc } from '@/core/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { CryptoTransferEvents } from '@/feature/crypto_transfer/crypto_transfer_events';
+import { CryptoTransferKinds } from '@/feature/crypto_transfer/crypto_transfer_kinds';
 import type { CryptoAddressEntity } from '@/feature/favorites';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insufficient_funds_banner';
@@ -221,7 +221,7 @@ function CryptoTransferFormContent({
         <>
           <div className={styles.content} key={wallet.id}>
             {/* An earlier transfer that may have gone through is shown before another is sent. */}
-            <PendingIntentNotice kind={MoneyIntentKind.cryptoTransfer} />
+            <PendingIntentNotice kind={CryptoTransferKinds.cryptoTransfer} />
             <OperationWalletCard
               wallet={wallet}
               onTap={() => void pickWallet()}

@@ -1,5 +1,6 @@
 // The crypto transfer's row of the money fault table.
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+
+import { CryptoTransferKinds } from '@/feature/crypto_transfer/crypto_transfer_kinds';
 import { StepUpDebitRepository } from '@/shared/components/debit';
 import { debitRun, type MoneyActionRow } from '@/shared/components/money_intent/testing/money_fault_table';
 import { cryptoWalletId } from '../../../../demo-server/src/profile_seed';
@@ -19,7 +20,7 @@ import { addresses, cryptoWallet, FakePasskey } from './crypto_transfer_fixtures
 export const cryptoTransferFaultRow: MoneyActionRow = {
   name: 'crypto transfer',
   path: '/lk/v1/withdraw/crypto',
-  kind: MoneyIntentKind.cryptoTransfer,
+  kind: CryptoTransferKinds.cryptoTransfer,
   inHistory: true,
   orders: (env) => env.demo.state.cryptoTransfer.transfers.length,
   prepare(env) {

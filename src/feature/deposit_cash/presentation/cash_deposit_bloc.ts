@@ -1,5 +1,5 @@
 import { droppable, type Emitter } from '@/core/bloc';
-import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type { MoneyIntent, MoneyIntentDraft } from '@/core/money_intent/money_intent';
 import {
   CashOrderBloc,
   type CashOrderBlocOptions,
@@ -7,6 +7,7 @@ import {
   cashOrderFields,
   repeatedAfter,
 } from '@/feature/cash_common/presentation/cash_order_bloc';
+import { DepositCashKinds } from '@/feature/deposit_cash/deposit_cash_kinds';
 import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import type { FullNameModel } from '@/shared/models/full_name_model';
 import { CashInvoiceEntity, type IDepositCashRepository } from '../domain/deposit_cash_repository';
@@ -46,7 +47,7 @@ export class CashDepositRepeatDeclinedEvent extends CashDepositEvent {}
 /** A cash deposit order as the journal keeps it: listed under its account with its amount. */
 export function cashDepositIntent(event: CashDepositRequestEvent): MoneyIntentDraft {
   return {
-    kind: MoneyIntentKind.cashDeposit,
+    kind: DepositCashKinds.cashDeposit,
     amount: event.amount,
     currencyId: event.currencyID,
     source: String(event.officeID),

@@ -5,7 +5,6 @@ import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { S, useL10n } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { canSubmitCashDeposit, cashRequiredAmount } from '@/feature/cash_common/domain/cash_form_rules';
@@ -23,6 +22,7 @@ import {
 } from '@/feature/cash_common/presentation/cash_order_page';
 import { useDepositMenuPopToMenu } from '@/feature/deposit/presentation/deposit_menu_page';
 import { DepositCashEvents } from '@/feature/deposit_cash/deposit_cash_events';
+import { DepositCashKinds } from '@/feature/deposit_cash/deposit_cash_kinds';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
@@ -140,7 +140,7 @@ function CashDepositOutcomeNotice() {
   const state = useBloc(useBlocOf(CashDepositBloc));
   return (
     <>
-      <PendingIntentNotice kind={MoneyIntentKind.cashDeposit} />
+      <PendingIntentNotice kind={DepositCashKinds.cashDeposit} />
       {state instanceof CashDepositOutcomeUnknownState && !journalled ? <DebitOutcomeUnknownNotice /> : null}
     </>
   );

@@ -1,6 +1,7 @@
 // The cash deposit's rows of the money fault table: an order at an own office and at a partner point.
+
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { DepositCashKinds } from '@/feature/deposit_cash/deposit_cash_kinds';
 import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import type {
@@ -38,7 +39,7 @@ function outcomeOf(state: CashDepositState): ActionOutcome {
 const cashRow = (partner: boolean): MoneyActionRow => ({
   name: `cash deposit order, ${partner ? 'at a partner point' : 'at an own office'}`,
   path: partner ? cityPartnerInvoicePath : cashInvoicePath,
-  kind: MoneyIntentKind.cashDeposit,
+  kind: DepositCashKinds.cashDeposit,
   inHistory: true,
   orders: (env) => env.demo.state.cash.invoices.length,
   prepare(env) {

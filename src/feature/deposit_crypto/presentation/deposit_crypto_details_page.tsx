@@ -6,8 +6,8 @@ import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { CryptoTransferAddress } from '@/feature/crypto_transfer/presentation/crypto_transfer_address';
+import { DepositCryptoKinds } from '@/feature/deposit_crypto/deposit_crypto_kinds';
 import type { DepositCryptoDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
 import {
   OrderDetailsHeader,
@@ -192,7 +192,7 @@ function DetailsContent({ entity }: { entity: DepositCryptoDetailsEntity }) {
               }
               testId="aml-refund-banner"
             />
-            <PendingIntentNotice kind={MoneyIntentKind.amlRefund} />
+            <PendingIntentNotice kind={DepositCryptoKinds.amlRefund} />
             <DebitRepeatGuard bloc={withdraw} />
             <RefundAddressField networkLabel={wallet?.network(currency)} />
             <RefundRefused />

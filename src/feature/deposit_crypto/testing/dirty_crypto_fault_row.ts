@@ -1,7 +1,8 @@
 // The AML refund's row of the money fault table.
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+
 import { CryptoTransferApi } from '@/feature/crypto_transfer/data/crypto_transfer_api';
 import { CryptoTransferRepositoryImpl } from '@/feature/crypto_transfer/data/crypto_transfer_repository_impl';
+import { DepositCryptoKinds } from '@/feature/deposit_crypto/deposit_crypto_kinds';
 import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
 import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
 import { debitRun, type MoneyActionRow } from '@/shared/components/money_intent/testing/money_fault_table';
@@ -19,7 +20,7 @@ import { DirtyCryptoEventData, DirtyCryptoWithdrawBloc } from '../presentation/d
 export const amlRefundFaultRow: MoneyActionRow = {
   name: 'AML refund of a held crypto deposit',
   path: dirtyCryptoPath,
-  kind: MoneyIntentKind.amlRefund,
+  kind: DepositCryptoKinds.amlRefund,
   inHistory: false,
   orders: (env) => env.demo.state.deposits.refunds.length,
   prepare(env) {

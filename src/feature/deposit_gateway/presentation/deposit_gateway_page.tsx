@@ -5,7 +5,6 @@ import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import {
   useStepNavigation,
@@ -13,6 +12,7 @@ import {
   useStepNavigator,
 } from '@/core/navigation/step_navigation_mixin/step_navigation';
 import { useDepositMenuPopToMenu } from '@/feature/deposit/presentation/deposit_menu_page';
+import { DepositGatewayKinds } from '@/feature/deposit_gateway/deposit_gateway_kinds';
 import {
   OrderDetailsInfoAccount,
   useSupportButtons,
@@ -244,7 +244,7 @@ export function DepositGatewayConfirmPage() {
 }
 
 const requisitesKind = (route: GatewayRoute) =>
-  route === 'card' ? MoneyIntentKind.gatewayCardTopUp : MoneyIntentKind.gatewaySbpTopUp;
+  route === 'card' ? DepositGatewayKinds.gatewayCardTopUp : DepositGatewayKinds.gatewaySbpTopUp;
 
 /**
  * Asks, when a holder stops a request because an earlier one may have gone through (an invoice
@@ -321,7 +321,7 @@ function ConfirmContent() {
     <DepositHeader>
       <div className={styles.scroll} data-testid="deposit-gateway-confirm">
         <PendingIntentNotice kind={requisitesKind(route)} />
-        <PendingIntentNotice kind={MoneyIntentKind.gatewayTransferClaim} />
+        <PendingIntentNotice kind={DepositGatewayKinds.gatewayTransferClaim} />
         {/* The entries above say it where a journal keeps them. */}
         {unknown && !journalled ? <DebitOutcomeUnknownNotice /> : null}
         <ul

@@ -1,7 +1,8 @@
 // The gateway top-ups' rows of the money fault table: the requisites requests (each makes an
 // invoice) and "I transferred" of both routes.
+
 import { firstValueFrom, type Observable, filter as rxFilter } from 'rxjs';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { DepositGatewayKinds } from '@/feature/deposit_gateway/deposit_gateway_kinds';
 import type {
   ActionOutcome,
   FaultEnv,
@@ -118,7 +119,7 @@ export function requisitesRun(bloc: PaymentGatewayBloc, route: GatewayRoute): Mo
 const requisitesRow = (route: GatewayRoute): MoneyActionRow => ({
   name: `gateway ${route} top-up, its requisites (the invoice)`,
   path: route === 'card' ? fiatP2PInvoicePath : sbpInvoicePath,
-  kind: route === 'card' ? MoneyIntentKind.gatewayCardTopUp : MoneyIntentKind.gatewaySbpTopUp,
+  kind: route === 'card' ? DepositGatewayKinds.gatewayCardTopUp : DepositGatewayKinds.gatewaySbpTopUp,
   inHistory: true,
   orders: (env) =>
     Object.values(env.demo.state.gateway.orders).filter((order) => order.route === route).length,
@@ -133,7 +134,7 @@ const requisitesRow = (route: GatewayRoute): MoneyActionRow => ({
 const claimRow = (route: GatewayRoute): MoneyActionRow => ({
   name: `gateway ${route} top-up, "I transferred"`,
   path: route === 'card' ? fiatP2PConfirmPath : sbpConfirmPath,
-  kind: MoneyIntentKind.gatewayTransferClaim,
+  kind: DepositGatewayKinds.gatewayTransferClaim,
   inHistory: false,
   // The card confirmation reads only its status.
   statusOnly: route === 'card',

@@ -6,8 +6,8 @@ import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import type { BlocBase } from '@/core/bloc/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import { DepositVirtualCardKinds } from '@/feature/deposit_virtual_card/deposit_virtual_card_kinds';
 import { openOrderDetails } from '@/feature/order_details/presentation/transaction_navigator';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
@@ -258,7 +258,7 @@ function DepositVirtualCardCalculateContent() {
   else
     body = (
       <div className={styles.scroll} style={{ paddingLeft: inset, paddingRight: inset }}>
-        <PendingIntentNotice kind={MoneyIntentKind.cardTopUp} />
+        <PendingIntentNotice kind={DepositVirtualCardKinds.cardTopUp} />
         <OperationWalletCard
           wallet={state.selectedWallet}
           testId="top-up-wallet"

@@ -1,5 +1,5 @@
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { DepositVirtualCardKinds } from '@/feature/deposit_virtual_card/deposit_virtual_card_kinds';
 import { TransactionType, transactionTypeName } from '@/feature/transactions/domain/transaction_entity';
 import type {
   AbstractDebitBlocOptions,
@@ -54,7 +54,7 @@ export class DepositVirtualCardConfirmBlocV2 extends ConfirmableDebitBloc<
 
   protected override intentOf(data: DepositVirtualCardConfirmData): DebitIntentDraft {
     return {
-      kind: MoneyIntentKind.cardTopUp,
+      kind: DepositVirtualCardKinds.cardTopUp,
       amount: data.amount,
       currencyId: cardDollarCurrencyId,
       source: data.accountID,

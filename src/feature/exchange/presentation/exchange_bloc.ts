@@ -2,10 +2,11 @@ import type { Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { type IntentSend, intentFailureOf, JournalledSend } from '@/core/money_intent/journalled_send';
-import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type { MoneyIntent, MoneyIntentDraft } from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { ExchangeRequest } from '@/feature/change/data/tariff_models';
+import { ExchangeKinds } from '@/feature/exchange/exchange_kinds';
 import type { IExchagngeQueryRepository } from '../data/exchagnge_query_repository';
 import { ExchangeOrder, type IExchangeExecutor } from '../data/exchange_executor';
 import { cutAmountText } from '../domain/exchange_amounts';
@@ -127,7 +128,7 @@ export function exchangeIntent(
   currencies: { from: number; to: number },
 ): MoneyIntentDraft {
   return {
-    kind: MoneyIntentKind.exchange,
+    kind: ExchangeKinds.exchange,
     amount: amountGiven,
     currencyId: currencies.from,
     source: request.assetFrom,
@@ -200,7 +201,7 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
     if (!this.takes(event)) return;
     const start = this.intents.decide(
       {
-        kind: MoneyIntentKind.exchange,
+        kind: ExchangeKinds.exchange,
         amount: base ?? event.baseAmount,
         currencyId: event.arguments.baseCurrencyID,
         source: event.assetFrom,

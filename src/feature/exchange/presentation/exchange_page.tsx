@@ -13,6 +13,7 @@ import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outco
 import { confirmIntentDialog } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { intentDescription } from '@/shared/components/money_intent/intent_texts';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
+import { useMoneyKinds } from '@/shared/components/money_intent/use_money_kinds';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons';
 import { ExchangeBlocToken, ExchangeFormBlocToken, ExchangeQueryRepositoryToken } from '../exchange_tokens';
@@ -106,12 +107,13 @@ function showAlert(text: string): void {
 function ExchangeRepeatGuard({ bloc }: { bloc: ExchangeBloc }) {
   const s = useS();
   const currency = useCurrencyInfo();
+  const kinds = useMoneyKinds();
   useBlocListener(bloc, (state) => {
     if (!(state instanceof ExchangeConfirmRepeatState)) return;
     void confirmIntentDialog({
       title: s.pendingIntentRepeatTitle,
       message: s.pendingIntentRepeatMessage(
-        intentDescription(s, state.earlier, (id) => currency.getCurrencyName(id)),
+        intentDescription(s, state.earlier, { kinds, currencyName: (id) => currency.getCurrencyName(id) }),
       ),
       confirm: s.pendingIntentRepeatConfirm,
       cancel: s.pendingIntentRepeatCancel,

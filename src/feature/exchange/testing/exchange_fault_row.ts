@@ -1,9 +1,10 @@
 // The exchange's row of the money fault table.
+
 import { firstValueFrom, filter as rxFilter, Subject } from 'rxjs';
 import type { JsonObject } from '@/core/api/models/json_read';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ChangeApi } from '@/feature/change/data/change_api';
 import { ChangeService } from '@/feature/change/data/change_service';
+import { ExchangeKinds } from '@/feature/exchange/exchange_kinds';
 import type {
   ActionOutcome,
   FaultEnv,
@@ -82,7 +83,7 @@ export function exchangeHolder(env: FaultEnv) {
 export const exchangeFaultRow: MoneyActionRow = {
   name: 'exchange',
   path: '/lk/v1/exchange',
-  kind: MoneyIntentKind.exchange,
+  kind: ExchangeKinds.exchange,
   inHistory: true,
   orders: (env) => env.demo.state.exchange.exchanges.length,
   prepare(env) {

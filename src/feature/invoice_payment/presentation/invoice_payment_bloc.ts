@@ -12,12 +12,12 @@ import {
   isSameAction,
   type MoneyIntent,
   type MoneyIntentDraft,
-  MoneyIntentKind,
   type OrderPattern,
 } from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { debugPrint } from '@/core/util/debug_print';
+import { InvoicePaymentKinds } from '@/feature/invoice_payment/invoice_payment_kinds';
 import {
   FileStatus,
   InvoicePaymentFailure,
@@ -206,7 +206,7 @@ export function invoiceIntent(state: InvoicePaymentState, orderId?: string): Mon
   // It debits no account: listed under none, which tells it from a service payment.
   const pattern: OrderPattern = { types: [invoiceOrderType], accountId: '', amount };
   return {
-    kind: MoneyIntentKind.invoicePayment,
+    kind: InvoicePaymentKinds.invoicePayment,
     amount,
     currencyId: state.currencyId,
     source: '',

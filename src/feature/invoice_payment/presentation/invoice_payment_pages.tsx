@@ -8,7 +8,6 @@ import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { S, useS } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useMaybeNavigator, useModalRoute } from '@/core/navigation';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
@@ -18,6 +17,7 @@ import { StoreKeys } from '@/core/storage/store_keys';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
 import { InvoicePaymentEvents } from '@/feature/invoice_payment/invoice_payment_events';
+import { InvoicePaymentKinds } from '@/feature/invoice_payment/invoice_payment_kinds';
 import { Assets } from '@/generated/assets.gen';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
@@ -217,7 +217,7 @@ export function InvoicePaymentFormPage() {
       <div className={styles.scroll} style={{ padding: `20px ${side}px` }}>
         <div className={styles.content}>
           {/* An earlier request whose answer was lost is shown before another is sent. */}
-          <PendingIntentNotice kind={MoneyIntentKind.invoicePayment} />
+          <PendingIntentNotice kind={InvoicePaymentKinds.invoicePayment} />
           {state.outcomeUnknown && !journaled ? <DebitOutcomeUnknownNotice /> : null}
           <CurrencySelector
             state={state}

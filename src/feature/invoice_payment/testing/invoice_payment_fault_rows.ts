@@ -1,7 +1,8 @@
 // The invoice payment's rows of the money fault table: its create and its confirmation.
+
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { until } from '@/core/websocket/testing/local_ws_server';
+import { InvoicePaymentKinds } from '@/feature/invoice_payment/invoice_payment_kinds';
 import type {
   ActionOutcome,
   FaultEnv,
@@ -98,7 +99,7 @@ export async function invoiceRun(
 export const invoiceCreateFaultRow: MoneyActionRow = {
   name: 'invoice payment, its create',
   path: invoiceCreatePath,
-  kind: MoneyIntentKind.invoicePayment,
+  kind: InvoicePaymentKinds.invoicePayment,
   inHistory: false,
   orders: (env) => env.demo.state.invoicePayments.requests.length,
   prepare: (env) => invoiceRun(invoiceBlocOver(env, env.proxy.url), false),
@@ -111,7 +112,7 @@ export const invoiceCreateFaultRow: MoneyActionRow = {
 export const invoiceConfirmFaultRow: MoneyActionRow = {
   name: 'invoice payment, its confirmation',
   path: invoiceConfirmPath,
-  kind: MoneyIntentKind.invoicePayment,
+  kind: InvoicePaymentKinds.invoicePayment,
   inHistory: true,
   statusOnly: true,
   orders: (env) => env.demo.state.invoicePayments.requests.filter((request) => request.confirmed).length,

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appMoneyKinds } from '@/app/testing/app_money_kinds';
 import { AlertService } from '@/core/alert/alert_service';
 import { CheckBalanceResponse } from '@/core/api/models/shared_models';
 import { injector } from '@/core/di/injector';
 import { S } from '@/core/l10n';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
+import { MoneyKindsToken } from '@/core/money_intent/money_kind';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import {
@@ -45,6 +47,9 @@ const debited: string[] = [];
 let scope: ReturnType<typeof renderPickerScope> | undefined;
 
 beforeEach(async () => {
+  // The journal's entries read by the texts of their kinds, as the app's features give them.
+  if (!injector.isRegistered(MoneyKindsToken))
+    injector.registerSingleton(MoneyKindsToken, await appMoneyKinds());
   opened.length = 0;
   orders = 0;
   release = undefined;

@@ -5,11 +5,11 @@ import { AlertService } from '@/core/alert/alert_service';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { decimalOrZero } from '@/feature/deposit_virtual_card/presentation/deposit_virtual_card_form_bloc';
 import { IssueVirtualCardEvents } from '@/feature/issue_virtual_card/issue_virtual_card_events';
+import { IssueVirtualCardKinds } from '@/feature/issue_virtual_card/issue_virtual_card_kinds';
 import { openOrderDetails } from '@/feature/order_details/presentation/transaction_navigator';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
@@ -283,7 +283,7 @@ function IssueVirtualCardCalculateContent({ email }: { email: string }) {
   else
     body = (
       <div className={formStyles.scroll} style={{ paddingLeft: inset, paddingRight: inset }}>
-        <PendingIntentNotice kind={MoneyIntentKind.cardIssue} />
+        <PendingIntentNotice kind={IssueVirtualCardKinds.cardIssue} />
         <OperationWalletCard
           wallet={state.selectedWallet}
           testId="issue-wallet"

@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/core/api/models/json_read';
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { IssueVirtualCardKinds } from '@/feature/issue_virtual_card/issue_virtual_card_kinds';
 import { TransactionType, transactionTypeName } from '@/feature/transactions/domain/transaction_entity';
 import type {
   AbstractDebitBlocOptions,
@@ -70,7 +70,7 @@ export class IssueVirtualCardConfirmBlocV2 extends ConfirmableDebitBloc<
 
   protected override intentOf(data: IssueVirtualCardConfirmData): DebitIntentDraft {
     return {
-      kind: MoneyIntentKind.cardIssue,
+      kind: IssueVirtualCardKinds.cardIssue,
       amount: data.amount,
       currencyId: cardDollarCurrencyId,
       source: data.accountID,

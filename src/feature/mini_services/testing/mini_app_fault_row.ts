@@ -1,5 +1,6 @@
 // The mini-app payment's row of the money fault table.
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+
+import { MiniServicesKinds } from '@/feature/mini_services/mini_services_kinds';
 import { type AbstractDebitBlocOptions, StepUpDebitRepository } from '@/shared/components/debit';
 import { AgreeingPasskeyPlatformService } from '@/shared/components/debit/testing/agreeing_passkey';
 import {
@@ -60,7 +61,7 @@ export const paymentsOf = (env: Pick<FaultEnv, 'demo'>, merchantOrderId: string)
 export const miniAppFaultRow: MoneyActionRow = {
   name: 'mini-app payment',
   path: miniAppPaymentPath,
-  kind: MoneyIntentKind.miniAppPayment,
+  kind: MiniServicesKinds.miniAppPayment,
   inHistory: true,
   orders: (env) => paymentsOf(env, 'shop-77'),
   prepare(env) {

@@ -7,12 +7,12 @@ import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { S, useS } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute } from '@/core/navigation/navigator';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { openOrderDetails } from '@/feature/order_details/presentation/transaction_navigator';
 import { QrPayEvents } from '@/feature/qrPay/qr_pay_events';
+import { QrPayKinds } from '@/feature/qrPay/qr_pay_kinds';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { WalletPicker } from '@/feature/wallet_picker';
@@ -297,7 +297,7 @@ function LoadedContent({
     <div className={styles.column}>
       <PageTitle title={s.qrPayTitle} onClose={closeQrPayStack} closeText={s.close} />
       {/* An earlier payment whose answer was lost is shown before another is made. */}
-      <PendingIntentNotice kind={MoneyIntentKind.qrPayment} />
+      <PendingIntentNotice kind={QrPayKinds.qrPayment} />
       {state.wallet ? (
         <OperationWalletCard
           wallet={state.wallet}

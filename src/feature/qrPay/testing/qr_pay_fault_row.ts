@@ -1,7 +1,8 @@
 // The QR payment's row of the money fault table.
+
 import Decimal from 'decimal.js';
 import { NEVER } from 'rxjs';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { QrPayKinds } from '@/feature/qrPay/qr_pay_kinds';
 import { TransactionsData } from '@/feature/transactions/domain/transactions_data';
 import type { ITransactionsRepository } from '@/feature/transactions/domain/transactions_repository';
 import { debitRun, type MoneyActionRow } from '@/shared/components/money_intent/testing/money_fault_table';
@@ -24,7 +25,7 @@ const quietTransactions = {
 export const qrPayFaultRow: MoneyActionRow = {
   name: 'QR payment',
   path: '/lk/v1/services/sbp-payments',
-  kind: MoneyIntentKind.qrPayment,
+  kind: QrPayKinds.qrPayment,
   inHistory: true,
   waitsForOutcome: true,
   orders: (env) => env.demo.state.sbpPayments.payments.length,

@@ -1,5 +1,6 @@
 // The service payment's row of the money fault table.
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+
+import { QuenvarKinds } from '@/feature/quenvar/quenvar_kinds';
 import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
 import { AgreeingPasskeyPlatformService } from '@/shared/components/debit/testing/agreeing_passkey';
 import { debitRun, type MoneyActionRow } from '@/shared/components/money_intent/testing/money_fault_table';
@@ -19,7 +20,7 @@ import { QuenvarConfirmBlocV2, QuenvarConfirmData } from '../presentation/paymen
 export const quenvarFaultRow: MoneyActionRow = {
   name: 'service payment',
   path: '/lk/v1/services/invoice',
-  kind: MoneyIntentKind.servicePayment,
+  kind: QuenvarKinds.servicePayment,
   inHistory: true,
   // The payments made here: the seeded history names its orders otherwise.
   orders: (env) =>

@@ -2,11 +2,12 @@ import type { Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { type IntentSend, JournalledSend } from '@/core/money_intent/journalled_send';
-import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type { MoneyIntent, MoneyIntentDraft } from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { debugPrint } from '@/core/util/debug_print';
 import { cutAmountText } from '@/feature/exchange/domain/exchange_amounts';
+import { ReferralKinds } from '@/feature/referral/referral_kinds';
 import type { IReferralWithdrawRepository } from '../domain/referral_withdraw';
 
 export abstract class ReferralWithdrawEventBase {}
@@ -111,7 +112,7 @@ export function referralWithdrawIntent(
   amount: string,
 ): MoneyIntentDraft {
   return {
-    kind: MoneyIntentKind.referralWithdrawal,
+    kind: ReferralKinds.referralWithdrawal,
     amount,
     currencyId: event.currencyId,
     source: event.accountId,

@@ -1,6 +1,7 @@
 // The referral withdrawal's row of the money fault table.
+
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { ReferralKinds } from '@/feature/referral/referral_kinds';
 import type {
   ActionOutcome,
   MoneyActionRow,
@@ -38,7 +39,7 @@ function outcomeOf(state: ReferralWithdrawState): ActionOutcome {
 export const referralWithdrawFaultRow: MoneyActionRow = {
   name: 'referral withdrawal',
   path: '/lk/v1/referral/withdraw',
-  kind: MoneyIntentKind.referralWithdrawal,
+  kind: ReferralKinds.referralWithdrawal,
   inHistory: true,
   orders: (env) => env.demo.state.referral.withdrawals.length,
   prepare(env) {

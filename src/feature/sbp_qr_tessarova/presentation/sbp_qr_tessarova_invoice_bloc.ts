@@ -2,10 +2,11 @@ import type { Subscription } from 'rxjs';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { JournalledSend } from '@/core/money_intent/journalled_send';
-import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type { MoneyIntent, MoneyIntentDraft } from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { debugPrint } from '@/core/util/debug_print';
+import { SbpQrTessarovaKinds } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_kinds';
 import {
   SbpQrTessarovaCreateInvoiceError,
   SbpQrTessarovaCreateInvoiceUknownError,
@@ -84,7 +85,7 @@ export type SbpQrTessarovaInvoiceState =
 /** A start as the journal keeps it: the partner's order is listed under its account and amount. */
 export function sbpQrStartIntent(input: SbpQrTessarovaCreateInvoiceInput): MoneyIntentDraft {
   return {
-    kind: MoneyIntentKind.sbpQrTopUp,
+    kind: SbpQrTessarovaKinds.sbpQrTopUp,
     amount: input.amount,
     currencyId: input.currencyId,
     source: input.phone,

@@ -1,6 +1,7 @@
 // The SBP-QR top-up start's row of the money fault table.
+
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { SbpQrTessarovaKinds } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_kinds';
 import type {
   ActionOutcome,
   MoneyActionRow,
@@ -34,7 +35,7 @@ function outcomeOf(state: SbpQrTessarovaInvoiceState): ActionOutcome {
 export const sbpQrStartFaultRow: MoneyActionRow = {
   name: 'SBP-QR top-up, its start',
   path: SbpQrTessarovaOperations.startSbpQrDeposit.path,
-  kind: MoneyIntentKind.sbpQrTopUp,
+  kind: SbpQrTessarovaKinds.sbpQrTopUp,
   inHistory: true,
   // The seed's own orders are named "SBPQR-DEMO-…".
   orders: (env) =>

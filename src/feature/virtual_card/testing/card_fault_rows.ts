@@ -1,12 +1,13 @@
 // The virtual cards' rows of the money fault table: a top-up, an issue and a closing.
+
 import { firstValueFrom, NEVER, filter as rxFilter } from 'rxjs';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { DepositVirtualCardApi } from '@/feature/deposit_virtual_card/data/deposit_virtual_card_api';
 import {
   DepositVirtualCardDebitRepository,
   DepositVirtualCardStepUpRequestAdapter,
 } from '@/feature/deposit_virtual_card/data/deposit_virtual_card_debit_repository';
 import { DepositVirtualCardRepositoryImpl } from '@/feature/deposit_virtual_card/data/deposit_virtual_card_repository_impl';
+import { DepositVirtualCardKinds } from '@/feature/deposit_virtual_card/deposit_virtual_card_kinds';
 import {
   DepositVirtualCardConfirmBlocV2,
   DepositVirtualCardConfirmData,
@@ -17,10 +18,12 @@ import {
   IssueVirtualCardStepUpRequestAdapter,
 } from '@/feature/issue_virtual_card/data/issue_virtual_card_debit_repository';
 import { IssueVirtualCardRepositoryImpl } from '@/feature/issue_virtual_card/data/issue_virtual_card_repository_impl';
+import { IssueVirtualCardKinds } from '@/feature/issue_virtual_card/issue_virtual_card_kinds';
 import {
   IssueVirtualCardConfirmBlocV2,
   IssueVirtualCardConfirmData,
 } from '@/feature/issue_virtual_card/presentation/issue_virtual_card_confirm_bloc';
+import { VirtualCardKinds } from '@/feature/virtual_card/virtual_card_kinds';
 import { StepUpDebitRepository } from '@/shared/components/debit';
 import { AgreeingPasskeyPlatformService } from '@/shared/components/debit/testing/agreeing_passkey';
 import {
@@ -61,7 +64,7 @@ const noRates = { listenTafiff: () => NEVER };
 export const cardTopUpFaultRow: MoneyActionRow = {
   name: 'virtual card top-up',
   path: '/lk/v1/virtual-cards/deposit/order',
-  kind: MoneyIntentKind.cardTopUp,
+  kind: DepositVirtualCardKinds.cardTopUp,
   inHistory: true,
   orders: (env) => env.demo.state.virtualCards.deposit.orders.length,
   prepare(env) {
@@ -97,7 +100,7 @@ export const cardTopUpFaultRow: MoneyActionRow = {
 export const cardIssueFaultRow: MoneyActionRow = {
   name: 'virtual card issue',
   path: '/lk/v1/virtual-cards/order',
-  kind: MoneyIntentKind.cardIssue,
+  kind: IssueVirtualCardKinds.cardIssue,
   inHistory: true,
   orders: (env) => env.demo.state.virtualCards.issue.orders.length,
   prepare(env) {
@@ -144,7 +147,7 @@ function closingOutcome(state: VirtualCardCloseState): ActionOutcome {
 export const cardClosingFaultRow: MoneyActionRow = {
   name: 'virtual card closing',
   path: '/lk/v1/virtual-cards/close',
-  kind: MoneyIntentKind.cardClosing,
+  kind: VirtualCardKinds.cardClosing,
   inHistory: false,
   statusOnly: true,
   orders: (env) => env.demo.state.virtualCards.closures.length,

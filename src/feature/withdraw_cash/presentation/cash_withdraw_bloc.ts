@@ -1,5 +1,5 @@
 import { droppable } from '@/core/bloc';
-import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type { MoneyIntent, MoneyIntentDraft } from '@/core/money_intent/money_intent';
 import {
   CashOrderBloc,
   type CashOrderBlocOptions,
@@ -7,6 +7,7 @@ import {
   cashOrderFields,
   repeatedAfter,
 } from '@/feature/cash_common/presentation/cash_order_bloc';
+import { WithdrawCashKinds } from '@/feature/withdraw_cash/withdraw_cash_kinds';
 import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import type { FullNameModel } from '@/shared/models/full_name_model';
 import { CashWithdrawRequestEntity, type ICashWithdrawRepository } from '../domain/cash_withdraw_repository';
@@ -92,7 +93,7 @@ export class CashWithdrawConfirmRepeatState extends CashWithdrawState {
  */
 export function cashWithdrawIntent(event: CashWithdrawRequestEvent): MoneyIntentDraft {
   return {
-    kind: MoneyIntentKind.cashWithdrawal,
+    kind: WithdrawCashKinds.cashWithdrawal,
     amount: event.amount,
     currencyId: event.currencyID,
     source: event.accountID,

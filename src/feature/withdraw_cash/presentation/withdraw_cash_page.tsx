@@ -5,7 +5,6 @@ import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { S, useL10n } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { isCashTimeSelectionValid } from '@/feature/cash_common/domain/cash_entities';
@@ -26,6 +25,7 @@ import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insuffic
 import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { usePopToMenu } from '@/feature/withdraw/presentation/withdraw_menu_scope';
 import { WithdrawCashEvents } from '@/feature/withdraw_cash/withdraw_cash_events';
+import { WithdrawCashKinds } from '@/feature/withdraw_cash/withdraw_cash_kinds';
 import { CommissionApplyType } from '@/shared/components/amount_operation/commission_apply_type';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
@@ -174,7 +174,7 @@ export function CashWithdrawPendingResult({
       />
       <div style={{ padding: '8px 0' }}>
         {journaled ? (
-          <PendingIntentNotice kind={MoneyIntentKind.cashWithdrawal} services={services} />
+          <PendingIntentNotice kind={WithdrawCashKinds.cashWithdrawal} services={services} />
         ) : (
           <DebitOutcomeUnknownNotice />
         )}
@@ -252,7 +252,7 @@ function FormContent() {
       title={s.withdrawHeaderTitle}
       backLabel={s.commonBack}
       onBack={() => (data.onBack ? data.onBack() : popToMenu())}
-      notice={<PendingIntentNotice kind={MoneyIntentKind.cashWithdrawal} />}
+      notice={<PendingIntentNotice kind={WithdrawCashKinds.cashWithdrawal} />}
       walletTestId="withdraw-cash-wallet"
       amountLabel={s.cryptoTransferResultDetailsAmount}
       amountTestId="withdraw-cash-amount"

@@ -5,7 +5,6 @@ import { SendTgCodeType } from '@/constants/send_tg_code_type';
 import { BlocProvider, useBloc, useBlocOf, useViewBloc } from '@/core/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import {
   useStepNavigation,
   useStepNavigationData,
@@ -16,6 +15,7 @@ import { OrderDetailsPage } from '@/feature/order_details/presentation/order_det
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { usePopToMenu } from '@/feature/withdraw/presentation/withdraw_menu_scope';
+import { WithdrawSbpKinds } from '@/feature/withdraw_sbp/withdraw_sbp_kinds';
 import { Assets } from '@/generated/assets.gen';
 import type { AmountOperationState } from '@/shared/components/amount_operation/amount_operation_state';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
@@ -170,7 +170,7 @@ export function WithdrawSbpFormPage() {
           ) : (
             <div className={styles.form} data-testid="withdraw-sbp-form">
               <div className={styles.scroll}>
-                <PendingIntentNotice kind={MoneyIntentKind.sbpWithdrawal} />
+                <PendingIntentNotice kind={WithdrawSbpKinds.sbpWithdrawal} />
                 <OperationWalletCard wallet={wallet} testId="withdraw-sbp-wallet" />
                 <PhoneNumberField />
                 <BankPicker

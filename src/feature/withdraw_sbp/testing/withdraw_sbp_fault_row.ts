@@ -1,5 +1,6 @@
 // The SBP withdrawal's row of the money fault table.
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+
+import { WithdrawSbpKinds } from '@/feature/withdraw_sbp/withdraw_sbp_kinds';
 import { codeDebitRun } from '@/shared/components/money_intent/testing/code_debit_run';
 import type { FaultEnv, MoneyActionRow } from '@/shared/components/money_intent/testing/money_fault_table';
 import { toCityWalletId, WalletCity } from '@/shared/models/wallet_entity';
@@ -27,7 +28,7 @@ export const withdrawSbpFaultRow: MoneyActionRow = {
   name: 'SBP withdrawal',
   path: sbpWithdrawPath,
   sentWithCode: true,
-  kind: MoneyIntentKind.sbpWithdrawal,
+  kind: WithdrawSbpKinds.sbpWithdrawal,
   inHistory: true,
   orders: (env) => env.demo.state.gateway.sbpWithdrawals.length,
   prepare(env) {

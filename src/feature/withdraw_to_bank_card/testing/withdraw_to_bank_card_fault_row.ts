@@ -1,5 +1,6 @@
 // The card withdrawal's row of the money fault table.
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+
+import { WithdrawToBankCardKinds } from '@/feature/withdraw_to_bank_card/withdraw_to_bank_card_kinds';
 import { codeDebitRun } from '@/shared/components/money_intent/testing/code_debit_run';
 import type { FaultEnv, MoneyActionRow } from '@/shared/components/money_intent/testing/money_fault_table';
 import { cryptoWalletId } from '../../../../demo-server/src/profile_seed';
@@ -26,7 +27,7 @@ export const withdrawToBankCardFaultRow: MoneyActionRow = {
   name: 'withdrawal to a bank card',
   path: cardWithdrawPath,
   sentWithCode: true,
-  kind: MoneyIntentKind.cardWithdrawal,
+  kind: WithdrawToBankCardKinds.cardWithdrawal,
   inHistory: true,
   orders: (env) => env.demo.state.cardWithdraw.withdrawals.length,
   async prepare(env) {

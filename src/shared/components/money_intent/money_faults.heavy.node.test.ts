@@ -1,7 +1,6 @@
 // Every money action of the app × the four ways an answer is lost after the back end carried the
 // request out. A feature that moves money adds its row here.
 
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { cardPaymentFaultRow } from '@/feature/cardpayment/testing/card_payment_fault_row';
 import { certActivationFaultRow, certIssueFaultRow } from '@/feature/cert/testing/cert_fault_rows';
 import {
@@ -42,6 +41,7 @@ import {
 } from '@/feature/withdraw_cash/testing/withdraw_cash_fault_rows';
 import { withdrawSbpFaultRow } from '@/feature/withdraw_sbp/testing/withdraw_sbp_fault_row';
 import { withdrawToBankCardFaultRow } from '@/feature/withdraw_to_bank_card/testing/withdraw_to_bank_card_fault_row';
+import { sampleDebitKind } from '@/shared/components/debit/testing/sample_debit';
 import {
   SampleConfirmDebitBloc,
   SampleDebitApi,
@@ -54,7 +54,7 @@ import { debitRun, describeMoneyFaults, type MoneyActionRow } from './testing/mo
 const sampleDebitRow: MoneyActionRow = {
   name: 'the shared debit flow (sample debit)',
   path: '/lk/v1/demo/debit',
-  kind: MoneyIntentKind.sampleDebit,
+  kind: sampleDebitKind,
   inHistory: false,
   orders: (env) => env.demo.state.operations.orders.length,
   prepare(env) {

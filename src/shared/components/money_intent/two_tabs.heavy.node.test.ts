@@ -1,11 +1,12 @@
 // Two tabs of one browser, each with its own state holder over the app's chain, sharing the journal
 // through the browser's storage: an action whose answer was lost in one tab is asked about in the
 // other before anything is sent again, and sent again it is still one order.
+
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { injector } from '@/core/di/injector';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { BrowserTabs } from '@/core/money_intent/testing/browser_tabs';
+import { sampleDebitKind } from '@/shared/components/debit/testing/sample_debit';
 import { AccessControlEnvironmentToken } from '../access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '../access_controll/testing/fake_access_environment';
 import type { DebitConfirmRepeatState } from '../debit/debit_state';
@@ -63,7 +64,7 @@ describe('two tabs of one browser', () => {
 
       net.proxy.arm(debitPath, 'drop', { times: 1 });
       expect(await first.run.tap()).toBe('unknown');
-      const lost = first.journal.pendingOf(MoneyIntentKind.sampleDebit);
+      const lost = first.journal.pendingOf(sampleDebitKind);
       expect(net.demo.state.operations.orders).toHaveLength(1);
 
       expect(await second.run.tap()).toBe('confirmRepeat');

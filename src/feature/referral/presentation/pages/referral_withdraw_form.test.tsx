@@ -1,9 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appMoneyKinds } from '@/app/testing/app_money_kinds';
 import { lostMoneyAnswer } from '@/core/api/testing/lost_answer';
 import { BlocProvider } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
+import { MoneyKindsToken } from '@/core/money_intent/money_kind';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { cryptoWallet, demoDecimals } from '@/feature/exchange/testing/exchange_fixtures';
@@ -26,6 +28,9 @@ import { ReferralWithdrawContent, ReferralWithdrawForm } from './referral_withdr
 
 let scope: Awaited<ReturnType<typeof exchangeViewScope>>;
 beforeEach(async () => {
+  // The journal's entries read by the texts of their kinds, as the app's features give them.
+  if (!injector.isRegistered(MoneyKindsToken))
+    injector.registerSingleton(MoneyKindsToken, await appMoneyKinds());
   scope = await exchangeViewScope();
 });
 afterEach(() => scope.dispose());

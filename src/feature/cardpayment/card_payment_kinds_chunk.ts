@@ -1,0 +1,8 @@
+// The texts of this feature's money kinds, loaded with the signed-in code (see its registration).
+import type { MoneyKindTextsTable } from '@/core/money_intent/money_kind';
+import { paymentIntentTexts } from '@/shared/components/money_intent/intent_texts';
+import { CardPaymentKinds } from './card_payment_kinds';
+
+export const moneyKindTexts: MoneyKindTextsTable = {
+  [CardPaymentKinds.cardPayment]: paymentIntentTexts,
+};

@@ -1,0 +1,12 @@
+// The texts of this feature's money kinds, loaded with the signed-in code (see its registration).
+import type { MoneyKindTextsTable } from '@/core/money_intent/money_kind';
+import { WithdrawToBankCardKinds } from './withdraw_to_bank_card_kinds';
+
+export const moneyKindTexts: MoneyKindTextsTable = {
+  [WithdrawToBankCardKinds.cardWithdrawal]: {
+    describe: (s, entry, { amount, currency, time, open }) =>
+      open
+        ? s.pendingIntentCardWithdrawal(amount, currency, entry.target, time)
+        : s.pendingIntentCardWithdrawalLabel(amount, currency, entry.target, time),
+  },
+};
