@@ -51,6 +51,13 @@ export interface FeatureMoneyKinds {
   };
 }
 
+/** A feature's kind names, each under its own name: `moneyKindNames('exchange').exchange`. */
+export function moneyKindNames<const K extends readonly string[]>(
+  ...names: K
+): { readonly [N in K[number]]: N } {
+  return Object.fromEntries(names.map((name) => [name, name])) as { readonly [N in K[number]]: N };
+}
+
 /** Every feature's money kinds, as the registry is handed them. */
 export class MoneyKinds {
   private readonly owners = new Map<string, FeatureMoneyKinds>();

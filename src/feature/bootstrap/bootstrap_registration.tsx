@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { IAppBootstrapToken } from '@/core/app_startup_tracker/boot_phase';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
 import { FeatureChunk } from '@/core/di/feature_chunk';
@@ -27,11 +26,7 @@ export const bootstrapFeature: FeatureDescriptor = {
     signedOut: (deps) => [
       {
         path: '/',
-        builder: () => (
-          <Suspense fallback={null}>
-            <SplashPage />
-          </Suspense>
-        ),
+        builder: () => <SplashPage />,
         redirect: () => {
           switch (deps.authBloc.state.result) {
             case LocalAuthResult.expired:
@@ -53,11 +48,7 @@ export const bootstrapFeature: FeatureDescriptor = {
           name: 'maintenance',
           // Reached by hand while the service is open: nothing to wait for here.
           redirect: () => (deps.config.state.isMaintenance ? undefined : '/home'),
-          builder: () => (
-            <Suspense fallback={null}>
-              <MaintenancePage />
-            </Suspense>
-          ),
+          builder: () => <MaintenancePage />,
         },
       ],
     }),

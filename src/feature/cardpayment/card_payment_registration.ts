@@ -12,5 +12,5 @@ export const cardPaymentKindsChunk = new FeatureChunk(
 export const cardPaymentFeature: FeatureDescriptor = {
   name: 'card payment',
   chunks: { signedIn: [cardPaymentKindsChunk] },
-  moneyKinds: { names: Object.values(CardPaymentKinds), texts: cardPaymentKindsChunk },
+  moneyKinds: { names: Object.keys(CardPaymentKinds), texts: cardPaymentKindsChunk },
 };

@@ -48,3 +48,6 @@ export function createCertWithdrawAmountBloc(): OperationAmountBloc {
 export function createCertDepositBloc(injector: Injector, wallets: readonly WalletEntity[]): CertDepositBloc {
   return new CertDepositBloc(injector.get(ICertRepositoryToken), wallets);
 }
+
+// The journal's entries of this feature's kinds read by these texts.
+export { moneyKindTexts } from './cert_kind_texts';

@@ -1,7 +1,8 @@
-/** The money kinds of this feature's actions: stored with the journal's entries, so never renamed. */
-export const CertKinds = {
-  /** A prepaid certificate used: its amount credited to an account. */
-  certificateActivation: 'certificateActivation',
-  /** A prepaid certificate bought from an account. */
-  certificateIssue: 'certificateIssue',
-} as const;
+import { moneyKindNames } from '@/core/money_intent/money_kind';
+
+/**
+ * The money kinds of this feature's actions, stored with the journal's entries (so never renamed):
+ *  - `certificateActivation`: a prepaid certificate used: its amount credited to an account.
+ *  - `certificateIssue`: a prepaid certificate bought from an account.
+ */
+export const CertKinds = moneyKindNames('certificateActivation', 'certificateIssue');

@@ -33,12 +33,9 @@ export class CertModule extends FeatureModule {
   }
 }
 
-/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
-export const certKindsChunk = new FeatureChunk('cert money kinds', () => import('./cert_kinds_chunk'));
-
 export const certFeature: FeatureDescriptor = {
   name: 'certificates',
-  chunks: { signedIn: [certChunk, certKindsChunk] },
+  chunks: { signedIn: [certChunk] },
   module: new CertModule(),
-  moneyKinds: { names: Object.values(CertKinds), texts: certKindsChunk },
+  moneyKinds: { names: Object.keys(CertKinds), texts: certChunk },
 };

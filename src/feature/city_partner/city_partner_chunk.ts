@@ -19,4 +19,6 @@ export const createWithdrawFinalizeBloc = (repository: ICityPartnerRepository) =
 export const createWithdrawPrepareBloc = (repository: ICityPartnerRepository) =>
   new CityPartnerWithdrawPrepareBloc(repository);
 
+// The journal's entries of this feature's kinds read by these texts.
+export { moneyKindTexts } from './city_partner_kind_texts';
 export { QrScanActionButton, useIsCashier } from './presentation/city_partner_qr_scanner_page';

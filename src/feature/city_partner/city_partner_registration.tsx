@@ -62,15 +62,9 @@ export function useIsCashierSlot(): boolean {
   return cityPartnerChunk.require().useIsCashier();
 }
 
-/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
-export const cityPartnerKindsChunk = new FeatureChunk(
-  'city partner money kinds',
-  () => import('./city_partner_kinds_chunk'),
-);
-
 export const cityPartnerFeature: FeatureDescriptor = {
   name: 'partner points',
-  chunks: { signedIn: [cityPartnerChunk, cityPartnerKindsChunk] },
+  chunks: { signedIn: [cityPartnerChunk] },
   module: new CityPartnerModule(),
-  moneyKinds: { names: Object.values(CityPartnerKinds), texts: cityPartnerKindsChunk },
+  moneyKinds: { names: Object.keys(CityPartnerKinds), texts: cityPartnerChunk },
 };

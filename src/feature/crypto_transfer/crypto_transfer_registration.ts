@@ -26,16 +26,10 @@ export function registerCryptoTransferBlocs(injector: Injector): void {
   );
 }
 
-/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
-export const cryptoTransferKindsChunk = new FeatureChunk(
-  'crypto transfer money kinds',
-  () => import('./crypto_transfer_kinds_chunk'),
-);
-
 export const cryptoTransferFeature: FeatureDescriptor = {
   name: 'crypto transfer',
-  chunks: { signedIn: [cryptoTransferChunk, cryptoTransferKindsChunk] },
+  chunks: { signedIn: [cryptoTransferChunk] },
   repositories: registerCryptoTransferRepositories,
   holders: registerCryptoTransferBlocs,
-  moneyKinds: { names: Object.values(CryptoTransferKinds), texts: cryptoTransferKindsChunk },
+  moneyKinds: { names: Object.keys(CryptoTransferKinds), texts: cryptoTransferChunk },
 };

@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
@@ -44,11 +43,7 @@ export const depositFeature: FeatureDescriptor = {
           kind: 'modal',
           redirect: (state) =>
             rules.isWallet(state.extra) && rules.allowsWalletOperations(state.extra) ? undefined : '/home',
-          builder: (state) => (
-            <Suspense fallback={null}>
-              <DepositMenuRoutePage wallet={state.extra as WalletEntity} />
-            </Suspense>
-          ),
+          builder: (state) => <DepositMenuRoutePage wallet={state.extra as WalletEntity} />,
         },
       ],
     }),

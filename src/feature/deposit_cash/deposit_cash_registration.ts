@@ -53,5 +53,5 @@ export const depositCashFeature: FeatureDescriptor = {
   name: 'cash deposit',
   chunks: { signedIn: [depositCashKindsChunk] },
   module: new DepositCashModule(),
-  moneyKinds: { names: Object.values(DepositCashKinds), texts: depositCashKindsChunk },
+  moneyKinds: { names: Object.keys(DepositCashKinds), texts: depositCashKindsChunk },
 };

@@ -32,5 +32,5 @@ export const depositCryptoFeature: FeatureDescriptor = {
   name: 'crypto deposit details',
   chunks: { signedIn: [depositCryptoKindsChunk] },
   holders: registerDepositCryptoBlocs,
-  moneyKinds: { names: Object.values(DepositCryptoKinds), texts: depositCryptoKindsChunk },
+  moneyKinds: { names: Object.keys(DepositCryptoKinds), texts: depositCryptoKindsChunk },
 };

@@ -34,3 +34,6 @@ export const createPaymentGatewayBloc = (repository: IPaymentGatewayRepository) 
   new PaymentGatewayBloc(repository);
 export const createGatewayDepositBloc = (route: GatewayRoute, repository: IPaymentGatewayRepository) =>
   route === 'card' ? new CardDepositBloc(repository) : new SbpDepositBloc(repository);
+
+// The journal's entries of this feature's kinds read by these texts.
+export { moneyKindTexts } from './deposit_gateway_kind_texts';

@@ -62,15 +62,9 @@ export class DepositGatewayModule extends FeatureModule {
   }
 }
 
-/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
-export const depositGatewayKindsChunk = new FeatureChunk(
-  'deposit gateway money kinds',
-  () => import('./deposit_gateway_kinds_chunk'),
-);
-
 export const depositGatewayFeature: FeatureDescriptor = {
   name: 'deposit gateways',
-  chunks: { signedIn: [depositGatewayChunk, depositGatewayKindsChunk] },
+  chunks: { signedIn: [depositGatewayChunk] },
   module: new DepositGatewayModule(),
-  moneyKinds: { names: Object.values(DepositGatewayKinds), texts: depositGatewayKindsChunk },
+  moneyKinds: { names: Object.keys(DepositGatewayKinds), texts: depositGatewayChunk },
 };

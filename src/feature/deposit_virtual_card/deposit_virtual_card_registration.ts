@@ -64,15 +64,9 @@ export function registerDepositVirtualCardBlocs(injector: Injector): void {
   );
 }
 
-/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
-export const depositVirtualCardKindsChunk = new FeatureChunk(
-  'deposit virtual card money kinds',
-  () => import('./deposit_virtual_card_kinds_chunk'),
-);
-
 export const depositVirtualCardFeature: FeatureDescriptor = {
   name: 'card top-up',
-  chunks: { signedIn: [depositVirtualCardChunk, depositVirtualCardKindsChunk] },
+  chunks: { signedIn: [depositVirtualCardChunk] },
   module: new DepositVirtualCardModule(),
-  moneyKinds: { names: Object.values(DepositVirtualCardKinds), texts: depositVirtualCardKindsChunk },
+  moneyKinds: { names: Object.keys(DepositVirtualCardKinds), texts: depositVirtualCardChunk },
 };

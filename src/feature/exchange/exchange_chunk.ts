@@ -19,3 +19,6 @@ export const createExchangeBloc = (injector: Injector, { repository, decimalsOf 
     // The orders and balances may have changed: show what the server has now.
     onOutcomeUnknown: () => void injector.maybeGet(SyncController)?.syncAll(),
   });
+
+// The journal's entries of this feature's kinds read by these texts.
+export { moneyKindTexts } from './exchange_kind_texts';

@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
@@ -25,15 +24,9 @@ const ExchangePage = lazyScreen(() =>
   import('./presentation/exchange_page').then((module) => module.ExchangePage),
 );
 
-/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
-export const exchangeKindsChunk = new FeatureChunk(
-  'exchange money kinds',
-  () => import('./exchange_kinds_chunk'),
-);
-
 export const exchangeFeature: FeatureDescriptor = {
   name: 'exchange',
-  chunks: { signedIn: [exchangeChunk, exchangeKindsChunk] },
+  chunks: { signedIn: [exchangeChunk] },
   holders: registerExchangeBlocs,
   routes: {
     rules: () => exchangeRouteRules,
@@ -52,13 +45,11 @@ export const exchangeFeature: FeatureDescriptor = {
               : '/home';
           },
           builder: (state) => (
-            <Suspense fallback={null}>
-              <ExchangePage baseWallet={rules.exchangeWallet(state.extra) as WalletEntity | undefined} />
-            </Suspense>
+            <ExchangePage baseWallet={rules.exchangeWallet(state.extra) as WalletEntity | undefined} />
           ),
         },
       ],
     }),
   },
-  moneyKinds: { names: Object.values(ExchangeKinds), texts: exchangeKindsChunk },
+  moneyKinds: { names: Object.keys(ExchangeKinds), texts: exchangeChunk },
 };

@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
@@ -72,11 +71,7 @@ export const favoritesFeature: FeatureDescriptor = {
             path: '/favorites',
             name: 'favorites',
             kind: 'plain',
-            builder: () => (
-              <Suspense fallback={null}>
-                <FavoritesPage />
-              </Suspense>
-            ),
+            builder: () => <FavoritesPage />,
           },
         ],
       },

@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
@@ -66,14 +65,10 @@ export const invoicePaymentFeature: FeatureDescriptor = {
           kind: 'modal',
           redirect: () =>
             featureToggles.state.config.aml.invoice === AmlProvider.unknown ? '/home' : undefined,
-          builder: () => (
-            <Suspense fallback={null}>
-              <InvoicePaymentFormRoutePage />
-            </Suspense>
-          ),
+          builder: () => <InvoicePaymentFormRoutePage />,
         },
       ],
     }),
   },
-  moneyKinds: { names: Object.values(InvoicePaymentKinds), texts: invoicePaymentKindsChunk },
+  moneyKinds: { names: Object.keys(InvoicePaymentKinds), texts: invoicePaymentKindsChunk },
 };

@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
@@ -69,15 +68,9 @@ export function registerIssueVirtualCardBlocs(injector: Injector): void {
 // The offers page comes with the card issue's code (loaded with the signed-in tree).
 const IssueOffersRoutePage = issueVirtualCardChunk.screen((module) => module.IssueOffersRoutePage);
 
-/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
-export const issueVirtualCardKindsChunk = new FeatureChunk(
-  'issue virtual card money kinds',
-  () => import('./issue_virtual_card_kinds_chunk'),
-);
-
 export const issueVirtualCardFeature: FeatureDescriptor = {
   name: 'card issue',
-  chunks: { signedIn: [issueVirtualCardChunk, issueVirtualCardKindsChunk] },
+  chunks: { signedIn: [issueVirtualCardChunk] },
   module: new IssueVirtualCardModule(),
   routes: {
     signedIn: () => ({
@@ -88,13 +81,11 @@ export const issueVirtualCardFeature: FeatureDescriptor = {
           kind: 'modal',
           // The extra, when a number, is the card category to open on.
           builder: (state) => (
-            <Suspense fallback={null}>
-              <IssueOffersRoutePage category={typeof state.extra === 'number' ? state.extra : undefined} />
-            </Suspense>
+            <IssueOffersRoutePage category={typeof state.extra === 'number' ? state.extra : undefined} />
           ),
         },
       ],
     }),
   },
-  moneyKinds: { names: Object.values(IssueVirtualCardKinds), texts: issueVirtualCardKindsChunk },
+  moneyKinds: { names: Object.keys(IssueVirtualCardKinds), texts: issueVirtualCardChunk },
 };

@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { lazyScreen } from '@/core/util/lazy_view';
@@ -30,28 +29,16 @@ export const mainPagesFeature: FeatureDescriptor = {
         home: {
           path: '/home',
           name: 'home',
-          builder: () => (
-            <Suspense fallback={null}>
-              <HomePage />
-            </Suspense>
-          ),
+          builder: () => <HomePage />,
         },
         payments: {
           path: '/payments',
           name: 'payments',
-          builder: () => (
-            <Suspense fallback={null}>
-              <PaymentsPage />
-            </Suspense>
-          ),
+          builder: () => <PaymentsPage />,
         },
         settings: {
           path: '/settings',
-          builder: (state) => (
-            <Suspense fallback={null}>
-              <SettingsPage queryParameters={state.queryParameters} />
-            </Suspense>
-          ),
+          builder: (state) => <SettingsPage queryParameters={state.queryParameters} />,
         },
       },
     }),

@@ -79,3 +79,6 @@ export function miniAppEntry(injector: Injector): MiniAppEntry {
 export function esimEntry(config: IAppConfig): EsimMethodEntry {
   return { page: () => <EsimMethodPage shopUrl={config.esimShopUrl} /> };
 }
+
+// The journal's entries of this feature's kinds read by these texts.
+export { moneyKindTexts } from './mini_services_kind_texts';

@@ -30,15 +30,9 @@ export class MiniServicesModule extends FeatureModule {
   }
 }
 
-/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
-export const miniServicesKindsChunk = new FeatureChunk(
-  'mini services money kinds',
-  () => import('./mini_services_kinds_chunk'),
-);
-
 export const miniServicesFeature: FeatureDescriptor = {
   name: 'mini services',
-  chunks: { signedIn: [miniServicesChunk, miniServicesKindsChunk] },
+  chunks: { signedIn: [miniServicesChunk] },
   module: new MiniServicesModule(),
-  moneyKinds: { names: Object.values(MiniServicesKinds), texts: miniServicesKindsChunk },
+  moneyKinds: { names: Object.keys(MiniServicesKinds), texts: miniServicesChunk },
 };

@@ -80,3 +80,6 @@ export function clearAtLogout(injector: Injector): void {
 export function forgetUserAtExpiry(injector: Injector): void {
   injector.get(IP2PRepositoryToken).clear();
 }
+
+// The journal's entries of this feature's kinds read by these texts.
+export { moneyKindTexts } from './p2p_kind_texts';

@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
@@ -123,16 +123,13 @@ function dealRoute(path: string, page: (dealID: string) => ReactNode, view: obje
     kind: 'modal',
     prepare: () => prepareDealPages(view),
     redirect: (state) => (typeof state.extra === 'string' && state.extra !== '' ? undefined : '/home'),
-    builder: (state) => <Suspense fallback={null}>{page(state.extra as string)}</Suspense>,
+    builder: (state) => page(state.extra as string),
   };
 }
 
-/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
-export const p2pKindsChunk = new FeatureChunk('p2p money kinds', () => import('./p2p_kinds_chunk'));
-
 export const p2pFeature: FeatureDescriptor = {
   name: 'P2P',
-  chunks: { signedIn: [p2pChunk, p2pKindsChunk] },
+  chunks: { signedIn: [p2pChunk] },
   module: new P2PModule(),
   interceptors: { leading: () => [new P2PDealInterceptor(), new P2PChatInterceptor()] },
   routes: {
@@ -143,11 +140,7 @@ export const p2pFeature: FeatureDescriptor = {
           kind: 'modal',
           prepare: () => preloadView(P2PChatSectionPage),
           redirect: (state) => (isDealChat(state.extra) ? undefined : '/home'),
-          builder: (state) => (
-            <Suspense fallback={null}>
-              <P2PChatSectionPage chat={state.extra as P2pChatEntity} />
-            </Suspense>
-          ),
+          builder: (state) => <P2PChatSectionPage chat={state.extra as P2pChatEntity} />,
         },
         dealRoute(
           '/sale_in_progress',
@@ -162,5 +155,5 @@ export const p2pFeature: FeatureDescriptor = {
       ],
     }),
   },
-  moneyKinds: { names: Object.values(P2pKinds), texts: p2pKindsChunk },
+  moneyKinds: { names: Object.keys(P2pKinds), texts: p2pChunk },
 };

@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
@@ -53,11 +52,7 @@ export const passkeyFeature: FeatureDescriptor = {
             path: '/passkeys',
             name: passkeysRouteName,
             kind: 'plain',
-            builder: () => (
-              <Suspense fallback={null}>
-                <PasskeyListPage />
-              </Suspense>
-            ),
+            builder: () => <PasskeyListPage />,
           },
         ],
       },

@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { AuthAuthedState, AuthInfo, LocalAuthResult } from '@/core/auth';
 import { PinStore } from '@/core/auth/pin_store';
 import { FeatureChunk } from '@/core/di/feature_chunk';
@@ -51,11 +50,7 @@ export const pinAuthFeature: FeatureDescriptor = {
         path: '/auth',
         name: 'auth',
         redirect: () => (deps.authBloc.state.result === LocalAuthResult.login ? '/login' : undefined),
-        builder: () => (
-          <Suspense fallback={null}>
-            <PinAuthPage />
-          </Suspense>
-        ),
+        builder: () => <PinAuthPage />,
       },
       {
         path: '/setPin',
@@ -72,11 +67,7 @@ export const pinAuthFeature: FeatureDescriptor = {
               : session instanceof AuthAuthedState
                 ? session.info
                 : undefined;
-          return info ? (
-            <Suspense fallback={null}>
-              <SetPinPage authInfo={info} />
-            </Suspense>
-          ) : null;
+          return info ? <SetPinPage authInfo={info} /> : null;
         },
       },
     ],

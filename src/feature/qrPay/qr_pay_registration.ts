@@ -46,5 +46,5 @@ export const qrPayFeature: FeatureDescriptor = {
   name: 'QR payment',
   chunks: { signedIn: [qrPayKindsChunk] },
   module: new QrPayModule(),
-  moneyKinds: { names: Object.values(QrPayKinds), texts: qrPayKindsChunk },
+  moneyKinds: { names: Object.keys(QrPayKinds), texts: qrPayKindsChunk },
 };

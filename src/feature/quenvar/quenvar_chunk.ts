@@ -78,3 +78,6 @@ export const createQuenvarSelectServiceBloc = (injector: Injector, type: Quenvar
   new QuenvarSelectServiceBloc(injector.get(QuenvarRepositoryToken), type);
 
 export { quenvarEntry, quenvarOrderDetailsEntry } from './presentation/quenvar_entry';
+
+// The journal's entries of this feature's kinds read by these texts.
+export { moneyKindTexts } from './quenvar_kind_texts';

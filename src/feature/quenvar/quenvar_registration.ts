@@ -68,15 +68,9 @@ export function registerQuenvarBlocs(injector: Injector): void {
   );
 }
 
-/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
-export const quenvarKindsChunk = new FeatureChunk(
-  'quenvar money kinds',
-  () => import('./quenvar_kinds_chunk'),
-);
-
 export const quenvarFeature: FeatureDescriptor = {
   name: 'service payments',
-  chunks: { signedIn: [quenvarChunk, quenvarKindsChunk] },
+  chunks: { signedIn: [quenvarChunk] },
   module: new QuenvarModule(),
-  moneyKinds: { names: Object.values(QuenvarKinds), texts: quenvarKindsChunk },
+  moneyKinds: { names: Object.keys(QuenvarKinds), texts: quenvarChunk },
 };

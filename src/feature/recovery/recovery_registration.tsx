@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
@@ -41,11 +40,7 @@ export const recoveryFeature: FeatureDescriptor = {
     signedOut: () => [
       {
         path: '/account_recovery',
-        builder: () => (
-          <Suspense fallback={null}>
-            <RecoveryPage />
-          </Suspense>
-        ),
+        builder: () => <RecoveryPage />,
       },
     ],
   },

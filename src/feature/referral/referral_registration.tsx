@@ -1,4 +1,4 @@
-import { createElement, Suspense } from 'react';
+import { createElement } from 'react';
 import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
@@ -71,15 +71,9 @@ const ReferralPage = lazyScreen(
   { atIdle: true },
 );
 
-/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
-export const referralKindsChunk = new FeatureChunk(
-  'referral money kinds',
-  () => import('./referral_kinds_chunk'),
-);
-
 export const referralFeature: FeatureDescriptor = {
   name: 'referrals',
-  chunks: { signedIn: [referralChunk, referralKindsChunk] },
+  chunks: { signedIn: [referralChunk] },
   module: new ReferralModule(),
   interceptors: { leading: () => [new ReferralNavInterceptor()] },
   routes: {
@@ -89,15 +83,11 @@ export const referralFeature: FeatureDescriptor = {
           {
             path: '/referral',
             name: 'referral',
-            builder: () => (
-              <Suspense fallback={null}>
-                <ReferralPage />
-              </Suspense>
-            ),
+            builder: () => <ReferralPage />,
           },
         ],
       },
     }),
   },
-  moneyKinds: { names: Object.values(ReferralKinds), texts: referralKindsChunk },
+  moneyKinds: { names: Object.keys(ReferralKinds), texts: referralChunk },
 };

@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
@@ -65,9 +64,7 @@ export const registrationFeature: FeatureDescriptor = {
     signedOut: (deps) => {
       const guard = () => (deps.featureToggles.state.config.isRegistrationAvailable ? undefined : '/login');
       const page = (state: RouteState, withToken: boolean) => (
-        <Suspense fallback={null}>
-          <RegistrationRoutePage args={registrationArguments(state, withToken)} />
-        </Suspense>
+        <RegistrationRoutePage args={registrationArguments(state, withToken)} />
       );
       return [
         { path: '/registration/:inviteToken', redirect: guard, builder: (state) => page(state, true) },
@@ -79,9 +76,7 @@ export const registrationFeature: FeatureDescriptor = {
           builder: (state) => {
             const args = state.extra as OauthSetPinArguments;
             return (
-              <Suspense fallback={null}>
-                <OauthSetPinPage token={args.token} sessionID={args.sessionID} parameters={args.parameters} />
-              </Suspense>
+              <OauthSetPinPage token={args.token} sessionID={args.sessionID} parameters={args.parameters} />
             );
           },
         },

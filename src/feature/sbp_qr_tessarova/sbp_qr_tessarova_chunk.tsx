@@ -54,3 +54,6 @@ export const sbpQrTessarovaEntryOf = (registry: Injector): SbpQrTessarovaEntry =
   ),
   flowPage: (account, onBack) => <SbpQrTessarovaPage sourceWallet={account} onSbpPageBackTap={onBack} />,
 });
+
+// The journal's entries of this feature's kinds read by these texts.
+export { moneyKindTexts } from './sbp_qr_tessarova_kind_texts';

@@ -45,15 +45,9 @@ export class SbpQrTessarovaModule extends FeatureModule {
   }
 }
 
-/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
-export const sbpQrTessarovaKindsChunk = new FeatureChunk(
-  'sbp qr tessarova money kinds',
-  () => import('./sbp_qr_tessarova_kinds_chunk'),
-);
-
 export const sbpQrTessarovaFeature: FeatureDescriptor = {
   name: 'partner SBP-QR',
-  chunks: { signedIn: [sbpQrTessarovaChunk, sbpQrTessarovaKindsChunk] },
+  chunks: { signedIn: [sbpQrTessarovaChunk] },
   module: new SbpQrTessarovaModule(),
-  moneyKinds: { names: Object.values(SbpQrTessarovaKinds), texts: sbpQrTessarovaKindsChunk },
+  moneyKinds: { names: Object.keys(SbpQrTessarovaKinds), texts: sbpQrTessarovaChunk },
 };

@@ -1,4 +1,4 @@
-import { createElement, Suspense } from 'react';
+import { createElement } from 'react';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
@@ -68,11 +68,7 @@ export const settingsFeature: FeatureDescriptor = {
             kind: 'plain',
             // The log records nothing in a production build: no page there.
             redirect: () => (isDiagnosticBuild?.() ? undefined : '/settings'),
-            builder: () => (
-              <Suspense fallback={null}>
-                <LogsPage />
-              </Suspense>
-            ),
+            builder: () => <LogsPage />,
           },
         ],
       },

@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
@@ -43,11 +42,7 @@ export const signInFeature: FeatureDescriptor = {
     signedOut: () => [
       {
         path: '/login',
-        builder: (state) => (
-          <Suspense fallback={null}>
-            <SignInRoutePage queryParameters={state.queryParameters} />
-          </Suspense>
-        ),
+        builder: (state) => <SignInRoutePage queryParameters={state.queryParameters} />,
       },
     ],
   },

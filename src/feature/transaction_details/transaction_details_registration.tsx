@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { lazyScreen } from '@/core/util/lazy_view';
 
@@ -17,11 +16,7 @@ export const transactionDetailsFeature: FeatureDescriptor = {
         {
           path: '/order',
           kind: 'modal',
-          builder: (state) => (
-            <Suspense fallback={null}>
-              <DetailTransactionRoute query={state.queryParameters} />
-            </Suspense>
-          ),
+          builder: (state) => <DetailTransactionRoute query={state.queryParameters} />,
         },
       ],
     }),

@@ -71,3 +71,6 @@ export function createCardClosingLookup(injector: Injector): CardClosingLookup {
 }
 
 export { aboutCardsEntry } from './presentation/virtual_card_entries';
+
+// The journal's entries of this feature's kinds read by these texts.
+export { moneyKindTexts } from './virtual_card_kind_texts';

@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
@@ -111,15 +110,9 @@ const VirtualCardPage = lazyScreen(() =>
   import('./presentation/card_page/virtual_card_page').then((module) => module.VirtualCardPage),
 );
 
-/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
-export const virtualCardKindsChunk = new FeatureChunk(
-  'virtual card money kinds',
-  () => import('./virtual_card_kinds_chunk'),
-);
-
 export const virtualCardFeature: FeatureDescriptor = {
   name: 'virtual cards',
-  chunks: { signedIn: [virtualCardChunk, virtualCardKindsChunk] },
+  chunks: { signedIn: [virtualCardChunk] },
   repositories: registerCloseCardRepository,
   holders: registerVirtualCardCloseBloc,
   module: new VirtualCardModule(),
@@ -136,15 +129,11 @@ export const virtualCardFeature: FeatureDescriptor = {
               featureToggles.state.config.virtualCard.enabled && rules.isVirtualCard(state.extra)
                 ? undefined
                 : '/home',
-            builder: (state) => (
-              <Suspense fallback={null}>
-                <VirtualCardPage card={state.extra as VirtualCardEntity} />
-              </Suspense>
-            ),
+            builder: (state) => <VirtualCardPage card={state.extra as VirtualCardEntity} />,
           },
         ],
       },
     }),
   },
-  moneyKinds: { names: Object.values(VirtualCardKinds), texts: virtualCardKindsChunk },
+  moneyKinds: { names: Object.keys(VirtualCardKinds), texts: virtualCardChunk },
 };

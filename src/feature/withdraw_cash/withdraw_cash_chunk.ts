@@ -22,3 +22,6 @@ export const createCashWithdrawBloc = (repository: ICashWithdrawRepository) =>
 
 export const createCashWithdrawAmountBloc = (tariff: CashWithdrawTariffRepository) =>
   new OperationAmountBloc(tariff);
+
+// The journal's entries of this feature's kinds read by these texts.
+export { moneyKindTexts } from './withdraw_cash_kind_texts';

@@ -36,15 +36,9 @@ export class WithdrawCashModule extends FeatureModule {
   }
 }
 
-/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
-export const withdrawCashKindsChunk = new FeatureChunk(
-  'withdraw cash money kinds',
-  () => import('./withdraw_cash_kinds_chunk'),
-);
-
 export const withdrawCashFeature: FeatureDescriptor = {
   name: 'cash withdrawal',
-  chunks: { signedIn: [withdrawCashChunk, withdrawCashKindsChunk] },
+  chunks: { signedIn: [withdrawCashChunk] },
   module: new WithdrawCashModule(),
-  moneyKinds: { names: Object.values(WithdrawCashKinds), texts: withdrawCashKindsChunk },
+  moneyKinds: { names: Object.keys(WithdrawCashKinds), texts: withdrawCashChunk },
 };

@@ -20,15 +20,9 @@ export class WithdrawSbpModule extends FeatureModule {
   }
 }
 
-/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
-export const withdrawSbpKindsChunk = new FeatureChunk(
-  'withdraw sbp money kinds',
-  () => import('./withdraw_sbp_kinds_chunk'),
-);
-
 export const withdrawSbpFeature: FeatureDescriptor = {
   name: 'SBP withdrawal',
-  chunks: { signedIn: [withdrawSbpChunk, withdrawSbpKindsChunk] },
+  chunks: { signedIn: [withdrawSbpChunk] },
   module: new WithdrawSbpModule(),
-  moneyKinds: { names: Object.values(WithdrawSbpKinds), texts: withdrawSbpKindsChunk },
+  moneyKinds: { names: Object.keys(WithdrawSbpKinds), texts: withdrawSbpChunk },
 };

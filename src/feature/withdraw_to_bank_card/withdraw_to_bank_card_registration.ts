@@ -12,5 +12,5 @@ export const withdrawToBankCardKindsChunk = new FeatureChunk(
 export const withdrawToBankCardFeature: FeatureDescriptor = {
   name: 'bank card withdrawal',
   chunks: { signedIn: [withdrawToBankCardKindsChunk] },
-  moneyKinds: { names: Object.values(WithdrawToBankCardKinds), texts: withdrawToBankCardKindsChunk },
+  moneyKinds: { names: Object.keys(WithdrawToBankCardKinds), texts: withdrawToBankCardKindsChunk },
 };

@@ -13,7 +13,7 @@ import type {
   StatefulShellRoute,
 } from '@/core/navigation/route_tree';
 import { AuthShell } from './auth_shell';
-import { routeDepsOf } from './route_rules';
+import { routeDepsOf, suspended } from './route_rules';
 import type { RouterDeps } from './router_deps';
 
 /** The shell's branches in their order, each on its own navigator. */
@@ -29,7 +29,7 @@ function branchOf(tab: ShellTab, navigatorKey: NavigatorKey, given: readonly Sig
   const [page] = pages;
   if (!page || pages.length > 1) throw new Error(`The ${tab} tab needs one page; ${pages.length} were given`);
   const under = given.flatMap((routes) => routes.underTabs?.[tab] ?? []);
-  const routes: PageRoute[] = [{ ...page, routes: [...(page.routes ?? []), ...under] }];
+  const routes: PageRoute[] = [suspended({ ...page, routes: [...(page.routes ?? []), ...under] })];
   return { navigatorKey, routes };
 }
 
@@ -49,5 +49,5 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
     builder: (navigation: NavigationShell) => <AuthShell shell={navigation} />,
     branches: branches.map(([tab, key]) => branchOf(tab, key, given)),
   };
-  return [...given.flatMap((routes) => routes.top ?? []), shell];
+  return [...given.flatMap((routes) => routes.top ?? []).map(suspended), shell];
 }

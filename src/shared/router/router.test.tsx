@@ -445,8 +445,9 @@ describe('stand-in pages', () => {
     act(() => void harness.active?.push('/cardOffer'));
     await settle();
     // The offers come with the card issue's code, which the app loads with the session.
-    const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 });
-    expect(within(dialog).getByRole('heading').textContent).toBe(S.current.issueVirtualCardOffersPageTitle);
+    const dialog = await screen.findByRole('dialog');
+    const heading = await within(dialog).findByRole('heading', {}, { timeout: 5000 });
+    expect(heading.textContent).toBe(S.current.issueVirtualCardOffersPageTitle);
     act(() => within(dialog).getByRole('button', { name: 'Close' }).click());
     // The route slides out before it goes.
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -1,5 +1,5 @@
 import type { PageRoute } from '@/core/navigation/route_tree';
-import { routeDepsOf } from './route_rules';
+import { routeDepsOf, suspended } from './route_rules';
 import type { RouterDeps } from './router_deps';
 import {
   OauthSetPinArguments,
@@ -17,5 +17,5 @@ export { OauthSetPinArguments, type RegistrationArguments, registrationArguments
  */
 export function unAuthRoutes(deps: RouterDeps): PageRoute[] {
   const routeDeps = routeDepsOf(deps);
-  return deps.features.flatMap((feature) => feature.routes?.signedOut?.(routeDeps) ?? []);
+  return deps.features.flatMap((feature) => feature.routes?.signedOut?.(routeDeps) ?? []).map(suspended);
 }

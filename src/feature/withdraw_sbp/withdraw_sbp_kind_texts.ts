@@ -1,4 +1,4 @@
-// The texts of this feature's money kinds, loaded with the signed-in code (see its registration).
+// The texts of this feature's money kinds: they come with its signed-in chunk.
 import type { MoneyKindTextsTable } from '@/core/money_intent/money_kind';
 import { WithdrawSbpKinds } from './withdraw_sbp_kinds';
 

@@ -1,4 +1,4 @@
-// The texts of this feature's money kinds, loaded with the signed-in code (see its registration).
+// The texts of this feature's money kinds: they come with its signed-in chunk.
 import type { MoneyKindTextsTable } from '@/core/money_intent/money_kind';
 import { shortTarget } from '@/shared/components/money_intent/intent_texts';
 import { DepositVirtualCardKinds } from './deposit_virtual_card_kinds';
