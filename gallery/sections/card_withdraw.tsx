@@ -11,7 +11,6 @@ import {
   WithdrawCardCalculateBlocToken,
   WithdrawToBankCardRepositoryToken,
 } from '@/feature/payments/payments_tokens';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { WalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import type { WithdrawToBankCardRepository } from '@/feature/withdraw_to_bank_card/data/withdraw_to_bank_card_repository';
 import { WithdrawToBankCardPreviewEntity } from '@/feature/withdraw_to_bank_card/domain/withdraw_to_bank_card_entities';
@@ -26,6 +25,7 @@ import {
   WithdrawToBankCardConfirmBlocToken,
 } from '@/feature/withdraw_to_bank_card/withdraw_to_bank_card_tokens';
 import { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import { demoConfig } from '../kit_demo_bindings';
 import { galleryFactory, galleryFactoryParam } from '../registry_rows';

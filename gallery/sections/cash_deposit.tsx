@@ -17,9 +17,9 @@ import {
 } from '@/feature/favorites/presentation/bloc/favorite_data_bloc';
 import { FakeFavoriteRepository } from '@/feature/favorites/testing/fake_favorite_repository';
 import { DepositCashDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { WalletCity } from '@/shared/models/wallet_entity';
 import { galleryFactory } from '../registry_rows';
 import { Caption, GallerySection, Grid } from '../section';

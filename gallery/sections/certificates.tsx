@@ -18,8 +18,8 @@ import { WithdrawCertPage } from '@/feature/cert/presentation/withdraw_cert_page
 import { WithdrawCertSuccessWidget } from '@/feature/cert/presentation/withdraw_cert_success_widget';
 import { FakeCertRepository } from '@/feature/cert/testing/fake_cert_repository';
 import { DepositCertDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { WalletCity, WalletFiat } from '@/shared/models/wallet_entity';
 import { galleryFactory, galleryFactoryParam } from '../registry_rows';
 import { Caption, GallerySection, Grid } from '../section';

@@ -42,8 +42,8 @@ import {
 } from '@/feature/deposit_tessarova/testing/fake_requisites_repository';
 import { DepositCryptoDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
 import { ISbpQrTessarovaRepositoryToken } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_repository';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { SbpQrTessarovaAccessDecision } from '@/shared/models/sbp_qr_tessarova_access';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { WalletCity, WalletCrypto } from '@/shared/models/wallet_entity';
 import { galleryFactory } from '../registry_rows';
 import { Caption, GallerySection, Grid, galleryStyles as s } from '../section';

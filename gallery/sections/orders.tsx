@@ -34,15 +34,15 @@ import { TransactionDetailsCancelResponse } from '@/feature/transaction_details/
 import { OrderModel } from '@/feature/transactions/data/transaction_models';
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
 import {
+  TransactionCard,
+  TransactionCardShimmer,
+} from '@/feature/transactions/presentation/cards/transaction_card';
+import {
   CompactTransactionTypeExt,
   TransactionStatus,
   TransactionType,
   transactionTypeName,
-} from '@/feature/transactions/domain/transaction_entity';
-import {
-  TransactionCard,
-  TransactionCardShimmer,
-} from '@/feature/transactions/presentation/cards/transaction_card';
+} from '@/shared/models/transaction_entity';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
 

@@ -45,12 +45,12 @@ import {
   FakeQuenvarRepository,
   fakeQuenvarServices,
 } from '@/feature/quenvar/testing/fake_quenvar_repository';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { WalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import { QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import { WalletCity } from '@/shared/models/wallet_entity';
 import { demoConfig } from '../kit_demo_bindings';
 import { galleryFactory, galleryFactoryParam } from '../registry_rows';

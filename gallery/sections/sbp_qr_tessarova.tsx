@@ -31,7 +31,7 @@ import {
   SbpQrTessarovaStatusBlocToken,
 } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_tokens';
 import { FakeSbpQrTessarovaRepository } from '@/feature/sbp_qr_tessarova/testing/fake_sbp_qr_tessarova_repository';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { WalletCity } from '@/shared/models/wallet_entity';
 import { Caption, GallerySection, Grid, galleryStyles as s } from '../section';
 

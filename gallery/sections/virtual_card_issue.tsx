@@ -21,7 +21,7 @@ import {
   ReferralWithdrawDetailsPage,
 } from '@/feature/order_details/presentation/pages/referral_pages';
 import { VirtualCardDetailsPage } from '@/feature/order_details/presentation/pages/virtual_card_details_page';
-import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
+import { TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
 import { cardCurrencyConfig } from './virtual_card_top_up';
 

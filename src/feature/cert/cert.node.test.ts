@@ -13,7 +13,6 @@ import { CertKinds } from '@/feature/cert/cert_kinds';
 import { OrderDetailsMapper } from '@/feature/order_details/data/order_details_mapper';
 import { TransactionDetailsRequest } from '@/feature/transaction_details/data/transaction_details';
 import { TransactionDetailsApi } from '@/feature/transaction_details/data/transaction_details_api';
-import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
@@ -27,6 +26,7 @@ import {
 } from '@/shared/components/debit';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
 import { CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
+import { TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
 import type { WalletCity, WalletFiat } from '@/shared/models/wallet_entity';
 import { demoCerts } from '../../../demo-server/src/cert_seed';
 import { fiatWalletId } from '../../../demo-server/src/profile_seed';

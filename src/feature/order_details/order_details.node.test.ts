@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { until } from '@/core/websocket/testing/local_ws_server';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import type { DemoOrder } from '../../../demo-server/src/orders_seed';
 import { ordersOf } from '../../../demo-server/src/routes/orders';
 import { TransactionDetailsRequest } from '../transaction_details/data/transaction_details';
@@ -9,7 +10,6 @@ import {
   TransactionDetailsBloc,
   TransactionDetailsLoadEvent,
 } from '../transaction_details/presentation/transaction_details_bloc';
-import { TransactionType } from '../transactions/domain/transaction_entity';
 import { VirtualCardApi } from '../virtual_card/data/virtual_card_api';
 import { signedInRoadPerTest } from '../wallets/testing/signed_in_road';
 import { OrderDetailsApi } from './data/order_details_api';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { InjectionToken } from '@/core/di/injector';
-import type { TransactionType } from '@/feature/transactions/domain/transaction_entity';
+import type { TransactionType } from '@/shared/models/transaction_entity';
 
 // Named by the flows that end on an order's page; the orders' rows register it, so those flows
 // import none of the orders' pages.

@@ -31,7 +31,7 @@ const quenvarWithdrawal = 'quenvarWithdrawal';
 const QuenvarOrderDetailsPage = lazyScreen(() =>
   Promise.all([
     import('@/feature/order_details/presentation/order_details_page'),
-    import('./domain/transaction_entity'),
+    import('@/shared/models/transaction_entity'),
   ]).then(([page, entity]) => ({ orderID }: { orderID: string }) => (
     <page.OrderDetailsPage type={entity.TransactionType.quenvarWithdrawal} orderID={orderID} />
   )),

@@ -15,8 +15,8 @@ import {
   useCloseCurrentRoute,
 } from '@/feature/order_details/presentation/kit/order_details_kit';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
-import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
+import { TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { useFlowEntries } from '@/shared/router/flow_entries';
 import { isNarrowWindow, useLayoutContext } from '@/shared/utils/zelvor_layout_item_builder';

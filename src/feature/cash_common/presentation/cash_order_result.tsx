@@ -16,9 +16,9 @@ import {
 } from '@/feature/order_details/presentation/kit/order_details_kit';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
-import { TransactionStatus, type TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
 import { PersonEntity, type PersonType } from '@/shared/models/favorite_entity';
+import { TransactionStatus, type TransactionType } from '@/shared/models/transaction_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { ButtonEntity } from '@/shared/widgets/buttons/multiple_buttons';

@@ -11,9 +11,9 @@ import {
 } from '@/feature/order_details/presentation/kit/order_details_kit';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
 import { IClipboardToken } from '@/platform/clipboard';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { showCertGuideModal } from '@/shared/pages/cert_guide_page';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';

@@ -13,7 +13,6 @@ import { CertKinds } from '@/feature/cert/cert_kinds';
 import { useDepositMenuPopToMenu } from '@/feature/deposit/presentation/deposit_menu_page';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
@@ -22,6 +21,7 @@ import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_a
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import { WalletCity } from '@/shared/models/wallet_entity';
 import { BackgroundImageLayout } from '@/shared/pages/background_image_layout';
 import { PageTitle } from '@/shared/pages/page_title';

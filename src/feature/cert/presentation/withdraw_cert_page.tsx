@@ -9,7 +9,6 @@ import { CertEvents } from '@/feature/cert/cert_events';
 import { CertKinds } from '@/feature/cert/cert_kinds';
 import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insufficient_funds_banner';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { usePopToMenu } from '@/feature/withdraw/presentation/withdraw_menu_scope';
@@ -27,6 +26,7 @@ import {
 } from '@/shared/components/debit';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import type { WalletCity } from '@/shared/models/wallet_entity';
 import { useFlowEntries } from '@/shared/router/flow_entries';
 import { PrimaryButton } from '@/shared/widgets/buttons';

@@ -11,9 +11,9 @@ import {
 } from '@/feature/order_details/presentation/kit/order_details_kit';
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
 import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
-import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
+import { TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { ButtonEntity } from '@/shared/widgets/buttons/multiple_buttons';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';

@@ -13,10 +13,10 @@ import {
   OrderDetailsWrapper,
 } from '@/feature/order_details/presentation/kit/order_details_kit';
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
-import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import { FilesDownloader } from '@/shared/components/files_downloader/files_downloader';
+import { TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';

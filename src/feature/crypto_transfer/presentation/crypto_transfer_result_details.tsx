@@ -17,10 +17,10 @@ import {
 import { FavoriteSaveBannerContext } from '@/feature/order_details/presentation/pages/payment_pages';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import { isLaunchableUrl } from '@/platform/url_launcher';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { ButtonEntity, MultipleButtons } from '@/shared/widgets/buttons/multiple_buttons';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';

@@ -24,7 +24,6 @@ import { useDepositMenuPopToMenu } from '@/feature/deposit/presentation/deposit_
 import { DepositCashEvents } from '@/feature/deposit_cash/deposit_cash_events';
 import { DepositCashKinds } from '@/feature/deposit_cash/deposit_cash_kinds';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
 import { CommissionApplyType } from '@/shared/components/amount_operation/commission_apply_type';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
@@ -32,6 +31,7 @@ import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_a
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import { CashDepositAmountBlocToken, CashDepositBlocToken } from '../deposit_cash_tokens';

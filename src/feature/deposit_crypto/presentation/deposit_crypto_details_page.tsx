@@ -20,7 +20,6 @@ import {
 } from '@/feature/order_details/presentation/kit/order_details_kit';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { shouldShow2faForTma } from '@/feature/user_details';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
@@ -34,6 +33,7 @@ import {
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { PrimaryButton } from '@/shared/widgets/buttons/variants';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
 import { DirtyCryptoRefundRefused } from '../data/dirty_crypto_debit_repository';

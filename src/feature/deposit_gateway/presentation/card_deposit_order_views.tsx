@@ -20,10 +20,10 @@ import {
 } from '@/feature/order_details/presentation/kit/order_details_kit';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { useOrder } from '@/feature/transactions/presentation/transactions_scope';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { ButtonEntity } from '@/shared/widgets/buttons/multiple_buttons';
 import { AppealBlocToken } from '../deposit_gateway_tokens';
 import styles from './deposit_gateway.module.css';

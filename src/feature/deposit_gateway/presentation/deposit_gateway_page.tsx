@@ -19,7 +19,6 @@ import {
 } from '@/feature/order_details/presentation/kit/order_details_kit';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
@@ -27,6 +26,7 @@ import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_a
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import type { WalletCity } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { amountText } from '@/shared/utils/formatters/money_text';

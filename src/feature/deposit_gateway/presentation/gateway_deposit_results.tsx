@@ -20,9 +20,9 @@ import {
 } from '@/feature/order_details/presentation/kit/order_details_kit';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
 import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { useOrder } from '@/feature/transactions/presentation/transactions_scope';
 import { Assets } from '@/generated/assets.gen';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { isNarrowWindow, useLayoutContext } from '@/shared/utils/zelvor_layout_item_builder';

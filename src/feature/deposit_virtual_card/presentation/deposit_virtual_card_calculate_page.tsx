@@ -10,7 +10,6 @@ import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dial
 import { DepositVirtualCardKinds } from '@/feature/deposit_virtual_card/deposit_virtual_card_kinds';
 import { openOrderDetails } from '@/feature/order_details/presentation/transaction_navigator';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { shouldShow2faForTma } from '@/feature/user_details/presentation/user_details_scope';
 import { cardRateArguments } from '@/feature/virtual_card/domain/card_exchange_rate';
 import { cardAmountDecimals } from '@/feature/virtual_card/domain/card_form_inputs';
@@ -34,6 +33,7 @@ import {
 } from '@/shared/components/debit/debit_state';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { useFlowEntries } from '@/shared/router/flow_entries';

@@ -1,6 +1,5 @@
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
 import { DepositVirtualCardKinds } from '@/feature/deposit_virtual_card/deposit_virtual_card_kinds';
-import { TransactionType, transactionTypeName } from '@/feature/transactions/domain/transaction_entity';
 import type {
   AbstractDebitBlocOptions,
   DebitIntentDraft,
@@ -11,6 +10,7 @@ import {
 } from '@/shared/components/debit/confirmable_debit_bloc';
 import type { IDebitRepository } from '@/shared/components/debit/debit_repository';
 import type { TwoFaCheckable } from '@/shared/components/debit/two_fa_checkable';
+import { TransactionType, transactionTypeName } from '@/shared/models/transaction_entity';
 import { DepositVirtualCardDebitRequest } from '../data/deposit_virtual_card_debit_repository';
 
 /** What "Top Up" hands the debit flow. */

@@ -13,7 +13,6 @@ import {
   cardRate,
   usdtWallet,
 } from '@/feature/deposit_virtual_card/testing/fake_deposit_virtual_card_repository';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { lostAnswer } from '@/feature/virtual_card/testing/lost_answer';
 import { renderPickerScope, settle } from '@/feature/wallet_picker/testing/picker_test_scope';
 import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
@@ -21,6 +20,7 @@ import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import { typeKeys } from '@/shared/widgets/inputs/testing/type_into';
 import { IIssueVirtualCardRepositoryToken } from '../domain/issue_virtual_card_repository';
 import { issueVirtualCardChunk, registerIssueVirtualCardBlocs } from '../issue_virtual_card_registration';

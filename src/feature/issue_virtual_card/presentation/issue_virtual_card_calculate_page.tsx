@@ -12,7 +12,6 @@ import { IssueVirtualCardEvents } from '@/feature/issue_virtual_card/issue_virtu
 import { IssueVirtualCardKinds } from '@/feature/issue_virtual_card/issue_virtual_card_kinds';
 import { openOrderDetails } from '@/feature/order_details/presentation/transaction_navigator';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { shouldShow2faForTma } from '@/feature/user_details/presentation/user_details_scope';
 import { cardRateArguments } from '@/feature/virtual_card/domain/card_exchange_rate';
 import {
@@ -37,6 +36,7 @@ import {
 } from '@/shared/components/debit/debit_state';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';

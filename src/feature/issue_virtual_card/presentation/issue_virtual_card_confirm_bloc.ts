@@ -1,7 +1,6 @@
 import type { JsonObject } from '@/core/api/models/json_read';
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
 import { IssueVirtualCardKinds } from '@/feature/issue_virtual_card/issue_virtual_card_kinds';
-import { TransactionType, transactionTypeName } from '@/feature/transactions/domain/transaction_entity';
 import type {
   AbstractDebitBlocOptions,
   DebitIntentDraft,
@@ -12,6 +11,7 @@ import {
 } from '@/shared/components/debit/confirmable_debit_bloc';
 import type { IDebitRepository } from '@/shared/components/debit/debit_repository';
 import type { TwoFaCheckable } from '@/shared/components/debit/two_fa_checkable';
+import { TransactionType, transactionTypeName } from '@/shared/models/transaction_entity';
 
 /** What "Issue" hands the debit flow. */
 export class IssueVirtualCardConfirmData implements TwoFaCheckable {

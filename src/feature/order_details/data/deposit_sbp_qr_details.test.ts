@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GetSbpQrTessarovaOrdersDetailsResponse } from '@/core/api/models/shared_models';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { OrderDetailsMapper } from './order_details_mapper';
 
 const now = new Date('2030-01-01T12:00:00Z');

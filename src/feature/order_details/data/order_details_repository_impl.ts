@@ -3,13 +3,9 @@ import type { ApiHandler } from '@/core/api/rest/api_handler';
 import { FetchReferralOrderDetailsRequest } from '@/feature/referral/data/referral_order_details';
 import { TransactionDetailsRequest } from '@/feature/transaction_details/data/transaction_details';
 import type { TransactionDetailsApi } from '@/feature/transaction_details/data/transaction_details_api';
-import {
-  TransactionStatus,
-  TransactionType,
-  transactionTypeName,
-} from '@/feature/transactions/domain/transaction_entity';
 import type { VirtualCardApi } from '@/feature/virtual_card/data/virtual_card_api';
 import { VirtualCardOrderDetailsRequest } from '@/feature/virtual_card/data/virtual_card_order_details';
+import { TransactionStatus, TransactionType, transactionTypeName } from '@/shared/models/transaction_entity';
 import {
   type OrderDetailsEntity,
   type OrderDetailsRepository,

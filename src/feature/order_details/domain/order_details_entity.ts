@@ -1,5 +1,5 @@
-import type { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
-import { transactionTypeText } from '@/feature/transactions/domain/transaction_entity';
+import type { TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
+import { transactionTypeText } from '@/shared/models/transaction_entity';
 
 /** One order in full, of the subclass its kind's page shows. */
 export abstract class OrderDetailsEntity {

@@ -10,7 +10,7 @@ import {
   ConfigStateScope,
   configStateWith,
 } from '@/feature/config/testing/config_state_scope';
-import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
+import { TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import {
   ReferralDepositDetailsEntity,

@@ -19,8 +19,8 @@ import {
   type TransactionDetailsRequest,
 } from '@/feature/transaction_details/data/transaction_details';
 import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
-import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { WithdrawCardSuccessWidget } from '@/feature/withdraw_card/presentation/withdraw_card_success_widget';
+import { TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
 import { WalletCity, WalletCrypto } from '@/shared/models/wallet_entity';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';

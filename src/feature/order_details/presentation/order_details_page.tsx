@@ -9,9 +9,9 @@ import { CryptoTransferResultDetails } from '@/feature/crypto_transfer/presentat
 import { depositCryptoChunk } from '@/feature/deposit_crypto/deposit_crypto_registration';
 import type { MiniServiceOrderDetails } from '@/feature/mini_services/data/mini_service_order';
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { OrderDetailsBlocToken } from '@/feature/transactions/transactions_tokens';
 import { Assets } from '@/generated/assets.gen';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import { PageContentWrapper } from '@/shared/pages/page_content_wrapper';
 import { PageTitle } from '@/shared/pages/page_title';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';

@@ -8,7 +8,7 @@ import {
   navigateToTransactionDetails,
   type TransactionDetailsNavigator,
 } from '@/feature/order_details/presentation/transaction_navigation_helper';
-import { type TransactionEntity, TransactionType } from '@/feature/transactions/domain/transaction_entity';
+import { type TransactionEntity, TransactionType } from '@/shared/models/transaction_entity';
 import { OrderDetailsPage } from './order_details_page';
 
 /** Opens the details screen of an order in the dialog route on the root navigator. */

@@ -1,5 +1,5 @@
 import type { BeforeMoneyRequest } from '@/core/api/rest/idempotency';
-import type { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import type { TransactionStatus } from '@/shared/models/transaction_entity';
 
 /** A created withdrawal order. */
 export class ReferralWithdrawEntity {

@@ -12,9 +12,9 @@ import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { OrderDetailsPageEntryToken } from '@/feature/order_details/order_details_tokens';
 import { SbpQrTessarovaEvents } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_events';
 import { QrCodeElement } from '@/feature/shared/widgets/qr_code/qr_code_element';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import {

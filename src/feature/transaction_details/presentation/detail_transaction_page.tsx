@@ -13,9 +13,9 @@ import {
   OrderDetailsInProgress,
   OrderDetailsPage,
 } from '@/feature/order_details/presentation/order_details_page';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { TransactionDetailsBlocToken } from '@/feature/transactions/transactions_tokens';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import type { TransactionDetails } from '../data/transaction_details';

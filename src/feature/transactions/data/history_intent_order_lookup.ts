@@ -5,7 +5,11 @@ import {
   HistoryOrderFilter,
   type IHistoryOrdersRepository,
 } from '@/feature/history_orders/domain/history_orders';
-import { type TransactionEntity, TransactionStatus, transactionTypeName } from '../domain/transaction_entity';
+import {
+  type TransactionEntity,
+  TransactionStatus,
+  transactionTypeName,
+} from '@/shared/models/transaction_entity';
 import type { ITransactionsRepository } from '../domain/transactions_repository';
 
 /** An order of the app, in the journal's terms. */

@@ -12,7 +12,7 @@ import {
   paymentCardStatuses,
 } from '@/feature/order_details/presentation/pages/payment_pages';
 import { cardOrderHeader } from '@/feature/order_details/presentation/pages/withdraw_card_details_page';
-import type { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import type { TransactionStatus } from '@/shared/models/transaction_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 

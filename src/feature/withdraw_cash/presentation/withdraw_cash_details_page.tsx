@@ -6,8 +6,8 @@ import {
   OrderDetailsInfoStatusItem,
 } from '@/feature/order_details/presentation/kit/order_details_kit';
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { WalletCity } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { cashWithdrawManagerPreset, cashWithdrawOrderTotal } from '../domain/withdraw_cash_rules';

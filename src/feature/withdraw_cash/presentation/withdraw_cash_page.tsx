@@ -22,7 +22,6 @@ import {
 } from '@/feature/cash_common/presentation/cash_order_page';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insufficient_funds_banner';
-import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { usePopToMenu } from '@/feature/withdraw/presentation/withdraw_menu_scope';
 import { WithdrawCashEvents } from '@/feature/withdraw_cash/withdraw_cash_events';
 import { WithdrawCashKinds } from '@/feature/withdraw_cash/withdraw_cash_kinds';
@@ -32,6 +31,7 @@ import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_a
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { type IntentServices, useIntentServices } from '@/shared/components/money_intent/use_journal';
+import { TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { useFlowEntries } from '@/shared/router/flow_entries';
 import { amountText } from '@/shared/utils/formatters/money_text';

@@ -13,7 +13,6 @@ import {
 import { AmountWithCommission } from '@/feature/deposit_gateway/presentation/commission_section';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { usePopToMenu } from '@/feature/withdraw/presentation/withdraw_menu_scope';
 import { WithdrawSbpKinds } from '@/feature/withdraw_sbp/withdraw_sbp_kinds';
 import { Assets } from '@/generated/assets.gen';
@@ -26,6 +25,7 @@ import { DebitRepeatGuard } from '@/shared/components/debit/debit_repeat_guard';
 import { DebitOutcomeUnknownState, DebitSuccessState } from '@/shared/components/debit/debit_state';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import type { WalletCity } from '@/shared/models/wallet_entity';
 import { SharedInputFormaters } from '@/shared/utils/formatters/shared_input_formaters';
 import { isNarrowWindow, useLayoutContext } from '@/shared/utils/zelvor_layout_item_builder';

@@ -17,7 +17,6 @@ import {
 import { NewWalletCard } from '@/feature/quenvar/presentation/widgets/new_wallet_card';
 import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insufficient_funds_banner';
 import { WalletChip } from '@/feature/shared/widgets/wallets/card/wallet_card';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { shouldShow2faForTma } from '@/feature/user_details';
 import { BankCardInputField } from '@/feature/withdraw_card/presentation/card_number_fields';
 import { CardWithdrawEnterNumberCubit } from '@/feature/withdraw_card/presentation/card_withdraw_enter_number_cubit';
@@ -47,6 +46,7 @@ import {
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import type { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import { WalletCity, type WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
 import { useFlowEntries } from '@/shared/router/flow_entries';
 import { amountText } from '@/shared/utils/formatters/money_text';

@@ -11,7 +11,7 @@ import {
   orderHeaderBadge,
   useSupportButtons,
 } from '@/feature/order_details/presentation/kit/order_details_kit';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
 import type { MiniServiceOrderDetails } from '../../data/mini_service_order';
 import { IMiniServiceCatalogToken } from '../../domain/mini_service_catalog';

@@ -9,8 +9,8 @@ import {
   SbpQrTessarovaQrSessionEntity,
 } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_order';
 import { SbpQrTessarovaPage } from '@/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_page';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { WalletCity } from '@/shared/models/wallet_entity';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
 import type { DepositSbpQrTessarovaDetailsEntity } from '../../domain/order_details_entity';

@@ -1,9 +1,9 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { IconSize } from '@/constants/icon_size';
 import { type S, useL10n } from '@/core/l10n';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
 import type {
   ReferralDepositDetailsEntity,

@@ -4,7 +4,6 @@ import { IconSize } from '@/constants/icon_size';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { type S, useL10n } from '@/core/l10n';
-import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import {
   cardFundingCurrencyId,
   VirtualCardTopUpWalletSelector,
@@ -18,6 +17,7 @@ import { useAllowsWalletOperations } from '@/feature/wallets/presentation/wallet
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
+import { TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
 import { useFlowEntries } from '@/shared/router/flow_entries';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { ButtonEntity } from '@/shared/widgets/buttons/multiple_buttons';

@@ -9,9 +9,9 @@ import {
   type FavoriteProposal,
   FavoriteSaveBannerContext,
 } from '@/feature/order_details/presentation/pages/payment_pages';
-import type { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
+import type { TransactionType } from '@/shared/models/transaction_entity';
 import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';

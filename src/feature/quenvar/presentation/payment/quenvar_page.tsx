@@ -15,7 +15,6 @@ import { ExchangeRateArguments } from '@/feature/exchange/domain/exchange_rate';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { QuenvarKinds } from '@/feature/quenvar/quenvar_kinds';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { shouldShow2faForTma } from '@/feature/user_details/presentation/user_details_scope';
 import { Assets } from '@/generated/assets.gen';
 import { AmountOperationField } from '@/shared/components/amount_operation/amount_operation_field';
@@ -32,6 +31,7 @@ import {
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import { type QuenvarServiceEntity, QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';

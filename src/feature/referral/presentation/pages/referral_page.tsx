@@ -13,10 +13,10 @@ import {
   HistoryOrdersBloc,
   HistoryOredersSetFilterEvent,
 } from '@/feature/history_orders/presentation/history_orders_bloc';
-import { CompactTransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
 import { Assets } from '@/generated/assets.gen';
 import { IClipboardToken } from '@/platform/clipboard';
+import { CompactTransactionType } from '@/shared/models/transaction_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { SecondaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
 import { useUserDetailsData } from '@/shared/widgets/kit_bindings';

@@ -10,8 +10,8 @@ import { PendingOperationJournal } from '@/core/money_intent/pending_operation_j
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { cryptoWallet, demoDecimals } from '@/feature/exchange/testing/exchange_fixtures';
 import { exchangeViewScope } from '@/feature/exchange/testing/exchange_view_scope';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { renderKit } from '@/shared/testing/render_kit';
 import { pressGuardAttribute } from '@/shared/widgets/press_guard/use_press_guard';
 import { sameCurrencyQuote } from '../../data/referral_query_repository_impl';

@@ -11,13 +11,13 @@ import { amountOrZero, parseAmount } from '@/feature/exchange/domain/exchange_am
 import { useExchangeLinks } from '@/feature/exchange/presentation/exchange_links';
 import { ReferralKinds } from '@/feature/referral/referral_kinds';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { type IntentServices, useIntentServices } from '@/shared/components/money_intent/use_journal';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { AmountField } from '@/shared/widgets/amount_field/amount_field';
 import { PrimaryButton, SecondaryGreyButton, Spinner } from '@/shared/widgets/buttons';

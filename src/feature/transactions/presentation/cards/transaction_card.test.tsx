@@ -6,10 +6,10 @@ import {
   ConfigStateScope,
   configStateWith,
 } from '@/feature/config/testing/config_state_scope';
+import { TransactionType, transactionTypeName } from '@/shared/models/transaction_entity';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { OrderModel } from '../../data/transaction_models';
 import { TransactionsMapper } from '../../data/transactions_mapper';
-import { TransactionType, transactionTypeName } from '../../domain/transaction_entity';
 import { TransactionCard, transactionTypeLabel } from './transaction_card';
 
 const config = configStateWith({

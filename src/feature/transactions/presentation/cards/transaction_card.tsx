@@ -6,6 +6,11 @@ import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { type S, useL10n } from '@/core/l10n';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
+import {
+  type TransactionEntity,
+  TransactionStatus,
+  TransactionType,
+} from '@/shared/models/transaction_entity';
 import { WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import {
@@ -15,7 +20,6 @@ import {
   orderIconLooks,
 } from '@/shared/widgets/icons/order_icon';
 import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
-import { type TransactionEntity, TransactionStatus, TransactionType } from '../../domain/transaction_entity';
 import styles from './transaction_card.module.css';
 import { useTransactionCardAxis } from './transaction_card_layout';
 import {

@@ -1,5 +1,5 @@
+import { type TransactionEntity, TransactionType } from '@/shared/models/transaction_entity';
 import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
-import { type TransactionEntity, TransactionType } from '../../domain/transaction_entity';
 import { cardRules, hiddenKinds } from './transaction_card_rules';
 
 // What a list needs to know of the order cards before drawing them: their heights and which

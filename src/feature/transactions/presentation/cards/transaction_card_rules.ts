@@ -1,6 +1,6 @@
 import type { ColorRole } from '@ui/theme';
+import { TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
 import { OrderBageType } from '@/shared/widgets/icons/order_icon';
-import { TransactionStatus, TransactionType } from '../../domain/transaction_entity';
 
 // What each kind's list card shows, as data: the views draw it, the tests read it.
 

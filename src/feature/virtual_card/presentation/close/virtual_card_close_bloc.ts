@@ -5,8 +5,8 @@ import type { MoneyIntent, MoneyIntentDraft } from '@/core/money_intent/money_in
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { debugPrint } from '@/core/util/debug_print';
-import { TransactionType, transactionTypeName } from '@/feature/transactions/domain/transaction_entity';
 import { VirtualCardKinds } from '@/feature/virtual_card/virtual_card_kinds';
+import { TransactionType, transactionTypeName } from '@/shared/models/transaction_entity';
 import {
   type CardClosingCheck,
   cardClosedSighting,

@@ -9,7 +9,6 @@ import { S, useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute } from '@/core/navigation/navigator';
 import { HistoryOrdersInitEvent } from '@/feature/history_orders/presentation/history_orders_bloc';
-import type { TransactionEntity } from '@/feature/transactions/domain/transaction_entity';
 import { TransactionCard } from '@/feature/transactions/presentation/cards/transaction_card';
 import {
   drawsCard,
@@ -20,6 +19,7 @@ import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_toke
 import { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
 import { IAppSettingsLauncherToken } from '@/platform/app_settings';
+import type { TransactionEntity } from '@/shared/models/transaction_entity';
 import { isNarrowWindow } from '@/shared/utils/zelvor_layout_item_builder';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
