@@ -6,6 +6,7 @@ import type { QuenvarServiceEntity, QuenvarServiceType } from '@/shared/models/q
 import type { SbpQrTessarovaAccessDecision } from '@/shared/models/sbp_qr_tessarova_access';
 import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import type { WalletCity, WalletCrypto, WalletEntity } from '@/shared/models/wallet_entity';
+import type { ChatEntryPointState } from '@/shared/widgets/buttons/multiple_buttons';
 
 /*
  * The flows of other features that the home services and the payments tab start. Each feature
@@ -169,6 +170,8 @@ export const AddVirtualCardEntryToken = new InjectionToken<AddVirtualCardEntry>(
 /** The support chat opened with a prepared message as its input text. */
 export interface SupportChatEntry {
   openWithPreset(message: string): void;
+  /** The support chat's entry point while it is mounted (the order pages' support tile opens it). */
+  entryPoint?(): Pick<ChatEntryPointState, 'callShowChat'> | null;
 }
 export const SupportChatEntryToken = new InjectionToken<SupportChatEntry>('SupportChatEntry');
 

@@ -2,12 +2,6 @@ import { AppTextStyles, cssColor } from '@ui/theme';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
 import {
-  OrderDetailsHeaderSign,
-  OrderDetailsInfoItem,
-  OrderDetailsWrapper,
-  useSupportButtons,
-} from '@/feature/order_details/presentation/kit/order_details_kit';
-import {
   formatCardNumber,
   paymentCardStatuses,
 } from '@/feature/order_details/presentation/pages/payment_pages';
@@ -16,6 +10,12 @@ import { CardTypeExt, detectCardType } from '@/shared/models/card_type';
 import type { TransactionStatus } from '@/shared/models/transaction_entity';
 import type { WalletCrypto } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
+import {
+  OrderDetailsHeaderSign,
+  OrderDetailsInfoItem,
+  OrderDetailsWrapper,
+  useSupportButtons,
+} from '@/shared/widgets/order_details_kit/order_details_kit';
 
 export interface CardPaymentSuccessWidgetProps {
   status: TransactionStatus;

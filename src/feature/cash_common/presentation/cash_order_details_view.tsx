@@ -5,15 +5,6 @@ import { useL10n } from '@/core/l10n';
 import { showCancelDialog } from '@/feature/cancel_order/presentation/cancel_dialog';
 import { CityPartnerOperationType } from '@/feature/city_partner/domain/city_partner_qr';
 import { CityPartnerOrderQrCodeSection } from '@/feature/city_partner/presentation/city_partner_qr_code';
-import {
-  OrderDetailsHeader,
-  OrderDetailsHeaderSign,
-  OrderDetailsInfoItem,
-  type OrderDetailsInfoStatusItem,
-  OrderDetailsWrapper,
-  orderHeaderBadge,
-  useCloseCurrentRoute,
-} from '@/feature/order_details/presentation/kit/order_details_kit';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { Assets } from '@/generated/assets.gen';
 import { TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
@@ -23,6 +14,15 @@ import { isNarrowWindow, useLayoutContext } from '@/shared/utils/zelvor_layout_i
 import { ButtonEntity } from '@/shared/widgets/buttons/multiple_buttons';
 import { SecondaryButton } from '@/shared/widgets/buttons/variants';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
+import {
+  OrderDetailsHeader,
+  OrderDetailsHeaderSign,
+  OrderDetailsInfoItem,
+  type OrderDetailsInfoStatusItem,
+  OrderDetailsWrapper,
+  orderHeaderBadge,
+  useCloseCurrentRoute,
+} from '@/shared/widgets/order_details_kit/order_details_kit';
 import styles from './cash.module.css';
 
 /** A cash order's own words: each direction names its order, account, QR code and manager. */

@@ -5,18 +5,18 @@ import { FormatUtils } from '@/core/util/format_utils';
 import { showCancelDialog } from '@/feature/cancel_order/presentation/cancel_dialog';
 import { OrderDetailsMapper } from '@/feature/order_details/data/order_details_mapper';
 import type { WithdrawCertDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
-import {
-  OrderDetailsInfoAccount,
-  useSupportButtons,
-} from '@/feature/order_details/presentation/kit/order_details_kit';
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
-import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import { TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { ButtonEntity } from '@/shared/widgets/buttons/multiple_buttons';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
+import {
+  OrderDetailsInfoAccount,
+  useSupportButtons,
+} from '@/shared/widgets/order_details_kit/order_details_kit';
+import { OrderIdSection } from '@/shared/widgets/order_details_kit/order_id_section';
 import { InfoBlockItem } from '@/shared/widgets/tiles/info_block';
 import styles from './cert.module.css';
 import {

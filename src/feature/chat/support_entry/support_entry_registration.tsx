@@ -31,6 +31,7 @@ export function openSupportChat(): void {
 export function registerSupportEntry(injector: Injector): void {
   injector.registerLazySingleton(SupportChatEntryToken, () => ({
     openWithPreset: (message: string) => ChatEntryPoint.chat?.openSupportChatWithPreset(message),
+    entryPoint: () => ChatEntryPoint.chat ?? null,
   }));
 }
 

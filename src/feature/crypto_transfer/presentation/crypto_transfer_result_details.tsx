@@ -5,15 +5,6 @@ import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { type S, useL10n } from '@/core/l10n';
 import { launchAppUrl } from '@/core/util/launch_app_url';
 import type { CryptoWithdrawDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
-import {
-  OrderDetailsHeader,
-  OrderDetailsHeaderSign,
-  OrderDetailsInfoItem,
-  OrderDetailsInfoStatusItem,
-  OrderDetailsWrapper,
-  useCloseCurrentRoute,
-  useSupportButtons,
-} from '@/feature/order_details/presentation/kit/order_details_kit';
 import { FavoriteSaveBannerContext } from '@/feature/order_details/presentation/pages/payment_pages';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
@@ -24,6 +15,15 @@ import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { ButtonEntity, MultipleButtons } from '@/shared/widgets/buttons/multiple_buttons';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
+import {
+  OrderDetailsHeader,
+  OrderDetailsHeaderSign,
+  OrderDetailsInfoItem,
+  OrderDetailsInfoStatusItem,
+  OrderDetailsWrapper,
+  useCloseCurrentRoute,
+  useSupportButtons,
+} from '@/shared/widgets/order_details_kit/order_details_kit';
 
 /** The risk score of a transfer the AML check refused. */
 export const amlRefusedRiskScore = 4;

@@ -9,17 +9,7 @@ import { useL10n } from '@/core/l10n';
 import { CryptoTransferAddress } from '@/feature/crypto_transfer/presentation/crypto_transfer_address';
 import { DepositCryptoKinds } from '@/feature/deposit_crypto/deposit_crypto_kinds';
 import type { DepositCryptoDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
-import {
-  OrderDetailsHeader,
-  OrderDetailsHeaderSign,
-  OrderDetailsInfoItem,
-  OrderDetailsInfoStatusItem,
-  OrderDetailsWrapper,
-  useCloseCurrentRoute,
-  useSupportButtons,
-} from '@/feature/order_details/presentation/kit/order_details_kit';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
-import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
 import { shouldShow2faForTma } from '@/feature/user_details';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
@@ -36,6 +26,16 @@ import { PendingIntentNotice } from '@/shared/components/money_intent/pending_in
 import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { PrimaryButton } from '@/shared/widgets/buttons/variants';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
+import {
+  OrderDetailsHeader,
+  OrderDetailsHeaderSign,
+  OrderDetailsInfoItem,
+  OrderDetailsInfoStatusItem,
+  OrderDetailsWrapper,
+  useCloseCurrentRoute,
+  useSupportButtons,
+} from '@/shared/widgets/order_details_kit/order_details_kit';
+import { OrderIdSection } from '@/shared/widgets/order_details_kit/order_id_section';
 import { DirtyCryptoRefundRefused } from '../data/dirty_crypto_debit_repository';
 import { DirtyCryptoAddressBlocToken, DirtyCryptoWithdrawBlocToken } from '../deposit_crypto_tokens';
 import styles from './deposit_crypto.module.css';

@@ -10,14 +10,6 @@ import {
 import { AppealBloc } from '@/feature/appeal/presentation/appeal_bloc';
 import { AppealContent } from '@/feature/appeal/presentation/appeal_content';
 import type { DepositCardDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
-import {
-  OrderDetailsHeader,
-  OrderDetailsHeaderSign,
-  OrderDetailsInfoItem,
-  OrderDetailsInfoStatusItem,
-  OrderDetailsWrapper,
-  useSupportButtons,
-} from '@/feature/order_details/presentation/kit/order_details_kit';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
 import { useOrder } from '@/feature/transactions/presentation/transactions_scope';
@@ -25,6 +17,14 @@ import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_sco
 import { Assets } from '@/generated/assets.gen';
 import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { ButtonEntity } from '@/shared/widgets/buttons/multiple_buttons';
+import {
+  OrderDetailsHeader,
+  OrderDetailsHeaderSign,
+  OrderDetailsInfoItem,
+  OrderDetailsInfoStatusItem,
+  OrderDetailsWrapper,
+  useSupportButtons,
+} from '@/shared/widgets/order_details_kit/order_details_kit';
 import { AppealBlocToken } from '../deposit_gateway_tokens';
 import styles from './deposit_gateway.module.css';
 import { CardDepositDetailPage, cardDepositStatuses } from './gateway_deposit_results';

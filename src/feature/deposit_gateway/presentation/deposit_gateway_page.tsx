@@ -13,10 +13,6 @@ import {
 } from '@/core/navigation/step_navigation_mixin/step_navigation';
 import { useDepositMenuPopToMenu } from '@/feature/deposit/presentation/deposit_menu_page';
 import { DepositGatewayKinds } from '@/feature/deposit_gateway/deposit_gateway_kinds';
-import {
-  OrderDetailsInfoAccount,
-  useSupportButtons,
-} from '@/feature/order_details/presentation/kit/order_details_kit';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { Assets } from '@/generated/assets.gen';
@@ -33,6 +29,10 @@ import { amountText } from '@/shared/utils/formatters/money_text';
 import { CopyButton } from '@/shared/widgets/buttons/copy_button';
 import { MultipleButtons } from '@/shared/widgets/buttons/multiple_buttons';
 import { PrimaryButton } from '@/shared/widgets/buttons/variants';
+import {
+  OrderDetailsInfoAccount,
+  useSupportButtons,
+} from '@/shared/widgets/order_details_kit/order_details_kit';
 import {
   GatewayAmountBlocToken,
   GatewayDepositBlocToken,

@@ -18,12 +18,12 @@ import {
   TransactionDetailsCancelResponse,
   type TransactionDetailsRequest,
 } from '@/feature/transaction_details/data/transaction_details';
-import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
 import { WithdrawCardSuccessWidget } from '@/feature/withdraw_card/presentation/withdraw_card_success_widget';
 import { TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
 import { WalletCity, WalletCrypto } from '@/shared/models/wallet_entity';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
+import { OrderIdSection } from '@/shared/widgets/order_details_kit/order_id_section';
 import { OrderDetailsMapper } from '../data/order_details_mapper';
 import {
   PaymentCardDetailsEntity,

@@ -16,6 +16,8 @@ import { PageContentWrapper } from '@/shared/pages/page_content_wrapper';
 import { PageTitle } from '@/shared/pages/page_title';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
+import { useCloseCurrentRoute } from '@/shared/widgets/order_details_kit/order_details_kit';
+import styles from '@/shared/widgets/order_details_kit/order_details_kit.module.css';
 import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import {
   CryptoWithdrawDetailsEntity,
@@ -37,8 +39,6 @@ import {
   WithdrawCertDetailsEntity,
   WithdrawSbpDetailsEntity,
 } from '../domain/order_details_entity';
-import { useCloseCurrentRoute } from './kit/order_details_kit';
-import styles from './kit/order_details_kit.module.css';
 import {
   OrderDetailsFailedState,
   OrderDetailsFetchEvent,

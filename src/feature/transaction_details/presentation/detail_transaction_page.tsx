@@ -7,7 +7,6 @@ import { lazyScreen } from '@/core/util/lazy_view';
 import { CryptoTransferResultDetails } from '@/feature/crypto_transfer/presentation/crypto_transfer_result_details';
 import { depositCryptoChunk } from '@/feature/deposit_crypto/deposit_crypto_registration';
 import { OrderDetailsMapper } from '@/feature/order_details/data/order_details_mapper';
-import { useCloseCurrentRoute } from '@/feature/order_details/presentation/kit/order_details_kit';
 import {
   FailedOrderDetailsPage,
   OrderDetailsInProgress,
@@ -18,6 +17,7 @@ import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_sco
 import { TransactionType } from '@/shared/models/transaction_entity';
 import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
+import { useCloseCurrentRoute } from '@/shared/widgets/order_details_kit/order_details_kit';
 import type { TransactionDetails } from '../data/transaction_details';
 import { TransactionDetailsLoadEvent } from './transaction_details_bloc';
 

@@ -2,12 +2,6 @@ import Decimal from 'decimal.js';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
 import {
-  OrderDetailsHeaderSign,
-  OrderDetailsInfoItem,
-  OrderDetailsWrapper,
-  useSupportButtons,
-} from '@/feature/order_details/presentation/kit/order_details_kit';
-import {
   FavoriteBanner,
   paymentCardStatuses,
 } from '@/feature/order_details/presentation/pages/payment_pages';
@@ -15,6 +9,12 @@ import { cardOrderHeader } from '@/feature/order_details/presentation/pages/with
 import type { TransactionStatus } from '@/shared/models/transaction_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
+import {
+  OrderDetailsHeaderSign,
+  OrderDetailsInfoItem,
+  OrderDetailsWrapper,
+  useSupportButtons,
+} from '@/shared/widgets/order_details_kit/order_details_kit';
 
 /** A fee without its sign, read as every amount in two decimals; a text that is no number is 0. */
 export function formatFee(fee: string, currencyName: string): string {

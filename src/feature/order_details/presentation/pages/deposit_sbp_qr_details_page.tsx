@@ -13,7 +13,6 @@ import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_sco
 import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { WalletCity } from '@/shared/models/wallet_entity';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
-import type { DepositSbpQrTessarovaDetailsEntity } from '../../domain/order_details_entity';
 import {
   OrderDetailsHeader,
   OrderDetailsHeaderSign,
@@ -22,7 +21,8 @@ import {
   OrderDetailsWrapper,
   orderHeaderBadge,
   useSupportButtons,
-} from '../kit/order_details_kit';
+} from '@/shared/widgets/order_details_kit/order_details_kit';
+import type { DepositSbpQrTessarovaDetailsEntity } from '../../domain/order_details_entity';
 
 const entryModes = {
   resumedAlive: SbpQrTessarovaQrEntryMode.resumedAlive,

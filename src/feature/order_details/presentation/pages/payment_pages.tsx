@@ -14,12 +14,6 @@ import { TransactionStatus } from '@/shared/models/transaction_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { OrderBageType, OrderIcon, OrderIcons } from '@/shared/widgets/icons/order_icon';
-import type {
-  ExchangeDetailsEntity,
-  PaymentCardDetailsEntity,
-  QrPayDetailsEntity,
-  QuenvarDetailsEntity,
-} from '../../domain/order_details_entity';
 import {
   ExpandableWarningSection,
   OrderDetailsHeader,
@@ -29,7 +23,13 @@ import {
   OrderDetailsWrapper,
   orderHeaderBadge,
   useSupportButtons,
-} from '../kit/order_details_kit';
+} from '@/shared/widgets/order_details_kit/order_details_kit';
+import type {
+  ExchangeDetailsEntity,
+  PaymentCardDetailsEntity,
+  QrPayDetailsEntity,
+  QuenvarDetailsEntity,
+} from '../../domain/order_details_entity';
 
 /** A recipient the pages offer to save as a favourite: a phone number, a bank card or a crypto address. */
 export type FavoriteProposal =

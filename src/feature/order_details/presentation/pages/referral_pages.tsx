@@ -5,10 +5,6 @@ import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_sco
 import { Assets } from '@/generated/assets.gen';
 import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
-import type {
-  ReferralDepositDetailsEntity,
-  ReferralWithdrawDetailsEntity,
-} from '../../domain/order_details_entity';
 import {
   OrderDetailsHeader,
   OrderDetailsHeaderSign,
@@ -17,7 +13,11 @@ import {
   OrderDetailsWrapper,
   orderHeaderBadge,
   useSupportButtons,
-} from '../kit/order_details_kit';
+} from '@/shared/widgets/order_details_kit/order_details_kit';
+import type {
+  ReferralDepositDetailsEntity,
+  ReferralWithdrawDetailsEntity,
+} from '../../domain/order_details_entity';
 
 /** Completed, pending, and "Denied" for every other state. */
 export function referralStatuses(s: S) {

@@ -22,7 +22,6 @@ import { useFlowEntries } from '@/shared/router/flow_entries';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { ButtonEntity } from '@/shared/widgets/buttons/multiple_buttons';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
-import type { VirtualCardDetailsEntity } from '../../domain/order_details_entity';
 import {
   OrderDetailsHeader,
   OrderDetailsHeaderSign,
@@ -32,7 +31,8 @@ import {
   orderHeaderBadge,
   useCloseCurrentRoute,
   useSupportButtons,
-} from '../kit/order_details_kit';
+} from '@/shared/widgets/order_details_kit/order_details_kit';
+import type { VirtualCardDetailsEntity } from '../../domain/order_details_entity';
 
 /** Pending and manual processing spin; "Rejected" for every state not listed. */
 export function virtualCardStatuses(s: S) {

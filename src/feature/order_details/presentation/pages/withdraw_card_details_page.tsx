@@ -2,14 +2,14 @@ import type { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
-import type { WithdrawCardDetailsEntity } from '../../domain/order_details_entity';
 import {
   OrderDetailsHeader,
   OrderDetailsHeaderSign,
   OrderDetailsInfoItem,
   OrderDetailsWrapper,
   useSupportButtons,
-} from '../kit/order_details_kit';
+} from '@/shared/widgets/order_details_kit/order_details_kit';
+import type { WithdrawCardDetailsEntity } from '../../domain/order_details_entity';
 import { FavoriteBanner, paymentCardStatuses, useWallet } from './payment_pages';
 
 /** The header of a card order: the currency's picture and the amount in whole units. */

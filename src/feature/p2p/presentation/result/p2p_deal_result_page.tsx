@@ -14,7 +14,6 @@ import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support
 // The result pages share the order result layout of the exchange's details.
 import detailStyles from '@/feature/exchange/presentation/exchange_transaction_details.module.css';
 import { P2pKinds } from '@/feature/p2p/p2p_kinds';
-import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
 import { useWalletsData } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
@@ -24,6 +23,7 @@ import { WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { MultipleButtons, SecondaryGreyButton, SupportButtonEntity } from '@/shared/widgets/buttons';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
+import { OrderIdSection } from '@/shared/widgets/order_details_kit/order_id_section';
 import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import { type DealEntity, DealStatus, OrderType } from '../../domain/p2p_entities';
 import { P2PDealDetailBlocToken } from '../../p2p_tokens';

@@ -4,7 +4,6 @@ import { useBloc } from '@/core/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
-import { useSupportButtons } from '@/feature/order_details/presentation/kit/order_details_kit';
 import {
   type FavoriteProposal,
   FavoriteSaveBannerContext,
@@ -19,6 +18,7 @@ import { Spinner } from '@/shared/widgets/buttons/app_button';
 import { MultipleButtons } from '@/shared/widgets/buttons/multiple_buttons';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
+import { useSupportButtons } from '@/shared/widgets/order_details_kit/order_details_kit';
 import type { QuenvarOrderDetailsEntity } from '../../domain/quenvar_entities';
 import { QuenvarTransactionDetailsBlocToken } from '../../quenvar_tokens';
 import { groupIconOf, QuenvarCreateInvoiceDetails } from '../payment/quenvar_invoice_details';

@@ -1,7 +1,7 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useL10n } from '@/core/l10n';
-import styles from '@/feature/order_details/presentation/kit/order_details_kit.module.css';
 import { CopyButton } from '@/shared/widgets/buttons/copy_button';
+import styles from './order_details_kit.module.css';
 
 /** An order id in two pieces: all but the last six characters (which may shrink), then those six. */
 export function splitOrderId(id: string): [string, string] {

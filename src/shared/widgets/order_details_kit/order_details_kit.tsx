@@ -1,19 +1,18 @@
 import { AppTextStyles, type CssColor, cssColor } from '@ui/theme';
 import { type ReactNode, useState } from 'react';
 import { useMaybeBlocOf } from '@/core/bloc';
+import { useMaybeRegistered } from '@/core/di/registry_scope';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { useL10n } from '@/core/l10n';
 import { useMaybeNavigator, useModalRoute } from '@/core/navigation/navigator';
-import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
-import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
-import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
 import { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
 import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { WalletCity, WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
 import { PageContentWrapper } from '@/shared/pages/page_content_wrapper';
 import { PageTitle } from '@/shared/pages/page_title';
+import { SupportChatEntryToken } from '@/shared/router/flow_entry_tokens';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import {
   type ButtonEntity,
@@ -25,6 +24,7 @@ import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import { OrderBageType } from '@/shared/widgets/icons/order_icon';
 import { InfoBlock, InfoBlockItem, InfoBlockType } from '@/shared/widgets/tiles/info_block';
 import styles from './order_details_kit.module.css';
+import { OrderIdSection } from './order_id_section';
 
 /** Closes the route the view stands in: its modal, else the nearest navigator's top page. */
 export function useCloseCurrentRoute(): () => void {
@@ -283,7 +283,7 @@ export function OrderDetailsInfoAccount({ wallet }: { wallet: WalletEntity | und
           {extra}
         </span>
       )}
-      {wallet && currencyPicture(currency.getCurrencyIcon(wallet.currencyID), { width: 24, height: 24 })}
+      {wallet && currency.getCurrencyIcon(wallet.currencyID).svg({ width: 24, height: 24, fit: 'contain' })}
     </span>
   );
 }
@@ -355,12 +355,13 @@ export function useSupportButtons(): ButtonEntity[] {
   const s = useL10n().s;
   const close = useCloseCurrentRoute();
   const toggles = useMaybeBlocOf(FeatureTogglesBloc);
+  const support = useMaybeRegistered(SupportChatEntryToken);
   return [
     SupportButtonEntity.build({
       title: s.commonSupport,
       isChatEnabled: toggles?.state.config.chat.enabled ?? false,
       closeRoute: close,
-      chatEntryPoint: () => ChatEntryPoint.chat ?? null,
+      chatEntryPoint: () => support?.entryPoint?.() ?? null,
     }),
   ];
 }
