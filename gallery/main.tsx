@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { featureDescriptors } from '@/app/features';
 import { AlertService } from '@/core/alert/alert_service';
 import { BlocProvider } from '@/core/bloc';
+import { Contributions, FeatureContributionsToken } from '@/core/di/feature_contributions';
 import { injector } from '@/core/di/injector';
 import { RegistryScope } from '@/core/di/registry_scope';
 import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
@@ -118,6 +119,9 @@ registerWebPlatform(injector);
 // The journal's entries read by the texts of their kinds, as the app's features give them.
 const moneyKinds = new MoneyKinds(featureDescriptors.flatMap((feature) => feature.moneyKinds ?? []));
 injector.registerSingleton(MoneyKindsToken, moneyKinds);
+// The order cards and details as the app's features give them.
+const contributions = new Contributions(featureDescriptors.flatMap((feature) => feature.contributions ?? []));
+injector.registerSingleton(FeatureContributionsToken, contributions);
 const language = new URLSearchParams(location.search).get('lang') === 'ru' ? 'ru' : 'en';
 const container = document.getElementById('root');
 // Every section draws views off the first screens: their texts come before the page.
@@ -126,6 +130,7 @@ void Promise.all([
   registerStores(injector),
   completeDefaultTexts(),
   moneyKinds.load(),
+  contributions.load(),
 ]).then(([s]) => {
   if (container)
     createRoot(container).render(

@@ -4,6 +4,7 @@ import type { FeatureRoutes } from '@/core/navigation/feature_routes';
 import type { NavigationInterceptor } from '@/core/navigation/navigation_interceptor';
 import type { ISyncableRepository } from '@/core/sync/syncable_repository';
 import type { FeatureChunk } from './feature_chunk';
+import type { ContributionSource } from './feature_contributions';
 import type { FeatureModule } from './feature_module';
 import type { Injector } from './injector';
 
@@ -46,6 +47,11 @@ export interface FeatureDescriptor {
     /** All together, before the signed-in tree is drawn. */
     readonly signedIn?: readonly FeatureChunk<unknown>[];
   };
+  /**
+   * What it adds to other features' screens and lists (its orders' history cards and details…): a
+   * chunk of its signed-in code whose module exports its `contributions`.
+   */
+  readonly contributions?: ContributionSource;
   /** The kinds of its money actions, and their texts (the journal's entries read by them). */
   readonly moneyKinds?: FeatureMoneyKinds;
   /** Its pages in the two route trees, with their guards; the trees are composed of every feature's. */

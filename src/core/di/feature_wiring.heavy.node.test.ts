@@ -33,6 +33,8 @@ import { TelegramBlocToken } from '@/feature/settings/settings_tokens';
 import { SignInBloc } from '@/feature/sing_in/presentation/bloc/sign_in_bloc';
 import { SignInBlocToken } from '@/feature/sing_in/sign_in_tokens';
 import { TrackBoxToken } from '@/feature/track_box/track_box';
+import { hiddenKinds } from '@/feature/transactions/presentation/cards/transaction_card_rules';
+import { TransactionType, transactionTypeName } from '@/shared/models/transaction_entity';
 import { authRoutes } from '@/shared/router/auth_router';
 import type { RouterDeps } from '@/shared/router/router_deps';
 import { RouterHarness } from '@/shared/router/testing/router_harness';
@@ -557,6 +559,7 @@ const descriptorKeys = new Set([
   'interceptors',
   'routes',
   'moneyKinds',
+  'contributions',
 ]);
 
 /** An export shaped as a descriptor, whatever its type says. */
@@ -622,7 +625,7 @@ describe("every feature's descriptor", { timeout: 120_000 }, () => {
     );
     expect(misread).toEqual([]);
     // Nothing the start loaded ahead before is left out, nor anything added.
-    expect(signedInChunks.length).toBe(45);
+    expect(signedInChunks.length).toBe(46);
     expect(firstScreenChunks.map((chunk) => chunk.name)).toEqual([
       'start-up screens',
       'sign-in screens',
@@ -783,6 +786,32 @@ describe("the money kinds are their features'", { timeout: 120_000 }, () => {
         .map((target) => `${file} -> ${target}`),
     );
     expect(borrowed).toEqual([]);
+  });
+});
+
+describe("the order kinds are their features'", { timeout: 120_000 }, () => {
+  it('every kind with a list card of its own has it from one feature; the history declares none', async () => {
+    const owners = new Map<TransactionType, string[]>();
+    for (const feature of featureDescriptors) {
+      if (!feature.contributions) continue;
+      await feature.contributions.load();
+      for (const card of feature.contributions.loaded?.contributions?.historyCards ?? [])
+        for (const type of card.types) owners.set(type, [...(owners.get(type) ?? []), feature.name]);
+    }
+    const common = (
+      Object.values(TransactionType).filter((value) => typeof value === 'number') as TransactionType[]
+    )
+      .filter((type) => !hiddenKinds.has(type))
+      .filter(
+        (type) =>
+          ![TransactionType.swapFrom, TransactionType.swapTo, TransactionType.unsupported].includes(type),
+      );
+    expect(common.filter((type) => owners.get(type)?.length !== 1).map(transactionTypeName)).toEqual([]);
+    expect([...owners.keys()].filter((type) => !common.includes(type)).map(transactionTypeName)).toEqual([]);
+    // The history's own rules: the plain card of a kind without one, and no table of the kinds.
+    expect(source('src/feature/transactions/presentation/cards/transaction_card_rules.ts')).not.toMatch(
+      /\[TransactionType\.(?!unsupported)\w+,/,
+    );
   });
 });
 

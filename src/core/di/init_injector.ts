@@ -38,6 +38,7 @@ import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { IPushMessagingToken } from '@/platform/push_messaging';
 import { registerWebPlatform } from '@/platform/web_platform';
 import { registerOperationComponents } from '@/shared/components/operation_components_registration';
+import { Contributions, FeatureContributionsToken } from './feature_contributions';
 import { type FeatureDescriptor, featureModules } from './feature_descriptor';
 import { injector as globalInjector, type Injector } from './injector';
 import {
@@ -196,6 +197,11 @@ function registerServices(injector: Injector): void {
 }
 
 function registerUtils(injector: Injector, options: InitInjectorOptions): void {
+  // What the features add to each other's screens, read once their signed-in code is in.
+  injector.registerSingleton(
+    FeatureContributionsToken,
+    new Contributions(options.features.flatMap((feature) => feature.contributions ?? [])),
+  );
   registerOperationComponents(injector, {
     apiBaseUrl: injector.get(IAppConfigToken).apiBaseUrl,
     logSink: AppLogger.instance,

@@ -38,4 +38,5 @@ export const certFeature: FeatureDescriptor = {
   chunks: { signedIn: [certChunk] },
   module: new CertModule(),
   moneyKinds: { names: Object.keys(CertKinds), texts: certChunk },
+  contributions: certChunk,
 };

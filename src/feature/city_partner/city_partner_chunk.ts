@@ -21,4 +21,6 @@ export const createWithdrawPrepareBloc = (repository: ICityPartnerRepository) =>
 
 // The journal's entries of this feature's kinds read by these texts.
 export { moneyKindTexts } from './city_partner_kind_texts';
+// What this feature's orders add to the other screens.
+export { contributions } from './city_partner_orders';
 export { QrScanActionButton, useIsCashier } from './presentation/city_partner_qr_scanner_page';

@@ -67,4 +67,5 @@ export const cityPartnerFeature: FeatureDescriptor = {
   chunks: { signedIn: [cityPartnerChunk] },
   module: new CityPartnerModule(),
   moneyKinds: { names: Object.keys(CityPartnerKinds), texts: cityPartnerChunk },
+  contributions: cityPartnerChunk,
 };

@@ -32,4 +32,5 @@ export const cryptoTransferFeature: FeatureDescriptor = {
   repositories: registerCryptoTransferRepositories,
   holders: registerCryptoTransferBlocs,
   moneyKinds: { names: Object.keys(CryptoTransferKinds), texts: cryptoTransferChunk },
+  contributions: cryptoTransferChunk,
 };

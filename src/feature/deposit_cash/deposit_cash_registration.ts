@@ -43,15 +43,16 @@ export class DepositCashModule extends FeatureModule {
   }
 }
 
-/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
-export const depositCashKindsChunk = new FeatureChunk(
-  'deposit cash money kinds',
-  () => import('./deposit_cash_kinds_chunk'),
+/** Its money kinds' texts and what it adds to other screens, loaded with the signed-in code. */
+export const depositCashSignedInChunk = new FeatureChunk(
+  'deposit cash signed-in parts',
+  () => import('./deposit_cash_signed_in_chunk'),
 );
 
 export const depositCashFeature: FeatureDescriptor = {
   name: 'cash deposit',
-  chunks: { signedIn: [depositCashKindsChunk] },
+  chunks: { signedIn: [depositCashSignedInChunk] },
   module: new DepositCashModule(),
-  moneyKinds: { names: Object.keys(DepositCashKinds), texts: depositCashKindsChunk },
+  moneyKinds: { names: Object.keys(DepositCashKinds), texts: depositCashSignedInChunk },
+  contributions: depositCashSignedInChunk,
 };

@@ -22,15 +22,16 @@ export function registerDepositCryptoBlocs(injector: Injector): void {
   );
 }
 
-/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
-export const depositCryptoKindsChunk = new FeatureChunk(
-  'deposit crypto money kinds',
-  () => import('./deposit_crypto_kinds_chunk'),
+/** Its money kinds' texts and what it adds to other screens, loaded with the signed-in code. */
+export const depositCryptoSignedInChunk = new FeatureChunk(
+  'deposit crypto signed-in parts',
+  () => import('./deposit_crypto_signed_in_chunk'),
 );
 
 export const depositCryptoFeature: FeatureDescriptor = {
   name: 'crypto deposit details',
-  chunks: { signedIn: [depositCryptoKindsChunk] },
+  chunks: { signedIn: [depositCryptoSignedInChunk] },
   holders: registerDepositCryptoBlocs,
-  moneyKinds: { names: Object.keys(DepositCryptoKinds), texts: depositCryptoKindsChunk },
+  moneyKinds: { names: Object.keys(DepositCryptoKinds), texts: depositCryptoSignedInChunk },
+  contributions: depositCryptoSignedInChunk,
 };

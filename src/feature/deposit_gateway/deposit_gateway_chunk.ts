@@ -37,3 +37,6 @@ export const createGatewayDepositBloc = (route: GatewayRoute, repository: IPayme
 
 // The journal's entries of this feature's kinds read by these texts.
 export { moneyKindTexts } from './deposit_gateway_kind_texts';
+
+// What this feature's orders add to the other screens.
+export { contributions } from './deposit_gateway_orders';

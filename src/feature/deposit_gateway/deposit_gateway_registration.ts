@@ -67,4 +67,5 @@ export const depositGatewayFeature: FeatureDescriptor = {
   chunks: { signedIn: [depositGatewayChunk] },
   module: new DepositGatewayModule(),
   moneyKinds: { names: Object.keys(DepositGatewayKinds), texts: depositGatewayChunk },
+  contributions: depositGatewayChunk,
 };

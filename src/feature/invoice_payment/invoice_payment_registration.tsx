@@ -46,15 +46,15 @@ export class InvoicePaymentModule extends FeatureModule {
 // The invoice form's code is fetched with its route.
 const InvoicePaymentFormRoutePage = invoicePaymentChunk.screen((module) => module.InvoicePaymentFormPage);
 
-/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
-export const invoicePaymentKindsChunk = new FeatureChunk(
-  'invoice payment money kinds',
-  () => import('./invoice_payment_kinds_chunk'),
+/** Its money kinds' texts and what it adds to other screens, loaded with the signed-in code. */
+export const invoicePaymentSignedInChunk = new FeatureChunk(
+  'invoice payment signed-in parts',
+  () => import('./invoice_payment_signed_in_chunk'),
 );
 
 export const invoicePaymentFeature: FeatureDescriptor = {
   name: 'invoice payments',
-  chunks: { signedIn: [invoicePaymentKindsChunk] },
+  chunks: { signedIn: [invoicePaymentSignedInChunk] },
   module: new InvoicePaymentModule(),
   routes: {
     signedIn: ({ featureToggles }) => ({
@@ -70,5 +70,5 @@ export const invoicePaymentFeature: FeatureDescriptor = {
       ],
     }),
   },
-  moneyKinds: { names: Object.keys(InvoicePaymentKinds), texts: invoicePaymentKindsChunk },
+  moneyKinds: { names: Object.keys(InvoicePaymentKinds), texts: invoicePaymentSignedInChunk },
 };

@@ -82,3 +82,6 @@ export function esimEntry(config: IAppConfig): EsimMethodEntry {
 
 // The journal's entries of this feature's kinds read by these texts.
 export { moneyKindTexts } from './mini_services_kind_texts';
+
+// What this feature's orders add to the other screens.
+export { contributions } from './mini_services_orders';

@@ -35,4 +35,5 @@ export const miniServicesFeature: FeatureDescriptor = {
   chunks: { signedIn: [miniServicesChunk] },
   module: new MiniServicesModule(),
   moneyKinds: { names: Object.keys(MiniServicesKinds), texts: miniServicesChunk },
+  contributions: miniServicesChunk,
 };

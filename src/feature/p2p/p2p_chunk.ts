@@ -83,3 +83,6 @@ export function forgetUserAtExpiry(injector: Injector): void {
 
 // The journal's entries of this feature's kinds read by these texts.
 export { moneyKindTexts } from './p2p_kind_texts';
+
+// What this feature's orders add to the other screens.
+export { contributions } from './p2p_orders';

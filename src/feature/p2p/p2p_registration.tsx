@@ -156,4 +156,5 @@ export const p2pFeature: FeatureDescriptor = {
     }),
   },
   moneyKinds: { names: Object.keys(P2pKinds), texts: p2pChunk },
+  contributions: p2pChunk,
 };

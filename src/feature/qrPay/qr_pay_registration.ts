@@ -39,12 +39,16 @@ export function registerQrPayBlocs(injector: Injector): void {
   injector.registerFactory(QrPayDebitBlocToken, (i) => qrPayChunk.require().createQrPayDebitBloc(i));
 }
 
-/** The texts of its money kinds, loaded with the signed-in code: the journal's entries are shown anywhere. */
-export const qrPayKindsChunk = new FeatureChunk('qr pay money kinds', () => import('./qr_pay_kinds_chunk'));
+/** Its money kinds' texts and what it adds to other screens, loaded with the signed-in code. */
+export const qrPaySignedInChunk = new FeatureChunk(
+  'qr pay signed-in parts',
+  () => import('./qr_pay_signed_in_chunk'),
+);
 
 export const qrPayFeature: FeatureDescriptor = {
   name: 'QR payment',
-  chunks: { signedIn: [qrPayKindsChunk] },
+  chunks: { signedIn: [qrPaySignedInChunk] },
   module: new QrPayModule(),
-  moneyKinds: { names: Object.keys(QrPayKinds), texts: qrPayKindsChunk },
+  moneyKinds: { names: Object.keys(QrPayKinds), texts: qrPaySignedInChunk },
+  contributions: qrPaySignedInChunk,
 };

@@ -81,3 +81,6 @@ export { quenvarEntry, quenvarOrderDetailsEntry } from './presentation/quenvar_e
 
 // The journal's entries of this feature's kinds read by these texts.
 export { moneyKindTexts } from './quenvar_kind_texts';
+
+// What this feature's orders add to the other screens.
+export { contributions } from './quenvar_orders';

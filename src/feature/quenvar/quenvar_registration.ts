@@ -73,4 +73,5 @@ export const quenvarFeature: FeatureDescriptor = {
   chunks: { signedIn: [quenvarChunk] },
   module: new QuenvarModule(),
   moneyKinds: { names: Object.keys(QuenvarKinds), texts: quenvarChunk },
+  contributions: quenvarChunk,
 };

@@ -86,3 +86,6 @@ export { ReferralAccountCard } from './presentation/widgets/referral_account_car
 
 // The journal's entries of this feature's kinds read by these texts.
 export { moneyKindTexts } from './referral_kind_texts';
+
+// What this feature's orders add to the other screens.
+export { contributions } from './referral_orders';

@@ -90,4 +90,5 @@ export const referralFeature: FeatureDescriptor = {
     }),
   },
   moneyKinds: { names: Object.keys(ReferralKinds), texts: referralChunk },
+  contributions: referralChunk,
 };

@@ -57,3 +57,6 @@ export const sbpQrTessarovaEntryOf = (registry: Injector): SbpQrTessarovaEntry =
 
 // The journal's entries of this feature's kinds read by these texts.
 export { moneyKindTexts } from './sbp_qr_tessarova_kind_texts';
+
+// What this feature's orders add to the other screens.
+export { contributions } from './sbp_qr_tessarova_orders';

@@ -50,4 +50,5 @@ export const sbpQrTessarovaFeature: FeatureDescriptor = {
   chunks: { signedIn: [sbpQrTessarovaChunk] },
   module: new SbpQrTessarovaModule(),
   moneyKinds: { names: Object.keys(SbpQrTessarovaKinds), texts: sbpQrTessarovaChunk },
+  contributions: sbpQrTessarovaChunk,
 };

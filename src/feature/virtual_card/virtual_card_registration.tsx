@@ -136,4 +136,5 @@ export const virtualCardFeature: FeatureDescriptor = {
     }),
   },
   moneyKinds: { names: Object.keys(VirtualCardKinds), texts: virtualCardChunk },
+  contributions: virtualCardChunk,
 };

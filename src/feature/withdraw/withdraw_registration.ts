@@ -75,7 +75,15 @@ export function registerWithdrawBlocs(injector: Injector): void {
   );
 }
 
+/** What its orders add to other screens (their history card), loaded with the signed-in code. */
+export const withdrawSignedInChunk = new FeatureChunk(
+  'withdraw signed-in parts',
+  () => import('./withdraw_signed_in_chunk'),
+);
+
 export const withdrawFeature: FeatureDescriptor = {
   name: 'withdraw menu',
+  chunks: { signedIn: [withdrawSignedInChunk] },
   module: new WithdrawModule(),
+  contributions: withdrawSignedInChunk,
 };

@@ -25,3 +25,6 @@ export const createCashWithdrawAmountBloc = (tariff: CashWithdrawTariffRepositor
 
 // The journal's entries of this feature's kinds read by these texts.
 export { moneyKindTexts } from './withdraw_cash_kind_texts';
+
+// What this feature's orders add to the other screens.
+export { contributions } from './withdraw_cash_orders';

@@ -41,4 +41,5 @@ export const withdrawCashFeature: FeatureDescriptor = {
   chunks: { signedIn: [withdrawCashChunk] },
   module: new WithdrawCashModule(),
   moneyKinds: { names: Object.keys(WithdrawCashKinds), texts: withdrawCashChunk },
+  contributions: withdrawCashChunk,
 };

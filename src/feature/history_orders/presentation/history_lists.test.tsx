@@ -2,6 +2,8 @@ import { act, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appContributions } from '@/app/testing/app_contributions';
+import { FeatureContributionsToken } from '@/core/di/feature_contributions';
 import { Injector } from '@/core/di/injector';
 import { L10nProvider, S } from '@/core/l10n';
 import { SyncStatus } from '@/core/sync/sync_status';
@@ -110,6 +112,8 @@ describe('long order lists while they scroll', () => {
     // The picker takes its history from the registry it is drawn over: the test's own.
     const registry = new Injector();
     registry.registerFactory(HistoryOrdersBlocToken, historyBloc);
+    // The order cards as the app's features give them.
+    registry.registerSingleton(FeatureContributionsToken, await appContributions());
     renderInTheme(<L10nProvider initial={await S.load('en')}>{view()}</L10nProvider>, { registry });
     await settle();
     expect(screen.getAllByTestId('transaction-card').length).toBeGreaterThan(0);

@@ -1,5 +1,8 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { appContributions } from '@/app/testing/app_contributions';
+import { FeatureContributionsToken } from '@/core/di/feature_contributions';
+import { Injector } from '@/core/di/injector';
 import { L10nProvider, S } from '@/core/l10n';
 import {
   ConfigStateCubit,
@@ -44,12 +47,16 @@ async function show(type: string, statusID: number, over: Record<string, unknown
 
 async function showEntity(transaction: ReturnType<typeof order>) {
   const l10n = await S.load('en');
+  // The cards' rules as the app's features give them for their orders.
+  const registry = new Injector();
+  registry.registerSingleton(FeatureContributionsToken, await appContributions());
   return renderInTheme(
     <L10nProvider initial={l10n}>
       <ConfigStateScope config={new ConfigStateCubit(config)}>
         <TransactionCard transaction={transaction} onTap={() => undefined} />
       </ConfigStateScope>
     </L10nProvider>,
+    { registry },
   );
 }
 

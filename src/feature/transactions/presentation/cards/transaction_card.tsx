@@ -21,14 +21,13 @@ import {
 } from '@/shared/widgets/icons/order_icon';
 import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import styles from './transaction_card.module.css';
-import { useTransactionCardAxis } from './transaction_card_layout';
+import { useCardRules, useTransactionCardAxis } from './transaction_card_layout';
 import {
   amountColor,
   approximateCurrencies,
   badgeOf,
   type CardRule,
   type CurrencyColor,
-  cardRules,
   currencyColor,
   hiddenKinds,
   type IconKind,
@@ -582,10 +581,11 @@ export function TransactionCard({
   onTap: () => void;
   stacked?: boolean;
 }) {
+  const rules = useCardRules();
   if (hiddenKinds.has(transaction.type)) return null;
   if (transaction.type === TransactionType.swapFrom || transaction.type === TransactionType.swapTo)
     return <ExchangeCard tx={transaction} onTap={onTap} stacked={stacked} />;
-  const rule = cardRules.get(transaction.type);
+  const rule = rules.get(transaction.type);
   if (!rule) return null;
   return <CommonCard tx={transaction} onTap={onTap} rule={rule} stacked={stacked} />;
 }

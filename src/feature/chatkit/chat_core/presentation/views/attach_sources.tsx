@@ -13,6 +13,7 @@ import { TransactionCard } from '@/feature/transactions/presentation/cards/trans
 import {
   drawsCard,
   transactionCardHeight,
+  useCardRules,
   useTransactionCardAxis,
 } from '@/feature/transactions/presentation/cards/transaction_card_layout';
 import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
@@ -135,7 +136,8 @@ function OrderPickerList({
   const [tap] = useState(() => (order: TransactionEntity) => latest.current(order));
   const axis = useTransactionCardAxis();
   const height = useCallback((order: TransactionEntity) => transactionCardHeight(order, axis), [axis]);
-  const shown = useMemo(() => orders.filter(drawsCard), [orders]);
+  const rules = useCardRules();
+  const shown = useMemo(() => orders.filter((order) => drawsCard(order, rules)), [orders, rules]);
   const row = useCallback((order: TransactionEntity) => <PickerCard order={order} onTap={tap} />, [tap]);
   return (
     <FixedRowList

@@ -1,4 +1,5 @@
-// The texts of this feature's money kinds, loaded with the signed-in code (see its registration).
+// What the journal's entries and the other screens take of this feature, loaded with the signed-in code
+// (see its registration).
 import type { MoneyKindTextsTable } from '@/core/money_intent/money_kind';
 import { DepositCashKinds } from './deposit_cash_kinds';
 
@@ -12,3 +13,6 @@ export const moneyKindTexts: MoneyKindTextsTable = {
     repeat: () => 'userPays',
   },
 };
+
+// What this feature's orders add to the other screens.
+export { contributions } from './deposit_cash_orders';

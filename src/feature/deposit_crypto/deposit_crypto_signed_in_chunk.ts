@@ -1,4 +1,5 @@
-// The texts of this feature's money kinds, loaded with the signed-in code (see its registration).
+// What the journal's entries and the other screens take of this feature, loaded with the signed-in code
+// (see its registration).
 import type { MoneyKindTextsTable } from '@/core/money_intent/money_kind';
 import { shortTarget } from '@/shared/components/money_intent/intent_texts';
 import { DepositCryptoKinds } from './deposit_crypto_kinds';
@@ -13,3 +14,6 @@ export const moneyKindTexts: MoneyKindTextsTable = {
     },
   },
 };
+
+// What this feature's orders add to the other screens.
+export { contributions } from './deposit_crypto_orders';

@@ -1,4 +1,5 @@
-// The texts of this feature's money kinds, loaded with the signed-in code (see its registration).
+// What the journal's entries and the other screens take of this feature, loaded with the signed-in code
+// (see its registration).
 import type { MoneyKindTextsTable } from '@/core/money_intent/money_kind';
 import { WithdrawToBankCardKinds } from './withdraw_to_bank_card_kinds';
 
