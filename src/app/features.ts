@@ -4,6 +4,7 @@ import { analyticsFeature } from '@/feature/analytics/analytics_registration';
 import { authFeature } from '@/feature/auth/auth_registration';
 import { bannersFeature } from '@/feature/banners/banners_registration';
 import { bootstrapFeature } from '@/feature/bootstrap/bootstrap_registration';
+import { cancelOrderFeature } from '@/feature/cancel_order/cancel_order_registration';
 import { cardPaymentFeature } from '@/feature/cardpayment/card_payment_registration';
 import { certFeature } from '@/feature/cert/cert_registration';
 import { changeFeature } from '@/feature/change/change_registration';
@@ -29,6 +30,7 @@ import { errorHandlerFeature } from '@/feature/error_handler/error_handler_regis
 import { exchangeFeature } from '@/feature/exchange/exchange_registration';
 import { favoritesFeature } from '@/feature/favorites/favorites_registration';
 import { fiatOperationsFeature } from '@/feature/fiat_operations/fiat_operations_registration';
+import { historyOrdersFeature } from '@/feature/history_orders/history_orders_registration';
 import { homeFeature } from '@/feature/home/home_registration';
 import { homeServicesFeature } from '@/feature/home_services/home_services_registration';
 import { invoicePaymentFeature } from '@/feature/invoice_payment/invoice_payment_registration';
@@ -37,6 +39,7 @@ import { mainPagesFeature } from '@/feature/main_pages/main_pages_registration';
 import { miniServicesFeature } from '@/feature/mini_services/mini_services_registration';
 import { oauthFeature } from '@/feature/oauth/oauth_registration';
 import { onboardingFeature } from '@/feature/onboarding/onboarding_registration';
+import { orderDetailsFeature } from '@/feature/order_details/order_details_registration';
 import { p2pFeature } from '@/feature/p2p/p2p_registration';
 import { passkeyFeature } from '@/feature/passkey/passkey_registration';
 import { paymentsFeature } from '@/feature/payments/payments_registration';
@@ -97,7 +100,10 @@ export const featureDescriptors: readonly FeatureDescriptor[] = [
   authFeature,
   walletsFeature,
   transactionsFeature,
+  historyOrdersFeature,
   transactionDetailsFeature,
+  orderDetailsFeature,
+  cancelOrderFeature,
   userDetailsFeature,
   changeFeature,
   editWalletsFeature,

@@ -625,7 +625,7 @@ describe("every feature's descriptor", { timeout: 120_000 }, () => {
     );
     expect(misread).toEqual([]);
     // Nothing the start loaded ahead before is left out, nor anything added.
-    expect(signedInChunks.length).toBe(46);
+    expect(signedInChunks.length).toBe(50);
     expect(firstScreenChunks.map((chunk) => chunk.name)).toEqual([
       'start-up screens',
       'sign-in screens',

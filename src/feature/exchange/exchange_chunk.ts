@@ -1,10 +1,12 @@
+import { createElement } from 'react';
 // The exchange page's holders, loaded with the signed-in tree (see `exchangeChunk`).
 import type { Injector } from '@/core/di/injector';
 import { SyncController } from '@/core/sync/sync_controller';
 import { IChangeServiceToken } from '@/feature/change/domain/change_service';
+import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { ExchagngeQueryRepository } from './data/exchagnge_query_repository';
 import { ExchangeExecutor } from './data/exchange_executor';
-import type { ExchangePageParts } from './exchange_tokens';
+import type { ExchangeOrderDetails, ExchangePageParts } from './exchange_tokens';
 import { ExchangeBloc } from './presentation/exchange_bloc';
 import { ExchangeFormBloc } from './presentation/exchange_form_bloc';
 
@@ -22,3 +24,8 @@ export const createExchangeBloc = (injector: Injector, { repository, decimalsOf 
 
 // The journal's entries of this feature's kinds read by these texts.
 export { moneyKindTexts } from './exchange_kind_texts';
+
+/** The created exchange's order, drawn in place of the exchange's own page. */
+export const exchangeOrderDetails: ExchangeOrderDetails = {
+  page: (type, orderID) => createElement(OrderDetailsPage, { type, orderID }),
+};

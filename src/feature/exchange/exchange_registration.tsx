@@ -5,7 +5,12 @@ import { lazyScreen } from '@/core/util/lazy_view';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { ExchangeKinds } from './exchange_kinds';
 import { exchangeRouteRules } from './exchange_page_arguments';
-import { ExchangeBlocToken, ExchangeFormBlocToken, ExchangeQueryRepositoryToken } from './exchange_tokens';
+import {
+  ExchangeBlocToken,
+  ExchangeFormBlocToken,
+  ExchangeOrderDetailsToken,
+  ExchangeQueryRepositoryToken,
+} from './exchange_tokens';
 
 // These rows sit on the start-up road: they name the exchange's code only through its chunk.
 
@@ -19,6 +24,14 @@ export function registerExchangeBlocs(injector: Injector): void {
   injector.registerFactoryParam(ExchangeBlocToken, (i, parts) => code().createExchangeBloc(i, parts));
 }
 
+/** The order details page as the exchange shows a created order. */
+export function registerExchangeOrderDetails(injector: Injector): void {
+  injector.registerLazySingleton(
+    ExchangeOrderDetailsToken,
+    () => exchangeChunk.require().exchangeOrderDetails,
+  );
+}
+
 // The exchange page comes in a chunk of its own, fetched when it is first opened.
 const ExchangePage = lazyScreen(() =>
   import('./presentation/exchange_page').then((module) => module.ExchangePage),
@@ -27,7 +40,10 @@ const ExchangePage = lazyScreen(() =>
 export const exchangeFeature: FeatureDescriptor = {
   name: 'exchange',
   chunks: { signedIn: [exchangeChunk] },
-  holders: registerExchangeBlocs,
+  holders: (injector) => {
+    registerExchangeBlocs(injector);
+    registerExchangeOrderDetails(injector);
+  },
   routes: {
     rules: () => exchangeRouteRules,
     signedIn: ({ featureToggles, rules }) => ({

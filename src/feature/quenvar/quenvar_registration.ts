@@ -3,7 +3,7 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
-import { QuenvarEntryToken } from '@/shared/router/flow_entry_tokens';
+import { QuenvarEntryToken, QuenvarOrderDetailsEntryToken } from '@/shared/router/flow_entry_tokens';
 import {
   QuenvarPhoneNumberRepositoryToken,
   QuenvarRepositoryToken,
@@ -18,7 +18,6 @@ import {
   QuenvarDebitRepositoryToken,
   QuenvarExchangeRateCubitToken,
   QuenvarFormBlocToken,
-  QuenvarOrderDetailsEntryToken,
   QuenvarSelectServiceBlocToken,
   QuenvarSetNumberBlocToken,
   QuenvarTransactionDetailsBlocToken,

@@ -1,4 +1,5 @@
 import { Suspense } from 'react';
+import { firstValueFrom, skip } from 'rxjs';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
@@ -11,9 +12,10 @@ import { lazyScreen, preloadView } from '@/core/util/lazy_view';
 import { whenIdle } from '@/core/util/when_idle';
 import { DeleteWalletBlocToken, RenameWalletBlocToken } from '@/feature/edit_wallets/edit_wallets_tokens';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
-import type { PlaceLookup } from '@/shared/models/wallet_entity';
+import type { PlaceLookup, WalletEntity } from '@/shared/models/wallet_entity';
+import { WalletLinkEntryToken } from '@/shared/router/flow_entry_tokens';
 import { walletsCacheKey } from './data/wallets_cache_key';
-import { IWalletsRepositoryToken } from './domain/wallets_repository';
+import { type IWalletsRepository, IWalletsRepositoryToken } from './domain/wallets_repository';
 import { IWalletsServiceToken, WalletsBlocToken } from './wallets_tokens';
 
 // These rows sit on the start-up road: they name the feature's code only through its chunk.
@@ -41,6 +43,22 @@ export function walletsSyncEntry(injector: Injector): DeferredRepository {
     () => injector.get(IWalletsRepositoryToken),
     () => injector.get(IPlatformPreferencesToken).remove(walletsCacheKey),
   );
+}
+
+/** The wallets of a link: the current map, or the repository's next list when none is held yet. */
+async function walletsOf(repository: IWalletsRepository): Promise<ReadonlyMap<string, WalletEntity>> {
+  if (repository.walletsMap.size > 0) return repository.walletsMap;
+  // A held (empty) list is replayed first; the one that counts is the next.
+  const next = repository.dataStream.pipe(skip(repository.currentValue === undefined ? 0 : 1));
+  return (await firstValueFrom(next)).walletsMap;
+}
+
+/** The wallets and their pages as the order and wallet links open them. */
+export function registerWalletLinkEntry(injector: Injector): void {
+  injector.registerLazySingleton(WalletLinkEntryToken, (i) => ({
+    wallets: () => walletsChunk.load().then(() => walletsOf(i.get(IWalletsRepositoryToken))),
+    page: (wallet) => walletPageRules.walletPage(wallet),
+  }));
 }
 
 /** A new `WalletsBloc` for every `WalletsScope`. */
@@ -106,7 +124,10 @@ export const walletsFeature: FeatureDescriptor = {
   services: registerWalletsServices,
   repositories: registerWalletsRepositories,
   syncEntries: (injector) => [walletsSyncEntry(injector)],
-  holders: registerWalletsBlocs,
+  holders: (injector) => {
+    registerWalletsBlocs(injector);
+    registerWalletLinkEntry(injector);
+  },
   routes: {
     rules: ({ featureToggles, config }) => {
       const places = new BuildContextCurrencyExt(

@@ -175,6 +175,23 @@ export interface SupportChatEntry {
 }
 export const SupportChatEntryToken = new InjectionToken<SupportChatEntry>('SupportChatEntry');
 
+/** The details page of a service order (the service payments'), for the transaction links. */
+export interface QuenvarOrderDetailsEntry {
+  page(orderID: string): ReactNode;
+}
+export const QuenvarOrderDetailsEntryToken = new InjectionToken<QuenvarOrderDetailsEntry>(
+  'QuenvarOrderDetailsEntry',
+);
+
+/** The user's wallets as the order and wallet links open them (the wallets feature's). */
+export interface WalletLinkEntry {
+  /** The wallets by id: the held ones, else the next list, once their code is in. */
+  wallets(): Promise<ReadonlyMap<string, WalletEntity>>;
+  /** The wallet's page by its kind, or none. */
+  page(wallet: WalletEntity): ReactNode;
+}
+export const WalletLinkEntryToken = new InjectionToken<WalletLinkEntry>('WalletLinkEntry');
+
 /**
  * The Google link's row of the settings' security section, provided by the Google sign-in feature;
  * it is given the settings route's query, which carries a Google sign-in's redirect back ("code",

@@ -12,7 +12,7 @@ import {
   OrderDetailsInProgress,
   OrderDetailsPage,
 } from '@/feature/order_details/presentation/order_details_page';
-import { TransactionDetailsBlocToken } from '@/feature/transactions/transactions_tokens';
+import { TransactionDetailsBlocToken } from '@/feature/transaction_details/transaction_details_tokens';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { TransactionType } from '@/shared/models/transaction_entity';
 import { WalletCrypto } from '@/shared/models/wallet_entity';

@@ -27,12 +27,10 @@ import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_intercept
 import type { StackRouter } from '@/core/navigation/stack_router';
 import { registerSignedOutFakes, SignedOutScope } from '@/feature/auth/testing/signed_out_scope';
 import { ConfigStateCubit } from '@/feature/config/testing/config_state_scope';
+import { OrderDetailsBlocToken } from '@/feature/order_details/order_details_tokens';
 import { OrderDetailsBloc } from '@/feature/order_details/presentation/order_details_bloc';
 import { TransactionDetailsBloc } from '@/feature/transaction_details/presentation/transaction_details_bloc';
-import {
-  OrderDetailsBlocToken,
-  TransactionDetailsBlocToken,
-} from '@/feature/transactions/transactions_tokens';
+import { TransactionDetailsBlocToken } from '@/feature/transaction_details/transaction_details_tokens';
 import { AppRouter, type AppRouterProps, type AppRouters } from '../router';
 import type { RouterDeps } from '../router_deps';
 

@@ -9,11 +9,11 @@ import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useNavigator } from '@/core/navigation/navigator';
 import { HistoryOrderFilter } from '@/feature/history_orders/domain/history_orders';
+import { HistoryOrdersBlocToken } from '@/feature/history_orders/history_orders_tokens';
 import {
   HistoryOrdersBloc,
   HistoryOredersSetFilterEvent,
 } from '@/feature/history_orders/presentation/history_orders_bloc';
-import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
 import { Assets } from '@/generated/assets.gen';
 import { IClipboardToken } from '@/platform/clipboard';
 import { CompactTransactionType } from '@/shared/models/transaction_entity';

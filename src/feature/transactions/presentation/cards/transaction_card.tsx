@@ -4,8 +4,8 @@ import { IconSize } from '@/constants/icon_size';
 import type { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { type S, useL10n } from '@/core/l10n';
-import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
+import { useViewWallet } from '@/shared/components/view_wallets';
 import {
   type TransactionEntity,
   TransactionStatus,
@@ -269,8 +269,7 @@ function WalletSubtitle({
 }
 
 function useWallet(id: string | undefined): WalletEntity | undefined {
-  const wallets = useMaybeWalletsScope()?.walletsData.walletsMap;
-  return id === undefined ? undefined : wallets?.get(id);
+  return useViewWallet(id);
 }
 
 /**

@@ -6,9 +6,9 @@ import { buildTestRoad, type HeldAnswers, type TestRoad } from '@/core/api/testi
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { HistoryIntentOrderLookup } from '@/feature/history_orders/data/history_intent_order_lookup';
 import { HistoryOrdersCache } from '@/feature/history_orders/data/history_orders_cache';
 import { HistoryOrdersRepository } from '@/feature/history_orders/data/history_orders_repository';
-import { HistoryIntentOrderLookup } from '@/feature/transactions/data/history_intent_order_lookup';
 import { TransactionsApi } from '@/feature/transactions/data/transactions_api';
 import { TransactionsData } from '@/feature/transactions/domain/transactions_data';
 import { WebPlatformPreferences } from '@/platform/preferences_web';

@@ -8,6 +8,7 @@ import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { S, useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute } from '@/core/navigation/navigator';
+import { HistoryOrdersBlocToken } from '@/feature/history_orders/history_orders_tokens';
 import { HistoryOrdersInitEvent } from '@/feature/history_orders/presentation/history_orders_bloc';
 import { TransactionCard } from '@/feature/transactions/presentation/cards/transaction_card';
 import {
@@ -16,7 +17,6 @@ import {
   useCardRules,
   useTransactionCardAxis,
 } from '@/feature/transactions/presentation/cards/transaction_card_layout';
-import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
 import { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
 import { IAppSettingsLauncherToken } from '@/platform/app_settings';

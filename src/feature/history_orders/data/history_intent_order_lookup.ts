@@ -1,16 +1,13 @@
 import { map, merge, type Observable } from 'rxjs';
 import type { IntentOrderLookup, LookupAnswer } from '@/core/money_intent/intent_order_lookup';
 import { clockSkewSeconds, type MoneyIntent, type OrderSighting } from '@/core/money_intent/money_intent';
-import {
-  HistoryOrderFilter,
-  type IHistoryOrdersRepository,
-} from '@/feature/history_orders/domain/history_orders';
+import type { ITransactionsRepository } from '@/feature/transactions/domain/transactions_repository';
 import {
   type TransactionEntity,
   TransactionStatus,
   transactionTypeName,
 } from '@/shared/models/transaction_entity';
-import type { ITransactionsRepository } from '../domain/transactions_repository';
+import { HistoryOrderFilter, type IHistoryOrdersRepository } from '../domain/history_orders';
 
 /** An order of the app, in the journal's terms. */
 export function sightingOf(transaction: TransactionEntity): OrderSighting {

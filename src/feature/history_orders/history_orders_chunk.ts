@@ -1,0 +1,32 @@
+// The order history's code, loaded with the signed-in tree (see `historyOrdersChunk`).
+import { HttpClientHelper } from '@/core/api/http_client_helper';
+import { IAppConfigToken } from '@/core/config/app_config';
+import type { Injector } from '@/core/di/injector';
+import { TransactionsApi } from '@/feature/transactions/data/transactions_api';
+import { ITransactionsRepositoryToken } from '@/feature/transactions/domain/transactions_repository';
+import { ITransactionsServiceToken } from '@/feature/transactions/transactions_tokens';
+import { IPlatformPreferencesToken } from '@/platform/preferences';
+import { HistoryIntentOrderLookup } from './data/history_intent_order_lookup';
+import { HistoryOrdersCache } from './data/history_orders_cache';
+import { HistoryOrdersRepository } from './data/history_orders_repository';
+import { IHistoryOrdersRepositoryToken } from './domain/history_orders';
+import { HistoryOrdersBloc } from './presentation/history_orders_bloc';
+
+export function createHistoryOrdersRepository(injector: Injector): HistoryOrdersRepository {
+  return new HistoryOrdersRepository({
+    api: new TransactionsApi(injector.get(HttpClientHelper).client, injector.get(IAppConfigToken).apiBaseUrl),
+    cache: new HistoryOrdersCache(injector.get(IPlatformPreferencesToken)),
+    service: injector.get(ITransactionsServiceToken),
+  });
+}
+
+export function createIntentOrderLookup(injector: Injector): HistoryIntentOrderLookup {
+  return new HistoryIntentOrderLookup(
+    injector.get(IHistoryOrdersRepositoryToken),
+    injector.get(ITransactionsRepositoryToken),
+  );
+}
+
+export function createHistoryOrdersBloc(injector: Injector): HistoryOrdersBloc {
+  return new HistoryOrdersBloc(injector.get(IHistoryOrdersRepositoryToken));
+}
