@@ -13,6 +13,7 @@ import { Message, StatusMessage } from '@/feature/chat/domain/message';
 import { sameRow } from '@/feature/chat/presentation/chat_list_rules';
 import { orderAndGroup } from '@/feature/chat/presentation/chat_ordering';
 import { seededUuid } from '../demo-server/src/deal_chat_seed';
+import { demoP2PFourthTraderId } from '../demo-server/src/p2p_seed';
 import { createDemoServer } from '../demo-server/src/server';
 import { openSession } from '../demo-server/src/state';
 import { openBenchApp } from './bench_app';
@@ -66,7 +67,8 @@ async function browserRound(work: string, built: boolean): Promise<ChatRound> {
         ).zelvorSessionSeed.seed(token ?? '', code ?? ''),
       [openSession(demo.state), pin],
     );
-    await page.goto(new URL('/p2p?type=1&dealID=P2P-D-5103&companionID=1', url).href);
+    // The link every message of the chat carries: the deal, and its sender (the other party).
+    await page.goto(new URL(`/p2p?type=1&dealID=P2P-D-5103&companionID=${demoP2PFourthTraderId}`, url).href);
     await page.getByTestId('pin-auth-input').getByTestId('pin-cell-0').click();
     await page.keyboard.type(pin.slice(0, -1), { delay: 20 });
     const newest = seededUuid(`bench/${messageCount - 1}`);

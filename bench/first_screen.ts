@@ -17,12 +17,23 @@ import type { PlainChromium, ScriptPage } from './plain_chromium';
 /** The paths the app reaches on its own origin; the server forwards them to the demo back end. */
 export const backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip', '/oauth'];
 
-/** The screens, by the mark of the element each is timed by. */
+/** The screens, by the mark of the element each is timed by (a build before the marks: its title). */
 export const screens = {
-  signIn: { mark: PaintMark.screenTitle, within: '[data-page="SignInPage"]' },
-  pin: { mark: PaintMark.screenTitle, within: '[data-page="PinAuthPage"]' },
+  signIn: {
+    mark: PaintMark.screenTitle,
+    within: '[data-page="SignInPage"]',
+    unmarked: '[data-page="SignInPage"] h1',
+  },
+  pin: {
+    mark: PaintMark.screenTitle,
+    within: '[data-page="PinAuthPage"]',
+    unmarked: '[data-page="PinAuthPage"] h1',
+  },
   bare: { mark: 'bare-line' },
 } as const satisfies Record<string, PaintTarget>;
+
+/** The sign-in form's first field, which the user taps to start. */
+export const signInField = '[data-page="SignInPage"] [data-testid="sign-in-email"] input';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -146,6 +157,10 @@ export async function serveCompressed(dist: string, backEnd?: string): Promise<S
 export interface ScreenLoad {
   /** From navigation start to the paint of the screen's timed element. */
   readonly paintedMs: number;
+  /** How that paint was seen: the browser's element timing, or the frame after it was put in (a build without marks). */
+  readonly timedBy: PaintSource;
+  /** From navigation start to the frame in which the screen's `usable` control could take a tap, when one was given. */
+  readonly usableMs: number | undefined;
   /** The paths of the scripts whose fetch began before that frame. */
   readonly scripts: readonly string[];
   /** The same for style sheets. */
@@ -162,28 +177,108 @@ export interface LoadOptions {
   /** CPU slow-down of the page, as a mid-range phone; 4 unless given. */
   readonly throttle?: number;
   readonly prepare?: (page: ScriptPage) => Promise<void>;
+  /** A control of the screen (a selector) whose first usable frame is timed too (`usableProbe`). */
+  readonly usable?: string;
 }
+
+/** How a paint was timed: the browser's own report, or the page's next frame (see `paintProbe`). */
+export type PaintSource = 'element timing' | 'next frame';
 
 /** What a benchmark times: an element's mark (`PaintMark`) and, where the mark is on many, where. */
 export interface PaintTarget {
   readonly mark: string;
   /** A selector the element must lie within (a screen, a row), or none. */
   readonly within?: string;
+  /**
+   * The same element in a build that does not mark it (an earlier one, paired with this): its
+   * paint is then the frame after it was put in, as the page sees it.
+   */
+  readonly unmarked?: string;
 }
 
 /**
  * The page source that sets `window[name]` to the time the browser painted the first element of
  * `target`, as its element timing reports the paint itself (`renderTime`, on the page's clock), on
- * every load of the page. Entries buffered before it was installed count too.
+ * every load of the page. Entries buffered before it was installed count too. Where the element
+ * carries no mark (a build from before the marks, `target.unmarked`), the time is the end of the
+ * frame after it was put in: a mutation observer sees it come, and a task queued from the next
+ * frame's callback runs after that frame's paint; `window[name + 'By']` says which was used.
  */
 export function paintProbe(target: PaintTarget, name: string): string {
+  const key = JSON.stringify(name);
+  const by = JSON.stringify(`${name}By`);
+  const unmarked = target.unmarked
+    ? `new MutationObserver((_changes, observer) => {
+    const element = document.querySelector(${JSON.stringify(target.unmarked)});
+    if (!element) return;
+    observer.disconnect();
+    if (element.hasAttribute('elementtiming')) return;
+    requestAnimationFrame(() => setTimeout(() => {
+      if (window[${key}] !== undefined) return;
+      window[${key}] = performance.now();
+      window[${by}] = 'next frame';
+    }, 0));
+  }).observe(document, { subtree: true, childList: true });`
+    : '';
   return `new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (window[${JSON.stringify(name)}] !== undefined || entry.identifier !== ${JSON.stringify(target.mark)}) continue;
+      if (window[${key}] !== undefined || entry.identifier !== ${JSON.stringify(target.mark)}) continue;
       ${target.within ? `if (!entry.element || !entry.element.closest(${JSON.stringify(target.within)})) continue;` : ''}
-      window[${JSON.stringify(name)}] = entry.renderTime || entry.loadTime;
+      window[${key}] = entry.renderTime || entry.loadTime;
+      window[${by}] = 'element timing';
     }
-  }).observe({ type: 'element', buffered: true });`;
+  }).observe({ type: 'element', buffered: true });
+  ${unmarked}`;
+}
+
+/**
+ * The page source that sets `window[name]` to the end of the first frame in which the control
+ * `selector` can be used: on screen and seen (no ancestor hidden or transparent), hit by a tap at
+ * its centre (the control, something inside it, or its label), and able to take focus (not
+ * disabled, not inside an inert or hidden part). Checked at every frame from the moment the control
+ * is in the page, without touching it: focusing it would run the page's own handlers before the
+ * paint being timed. `usableTakesFocus` checks the focus itself once the load is measured.
+ */
+export function usableProbe(selector: string, name: string): string {
+  const key = JSON.stringify(name);
+  return `(() => {
+    const usable = (element) => {
+      if (!element.isConnected || element.matches(':disabled')) return false;
+      if (element.closest('[inert], [aria-hidden="true"]')) return false;
+      if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
+      const box = element.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1) return false;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+      const hit = document.elementFromPoint(x, y);
+      if (!hit) return false;
+      return hit === element || element.contains(hit) || hit.closest('label')?.control === element;
+    };
+    const everyFrame = () => {
+      const element = document.querySelector(${JSON.stringify(selector)});
+      if (!element || !usable(element)) return void requestAnimationFrame(everyFrame);
+      // This frame draws it: the time is taken once it is painted.
+      setTimeout(() => { window[${key}] = performance.now(); }, 0);
+    };
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return;
+      observer.disconnect();
+      requestAnimationFrame(everyFrame);
+    }).observe(document, { subtree: true, childList: true });
+  })();`;
+}
+
+/** An expression: whether the control takes focus when asked (it gives it back after). */
+export function usableTakesFocus(selector: string): string {
+  return `(() => {
+    const element = document.querySelector(${JSON.stringify(selector)});
+    if (!element) return false;
+    element.focus({ preventScroll: true });
+    const took = document.activeElement === element;
+    element.blur();
+    return took;
+  })()`;
 }
 
 /**
@@ -194,32 +289,41 @@ export async function loadScreen(
   browser: PlainChromium,
   url: string,
   screen: PaintTarget,
-  { throttle = 4, prepare }: LoadOptions = {},
+  { throttle = 4, prepare, usable }: LoadOptions = {},
 ): Promise<ScreenLoad> {
   const page = await browser.newPage({ width: 390, height: 844 });
   try {
     if (prepare) await prepare(page);
     await page.send('Page.addScriptToEvaluateOnNewDocument', { source: paintProbe(screen, 'paintedAt') });
+    if (usable)
+      await page.send('Page.addScriptToEvaluateOnNewDocument', { source: usableProbe(usable, 'usableAt') });
     // Every run starts cold: no cached script and no compiled code from an earlier load.
     await page.send('Network.clearBrowserCache');
     await page.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.send('Performance.enable');
     await page.send('Page.navigate', { url });
     await page.waitFor('window.paintedAt !== undefined');
+    if (usable) {
+      await page.waitFor('window.usableAt !== undefined');
+      if ((await page.evaluate(usableTakesFocus(usable))) !== true)
+        throw new Error(`${usable} was on screen and under a tap at its centre, but took no focus`);
+    }
     const { metrics } = (await page.send('Performance.getMetrics')) as {
       metrics: { name: string; value: number }[];
     };
     const scriptSeconds = metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? Number.NaN;
-    const { paintedMs, fetched } = (await page.evaluate(`(() => {
+    const { paintedMs, timedBy, usableMs, fetched } = (await page.evaluate(`(() => {
       const painted = window.paintedAt;
       return {
         paintedMs: painted,
+        timedBy: window.paintedAtBy,
+        usableMs: window.usableAt,
         fetched: performance
           .getEntriesByType('resource')
           .filter((entry) => entry.startTime < painted)
           .map((entry) => new URL(entry.name).pathname),
       };
-    })()`)) as { paintedMs: number; fetched: string[] };
+    })()`)) as { paintedMs: number; timedBy: PaintSource; usableMs: number | undefined; fetched: string[] };
     const scripts = fetched.filter((path) => /\.m?js$/.test(path));
     const styles = fetched.filter((path) => path.endsWith('.css'));
     const others = fetched.filter(
@@ -227,7 +331,16 @@ export async function loadScreen(
     );
     await page.send('HeapProfiler.collectGarbage');
     const heap = (await page.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return { paintedMs, scripts, styles, others, scriptMs: scriptSeconds * 1000, heapBytes: heap.usedSize };
+    return {
+      paintedMs,
+      timedBy,
+      usableMs,
+      scripts,
+      styles,
+      others,
+      scriptMs: scriptSeconds * 1000,
+      heapBytes: heap.usedSize,
+    };
   } finally {
     await page.close();
   }

@@ -76,6 +76,8 @@ interface Unlock {
   readonly files: string[];
   /** The scripts and style sheets fetched while the PIN screen was up (from its paint to the PIN). */
   readonly duringPin: string[];
+  /** When the wallets' request left, after the PIN (none when it did not before the paint). */
+  readonly accountsMs: number | undefined;
 }
 
 async function unlock(page: Page, beforeLastDigit?: () => Promise<void>): Promise<Unlock> {
@@ -89,8 +91,11 @@ async function unlock(page: Page, beforeLastDigit?: () => Promise<void>): Promis
     const shown = clock.pinPaintedAt ?? start;
     const files: string[] = [];
     const duringPin: string[] = [];
+    let accountsMs: number | undefined;
     for (const entry of performance.getEntriesByType('resource')) {
       const path = new URL(entry.name).pathname;
+      if (path === '/lk/v1/accounts/' && entry.startTime >= start && accountsMs === undefined)
+        accountsMs = entry.startTime - start;
       if (!path.startsWith('/assets/')) continue;
       if (entry.startTime >= start && entry.startTime < painted) files.push(path);
       else if (entry.startTime >= shown && entry.startTime < start && /\.(m?js|css)$/.test(path))
@@ -98,6 +103,7 @@ async function unlock(page: Page, beforeLastDigit?: () => Promise<void>): Promis
     }
     return {
       ms: painted - start,
+      accountsMs,
       files,
       scripts: files.filter((path) => /\.m?js$/.test(path)),
       duringPin,
@@ -338,7 +344,7 @@ export async function run(): Promise<void> {
   row(
     'second visit, the PIN typed at once: V8 writes its code cache after it',
     ms((r) => r.second),
-    '≤ 1000 ms',
+    '≤ 500 ms',
   );
   row(
     'second visit, the PIN typed after a pause (the signed-in code run meanwhile)',
@@ -353,12 +359,17 @@ export async function run(): Promise<void> {
   row(
     'caches emptied (the server answering), code cache warm',
     ms((r) => r.empty),
-    '≤ 1000 ms',
+    '≤ 600 ms',
   );
   row(
     'first visit of a fresh browser',
     ms((r) => r.first),
-    '≤ 2000 ms',
+    '≤ 1000 ms',
+  );
+  const sent = (pick: (r: (typeof results)[number]) => Unlock) =>
+    median(results.map((r) => pick(r).accountsMs ?? Number.NaN)).toFixed(0);
+  console.log(
+    `The wallets' request left the page after the PIN at: second visit +${sent((r) => r.second)} ms, caches emptied +${sent((r) => r.empty)} ms, first visit +${sent((r) => r.first)} ms (medians).`,
   );
   console.log('(The second and warm visits: data cached, the server holding its answers back.)');
   if (traced)

@@ -3,7 +3,9 @@
 // line built with the same toolchain. All three are served compressed and loaded in turn, round
 // after round (interleaved), and the medians reported: time, JavaScript fetched before the screen
 // (gzip and Brotli), main-thread script time and the JS heap after start. The ratio is the median of
-// each round's ratio to that round's bare page, which cancels the machine's drift between rounds.
+// each round's ratio to that round's bare page, which cancels the machine's drift between rounds;
+// the ratio of the medians stands beside it. The sign-in form is timed twice: its title's paint, and
+// the first frame in which its first field can take a tap (on screen, hit at its centre, focusable).
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,6 +21,7 @@ import {
   screens,
   serveAppWithDemo,
   serveCompressed,
+  signInField,
   totalSizes,
 } from './first_screen';
 import { PlainChromium, requireChromium } from './plain_chromium';
@@ -95,7 +98,8 @@ export async function run(): Promise<void> {
       // The pair in turns: each goes first in every other round.
       const pair: [AppUnderTest, ScreenLoad[], ScreenLoad[]][] = [[app, loads.signIn, loads.pin]];
       if (base) pair[i % 2 === 0 ? 'push' : 'unshift']([base, loads.baseSignIn, loads.basePin]);
-      for (const [served, signIn] of pair) signIn.push(await loadScreen(browser, served.url, screens.signIn));
+      for (const [served, signIn] of pair)
+        signIn.push(await loadScreen(browser, served.url, screens.signIn, { usable: signInField }));
       for (const [served, , pin] of pair)
         pin.push(await loadScreen(browser, served.url, screens.pin, { prepare: served.storedSession }));
     }
@@ -107,41 +111,58 @@ export async function run(): Promise<void> {
   }
 
   const bareMs = median(loads.bare.map((load) => load.paintedMs));
-  const row = (name: string, list: ScreenLoad[], folder: string) => {
-    const ms = median(list.map((load) => load.paintedMs));
+  const usableOf = (load: ScreenLoad) => load.usableMs ?? Number.NaN;
+  const row = (
+    name: string,
+    list: ScreenLoad[],
+    folder: string,
+    time: (load: ScreenLoad) => number = (load) => load.paintedMs,
+  ) => {
+    const ms = median(list.map(time));
     const sizes = list.map((load) => totalSizes(folder, load.scripts));
     const gzip = median(sizes.map((size) => size.gzip));
     const brotli = median(sizes.map((size) => size.brotli));
     const files = median(sizes.map((size) => size.files));
     const script = median(list.map((load) => load.scriptMs));
     const heap = median(list.map((load) => load.heapBytes));
-    const perRound = list.map((load, i) => load.paintedMs / (loads.bare[i]?.paintedMs ?? bareMs));
-    const ratio = list === loads.bare ? '' : `${median(perRound).toFixed(2)}×`;
-    return `| ${name.padEnd(28)} | ${ms.toFixed(0).padStart(6)} | ${ratio.padStart(5)} | ${kb(gzip).padStart(7)} | ${kb(brotli).padStart(7)} | ${String(files).padStart(5)} | ${script.toFixed(0).padStart(9)} | ${(heap / 2 ** 20).toFixed(1).padStart(7)} |`;
+    const perRound = list.map((load, i) => time(load) / (loads.bare[i]?.paintedMs ?? bareMs));
+    const bare = list === loads.bare;
+    const ratio = bare ? '' : `${median(perRound).toFixed(2)}×`;
+    const ofMedians = bare ? '' : `${(ms / bareMs).toFixed(2)}×`;
+    // A build without paint marks is timed by the frame after its title came.
+    const frames = list.filter((load) => load.timedBy === 'next frame').length;
+    const timed = frames === 0 ? '' : ` (${frames} of ${list.length} by the next frame)`;
+    return `| ${`${name}${timed}`.padEnd(36)} | ${ms.toFixed(0).padStart(6)} | ${ratio.padStart(5)} | ${ofMedians.padStart(9)} | ${kb(gzip).padStart(7)} | ${kb(brotli).padStart(7)} | ${String(files).padStart(5)} | ${script.toFixed(0).padStart(9)} | ${(heap / 2 ** 20).toFixed(1).padStart(7)} |`;
   };
   console.log(
     `Chromium, ${4}× CPU throttling, 390×844, cold, served compressed; median of ${rounds} interleaved rounds (navigation → painted)`,
   );
   console.log(
-    '| screen                       |     ms | ratio | JS gzip | JS br   | files | script ms | heap MB |',
+    '| screen                               |     ms | ratio | of medians | JS gzip | JS br   | files | script ms | heap MB |',
   );
   console.log(
-    '| ---------------------------- | ------ | ----- | ------- | ------- | ----- | --------- | ------- |',
+    '| ------------------------------------ | ------ | ----- | ---------- | ------- | ------- | ----- | --------- | ------- |',
   );
   console.log(row('bare React page, one line', loads.bare, bareDist));
   console.log(row('sign-in screen, fresh install', loads.signIn, dist));
+  console.log(row('sign-in form usable (field takes a tap)', loads.signIn, dist, usableOf));
   console.log(row('PIN screen, stored session', loads.pin, dist));
   if (baseDist) {
     console.log(row('BASE_DIST: sign-in screen', loads.baseSignIn, baseDist));
+    console.log(row('BASE_DIST: sign-in form usable', loads.baseSignIn, baseDist, usableOf));
     console.log(row('BASE_DIST: PIN screen', loads.basePin, baseDist));
     // Each round's pair taken apart: what the machine's drift between rounds does not move.
-    const paired = (now: ScreenLoad[], before: ScreenLoad[]) => {
-      const differences = now.map((load, i) => load.paintedMs - (before[i]?.paintedMs ?? Number.NaN));
+    const paired = (
+      now: ScreenLoad[],
+      before: ScreenLoad[],
+      time: (load: ScreenLoad) => number = (load) => load.paintedMs,
+    ) => {
+      const differences = now.map((load, i) => time(load) - (before[i] ? time(before[i]) : Number.NaN));
       const faster = differences.filter((difference) => difference < 0).length;
       return `${median(differences) >= 0 ? '+' : ''}${median(differences).toFixed(0)} ms (faster in ${faster} of ${differences.length} rounds)`;
     };
     console.log(
-      `This build against BASE_DIST, median of each round's difference: sign-in ${paired(loads.signIn, loads.baseSignIn)}, PIN ${paired(loads.pin, loads.basePin)}`,
+      `This build against BASE_DIST, median of each round's difference: sign-in ${paired(loads.signIn, loads.baseSignIn)}, sign-in form usable ${paired(loads.signIn, loads.baseSignIn, usableOf)}, PIN ${paired(loads.pin, loads.basePin)}`,
     );
   }
 
@@ -160,7 +181,7 @@ export async function run(): Promise<void> {
       );
   }
   console.log(
-    "Ratio: median of the rounds' ratios to their own bare page. JS KB: what the screen fetched before it was painted, KB as stored compressed. Targets: within 2.5× the bare page (goal 2×); at most 200 KB gzip.",
+    "Ratio: median of the rounds' ratios to their own bare page; of medians: the median time over the bare page's median. Usable: the first frame in which the form's first field is on screen, hit by a tap at its centre and able to take focus. JS KB: what the screen fetched before it was painted, KB as stored compressed. Targets: within 2.5× the bare page (goal 2×); at most 200 KB gzip.",
   );
   if (!process.env.APP_DIST) rmSync(work, { recursive: true, force: true });
   else rmSync(bareDist, { recursive: true, force: true });

@@ -1,9 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { cryptoWalletId } from '../demo-server/src/profile_seed';
+import { profileOf } from '../demo-server/src/profile_wallets';
 import { setRatePushes } from '../demo-server/src/routes/exchange';
 import { setSignInSecondFactor } from '../demo-server/src/routes/sign_in';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { exchangeFromHome, usdtToRoubles } from './support/money_forms';
 import { roublesOf, tapRoublesWalletButton } from './support/roubles_wallet';
 import { signedIn } from './support/signed_in';
@@ -164,6 +166,33 @@ test.describe('without a connection', () => {
     await expect(page.getByTestId('exchange-details-page')).toBeVisible();
     await expect(page.getByTestId('offline-bar')).toHaveCount(0);
     expect(demoServer.requestsTo(exchangePath)).toHaveLength(1);
+  });
+
+  test('while the updates socket cannot come back, home says since when the live data is behind; once it is back the line goes and a balance changed meanwhile shows', async ({
+    page,
+    demoServer,
+  }) => {
+    await signedIn(page, demoServer.state);
+    const home = page.getByTestId('home-content');
+    await expect(home).toContainText('1 250.5');
+    await expect.poll(() => demoServer.updates.connections.length).toBe(1);
+    // The back end answers, but refuses the socket its token.
+    const refuse = demoServer.fault('/lk/v1/auth/client/mobile/websocket-token', {
+      status: 503,
+      body: { error: 'UNAVAILABLE' },
+    });
+    demoServer.updates.dropAll();
+    const line = page.getByTestId('live-updates-behind');
+    await expect(line).toHaveText(/^Live updates paused: balances and rates as of \d{1,2}:\d{2}/);
+    await expect(page.getByTestId('offline-bar')).toHaveCount(0);
+    await expectAccessible(page, 'home with the live data behind');
+    const usdt = profileOf(demoServer.state, user).wallets.find(
+      (wallet) => wallet.id === cryptoWalletId(2001, 3, user),
+    );
+    if (usdt) usdt.balance = '1234.5';
+    refuse();
+    await expect(line).toHaveCount(0);
+    await expect(home).toContainText('1 234.5');
   });
 
   test('with the whole network cut, the exchange still says nothing was sent', async ({

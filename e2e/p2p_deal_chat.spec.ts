@@ -369,6 +369,51 @@ test.describe('P2P deal pages and the deal chat', () => {
     await expect(page.getByTestId('home-page')).toBeVisible();
   });
 
+  test("a chat link as the other party's message carries it: the chat's first reads go beside the deal's, home waits for the chat", async ({
+    page,
+    demoServer,
+  }) => {
+    test.skip(isWide(page), 'wide windows show the chat on the deal page');
+    await signedIn(page, demoServer.state);
+    // When the chat's first message is put in, which of home's requests had left.
+    await page.addInitScript(() => {
+      const seen = { homeRequestsBeforeChat: [] as string[], chatAt: -1 };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector('[data-testid="chat-message"]')) return;
+        observer.disconnect();
+        seen.chatAt = performance.now();
+        seen.homeRequestsBeforeChat = performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => ['/lk/v1/accounts/', '/lk/v1/banners/all', '/lk/v1/services'].includes(path));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const olga = demoServer.state.dealChat.chats['chat-5103']!.members.find(
+      (member) => member !== demoServer.state.user.userId,
+    );
+    const since = (path: string) => demoServer.requestsTo(path).length;
+    const before = { details: since(detailsPath), chatId: since('/lk/v1/chat/get-chat-with-client') };
+    await unlockOn(page, `/p2p?type=1&dealID=P2P-D-5103&companionID=${olga}`);
+    await expect(page.getByTestId('chat-content')).toHaveAttribute('data-count', '40');
+    await expect(page.getByTestId('p2p-chat-nickname')).toHaveText('olga_trade');
+    const seen = await page.evaluate(
+      () => (window as unknown as { seen: { homeRequestsBeforeChat: string[] } }).seen,
+    );
+    expect(seen.homeRequestsBeforeChat).toEqual([]);
+    await expect(page.getByTestId('home-page')).toBeAttached();
+    // One read of the deal and one of the chat's id, the link's companion confirmed by the deal.
+    expect(since(detailsPath) - before.details).toBe(1);
+    expect(since('/lk/v1/chat/get-chat-with-client') - before.chatId).toBe(1);
+    // The chat is bound to the deal only once the deal named its other party.
+    const at = (path: string) => demoServer.requestsTo(path).at(-1)?.at ?? Number.NaN;
+    expect(at(detailsPath)).toBeLessThanOrEqual(at('/lk/v1/p2p/common/set_chat_id'));
+    expect(at('/lk/v1/chat/get-chat-with-client')).toBeLessThanOrEqual(at(fetchPath));
+    expect(
+      demoServer.requestsTo(fetchPath).every((request) => (request.body as { offset: number }).offset === 0),
+    ).toBe(true);
+  });
+
   test('with the chat socket unreachable the history shows at once; what was written meanwhile comes once it connects', async ({
     page,
     demoServer,

@@ -50,6 +50,10 @@ test.describe('the page policy of the production build', () => {
     expect(policy.get('script-src')).toEqual(["'self'", `'sha256-${startScriptHash}'`]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'none'"]);
+    // Every script sink takes Trusted Types only, and the test build, without push or Analytics,
+    // may make no policy at all: React and the app need none.
+    expect(policy.get('require-trusted-types-for')).toEqual(["'script'"]);
+    expect(policy.get('trusted-types')).toEqual(["'none'"]);
     // The test build names no crash-report, Firebase or Analytics ids: none of their hosts is let in.
     expect(policy.get('connect-src')?.join(' ')).not.toMatch(/sentry|googleapis|google-analytics/);
     // The built page's markup carries no policy in force of its own: its first script, the inline
@@ -93,29 +97,34 @@ test.describe('the page policy of the production build', () => {
   });
 
   test.describe('refuses script the page did not bring', () => {
+    // Markup the page is served with (a stored injection): the parser adds it, no script sink does.
     const injections = [
-      ['an inline script element', 'script-src-elem', { text: 'window.injectedRan = true;' }],
-      ['an inline event handler', 'script-src-attr', { onerror: 'window.injectedRan = true' }],
-      ['a script from another origin', 'script-src-elem', { src: 'https://scripts.example/injected.js' }],
+      ['an inline script element', 'script-src-elem', '<script>window.injectedRan = true;</script>'],
+      [
+        'an inline event handler',
+        'script-src-attr',
+        // Bytes no decoder reads: every Chromium fires "error" for them, whether the image policy
+        // lets the data address through or not, so the handler is surely asked for.
+        '<img src="data:image/png;base64,AAAA" onerror="window.injectedRan = true">',
+      ],
+      [
+        'a script from another origin',
+        'script-src-elem',
+        '<script src="https://scripts.example/injected.js"></script>',
+      ],
     ] as const;
-    for (const [name, directive, injected] of injections) {
+    for (const [name, directive, markup] of injections) {
       test(name, async ({ page, policyViolations }) => {
+        await page.route(
+          (url) => url.pathname === '/',
+          async (route) => {
+            const answer = await route.fetch();
+            const body = (await answer.text()).replace('</body>', `${markup}</body>`);
+            await route.fulfill({ response: answer, body });
+          },
+        );
         // The policy comes with the page itself: no need to wait for the app to start.
         await page.goto('/');
-        await page.evaluate((what: { text?: string; src?: string; onerror?: string }) => {
-          if (what.onerror !== undefined) {
-            // Bytes no decoder reads: every Chromium fires "error" for them, whether the image
-            // policy lets the data address through or not, so the handler is surely asked for.
-            const holder = document.createElement('div');
-            holder.innerHTML = `<img src="data:image/png;base64,AAAA" onerror="${what.onerror}">`;
-            document.body.append(holder);
-            return;
-          }
-          const script = document.createElement('script');
-          if (what.src) script.src = what.src;
-          else script.textContent = what.text ?? '';
-          document.head.append(script);
-        }, injected);
         await expect.poll(() => policyViolations.seen.length).toBeGreaterThan(0);
         expect(await page.evaluate(() => (window as { injectedRan?: boolean }).injectedRan)).toBeUndefined();
         // Refused by the header's policy and by the page's own copy alike: one refusal, seen twice.
@@ -124,6 +133,60 @@ test.describe('the page policy of the production build', () => {
         ]);
       });
     }
+  });
+
+  test('refuses a text at every script sink: markup, a script address or text, a handler', async ({
+    page,
+    policyViolations,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
+    const outcomes = await page.evaluate(() => {
+      const payload = '<img id="pwn" src="data:image/png;base64,AAAA" onerror="window.injectedRan = true">';
+      const sinks: Record<string, () => void> = {
+        innerHTML: () => {
+          document.body.append(document.createElement('div'));
+          (document.body.lastElementChild as HTMLElement).innerHTML = payload;
+        },
+        insertAdjacentHTML: () => document.body.insertAdjacentHTML('beforeend', payload),
+        'a script address': () => {
+          const script = document.createElement('script');
+          script.src = '/assets/injected.js';
+          document.head.append(script);
+        },
+        'a script text': () => {
+          const script = document.createElement('script');
+          script.textContent = 'window.injectedRan = true;';
+          document.head.append(script);
+        },
+        'a handler attribute': () => document.body.setAttribute('onclick', 'window.injectedRan = true'),
+      };
+      return Object.entries(sinks).map(([name, sink]) => {
+        try {
+          sink();
+          return `${name}: taken`;
+        } catch (error) {
+          return `${name}: ${error instanceof TypeError && /Trusted/.test(error.message) ? 'refused' : String(error)}`;
+        }
+      });
+    });
+    expect(outcomes).toEqual([
+      'innerHTML: refused',
+      'insertAdjacentHTML: refused',
+      'a script address: refused',
+      'a script text: refused',
+      'a handler attribute: refused',
+    ]);
+    expect(await page.evaluate(() => (window as { injectedRan?: boolean }).injectedRan)).toBeUndefined();
+    expect(await page.locator('#pwn').count()).toBe(0);
+    // Each refused by the header's policy and by the page's own copy alike.
+    await expect.poll(() => policyViolations.seen.length).toBe(2 * outcomes.length);
+    expect(new Set(policyViolations.take())).toEqual(
+      new Set(['require-trusted-types-for refused trusted-types-sink']),
+    );
+    // The app goes on: the sign-in screen is still there and working.
+    await page.getByTestId('sign-in-with-password').click();
+    await expect(page.getByTestId('sign-in-login')).toBeVisible();
   });
 
   test('holds without its own copy of the policy: the header refuses an injected inline script, and the app does not start', async ({
@@ -135,7 +198,9 @@ test.describe('the page policy of the production build', () => {
       (url) => url.pathname === '/',
       async (route) => {
         const answer = await route.fetch();
-        const body = (await answer.text()).replace(/<meta name="zelvor-page-policy"[^>]*>/, '');
+        const body = (await answer.text())
+          .replace(/<meta name="zelvor-page-policy"[^>]*>/, '')
+          .replace('</body>', '<script>window.injectedRan = true;</script></body>');
         await route.fulfill({ response: answer, body });
       },
     );
@@ -145,11 +210,6 @@ test.describe('the page policy of the production build', () => {
     // The page's fallback: without its own policy element the app refuses to start.
     await expect(page.locator('#root')).toHaveText('Something went wrong. Try again or contact support.');
     await expect(page.locator('[data-page="SignInPage"]')).toHaveCount(0);
-    await page.evaluate(() => {
-      const script = document.createElement('script');
-      script.textContent = 'window.injectedRan = true;';
-      document.head.append(script);
-    });
     await expect.poll(() => policyViolations.seen.length).toBeGreaterThan(0);
     expect(await page.evaluate(() => (window as { injectedRan?: boolean }).injectedRan)).toBeUndefined();
     expect(policyViolations.take()).toEqual([expect.stringMatching(/^script-src-elem refused/)]);

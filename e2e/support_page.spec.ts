@@ -46,6 +46,14 @@ async function signedInAndConnected(page: Page, demo: DemoServer) {
   await expect.poll(() => demo.chatCore.connectionsOf(demo.state.user.userId).length).toBe(1);
 }
 
+/** Signed in and connected, the support page open on the conversation of ticket `id`. */
+async function openTicketChat(page: Page, demo: DemoServer, id: string): Promise<Locator> {
+  await signedInAndConnected(page, demo);
+  const support = await openSupport(page);
+  await ticketCard(support, id).click();
+  return support.getByTestId('chat-messages-page');
+}
+
 test.describe('the support page', () => {
   test('opens on the chats tab with both counters; the list splits open and closed tickets and follows the channel', async ({
     page,
@@ -109,10 +117,7 @@ test.describe('the support page', () => {
     page,
     demoServer: demo,
   }) => {
-    await signedInAndConnected(page, demo);
-    const support = await openSupport(page);
-    await ticketCard(support, demoOpenTicketId).click();
-    const chat = support.getByTestId('chat-messages-page');
+    const chat = await openTicketChat(page, demo, demoOpenTicketId);
     await expect(chat.getByRole('textbox')).toBeVisible();
     // The manager completes the chat: a rating request takes the input's place.
     completeTicket(demo, demoOpenTicketId);
@@ -134,6 +139,40 @@ test.describe('the support page', () => {
     expect((await sent).postDataJSON()).toEqual({ chatID: demoOpenTicketId, status: 7 });
     await expect(chat.getByTestId('action-rate-info')).toContainText('Question is no longer relevant');
     await expect(chat.getByTestId('action-rate')).toHaveCount(0);
+  });
+
+  test('a send leaves the field to the next message, a 100 KB word wraps in its bubble, and the user’s own scroll puts the keyboard away', async ({
+    page,
+    demoServer: demo,
+  }) => {
+    const chat = await openTicketChat(page, demo, demoOpenTicketId);
+    const field = chat.getByRole('textbox', { name: 'Message' });
+    await field.click();
+    const word = 'z'.repeat(100_000);
+    await field.fill(word);
+    await field.press('Enter');
+    const bubble = chat.getByTestId('chat-text').last();
+    await expect(bubble).toHaveText(word);
+    await expect
+      .poll(() => demo.state.chatCore.tickets.find((t) => t.id === demoOpenTicketId)?.messages.at(-1)?.text)
+      .toBe(word);
+    // The list follows the new message by itself: the field keeps the focus through it.
+    await expect(field).toBeFocused();
+    await expect(field).toHaveValue('');
+    const list = chat.getByTestId('chat-messages-list');
+    const [listBox, bubbleBox] = await Promise.all([list.boundingBox(), bubble.boundingBox()]);
+    expect(bubbleBox && listBox && bubbleBox.x + bubbleBox.width <= listBox.x + listBox.width).toBe(true);
+    expect(await bubble.evaluate((element) => element.scrollWidth - element.clientWidth)).toBeLessThanOrEqual(
+      0,
+    );
+    await field.pressSequentially('next');
+    await expect(field).toHaveValue('next');
+
+    await list.hover();
+    await page.mouse.wheel(0, -600);
+    await expect(field).not.toBeFocused();
+    // The text stays, for when the user comes back to it.
+    await expect(field).toHaveValue('next');
   });
 });
 

@@ -20,6 +20,11 @@ test.describe('home screen sections in Chromium', () => {
         await section.getByTestId('home-gallery-sync-start').click();
         await expect(section.getByTestId('sync-status-indicator')).toHaveAttribute('data-phase', 'shown');
         await expect(section.getByTestId('home-orders').last().getByTestId('daily-orders')).toHaveCount(3);
+        const lines = section.getByTestId('home-gallery-status-lines');
+        await expect(lines.getByTestId('offline-bar')).toHaveText(/^Offline: balances as of \d{1,2}:\d{2}/);
+        await expect(lines.getByTestId('live-updates-behind')).toHaveText(
+          /^Live updates paused: balances and rates as of \d{1,2}:\d{2}/,
+        );
         await page.evaluate(() => document.fonts.ready);
         await section.screenshot({ path: info.outputPath(`home-screen-${theme}-${width}x${height}.png`) });
         await expect(section.getByTestId('signed-in-loading')).toBeVisible();

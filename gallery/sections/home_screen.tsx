@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { SignedInLoading } from '@/app/signed_in_loading';
+import { BackEndReachability } from '@/core/api/network_health/back_end_reachability';
 import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
+import { LiveUpdatesStatus } from '@/core/realtime/live_updates_status';
 import { SyncControllerStatus } from '@/core/sync/sync_controller';
 import {
   OperationButtonsColumn,
@@ -9,6 +11,7 @@ import {
 } from '@/feature/home/presentation/home_operation_buttons';
 import { HomeOrdersSection } from '@/feature/home/presentation/home_orders_section';
 import { HomeWalletSection } from '@/feature/home/presentation/home_wallet_section';
+import { OfflineBar } from '@/feature/main_pages/offline_bar';
 import { SyncStatusIndicator } from '@/feature/main_pages/sync_status_indicator';
 import { OrderModel } from '@/feature/transactions/data/transaction_models';
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
@@ -28,6 +31,16 @@ const orders = groupByDay(
     TransactionsMapper.fromOrder(OrderModel.fromJson({ ...o, currencyID: 2001, accountID: 'W1' })),
   ),
 );
+
+// Three minutes ago, the last answer (offline) or the loss of the updates socket (behind).
+const statusTime = Date.now() - 3 * 60_000;
+const offline = new BackEndReachability(() => statusTime);
+offline.answered();
+offline.unreachable();
+const answering = new BackEndReachability();
+const live = new LiveUpdatesStatus();
+const behind = new LiveUpdatesStatus();
+behind.behind(statusTime);
 
 /** A status source the buttons drive. */
 function useDemoSync() {
@@ -64,6 +77,11 @@ export function HomeScreenSection() {
       </div>
       <div style={{ minHeight: 72 }}>
         <SyncStatusIndicator source={sync.source} />
+      </div>
+      <Caption>Status line: offline since the last answer; back end answering, live updates behind</Caption>
+      <div className={s.stack} style={{ maxWidth: 420 }} data-testid="home-gallery-status-lines">
+        <OfflineBar source={offline} live={live} />
+        <OfflineBar source={answering} live={behind} />
       </div>
       <Caption>Quick actions: the narrow row and the wide column</Caption>
       <OperationButtonsRow />

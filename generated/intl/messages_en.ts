@@ -1061,6 +1061,7 @@ export const catalogue: Catalogue = {
     , // lastMessagePhotoLabel
     , // linkTgPushTitle
     , // listOrdersEmpty
+    , // liveUpdatesBehindSince
     , // logoutOfAccount
     , // mainSettingsBioButton
     , // mainSettingsCityDropdownLabel

@@ -1061,6 +1061,7 @@ export const catalogue: Catalogue = {
     "Фото", // lastMessagePhotoLabel
     "Привяжите Telegram, чтобы совершить данную операцию", // linkTgPushTitle
     "Заявок пока нет", // listOrdersEmpty
+    (time) => "Обновления прервались: балансы и курсы на " + s(time), // liveUpdatesBehindSince
     "Выйти из аккаунта", // logoutOfAccount
     "Face ID", // mainSettingsBioButton
     "Город по умолчанию", // mainSettingsCityDropdownLabel

@@ -13,6 +13,8 @@ import {
 } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { useL10n } from '@/core/l10n';
 import { clearMoneyIntentsAtLogout } from '@/core/money_intent/money_intent_registration';
+import { HomeStartHold } from '@/core/navigation/home_start_hold';
+import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { SyncController } from '@/core/sync/sync_controller';
 import { useVersionCheck } from '@/feature/bootstrap/presentation/version_check';
@@ -63,18 +65,30 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
     made.connectionSteps.push(() => hold?.close());
     made.logoutSteps.push(() => hold?.open());
     made.expiredSteps.push(() => hold?.open());
+    // A link that opens the session on pages of its own has them first: their reads leave now, and
+    // home's start (its requests and steps below) waits until they are painted. The first frame's
+    // own requests leave at the acceptance, before the tree is drawn.
+    const homeStart = registry.maybeGet(HomeStartHold);
+    const home = (step: () => void) => () => (homeStart ? homeStart.run(step) : step());
+    made.connectionSteps.push(() => {
+      const linkFirst = homeStart?.begin() ?? false;
+      registry.maybeGet(NavigationDeepLinkObserver)?.startAhead();
+      registry.maybeGet(SyncController)?.startEarly(linkFirst ? 'session' : 'home');
+    });
+    made.logoutSteps.push(() => homeStart?.drop());
+    made.expiredSteps.push(() => homeStart?.drop());
     const clearTransactions = clearTransactionsStep(registry);
     made.logoutSteps.push(clearTransactions);
     // The support chat connects with every usable session and forgets everything at sign-out.
-    made.connectionSteps.push(() => connectSupportChatAtLogin(registry));
+    made.connectionSteps.push(home(() => connectSupportChatAtLogin(registry)));
     made.logoutSteps.push(() => forgetSupportChatAtLogout(registry));
     made.expiredSteps.push(clearTransactions);
     // The root's home services holder (made when first read) reads the tiles of the new session.
-    made.loginSteps.push(() => readHomeServicesAtLogin(registry));
+    made.loginSteps.push(home(() => readHomeServicesAtLogin(registry)));
     made.loginSteps.push(() => loadP2PAtLogin(registry));
     made.logoutSteps.push(() => clearP2PAtLogout(registry));
     made.expiredSteps.push(() => forgetP2PUserAtExpiry(registry));
-    made.loginSteps.push(() => loadFavoritesAtLogin(registry));
+    made.loginSteps.push(home(() => loadFavoritesAtLogin(registry)));
     // The next user of the device sees nothing of this one's favourites.
     const clearFavorites = clearFavoritesStep(registry);
     made.logoutSteps.push(clearFavorites);
@@ -84,12 +98,12 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
     made.logoutSteps.push(() => clearMoneyIntentsAtLogout(registry));
     made.expiredSteps.push(() => closeDealChatAtSessionEnd(registry));
     // With the fiat switch on, the root's offices and cash tariffs load for the new session.
-    made.loginSteps.push(() => loadFiatDataAtLogin(registry, () => toggles.state.config.fiat.enabled));
+    made.loginSteps.push(home(() => loadFiatDataAtLogin(registry, () => toggles.state.config.fiat.enabled)));
     // The QR payment's picture is on screen at once when the user first opens it.
-    made.loginSteps.push(() => void CacheBuffer.precacheImages([Assets.images.qrPay.url]));
+    made.loginSteps.push(home(() => void CacheBuffer.precacheImages([Assets.images.qrPay.url])));
     // The first refresh's requests go out with the session, while the signed-in code loads; the
     // home screen's start-up refresh takes their answers.
-    made.loginSteps.push(() => registry.maybeGet(SyncController)?.startEarly());
+    made.loginSteps.push(home(() => registry.maybeGet(SyncController)?.startEarly()));
     return made;
   });
 

@@ -1,4 +1,5 @@
 import { isWorkerMessage, type WorkerToPage } from './push_worker_protocol';
+import { pushWorkerScriptUrl } from './trusted_types';
 
 type Kind = WorkerToPage['kind'];
 type Listener<K extends Kind> = (message: Extract<WorkerToPage, { kind: K }>) => void;
@@ -31,7 +32,10 @@ export class PushWorkerChannel {
     this.registering ??= (async () => {
       if (!this.container) return undefined;
       try {
-        return await this.container.register(this.workerUrl, { type: 'module', scope: '/' });
+        return await this.container.register(pushWorkerScriptUrl(this.workerUrl), {
+          type: 'module',
+          scope: '/',
+        });
       } catch {
         return undefined;
       }

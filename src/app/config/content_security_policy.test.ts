@@ -149,6 +149,29 @@ describe('contentSecurityPolicy', () => {
     expect(policy['script-src']).toEqual(["'self'", startUp, ...scripts]);
   });
 
+  it.each([
+    ['no Firebase', {}, ["'none'"]],
+    ['Firebase without push or analytics', firebase, ["'none'"]],
+    [
+      'Firebase with push: the push worker’s address',
+      { ...firebase, VITE_FIREBASE_MESSAGING_SENDER_ID: '42', VITE_FIREBASE_VAPID_KEY: 'vapid' },
+      ['zelvor-push-worker'],
+    ],
+    [
+      'Firebase with analytics: its tag script',
+      { ...firebase, VITE_FIREBASE_MEASUREMENT_ID: 'G-1' },
+      ['firebase-js-sdk-policy'],
+    ],
+  ])('script sinks take Trusted Types only; %s may make a policy', (_case, env, policies) => {
+    const policy = directives({ ...sameOrigin, ...env });
+    expect(policy['require-trusted-types-for']).toEqual(["'script'"]);
+    expect(policy['trusted-types']).toEqual(policies);
+  });
+
+  it('the development server, whose own client writes markup, goes without Trusted Types', () => {
+    expect(contentSecurityPolicy(production, { devServer: true })).not.toContain('trusted-types');
+  });
+
   it('lets in exactly the start-up script and the inline scripts it is given the hashes of', () => {
     expect(directives(sameOrigin, ['abc=', 'def='])['script-src']).toEqual([
       "'self'",

@@ -10,6 +10,7 @@ import {
   hasFirebase,
   hasPush,
 } from '../../platform/firebase_deployment.ts';
+import { pushWorkerPolicyName } from '../../platform/trusted_types.ts';
 import { type DeploymentEnv, ProdAppConfig } from './prod_app_config.ts';
 import { startScriptHash, startSplashStyleHash } from './start_page.ts';
 
@@ -163,7 +164,29 @@ export function contentSecurityPolicy(env: PolicyEnv, options: PolicyOptions = {
     ['base-uri', "'none'"],
     ['form-action', "'self'"],
   ];
+  // Every script sink (markup, script addresses and texts, workers) takes only a value of a named
+  // policy, never a text: none of the app's code writes markup, and React needs none while it draws
+  // no script element and no raw markup. The development server's own client writes markup (its
+  // error overlay): its pages go without.
+  if (!options.devServer) {
+    directives.push(
+      ['require-trusted-types-for', "'script'"],
+      ['trusted-types', sources(trustedTypesPolicies(env)) || "'none'"],
+    );
+  }
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
+}
+
+/**
+ * The Trusted Types policies the page may make: the push worker's address (with push) and Firebase's
+ * own for the Analytics tag script (with Analytics, `firebase-js-sdk-policy`). None without them.
+ */
+export function trustedTypesPolicies(env: PolicyEnv): string[] {
+  const firebase = firebaseDeploymentOf(env);
+  return [
+    ...(hasPush(firebase) ? [pushWorkerPolicyName] : []),
+    ...(hasAnalytics(firebase) ? ['firebase-js-sdk-policy'] : []),
+  ];
 }
 
 /** What a meta element cannot say: the development server sends these beside its page's own policy. */

@@ -1,11 +1,11 @@
 import type { Subscription } from 'rxjs';
-import { debugPrint } from '@/core/util/debug_print';
+import { debugPrint, quoted } from '@/core/util/debug_print';
 import type { DeepLinkObserver } from './deep_link_observer';
 import type { DeepLinkSource } from './deep_link_source';
 
 function report(what: string) {
   return (error: unknown) =>
-    debugPrint(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+    debugPrint(`${what} failed: ${quoted(error instanceof Error ? error.message : error)}`);
 }
 
 /**

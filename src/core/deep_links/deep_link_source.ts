@@ -1,7 +1,7 @@
 import { EMPTY, filter, map, type Observable, Subject } from 'rxjs';
 import { parseAppLink } from '@/core/navigation/navigation_deep_link_observer';
 import type { PushNotificationService } from '@/core/notifications/push_notification_service';
-import { debugPrint } from '@/core/util/debug_print';
+import { debugPrint, quoted } from '@/core/util/debug_print';
 import type { IAppLinks } from '@/platform/app_links';
 
 /** One place links come from: the link that started the app, and later links. */
@@ -20,7 +20,7 @@ function linkOf(text: string | undefined): URL | undefined {
   try {
     return parseAppLink(text);
   } catch (error) {
-    debugPrint(`A link that cannot be read was dropped: ${String(error)}`);
+    debugPrint(`A link that cannot be read was dropped: ${quoted(error)}`);
     return undefined;
   }
 }

@@ -16,10 +16,12 @@ import { LangDeepLinkObserver, LocaleEventSinkToken } from '@/core/deep_links/de
 import { AppLogger } from '@/core/logger/app_logger';
 import { registerMoneyIntents } from '@/core/money_intent/money_intent_registration';
 import { MoneyKinds, MoneyKindsToken } from '@/core/money_intent/money_kind';
+import { HomeStartHold } from '@/core/navigation/home_start_hold';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import type { NavigationInterceptor } from '@/core/navigation/navigation_interceptor';
 import { PushNotificationService } from '@/core/notifications/push_notification_service';
 import { LazyRealtimeDelegate } from '@/core/realtime/lazy_realtime_delegate';
+import { LiveUpdatesStatus } from '@/core/realtime/live_updates_status';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { registerStores } from '@/core/storage/register_stores';
 import { SecurityStoreImpl } from '@/core/storage/security_store_impl';
@@ -46,6 +48,7 @@ import {
   AppShedulerToken,
   AppStartupTrackerToken,
   BackEndReachabilityToken,
+  LiveUpdatesStatusToken,
 } from './process_wide';
 import { type SignedInCode, SignedInCodeToken } from './signed_in_code';
 import { WebSocketFactoryToken } from './socket_factory_token';
@@ -109,6 +112,7 @@ export async function initInjector(config: IAppConfig, options: InitInjectorOpti
     NavigationDeepLinkObserver,
     new NavigationDeepLinkObserver(navigationInterceptors(injector, features)),
   );
+  injector.registerSingleton(HomeStartHold, new HomeStartHold());
   injector.registerSingleton(
     LangDeepLinkObserver,
     new LangDeepLinkObserver(injector.get(LocaleEventSinkToken)),
@@ -147,6 +151,7 @@ async function registerLibraries(injector: Injector): Promise<void> {
   injector.registerSingleton(AppShedulerToken, AppSheduler.instance);
   injector.registerSingleton(AppLoggerToken, AppLogger.instance);
   injector.registerSingleton(BackEndReachabilityToken, BackEndReachability.instance);
+  injector.registerSingleton(LiveUpdatesStatusToken, LiveUpdatesStatus.instance);
   // The platform preferences and secure store are the platform's registrations.
   await registerStores(injector);
   // Every writer of the PIN (PIN creation, registration, OAuth sign-up) goes through this one.
@@ -179,7 +184,11 @@ function registerApi(injector: Injector, config: IAppConfig, options: InitInject
     IRealtimeDelegateToken,
     new LazyRealtimeDelegate(async () => {
       const { WebsocketManager } = await import('@/core/websocket/websocket_manager');
-      return new WebsocketManager(config, layer.apiHandler, { socketFactory: options.socketFactory });
+      return new WebsocketManager(config, layer.apiHandler, {
+        socketFactory: options.socketFactory,
+        backEnd: injector.get(BackEndReachabilityToken),
+        status: injector.get(LiveUpdatesStatusToken),
+      });
     }),
   );
 }

@@ -2,6 +2,7 @@ import { BackEndReachability } from '@/core/api/network_health/back_end_reachabi
 import { AppSheduler } from '@/core/app_sheduler/app_sheduler';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { AppLogger } from '@/core/logger/app_logger';
+import { LiveUpdatesStatus } from '@/core/realtime/live_updates_status';
 import { InjectionToken } from './injector';
 import { useMaybeRegistry } from './registry_scope';
 
@@ -13,6 +14,7 @@ export const AppStartupTrackerToken = new InjectionToken<AppStartupTracker>('App
 export const AppShedulerToken = new InjectionToken<AppSheduler>('AppSheduler');
 export const AppLoggerToken = new InjectionToken<AppLogger>('AppLogger');
 export const BackEndReachabilityToken = new InjectionToken<BackEndReachability>('BackEndReachability');
+export const LiveUpdatesStatusToken = new InjectionToken<LiveUpdatesStatus>('LiveUpdatesStatus');
 
 export function useStartupTracker(): AppStartupTracker {
   return useMaybeRegistry()?.maybeGet(AppStartupTrackerToken) ?? AppStartupTracker.instance;
@@ -28,4 +30,8 @@ export function useAppLogger(): AppLogger {
 
 export function useBackEndReachability(): BackEndReachability {
   return useMaybeRegistry()?.maybeGet(BackEndReachabilityToken) ?? BackEndReachability.instance;
+}
+
+export function useLiveUpdatesStatus(): LiveUpdatesStatus {
+  return useMaybeRegistry()?.maybeGet(LiveUpdatesStatusToken) ?? LiveUpdatesStatus.instance;
 }

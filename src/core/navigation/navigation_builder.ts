@@ -1,4 +1,4 @@
-import { debugPrint } from '@/core/util/debug_print';
+import { debugPrint, quoted } from '@/core/util/debug_print';
 import { ImperativeNavigation, NavigationBranch, type NavigationCoordinator } from './navigation_interceptor';
 import type { NavigationContext, NavigatorKey } from './navigator';
 import { addPostFrameCallback } from './post_frame';
@@ -27,7 +27,7 @@ export class NavigationBuilder {
     readonly branchInfo: ReadonlyMap<NavigationBranch, NavigatorKey>,
     private readonly schedule: (callback: () => void) => void = addPostFrameCallback,
     private readonly onError: (error: unknown) => void = (error) =>
-      debugPrint(`Link navigation failed: ${error instanceof Error ? error.message : String(error)}`),
+      debugPrint(`Link navigation failed: ${quoted(error instanceof Error ? error.message : error)}`),
   ) {}
 
   /**

@@ -55,6 +55,20 @@ export class NavigationDeepLinkObserver implements Listenable {
     return this.signedOut ? [...this.signedOut] : undefined;
   }
 
+  /**
+   * A session was accepted with a signed-in link waiting: the reads its pages begin with start now
+   * (`NavigationCoordinator.ahead`), beside the drawing of the tree. A failure is the page's to meet.
+   */
+  startAhead(): void {
+    for (const coordinator of this.signedIn ?? []) {
+      try {
+        coordinator.ahead?.();
+      } catch {
+        // The page asks for itself when it is drawn.
+      }
+    }
+  }
+
   /** Drops the signed-in list (`auth` true, the default) or the signed-out one. */
   clear({ auth = true }: { auth?: boolean } = {}): void {
     if (auth) this.signedIn = undefined;

@@ -27,9 +27,21 @@ export function navigationBranchText(branch: NavigationBranch): string {
  * tree, false the signed-out one. Calling it takes the context of the navigator it runs on.
  */
 export abstract class NavigationCoordinator {
+  /**
+   * What the page it opens reads first, started the moment a session is accepted with the link
+   * waiting (before the tree that draws the page), so the page finds it on its way; or nothing.
+   */
+  ahead: (() => void) | undefined;
+
   protected constructor(readonly auth: boolean) {}
 
   abstract call(context: NavigationContext): void;
+
+  /** Sets `ahead` and gives the coordinator back. */
+  withAhead(ahead: () => void): this {
+    this.ahead = ahead;
+    return this;
+  }
 }
 
 /** Runs a callback with the root navigator's context. */

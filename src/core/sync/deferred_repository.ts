@@ -1,10 +1,12 @@
 import { SyncStatus } from './sync_status';
-import type { ISyncableRepository } from './syncable_repository';
+import type { FirstFrameOf, ISyncableRepository } from './syncable_repository';
 
 /** What the deferred repository needs of the chunk that holds the real one. */
 export interface RepositoryChunk {
   readonly isLoaded: boolean;
   load(): Promise<unknown>;
+  /** Loads the chunk at once when its code was fetched and run ahead; whether it is loaded now. */
+  loadPrepared?(): boolean;
 }
 
 /**
@@ -23,18 +25,22 @@ export class DeferredRepository implements ISyncableRepository {
     private readonly chunk: RepositoryChunk,
     private readonly repository: () => ISyncableRepository,
     private readonly forgetStored: () => Promise<void>,
+    readonly firstFrame?: FirstFrameOf,
   ) {}
 
   get status(): SyncStatus {
     return this.chunk.isLoaded ? this.repository().status : SyncStatus.idle;
   }
 
-  async synchronize(): Promise<void> {
-    if (this.held) return;
-    await this.chunk.load();
-    // Stopped while the chunk was loading: the real one was not there to be told.
-    if (this.held) return;
-    await this.repository().synchronize();
+  synchronize(): Promise<void> {
+    if (this.held) return Promise.resolve();
+    // The code is here (or was run ahead): the request leaves in this task, before whatever the
+    // caller's task goes on to draw.
+    if (this.chunk.loadPrepared?.() ?? this.chunk.isLoaded) return this.repository().synchronize();
+    return this.chunk.load().then(() => {
+      // Stopped while the chunk was loading: the real one was not there to be told.
+      if (!this.held) return this.repository().synchronize();
+    });
   }
 
   stop(): void {

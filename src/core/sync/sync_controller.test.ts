@@ -268,6 +268,24 @@ describe('SyncController', () => {
       expect(fetches()).toEqual(Array(9).fill(2));
     });
 
+    it("the first frame's own requests leave within the call, before anything else; the rest with the next call, and the refresh takes them all", async () => {
+      const session = Object.assign(repositories[3]!, { firstFrame: 'session' as const });
+      const home = Object.assign(repositories[5]!, { firstFrame: 'home' as const });
+      // A link drawn first: only what every screen shows.
+      controller.startEarly('session');
+      expect([session.fetches, home.fetches]).toEqual([1, 0]);
+      expect(fetches().reduce((a, b) => a + b)).toBe(1);
+      controller.startEarly('home');
+      expect(home.fetches).toBe(1);
+      expect(fetches().reduce((a, b) => a + b)).toBe(2);
+      controller.startEarly();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fetches()).toEqual(Array(9).fill(1));
+      await controller.syncAll();
+      expect(fetches()).toEqual(Array(9).fill(1));
+      expect(controller.status).toBe(SyncControllerStatus.synced);
+    });
+
     it('stopped: nothing is sent', async () => {
       controller.stop();
       controller.startEarly();

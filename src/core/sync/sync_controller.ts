@@ -2,7 +2,7 @@ import { type Observable, Subject } from 'rxjs';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { debugPrint } from '@/core/util/debug_print';
 import { SyncStatus } from './sync_status';
-import type { ISyncableRepository } from './syncable_repository';
+import type { FirstFrameOf, ISyncableRepository } from './syncable_repository';
 
 /** The aggregate status of every registered repository. Values are the enumeration's text form. */
 export enum SyncControllerStatus {
@@ -55,7 +55,7 @@ export class SyncController {
   private stopped = false;
   private readonly now: () => number;
   /** Requests sent by `startEarly` that the next `syncAll` answers with instead of asking again. */
-  private early: { readonly run: Promise<void>; readonly at: number } | undefined;
+  private early: { readonly runs: Map<ISyncableRepository, Promise<void>>; readonly at: number } | undefined;
   /** Whether a `syncAll` has run since the last reset: only the session's first one is started early. */
   private refreshed = false;
 
@@ -89,11 +89,22 @@ export class SyncController {
    * refresh happens here (no milestone, no status, no retry): the first `syncAll` within
    * `EARLY_START_FRESH_MS` takes these answers as its own and does all that in its place. Only
    * before the session's first refresh: an unlock with the home screen already up asks nothing.
+   *
+   * `only` sends just the repositories whose data that first frame draws (`firstFrame`): those of
+   * every screen (`'session'`), or those and the home screen's (`'home'`); a later call sends the
+   * rest. Their requests leave within this call, before the caller's task draws anything.
    */
-  startEarly(): void {
-    if (this.stopped || this.refreshed || this.early) return;
-    const run = this.synchronizeEach(this.registered);
-    this.early = { run, at: this.now() };
+  startEarly(only?: FirstFrameOf): void {
+    if (this.stopped || this.refreshed) return;
+    this.early ??= { runs: new Map(), at: this.now() };
+    const early = this.early;
+    const wanted = (repository: ISyncableRepository) =>
+      only === undefined ||
+      repository.firstFrame === 'session' ||
+      (only === 'home' && repository.firstFrame === 'home');
+    for (const repository of this.registered)
+      if (!early.runs.has(repository) && wanted(repository))
+        early.runs.set(repository, this.synchronizeEach([repository]));
   }
 
   async syncAll(): Promise<void> {
@@ -104,7 +115,11 @@ export class SyncController {
     this.refreshed = true;
     const early = this.early;
     this.early = undefined;
-    if (early && this.now() - early.at <= EARLY_START_FRESH_MS) await early.run;
+    if (early && this.now() - early.at <= EARLY_START_FRESH_MS)
+      await Promise.all([
+        ...early.runs.values(),
+        this.synchronizeEach(this.registered.filter((repository) => !early.runs.has(repository))),
+      ]);
     else await this.synchronizeEach(this.registered);
     if (this.stopped) return;
     this.publishAggregate();

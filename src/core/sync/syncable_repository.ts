@@ -16,4 +16,13 @@ export interface ISyncableRepository {
   start?(): void;
   /** The status of the latest run, which the controller aggregates. */
   readonly status: SyncStatus;
+  /**
+   * Whose first frame draws this repository's data: every screen a session opens on (`'session'`,
+   * the user's details) or the home screen (`'home'`, the wallets). Its early request leaves the
+   * moment the session is accepted, ahead of the drawing of the tree (see `SyncController.startEarly`).
+   */
+  readonly firstFrame?: FirstFrameOf;
 }
+
+/** See `ISyncableRepository.firstFrame`. */
+export type FirstFrameOf = 'session' | 'home';

@@ -1,6 +1,12 @@
 import { createServer, type Server, type Socket } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StableWsClient, type StableWsClientOptions, StateError, WsTimeoutError } from './stable_ws_client';
+import {
+  STABLE_CONNECTION_MS,
+  StableWsClient,
+  type StableWsClientOptions,
+  StateError,
+  WsTimeoutError,
+} from './stable_ws_client';
 import { StableWsConfig as Configs, type StableWsConfig } from './stable_ws_config';
 import { LocalWsServer, settleIo, until } from './testing/local_ws_server';
 import { nodeWebSocketFactory } from './testing/node_web_socket';
@@ -426,8 +432,12 @@ describe('StableWsClient', () => {
     });
 
     it.each([
-      ['29.999 s open is not yet stable: the wait goes on from the bottom', 29_999, 1000],
-      ['30 s open without ping is stable: the wait after it is 1.5 s', 30_000, 1500],
+      [
+        'just short of the stable time open is not yet stable: the wait goes on from the bottom',
+        STABLE_CONNECTION_MS - 1,
+        1000,
+      ],
+      ['the stable time open without ping is stable: the wait after it is 1.5 s', STABLE_CONNECTION_MS, 1500],
     ])('%s', async (_case, openMs, expected) => {
       fakeTimers();
       harness = makeClient(() => server.url, Configs.dealChat);

@@ -50,8 +50,12 @@ export interface StableWsClientOptions {
 const pingText = '{"type": "ping"}';
 const pongMark = '"type":"pong"';
 const reconnectedSettleMs = 100;
-/** A connection open this long without a pong (or without ping at all) counts as stable too. */
-export const STABLE_CONNECTION_MS = 30_000;
+/**
+ * A connection open this long without a pong (or without ping at all) counts as stable too: long
+ * enough to tell a server that closes what it accepts, short enough that a back end restarted
+ * again and again (before the first ping) still gets the first reconnect delay after each loss.
+ */
+export const STABLE_CONNECTION_MS = 5_000;
 const normalClosure = 1000;
 
 interface PendingOpen {
@@ -102,7 +106,8 @@ function closeQuietly(socket: WebSocketLike, reason: string): void {
  * so clients that lost one server together do not all come back at the same moment. The back-off
  * starts again from the bottom only once a connection has proved stable (its first pong, or
  * `STABLE_CONNECTION_MS` open): a server that accepts and then closes at once gets ever longer waits,
- * not a new token request every 1.5 s.
+ * not a new token request every 1.5 s. Told that the server answers again (`reconnectSoon`), a wait
+ * is cut to within the first delay, once.
  */
 export class StableWsClient {
   private url: string;
@@ -129,6 +134,9 @@ export class StableWsClient {
 
   private closed = false;
   private isConnecting = false;
+  /** The pending reconnect was already brought forward. */
+  private broughtForward = false;
+  private stable = false;
   private attempts = 0;
   private currentReconnectDelay = 0;
   private current: WsConnectionState = new WsDisconnected();
@@ -165,6 +173,11 @@ export class StableWsClient {
     return this.attempts;
   }
 
+  /** The current (or just lost) connection proved stable: its first pong came, or it lasted. */
+  get provedStable(): boolean {
+    return this.stable;
+  }
+
   /** The address of the latest attempt. Holds a token: never log it. */
   get currentUrl(): string {
     return this.url;
@@ -182,18 +195,17 @@ export class StableWsClient {
   }
 
   /**
-   * The server is known to answer again (its REST calls do): a reconnect waiting out its back-off
-   * goes within the first delay instead (drawn at random, so clients that came back together do
-   * not all come at once). Nothing changes for a connection that is open or being opened.
+   * The server is known to answer again (its REST calls do, another socket of it opened): a
+   * reconnect waiting out its back-off goes within the first delay instead (drawn at random, so
+   * clients that came back together do not all come at once). Each wait is brought forward once: the
+   * signs may come many times a second, and each would draw the wait anew. Nothing changes for a
+   * connection that is open or being opened.
    */
   reconnectSoon(): void {
-    if (this.closed || this.isConnecting || this.reconnectTimer === undefined) return;
+    if (this.closed || this.isConnecting || this.reconnectTimer === undefined || this.broughtForward) return;
     this.cancelReconnect();
-    const delay = Math.trunc(this.random() * this.config.initialReconnectDelay);
-    this.reconnectTimer = this.timers.setTimeout(() => {
-      this.reconnectTimer = undefined;
-      void this.reconnect();
-    }, delay);
+    this.broughtForward = true;
+    this.setReconnectTimer(Math.trunc(this.random() * this.config.initialReconnectDelay));
   }
 
   /** Sends one text frame. */
@@ -230,6 +242,7 @@ export class StableWsClient {
   private async attempt(): Promise<void> {
     if (this.closed || this.isConnecting) return;
     this.isConnecting = true;
+    this.stable = false;
     let socket: WebSocketLike | undefined;
     try {
       const address = await this.addressProvider();
@@ -340,6 +353,11 @@ export class StableWsClient {
     // Full jitter inside the same bounds: never below the initial delay, never above the ceiling.
     const drawn = initialReconnectDelay + Math.trunc(this.random() * (ceiling - initialReconnectDelay + 1));
     const delay = Math.min(ceiling, Math.max(initialReconnectDelay, drawn));
+    this.broughtForward = false;
+    this.setReconnectTimer(delay);
+  }
+
+  private setReconnectTimer(delay: number): void {
     this.reconnectTimer = this.timers.setTimeout(() => {
       this.reconnectTimer = undefined;
       void this.reconnect();
@@ -359,6 +377,7 @@ export class StableWsClient {
   private proveStable(): void {
     this.cancelStable();
     if (this.closed) return;
+    this.stable = true;
     this.attempts = 0;
     this.currentReconnectDelay = this.config.initialReconnectDelay;
   }

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
 import { ChannelStream } from '@/core/realtime/channel_stream';
+import { LiveUpdatesStatus } from '@/core/realtime/live_updates_status';
 import type { JsonObject } from '@/core/realtime/realtime_delegate';
 import { ChangeApi } from '@/feature/change/data/change_api';
 import { ChangeService } from '@/feature/change/data/change_service';
@@ -13,9 +14,10 @@ import { tariffOf } from '../../../demo-server/src/exchange_seed';
 import { setRatePushes } from '../../../demo-server/src/routes/exchange';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { openSession } from '../../../demo-server/src/state';
+import { STABLE_CONNECTION_MS } from './stable_ws_client';
 import { settleIo, until } from './testing/local_ws_server';
 import { nodeWebSocketFactory } from './testing/node_web_socket';
-import { WebsocketManager } from './websocket_manager';
+import { WebsocketManager, type WebsocketManagerOptions } from './websocket_manager';
 
 const tokenPath = '/lk/v1/auth/client/mobile/websocket-token';
 const fakeTimers = () =>
@@ -256,7 +258,7 @@ describe('WebsocketManager against the demo updates socket', () => {
       manager = new WebsocketManager(
         { notificationSocketUrl: `ws://127.0.0.1:${server.port}` },
         road.apiHandler,
-        { socketFactory: nodeWebSocketFactory, returns: road.backEnd },
+        { socketFactory: nodeWebSocketFactory, backEnd: road.backEnd },
       );
       let reconnections = 0;
       manager.addReconnectCallback(() => reconnections++);
@@ -277,6 +279,132 @@ describe('WebsocketManager against the demo updates socket', () => {
       road.backEnd.answered();
       await vi.advanceTimersByTimeAsync(1_000);
       await until(() => reconnections === 1 && openCount() === 1, 'the socket back');
+    });
+
+    /** A manager whose every wait is the longest its bounds allow, on the road's own reachability. */
+    const slowManager = (extra: Partial<WebsocketManagerOptions> = {}) =>
+      new WebsocketManager({ notificationSocketUrl: `ws://127.0.0.1:${server.port}` }, road.apiHandler, {
+        socketFactory: nodeWebSocketFactory,
+        backEnd: road.backEnd,
+        random: () => 1,
+        ...extra,
+      });
+    /** A slow manager connected, and the count of its reconnections. */
+    const connectedSlowManager = async () => {
+      manager = slowManager();
+      const counted = { reconnections: 0 };
+      manager.addReconnectCallback(() => counted.reconnections++);
+      await manager.connect();
+      await until(() => openCount() === 1, 'the connection');
+      return counted;
+    };
+    /** Drops the socket and lets it come back at once: a connection that never proves stable. */
+    const flap = async (wait: number) => {
+      server.updates.dropAll();
+      await until(() => openCount() === 0, 'the drop');
+      await settleIo();
+      await vi.advanceTimersByTimeAsync(wait);
+      await until(() => openCount() === 1, 'the connection back');
+      await settleIo();
+    };
+
+    it('a lasting connection lost: any REST answer brings its first attempt within the first delay', async () => {
+      fakeTimers();
+      const counted = await connectedSlowManager();
+      await vi.advanceTimersByTimeAsync(STABLE_CONNECTION_MS);
+      server.updates.dropAll();
+      await until(() => openCount() === 0, 'the drop');
+      await settleIo();
+      // Its own wait would be 1.5 s; the app's next request answers at once.
+      road.backEnd.answered();
+      await vi.advanceTimersByTimeAsync(1000);
+      await until(() => counted.reconnections === 1 && openCount() === 1, 'the socket back');
+    });
+
+    it('a socket deep in its back-off comes back within the first delay once another socket of the back end opens, however often it is told', async () => {
+      fakeTimers();
+      const counted = await connectedSlowManager();
+      // A back end restarted again and again, each time before the connection proved stable.
+      for (const wait of [1000, 1500, 2250, 3375, 5062]) await flap(wait);
+      server.updates.dropAll();
+      await until(() => openCount() === 0, 'the sixth drop');
+      await settleIo();
+      const tokens = server.requestsTo(tokenPath).length;
+      // REST answers alone say nothing here: each of those connections was made and closed at once.
+      road.backEnd.answered();
+      road.backEnd.socketOpened('supportChat');
+      // Told many times a second, the wait is brought forward once and never put off again.
+      for (let i = 0; i < 9; i++) {
+        await vi.advanceTimersByTimeAsync(100);
+        road.backEnd.socketOpened('supportChat');
+      }
+      await vi.advanceTimersByTimeAsync(99);
+      expect(server.requestsTo(tokenPath)).toHaveLength(tokens);
+      await vi.advanceTimersByTimeAsync(1);
+      await until(() => counted.reconnections === 6 && openCount() === 1, 'the socket back');
+    });
+
+    it('a back end that answers REST but refuses the socket is left to the back-off; another of its sockets opening still counts', async () => {
+      fakeTimers();
+      manager = slowManager();
+      await manager.connect();
+      await until(() => openCount() === 1, 'the connection');
+      server.fault(tokenPath, { status: 503, body: { error: 'UNAVAILABLE' } });
+      server.updates.dropAll();
+      await until(() => openCount() === 0, 'the drop');
+      await settleIo();
+      await vi.advanceTimersByTimeAsync(1000);
+      await until(() => server.requestsTo(tokenPath).length === 3, 'the first refused attempt');
+      await settleIo();
+      // The next wait is 1.5 s: REST answers in it do not bring the refused socket back sooner.
+      road.backEnd.answered();
+      await vi.advanceTimersByTimeAsync(1499);
+      road.backEnd.answered();
+      await settleIo();
+      expect(server.requestsTo(tokenPath)).toHaveLength(3);
+      await vi.advanceTimersByTimeAsync(1);
+      await until(() => server.requestsTo(tokenPath).length === 4, 'the second attempt');
+      await settleIo();
+      road.backEnd.socketOpened('dealChat');
+      await vi.advanceTimersByTimeAsync(1000);
+      await until(
+        () => server.requestsTo(tokenPath).length === 5,
+        'the attempt the deal chat brought forward',
+      );
+    });
+
+    it('each outage after a lasting connection is seen within 1.5 s of the loss, and home is told the live data is behind until the socket is back', async () => {
+      fakeTimers();
+      let clock = 1_000_000;
+      const status = new LiveUpdatesStatus();
+      manager = slowManager({ status, now: () => clock });
+      await manager.connect();
+      await until(() => openCount() === 1, 'the connection');
+      for (let outage = 1; outage <= 5; outage++) {
+        // Long enough open to count as lasting; shorter than the first ping.
+        await vi.advanceTimersByTimeAsync(STABLE_CONNECTION_MS);
+        clock += STABLE_CONNECTION_MS;
+        const down = server.fault(tokenPath, { drop: true });
+        server.updates.dropAll();
+        await until(() => openCount() === 0, `the loss ${outage}`);
+        await settleIo();
+        const lostAt = clock;
+        expect(status.getState().behindSince).toBeUndefined();
+        await vi.advanceTimersByTimeAsync(1500);
+        await until(() => !road.backEnd.reachable, `outage ${outage} seen`);
+        await until(() => status.getState().behindSince === lostAt, `outage ${outage} behind`);
+        down();
+        await vi.advanceTimersByTimeAsync(2250);
+        await until(() => openCount() === 1 && road.backEnd.reachable, `back after outage ${outage}`);
+        await settleIo();
+        await vi.advanceTimersByTimeAsync(100);
+        expect(status.getState().behindSince).toBeUndefined();
+        clock += 3850;
+      }
+      server.updates.dropAll();
+      await until(() => openCount() === 0, 'a last loss');
+      await manager.disconnect();
+      expect(status.getState().behindSince).toBeUndefined();
     });
 
     it('a missed pong reconnects', async () => {

@@ -1,15 +1,23 @@
 import { defer, filter, map, type Observable, Subject, type Subscription } from 'rxjs';
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import { isJsonObject } from '@/core/api/models/json_read';
-import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
+import {
+  type AnswerSource,
+  type BackEndAnswers,
+  BackEndReachability,
+  type ConnectionReturns,
+} from '@/core/api/network_health/back_end_reachability';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
 import type { IAppConfig } from '@/core/config/app_config';
 import { ChannelStream } from '@/core/realtime/channel_stream';
+import { LiveUpdatesStatus } from '@/core/realtime/live_updates_status';
 import type { IRealtimeDelegate, JsonObject } from '@/core/realtime/realtime_delegate';
 import { debugPrint } from '@/core/util/debug_print';
 import { StableWsClient, type WsMessage } from './stable_ws_client';
 import { StableWsConfig } from './stable_ws_config';
 import { globalTimers, type Timers } from './timers';
 import type { WebSocketFactory } from './web_socket_factory';
+import { WsReconnecting } from './ws_connection_state';
 
 /** The REST operation the updates socket needs: a fresh socket token for the current session. */
 export type WebSocketTokenApi = Pick<ApiHandler, 'getWebSocketTokenMobile'>;
@@ -18,8 +26,13 @@ export interface WebsocketManagerOptions {
   readonly socketFactory?: WebSocketFactory;
   readonly config?: StableWsConfig;
   readonly timers?: Timers;
-  /** Tells when the back end answers again (the app's `BackEndReachability` unless given). */
-  readonly returns?: ConnectionReturns;
+  /** Tells when the back end is seen answering (the app's `BackEndReachability` unless given). */
+  readonly backEnd?: BackEndAnswers & ConnectionReturns;
+  /** Told when the live data falls behind and when it is live again (the app's unless given). */
+  readonly status?: LiveUpdatesStatus;
+  readonly now?: () => number;
+  /** Draws the reconnect waits inside their bounds (the socket client's jitter). */
+  readonly random?: () => number;
 }
 
 /** How long after subscribing a rate listener is given the latest rate again. */
@@ -60,6 +73,7 @@ function decode(message: WsMessage): JsonObject | undefined {
 export class WebsocketManager implements IRealtimeDelegate {
   private client: StableWsClient | undefined;
   private clientMessages: Subscription | undefined;
+  private clientStates: Subscription | undefined;
   private readonly decoded = new Subject<JsonObject>();
   private readonly reconnectCallbacks: (() => void)[] = [];
   private lastRate: JsonObject = {};
@@ -68,6 +82,17 @@ export class WebsocketManager implements IRealtimeDelegate {
   private connects: Promise<void> = Promise.resolve();
   private readonly socketConfig: StableWsConfig;
   private readonly timers: Timers;
+  private readonly status: LiveUpdatesStatus;
+  private readonly now: () => number;
+  /**
+   * The socket went after it had lasted, or its last attempt got no answer: the next REST answer
+   * says the back end is there again. Cleared once an attempt reaches the back end (its token call
+   * answered), so a back end that answers REST but refuses or drops the socket leaves the socket to
+   * its back-off.
+   */
+  private awaitingBackEnd = false;
+  /** When the connection was lost; the live data is behind once the first attempt back fails. */
+  private lostAt: number | undefined;
 
   constructor(
     private readonly appConfig: Pick<IAppConfig, 'notificationSocketUrl'>,
@@ -76,9 +101,14 @@ export class WebsocketManager implements IRealtimeDelegate {
   ) {
     this.socketConfig = options.config ?? StableWsConfig.updates;
     this.timers = options.timers ?? globalTimers;
-    // A back end that answers REST again (restarted, or the network back) has its socket too: the
+    this.status = options.status ?? LiveUpdatesStatus.instance;
+    this.now = options.now ?? Date.now;
+    // A back end seen answering again (restarted, or the network back) has its socket too: the
     // socket comes back then, not after the rest of its back-off (up to 30 s).
-    (options.returns ?? BackEndReachability.instance).onReturn(() => this.client?.reconnectSoon());
+    const backEnd = options.backEnd ?? BackEndReachability.instance;
+    backEnd.onAnswer((source) => this.seenAnswering(source));
+    // Back after it could not be reached at all: news whatever the socket's last attempt met.
+    backEnd.onReturn(() => this.client?.reconnectSoon());
   }
 
   /** Whether a socket client is held (open, opening or reconnecting). */
@@ -109,6 +139,10 @@ export class WebsocketManager implements IRealtimeDelegate {
   async disconnect(): Promise<void> {
     this.generation++;
     await this.closeClient();
+    // Without a session there is no live data to be behind on.
+    this.lostAt = undefined;
+    this.awaitingBackEnd = false;
+    this.status.caughtUp();
   }
 
   addReconnectCallback(callback: () => void): void {
@@ -129,19 +163,56 @@ export class WebsocketManager implements IRealtimeDelegate {
     const client = new StableWsClient({
       url: address,
       config: this.socketConfig,
-      addressProvider: () => this.socketAddress(),
-      onConnected: () => debugPrint('WebSocket connected'),
+      addressProvider: () => this.attemptAddress(),
+      onConnected: () => {
+        debugPrint('WebSocket connected');
+        this.lostAt = undefined;
+        this.status.caughtUp();
+      },
       onDisconnected: (code, reason) =>
         debugPrint(`WebSocket disconnected: ${code ?? 'null'} - ${reason ?? 'null'}`),
       // Failures are retried by the client; the address they may name holds a token.
-      onError: () => undefined,
+      onError: () => {
+        if (this.lostAt !== undefined && client.state instanceof WsReconnecting)
+          this.status.behind(this.lostAt);
+      },
       onReconnected: () => this.handleReconnection(),
       socketFactory: this.options.socketFactory,
       timers: this.timers,
+      random: this.options.random,
     });
     this.client = client;
     this.clientMessages = client.messages.subscribe((message) => this.onMessage(message));
+    this.clientStates = client.connection.subscribe((state) => {
+      if (!(state instanceof WsReconnecting)) return;
+      this.lostAt ??= this.now();
+      // A connection that lasted and went: the back end may be gone, and an answer of it is news.
+      // One its server closed as soon as it was made says nothing of that.
+      if (client.provedStable) this.awaitingBackEnd = true;
+    });
     await client.connect();
+  }
+
+  /** The address of a connection attempt, noting whether its token call reached the back end. */
+  private async attemptAddress(): Promise<string> {
+    try {
+      const address = await this.socketAddress();
+      this.awaitingBackEnd = false;
+      return address;
+    } catch (error) {
+      this.awaitingBackEnd = isWithoutAnswer(error);
+      throw error;
+    }
+  }
+
+  /**
+   * The back end answered a REST call, or another of its sockets opened: a socket waiting out its
+   * back-off comes back within its first delay. A REST answer counts only while the socket has not
+   * reached the back end since it went; a socket opening always does.
+   */
+  private seenAnswering(source: AnswerSource): void {
+    if (source === 'rest' && !this.awaitingBackEnd) return;
+    this.client?.reconnectSoon();
   }
 
   /** A new socket token each call; the token is one path segment of the address. */
@@ -163,6 +234,9 @@ export class WebsocketManager implements IRealtimeDelegate {
 
   private handleReconnection(): void {
     debugPrint('WebSocket reconnected');
+    this.lostAt = undefined;
+    this.awaitingBackEnd = false;
+    this.status.caughtUp();
     for (const callback of this.reconnectCallbacks) {
       try {
         callback();
@@ -178,6 +252,8 @@ export class WebsocketManager implements IRealtimeDelegate {
     this.client = undefined;
     this.clientMessages?.unsubscribe();
     this.clientMessages = undefined;
+    this.clientStates?.unsubscribe();
+    this.clientStates = undefined;
     await client?.close();
   }
 }

@@ -1,13 +1,16 @@
 // The deal chat's code, loaded with the signed-in tree (see `chatChunk`).
 
 import { HttpClientHelper } from '@/core/api/http_client_helper';
+import { BackEndReachability } from '@/core/api/network_health/back_end_reachability';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import type { IAppConfig } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
+import { BackEndReachabilityToken } from '@/core/di/process_wide';
 import { WebSocketFactoryToken } from '@/core/di/socket_factory_token';
 import { ITemporaryFilesToken } from '@/platform/temporary_files';
 import {
   ChatServiceToken,
+  DealChatAheadToken,
   FileManagerToken,
   IFileRepositoryToken,
   OffsetControllerToken,
@@ -17,6 +20,7 @@ import { ChatFileStore } from './data/chat_file_store';
 import { P2pChatRepositoryApp } from './data/chat_repository_app';
 import { ChatSerializatiorImpl } from './data/chat_serializer';
 import { ChatServiceWeb } from './data/chat_service';
+import { DealChatAhead } from './data/deal_chat_ahead';
 import { FileManager } from './data/file_manager';
 import { FileRepositoryApp, FileStorageWeb } from './data/file_repository';
 import type { DealChatRepository } from './domain/chat_repository';
@@ -44,7 +48,10 @@ export function createChatService(injector: Injector, config: IAppConfig): ChatS
     config,
     new ChatSerializatiorImpl(),
     chatApi(injector, config),
-    { socketFactory: injector.maybeGet(WebSocketFactoryToken) },
+    {
+      socketFactory: injector.maybeGet(WebSocketFactoryToken),
+      backEnd: injector.maybeGet(BackEndReachabilityToken) ?? BackEndReachability.instance,
+    },
   );
 }
 
@@ -70,7 +77,12 @@ export function createP2PChat(injector: Injector, config: IAppConfig): P2pChatRe
     new ChatSerializatiorImpl(),
     fileStore(injector),
     chatApi(injector, config),
+    injector.get(DealChatAheadToken),
   );
+}
+
+export function createDealChatAhead(injector: Injector, config: IAppConfig): DealChatAhead {
+  return new DealChatAhead(chatApi(injector, config), injector.get(ChatServiceToken));
 }
 
 /** Closes the deal-chat socket if one was ever made. */

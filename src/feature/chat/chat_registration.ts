@@ -3,11 +3,13 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
+import type { P2pChatEntity } from '@/feature/p2p/domain/p2p_entities';
 import {
   AttachingFileBlocToken,
   ChatBlocToken,
   ChatClusterBlocToken,
   ChatServiceToken,
+  DealChatAheadToken,
   FileManagerToken,
   FileStorageWebToken,
   IFileRepositoryToken,
@@ -34,6 +36,7 @@ export class ChatModule extends FeatureModule {
     injector.registerFactory(OffsetControllerToken, () => code().createOffsetController());
     injector.registerLazySingleton(IFileRepositoryToken, (i) => code().createFileRepository(i, config));
     injector.registerFactory(P2PChatToken, (i) => code().createP2PChat(i, config));
+    injector.registerLazySingleton(DealChatAheadToken, (i) => code().createDealChatAhead(i, config));
     injector.registerLazySingleton(FileManagerToken, (i) => code().createFileManager(i));
     injector.registerFactory(AttachingFileBlocToken, () => code().createAttachingFileBloc());
     injector.registerFactoryParam(ChatBlocToken, (i, page) => code().createChatBloc(i, page));
@@ -42,6 +45,13 @@ export class ChatModule extends FeatureModule {
       code().createChatClusterBloc(i, repository),
     );
   }
+}
+
+/** A chat link at the session's start: the chat's first reads begin now (see `DealChatAhead`). */
+export function readDealChatAhead(injector: Injector, chat: P2pChatEntity): void {
+  const start = () => injector.get(DealChatAheadToken).start(chat);
+  if (chatChunk.loadPrepared()) start();
+  else void chatChunk.load().then(start, () => undefined);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { FactoryToken, InjectionToken } from '@/core/di/injector';
 import type { ChatService } from './data/chat_service';
+import type { DealChatAhead } from './data/deal_chat_ahead';
 import type { FileManager } from './data/file_manager';
 import type { FileStorageWeb, IFileRepository } from './data/file_repository';
 import type { DealChatRepository } from './domain/chat_repository';
@@ -19,6 +20,8 @@ export const FileStorageWebToken = new InjectionToken<FileStorageWeb>('FileStora
 export const OffsetControllerToken = new InjectionToken<OffsetController>('OffsetController');
 /** A new deal chat on every request: each deal page takes its own. */
 export const P2PChatToken = new InjectionToken<DealChatRepository>('P2PChat');
+/** The first reads of a deal chat a link opens with the session, kept for its page. */
+export const DealChatAheadToken = new InjectionToken<DealChatAhead>('DealChatAhead');
 /** A new holder of a composer's attachments on every request. */
 export const AttachingFileBlocToken = new InjectionToken<AttachingFileBloc>('AttachingFileBloc');
 

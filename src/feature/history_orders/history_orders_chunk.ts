@@ -13,10 +13,13 @@ import { IHistoryOrdersRepositoryToken } from './domain/history_orders';
 import { HistoryOrdersBloc } from './presentation/history_orders_bloc';
 
 export function createHistoryOrdersRepository(injector: Injector): HistoryOrdersRepository {
+  const service = injector.get(ITransactionsServiceToken);
   return new HistoryOrdersRepository({
     api: new TransactionsApi(injector.get(HttpClientHelper).client, injector.get(IAppConfigToken).apiBaseUrl),
+    // After a reconnection the live orders and the history read their first page once, together.
+    firstPage: (limit) => service.fetchFirstPage(limit),
     cache: new HistoryOrdersCache(injector.get(IPlatformPreferencesToken)),
-    service: injector.get(ITransactionsServiceToken),
+    service,
   });
 }
 

@@ -17,12 +17,21 @@ function intParam(link: URL, key: string): number {
   return Number.parseInt(text, 10);
 }
 
+/** The first reads of a link's pages, started when a session is accepted with the link waiting. */
+export interface P2PLinkAhead {
+  /** The deal (with the own trader and the pair's fee). */
+  deal(dealID: string): void;
+  /** The chat with the link's companion and its newest page, taken only if the deal names it. */
+  chat(chat: P2pChatEntity): void;
+}
+
 /** The deal pages of a link's deal type: 2 a sale, 1 a purchase; any other none. */
-function dealPage(type: number, dealID: string | undefined): NavigationCoordinator[] {
-  if (type === 2) return [new DeclarativeNavigation('/sale_in_progress', NavigationType.go, true, dealID)];
-  if (type === 1)
-    return [new DeclarativeNavigation('/purchase_in_progress', NavigationType.go, true, dealID)];
-  return [];
+function dealPage(type: number, dealID: string | undefined, ahead?: P2PLinkAhead): NavigationCoordinator[] {
+  const path = type === 2 ? '/sale_in_progress' : type === 1 ? '/purchase_in_progress' : undefined;
+  if (!path) return [];
+  const page = new DeclarativeNavigation(path, NavigationType.go, true, dealID);
+  if (ahead && dealID) page.withAhead(() => ahead.deal(dealID));
+  return [page];
 }
 
 /** Narrow windows show the deal chat as a page of its own; wide ones show it on the deal page. */
@@ -30,10 +39,15 @@ export const dealChatNarrowWidth = 1100;
 
 /** Links to a deal ("deal?type=1&dealID=…"): its purchase or sale page. Every such link is claimed. */
 export class P2PDealInterceptor implements NavigationInterceptor {
+  constructor(private readonly ahead?: P2PLinkAhead) {}
+
   handle(link: URL): NavigationResult {
     if (!segmentsOf(link).includes('deal')) return NavigationResult.next;
     const dealID = link.searchParams.get('dealID') ?? '';
-    return new NavigationResult({ hasNext: false, coordinators: dealPage(intParam(link, 'type'), dealID) });
+    return new NavigationResult({
+      hasNext: false,
+      coordinators: dealPage(intParam(link, 'type'), dealID, this.ahead),
+    });
   }
 }
 
@@ -43,26 +57,31 @@ export class P2PDealInterceptor implements NavigationInterceptor {
  * counterparty from the deal.
  */
 export class P2PChatInterceptor implements NavigationInterceptor {
-  constructor(private readonly windowWidth: () => number = () => window.innerWidth) {}
+  constructor(
+    private readonly windowWidth: () => number = () => window.innerWidth,
+    private readonly ahead?: P2PLinkAhead,
+  ) {}
 
   handle(link: URL): NavigationResult {
     if (!segmentsOf(link).includes('p2p')) return NavigationResult.next;
     const companionID = intParam(link, 'companionID');
     const type = intParam(link, 'type');
     const dealID = link.searchParams.get('dealID') ?? undefined;
-    const coordinators = dealPage(type, dealID);
+    const coordinators = dealPage(type, dealID, this.ahead);
     if (dealID !== undefined && companionID !== 0) {
-      coordinators.push(
-        new CustomCoordinator(
-          (context) => {
-            if (this.windowWidth() > dealChatNarrowWidth) return;
-            void context.router.push('/p2p_chat', { extra: new P2pChatEntity(companionID, dealID, type) });
-          },
-          true,
-          // It only pushes a page on the root stack.
-          { usesShell: false },
-        ),
+      const chat = new P2pChatEntity(companionID, dealID, type);
+      const narrow = () => this.windowWidth() <= dealChatNarrowWidth;
+      const page = new CustomCoordinator(
+        (context) => {
+          if (narrow()) void context.router.push('/p2p_chat', { extra: chat });
+        },
+        true,
+        // It only pushes a page on the root stack.
+        { usesShell: false },
       );
+      const ahead = this.ahead;
+      if (ahead) page.withAhead(() => narrow() && ahead.chat(chat));
+      coordinators.push(page);
     }
     return new NavigationResult({ hasNext: false, coordinators });
   }

@@ -7,10 +7,11 @@ import type { Injector } from '@/core/di/injector';
 import { intentKindLookupToken } from '@/core/money_intent/intent_order_lookup';
 import type { PageRoute } from '@/core/navigation/route_tree';
 import { lazyScreen, preloadView } from '@/core/util/lazy_view';
+import { readDealChatAhead } from '@/feature/chat/chat_registration';
 import type { P2pChatEntity } from './domain/p2p_entities';
 import { IP2PMessageIndicatorRepositoryToken, IP2PRepositoryToken } from './domain/p2p_repository';
 import { P2pKinds } from './p2p_kinds';
-import { P2PChatInterceptor, P2PDealInterceptor } from './p2p_link_interceptors';
+import { P2PChatInterceptor, P2PDealInterceptor, type P2PLinkAhead } from './p2p_link_interceptors';
 import {
   P2PActiveModBlocToken,
   P2PAddDynamicRequisiteBlocToken,
@@ -32,8 +33,6 @@ import {
 
 // The module sits on the start-up road: it names the feature's code only through its chunk.
 
-/** The journal's kinds of the two deal actions (`MoneyIntentKind`, named here without its code). */
-const dealActionKinds = ['p2pDealCancel', 'p2pDealContend'] as const;
 export const p2pChunk = new FeatureChunk('P2P', () => import('./p2p_chunk'));
 
 /**
@@ -57,7 +56,7 @@ export class P2PModule extends FeatureModule {
     });
     // A cancel or a dispute whose answer was lost is learnt from its deal's status; the resolver
     // may ask at start, before the signed-in code is there.
-    for (const kind of dealActionKinds)
+    for (const kind of Object.keys(P2pKinds))
       injector.registerLazySingleton(intentKindLookupToken(kind), (i) => ({
         lookUp: async (intent) => (await p2pChunk.load()).createDealIntentLookup(i).lookUp(intent),
       }));
@@ -75,6 +74,19 @@ export class P2PModule extends FeatureModule {
     injector.registerFactory(P2pSetNicknameBlocToken, (i) => code().p2pBlocs.setNickname(i));
     injector.registerFactory(P2PGetTraderInfoBlocToken, (i) => code().p2pBlocs.traderInfo(i));
   }
+}
+
+/** What a deal link's pages read first, asked when the session is accepted (`P2PLinkAhead`). */
+function p2pLinkAhead(injector: Injector): P2PLinkAhead {
+  // At the acceptance the signed-in code has been run ahead: it is taken at once, without a wait.
+  const withCode = (use: () => void) => {
+    if (p2pChunk.loadPrepared()) use();
+    else void p2pChunk.load().then(use, () => undefined);
+  };
+  return {
+    deal: (dealID) => withCode(() => injector.get(IP2PRepositoryToken).readDealAhead(dealID)),
+    chat: (chat) => readDealChatAhead(injector, chat),
+  };
 }
 
 /** The login step of the root: once the code is there, the unread set and the lists load. */
@@ -131,7 +143,12 @@ export const p2pFeature: FeatureDescriptor = {
   name: 'P2P',
   chunks: { signedIn: [p2pChunk] },
   module: new P2PModule(),
-  interceptors: { leading: () => [new P2PDealInterceptor(), new P2PChatInterceptor()] },
+  interceptors: {
+    leading: (injector) => {
+      const ahead = p2pLinkAhead(injector);
+      return [new P2PDealInterceptor(ahead), new P2PChatInterceptor(undefined, ahead)];
+    },
+  },
   routes: {
     signedIn: () => ({
       top: [

@@ -4,6 +4,9 @@ import { TransactionType } from '@/shared/models/transaction_entity';
 import type { DemoOrder } from '../../../demo-server/src/orders_seed';
 import { cityAccountId, fiatWalletId } from '../../../demo-server/src/profile_seed';
 import { ordersOf, pushOrderEvent } from '../../../demo-server/src/routes/orders';
+import { HistoryOrdersCache } from '../history_orders/data/history_orders_cache';
+import { HistoryOrdersRepository } from '../history_orders/data/history_orders_repository';
+import type { HistoryOrders } from '../history_orders/domain/history_orders';
 import { signedInRoadPerTest } from '../wallets/testing/signed_in_road';
 import { AppTransactionsRepository } from './data/app_transactions_repository';
 import { TransactionsApi } from './data/transactions_api';
@@ -135,6 +138,49 @@ describe('live transactions over the demo back end, through the real chain and s
     const later: number[] = [];
     repo.currentTransactions.subscribe((data) => later.push(data.transactions.size));
     expect(later).toEqual([2]);
+  });
+
+  it('one reconnection reads the orders once: the live orders and the history take their parts of one answer', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    // More orders than a history page, so each list's own part of the answer shows.
+    ordersOf(env.demo.state, userId()).splice(
+      0,
+      Infinity,
+      ...Array.from({ length: 25 }, (_, i) => order({ id: `O-${i}`, createdAt: now - i * 60 })),
+    );
+    const api = new TransactionsApi(env.road.client, env.demo.url);
+    const service = new TransactionsService(env.socket, api, (error) => raised.push(error));
+    const buffer = TransactionsBuffer.detached();
+    made.push(new AppTransactionsRepository(service, buffer));
+    const history = new HistoryOrdersRepository({
+      api,
+      firstPage: (limit) => service.fetchFirstPage(limit),
+      cache: new HistoryOrdersCache(env.preferences),
+      service,
+    });
+    const lists: HistoryOrders[] = [];
+    const listed = history.dataStream.subscribe((list) => lists.push(list));
+    try {
+      await until(() => lists.length === 1, 'the first list');
+      const before = env.demo.requestsTo(allPath).length;
+      let reconnects = 0;
+      env.socket.addReconnectCallback(() => reconnects++);
+      env.demo.updates.dropAll();
+      await until(() => reconnects === 1, 'the reconnection');
+      await until(() => lists.length === 2, 'the history read again');
+      const reads = env.demo.requestsTo(allPath).slice(before);
+      expect(reads.map((read) => read.body)).toEqual([{ limit: 20, offset: 0, types: [] }]);
+      expect(lists[1]?.items).toHaveLength(20);
+      expect(lists[1]?.hasNext).toBe(true);
+      await until(() => buffer.transactions.size > 0, 'the live orders');
+      const ids = new Set(
+        [...buffer.transactions.values()].flatMap((byId) => [...byId.values()].map((t) => t.processID)),
+      );
+      expect([...ids].sort()).toEqual(Array.from({ length: 10 }, (_, i) => `O-${i}`).sort());
+    } finally {
+      listed.unsubscribe();
+      history.dispose();
+    }
   });
 
   it('with fake timers, three reconnects within 10 s of a resync give one more "/lk/v1/tx/all" (limit 10) when the window ends', async () => {

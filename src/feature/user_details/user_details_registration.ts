@@ -35,6 +35,8 @@ export function userDetailsSyncEntry(injector: Injector): DeferredRepository {
     userDetailsChunk,
     () => injector.get(IUserDetailsRepositoryToken),
     () => injector.get(IPlatformPreferencesToken).remove(userDetailsCacheKey),
+    // Every signed-in screen follows the profile (the bars, the layout, a deal's own side).
+    'session',
   );
 }
 

@@ -42,6 +42,8 @@ export function walletsSyncEntry(injector: Injector): DeferredRepository {
     walletsChunk,
     () => injector.get(IWalletsRepositoryToken),
     () => injector.get(IPlatformPreferencesToken).remove(walletsCacheKey),
+    // Home's first frame is its wallets' balances.
+    'home',
   );
 }
 

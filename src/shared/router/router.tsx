@@ -2,6 +2,7 @@ import { type ComponentType, type ReactNode, useEffect, useRef, useSyncExternalS
 import { FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
 import { LocalAuthResult } from '@/core/auth';
 import { useMaybeRegistry } from '@/core/di/registry_scope';
+import { HomeStartHold } from '@/core/navigation/home_start_hold';
 import { NavigationBuilder } from '@/core/navigation/navigation_builder';
 import {
   CustomCoordinator,
@@ -129,7 +130,11 @@ export const SHELL_HELD_LIMIT_MS = 5000;
  * the session's first frame (`FirstFrameHold`) waits for them too, so the answers they do not show
  * come after them. Gives what runs once the link's coordinators have been carried out.
  */
-function linkFirst(router: StackRouter, hold: FirstFrameHold | undefined): () => void {
+function linkFirst(
+  router: StackRouter,
+  hold: FirstFrameHold | undefined,
+  homeStart: HomeStartHold | undefined,
+): () => void {
   const shell = router.holdShell();
   const linkPagesDrawn = hold?.waitFor();
   return () => {
@@ -142,6 +147,7 @@ function linkFirst(router: StackRouter, hold: FirstFrameHold | undefined): () =>
     const shellOnTop = () => router.getSnapshot().entries.at(-1)?.isShell === true;
     if (shellOnTop()) {
       shell.release();
+      homeStart?.release();
       return;
     }
     // Drawn once the link's pages are, at once when they are closed before, and at the latest
@@ -150,13 +156,26 @@ function linkFirst(router: StackRouter, hold: FirstFrameHold | undefined): () =>
       stop();
       clearTimeout(latest);
       shell.release();
+      homeStart?.release();
     };
     const stop = router.subscribe(() => {
       if (shellOnTop()) release();
     });
     const latest = setTimeout(release, SHELL_HELD_LIMIT_MS);
-    void (hold?.whenViewsPainted() ?? Promise.resolve()).then(release);
+    void (hold ? viewsSettled(hold) : Promise.resolve()).then(release);
   };
+}
+
+/**
+ * Once the first screen's views are painted and no other has come in the frame after: a page the
+ * link pushes after the first (the deal's chat over the deal) says it waits only once it is drawn.
+ */
+async function viewsSettled(hold: FirstFrameHold): Promise<void> {
+  for (;;) {
+    await hold.whenViewsPainted();
+    await new Promise<void>((resolve) => addPostFrameCallback(resolve));
+    if (hold.waitingViews === 0) return;
+  }
 }
 
 /** In place of a page that failed to draw: the unknown-error text and the way back. */
@@ -191,17 +210,30 @@ export function AppRouter({ deps, builder, shellSlots, signedInScope, onRoutersB
   const navigationBuilder = useRef<NavigationBuilder | null>(null);
   navigationBuilder.current ??= new NavigationBuilder(appBranchMap());
   const registry = useMaybeRegistry();
+  const homeStart = registry?.maybeGet(HomeStartHold);
+  // A link that comes with the session's start: its pages are the first screen, home after.
+  const opensOnLink = (coordinators: readonly NavigationCoordinator[] | undefined) => {
+    const authRouter = held.current?.routers.authRouter;
+    return (
+      coordinators !== undefined &&
+      authRouter !== undefined &&
+      !authRouter.hasShownPage &&
+      drawsWithoutShell(authRouter, coordinators)
+    );
+  };
+  // Told at the session's acceptance, before the tree is drawn: home's start waits for such a link.
+  homeStart?.decideBy(() => opensOnLink(deepLinkObserver.authCoordinators));
 
   const handleCoordinators = (signedIn?: NavigationCoordinator[], signedOut?: NavigationCoordinator[]) => {
     if (authBloc.state.result === LocalAuthResult.success) {
       if (!signedIn) return;
       deepLinkObserver.clear();
       const authRouter = held.current?.routers.authRouter;
-      // A link that comes with the session's start: its pages are the first screen, home after.
       const carriedOut =
-        authRouter && !authRouter.hasShownPage && drawsWithoutShell(authRouter, signedIn)
-          ? linkFirst(authRouter, registry?.maybeGet(FirstFrameHold))
+        authRouter && opensOnLink(signedIn)
+          ? linkFirst(authRouter, registry?.maybeGet(FirstFrameHold), homeStart)
           : undefined;
+      if (!carriedOut) homeStart?.release();
       navigationBuilder.current?.build(signedIn, signedInInitialLocation, carriedOut);
     } else if (signedOut) {
       deepLinkObserver.clear({ auth: false });

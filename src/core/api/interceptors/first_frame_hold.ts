@@ -50,6 +50,11 @@ export class FirstFrameHold implements Interceptor {
     openHeld?.();
   }
 
+  /** How many views of the first screen wait to be painted now. */
+  get waitingViews(): number {
+    return this.waiting;
+  }
+
   /**
    * Resolves once no view of the first screen waits to be painted any more: at once when none
    * does. Unlike the answers, it does not go on at the limit.

@@ -25,6 +25,18 @@ export interface ConnectionReturns {
   onReturn(listener: () => void): () => void;
 }
 
+/**
+ * Where the back end was last seen answering: "rest" for an answer of the REST client, else the
+ * name of a socket of the back end that has just opened ("supportChat", "dealChat").
+ */
+export type AnswerSource = string;
+
+/** Told of every sign that the back end answers: the sockets come back on it (`onAnswer`). */
+export interface BackEndAnswers {
+  /** `listener` runs on every answer and every socket opening; the function given back stops it. */
+  onAnswer(listener: (source: AnswerSource) => void): () => void;
+}
+
 /** Failures that mean nothing came back from the server at all. */
 const unanswered = new Set<HttpFailureKind>([
   HttpFailureKind.connectionError,
@@ -34,16 +46,19 @@ const unanswered = new Set<HttpFailureKind>([
 
 /**
  * Whether the back end can be reached, as the app's own traffic shows it: a request that gets no
- * answer at all makes it unreachable, any answer (or the updates socket connecting) reachable again.
- * Screens show it (the offline bar), money actions are not sent while it is unreachable, and open
- * forms fetch again what they lack when it returns.
+ * answer at all makes it unreachable, any answer reachable again. Screens show it (the offline bar),
+ * money actions are not sent while it is unreachable, and open forms fetch again what they lack when
+ * it returns. A socket of the back end that opens is a sign of it too (`socketOpened`), for the other
+ * sockets waiting to come back; the REST road's state is left to REST answers, as a socket may be
+ * served apart from the API.
  */
-export class BackEndReachability implements ConnectionReturns {
+export class BackEndReachability implements ConnectionReturns, BackEndAnswers {
   static readonly instance = new BackEndReachability();
 
   private current: ReachabilityState = { reachable: true };
   private readonly listeners = new Set<() => void>();
   private readonly returnListeners = new Set<() => void>();
+  private readonly answerListeners = new Set<(source: AnswerSource) => void>();
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -68,10 +83,31 @@ export class BackEndReachability implements ConnectionReturns {
     return () => this.returnListeners.delete(listener);
   }
 
+  onAnswer(listener: (source: AnswerSource) => void): () => void {
+    this.answerListeners.add(listener);
+    return () => this.answerListeners.delete(listener);
+  }
+
   answered(): void {
     const returned = !this.current.reachable;
     this.set({ reachable: true, lastAnswerAt: this.now() });
     if (returned) for (const listener of [...this.returnListeners]) listener();
+    this.tellAnswer('rest');
+  }
+
+  /** A socket of the back end (named by `source`) has just opened. */
+  socketOpened(source: AnswerSource): void {
+    this.tellAnswer(source);
+  }
+
+  private tellAnswer(source: AnswerSource): void {
+    for (const listener of [...this.answerListeners]) {
+      try {
+        listener(source);
+      } catch {
+        // One listener's fault must not keep the answer from the others, nor from the request.
+      }
+    }
   }
 
   unreachable(): void {

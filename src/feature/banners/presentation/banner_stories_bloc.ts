@@ -1,6 +1,6 @@
 import type { PlatformFile } from '@file_picker/platform_file';
 import { Bloc, sequential } from '@/core/bloc';
-import { debugPrint } from '@/core/util/debug_print';
+import { debugPrint, quoted } from '@/core/util/debug_print';
 import type { BannerEntity, StoryEntity } from '../domain/banner_entity';
 import type { IBannerRepository } from '../domain/banner_repository';
 
@@ -153,7 +153,7 @@ export class BannerStoriesBloc extends Bloc<BannerStoriesEvent, BannerStoriesSta
     const banner = this.state.banners[index];
     if (!banner) return;
     const ids = [...banner.viewedStories];
-    debugPrint(`[BannerStoriesBloc] seen in ${banner.id}: ${ids.join(', ')}`);
+    debugPrint(`[BannerStoriesBloc] seen in ${quoted(banner.id)}: ${ids.map((id) => quoted(id)).join(', ')}`);
     // Not waited for and not retried: the server's own record arrives with the next synchronisation.
     this.repository.setViewedStories(banner.id, ids).catch((error: unknown) => {
       debugPrint(`[BannerStoriesBloc] the seen stories were not reported: ${String(error)}`);

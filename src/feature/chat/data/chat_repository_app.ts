@@ -7,6 +7,7 @@ import type { ChatFileStore } from './chat_file_store';
 import { ChatRepositoryBase } from './chat_repository_base';
 import type { ChatSerializatiorImpl } from './chat_serializer';
 import type { ChatService } from './chat_service';
+import type { DealChatAhead } from './deal_chat_ahead';
 
 /** A chat whose received files already on this device show as local files. */
 export class ChatRepositoryApp extends ChatRepositoryBase {
@@ -66,6 +67,7 @@ export class P2pChatRepositoryApp extends ChatRepositoryApp implements DealChatR
     serializer: ChatSerializatiorImpl,
     store: ChatFileStore,
     private readonly api: ChatApi,
+    private readonly ahead?: Pick<DealChatAhead, 'take'>,
   ) {
     super(service, serializer, store);
   }
@@ -82,11 +84,21 @@ export class P2pChatRepositoryApp extends ChatRepositoryApp implements DealChatR
     };
   }
 
+  /**
+   * The chat's id with the companion (from the reads started ahead for this deal and companion, if
+   * any), then its binding to the deal; the newest page is asked beside the binding.
+   */
   async getChatId(): Promise<string> {
     const chat = this._chat;
     if (!chat) throw new Error('_chat == null, use setChat');
-    const { chatID } = await this.api.getChatWithClient(new P2PGetChatIdRequest(chat.companionID));
-    if (chatID !== '') await this.api.setChatId(new P2PSetChatRequest(chatID, chat.dealID));
+    const ahead = this.ahead?.take(chat);
+    const chatID =
+      (await ahead?.chatID.catch(() => undefined)) ??
+      (await this.api.getChatWithClient(new P2PGetChatIdRequest(chat.companionID))).chatID;
+    if (chatID !== '') {
+      this.startNewestPage(chatID, ahead?.newestPage);
+      await this.api.setChatId(new P2PSetChatRequest(chatID, chat.dealID));
+    }
     // An id adopted from the server's "createChat" is not lost to a late empty answer.
     if (chatID !== '' || !this._chatID) this._chatID = chatID;
     return this._chatID;

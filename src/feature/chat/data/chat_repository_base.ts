@@ -15,7 +15,7 @@ import {
   TransactionMessage,
 } from '../domain/message';
 import type { ChatSerializatiorImpl } from './chat_serializer';
-import type { ChatEventListener, ChatRequest, ChatService } from './chat_service';
+import type { ChatEventListener, ChatHistoryPage, ChatRequest, ChatService } from './chat_service';
 import { CHAT_PAGE_SIZE } from './chat_service';
 
 /** Own when written by this client id in the client role. */
@@ -68,6 +68,10 @@ export class ChatRepositoryBase {
   username = '';
   clientID = 0;
   protected _chatID = '';
+  /** The newest page asked before the first read of the history (`startNewestPage`), for that read. */
+  private newestPage:
+    | { readonly chatID: string; readonly page: Promise<ChatHistoryPage | undefined> }
+    | undefined;
   private readonly messages = new Subject<Message[]>();
   private readonly typing = new Subject<TypingData>();
   private readonly deleted = new Subject<string[]>();
@@ -127,11 +131,28 @@ export class ChatRepositoryBase {
     this.clientID = clientID;
   }
 
+  /**
+   * Asks for the newest page of `chatID` now (or takes the one already asked, `asked`), for the
+   * history's first read: it travels while the chat is still being set up.
+   */
+  protected startNewestPage(chatID: string, asked?: Promise<ChatHistoryPage | undefined>): void {
+    const page = (asked ?? Promise.resolve(undefined)).then(
+      (found) => found ?? this.service.fetchMessages(chatID, CHAT_PAGE_SIZE, 0),
+      () => this.service.fetchMessages(chatID, CHAT_PAGE_SIZE, 0),
+    );
+    page.catch(() => undefined);
+    this.newestPage = { chatID, page };
+  }
+
   async fetchMessages(_limit: number, offset: number): Promise<ChatPage> {
     // No chat yet: the server has no history to give.
     if (!this._chatID) return { messages: [], hasNext: false, hasPrev: false };
+    const early = this.newestPage;
+    this.newestPage = undefined;
     try {
-      const page = await this.service.fetchMessages(this._chatID, CHAT_PAGE_SIZE, offset);
+      const page =
+        (offset === 0 && early?.chatID === this._chatID ? await early.page : undefined) ??
+        (await this.service.fetchMessages(this._chatID, CHAT_PAGE_SIZE, offset));
       const messages = await this.convertToLocalType(
         page.messages.map((model) => this.mapModelToMessage(model)),
       );

@@ -1,5 +1,6 @@
 import { type Observable, Subject, type Subscription } from 'rxjs';
 import { isJsonObject, type JsonObject } from '@/core/api/models/json_read';
+import type { BackEndReachability } from '@/core/api/network_health/back_end_reachability';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
 import type { IAppConfig } from '@/core/config/app_config';
 import { debugPrint } from '@/core/util/debug_print';
@@ -71,6 +72,8 @@ export interface ChatServiceWebOptions {
   readonly timers?: Timers;
   /** Draws the reconnect waits inside their bounds (the socket client's jitter). */
   readonly random?: () => number;
+  /** Told of every connection made: the back end answers, so its other sockets may come back. */
+  readonly backEnd?: Pick<BackEndReachability, 'socketOpened'>;
 }
 
 function decode(message: WsMessage): JsonObject | undefined {
@@ -164,7 +167,10 @@ export class ChatServiceWeb implements ChatService {
         first = undefined;
         return address;
       },
-      onConnected: () => debugPrint('Chat WebSocket connected'),
+      onConnected: () => {
+        debugPrint('Chat WebSocket connected');
+        this.options.backEnd?.socketOpened('dealChat');
+      },
       onDisconnected: (code, reason) =>
         debugPrint(`Chat WebSocket disconnected: ${code ?? 'null'} - ${reason ?? 'null'}`),
       onError: (error) =>

@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/core/api/models/json_read';
 import { Bloc } from '@/core/bloc/bloc';
-import { debugPrint } from '@/core/util/debug_print';
+import { debugPrint, quoted } from '@/core/util/debug_print';
 import { throttleDroppable } from '@/core/util/throttle_droppable';
 import { uuidV4 } from '@/core/util/uuid';
 import type { ChatEventListener, ChatService } from '../data/chat_service';
@@ -295,7 +295,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     this.offsets.setEndOffset(CHAT_PAGE_SIZE);
     const byUuid: MessageMap = new Map();
     for (const message of page.messages) {
-      if (byUuid.has(message.uuid)) debugPrint(`Chat first page repeats ${message.uuid}`);
+      if (byUuid.has(message.uuid)) debugPrint(`Chat first page repeats ${quoted(message.uuid)}`);
       byUuid.set(message.uuid, message);
     }
     // What this device is still sending (or failed to) stays: the server does not know it yet.

@@ -244,7 +244,11 @@ export function ChatContent({ messages }: { messages: ReadonlyMap<string, Messag
         }}
         itemContent={messageRow}
         itemsRendered={(rendered) => {
-          if (rendered.length > 0) session.firstPageDrawn.mark();
+          // Drawn once the newest message is shown among the others: the list's first pass draws one
+          // row alone to measure it, and passes without rows follow before it settles at the end.
+          const newest = first.current.index + countRef.current - 1;
+          const settled = rendered.length >= Math.min(countRef.current, 2);
+          if (settled && rendered.some((item) => item.index === newest)) session.firstPageDrawn.mark();
         }}
       />
       {typing.isTyping && (

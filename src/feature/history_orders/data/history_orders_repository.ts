@@ -2,7 +2,11 @@ import type { Subscription } from 'rxjs';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { LocalFirstRepository } from '@/core/sync/local_first_repository';
 import { ResyncGate } from '@/feature/transactions/data/resync_gate';
-import { HistoryOrdersRequest, type OrderModel } from '@/feature/transactions/data/transaction_models';
+import {
+  HistoryOrdersRequest,
+  type HistoryOrdersResponse,
+  type OrderModel,
+} from '@/feature/transactions/data/transaction_models';
 import type { TransactionsApi } from '@/feature/transactions/data/transactions_api';
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
 import {
@@ -27,6 +31,11 @@ import type { HistoryOrdersCache } from './history_orders_cache';
 
 export interface HistoryOrdersRepositoryDeps {
   readonly api: Pick<TransactionsApi, 'fetchHistoryOrders'>;
+  /**
+   * Reads the first page (the service's shared read, so the live orders told of the same
+   * reconnection take the same answer); the page request of `api` unless given.
+   */
+  readonly firstPage?: (limit: number) => Promise<HistoryOrdersResponse>;
   readonly cache: HistoryOrdersCache;
   readonly service: Pick<ITransactionsService, 'txUpdateStream'>;
   readonly tracker?: Pick<AppStartupTracker, 'markMilestone'>;
@@ -45,6 +54,7 @@ export class HistoryOrdersRepository
   implements IHistoryOrdersRepository
 {
   private readonly api: HistoryOrdersRepositoryDeps['api'];
+  private readonly firstPage: (limit: number) => Promise<HistoryOrdersResponse>;
   private readonly answered: { value?: HistoryOrders; orders: readonly OrderModel[] };
   /** The published list the process-id map was filled from. */
   private seededFrom: HistoryOrders | undefined;
@@ -65,6 +75,8 @@ export class HistoryOrdersRepository
     });
     this.answered = answered;
     this.api = deps.api;
+    this.firstPage =
+      deps.firstPage ?? ((limit) => deps.api.fetchHistoryOrders(new HistoryOrdersRequest(limit, 0, [])));
     this.tracker = deps.tracker ?? AppStartupTracker.instance;
     // A failure is the base's: status error, a debug line; the controller retries.
     this.gate = new ResyncGate(() => void this.synchronize().catch(() => undefined));
@@ -73,7 +85,7 @@ export class HistoryOrdersRepository
 
   protected async fetchFromRemote(): Promise<HistoryOrders> {
     this.tracker.markMilestone('fetchHistoryOrdersStart');
-    const response = await this.api.fetchHistoryOrders(new HistoryOrdersRequest(HISTORY_PAGE_SIZE, 0, []));
+    const response = await this.firstPage(HISTORY_PAGE_SIZE);
     const value = new HistoryOrders(response.order.map(TransactionsMapper.fromOrder), response.hasNext);
     // Saved by the base once it is published, so an answer from before a logout is never stored.
     this.answered.value = value;

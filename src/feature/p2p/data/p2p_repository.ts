@@ -54,6 +54,8 @@ export class P2PRepository implements IP2PRepository {
   private readonly _dealPercent = new Map<string, Promise<string>>();
   /** The deal reads in flight, by deal id: a second reader takes the same answer. */
   private readonly dealReads = new Map<string, Promise<P2PDealDetailsResponse>>();
+  /** Reads started before the deal's page (`readDealAhead`): kept, answered or not, for its readers. */
+  private readonly aheadReads = new Map<string, Promise<P2PDealDetailsResponse>>();
   /** The own trader's read in flight. */
   private traderRead: Promise<TraderEntity> | undefined;
   // Bumped by `clear`: a read that started before it stores nothing.
@@ -177,6 +179,14 @@ export class P2PRepository implements IP2PRepository {
    * anew.
    */
   private readDeal(dealID: string): Promise<P2PDealDetailsResponse> {
+    const ahead = this.aheadReads.get(dealID);
+    if (ahead) {
+      // The page's readers come within one drawing: they all take it; a read after them asks anew.
+      setTimeout(() => {
+        if (this.aheadReads.get(dealID) === ahead) this.aheadReads.delete(dealID);
+      }, 0);
+      return ahead;
+    }
     const kept = this.dealReads.get(dealID);
     if (kept) return kept;
     const reading = this.api.p2pDealDetails(new P2PDealDetailsRequest(dealID));
@@ -188,9 +198,40 @@ export class P2PRepository implements IP2PRepository {
     return reading;
   }
 
+  /** Forgets every read of the deal, ahead or in flight: what the server says next is newer. */
+  private forgetReads(dealID: string): void {
+    this.dealReads.delete(dealID);
+    this.aheadReads.delete(dealID);
+  }
+
+  readDealAhead(dealID: string): void {
+    if (this.aheadReads.has(dealID) || this.dealReads.has(dealID)) return;
+    const reading = this.api.p2pDealDetails(new P2PDealDetailsRequest(dealID));
+    this.aheadReads.set(dealID, reading);
+    reading.catch(() => {
+      if (this.aheadReads.get(dealID) === reading) this.aheadReads.delete(dealID);
+    });
+    // The page asks next for the own trader and, by the user's role, the pair's fee: both follow.
+    const own = this.ownTrader();
+    Promise.all([reading, own]).then(
+      ([response, trader]) => void this.percentOfDeal(response.deal.fields, trader).catch(() => undefined),
+      () => undefined,
+    );
+  }
+
   async p2pDealParties(dealID: string): Promise<{ traderClientID: number; dealerClientID: number }> {
     const { traderClientID, dealerClientID } = (await this.readDeal(dealID)).deal.fields;
     return { traderClientID, dealerClientID };
+  }
+
+  /** The fee of the deal's pair on the user's side: the maker's or the taker's. */
+  private percentOfDeal(
+    deal: P2PDealDetailsResponse['deal']['fields'],
+    trader: TraderEntity,
+  ): Promise<string> {
+    const role = roleOf(trader.clientID, deal.dealerClientID);
+    const pair = new PercentEntity(deal.tradeCurrencyID, deal.payCurrencyID);
+    return role === P2pUserRole.maker ? this.p2pOrderPercent(pair) : this.p2pDealPercent(pair);
   }
 
   async p2pGetDealDetail(dealID: string, type: OrderType): Promise<DealDetailEntity> {
@@ -201,20 +242,18 @@ export class P2PRepository implements IP2PRepository {
     const trader = await own;
     const deal = response.deal.fields;
     const role = roleOf(trader.clientID, deal.dealerClientID);
-    const pair = new PercentEntity(deal.tradeCurrencyID, deal.payCurrencyID);
-    const percent =
-      role === P2pUserRole.maker ? await this.p2pOrderPercent(pair) : await this.p2pDealPercent(pair);
+    const percent = await this.percentOfDeal(deal, trader);
     const detail = mapper.fromDealDetails(response);
     return detail.copyWith({ deal: detail.deal.copyWith(dealSides(deal, type, role, percent)) });
   }
 
   p2pContendsDeal(dealID: string, intentKey: IntentKeySource | undefined): Promise<void> {
-    this.dealReads.delete(dealID);
+    this.forgetReads(dealID);
     return this.api.p2pContendsDeal(new P2PContendsDealRequest(dealID), intentKey);
   }
 
   p2pCancelDeal(dealID: string, intentKey: IntentKeySource | undefined): Promise<void> {
-    this.dealReads.delete(dealID);
+    this.forgetReads(dealID);
     return this.api.p2pCancelDeal(new P2PCancelDealRequest(dealID), intentKey);
   }
 
@@ -234,7 +273,7 @@ export class P2PRepository implements IP2PRepository {
         }
         if (data.id !== dealID) return;
         // What a read in flight answers may be older than this.
-        this.dealReads.delete(dealID);
+        this.forgetReads(dealID);
         subscriber.next(mapper.fromSocketData(data));
       });
       return () => subscription.unsubscribe();
@@ -247,6 +286,7 @@ export class P2PRepository implements IP2PRepository {
     this._trader = undefined;
     this.traderRead = undefined;
     this.dealReads.clear();
+    this.aheadReads.clear();
     this._orderPercent.clear();
     this._dealPercent.clear();
   }

@@ -48,6 +48,11 @@ export interface IP2PRepository {
    * of one deal that overlap share one request.
    */
   p2pGetDealDetail(dealID: string, type: OrderType): Promise<DealDetailEntity>;
+  /**
+   * Starts the reads a deal's page begins with (the deal, the own trader, the pair's fee) before
+   * the page is drawn: a link's deal at the session's start. The page's readers take the answers.
+   */
+  readDealAhead(dealID: string): void;
   /** The deal's two parties as the server has them, from the same shared read. */
   p2pDealParties(dealID: string): Promise<{ traderClientID: number; dealerClientID: number }>;
   /** Opens a dispute; never sent twice. */

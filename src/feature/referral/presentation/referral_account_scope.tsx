@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { useBloc, useBlocOf } from '@/core/bloc';
 import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
+import { useHomeStarted } from '@/core/navigation/use_home_started';
 import { ReferralAccountIdContext } from '@/feature/transactions/presentation/cards/transaction_card';
 import { ReferralAccountEntity } from '../domain/referral_entities';
 import { ReferralAccountBlocToken } from '../referral_tokens';
@@ -24,10 +25,16 @@ export function ReferralAccountScope({ children }: { children: ReactNode }) {
   );
 }
 
-/** Follows the account once the scope is shown: a render dropped before that starts nothing. */
+/**
+ * Follows the account once the scope is shown (a render dropped before that starts nothing) and
+ * home's start is not held for a link drawn first.
+ */
 function Start() {
   const bloc = useBlocOf(ReferralAccountBloc);
-  useEffect(() => bloc.add(new ReferralInitAccountEvent()), [bloc]);
+  const started = useHomeStarted();
+  useEffect(() => {
+    if (started) bloc.add(new ReferralInitAccountEvent());
+  }, [bloc, started]);
   return null;
 }
 

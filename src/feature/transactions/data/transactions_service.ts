@@ -8,7 +8,7 @@ import {
   type FetchTxByAccountRequest,
   type FetchTxByAccountResponse,
   HistoryOrdersRequest,
-  type HistoryOrdersResponse,
+  HistoryOrdersResponse,
   TxUpdateEvent,
 } from './transaction_models';
 import type { TransactionsApi } from './transactions_api';
@@ -32,6 +32,12 @@ export interface ITransactionsService {
   fetchTxByAccount(request: FetchTxByAccountRequest): Promise<FetchTxByAccountResponse>;
   /** The ten latest orders of every kind. */
   fetchLastOrders(): Promise<HistoryOrdersResponse>;
+  /**
+   * The `limit` latest orders of every kind. Callers that ask in the same moment (the order lists
+   * told of one reconnection) share one read, of the largest of their limits, each answered with
+   * its own part of it.
+   */
+  fetchFirstPage(limit: number): Promise<HistoryOrdersResponse>;
   /** Every order event and every reconnect, shared by all listeners. */
   readonly txUpdateStream: Observable<TxEvent>;
 }
@@ -48,9 +54,20 @@ function describe(message: JsonObject): string {
   return `{"type": ${pick('type')}, "processID": ${pick('processID')}, "statusID": ${pick('statusID')}}`;
 }
 
+/** The first `limit` orders of a longer first page, as a page of that size would have answered. */
+function firstOf(page: HistoryOrdersResponse, limit: number): HistoryOrdersResponse {
+  if (page.order.length <= limit) return page;
+  return new HistoryOrdersResponse(page.order.slice(0, limit), true);
+}
+
+/** The live orders' page size after a reconnection. */
+const LAST_ORDERS_LIMIT = 10;
+
 export class TransactionsService implements ITransactionsService {
   private readonly events = new Subject<TxEvent>();
   private subscription: Subscription | undefined;
+  /** The first-page read being gathered this moment: it leaves once the moment's callers have asked. */
+  private gathering: { limit: number; read: Promise<HistoryOrdersResponse> } | undefined;
 
   constructor(
     private readonly realtime: Pick<IRealtimeDelegate, 'streamData' | 'addReconnectCallback'>,
@@ -65,7 +82,27 @@ export class TransactionsService implements ITransactionsService {
   }
 
   fetchLastOrders(): Promise<HistoryOrdersResponse> {
-    return this.api.fetchHistoryOrders(new HistoryOrdersRequest(10, 0, []));
+    return this.fetchFirstPage(LAST_ORDERS_LIMIT);
+  }
+
+  fetchFirstPage(limit: number): Promise<HistoryOrdersResponse> {
+    let gathering = this.gathering;
+    if (gathering) {
+      gathering.limit = Math.max(gathering.limit, limit);
+    } else {
+      // Sent after the callers of this moment (one reconnection's listeners, run one after the
+      // other) have asked: one read for all of them, not one each.
+      const made: { limit: number; read: Promise<HistoryOrdersResponse> } = {
+        limit,
+        read: Promise.resolve().then(() => {
+          if (this.gathering === made) this.gathering = undefined;
+          return this.api.fetchHistoryOrders(new HistoryOrdersRequest(made.limit, 0, []));
+        }),
+      };
+      gathering = made;
+      this.gathering = made;
+    }
+    return gathering.read.then((page) => firstOf(page, limit));
   }
 
   get txUpdateStream(): Observable<TxEvent> {

@@ -1,15 +1,32 @@
-import { type ReactNode, useCallback } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useBlocSelector, useMaybeBlocOf } from '@/core/bloc';
 import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
+import { useHomeStarted } from '@/core/navigation/use_home_started';
 import type { TransactionEntity } from '@/shared/models/transaction_entity';
 import { TransactionsData } from '../domain/transactions_data';
 import { TransactionsBlocToken } from '../transactions_tokens';
 import { TransactionsBloc, TransactionsState } from './transactions_bloc';
 
-/** Provides the signed-in screens' one `TransactionsBloc`, started when it is made. */
+/**
+ * Provides the signed-in screens' one `TransactionsBloc`, started when it is made, or once home's
+ * start is no longer held for a link drawn first.
+ */
 export function TransactionsScope({ children }: { children: ReactNode }) {
+  const started = useHomeStarted();
+  const waiting = useRef<TransactionsBloc | undefined>(undefined);
+  useEffect(() => {
+    if (started) waiting.current?.start();
+    if (started) waiting.current = undefined;
+  }, [started]);
   return (
-    <FeatureBlocProvider type={TransactionsBloc} of={TransactionsBlocToken} init={(bloc) => bloc.start()}>
+    <FeatureBlocProvider
+      type={TransactionsBloc}
+      of={TransactionsBlocToken}
+      init={(bloc) => {
+        if (started) bloc.start();
+        else waiting.current = bloc;
+      }}
+    >
       {children}
     </FeatureBlocProvider>
   );

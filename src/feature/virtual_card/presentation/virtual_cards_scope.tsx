@@ -3,6 +3,7 @@ import { useBloc } from '@/core/bloc';
 import { useStartupTracker } from '@/core/di/process_wide';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useInhMaybeOf, useInhOf } from '@/core/extensions/build_context_core_ext';
+import { useHomeStarted } from '@/core/navigation/use_home_started';
 import { VirtualCardsData } from '@/shared/models/virtual_card_entity';
 import { VirtualCardsBlocToken } from '../virtual_card_tokens';
 import {
@@ -35,12 +36,15 @@ export function VirtualCardsScope({ enabled, children }: { enabled: boolean; chi
   const state = useBloc(bloc);
   const tracker = useStartupTracker();
   const wasEnabled = useRef<boolean | undefined>(undefined);
+  // Not before home's start, which a link drawn first holds.
+  const started = useHomeStarted();
   useEffect(() => {
+    if (!started) return;
     const previous = wasEnabled.current;
     wasEnabled.current = enabled;
     if (previous === undefined && !enabled) tracker.markBlocReady('virtualCards');
     if (enabled && previous !== true) bloc.add(VirtualCardsEvent.init());
-  }, [bloc, enabled, tracker]);
+  }, [bloc, enabled, tracker, started]);
 
   // A new object on every new state (and only then): readers re-render on each new list.
   const scope = useMemo<VirtualCardsScopeState>(

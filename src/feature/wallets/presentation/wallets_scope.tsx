@@ -3,6 +3,7 @@ import { useBloc } from '@/core/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useInhMaybeOf, useInhOf } from '@/core/extensions/build_context_core_ext';
 import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
+import { useHomeStarted } from '@/core/navigation/use_home_started';
 import { ViewWalletsContext } from '@/shared/components/view_wallets';
 import { WalletsData } from '@/shared/models/wallet_entity';
 import { WalletsBlocToken } from '../wallets_tokens';
@@ -42,14 +43,16 @@ export function WalletsScope({
 
   const applied = useRef<FeatureTogglesConfig | undefined>(undefined);
   const initialToggles = useRef(featureToggles);
-  // Started once it is on screen; a development double mount does not start it twice.
+  // Started once it is on screen, and home's start is not held for a link drawn first; a
+  // development double mount does not start it twice.
+  const started = useHomeStarted();
   useEffect(() => {
-    if (applied.current) return;
+    if (applied.current || !started) return;
     applied.current = initialToggles.current;
     // The toggles first, so the first list is already filtered with them.
     bloc.add(WalletsEvent.applyFeatureToggles(initialToggles.current));
     bloc.add(WalletsEvent.init());
-  }, [bloc]);
+  }, [bloc, started]);
   useEffect(() => {
     if (!applied.current || applied.current.equals(featureToggles)) return;
     applied.current = featureToggles;

@@ -66,6 +66,9 @@ function Steps() {
   );
 }
 
+/** Resolves once the next frame has run its callbacks. */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
 const byLabel = (label: string) => document.querySelector(`[aria-label="${label}"]`) as HTMLElement;
 
 afterEach(cleanup);
@@ -191,9 +194,44 @@ describe('useModalFocus', () => {
     const confirm = document.querySelector('[data-testid=steps] button') as HTMLElement;
     confirm.focus();
     await act(async () => confirm.click());
-    // The mutation is seen after the commit.
-    await act(async () => {});
+    // The change is looked at before the next frame is drawn.
+    await act(nextFrame);
     expect(document.activeElement?.textContent).toBe('Exchange done');
+  });
+
+  it('a field the page lets go of stays let go, and the changes after it cost one look a frame', async () => {
+    render(
+      <Stage
+        modals={
+          <Modal name="chat">
+            <ul />
+            <textarea aria-label="message" />
+          </Modal>
+        }
+      />,
+    );
+    const field = byLabel('message');
+    const list = document.querySelector('[data-testid=chat] ul') as HTMLElement;
+    expect(document.activeElement).toBe(field);
+    const focused: Element[] = [];
+    const record = (event: FocusEvent) => focused.push(event.target as Element);
+    document.addEventListener('focusin', record);
+    try {
+      // The list scrolls and grows while the page puts the keyboard away, again and again.
+      for (let row = 0; row < 50; row++) {
+        field.blur();
+        list.append(document.createElement('li'));
+      }
+      await act(nextFrame);
+      // The modal keeps the focus on itself: the field is not handed it back, and nothing loops.
+      expect(document.activeElement).toBe(byLabel('chat'));
+      expect(focused).toEqual([byLabel('chat')]);
+      list.append(document.createElement('li'));
+      await act(nextFrame);
+      expect(focused).toHaveLength(1);
+    } finally {
+      document.removeEventListener('focusin', record);
+    }
   });
 
   it('opened from a choice in a modal that then closes, hands the focus back to what opened that modal', () => {

@@ -108,6 +108,7 @@ class ModalFocusScope {
   private observer: MutationObserver | null = null;
   private contentObserver: MutationObserver | null = null;
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
+  private dropCheck: number | undefined;
 
   /** The modal the opener sits in, whose own opener stands in when that one has gone. */
   private readonly openerScope: ModalFocusScope | undefined;
@@ -141,11 +142,9 @@ class ModalFocusScope {
     root.addEventListener('keydown', this.onKeyDown);
     root.ownerDocument.addEventListener('focusin', this.onFocusIn, true);
     // Content that replaces the focused control (a form giving way to its result) would drop the
-    // focus on the page: it moves to the new content instead.
-    this.contentObserver = new MutationObserver(() => {
-      const active = root.ownerDocument.activeElement;
-      if (this.isTop && (active === null || active === root.ownerDocument.body)) this.restore();
-    });
+    // focus on the page: it moves to the new content instead. Checked once a frame, not at every
+    // change: a focus forces the page's layout, which the frame lays out anyway.
+    this.contentObserver = new MutationObserver(() => this.checkDropped());
     this.contentObserver.observe(root, { childList: true, subtree: true });
     if (!this.moveIn()) {
       // Nothing to land on yet: hold the focus on the modal itself until its content comes.
@@ -166,6 +165,7 @@ class ModalFocusScope {
     const { root } = this;
     this.stopWaiting();
     this.contentObserver?.disconnect();
+    this.cancelCheck();
     root.removeEventListener('keydown', this.onKeyDown);
     root.ownerDocument.removeEventListener('focusin', this.onFocusIn, true);
     const index = stack.indexOf(this);
@@ -183,6 +183,30 @@ class ModalFocusScope {
     if (this.lastFocused && this.root.contains(this.lastFocused) && focus(this.lastFocused)) return;
     if (this.moveIn()) return;
     focus(this.root);
+  }
+
+  /** Asks for one look at a dropped focus, before the next frame is drawn. */
+  private checkDropped(): void {
+    if (this.dropCheck !== undefined) return;
+    const view = this.root.ownerDocument.defaultView;
+    if (!view) return;
+    this.dropCheck = view.requestAnimationFrame(() => {
+      this.dropCheck = undefined;
+      const doc = this.root.ownerDocument;
+      const active = doc.activeElement;
+      if (!this.isTop || (active !== null && active !== doc.body)) return;
+      const last = this.lastFocused;
+      // The page put the focus away itself (a field let go so that the keyboard goes): the modal
+      // keeps it on its container, never hands it back to that field.
+      if (last && this.root.contains(last) && shown(last) && !last.matches(':disabled')) focus(this.root);
+      else this.restore();
+    });
+  }
+
+  private cancelCheck(): void {
+    if (this.dropCheck === undefined) return;
+    this.root.ownerDocument.defaultView?.cancelAnimationFrame(this.dropCheck);
+    this.dropCheck = undefined;
   }
 
   private moveIn(): boolean {

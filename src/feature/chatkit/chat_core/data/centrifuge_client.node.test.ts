@@ -33,9 +33,12 @@ describe('the support chat connection against the demo realtime endpoint', () =>
       ...(second as NonNullable<typeof second>),
       id: 'second-open-ticket',
     });
-    const client = env.client();
+    // Each connection tells the back end's other sockets that it answers.
+    const opened: string[] = [];
+    const client = env.client({ backEnd: { socketOpened: (source: string) => opened.push(source) } });
 
     await expect(client.initConnection()).resolves.toEqual({});
+    expect(opened).toEqual(['supportChat']);
 
     expect(env.demo.requestsTo(jwtPath)).toHaveLength(1);
     const [connect] = env.demo.chatCore.connects;

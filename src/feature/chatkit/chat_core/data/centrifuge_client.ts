@@ -1,5 +1,6 @@
 import type { Centrifuge } from 'centrifuge/build/protobuf';
 import { type Observable, Subject } from 'rxjs';
+import type { BackEndReachability } from '@/core/api/network_health/back_end_reachability';
 import { debugPrint } from '@/core/util/debug_print';
 import { AppLifecycleState, type IAppLifecycle } from '@/platform/app_lifecycle';
 import type { IConnectivity } from '@/platform/connectivity';
@@ -49,6 +50,8 @@ export interface CentrifugeClientDeps {
   readonly retryDelaysMs?: readonly number[];
   readonly loadLibrary?: () => Promise<Library>;
   readonly debug?: (line: string) => void;
+  /** Told of every connection made: the back end answers, so its other sockets may come back. */
+  readonly backEnd?: Pick<BackEndReachability, 'socketOpened'>;
 }
 
 export const centrifugeClientName = 'zelvor-web';
@@ -218,6 +221,7 @@ export class CentrifugeClient {
   private bind(client: Centrifuge): void {
     client.on('connected', () => {
       this.debug('Support chat: connected');
+      this.deps.backEnd?.socketOpened('supportChat');
       this.connected.next();
     });
     client.on('disconnected', (ctx) => this.debug(`Support chat: disconnected (${ctx.code} ${ctx.reason})`));

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { WebFile } from '@file_picker/platform_file';
 import { filter, firstValueFrom } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { until } from '@/core/websocket/testing/local_ws_server';
 import { FileTransferClient } from '@/shared/mixin/file_transfer_client';
 import { demoClosedTicketId, demoOpenTicketId } from '../../../../../demo-server/src/chat_core_seed';
@@ -133,6 +133,16 @@ describe('a ticket’s messages over the demo back end and its realtime endpoint
     pushSupportMessage(env.demo, demoOpenTicketId, 'Live again');
     const has = (text: string) => (seen.at(-1) ?? []).some((m) => m instanceof Message && m.text === text);
     await until(() => has('Live again'), 'the live message');
+  });
+
+  it('a chat id from a link that does not open is logged quoted and cut, never as markup of the line', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void lines.push(String(line)));
+    const hostile = `<b id=pwn>${'x'.repeat(100_000)}`;
+    chooseChatRepository(hostile, undefined, 0, repository);
+    await until(() => lines.some((line) => line.startsWith('Support chat: opening')), 'the debug line');
+    const line = lines.find((text) => text.startsWith('Support chat: opening')) ?? '';
+    expect(line).toMatch(/^Support chat: opening "<b id=pwn>x{70}…" failed: "ApiException: [^"]+"$/);
   });
 
   it('merges a published message once, flips statuses on a read receipt and removes a deleted one', async () => {

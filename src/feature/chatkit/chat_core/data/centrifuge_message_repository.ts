@@ -1,6 +1,6 @@
 import { firstValueFrom, type Observable, ReplaySubject, type Subscription } from 'rxjs';
 import { isJsonObject } from '@/core/api/models/json_read';
-import { debugPrint } from '@/core/util/debug_print';
+import { debugPrint, quoted } from '@/core/util/debug_print';
 import type {
   ChatCreatedFromNotification,
   ChatCreatedFromNotificationResult,
@@ -437,7 +437,7 @@ export class CentrifugeMessageRepository {
         this.emit();
         this._hasNext = true;
         void this.init(ticketId, closedAt, statusId).catch((error: unknown) =>
-          this.debug(`Support chat: opening the new ticket failed: ${String(error)}`),
+          this.debug(`Support chat: opening the new ticket failed: ${quoted(error)}`),
         );
       }
       // The peer is the repository's ticket now: a failed first message is resent into it.

@@ -1,5 +1,5 @@
 import type { PlatformFile } from '@file_picker/platform_file';
-import { debugPrint } from '@/core/util/debug_print';
+import { debugPrint, quoted } from '@/core/util/debug_print';
 import type { FileTransferClient } from '@/shared/mixin/file_transfer_client';
 import type { ChatCoreApi } from './chat_core_api';
 import type { LocalFileStore } from './local_file_store';
@@ -78,7 +78,7 @@ export class FileTransferServiceImpl implements FileTransferService {
       await this.store.saveFile(reference.fileId, bytes);
       return await this.store.getFile(reference.fileId);
     } catch (error) {
-      debugPrint(`Support chat: download of ${reference.fileId} failed: ${message(error)}`);
+      debugPrint(`Support chat: download of ${quoted(reference.fileId)} failed: ${quoted(message(error))}`);
       return undefined;
     }
   }

@@ -1,5 +1,5 @@
 import { injector } from '@/core/di/injector';
-import { debugPrint } from '@/core/util/debug_print';
+import { debugPrint, quoted } from '@/core/util/debug_print';
 import { CentrifugeMessageRepositoryToken } from '../chat_core_tokens';
 import { CentrifugeMessageRepository } from '../data/centrifuge_message_repository';
 
@@ -17,7 +17,9 @@ export function chooseChatRepository(
   if (existing && !existing.isDisposed) return existing;
   const repository = create();
   repository.init(chatId, closedAt, statusId).catch((error: unknown) => {
-    debugPrint(`Support chat: opening ${chatId ?? 'a new chat'} failed: ${String(error)}`);
+    debugPrint(
+      `Support chat: opening ${chatId === undefined ? 'a new chat' : quoted(chatId)} failed: ${quoted(error)}`,
+    );
   });
   return repository;
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { useMaybeBlocOf } from '@/core/bloc';
 import { useS } from '@/core/l10n';
-import { debugPrint } from '@/core/util/debug_print';
+import { debugPrint, quoted } from '@/core/util/debug_print';
 import { drawnText } from '@/core/util/display_text';
 import { useChatData } from '@/feature/chat/presentation/chat_data_provider';
 import { TicketStatusExt } from '@/feature/chatkit/chat_tickets/domain/ticket_entity';
@@ -56,7 +56,7 @@ export function ActionRateView({
       // The server closes the ticket without a word on its channel: the list is asked again.
       .then(() => tickets?.add(new TicketsFetchEvent(100, 0)))
       .catch((error: unknown) => {
-        debugPrint(`Support chat: rating ${action.chatId} failed: ${String(error)}`);
+        debugPrint(`Support chat: rating ${quoted(action.chatId)} failed: ${quoted(error)}`);
         setLoading(false);
         AlertService.show(s.chatRateError, { type: AlertType.error });
       });

@@ -44,9 +44,10 @@ export function ChatMessagesList({ messages }: { messages: readonly ChatMessage[
     const loading = messagesBloc.stream.subscribe((state) => {
       if (state.isLoading) asked = false;
     });
+    // Scrolling puts the keyboard away; the list following a new message does not: it would take
+    // the field from the user who is typing the next one.
+    const stopUser = controller.addUserScrollListener(blurFocus);
     const stop = controller.addListener(() => {
-      // Scrolling always puts the keyboard away.
-      blurFocus();
       if (asked || !controller.hasPosition || !isNearOldest(controller.offset, controller.maxExtent)) return;
       const state = messagesBloc.state;
       if (!state.hasMore || state.isLoading) return;
@@ -55,6 +56,7 @@ export function ChatMessagesList({ messages }: { messages: readonly ChatMessage[
     });
     return () => {
       stop();
+      stopUser();
       loading.unsubscribe();
     };
   }, [controller, messagesBloc]);

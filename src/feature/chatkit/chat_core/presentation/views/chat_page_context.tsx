@@ -1,5 +1,8 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
+/** What the user does to scroll a list; the list's own moves are scroll events alone. */
+const userScrolls = ['wheel', 'touchmove'] as const;
+
 /**
  * The scroll position of a conversation, measured from its newest end (0 there), whatever list
  * draws it. The list attaches its scrolling element; the read marking and the input read and move it.
@@ -7,15 +10,21 @@ import { createContext, type ReactNode, useContext } from 'react';
 export class MessagesScrollController {
   private element: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
+  private readonly userListeners = new Set<() => void>();
   private readonly onScroll = () => {
     for (const listener of [...this.listeners]) listener();
+  };
+  private readonly onUserScroll = () => {
+    for (const listener of [...this.userListeners]) listener();
   };
 
   attach(element: HTMLElement | null): void {
     if (this.element === element) return;
     this.element?.removeEventListener('scroll', this.onScroll);
+    for (const kind of userScrolls) this.element?.removeEventListener(kind, this.onUserScroll);
     this.element = element;
     element?.addEventListener('scroll', this.onScroll, { passive: true });
+    for (const kind of userScrolls) element?.addEventListener(kind, this.onUserScroll, { passive: true });
   }
 
   /** Whether a laid-out list is attached. */
@@ -38,6 +47,15 @@ export class MessagesScrollController {
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * Told when the user scrolls the list (a wheel, a drag of a finger), not when the list moves
+   * itself (following a new message, keeping its place as a page comes in).
+   */
+  addUserScrollListener(listener: () => void): () => void {
+    this.userListeners.add(listener);
+    return () => this.userListeners.delete(listener);
   }
 
   /** Back to the newest message (after a send). */
@@ -73,8 +91,14 @@ export function useChatMessagesPageState(): ChatMessagesPageState | undefined {
   return useContext(PageContext);
 }
 
-/** Puts the keyboard away: whatever field has the focus loses it. */
+const typingSelector =
+  'textarea, input:not([type="button"], [type="checkbox"], [type="radio"]), [contenteditable="true"]';
+
+/**
+ * Puts the keyboard away: a field that has the focus loses it. A control that has it (a button)
+ * keeps it: no keyboard stands for it, and a focus taken away from it would only be handed back.
+ */
 export function blurFocus(): void {
   const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body) active.blur?.();
+  if (active && active !== document.body && active.matches(typingSelector)) active.blur?.();
 }

@@ -1,0 +1,47 @@
+import { P2PGetChatIdRequest } from '@/feature/p2p/data/p2p_models';
+import type { P2pChatEntity } from '@/feature/p2p/domain/p2p_entities';
+import type { ChatApi } from './chat_api';
+import { CHAT_PAGE_SIZE, type ChatHistoryPage, type ChatService } from './chat_service';
+
+/** What a chat's first reads found before its page opened: its id, and its newest page under it. */
+export interface ChatReadAhead {
+  readonly chatID: Promise<string>;
+  /** The newest page, asked as soon as the id came (none for a chat not made yet). */
+  readonly newestPage: Promise<ChatHistoryPage | undefined>;
+}
+
+/**
+ * A deal chat's first reads, started before its page opens (a chat link at the session's start):
+ * the chat with the link's companion and its newest page, beside the read of the deal. They are
+ * only reads: the page takes them only when the deal itself names that companion as the other
+ * party (`take`), and binds the chat to the deal only then.
+ */
+export class DealChatAhead {
+  private kept: { readonly chat: P2pChatEntity; readonly reads: ChatReadAhead } | undefined;
+
+  constructor(
+    private readonly api: Pick<ChatApi, 'getChatWithClient'>,
+    private readonly service: Pick<ChatService, 'fetchMessages'>,
+  ) {}
+
+  start(chat: P2pChatEntity): void {
+    const chatID = this.api
+      .getChatWithClient(new P2PGetChatIdRequest(chat.companionID))
+      .then((answer) => answer.chatID);
+    const newestPage = chatID.then((id) =>
+      id === '' ? undefined : this.service.fetchMessages(id, CHAT_PAGE_SIZE, 0),
+    );
+    // Unused or failed, they are no one's failure: the page asks for itself.
+    newestPage.catch(() => undefined);
+    this.kept = { chat, reads: { chatID, newestPage } };
+  }
+
+  /** The reads for this deal and this other party, once; none when they were for another. */
+  take(chat: P2pChatEntity): ChatReadAhead | undefined {
+    const kept = this.kept;
+    this.kept = undefined;
+    if (!kept || kept.chat.dealID !== chat.dealID || kept.chat.companionID !== chat.companionID)
+      return undefined;
+    return kept.reads;
+  }
+}
