@@ -5,13 +5,13 @@ import { TariffEntity } from '@/feature/fiat_operations/domain/fiat_operations_e
 import type { CardRepositoryImpl } from '@/feature/menu_deposit_cards/data/card_repository_impl';
 import { CardEntity } from '@/feature/menu_deposit_cards/domain/card_entity';
 import { CardSelectionPage } from '@/feature/menu_deposit_cards/presentation/card_selection_page';
-import { WithdrawCardDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
-import { WithdrawCardDetailsPage } from '@/feature/order_details/presentation/pages/withdraw_card_details_page';
 import {
   WithdrawCardCalculateBlocToken,
   WithdrawToBankCardRepositoryToken,
 } from '@/feature/payments/payments_tokens';
 import { WalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { WithdrawCardDetailsEntity } from '@/feature/withdraw_card/domain/withdraw_card_details_entity';
+import { WithdrawCardDetailsPage } from '@/feature/withdraw_card/presentation/withdraw_card_details_page';
 import type { WithdrawToBankCardRepository } from '@/feature/withdraw_to_bank_card/data/withdraw_to_bank_card_repository';
 import { WithdrawToBankCardPreviewEntity } from '@/feature/withdraw_to_bank_card/domain/withdraw_to_bank_card_entities';
 import { WithdrawToBankCardFormBloc } from '@/feature/withdraw_to_bank_card/presentation/withdraw_to_bank_card_form_bloc';

@@ -47,7 +47,8 @@ import {
   FavoriteDataInitEvent,
 } from '@/feature/favorites/presentation/bloc/favorite_data_bloc';
 import { FakeFavoriteRepository } from '@/feature/favorites/testing/fake_favorite_repository';
-import { WithdrawSbpDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
+import { WithdrawSbpDetailsEntity } from '@/feature/withdraw_sbp/domain/withdraw_sbp_details_entity';
+
 import { WithdrawSbpPage } from '@/feature/withdraw_sbp/presentation/withdraw_sbp_page';
 import WithdrawSbpOrderPage, {
   WithdrawSbpSuccessWidget,

@@ -1,7 +1,6 @@
 import { of } from 'rxjs';
 import { injector } from '@/core/di/injector';
-import { DepositSbpQrTessarovaDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
-import DepositSbpQrTessarovaDetailsPage from '@/feature/order_details/presentation/pages/deposit_sbp_qr_details_page';
+import { DepositSbpQrTessarovaDetailsEntity } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_details_entity';
 import { SbpQrTessarovaInvoiceErrorKind } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_errors';
 import {
   SbpQrTessarovaOrderDetailsEntity,
@@ -10,6 +9,7 @@ import {
   SbpQrTessarovaStatus,
 } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_order';
 import { ISbpQrTessarovaRepositoryToken } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_repository';
+import DepositSbpQrTessarovaDetailsPage from '@/feature/sbp_qr_tessarova/presentation/deposit_sbp_qr_details_page';
 import { SbpQrTessarovaAccessBloc } from '@/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_access_bloc';
 import { SbpQrTessarovaFormCubit } from '@/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_form_cubit';
 import {

@@ -813,6 +813,100 @@ describe("the order kinds are their features'", { timeout: 120_000 }, () => {
       /\[TransactionType\.(?!unsupported)\w+,/,
     );
   });
+  it('every kind with a details page of its own has it from one feature, and so its view of the order record; one feature takes the rest', async () => {
+    const details = new Map<string, string[]>();
+    const records = new Map<string, string[]>();
+    const rest: string[] = [];
+    const add = (owners: Map<string, string[]>, type: TransactionType, feature: string) =>
+      owners.set(transactionTypeName(type), [...(owners.get(transactionTypeName(type)) ?? []), feature]);
+    for (const feature of featureDescriptors) {
+      if (!feature.contributions) continue;
+      await feature.contributions.load();
+      const given = feature.contributions.loaded?.contributions;
+      for (const kind of given?.orderDetails ?? []) {
+        if (kind.fallback) rest.push(feature.name);
+        for (const type of kind.types) add(details, type, feature.name);
+      }
+      for (const view of given?.orderRecords ?? [])
+        for (const type of view.types) add(records, type, feature.name);
+    }
+    expect(rest).toEqual(['order page']);
+    expect([...details].filter(([, owners]) => owners.length !== 1)).toEqual([]);
+    expect(
+      [...records].filter(([type, owners]) => owners.length !== 1 || details.get(type)?.[0] !== owners[0]),
+    ).toEqual([]);
+    // Every kind the details screen and the "/order" page had a page for still has one.
+    expect([...details.keys()].sort()).toEqual(
+      [
+        'servicePaymentInvoice',
+        'servicePaymentWithdrawal',
+        'quenvarWithdrawal',
+        'createCard',
+        'cardDeposit',
+        'closeCard',
+        'referralPayout',
+        'referralWithdrawal',
+        'sbpPayment',
+        'sbpQrTessarova',
+        'fiatWithdrawal',
+        'fiatInvoice',
+        'cardPaymentWithdrawal',
+        'cashInvoice',
+        'fiatCertInvoice',
+        'fiatCertWithdrawal',
+        'cryptoInvoice',
+        'cryptoTransferInvoice',
+        'swapTo',
+        'swapFrom',
+        'cryptoWithdrawal',
+        'cryptoTransferWithdrawal',
+        'cashCityPartnerInvoice',
+        'cashCityPartnerWithdrawal',
+        'cashWithdrawal',
+      ].sort(),
+    );
+    expect([...records.keys()].sort()).toEqual(
+      [
+        'cryptoInvoice',
+        'cryptoTransferInvoice',
+        'cashInvoice',
+        'cryptoTransferWithdrawal',
+        'cryptoWithdrawal',
+        'cashWithdrawal',
+        'fiatWithdrawal',
+        'fiatCertWithdrawal',
+        'fiatCertInvoice',
+        'fiatInvoice',
+        'cardPaymentWithdrawal',
+        'cashCityPartnerInvoice',
+        'cashCityPartnerWithdrawal',
+        'swapFrom',
+        'swapTo',
+      ].sort(),
+    );
+  });
+
+  it('the order details and the history import no other feature, type-only imports and late ones included', () => {
+    const imported = (file: string) =>
+      [...source(file).matchAll(/(?:\bfrom|\bimport\(|^import)\s*['"]([^'"]+)['"]/gm)].map(
+        (match) => match[1] as string,
+      );
+    const others = (folder: string) =>
+      product
+        .filter((file) => file.startsWith(`src/feature/${folder}/`))
+        .flatMap((file) =>
+          imported(file)
+            .map((specifier) => resolved(specifier, file))
+            .filter(
+              (target): target is string =>
+                target?.startsWith('src/feature/') === true && !target.startsWith(`src/feature/${folder}/`),
+            )
+            .map((target) => `${file} → ${target}`),
+        );
+    expect([...others('order_details'), ...others('transactions')]).toEqual([]);
+    // The check sees an import of another feature where one is written.
+    expect(others('transaction_details').length).toBeGreaterThan(0);
+  });
 });
 
 describe('a new feature is one descriptor and one line of the list', { timeout: 120_000 }, () => {

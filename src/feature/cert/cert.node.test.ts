@@ -10,7 +10,7 @@ import { injector } from '@/core/di/injector';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { CertKinds } from '@/feature/cert/cert_kinds';
-import { OrderDetailsMapper } from '@/feature/order_details/data/order_details_mapper';
+import { toWithdrawCertDetailsEntity } from '@/feature/cert/domain/cert_details_entity';
 import { TransactionDetailsRequest } from '@/feature/transaction_details/data/transaction_details';
 import { TransactionDetailsApi } from '@/feature/transaction_details/data/transaction_details_api';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
@@ -385,7 +385,7 @@ describe('a certificate from creation to use', () => {
     const details = new TransactionDetailsApi(setup.road.client, demo.url);
     const orderID = demo.state.orders.byUser[demo.state.user.userId]?.[0]?.id as string;
     const read = async () =>
-      OrderDetailsMapper.toWithdrawCertDetailsEntity(
+      toWithdrawCertDetailsEntity(
         await details.getTransactionDetails(
           TransactionDetailsRequest.of(orderID, TransactionType.fiatCertWithdrawal),
         ),

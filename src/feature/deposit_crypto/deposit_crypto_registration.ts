@@ -1,19 +1,33 @@
+import { createElement } from 'react';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
+import { lazyScreen } from '@/core/util/lazy_view';
 import { DepositCryptoKinds } from './deposit_crypto_kinds';
-import { DirtyCryptoAddressBlocToken, DirtyCryptoWithdrawBlocToken } from './deposit_crypto_tokens';
+import {
+  DepositCryptoDetailsEntryToken,
+  DirtyCryptoAddressBlocToken,
+  DirtyCryptoWithdrawBlocToken,
+} from './deposit_crypto_tokens';
 
 // These rows sit on the start-up road: they name the feature's code only through its chunk, which
-// the order pages load with a crypto deposit's details.
+// the order pages load with a crypto deposit's details (through its entry).
 
 export const depositCryptoChunk = new FeatureChunk(
   'crypto deposit details',
   () => import('./deposit_crypto_chunk'),
 );
 
-/** The held deposit's refund holders, a new one of each per page. */
+// The details page comes in the feature's own chunk.
+const DepositCryptoDetailsPage = lazyScreen(() =>
+  depositCryptoChunk.load().then((module) => module.DepositCryptoDetailsPage),
+);
+
+/** The held deposit's refund holders, a new one of each per page, and the page's entry. */
 export function registerDepositCryptoBlocs(injector: Injector): void {
+  injector.registerLazySingleton(DepositCryptoDetailsEntryToken, () => ({
+    page: (entity) => createElement(DepositCryptoDetailsPage, { entity }),
+  }));
   injector.registerFactory(DirtyCryptoAddressBlocToken, (i) =>
     depositCryptoChunk.require().createDirtyCryptoAddressBloc(i),
   );

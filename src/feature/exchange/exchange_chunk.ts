@@ -25,6 +25,9 @@ export const createExchangeBloc = (injector: Injector, { repository, decimalsOf 
 // The journal's entries of this feature's kinds read by these texts.
 export { moneyKindTexts } from './exchange_kind_texts';
 
+// What this feature's orders add to the other screens.
+export { contributions } from './exchange_orders';
+
 /** The created exchange's order, drawn in place of the exchange's own page. */
 export const exchangeOrderDetails: ExchangeOrderDetails = {
   page: (type, orderID) => createElement(OrderDetailsPage, { type, orderID }),

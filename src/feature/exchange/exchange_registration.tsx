@@ -68,4 +68,5 @@ export const exchangeFeature: FeatureDescriptor = {
     }),
   },
   moneyKinds: { names: Object.keys(ExchangeKinds), texts: exchangeChunk },
+  contributions: exchangeChunk,
 };

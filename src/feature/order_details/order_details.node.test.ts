@@ -1,36 +1,40 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appContributions } from '@/app/testing/app_contributions';
+import { HttpClientHelper } from '@/core/api/http_client_helper';
+import { ApiHandlerToken } from '@/core/api/rest/api_handler';
+import { type IAppConfig, IAppConfigToken } from '@/core/config/app_config';
+import type { Contributions } from '@/core/di/feature_contributions';
+import { Injector } from '@/core/di/injector';
 import { until } from '@/core/websocket/testing/local_ws_server';
+import { PaymentCardDetailsEntity } from '@/feature/cardpayment/domain/card_payment_details_entity';
+import { DepositCertDetailsEntity } from '@/feature/cert/domain/cert_details_entity';
+import { CryptoWithdrawDetailsEntity } from '@/feature/crypto_transfer/domain/crypto_transfer_details_entity';
+import { DepositCashDetailsEntity } from '@/feature/deposit_cash/domain/deposit_cash_details_entity';
+import { DepositCardDetailsEntity } from '@/feature/deposit_gateway/domain/deposit_gateway_details_entity';
+import { ExchangeDetailsEntity } from '@/feature/exchange/domain/exchange_details_entity';
+import { QrPayDetailsEntity } from '@/feature/qrPay/domain/qr_pay_details_entity';
+import { QuenvarDetailsEntity } from '@/feature/quenvar/domain/quenvar_details_entity';
+import {
+  ReferralDepositDetailsEntity,
+  ReferralWithdrawDetailsEntity,
+} from '@/feature/referral/domain/referral_details_entity';
+import { VirtualCardDetailsEntity } from '@/feature/virtual_card/domain/virtual_card_details_entity';
+import { WithdrawCardDetailsEntity } from '@/feature/withdraw_card/domain/withdraw_card_details_entity';
+import { WithdrawSbpDetailsEntity } from '@/feature/withdraw_sbp/domain/withdraw_sbp_details_entity';
 import { TransactionType } from '@/shared/models/transaction_entity';
 import type { DemoOrder } from '../../../demo-server/src/orders_seed';
 import { ordersOf } from '../../../demo-server/src/routes/orders';
 import { TransactionDetailsRequest } from '../transaction_details/data/transaction_details';
 import { TransactionDetailsApi } from '../transaction_details/data/transaction_details_api';
 import { TransactionDetailsRepository } from '../transaction_details/data/transaction_details_repository';
+import { ITransactionDetailsRepositoryToken } from '../transaction_details/domain/transaction_details_repository';
 import {
   TransactionDetailsBloc,
   TransactionDetailsLoadEvent,
 } from '../transaction_details/presentation/transaction_details_bloc';
-import { VirtualCardApi } from '../virtual_card/data/virtual_card_api';
 import { signedInRoadPerTest } from '../wallets/testing/signed_in_road';
-import { OrderDetailsApi } from './data/order_details_api';
 import { OrderDetailsRepositoryImpl } from './data/order_details_repository_impl';
-import {
-  CryptoWithdrawDetailsEntity,
-  DepositCardDetailsEntity,
-  DepositCashDetailsEntity,
-  DepositCertDetailsEntity,
-  ExchangeDetailsEntity,
-  PaymentCardDetailsEntity,
-  QrPayDetailsEntity,
-  QuenvarDetailsEntity,
-  RecordOrderDetailsEntity,
-  ReferralDepositDetailsEntity,
-  ReferralWithdrawDetailsEntity,
-  VirtualCardDetailsEntity,
-  WithdrawCardDetailsEntity,
-  WithdrawSbpDetailsEntity,
-  WrongOrderTypeException,
-} from './domain/order_details_entity';
+import { RecordOrderDetailsEntity, WrongOrderTypeException } from './domain/order_details_entity';
 import {
   OrderDetailsBloc,
   OrderDetailsFailedState,
@@ -49,15 +53,22 @@ describe('the order details over the demo back end, through the real chain', () 
     if (!found) throw new Error(`No seeded ${type}`);
     return found;
   };
+  // The kinds' details as the app's features give them, over a registry of the road's clients.
+  let contributions: Contributions;
+  beforeAll(async () => {
+    contributions = await appContributions();
+  });
   const repository = () => {
-    const { client, apiHandler } = env.road;
-    const url = env.demo.url;
-    return new OrderDetailsRepositoryImpl({
-      api: apiHandler,
-      details: new TransactionDetailsApi(client, url),
-      orders: new OrderDetailsApi(client, url),
-      virtualCards: new VirtualCardApi(client, url),
-    });
+    const { client, apiHandler, helper } = env.road;
+    const registry = new Injector();
+    registry.registerSingleton(HttpClientHelper, helper);
+    registry.registerSingleton(IAppConfigToken, { apiBaseUrl: env.demo.url } as IAppConfig);
+    registry.registerSingleton(ApiHandlerToken, apiHandler);
+    registry.registerSingleton(
+      ITransactionDetailsRepositoryToken,
+      new TransactionDetailsRepository(new TransactionDetailsApi(client, env.demo.url)),
+    );
+    return new OrderDetailsRepositoryImpl(contributions.at('orderDetails'), registry);
   };
   const lastRequest = () =>
     env.demo.requests

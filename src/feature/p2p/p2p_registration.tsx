@@ -8,6 +8,7 @@ import { intentKindLookupToken } from '@/core/money_intent/intent_order_lookup';
 import type { PageRoute } from '@/core/navigation/route_tree';
 import { lazyScreen, preloadView } from '@/core/util/lazy_view';
 import { readDealChatAhead } from '@/feature/chat/chat_registration';
+import { P2PDealResultEntryToken } from '@/shared/router/flow_entry_tokens';
 import type { P2pChatEntity } from './domain/p2p_entities';
 import { IP2PMessageIndicatorRepositoryToken, IP2PRepositoryToken } from './domain/p2p_repository';
 import { P2pKinds } from './p2p_kinds';
@@ -125,6 +126,25 @@ const P2PPurchaseInProgressPage = lazyScreen(() =>
   p2pPages().then((module) => module.P2PPurchaseInProgressPage),
 );
 const P2PSaleInProgressPage = lazyScreen(() => p2pPages().then((module) => module.P2PSaleInProgressPage));
+// A finished deal's result page comes in a file of its own (fetched ahead by the signed-in code).
+const p2pResultPages = () => import('./presentation/result/p2p_deal_result_page');
+const P2PPurchaseSuccessPage = lazyScreen(() =>
+  p2pResultPages().then((module) => module.P2PPurchaseSuccessPage),
+);
+const P2PSaleSuccessPage = lazyScreen(() => p2pResultPages().then((module) => module.P2PSaleSuccessPage));
+
+/** The result pages the order lists and links open a finished deal on. */
+function registerDealResultEntry(injector: Injector): void {
+  injector.registerLazySingleton(P2PDealResultEntryToken, () => ({
+    page: (side, dealID) =>
+      side === 'purchase' ? (
+        <P2PPurchaseSuccessPage dealID={dealID} />
+      ) : (
+        <P2PSaleSuccessPage dealID={dealID} />
+      ),
+  }));
+}
+
 /** A deal's page and its chat come together: a deal link opens both. */
 const prepareDealPages = (page: object) => Promise.all([preloadView(page), preloadView(P2PChatSectionPage)]);
 
@@ -142,6 +162,7 @@ function dealRoute(path: string, page: (dealID: string) => ReactNode, view: obje
 export const p2pFeature: FeatureDescriptor = {
   name: 'P2P',
   chunks: { signedIn: [p2pChunk] },
+  holders: registerDealResultEntry,
   module: new P2PModule(),
   interceptors: {
     leading: (injector) => {

@@ -19,3 +19,6 @@ export function createTransactionDetailsRepository(injector: Injector): Transact
 export function createTransactionDetailsBloc(injector: Injector): TransactionDetailsBloc {
   return new TransactionDetailsBloc(injector.get(ITransactionDetailsRepositoryToken));
 }
+
+// The order details of the kinds no feature gives details for.
+export { contributions } from './data/order_record';

@@ -23,6 +23,7 @@ export const transactionDetailsChunk = new FeatureChunk(
 export const transactionDetailsFeature: FeatureDescriptor = {
   name: 'order page',
   chunks: { signedIn: [transactionDetailsChunk] },
+  contributions: transactionDetailsChunk,
   repositories: (injector) => {
     injector.registerLazySingleton(ITransactionDetailsRepositoryToken, (i) =>
       transactionDetailsChunk.require().createTransactionDetailsRepository(i),

@@ -183,6 +183,15 @@ export const QuenvarOrderDetailsEntryToken = new InjectionToken<QuenvarOrderDeta
   'QuenvarOrderDetailsEntry',
 );
 
+/**
+ * The result page of a finished P2P deal by its side (`P2PPurchaseSuccessPage`, `P2PSaleSuccessPage`),
+ * as the order lists and links open a deal; the P2P feature's. Its code may come with its first drawing.
+ */
+export interface P2PDealResultEntry {
+  page(side: 'purchase' | 'sale', dealID: string): ReactNode;
+}
+export const P2PDealResultEntryToken = new InjectionToken<P2PDealResultEntry>('P2PDealResultEntry');
+
 /** The user's wallets as the order and wallet links open them (the wallets feature's). */
 export interface WalletLinkEntry {
   /** The wallets by id: the held ones, else the next list, once their code is in. */

@@ -1,8 +1,11 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { IconSize } from '@/constants/icon_size';
 import { useS } from '@/core/l10n';
-import { OrderDetailsMapper } from '@/feature/order_details/data/order_details_mapper';
-import type { DepositCertDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
+import {
+  type DepositCertDetailsEntity,
+  toDepositCertDetailsEntity,
+} from '@/feature/cert/domain/cert_details_entity';
+
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import type { TransactionStatus } from '@/shared/models/transaction_entity';
@@ -131,7 +134,7 @@ export function CertDepositSuccessWidget({
 
 /** The history link's view of a certificate deposit, from the order record. */
 export default function CertDepositTransactionView({ model }: { model: TransactionDetails }) {
-  const entity = OrderDetailsMapper.toDepositCertDetailsEntity(model);
+  const entity = toDepositCertDetailsEntity(model);
   return (
     <CertDepositSuccessWidget
       status={entity.status}

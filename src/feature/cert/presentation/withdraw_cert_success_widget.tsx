@@ -3,8 +3,11 @@ import { IconSize } from '@/constants/icon_size';
 import { useS } from '@/core/l10n';
 import { FormatUtils } from '@/core/util/format_utils';
 import { showCancelDialog } from '@/feature/cancel_order/presentation/cancel_dialog';
-import { OrderDetailsMapper } from '@/feature/order_details/data/order_details_mapper';
-import type { WithdrawCertDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
+import {
+  toWithdrawCertDetailsEntity,
+  type WithdrawCertDetailsEntity,
+} from '@/feature/cert/domain/cert_details_entity';
+
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
@@ -135,5 +138,5 @@ export function WithdrawCertDetailsView({ entity }: { entity: WithdrawCertDetail
 
 /** The history link's view of a certificate withdrawal, from the order record. */
 export function WithdrawCertTransactionView({ model }: { model: TransactionDetails }) {
-  return <WithdrawCertDetailsView entity={OrderDetailsMapper.toWithdrawCertDetailsEntity(model)} />;
+  return <WithdrawCertDetailsView entity={toWithdrawCertDetailsEntity(model)} />;
 }

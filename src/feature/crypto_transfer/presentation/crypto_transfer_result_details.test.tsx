@@ -7,7 +7,8 @@ import {
   ConfigStateScope,
   configStateWith,
 } from '@/feature/config/testing/config_state_scope';
-import { CryptoWithdrawDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
+import { CryptoWithdrawDetailsEntity } from '@/feature/crypto_transfer/domain/crypto_transfer_details_entity';
+
 import { type IUrlLauncher, IUrlLauncherToken } from '@/platform/url_launcher';
 import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { renderInTheme } from '@/shared/testing/render_in_theme';

@@ -4,8 +4,7 @@ import { IconSize } from '@/constants/icon_size';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { type S, useL10n } from '@/core/l10n';
 import { launchAppUrl } from '@/core/util/launch_app_url';
-import type { CryptoWithdrawDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
-import { FavoriteSaveBannerContext } from '@/feature/order_details/presentation/pages/payment_pages';
+import type { CryptoWithdrawDetailsEntity } from '@/feature/crypto_transfer/domain/crypto_transfer_details_entity';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
@@ -15,6 +14,7 @@ import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { ButtonEntity, MultipleButtons } from '@/shared/widgets/buttons/multiple_buttons';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
+import { FavoriteSaveBannerContext } from '@/shared/widgets/order_details_kit/order_card_parts';
 import {
   OrderDetailsHeader,
   OrderDetailsHeaderSign,

@@ -4,7 +4,8 @@ import { cashManagerPresetMessage, netCashAmount } from '@/feature/cash_common/d
 import { CashOrderDetailsView } from '@/feature/cash_common/presentation/cash_order_details_view';
 import { cashOrderStatuses } from '@/feature/cash_common/presentation/cash_order_result';
 import { useOrderOffice } from '@/feature/cash_common/presentation/use_order_office';
-import type { DepositCashDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
+import type { DepositCashDetailsEntity } from '@/feature/deposit_cash/domain/deposit_cash_details_entity';
+
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import {

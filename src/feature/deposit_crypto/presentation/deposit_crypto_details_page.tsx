@@ -8,7 +8,6 @@ import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
 import { CryptoTransferAddress } from '@/feature/crypto_transfer/presentation/crypto_transfer_address';
 import { DepositCryptoKinds } from '@/feature/deposit_crypto/deposit_crypto_kinds';
-import type { DepositCryptoDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { shouldShow2faForTma } from '@/feature/user_details';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
@@ -38,6 +37,7 @@ import {
 import { OrderIdSection } from '@/shared/widgets/order_details_kit/order_id_section';
 import { DirtyCryptoRefundRefused } from '../data/dirty_crypto_debit_repository';
 import { DirtyCryptoAddressBlocToken, DirtyCryptoWithdrawBlocToken } from '../deposit_crypto_tokens';
+import type { DepositCryptoDetailsEntity } from '../domain/deposit_crypto_details_entity';
 import styles from './deposit_crypto.module.css';
 import {
   DirtyCryptoAddressBloc,

@@ -9,7 +9,8 @@ import {
 } from '@/core/navigation/step_navigation_mixin/step_navigation';
 import { AppealBloc } from '@/feature/appeal/presentation/appeal_bloc';
 import { AppealContent } from '@/feature/appeal/presentation/appeal_content';
-import type { DepositCardDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
+import type { DepositCardDetailsEntity } from '@/feature/deposit_gateway/domain/deposit_gateway_details_entity';
+
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
 import { useOrder } from '@/feature/transactions/presentation/transactions_scope';

@@ -13,7 +13,8 @@ import {
   ConfigStateScope,
   configStateWith,
 } from '@/feature/config/testing/config_state_scope';
-import { DepositCardDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
+import { DepositCardDetailsEntity } from '@/feature/deposit_gateway/domain/deposit_gateway_details_entity';
+
 import type { ITariff, TariffEntity } from '@/shared/components/amount_operation/i_tariff';
 import { bindRootNavigator } from '@/shared/components/testing/root_navigator';
 import { TransactionStatus } from '@/shared/models/transaction_entity';

@@ -1,14 +1,14 @@
 import Decimal from 'decimal.js';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
-import {
-  FavoriteBanner,
-  paymentCardStatuses,
-} from '@/feature/order_details/presentation/pages/payment_pages';
-import { cardOrderHeader } from '@/feature/order_details/presentation/pages/withdraw_card_details_page';
 import type { TransactionStatus } from '@/shared/models/transaction_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
+import {
+  cardOrderHeader,
+  FavoriteBanner,
+  paymentCardStatuses,
+} from '@/shared/widgets/order_details_kit/order_card_parts';
 import {
   OrderDetailsHeaderSign,
   OrderDetailsInfoItem,

@@ -7,9 +7,9 @@ import {
   type GatewayResultRow,
 } from '@/feature/deposit_gateway/presentation/gateway_deposit_results';
 import { FavoriteSaveBanner } from '@/feature/favorites';
-import type { WithdrawSbpDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import type { WithdrawSbpDetailsEntity } from '@/feature/withdraw_sbp/domain/withdraw_sbp_details_entity';
 import { PhoneNumberEntity } from '@/shared/models/favorite_entity';
 import { TransactionStatus } from '@/shared/models/transaction_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';

@@ -4,10 +4,6 @@ import { useBloc } from '@/core/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
-import {
-  type FavoriteProposal,
-  FavoriteSaveBannerContext,
-} from '@/feature/order_details/presentation/pages/payment_pages';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import type { TransactionType } from '@/shared/models/transaction_entity';
@@ -18,6 +14,10 @@ import { Spinner } from '@/shared/widgets/buttons/app_button';
 import { MultipleButtons } from '@/shared/widgets/buttons/multiple_buttons';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
+import {
+  type FavoriteProposal,
+  FavoriteSaveBannerContext,
+} from '@/shared/widgets/order_details_kit/order_card_parts';
 import { useSupportButtons } from '@/shared/widgets/order_details_kit/order_details_kit';
 import type { QuenvarOrderDetailsEntity } from '../../domain/quenvar_entities';
 import { QuenvarTransactionDetailsBlocToken } from '../../quenvar_tokens';
