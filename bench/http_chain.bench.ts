@@ -83,7 +83,7 @@ export async function run(): Promise<void> {
         return collectFingerprintHeaders(device);
       },
     });
-    layer.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+    layer.authInterceptor.attach(new FakeAuthActions(server.sessionToken));
     layer.localeInterceptor.attach(new FakeLocaleActions('ru'));
     CaptchaInterceptor.setSize({ width: 390, height: 844 });
     const trackBox = new TrackBoxImpl(new DeviceSyncServiceImpl(layer.apiHandler), {

@@ -5,8 +5,14 @@ import { expectAccessible } from './support/accessibility';
 import { harnessPage, serveHarness } from './support/harness_page';
 import { settledBox } from './support/settled_box';
 
-/** The withdrawal form of the harness on the real debit flow and HTTP road, with no passkey on the device. */
-async function openForm(page: Page, theme: 'light' | 'dark' = 'light'): Promise<void> {
+/**
+ * The withdrawal form of the harness on the real debit flow and HTTP road, with no passkey on the
+ * device, signed in with the demo's session.
+ */
+async function openForm(page: Page, demo: DemoServer, theme: 'light' | 'dark' = 'light'): Promise<void> {
+  await page.addInitScript((token) => {
+    (window as unknown as { zelvorHarnessSession?: string }).zelvorHarnessSession = token;
+  }, demo.sessionToken);
   await serveHarness(
     page,
     await harnessPage(
@@ -39,7 +45,7 @@ test.describe('the confirmation-code dialog of a debit', () => {
     isMobile,
   }) => {
     await page.clock.install();
-    await openForm(page);
+    await openForm(page, demoServer);
     const frame = await openDialog(page, isMobile);
     const viewport = page.viewportSize() ?? { width: 0, height: 0 };
     const box = await frame.boundingBox();
@@ -91,7 +97,7 @@ test.describe('the confirmation-code dialog of a debit', () => {
     demoServer,
     isMobile,
   }) => {
-    await openForm(page);
+    await openForm(page, demoServer);
     const frame = await openDialog(page, isMobile);
     if (isMobile) {
       // A drag of the settled sheet past half the window closes it whatever the speed of the release;
@@ -119,8 +125,8 @@ test.describe('the confirmation-code dialog of a debit', () => {
 
 test.describe('the code dialog for review', () => {
   for (const theme of ['light', 'dark'] as const) {
-    test(`code dialog, ${theme}`, async ({ page, isMobile }, info) => {
-      await openForm(page, theme);
+    test(`code dialog, ${theme}`, async ({ page, isMobile, demoServer }, info) => {
+      await openForm(page, demoServer, theme);
       await openDialog(page, isMobile);
       await page.evaluate(() => document.fonts.ready);
       // Let the sheet finish sliding in.

@@ -13,12 +13,12 @@ test.describe('the HTTP road in the browser (XMLHttpRequest)', () => {
     demoServer,
   }) => {
     await openProbe(page);
-    const data = await page.evaluate(async () => {
+    const data = await page.evaluate(async (token) => {
       const road = (window as unknown as ProbeWindow).zelvorHttpProbe.createRoad([location.origin]);
-      road.authInterceptor.attach({ token: 'demo-session-token', onUnAuthedError: () => {} });
+      road.authInterceptor.attach({ token, onUnAuthedError: () => {} });
       await road.client.request({ path: '/health' });
       return (await road.apiHandler.fetchQuenvarServices()).map((service) => service.name);
-    });
+    }, demoServer.sessionToken);
     expect(data).toEqual(demoServer.state.sharedApi.quenvarServices.map((service) => service.name));
     // A read without a body keeps the client's default JSON type, as a post does.
     expect(demoServer.requestsTo('/health')[0]?.headers['content-type']).toBe('application/json');
@@ -27,7 +27,7 @@ test.describe('the HTTP road in the browser (XMLHttpRequest)', () => {
     expect(seen?.headers).toMatchObject({
       'x-fp-platform': 'android',
       locale: 'en',
-      'x-mobileaccess-token': 'demo-session-token',
+      'x-mobileaccess-token': demoServer.sessionToken,
       'x-fp-screen-w': String(viewport?.width),
       'x-fp-screen-h': String(viewport?.height),
     });

@@ -7,7 +7,7 @@ import { expect, outwait, test, unlistNewOrders } from './support/fault_proxy';
 import { answerYes } from './support/intent_dialogs';
 import { expectNeverFailed, newStart } from './support/lost_answer';
 import { exchangeFromHome, transferForm, usdtToRoubles } from './support/money_forms';
-import { signedIn, unlock } from './support/signed_in';
+import { plantSession, signedIn, unlock } from './support/signed_in';
 
 const user = 100200;
 const exchangePath = '/lk/v1/exchange';
@@ -181,5 +181,56 @@ test.describe('a crypto transfer whose answer is lost after the demo made it', (
     await expectAccessible(page, 'the question before removing an entry');
     await answerYes(ask);
     await expect(home).toHaveCount(0);
+  });
+});
+
+test.describe('a sign-out in another tab', () => {
+  test('ends the session in this tab too; the transfer of unknown outcome is kept for its user, shown when that user signs in again here and to no other user', async ({
+    page,
+    context,
+    demoServer,
+    faults,
+  }, info) => {
+    test.skip(info.project.name === 'wide', 'the phone window is enough');
+    const title = /^A transfer of 10\.5 USDT to TR7NHq…Lj6t from \d\d:\d\d may have gone through$/;
+    await signedIn(page, demoServer.state);
+    const form = await transferForm(page, demoServer);
+    unlistNewOrders(demoServer, user);
+    faults.arm(transferPath, 'drop', { method: 'POST', times: 1 });
+    await form.getByTestId('crypto-transfer-confirm').click();
+    await expect(form.getByTestId('pending-intent-notice').getByTestId('pending-intent-title')).toHaveText(
+      title,
+    );
+
+    // The other tab signs out: this one goes to the sign-in page as well. The server keeps the
+    // session here, so no 401 of its own ends it: the other tab's word does.
+    const other = await context.newPage();
+    await unlock(other);
+    demoServer.override('POST', '/lk/v1/auth/client/mobile/sign-out', () => ({ body: {} }));
+    await other.getByTestId('profile-widget').click();
+    await other.getByTestId('profile-modal-page').getByRole('button', { name: 'Exit' }).click();
+    await expect(other.locator('[data-page="SignInPage"]')).toBeVisible();
+    await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
+    const sent = demoServer.requests.length;
+    await page.waitForTimeout(0);
+    expect(demoServer.requests.slice(sent).filter((request) => request.path.startsWith('/lk/v1/'))).toEqual(
+      [],
+    );
+
+    // Another user signs in here: nothing of the first user's.
+    await plantSession(other, demoServer.state, demoServer.state.otherUsers[0]?.userId);
+    await unlock(other);
+    await expect(other.getByTestId('home-page')).toBeVisible();
+    await expect(other.getByTestId('pending-operations')).toHaveCount(0);
+    await other.close();
+
+    // The same user again: the transfer is on home, still to be learnt.
+    await plantSession(page, demoServer.state);
+    await unlock(page);
+    const home = page.getByTestId('pending-operations');
+    await expect(home.getByTestId('pending-intent-title')).toHaveText(title);
+    await expect(home.getByTestId('pending-intent-status')).toHaveText(/^Not in your order history yet/);
+    await expectNeverFailed(page);
+    expect(demoServer.state.cryptoTransfer.transfers).toHaveLength(1);
   });
 });

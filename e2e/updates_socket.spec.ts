@@ -10,14 +10,15 @@ test.describe('the updates socket in the browser (WebSocket)', () => {
     demoServer,
   }) => {
     await openProbe(page, 'updates_socket_entry.ts', 'zelvorUpdatesProbeBundle');
-    await page.evaluate(() =>
-      (window as unknown as ProbeWindow).zelvorUpdatesProbe.start('demo-session-token'),
+    await page.evaluate(
+      (token) => (window as unknown as ProbeWindow).zelvorUpdatesProbe.start(token),
+      demoServer.sessionToken,
     );
     await expect.poll(() => demoServer.updates.connections.length).toBe(1);
     const [connection] = demoServer.updates.connections;
     expect(connection?.token).toBe(demoServer.state.issuedSocketTokens.at(-1));
     expect(demoServer.requestsTo('/lk/v1/auth/client/mobile/websocket-token')[0]?.headers).toMatchObject({
-      'x-mobileaccess-token': 'demo-session-token',
+      'x-mobileaccess-token': demoServer.sessionToken,
     });
 
     const received = () =>

@@ -3,7 +3,7 @@ import { answerFaults } from '../demo-server/src/fault_proxy';
 import { setRatePushes } from '../demo-server/src/routes/exchange';
 import { expectAccessible } from './support/accessibility';
 import { expect, outwait, test, unlistNewOrders } from './support/fault_proxy';
-import { newStart } from './support/lost_answer';
+import { expectNeverFailed, newStart } from './support/lost_answer';
 import { signedIn, unlock } from './support/signed_in';
 
 const orderPath = '/lk/v1/virtual-cards/deposit/order';
@@ -76,4 +76,60 @@ test.describe('a card top-up whose answer is lost after the demo made it', () =>
       expect(demoServer.state.virtualCards.deposit.orders).toHaveLength(1);
     });
   }
+});
+
+test.describe('two browsers of one user top up the same card', () => {
+  test("the lost answer of the second is matched to its own order, not the first browser's top-up of the card a moment before", async ({
+    page,
+    browser,
+    demoServer,
+    faults,
+  }, info) => {
+    test.skip(info.project.name === 'wide', 'the phone window is enough');
+    setRatePushes(demoServer.state, { everyMs: 600_000 });
+    const openForm = async (tab: Page, amount: string) => {
+      await signedIn(tab, demoServer.state);
+      await tab
+        .locator(`[data-testid="virtual-card-tile"][data-card-id="${travel}"]`)
+        .getByRole('button', { name: 'Deposit' })
+        .click();
+      await topUp(tab).getByTestId('top-up-amount').locator('input').fill(amount);
+      const button = topUp(tab).getByTestId('top-up-button');
+      await expect(button).toBeEnabled();
+      return button;
+    };
+    // The first browser tops the card up by 24 dollars, and sees it done.
+    await (await openForm(page, '24')).click();
+    await expect(page.getByTestId('virtual-card-details-page')).toContainText(
+      /Replenishment Amount\s*24 USDT/,
+    );
+
+    // The second, its own session and storage, by 25: the demo makes it, a 500 page answers.
+    const second = await browser.newContext({ baseURL: faults.url, viewport: page.viewportSize() });
+    try {
+      const other = await second.newPage();
+      const button = await openForm(other, '25');
+      faults.arm(orderPath, 'serverError', { method: 'POST', times: 1 });
+      await button.click();
+      // Found in the history by its card and its dollars: the form gives way to its own order.
+      const details = other.getByTestId('virtual-card-details-page');
+      await expect(details).toContainText(/Replenishment Amount\s*25 USDT/);
+      expect(faults.broken.map((answer) => [answer.fault, answer.status])).toEqual([['serverError', 200]]);
+      expect(demoServer.state.virtualCards.deposit.orders.map((order) => order.body.amount)).toEqual([
+        '24',
+        '25',
+      ]);
+      await expectNeverFailed(other);
+      await other.screenshot({ path: info.outputPath('second-browser-own-order.png') });
+
+      // After a new start nothing is left of it, and nothing says two orders were made.
+      await unlock(other);
+      await expect(other.getByTestId('home-page')).toBeVisible();
+      await expect(other.getByTestId('pending-operations')).toHaveCount(0);
+      await expect(other.getByTestId('pending-intent-two-orders')).toHaveCount(0);
+      expect(demoServer.requestsTo(orderPath, 'POST')).toHaveLength(2);
+    } finally {
+      await second.close();
+    }
+  });
 });

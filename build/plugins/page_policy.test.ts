@@ -98,10 +98,13 @@ describe('the page policy in a built page', () => {
     }
   });
 
-  it('is sent as a header with every answer of the preview server', async () => {
+  it('is sent as a header with every answer of the preview server: the one the build wrote, whatever the preview is started with', async () => {
     vi.stubEnv('VITE_MINI_APP_FRAME_SOURCES', frameSources);
     project = fixtureProject({ 'index.html': page(), 'main.js': 'document.title = "x";\n' });
     await project.build([pagePolicy()]);
+    // Started without the build's addresses: its own policy would refuse them.
+    vi.unstubAllEnvs();
+    expect(pageHeaders({})['Content-Security-Policy']).not.toContain(frameSources);
     const server = await preview({
       configFile: false,
       logLevel: 'silent',

@@ -1,5 +1,5 @@
-import { writeFileSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { contentSecurityPolicy, pageHeaders } from '../../src/app/config/content_security_policy.ts';
 import {
@@ -21,14 +21,25 @@ export function hostHeadersFile(outDir: string): string {
   return join(dirname(outDir), `${basename(outDir)}-headers.txt`);
 }
 
+/** The headers a build wrote for its host (`hostHeadersFile`), as name and value. */
+export function readHostHeaders(text: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const line of text.split('\n')) {
+    const colon = line.indexOf(':');
+    if (colon > 0) headers[line.slice(0, colon).trim()] = line.slice(colon + 1).trim();
+  }
+  return headers;
+}
+
 /**
  * Puts the page policy (built from this build's deployment settings) into every page, in the
  * development server as in builds, so a violation shows wherever the page runs, with the page's
  * start-up script (`startScript`) first in the head. Of inline script a built page carries that one
  * only, allowed by its hash; the development server's hot-reload preamble is allowed by its own.
  *
- * The policy comes first as a header: `vite preview` sends it with every answer, and a build writes
- * the headers a real host must send beside its output (`hostHeadersFile`). The page's own copy is
+ * The policy comes first as a header: a build writes the headers a real host must send beside its
+ * output (`hostHeadersFile`), and `vite preview` sends those with every answer: the policy of the
+ * build it serves, made from the build's deployment settings, not from the preview's own. The page's own copy is
  * the fallback for a host that sends none: the entry refuses to start without it.
  *
  * The development server writes the policy as a meta element first in the head. A built page
@@ -41,13 +52,21 @@ export function hostHeadersFile(outDir: string): string {
  */
 export function pagePolicy(): Plugin {
   let env: Record<string, string> = {};
+  let outDir = '';
   return {
     name: 'zelvor-page-policy',
     configResolved(config) {
       env = config.env;
+      outDir = resolve(config.root, config.build.outDir);
     },
     configurePreviewServer(server) {
-      const headers = pageHeaders(env);
+      const written = hostHeadersFile(outDir);
+      let headers = pageHeaders(env);
+      if (existsSync(written)) headers = readHostHeaders(readFileSync(written, 'utf8'));
+      else
+        server.config.logger.warn(
+          `${written} is missing: the page policy is made from the preview's settings, not the build's`,
+        );
       server.middlewares.use((_request, response, next) => {
         for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
         next();

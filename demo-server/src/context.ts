@@ -67,6 +67,11 @@ export interface DemoServer {
   /** The latest requests received (at most the record limit), oldest first. */
   readonly requests: RecordedRequest[];
   readonly state: DemoState;
+  /**
+   * The session of the demo account the seed opens: random for each start of the server, the same
+   * after every reset (a restored state keeps the sessions it had instead).
+   */
+  readonly sessionToken: string;
   /** Requests to one path, optionally of one method. */
   requestsTo(path: string, method?: string): RecordedRequest[];
   /** Replaces a route (or adds one); returns a function that removes the override. */

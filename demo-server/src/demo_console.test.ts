@@ -18,7 +18,7 @@ describe('demo console: what a person trying the demo by hand reads', () => {
   const announced: string[] = [];
   const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
     http.post(`${server.url}${path}`, body, { headers });
-  const asDemo = () => ({ 'X-MobileAccess-Token': 'demo-session-token' });
+  const asDemo = () => ({ 'X-MobileAccess-Token': server.sessionToken });
 
   beforeAll(async () => {
     server = await createDemoServer({ announce: (line) => announced.push(line) });

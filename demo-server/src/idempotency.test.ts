@@ -18,7 +18,7 @@ describe('idempotency keys at the demo back end', () => {
     demo.state.operations.sampleDebitStepUp = false;
   });
 
-  const debit = (key: string | undefined, amount = '100', token: string | null = 'demo-session-token') =>
+  const debit = (key: string | undefined, amount = '100', token: string | null = demo.sessionToken) =>
     axios.post(
       `${demo.url}${debitPath}`,
       { accountID: account, amount, code: '5b0c1f39-6c0e-4d7a-9c55-1d8b2f0e4a17' },
@@ -86,9 +86,21 @@ describe('idempotency keys at the demo back end', () => {
       expect(repeat.status).toBe(401);
       expect(repeat.data.error).toBe('INVALID_ACCESS_TOKEN');
       expect(repeat.headers['idempotent-replayed']).toBeUndefined();
-      // Nor does such a request take a key for anybody: the account's own first use of it runs.
-      expect((await debit('k-8', '100', token)).status).toBe(401);
+      // Nor does such a request take a key for anybody: sent again it is refused as before (a key it
+      // had taken would answer 409 or its kept answer), the store holds nothing of it, and the
+      // account's own first use of the key runs.
+      const keysOf = () => demo.idempotency.kept().map(([slot]) => slot.split('\u0000')[1]);
+      for (const attempt of [1, 2]) {
+        const refused = await debit('k-8', '100', token);
+        expect([attempt, refused.status, refused.headers['idempotent-replayed']]).toEqual([
+          attempt,
+          401,
+          undefined,
+        ]);
+      }
+      expect(keysOf()).toEqual(['k-7']);
       expect((await debit('k-8')).headers['idempotent-replayed']).toBeUndefined();
+      expect(keysOf()).toEqual(['k-7', 'k-8']);
       expect(demo.idempotency.replays).toEqual([]);
       expect(demo.state.operations.orders).toHaveLength(2);
     },
@@ -112,7 +124,7 @@ describe('idempotency keys at the demo back end', () => {
           `${logged.url}${debitPath}`,
           { accountID: account, amount, code: '5b0c1f39-6c0e-4d7a-9c55-1d8b2f0e4a17' },
           {
-            headers: { 'X-MobileAccess-Token': 'demo-session-token', 'Idempotency-Key': key },
+            headers: { 'X-MobileAccess-Token': logged.sessionToken, 'Idempotency-Key': key },
             validateStatus: () => true,
           },
         );

@@ -31,6 +31,23 @@ describe('demo server', () => {
     expect(seen?.headers['x-mobileaccess-token']).toBe('t1');
   });
 
+  it("seeds the demo account's session under a token of its own start, kept over resets; a token known beforehand opens nothing", async () => {
+    const profile = (token: string) =>
+      http.post(`${server.url}/lk/v1/details/user`, {}, { headers: { 'X-MobileAccess-Token': token } });
+    expect(server.sessionToken).toMatch(/^[0-9a-f]{48}$/);
+    expect(server.state.sessionTokens).toEqual([server.sessionToken]);
+    expect((await profile(server.sessionToken)).status).toBe(200);
+    expect((await profile('demo-session-token')).status).toBe(401);
+    server.reset();
+    expect(server.state.sessionTokens).toEqual([server.sessionToken]);
+    const another = await createDemoServer();
+    try {
+      expect(another.sessionToken).not.toBe(server.sessionToken);
+    } finally {
+      await another.close();
+    }
+  });
+
   it('gives every seeded account an id of its own, with a profile', () => {
     const ids = allUsers(server.state).map((user) => user.userId);
     expect(new Set(ids).size).toBe(ids.length);

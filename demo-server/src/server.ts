@@ -31,7 +31,7 @@ import { createMiniAppHost } from './mini_app_host';
 import { sessionTokenOf } from './profile_wallets';
 import { routeGroups } from './routes/index';
 import { incorrectBody, refuseSession } from './routes/shared_api';
-import { createSeed, userIdOfSession } from './state';
+import { createSeed, newSessionToken, userIdOfSession } from './state';
 import { DemoStateFile, type ReadOutcome } from './state_file';
 import { createStorageHost } from './storage_host';
 import { UpdatesHub } from './updates_hub';
@@ -142,7 +142,9 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const recordLimit = Math.max(1, options.recordLimit ?? defaultRecordLimit);
   const stateFile = options.stateFile ? new DemoStateFile(options.stateFile) : undefined;
   const stored: ReadOutcome = stateFile?.read() ?? { kind: 'none' };
-  let state = stored.kind === 'restored' ? stored.saved.state : createSeed();
+  // The seed's session of the demo account: new for each start of the server, kept over resets.
+  const sessionToken = newSessionToken();
+  let state = stored.kind === 'restored' ? stored.saved.state : createSeed(sessionToken);
   // Counts resets, so a request held by a delay can tell that the state it came for is gone.
   let resets = 0;
   const requests: RecordedRequest[] = [];
@@ -333,6 +335,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     get state() {
       return state;
     },
+    sessionToken,
     restored: stored.kind,
     setAsideReason: stored.kind === 'set aside' ? stored.reason : undefined,
     app,
@@ -360,7 +363,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     },
     reset() {
       resets += 1;
-      state = createSeed();
+      state = createSeed(sessionToken);
       requests.length = 0;
       overrides.clear();
       faults.clear();

@@ -318,14 +318,23 @@ function sharedApiSeed(): SharedApiState {
   };
 }
 
-export function createSeed(): DemoState {
-  const state = createBaseSeed();
+/** A session token no one can guess: 24 random bytes, in hex. */
+export function newSessionToken(): string {
+  return randomBytes(24).toString('hex');
+}
+
+/**
+ * The seed. It opens one session of the demo account, under `sessionToken` (random unless given):
+ * a token known beforehand would be a credential built into the back end.
+ */
+export function createSeed(sessionToken: string = newSessionToken()): DemoState {
+  const state = createBaseSeed(sessionToken);
   seedSbpQrOrders(state, state.user.userId, moscowRoublesOf(state.user.userId));
   seedCityPartnerOrders(state, state.user.userId, demoCashierUser.userId);
   return state;
 }
 
-function createBaseSeed(): DemoState {
+function createBaseSeed(sessionToken: string): DemoState {
   const user = demoAccountSeed();
   const second = secondAccountSeed();
   const orders = demoOrdersSeed(user.userId);
@@ -336,8 +345,8 @@ function createBaseSeed(): DemoState {
     user,
     otherUsers: [second, { ...tourUser }, { ...restrictedTourUser }, { ...demoCashierUser }],
     onboarding: createOnboardingSeed(),
-    sessionTokens: ['demo-session-token'],
-    sessionUsers: { 'demo-session-token': user.userId },
+    sessionTokens: [sessionToken],
+    sessionUsers: { [sessionToken]: user.userId },
     profiles: {
       [user.userId]: demoProfileSeed(user),
       [second.userId]: secondProfileSeed(second),
@@ -416,7 +425,7 @@ function createBaseSeed(): DemoState {
 
 /** Starts a session of an account (the demo account's by default), as a sign-in does, and returns its token. */
 export function openSession(state: DemoState, userId: number = state.user.userId): string {
-  const token = randomBytes(24).toString('hex');
+  const token = newSessionToken();
   state.sessionTokens.push(token);
   state.sessionUsers[token] = userId;
   return token;

@@ -232,7 +232,7 @@ describe('DemoStateFile', () => {
     const server = await createDemoServer({ stateFile: path });
     servers.push(server);
     expect(server.restored).toBe('set aside');
-    expect(server.state.sessionTokens).toEqual(['demo-session-token']);
+    expect(server.state.sessionTokens).toEqual([server.sessionToken]);
   });
 
   it('changes its code digest with any change of the sources', () => {

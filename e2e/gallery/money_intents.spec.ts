@@ -11,7 +11,7 @@ test.describe('money actions of unknown outcome in the gallery', () => {
       test(`${theme} at ${width}×${height}`, async ({ page, galleryUrl }, info) => {
         await openGallery(page, galleryUrl, theme, width, height, ['money-intents']);
         const section = page.getByTestId('gallery-money-intents');
-        await expect(section.getByTestId('pending-intent')).toHaveCount(7);
+        await expect(section.getByTestId('pending-intent')).toHaveCount(8);
         await expect(section.getByTestId('pending-intent-memory-only')).toHaveCount(1);
         // The one still on its way says so, and nothing of a lost answer.
         const sending = section.locator('[data-state="sending"]');
@@ -21,9 +21,11 @@ test.describe('money actions of unknown outcome in the gallery', () => {
         await expect(sending.getByTestId('pending-intent-title')).toHaveText(
           /^A transfer of 10\.5 USDT to TR7NHq…Lj6t from \d\d:\d\d$/,
         );
-        await expect(section.getByTestId('pending-intent-two-orders')).toHaveText(
+        // Found twice; and sent again and made while the first request is still unanswered.
+        await expect(section.getByTestId('pending-intent-two-orders')).toHaveText([
           'Two orders may have been made for one request. Check both; if only one was meant, write to support.',
-        );
+          'Two orders may now exist: the request sent again made one, and the earlier one still has no answer. Check both in your order history.',
+        ]);
         await page.evaluate(() => document.fonts.ready);
         await section.screenshot({ path: info.outputPath(`money-intents-${theme}-${width}x${height}.png`) });
 
@@ -45,7 +47,7 @@ test.describe('money actions of unknown outcome in the gallery', () => {
   }, info) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto(`${galleryUrl}?theme=light&sections=money-intents&lang=ru`);
-    const twice = page.getByTestId('gallery-money-intents').locator('[data-two-orders]');
+    const twice = page.getByTestId('gallery-money-intents').locator('[data-two-orders="true"]');
     await expect(twice.getByTestId('pending-intent-two-orders')).toHaveText(
       'По одному запросу могли быть созданы два заказа. Проверьте оба; если нужен был один, напишите в поддержку.',
     );

@@ -51,6 +51,7 @@ async function seeded(): Promise<{
   memoryOnly: IntentServices;
   sending: IntentServices;
   twice: IntentServices;
+  maybeTwice: IntentServices;
 }> {
   const journal = galleryJournal();
   const pending = await journal.begin(exchange);
@@ -74,7 +75,17 @@ async function seeded(): Promise<{
   await doubled.resolve(made.id, { id: 'CTW-9001', type: 'cryptoWithdrawal', status: 'success' }, [
     { id: 'CTW-9002', type: 'cryptoWithdrawal', status: 'pending' },
   ]);
+  // Sent again on a new quote and answered, the first request still without an answer.
+  const again = galleryJournal();
+  const resent = await again.begin(exchange);
+  const keys = again.keySource(resent.id);
+  await keys?.keyFor('the first quote');
+  await again.markUnknown(resent.id);
+  await again.retry(resent.id);
+  keys?.answered((await keys?.keyFor('a new quote')) ?? '', 'definite');
+  await again.settle(resent.id, 'EX-8');
   return {
+    maybeTwice: { journal: again, orderOpener: foundOrderOpener },
     stored: {
       journal,
       resolver: new PendingOperationResolver(journal, slowEmptyLookup),
@@ -136,6 +147,10 @@ export function MoneyIntentsSection() {
           <div>
             <Caption>Two orders for one request</Caption>
             <PendingIntentNotice kind={CryptoTransferKinds.cryptoTransfer} services={services.twice} />
+          </div>
+          <div>
+            <Caption>Sent again and made, the first still unanswered</Caption>
+            <PendingIntentNotice kind={ExchangeKinds.exchange} services={services.maybeTwice} />
           </div>
           <div>
             <Caption>A second tap asks first</Caption>

@@ -1543,6 +1543,8 @@ export const catalogue: Catalogue = {
     , // pendingIntentRepeatConfirm
     , // pendingIntentRepeatCreateMessage
     , // pendingIntentRepeatDealMessage
+    , // pendingIntentRepeatFromOtherSource
+    , // pendingIntentRepeatFromSource
     , // pendingIntentRepeatMessage
     , // pendingIntentRepeatNoMoneyMessage
     , // pendingIntentRepeatNoticeMessage
@@ -1556,6 +1558,7 @@ export const catalogue: Catalogue = {
     , // pendingIntentTransferClaim
     , // pendingIntentTransferClaimLabel
     , // pendingIntentTwoOrders
+    , // pendingIntentTwoOrdersPending
     , // pendingIntentTwoOrdersSupportMessage
     , // pendingIntentWriteToSupport
     , // pendingOperationsTitle

@@ -1543,6 +1543,8 @@ export const catalogue: Catalogue = {
     "Всё равно отправить", // pendingIntentRepeatConfirm
     (earlier) => s(earlier) + ". Она не была отправлена: при новой отправке будет создана и отправлена новая заявка.", // pendingIntentRepeatCreateMessage
     (earlier) => s(earlier) + ". Сначала посмотрите на сделку: новая отправка повторит тот же запрос по ней.", // pendingIntentRepeatDealMessage
+    "Тот запрос был отправлен с другого счёта, не с выбранного сейчас.", // pendingIntentRepeatFromOtherSource
+    (source) => "Тот запрос был отправлен со счёта «" + s(source) + "», а не с выбранного сейчас.", // pendingIntentRepeatFromSource
     (earlier) => s(earlier) + ". Сначала проверьте историю заказов: новая отправка может списать деньги второй раз.", // pendingIntentRepeatMessage
     (earlier) => s(earlier) + ". Новая отправка создаст ещё одну; сама по себе она деньги не списывает.", // pendingIntentRepeatNoMoneyMessage
     (earlier) => s(earlier) + ". Повторная отправка лишь сообщит нам ещё раз; деньги она не списывает.", // pendingIntentRepeatNoticeMessage
@@ -1556,6 +1558,7 @@ export const catalogue: Catalogue = {
     (amount, currency, time) => "Уведомление о переводе " + s(amount) + " " + s(currency) + " от " + s(time) + " могло быть получено", // pendingIntentTransferClaim
     (amount, currency, time) => "Уведомление о переводе " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentTransferClaimLabel
     "По одному запросу могли быть созданы два заказа. Проверьте оба; если нужен был один, напишите в поддержку.", // pendingIntentTwoOrders
+    "Теперь могут существовать два заказа: повторный запрос создал заказ, а на прежний ответа всё ещё нет. Проверьте оба в истории заказов.", // pendingIntentTwoOrdersPending
     (request, orders) => "По одному запросу (" + s(request) + ") могли быть созданы два заказа: " + s(orders) + ". Проверьте их, пожалуйста.", // pendingIntentTwoOrdersSupportMessage
     "Написать в поддержку", // pendingIntentWriteToSupport
     "Ожидают результата", // pendingOperationsTitle

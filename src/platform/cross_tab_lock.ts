@@ -12,6 +12,11 @@ export interface ICrossTabLock {
   readonly acrossTabs: boolean;
   /** Runs `task` holding the lock `name`; the next holder of that name waits until it ends. */
   hold<T>(name: string, task: () => Promise<T>): Promise<T>;
+  /**
+   * Resolves once nobody holds `name`: at once when nobody does, else when its holder lets go or
+   * its tab goes away (the browser frees a closed tab's locks). Waits as long as it takes.
+   */
+  whenFree(name: string): Promise<void>;
 }
 
 export const ICrossTabLockToken = new InjectionToken<ICrossTabLock>('ICrossTabLock');

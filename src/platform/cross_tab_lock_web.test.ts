@@ -9,13 +9,21 @@ class HeldLocks {
   /** Another tab takes the lock and keeps it until `release`. */
   takeElsewhere(): void {
     this.holder = new Promise((resolve) => {
-      this.release = resolve;
+      this.release = () => {
+        this.holder = undefined;
+        resolve();
+      };
     });
+  }
+
+  /** What `navigator.locks.query` tells: the name is held while another tab keeps it. */
+  async query(): Promise<LockManagerSnapshot> {
+    return { held: this.holder ? [{ name: 'journal', mode: 'exclusive' }] : [], pending: [] };
   }
 
   request(
     _name: string,
-    options: { signal?: AbortSignal },
+    options: { signal?: AbortSignal; mode?: LockMode },
     callback: () => Promise<unknown>,
   ): Promise<unknown> {
     return new Promise((resolve, reject) => {
@@ -75,5 +83,31 @@ describe('the lock of the tabs of a browser', () => {
     });
     locks.release();
     await expect(failing).rejects.toThrow('refused');
+  });
+
+  it("tells when another tab's lock is let go, and at once when nobody holds it", async () => {
+    const locks = new HeldLocks();
+    const lock = new WebCrossTabLock(locks as unknown as LockManager);
+    await lock.whenFree('journal');
+    locks.takeElsewhere();
+    let free = false;
+    const waiting = lock.whenFree('journal').then(() => {
+      free = true;
+    });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(free).toBe(false);
+    locks.release();
+    await waiting;
+    expect(free).toBe(true);
+    // Without Web Locks: only this tab's own holders are known.
+    const alone = new WebCrossTabLock(null);
+    let ended = false;
+    const held = alone.hold('journal', () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    await alone.whenFree('journal').then(() => {
+      ended = true;
+    });
+    await held;
+    expect(ended).toBe(true);
   });
 });

@@ -44,4 +44,14 @@ export class WebCrossTabLock implements ICrossTabLock {
       clearTimeout(timer);
     }
   }
+
+  /** Asks the browser who holds `name` (`query`), and where someone does, waits for its release. */
+  async whenFree(name: string): Promise<void> {
+    const locks = this.locks;
+    if (!locks) return this.local.whenFree(name);
+    const { held = [] } = await locks.query();
+    if (!held.some((lock) => lock.name === name)) return;
+    // Shared: any number of tabs wait on one holder at once, and none keeps it from the next.
+    await locks.request(name, { mode: 'shared' }, async () => undefined);
+  }
 }

@@ -22,4 +22,8 @@ export class MemoryLock implements ICrossTabLock {
     });
     return run;
   }
+
+  async whenFree(name: string): Promise<void> {
+    for (let tail = this.tails.get(name); tail; tail = this.tails.get(name)) await tail;
+  }
 }

@@ -2,18 +2,18 @@ import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer, type DemoServer } from '../server';
 
-const http = axios.create({
-  validateStatus: () => true,
-  headers: { 'X-MobileAccess-Token': 'demo-session-token' },
-});
-
 describe('demo server: codes and the sample debit', () => {
   let server: DemoServer;
+  let http: ReturnType<typeof axios.create>;
   const debit = (body: Record<string, unknown>) => http.post(`${server.url}/lk/v1/demo/debit`, body);
   const sendCode = () => http.post(`${server.url}/lk/v1/client/send_tg_code`, { type: 'withdraw' });
 
   beforeAll(async () => {
     server = await createDemoServer();
+    http = axios.create({
+      validateStatus: () => true,
+      headers: { 'X-MobileAccess-Token': server.sessionToken },
+    });
   });
   afterAll(() => server.close());
   beforeEach(() => server.reset());

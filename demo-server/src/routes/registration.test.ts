@@ -102,7 +102,7 @@ describe('demo server: registration, recovery and the Telegram link', () => {
   });
 
   it('the session link counts only once used; the OAuth check follows the link the bot marks', async () => {
-    const token = 'demo-session-token';
+    const token = server.sessionToken;
     const created = await post('/lk/v1/auth/client/telegram/link_create', {}, token);
     expect(created.data).toMatchObject({ ttl: 600 });
     const { linkToken, link } = created.data as { linkToken: string; link: string };

@@ -30,7 +30,7 @@ describe('remote configuration routes', () => {
       (await http.get(`${server.url}/lk/v1/feature-toggles`)).data,
     );
     expect(FeatureTogglesMapper.toDomain(toggles).platforms.mobile).toBe(true);
-    const session = { headers: { 'X-MobileAccess-Token': 'demo-session-token' } };
+    const session = { headers: { 'X-MobileAccess-Token': server.sessionToken } };
     const cross = CrossCurrencyResponse.fromJson(
       (await http.post(`${server.url}/lk/v1/get-cbtransfer-currencies`, undefined, session)).data,
     );

@@ -14,6 +14,7 @@ import type { LocaleInterceptor } from './interceptors/locale_interceptor';
 import type { ResilientInterceptor } from './interceptors/resilient_interceptor';
 import { TimeoutInterceptor } from './interceptors/timeout_interceptor';
 import { BackEndReachability, ReachabilityInterceptor } from './network_health/back_end_reachability';
+import { ServerClock, ServerClockInterceptor } from './network_health/server_clock';
 import { defaultIdempotencyHeader } from './rest/idempotency';
 
 /**
@@ -37,6 +38,8 @@ export interface HttpClientHelperDeps {
   transport?: HttpTransport;
   /** Where the chain tells whether the back end answers; the app's one when not given. */
   reachability?: BackEndReachability;
+  /** Where the chain keeps the server's clock, as its answers show it; the app's one when not given. */
+  serverClock?: ServerClock;
   /** The header of the money requests' idempotency keys; "Idempotency-Key" when not given, none when empty. */
   idempotencyHeader?: string;
 }
@@ -46,7 +49,7 @@ export interface HttpClientHelperDeps {
  * device tracking, fingerprint and the first screen's answer hold (put in front later with
  * `addInterceptor`), the crash
  * reporter's capture of server errors, content type, per-call timeout, session token, locale,
- * base-address rotation and retry, reachability, captcha size, error mapping, logging.
+ * base-address rotation and retry, reachability, the server's clock, captcha size, error mapping, logging.
  */
 export class HttpClientHelper {
   readonly client: HttpClient;
@@ -71,6 +74,7 @@ export class HttpClientHelper {
       localeInterceptor,
       resilientInterceptor,
       new ReachabilityInterceptor(deps.reachability ?? BackEndReachability.instance),
+      new ServerClockInterceptor(deps.serverClock ?? ServerClock.instance),
       new CaptchaInterceptor(),
       errorHandler,
       new LoggingInterceptor(deps.logSink),

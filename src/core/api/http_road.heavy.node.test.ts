@@ -41,14 +41,14 @@ describe('the chain against the demo back end', () => {
 
   it('with the holders attached: their token (over an explicit one) and their locale', async () => {
     const road = buildTestRoad({ baseUrls: [demo.url] });
-    const session = new FakeAuthActions('demo-session-token');
+    const session = new FakeAuthActions(demo.sessionToken);
     road.authInterceptor.attach(session);
     road.localeInterceptor.attach(new FakeLocaleActions('ru'));
 
     const details = await road.apiHandler.fetchUserDetails('stale-explicit-token');
     expect(details.userID).toBe(100200);
     expect(seen('/lk/v1/details/user')[0]).toMatchObject({
-      'x-mobileaccess-token': 'demo-session-token',
+      'x-mobileaccess-token': demo.sessionToken,
       locale: 'ru',
     });
 
@@ -82,6 +82,7 @@ describe('the chain against the demo back end', () => {
       'LocaleInterceptor',
       'ResilientInterceptor',
       'ReachabilityInterceptor',
+      'ServerClockInterceptor',
       'CaptchaInterceptor',
       'ApiErrorHandler',
       'LoggingInterceptor',
@@ -129,12 +130,12 @@ describe('the chain against the demo back end', () => {
 
   it('logs each request and answer with the session token masked', async () => {
     const road = buildTestRoad({ baseUrls: [demo.url] });
-    road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+    road.authInterceptor.attach(new FakeAuthActions(demo.sessionToken));
     await road.apiHandler.sendTgCode(new SendTgCodeRequest('withdraw'));
     const [request, response] = road.logSink.entries;
     expect(request?.message).toBe(`Request: POST ${demo.url}/lk/v1/client/send_tg_code`);
     expect(request?.data?.headers).toMatchObject({ 'X-MobileAccess-Token': '********' });
-    expect(JSON.stringify(road.logSink.entries)).not.toContain('demo-session-token');
+    expect(JSON.stringify(road.logSink.entries)).not.toContain(demo.sessionToken);
     expect(response?.message).toBe(`Response: 200 POST ${demo.url}/lk/v1/client/send_tg_code`);
     expect(response?.data?.response).toEqual({ expirationSecs: 60 });
   });
@@ -359,7 +360,7 @@ describe('server answers become ApiException', () => {
   });
 
   it('the error mapper reports each failure with the body kind and the header names only', async () => {
-    road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+    road.authInterceptor.attach(new FakeAuthActions(demo.sessionToken));
     demo.override('POST', path, () => ({
       status: 400,
       body: { error: 'INVALID_OTP_CODE', traceID: 't-1', messageText: 'Wrong code', otp: '123456' },
@@ -369,13 +370,13 @@ describe('server answers become ApiException', () => {
     expect(report?.extra).toMatchObject({ error: 'INVALID_OTP_CODE', traceID: 't-1' });
     expect(report?.extra?.requestHeaderNames).toContain('X-MobileAccess-Token');
     const text = JSON.stringify(road.crashReporter.events);
-    expect(text).not.toContain('demo-session-token');
+    expect(text).not.toContain(demo.sessionToken);
     expect(text).not.toContain('123456');
     expect(text).not.toContain('Wrong code');
   });
 
   it('a refused balance check is a result for the caller and an errorBalance state for the error holder', async () => {
-    road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+    road.authInterceptor.attach(new FakeAuthActions(demo.sessionToken));
     const answer = await road.apiHandler.checkBalance(new CheckBalanceRequest('1000100200', '99999'));
     expect(answer.acceptable).toBe(false);
     const [refusal] = road.errorState.errors;

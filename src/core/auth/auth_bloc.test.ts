@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthInterceptor, IAuthActions } from '@/core/api/interceptors/auth_interceptor';
 import { BootPhase } from '@/core/app_startup_tracker/boot_phase';
+import { BrowserTabs } from '@/core/money_intent/testing/browser_tabs';
 import { StoreKeys } from '@/core/storage/store_keys';
 import { AuthBloc } from './auth_bloc';
 import {
@@ -15,6 +16,7 @@ import type { IAuthRepository } from './auth_repository';
 import { AuthRepositoryApp } from './auth_repository_app';
 import { AuthAuthedState, AuthNotAuthedState, type AuthState } from './auth_state';
 import { LocalAuthResult } from './local_auth_result';
+import { PreferencesSessionEnds, type SessionEnds } from './session_ends';
 import { makeSessionStores, type SessionStores } from './testing/session_stores';
 
 class Recorder {
@@ -41,9 +43,10 @@ describe('AuthBloc', () => {
   let bloc: AuthBloc;
   let states: string[];
 
-  const makeBloc = (repo: IAuthRepository = repository) => {
+  const makeBloc = (repo: IAuthRepository = repository, sessionEnds?: SessionEnds) => {
     const made = new AuthBloc({
       repository: repo,
+      sessionEnds,
       authInterceptor: interceptor,
       bootstrap: { changePhase: (phase) => rec.phases.push(phase) },
       syncController: {
@@ -345,5 +348,40 @@ describe('AuthBloc', () => {
       'LocalAuthResult.success',
       'LocalAuthResult.error',
     ]);
+  });
+
+  it('a sign-out in one tab ends the session in every other tab of the browser, which tells the server nothing and leaves what is stored to the tab that signed out', async () => {
+    const tabs = new BrowserTabs();
+    await bloc.close();
+    bloc = makeBloc(repository, new PreferencesSessionEnds(tabs.preferences()));
+    const other: string[] = [];
+    const otherRepository = new AuthRepositoryApp(
+      { signOutMobile: async () => void other.push('signOut') },
+      stores.secure,
+      stores.preferences,
+    );
+    const reset = vi.spyOn(otherRepository, 'resetCredentials');
+    const second = makeBloc(otherRepository, new PreferencesSessionEnds(tabs.preferences()));
+    try {
+      await signIn('t-shared');
+      second.add(new AuthLoginEvent(new AuthInfoApp('t-shared')));
+      await vi.waitFor(() => expect(second.token).toBe('t-shared'));
+
+      bloc.add(new AuthLogoutEvent(true));
+      await vi.waitFor(() => expect(second.state).toBeInstanceOf(AuthNotAuthedState));
+      // The tab that signed out told the server once; the other sends its token no more.
+      expect(second.token).toBeUndefined();
+      await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AuthNotAuthedState));
+      expect(rec.calls.filter((call) => call === 'signOut')).toEqual(['signOut']);
+      expect(other).toEqual([]);
+      expect(reset).not.toHaveBeenCalled();
+      // A new session signed in there is not undone by the tab that heard of the sign-out.
+      await signIn('t-next');
+      await drain();
+      expect(await stores.secure.read(StoreKeys.authToken)).toBe('t-next');
+      expect(second.state).toBeInstanceOf(AuthNotAuthedState);
+    } finally {
+      await second.close();
+    }
   });
 });

@@ -20,6 +20,7 @@ import { AuthInfoApp, AuthInfoWeb } from './auth_info';
 import type { IAuthRepository } from './auth_repository';
 import { AuthAuthedState, AuthNotAuthedState, type AuthState } from './auth_state';
 import { LocalAuthResult } from './local_auth_result';
+import type { SessionEnds } from './session_ends';
 
 /** How long a logout waits for the server to hear of it. */
 export const SIGN_OUT_TIMEOUT_MS = 5000;
@@ -49,6 +50,8 @@ export interface AuthBlocDeps {
   readonly tracker?: Pick<AppStartupTracker, 'markMilestone'>;
   /** The diagnostic log, emptied at logout: it may hold the user's data. */
   readonly log?: Pick<AppLogger, 'clearAtSignOut'>;
+  /** Where a sign-out is told to the browser's other tabs, and heard from them. */
+  readonly sessionEnds?: SessionEnds;
 }
 
 function messageOf(error: unknown): string {
@@ -94,6 +97,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> implements IAuthActions
   private readonly log: AuthBlocDeps['log'];
   private readonly listeners = new Set<() => void>();
   private readonly published: Subscription;
+  private readonly sessionEnds: SessionEnds | undefined;
+  private readonly stopHearingEnds: () => void;
 
   constructor(deps: AuthBlocDeps) {
     super(AuthNotAuthedState.empty);
@@ -105,6 +110,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> implements IAuthActions
     this.tracker = deps.tracker ?? AppStartupTracker.instance;
     this.authInterceptor = deps.authInterceptor;
     this.log = deps.log;
+    this.sessionEnds = deps.sessionEnds;
+    this.stopHearingEnds = deps.sessionEnds?.watch(() => this.onEndedElsewhere()) ?? (() => undefined);
     this.on(AuthEvent, (event, emit) => this.handle(event, emit), sequential());
     this.published = this.stream.subscribe(() => {
       for (const listener of [...this.listeners]) listener();
@@ -136,6 +143,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> implements IAuthActions
     this.add(new AuthLogoutEvent(false, state.info.token, true));
   }
 
+  /** Another tab signed out: this one ends the session it holds, without telling the server again. */
+  private onEndedElsewhere(): void {
+    const token = this.token;
+    if (!(this.state instanceof AuthAuthedState)) return;
+    this.add(new AuthLogoutEvent(false, token, false, true));
+  }
+
   /** Runs after every published state; the route trees refresh on it. */
   addListener(listener: () => void): void {
     this.listeners.add(listener);
@@ -146,6 +160,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> implements IAuthActions
   }
 
   override async close(): Promise<void> {
+    this.stopHearingEnds();
     this.authInterceptor?.attach(undefined);
     this.published.unsubscribe();
     this.listeners.clear();
@@ -201,13 +216,17 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> implements IAuthActions
     // old account may arrive once its caches are gone: the socket closes and the refreshes stop
     // before them, until the signed-out state is out.
     this.syncController.stop?.();
+    // The other tabs share the session: they end it too, and send its token no more.
+    const ends = this.sessionEnds;
+    if (ends && !event.endedElsewhere) await this.step('Telling the other tabs', () => ends.announce());
     if (this.realtime) {
       const realtime = this.realtime;
       await this.step('Closing the updates socket', () => realtime.disconnect());
     }
-    await this.step('Deleting the stored session', () => this.repository.resetCredentials());
+    if (!event.endedElsewhere)
+      await this.step('Deleting the stored session', () => this.repository.resetCredentials());
     await this.step('Resetting the local caches', () => this.syncController.reset());
-    if (event.callServer) {
+    if (event.callServer && !event.endedElsewhere) {
       // The state still holds the session here, so the sign-out request carries its token. The
       // server is not asked again after the limit.
       const abort = new AbortController();

@@ -29,6 +29,11 @@ export class AuthLogoutEvent extends AuthEvent {
     readonly forSessionToken?: string,
     /** The server ended the session (it answered 401): the sign-in screen says so. */
     readonly endedByServer = false,
+    /**
+     * Another tab of the browser ended it: that tab told the server and removed the stored session
+     * (where another may already be stored), so this tab only lets go of its own.
+     */
+    readonly endedElsewhere = false,
   ) {
     super();
   }

@@ -123,7 +123,7 @@ describe('the session against the demo back end, through the real HTTP chain', (
 
   describe('restoring', () => {
     it('first start: the secure store is wiped and the result is login', async () => {
-      await stores.secure.write(StoreKeys.authToken, 'demo-session-token');
+      await stores.secure.write(StoreKeys.authToken, demo.sessionToken);
       await stores.secure.write(StoreKeys.keyPin, '1234');
       bloc.add(new AuthInitEvent());
       await until(() => bloc.state === AuthNotAuthedState.login, 'login');
@@ -143,7 +143,7 @@ describe('the session against the demo back end, through the real HTTP chain', (
 
     it('a stored token and PIN restore a locked session whose token every request carries', async () => {
       await stores.preferences.write(StoreKeys.keyFirstStart, false);
-      await stores.secure.write(StoreKeys.authToken, 'demo-session-token');
+      await stores.secure.write(StoreKeys.authToken, demo.sessionToken);
       await stores.secure.write(StoreKeys.keyPin, '1234');
       bloc.add(new AuthInitEvent());
       await until(() => bloc.state instanceof AuthAuthedState, 'the restored session');
@@ -152,28 +152,28 @@ describe('the session against the demo back end, through the real HTTP chain', (
       const details = await road.apiHandler.fetchUserDetails();
       expect(details.userID).toBe(100200);
       expect(demo.requestsTo('/lk/v1/details/user')[0]?.headers['x-mobileaccess-token']).toBe(
-        'demo-session-token',
+        demo.sessionToken,
       );
     });
   });
 
   describe('signing in', () => {
     it('a login stores the token, gives success, and tells the server of the device with the new session', async () => {
-      await signIn('demo-session-token');
+      await signIn(demo.sessionToken);
       expect(bloc.state.result).toBe(LocalAuthResult.success);
       await vi.waitFor(async () =>
-        expect(await stores.secure.read(StoreKeys.authToken)).toBe('demo-session-token'),
+        expect(await stores.secure.read(StoreKeys.authToken)).toBe(demo.sessionToken),
       );
       await vi.waitFor(() => expect(demo.requestsTo('/lk/v1/device/set', 'POST')).toHaveLength(1));
       const [deviceSet] = demo.requestsTo('/lk/v1/device/set', 'POST');
-      expect(deviceSet?.headers['x-mobileaccess-token']).toBe('demo-session-token');
+      expect(deviceSet?.headers['x-mobileaccess-token']).toBe(demo.sessionToken);
       expect(deviceSet?.body).toMatchObject({ deviceModel: 'Pixel 8' });
     });
   });
 
   describe('logout', () => {
     beforeEach(async () => {
-      await signIn('demo-session-token');
+      await signIn(demo.sessionToken);
       referral.dataStream.subscribe();
       await syncController.syncAll();
       expect(stores.platformPreferences.get('cache_referral_account_v1')).toBeDefined();
@@ -184,8 +184,8 @@ describe('the session against the demo back end, through the real HTTP chain', (
       bloc.add(new AuthLogoutEvent(true));
       await until(() => bloc.state === AuthNotAuthedState.login, 'signed out');
       const [signOut] = demo.requestsTo(signOutPath, 'POST');
-      expect(signOut?.headers['x-mobileaccess-token']).toBe('demo-session-token');
-      expect(demo.state.sessionTokens).not.toContain('demo-session-token');
+      expect(signOut?.headers['x-mobileaccess-token']).toBe(demo.sessionToken);
+      expect(demo.state.sessionTokens).not.toContain(demo.sessionToken);
       expect(stores.platformPreferences.get('cache_referral_account_v1')).toBeUndefined();
       expect(await stores.secure.read(StoreKeys.authToken)).toBeNull();
       expect(published).toEqual(['AuthNotAuthedState(LocalAuthResult.login)']);
@@ -238,7 +238,7 @@ describe('the session against the demo back end, through the real HTTP chain', (
       expect(elapsed).toBeGreaterThanOrEqual(4900);
       expect(elapsed).toBeLessThan(6000);
       expect(demo.requestsTo(signOutPath)).toHaveLength(1);
-      expect(demo.requestsTo(signOutPath)[0]?.headers['x-mobileaccess-token']).toBe('demo-session-token');
+      expect(demo.requestsTo(signOutPath)[0]?.headers['x-mobileaccess-token']).toBe(demo.sessionToken);
     }, 10_000);
 
     it('a 401 on any path logs out once, without a sign-out call', async () => {
@@ -260,7 +260,7 @@ describe('the session against the demo back end, through the real HTTP chain', (
 
     it('a 401 answering a request sent before a new sign-in does not end the new session', async () => {
       const fresh = openSession(demo.state);
-      demo.state.sessionTokens.splice(demo.state.sessionTokens.indexOf('demo-session-token'), 1);
+      demo.state.sessionTokens.splice(demo.state.sessionTokens.indexOf(demo.sessionToken), 1);
       demo.fault('/lk/v1/services', { delayMs: 300, times: 1 });
       const late = road.apiHandler.fetchQuenvarServices().catch((e: unknown) => e);
       await until(() => demo.requestsTo('/lk/v1/services').length === 1, 'the slow request');
@@ -298,9 +298,9 @@ describe('the session against the demo back end, through the real HTTP chain', (
     const open = () => demo.updates.connections;
 
     it('opens with the session, closes when locked, reopens when unlocked, and stays closed after logout', async () => {
-      await signIn('demo-session-token');
+      await signIn(demo.sessionToken);
       await until(() => open().length === 1, 'the socket');
-      expect(demo.requestsTo(tokenPath)[0]?.headers['x-mobileaccess-token']).toBe('demo-session-token');
+      expect(demo.requestsTo(tokenPath)[0]?.headers['x-mobileaccess-token']).toBe(demo.sessionToken);
 
       bloc.add(new AuthExpiredEvent());
       await until(() => open().length === 0, 'the close on locking');
@@ -316,7 +316,7 @@ describe('the session against the demo back end, through the real HTTP chain', (
     });
 
     it('a logout closes the socket before the caches are reset', async () => {
-      await signIn('demo-session-token');
+      await signIn(demo.sessionToken);
       await until(() => open().length === 1, 'the socket');
       const openAtReset: number[] = [];
       const reset = syncController.reset.bind(syncController);
@@ -332,7 +332,7 @@ describe('the session against the demo back end, through the real HTTP chain', (
 
     it('a restored locked session opens nothing until unlocked; a 401 logout closes the socket', async () => {
       await stores.preferences.write(StoreKeys.keyFirstStart, false);
-      await stores.secure.write(StoreKeys.authToken, 'demo-session-token');
+      await stores.secure.write(StoreKeys.authToken, demo.sessionToken);
       await stores.secure.write(StoreKeys.keyPin, '1234');
       bloc.add(new AuthInitEvent());
       await until(() => bloc.state instanceof AuthAuthedState, 'the locked session');

@@ -755,7 +755,7 @@ describe("the route trees are the features' routes", { timeout: 120_000 }, () =>
 });
 
 describe("the money kinds are their features'", { timeout: 120_000 }, () => {
-  it('each kind is declared by one feature with its texts, and used by that feature alone', async () => {
+  it('each kind is declared by one feature with its texts, and named elsewhere only where its flow is opened', async () => {
     const declaring = featureDescriptors.filter((feature) => feature.moneyKinds);
     expect(declaring.length).toBeGreaterThan(15);
     const kinds = new MoneyKinds(declaring.map((feature) => feature.moneyKinds as FeatureMoneyKinds));
@@ -773,18 +773,22 @@ describe("the money kinds are their features'", { timeout: 120_000 }, () => {
     );
     expect(lists).toEqual([]);
     expect(source('src/core/money_intent/money_intent.ts')).not.toMatch(/MoneyIntentKind\s*=\s*\{/);
-    // A feature's code drafts its own kinds, imported from its own folder.
-    const borrowed = features.flatMap((file) =>
-      staticImports(file)
+    // A feature's code drafts its own kinds, imported from its own folder; another feature names
+    // them only where it opens that feature's flow (a menu that opens a withdrawal on the account an
+    // unresolved one of its kind went from).
+    const folderOf = (file: string) => file.split('/')[2];
+    const borrowed = features.flatMap((file) => {
+      const targets = staticImports(file)
         .map(({ specifier }) => resolved(specifier, file))
+        .filter((target): target is string => target?.startsWith('src/feature/') === true);
+      const opens = new Set(targets.filter((target) => !/_kinds\.ts$/.test(target)).map(folderOf));
+      return targets
         .filter(
-          (target): target is string =>
-            target?.startsWith('src/feature/') === true &&
-            /_kinds\.ts$/.test(target) &&
-            target.split('/')[2] !== file.split('/')[2],
+          (target) =>
+            /_kinds\.ts$/.test(target) && folderOf(target) !== folderOf(file) && !opens.has(folderOf(target)),
         )
-        .map((target) => `${file} -> ${target}`),
-    );
+        .map((target) => `${file} -> ${target}`);
+    });
     expect(borrowed).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import { AuthBloc, DeviceTrackingToken } from '@/core/auth/auth_bloc';
 import { IAuthRepositoryToken } from '@/core/auth/auth_repository';
 import { AuthRepositoryApp } from '@/core/auth/auth_repository_app';
 import { PinStore } from '@/core/auth/pin_store';
+import { PreferencesSessionEnds } from '@/core/auth/session_ends';
 import { type IAppConfig, IAppConfigToken } from '@/core/config/app_config';
 import { LangDeepLinkObserver, LocaleEventSinkToken } from '@/core/deep_links/deep_link_observer';
 import { AppLogger } from '@/core/logger/app_logger';
@@ -260,6 +261,7 @@ function registerSessionHolder(injector: Injector): void {
       realtime: injector.get(IRealtimeDelegateToken),
       deviceTracking: injector.get(DeviceTrackingToken),
       log: AppLogger.instance,
+      sessionEnds: new PreferencesSessionEnds(injector.get(IPlatformPreferencesToken)),
     }),
     { dispose: (bloc) => bloc.close() },
   );

@@ -178,6 +178,9 @@ const appKeys = [
   'passkeyErrorLoopbackAddress',
   'exchangeLimitsUnknown',
   'passwordVisibilityToggle',
+  'pendingIntentRepeatFromSource',
+  'pendingIntentRepeatFromOtherSource',
+  'pendingIntentTwoOrdersPending',
   'liveUpdatesBehindSince',
 ];
 
@@ -322,7 +325,7 @@ describe('parameterised and plural texts', () => {
 });
 
 describe('keys and metadata', () => {
-  it("has the catalogue's 2,075 keys and the app's own, in code-unit order, 136 of them with arguments", () => {
+  it("has the catalogue's 2,075 keys and the app's own, in code-unit order, 137 of them with arguments", () => {
     const keys = [...S.metadata.keys()];
     expect(keys).toHaveLength(catalogueKeys + appKeys.length);
     expect(appKeys.filter((key) => !keys.includes(key))).toEqual([]);
@@ -330,7 +333,7 @@ describe('keys and metadata', () => {
     const arities = [...S.metadata.values()].map((names) => names.length).filter((n) => n > 0);
     const count = (n: number) => arities.filter((arity) => arity === n).length;
     expect([arities.length, count(1), count(2), count(3), count(4), count(6)]).toEqual([
-      136, 68, 22, 26, 18, 2,
+      137, 69, 22, 26, 18, 2,
     ]);
     expect(S.metadata.get('cashWithdrawManagerPresetMessage')).toEqual([
       'orderId',

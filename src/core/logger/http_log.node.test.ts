@@ -34,6 +34,15 @@ import { MASK } from './masking';
 
 const nowhere = 'http://127.0.0.1:9';
 
+/**
+ * A short value (the CVV) turns up by chance inside a timestamp's milliseconds or a random key; as a
+ * logged value it stands on its own, so it is looked for with no letter, digit or point beside it.
+ */
+function loggedValue(secret: string): RegExp {
+  const text = secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return secret.length < 8 ? new RegExp(`(?<![0-9A-Za-z.])${text}(?![0-9A-Za-z])`) : new RegExp(text);
+}
+
 function diagnosticLayer(demo: DemoServer) {
   const documents = new MemoryAppDocuments();
   const logger = AppLogger.create({ documents, console: () => undefined });
@@ -181,7 +190,7 @@ describe('the HTTP log of a diagnostic build, over the real chain and the demo b
       bank.payeeINN,
       bank.fio,
     ])
-      expect(text).not.toContain(secret);
+      expect(text).not.toMatch(loggedValue(secret));
   });
 
   it('masks the session header and every secret field, in the entries and in the exported file', async () => {

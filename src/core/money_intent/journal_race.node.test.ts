@@ -101,10 +101,13 @@ function plainText(storage: Storage): string | undefined {
  * nothing but promises, so once a turn of the event loop schedules nothing more, the tabs are done.
  */
 async function runOut(s: fc.Scheduler): Promise<void> {
-  do {
+  // Tabs that keep writing back what the other took out never run out: that fails, not hangs.
+  for (let round = 0; round < 1000; round++) {
     await s.waitAll();
     await new Promise((resolve) => setImmediate(resolve));
-  } while (s.count() > 0);
+    if (s.count() === 0) return;
+  }
+  throw new Error('The tabs are still writing after 1000 rounds: one answers every write of the other');
 }
 
 const states = (entries: readonly MoneyIntent[]) =>

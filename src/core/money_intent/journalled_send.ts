@@ -1,17 +1,18 @@
 import { filter, map, type Subscription, take } from 'rxjs';
 import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import { orderIdOfUnreadable } from '@/core/api/errors/unreadable_answer';
 import type { BeforeMoneyRequest, IntentKeySource } from '@/core/api/rest/idempotency';
 import { debugPrint } from '@/core/util/debug_print';
 import {
   type IntentAction,
   type IntentOrder,
-  isSameAction,
+  isSameRequest,
   isUnresolved,
   type MoneyIntent,
   type MoneyIntentDraft,
   repeatsWithKey,
 } from './money_intent';
-import type { PendingOperationJournal } from './pending_operation_journal';
+import type { Flight, PendingOperationJournal } from './pending_operation_journal';
 
 /**
  * The entry of a money action could not be written: nothing is sent. A request the journal does not
@@ -75,14 +76,15 @@ export interface IntentStartOptions extends IntentSendOptions {
 }
 
 /**
- * Whether an action is the earlier intent sent again: the same action, and one the back end can
- * tell from a second order, by the keys its requests carried. Otherwise (no key went) it is a new
- * intent, and the earlier entry waits for its own order.
+ * Whether an action is the earlier intent sent again: the same request (the same action from the
+ * same account), and one the back end can tell from a second order, by the keys its requests
+ * carried. Otherwise (no key went, or it goes from another account) it is a new intent, and the
+ * earlier entry waits for its own order.
  */
 export type SameIntent = (draft: IntentAction, earlier: MoneyIntent) => boolean;
 
 export const sameIntentByKey: SameIntent = (draft, earlier) =>
-  isSameAction(draft, earlier) && repeatsWithKey(earlier);
+  isSameRequest(draft, earlier) && repeatsWithKey(earlier);
 
 /**
  * The journalled send of every money action: one per state holder. `reread` reads the journal
@@ -163,6 +165,8 @@ export class IntentSend {
   private entryId: string | undefined;
   /** The entry is the earlier one, sent again. */
   private resumed = false;
+  /** The lock of the request on its way, held from `open` until its answer is written. */
+  private flight: Flight | undefined;
   private readonly sameIntent: SameIntent;
   private readonly knownById: boolean;
 
@@ -209,18 +213,28 @@ export class IntentSend {
     const journal = this.journal;
     if (!journal) return undefined;
     try {
+      // Held before the entry says it is being sent: the other tabs wait on it from then on.
+      this.flight ??= await journal.startFlight();
+      const flight = this.flight;
       const current = this.entryId ? journal.find(this.entryId) : undefined;
-      if (current && isUnresolved(current)) this.entryId = (await journal.retry(current.id))?.id;
+      if (current && isUnresolved(current)) this.entryId = (await journal.retry(current.id, flight))?.id;
       else if (!this.entryId && this.earlier && this.repeats(draft)) {
-        this.entryId = (await journal.resume(this.earlier, draft)).id;
+        this.entryId = (await journal.resume(this.earlier, draft, flight)).id;
         this.resumed = true;
-      } else this.entryId = (await journal.begin(draft)).id;
-      if (!this.entryId) this.entryId = (await journal.begin(draft)).id;
+      } else this.entryId = (await journal.begin(draft, flight)).id;
+      if (!this.entryId) this.entryId = (await journal.begin(draft, flight)).id;
     } catch (error) {
       debugPrint(`The pending operation could not be written: ${String(error)}`);
+      this.land();
       throw new IntentNotWrittenError(error);
     }
     return journal.keySource(this.entryId);
+  }
+
+  /** The request's answer is written (or none was sent): its lock is let go. */
+  private land(): void {
+    this.flight?.end();
+    this.flight = undefined;
   }
 
   /**
@@ -280,7 +294,7 @@ export class IntentSend {
   async done(orderId?: string): Promise<void> {
     const entry = this.entryId;
     const journal = this.journal;
-    if (!entry || !journal) return;
+    if (!entry || !journal) return this.land();
     await this.recorded(() => journal.settle(entry, orderId, { whole: this.knownById }));
   }
 
@@ -292,10 +306,18 @@ export class IntentSend {
   async failed(error: unknown): Promise<void> {
     const entry = this.entryId;
     const journal = this.journal;
-    if (!entry || !journal) return;
-    await this.recorded(() =>
-      isOutcomeUnknown(error) || this.resumed ? journal.markUnknown(entry) : journal.settle(entry),
-    );
+    if (!entry || !journal) return this.land();
+    const unknown = isOutcomeUnknown(error);
+    // A cut-off answer that still named its order: that order is the intent's, and no other is.
+    const orderId = unknown ? orderIdOfUnreadable(error) : undefined;
+    const pattern = journal.find(entry)?.pattern;
+    if (orderId && pattern)
+      await journal
+        .amend(entry, { pattern: { ...pattern, orderId } })
+        .catch((error: unknown) =>
+          debugPrint(`The order a cut-off answer named was not written: ${String(error)}`),
+        );
+    await this.recorded(() => (unknown || this.resumed ? journal.markUnknown(entry) : journal.settle(entry)));
   }
 
   /**
@@ -306,16 +328,21 @@ export class IntentSend {
   async abandon(): Promise<void> {
     const entry = this.entryId;
     const journal = this.journal;
-    if (!entry || !journal || journal.find(entry)?.state !== 'sending') return;
+    if (!entry || !journal || journal.find(entry)?.state !== 'sending') return this.land();
     await this.recorded(() => (this.resumed ? journal.markUnknown(entry) : journal.settle(entry)));
   }
 
-  /** A write after the request: its failure is logged, the request's outcome stands. */
+  /**
+   * A write after the request: its failure is logged, the request's outcome stands. Written, the
+   * request's lock is let go.
+   */
   private async recorded(write: () => Promise<void>): Promise<void> {
     try {
       await write();
     } catch (error) {
       debugPrint(`The pending operation could not be updated: ${String(error)}`);
+    } finally {
+      this.land();
     }
   }
 }

@@ -3,11 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { QuotaStorage } from '@/core/storage/testing/quota_storage';
 import { CryptoTransferKinds } from '@/feature/crypto_transfer/crypto_transfer_kinds';
+import { DepositVirtualCardKinds } from '@/feature/deposit_virtual_card/deposit_virtual_card_kinds';
 import { ExchangeKinds } from '@/feature/exchange/exchange_kinds';
+import { MemoryLock } from '@/platform/memory_lock';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import type { IntentOrderLookup, LookupAnswer } from './intent_order_lookup';
+import { IntentSend } from './journalled_send';
 import {
   isSameAction,
+  isSameRequest,
   type MoneyIntent,
   type MoneyIntentDraft,
   matchesOrder,
@@ -49,6 +53,15 @@ const transfer: MoneyIntentDraft = {
     amount: '10.5',
     address: 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t',
   },
+};
+
+const topUp: MoneyIntentDraft = {
+  kind: DepositVirtualCardKinds.cardTopUp,
+  amount: '25',
+  currencyId: 1010,
+  source: 'USDT-1',
+  target: '7300100001',
+  pattern: { types: ['cardDeposit'], accountId: 'USDT-1', details: { amount: '25', target: '7300100001' } },
 };
 
 const intent = (draft: MoneyIntentDraft, fields: Partial<MoneyIntent> = {}): MoneyIntent => ({
@@ -96,9 +109,114 @@ describe('an order is the one an intent made', () => {
     ],
     ['an order made well before the intent', intent(exchange), order({ createdAt: seconds - 600 }), false],
     [
-      'an order a little before, by the server clock',
+      'an identical order 30 s before the request left, by the server clock: another request of it',
       intent(exchange),
       order({ createdAt: seconds - 30 }),
+      false,
+    ],
+    [
+      'an order dated a little before, within the second the clocks are read to',
+      intent(exchange),
+      order({ createdAt: seconds - 3 }),
+      true,
+    ],
+    [
+      "an order 30 s before the device's time, after the request left by the server's clock",
+      intent(exchange, { serverStartedAt: startedAt - 60_000 }),
+      order({ createdAt: seconds - 30 }),
+      true,
+    ],
+    [
+      "an order after the device's time, before the request left by the server's clock",
+      intent(exchange, { serverStartedAt: startedAt + 60_000 }),
+      order({ createdAt: seconds + 10 }),
+      false,
+    ],
+    [
+      'the order a cut-off answer named, whatever the history lists for it',
+      intent(topUp, { pattern: { ...topUp.pattern, orderId: 'CD-7' } }),
+      order({
+        id: 'CD-7',
+        type: 'cardDeposit',
+        amount: '24.84',
+        exchange: undefined,
+        createdAt: seconds - 600,
+      }),
+      true,
+    ],
+    [
+      'another order than the one a cut-off answer named, though its details are the same',
+      intent(topUp, { pattern: { ...topUp.pattern, orderId: 'CD-7' } }),
+      order({
+        id: 'CD-8',
+        type: 'cardDeposit',
+        exchange: undefined,
+        details: { amount: '25', target: '7300100001' },
+      }),
+      false,
+    ],
+    [
+      'the card top-up, its details read',
+      intent(topUp),
+      order({
+        id: 'CD-8',
+        type: 'cardDeposit',
+        amount: '25.87',
+        exchange: undefined,
+        details: { amount: '25.00', target: '7300100001' },
+      }),
+      true,
+    ],
+    [
+      'a top-up of the same card by another amount',
+      intent(topUp),
+      order({
+        id: 'CD-8',
+        type: 'cardDeposit',
+        exchange: undefined,
+        details: { amount: '24', target: '7300100001' },
+      }),
+      false,
+    ],
+    [
+      'a top-up of another card by the same amount',
+      intent(topUp),
+      order({
+        id: 'CD-8',
+        type: 'cardDeposit',
+        exchange: undefined,
+        details: { amount: '25', target: '7300100002' },
+      }),
+      false,
+    ],
+    [
+      'a top-up whose details were not read',
+      intent(topUp),
+      order({ id: 'CD-8', type: 'cardDeposit', exchange: undefined }),
+      false,
+    ],
+    [
+      'a withdrawal to the card by its last digits, the details masking the rest',
+      intent(topUp, {
+        pattern: { types: ['quenvarWithdrawal'], accountId: 'USDT-1', details: { target: '*4821' } },
+      }),
+      order({ type: 'quenvarWithdrawal', exchange: undefined, details: { target: '2202 **** **** 4821' } }),
+      true,
+    ],
+    [
+      'a withdrawal to another card',
+      intent(topUp, {
+        pattern: { types: ['quenvarWithdrawal'], accountId: 'USDT-1', details: { target: '*4821' } },
+      }),
+      order({ type: 'quenvarWithdrawal', exchange: undefined, details: { target: '2202 **** **** 4822' } }),
+      false,
+    ],
+    [
+      'a withdrawal to the phone written another way',
+      intent(topUp, {
+        pattern: { types: ['fiatWithdrawal'], accountId: 'USDT-1', details: { target: '+79161234567' } },
+      }),
+      order({ type: 'fiatWithdrawal', exchange: undefined, details: { target: '+7 (916) 123-45-67' } }),
       true,
     ],
     [
@@ -165,11 +283,15 @@ describe('an order is the one an intent made', () => {
     expect(matchesOrder(entry, sighting)).toBe(expected);
   });
 
-  it('the same action again is the same kind, accounts, target and amount', () => {
+  it('the same action again is the same kind, target and amount from any account; the same request from the same account', () => {
     expect(isSameAction({ ...transfer, amount: '10.50' }, intent(transfer))).toBe(true);
     expect(isSameAction({ ...transfer, amount: '11' }, intent(transfer))).toBe(false);
     expect(isSameAction({ ...transfer, target: 'TOther' }, intent(transfer))).toBe(false);
     expect(isSameAction({ ...transfer, kind: ExchangeKinds.exchange }, intent(transfer))).toBe(false);
+    // From another account the user may well be repeating it: asked about, but another request.
+    expect(isSameAction({ ...transfer, source: 'USDT-2' }, intent(transfer))).toBe(true);
+    expect(isSameRequest({ ...transfer, source: 'USDT-2' }, intent(transfer))).toBe(false);
+    expect(isSameRequest({ ...transfer, amount: '10.50' }, intent(transfer))).toBe(true);
   });
 });
 
@@ -225,22 +347,53 @@ describe('the pending-operation journal', () => {
     });
   });
 
-  it("shows the signed-in user's entries only, and sign-out wipes them all", async () => {
+  it("shows the signed-in user's entries only; a sign-out keeps what is open for its user, to see again on signing in here, and drops what names none", async () => {
     const storage = new MemoryStorage();
     let user: number | undefined = 1;
     const journal = journalOver(storage, () => user);
-    await journal.begin(exchange);
+    const ones = await journal.begin(exchange);
+    await journal.markUnknown(ones.id);
     user = 2;
     journal.userChanged();
     expect(journal.snapshot.entries).toEqual([]);
-    await journal.begin(transfer);
+    const twos = await journal.begin(transfer);
     expect(journal.snapshot.entries.map((entry) => entry.kind)).toEqual([CryptoTransferKinds.cryptoTransfer]);
+    // Begun before the profile was read again: this session's, but it names no user.
+    user = undefined;
+    const nobody = await journal.begin({ ...exchange, amount: '3' });
+    expect(journal.find(nobody.id)).toBeDefined();
 
     await journal.clear();
-    expect(storage.getItem(`zelvor.prefs.${journalKey}`)).toBeNull();
-    user = 1;
+    expect(journal.snapshot.entries).toEqual([]);
+    expect(storedEntries(storage).map((entry) => [entry.id, entry.userId])).toEqual([
+      [twos.id, 2],
+      [ones.id, 1],
+    ]);
+    expect(storage.getItem(`zelvor.prefs.${removalsKey}`)).toContain(nobody.id);
+    // Another user signs in here: nothing of theirs.
+    user = 3;
     journal.userChanged();
     expect(journal.snapshot.entries).toEqual([]);
+    user = 1;
+    journal.userChanged();
+    expect(journal.snapshot.entries.map((entry) => [entry.id, entry.state])).toEqual([[ones.id, 'unknown']]);
+    // And after a new start, the user whose profile is read.
+    const restarted = journalOver(storage, () => 2);
+    await restarted.ready();
+    expect(restarted.snapshot.entries.map((entry) => entry.id)).toEqual([twos.id]);
+  });
+
+  it("an entry begun before the user was known becomes that user's once the profile is read", async () => {
+    const storage = new MemoryStorage();
+    let user: number | undefined;
+    const journal = journalOver(storage, () => user);
+    const early = await journal.begin(transfer);
+    expect(early.userId).toBeUndefined();
+    user = 5;
+    journal.userChanged();
+    await until(() => storedEntries(storage)[0]?.userId === 5);
+    await journal.clear();
+    expect(storedEntries(storage).map((entry) => entry.id)).toEqual([early.id]);
   });
 
   it('a full store keeps the entries in memory and says so, until there is room again', async () => {
@@ -378,18 +531,58 @@ describe('one journal across the tabs of a browser', () => {
     expect(tab.snapshot.entries.map((entry) => entry.id)).toEqual([sent.id]);
   });
 
-  it('a sign-out where the journal never loaded records the stored entries removed: a tab holding one lets it go', async () => {
+  it('a sign-out where the journal never loaded records the entries that name no user removed, a tab holding one lets it go, and keeps the others for their user', async () => {
     const browser = new BrowserTabs();
     const tab = browser.tab();
     const entry = await tab.begin(transfer);
     await tab.markUnknown(entry.id);
+    const owned = browser.tab({ currentUser: () => 7 });
+    const kept = await owned.begin(exchange);
+    await owned.markUnknown(kept.id);
 
     await wipeStoredIntents(browser.preferences());
-    expect(browser.storage.getItem(`zelvor.prefs.${journalKey}`)).toBeNull();
+    expect(storedEntries(browser.storage).map((stored) => [stored.id, stored.state])).toEqual([
+      [kept.id, 'unknown'],
+    ]);
     expect(browser.storage.getItem(`zelvor.prefs.${removalsKey}`)).toContain(entry.id);
-    await until(() => tab.snapshot.entries.length === 0);
+    expect(browser.storage.getItem(`zelvor.prefs.${removalsKey}`)).not.toContain(kept.id);
+    await until(() => !tab.snapshot.entries.some((known) => known.id === entry.id));
     await tab.reread();
-    expect(browser.storage.getItem(`zelvor.prefs.${journalKey}`)).toBeNull();
+    expect(storedEntries(browser.storage).map((stored) => stored.id)).toEqual([kept.id]);
+    await wipeStoredIntents(browser.preferences());
+    expect(storedEntries(browser.storage).map((stored) => stored.id)).toEqual([kept.id]);
+  });
+
+  it("another tab's request on its way shows as being sent until its tab lets go of it; one let go without an answer shows unknown", async () => {
+    const browser = new BrowserTabs();
+    // The browser's Web Locks, one for every tab.
+    const lock = new MemoryLock(true);
+    const sender = browser.tab({ lock });
+    const viewer = browser.tab({ lock });
+    await viewer.ready();
+    const answered = new IntentSend(sender, undefined);
+    await answered.open(transfer);
+    const lost = new IntentSend(sender, undefined);
+    await lost.open(exchange);
+    await until(() => viewer.snapshot.entries.length === 2);
+    // A tab opened meanwhile takes them for requests on their way too, not for ones lost with a page.
+    const opened = browser.tab({ lock });
+    await opened.ready();
+    await Promise.resolve();
+    expect(viewer.snapshot.entries.map((entry) => entry.state)).toEqual(['sending', 'sending']);
+    expect(opened.snapshot.entries.map((entry) => entry.state)).toEqual(['sending', 'sending']);
+
+    // One answered: it goes, never shown as unknown.
+    await answered.done('CTW-1');
+    await until(() => viewer.snapshot.entries.length === 1);
+    expect(viewer.snapshot.entries.map((entry) => entry.state)).toEqual(['sending']);
+    // The tab of the other goes away with it on its way: the browser frees its lock, nothing written.
+    (lost as unknown as { land(): void }).land();
+    await until(() => viewer.snapshot.entries[0]?.state === 'unknown');
+    expect(viewer.pendingOf(ExchangeKinds.exchange)).toMatchObject({ id: lost.entry, state: 'unknown' });
+    await until(() => opened.snapshot.entries[0]?.state === 'unknown');
+    // Shown so; the store keeps it as its tab left it.
+    expect(storedEntries(browser.storage).map((entry) => entry.state)).toEqual(['sending']);
   });
 
   it('reads the store again before a new action, where no event came', async () => {
@@ -544,6 +737,34 @@ describe('learning the outcome of the entries', () => {
     lookup.sightings.next([order({ id: 'EX-7', type: 'swapTo', accountId: 'RUB-1' })]);
     await Promise.resolve();
     expect(journal.snapshot.entries.filter((entry) => entry.state === 'unknown')).toHaveLength(1);
+  });
+
+  it('an order heard of that only its details can tell is looked up, and the look-up that reads them decides', async () => {
+    const { journal, lookup } = await setUp();
+    lookup.answer = { orders: [], checked: ['history'] };
+    const entry = await journal.begin(topUp);
+    await journal.markUnknown(entry.id);
+    await until(() => journal.find(entry.id)?.check !== undefined);
+    const line = order({ id: 'CD-9', type: 'cardDeposit', amount: '25.87', exchange: undefined });
+    // The history's line: the same kind and wallet, its card and dollars not shown. Not taken as it is.
+    lookup.answer = {
+      orders: [{ ...line, details: { amount: '25', target: '7300100002' } }],
+      checked: ['history'],
+    };
+    lookup.sightings.next([line]);
+    await until(() => lookup.asked.length === 2);
+    await Promise.resolve();
+    expect(journal.find(entry.id)?.state).toBe('unknown');
+    // Heard of again, it is not looked up again; another line is.
+    lookup.answer = {
+      orders: [{ ...line, id: 'CD-10', details: { amount: '25', target: '7300100001' } }],
+      checked: ['history'],
+    };
+    lookup.sightings.next([line]);
+    lookup.sightings.next([{ ...line, id: 'CD-10' }]);
+    await until(() => journal.find(entry.id)?.state === 'resolved');
+    expect(lookup.asked).toHaveLength(3);
+    expect(journal.find(entry.id)?.order?.id).toBe('CD-10');
   });
 
   it('the order of an exchange just made is never taken for the next one, also after a new start', async () => {

@@ -38,6 +38,22 @@ export interface OrderPattern {
     readonly amountFrom?: string;
     readonly amountTo?: string;
   };
+  /**
+   * What the order's own details must name, where the history's line does not: the amount as the
+   * request named it (the history lists what the wallet paid) and where the money went (a card, a
+   * phone number, a service account). An order whose details were not read does not match.
+   */
+  readonly details?: OrderDetailsPattern;
+}
+
+/** The fields of an order's details that tell one request's order from another's. */
+export interface OrderDetailsPattern {
+  readonly amount?: string;
+  /**
+   * The other end of the order: compared as `orderTargetText` writes it, so that "+7 916…" and
+   * "+7916…" are one phone; a card by its last digits (`cardTailTarget`).
+   */
+  readonly target?: string;
 }
 
 /** What a money action is, as the form knows it before it sends anything. */
@@ -48,6 +64,11 @@ export interface MoneyIntentDraft {
   readonly currencyId: number;
   /** The account debited. */
   readonly source: string;
+  /**
+   * How the texts name the source ("Moscow" of a city account), where the question about a repeat
+   * from another account must name it; none where not known.
+   */
+  readonly sourceLabel?: string;
   /** Where the money goes: an account, an address, a card… as the texts show it. */
   readonly target: string;
   /**
@@ -143,6 +164,16 @@ export interface MoneyIntent extends MoneyIntentDraft {
   readonly userId?: number;
   /** Epoch milliseconds of its first request. */
   readonly startedAt: number;
+  /**
+   * The request on its way (while "sending"): the tab that sends it holds a lock of this name until
+   * its answer is written, so the other tabs learn when it ends, also when that tab is closed.
+   */
+  readonly flight?: string;
+  /**
+   * The same moment by the server's clock (epoch milliseconds), as its answers showed it then: the
+   * order's own time is the server's. None where no answer had shown it yet.
+   */
+  readonly serverStartedAt?: number;
   readonly attempts: number;
   readonly state: MoneyIntentState;
   readonly order?: IntentOrder;
@@ -171,7 +202,10 @@ export function repeatsWithKey(intent: MoneyIntent): boolean {
 /** A request whose outcome is not known: it may have made an order. */
 export const isUnanswered = (key: IntentRequestKey) => key.answered !== true;
 
-/** What names an action: the same action again is the same kind, amount, accounts and target. */
+/**
+ * What names an action: the same action again is the same kind, amount and target; sent from
+ * another account it is still the one the user may be repeating, and is asked about.
+ */
 export type IntentAction = Pick<
   MoneyIntentDraft,
   'kind' | 'amount' | 'currencyId' | 'source' | 'target' | 'targetCurrencyId'
@@ -196,6 +230,8 @@ export interface OrderSighting extends IntentOrder {
   readonly address: string;
   /** Where it was seen, when not in the orders (`OrderPattern.seenIn`). */
   readonly seenIn?: string;
+  /** What its details name (`OrderPattern.details`), where they were read. */
+  readonly details?: OrderDetailsPattern;
   readonly exchange?: {
     readonly accountFrom: string;
     readonly accountTo: string;
@@ -216,11 +252,39 @@ export function canonicalAmount(text: string): string {
 const sameAmount = (a: string | undefined, b: string | undefined) =>
   a !== undefined && b !== undefined && canonicalAmount(a) === canonicalAmount(b);
 
+/** A target as orders' details and intents compare it: no spaces, dashes or brackets, in lower case. */
+export function orderTargetText(text: string): string {
+  return text.replace(/[\s\-()]/g, '').toLowerCase();
+}
+
 /**
- * How far before the intent's own clock an order's server time may be and still be its order: the
- * two clocks differ, and the order cannot be older than the request that made it by more than that.
+ * A card as a target: its last four digits, which is all an order's details may show of it
+ * ("2202 **** **** 4821"). Compared with the last digits of the target read.
  */
-export const clockSkewSeconds = 120;
+export function cardTailTarget(number: string): string {
+  return `*${number.replace(/\D/g, '').slice(-4)}`;
+}
+
+function sameTarget(wanted: string, read: string | undefined): boolean {
+  if (read === undefined) return false;
+  if (wanted.startsWith('*')) {
+    const digits = read.replace(/\D/g, '');
+    return digits.length >= 4 && `*${digits.slice(-4)}` === wanted;
+  }
+  return orderTargetText(wanted) === orderTargetText(read);
+}
+
+/**
+ * How much earlier than the intent's first request, by the server's clock, an order may be dated
+ * and still be its order: the clock is read from whole seconds of the answers' "Date" header, and an
+ * order's time is cut to the second. An identical order made before that is another request's.
+ */
+export const startMarginSeconds = 5;
+
+/** The earliest "createdAt" (Unix seconds, the server's) an order of the intent may have. */
+export function earliestOrderTime(intent: Pick<MoneyIntent, 'startedAt' | 'serverStartedAt'>): number {
+  return Math.floor((intent.serverStartedAt ?? intent.startedAt) / 1000) - startMarginSeconds;
+}
 
 /** Whether a listed order is the one this intent may have made (once found, that order only). */
 export function matchesOrder(intent: MoneyIntent, order: OrderSighting): boolean {
@@ -229,18 +293,40 @@ export function matchesOrder(intent: MoneyIntent, order: OrderSighting): boolean
 }
 
 /**
- * Whether a listed order looks like the one the intent makes: its kind, accounts, amount and
- * address, and made after the intent began. An order found already does not count.
+ * Whether a listed order is the one the intent makes. By what identifies it (the order id the
+ * server gave before the outcome was lost), or by every field the request named (kind, accounts,
+ * amount, target, and what the order's details must name) and a time after the request first left,
+ * by the server's clock. An order found already does not count.
  */
 export function looksLikeOrderOf(intent: MoneyIntent, order: OrderSighting): boolean {
+  if (!sameOrderBesidesDetails(intent, order)) return false;
+  return intent.pattern.orderId !== undefined || detailsMatch(intent.pattern.details, order.details);
+}
+
+/**
+ * Whether the order would be the intent's once its details are read: it matches every field the
+ * history lists, and the intent names details the sighting does not carry.
+ */
+export function wantsDetails(intent: MoneyIntent, order: OrderSighting): boolean {
+  const wanted = intent.pattern.details;
+  return (
+    wanted !== undefined &&
+    intent.pattern.orderId === undefined &&
+    order.details === undefined &&
+    sameOrderBesidesDetails(intent, order)
+  );
+}
+
+function sameOrderBesidesDetails(intent: MoneyIntent, order: OrderSighting): boolean {
   const pattern = intent.pattern;
   if (!pattern.types.includes(order.type)) return false;
-  if (pattern.orderId !== undefined && pattern.orderId !== order.id) return false;
-  if (order.createdAt < intent.startedAt / 1000 - clockSkewSeconds) return false;
+  if (pattern.seenIn !== order.seenIn) return false;
+  // Its own order id: that order, whatever else it lists.
+  if (pattern.orderId !== undefined) return pattern.orderId === order.id;
+  if (order.createdAt < earliestOrderTime(intent)) return false;
   if (pattern.accountId !== undefined && pattern.accountId !== order.accountId) return false;
   if (pattern.amount !== undefined && !sameAmount(pattern.amount, order.amount)) return false;
   if (pattern.address !== undefined && pattern.address !== order.address) return false;
-  if (pattern.seenIn !== order.seenIn) return false;
   const wanted = pattern.exchange;
   if (wanted) {
     const listed = order.exchange;
@@ -252,17 +338,34 @@ export function looksLikeOrderOf(intent: MoneyIntent, order: OrderSighting): boo
   return true;
 }
 
+function detailsMatch(
+  wanted: OrderDetailsPattern | undefined,
+  read: OrderDetailsPattern | undefined,
+): boolean {
+  if (wanted === undefined) return true;
+  if (read === undefined) return false;
+  if (wanted.amount !== undefined && !sameAmount(wanted.amount, read.amount)) return false;
+  return wanted.target === undefined || sameTarget(wanted.target, read.target);
+}
+
 /**
- * Whether a new action is the same as an earlier intent (same kind, accounts, target and amount): a
- * repeat of it then keeps the earlier client ids, so the back end can tell it from a second order.
+ * Whether a new action is the one an earlier intent was (same kind, target and amount), whatever
+ * account it is sent from: the user must be asked about the earlier one before it goes.
  */
 export function isSameAction(draft: IntentAction, intent: MoneyIntent): boolean {
   return (
     draft.kind === intent.kind &&
-    draft.source === intent.source &&
     draft.target === intent.target &&
     draft.currencyId === intent.currencyId &&
     draft.targetCurrencyId === intent.targetCurrencyId &&
     sameAmount(draft.amount, intent.amount)
   );
+}
+
+/**
+ * Whether a new action is the earlier intent's very request (the same action from the same account):
+ * sent again it keeps the earlier client ids, so the back end can tell it from a second order.
+ */
+export function isSameRequest(draft: IntentAction, intent: MoneyIntent): boolean {
+  return isSameAction(draft, intent) && draft.source === intent.source;
 }

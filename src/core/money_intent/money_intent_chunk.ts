@@ -1,5 +1,6 @@
 // The journal's code, loaded with the signed-in tree (see `moneyIntentChunk`).
 import { HttpClientHelper } from '@/core/api/http_client_helper';
+import { ServerClock } from '@/core/api/network_health/server_clock';
 import type { Injector } from '@/core/di/injector';
 import { ICrossTabLockToken } from '@/platform/cross_tab_lock';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
@@ -28,6 +29,8 @@ export function createJournal(injector: Injector): PendingOperationJournal {
     // The bodies the keys went with are named under the device's secret, kept across reloads.
     ...(secure ? { bodyDigest: secureBodyDigest(secure) } : {}),
     currentUser: () => injector.maybeGet(IUserDetailsReaderToken)?.current?.userID,
+    // An order's time is the server's: the moment an intent leaves is kept in its terms too.
+    serverNow: () => ServerClock.instance.serverNow(),
     // Without the header the back end cannot tell a repeat: an intent sent again is another order.
     // Read from the client that sends it, so the two cannot disagree.
     idempotencyKeys: keyedRequests(injector.maybeGet(HttpClientHelper)),

@@ -32,7 +32,7 @@ function registry() {
 }
 
 describe('the journal in the registry', () => {
-  it('sign-out wipes the stored entries even before the journal was ever loaded', async () => {
+  it('sign-out takes out the stored entries that name no user even before the journal was ever loaded', async () => {
     const preferences = registry();
     await preferences.set(journalKey, '{"format":1,"entries":[]}');
     expect(moneyIntentChunk.isLoaded).toBe(false);
@@ -41,7 +41,7 @@ describe('the journal in the registry', () => {
     expect(preferences.get(journalKey)).toBeUndefined();
   });
 
-  it("keeps each entry under the signed-in user's id, and sign-out wipes memory and store", async () => {
+  it("keeps each entry under the signed-in user's id; sign-out keeps it for that user alone", async () => {
     const preferences = registry();
     const user = new FakeUserDetails({
       userID: 100200,
@@ -53,6 +53,7 @@ describe('the journal in the registry', () => {
     await moneyIntentChunk.load();
     const journal = injector.get(PendingOperationJournalToken);
     const entry = await journal.begin(transfer);
+    await journal.markUnknown(entry.id);
     expect(entry.userId).toBe(100200);
     expect(preferences.get(journalKey)).toContain('"userId":100200');
 
@@ -60,10 +61,17 @@ describe('the journal in the registry', () => {
     journal.userChanged();
     expect(journal.snapshot.entries).toEqual([]);
 
+    // Signed out: nobody sees it, and it stays stored for its user.
+    user.set({ userID: undefined });
     clearMoneyIntentsAtLogout(injector);
-    await expect.poll(() => preferences.get(journalKey)).toBeUndefined();
-    user.set({ userID: 100200 });
+    await expect
+      .poll(() => journal.snapshot.entries.length === 0 && preferences.get(journalKey))
+      .toContain(entry.id);
+    user.set({ userID: 7 });
     journal.userChanged();
     expect(journal.snapshot.entries).toEqual([]);
+    user.set({ userID: 100200 });
+    journal.userChanged();
+    expect(journal.snapshot.entries.map((known) => [known.id, known.state])).toEqual([[entry.id, 'unknown']]);
   });
 });

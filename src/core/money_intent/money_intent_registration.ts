@@ -7,7 +7,7 @@ import {
   PendingOperationResolverToken,
   removalsKey,
 } from './money_intent_tokens';
-import { decodeRemovals, encodeRemovals, mergeRemovals, signOutRecords } from './removal_records';
+import { decodeRemovals, encodeRemovals, mergeRemovals, signOutOf } from './removal_records';
 
 // These rows sit on the start-up road: they name the journal's code only through its chunk.
 
@@ -26,9 +26,9 @@ export function registerMoneyIntents(injector: Injector): void {
 }
 
 /**
- * The sign-out step: the journal goes with the other user data. Before its code was ever loaded
- * (signed out from the PIN page) the stored entries are removed all the same, each recorded removed
- * so that another tab that holds it lets it go.
+ * The sign-out step: what is still open stays for its user, the rest of the journal goes with the
+ * other user data. Before its code was ever loaded (signed out from the PIN page) the stored entries
+ * are sorted all the same, each one removed recorded so that another tab that holds it lets it go.
  */
 export function clearMoneyIntentsAtLogout(injector: Injector): void {
   const chunk = moneyIntentChunk.loaded;
@@ -39,7 +39,7 @@ export function clearMoneyIntentsAtLogout(injector: Injector): void {
   void wipeStoredIntents(injector.get(IPlatformPreferencesToken));
 }
 
-/** Read, recorded and removed with no wait between, so no other tab's write falls in between. */
+/** Read, recorded and written with no wait between, so no other tab's write falls in between. */
 export function wipeStoredIntents(preferences: IPlatformPreferences): Promise<unknown> {
   const now = Date.now();
   const journal = preferences.get(journalKey);
@@ -50,12 +50,11 @@ export function wipeStoredIntents(preferences: IPlatformPreferences): Promise<un
   } catch {
     // Unreadable: the sign-out's own records replace it.
   }
-  const records = mergeRemovals(
-    earlier,
-    signOutRecords(typeof journal === 'string' ? journal : undefined, now),
-    now,
-  );
+  const left = signOutOf(typeof journal === 'string' ? journal : undefined, now);
+  const records = mergeRemovals(earlier, left.removed, now);
   const recorded =
     records.size > 0 ? preferences.set(removalsKey, encodeRemovals([...records.values()])) : undefined;
-  return Promise.allSettled([recorded, preferences.remove(journalKey)]);
+  const rest =
+    left.kept === undefined ? preferences.remove(journalKey) : preferences.set(journalKey, left.kept);
+  return Promise.allSettled([recorded, rest]);
 }

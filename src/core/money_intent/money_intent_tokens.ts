@@ -13,6 +13,8 @@ export const journalKey = 'pendingMoneyIntents';
 export const removalsKey = 'pendingMoneyIntentsRemoved';
 /** The name of the lock every tab holds while it reads and writes the journal. */
 export const journalLockName = 'zelvor.pendingMoneyIntents';
+/** The lock the sending tab holds while a request of an entry is on its way (`MoneyIntent.flight`). */
+export const flightLockName = (flight: string) => `zelvor.moneyIntentFlight.${flight}`;
 
 /** The one journal of the session's money actions. */
 export const PendingOperationJournalToken = new InjectionToken<PendingOperationJournal>(

@@ -20,7 +20,7 @@ import {
   type MoneyIntentKind,
   type OrderPattern,
 } from './money_intent';
-import { journalLockName } from './money_intent_tokens';
+import { flightLockName, journalLockName } from './money_intent_tokens';
 import { mergeRemovals, type RemovalReason, type RemovalRecord, removes } from './removal_records';
 import { type JournalContents, type JournalStore, PreferencesJournalStore } from './stored_journal';
 
@@ -33,6 +33,12 @@ const keptKeys = 20;
 /** Whether the entries are on the device, or only in memory for this session (the store refused them). */
 export type JournalPersistence = 'stored' | 'memoryOnly';
 
+/** A request on its way, its lock held by this tab until `end`. */
+export interface Flight {
+  readonly id: string;
+  end(): void;
+}
+
 /** The signed-in user's entries, newest first, and where they are kept. */
 export interface JournalSnapshot {
   readonly entries: readonly MoneyIntent[];
@@ -43,6 +49,8 @@ export interface PendingOperationJournalOptions {
   /** The signed-in user's id, once the profile is known. */
   readonly currentUser?: () => number | undefined;
   readonly now?: () => number;
+  /** Now by the server's clock, as its answers show it; none before its first answer. */
+  readonly serverNow?: () => number | undefined;
   readonly newId?: () => string;
   /**
    * Whether each intent gets an idempotency key that its money request carries (the road sends it
@@ -108,7 +116,7 @@ const revisionOf = (entry: MoneyIntent) => entry.revision ?? 0;
  * An action `begin`s its entry before its request leaves, and `settle`s it on a definite answer (the
  * entry goes). An answer that may hide an executed order `markUnknown`s it instead: the entry stays
  * until its order is found (`resolve`), or the user dismisses it after a look-up found nothing.
- * `clear` (sign-out) wipes it. A store that is full or refuses keeps the entries in memory for the
+ * `clear` (sign-out) keeps what is still open for its user, and drops the rest. A store that is full or refuses keeps the entries in memory for the
  * session, and the snapshot says so.
  *
  * The store is the one journal of every tab of the browser. Each change holds the tabs' lock while
@@ -130,8 +138,8 @@ export class PendingOperationJournal {
   private loading: Promise<void> | undefined;
   private loaded = false;
   private writes: Promise<unknown> = Promise.resolve();
-  /** Bumped by `clear`: a load begun before it does not bring the old entries back. */
-  private generation = 0;
+  /** The signed-in user this tab last knew, until a sign-out. */
+  private lastUser: number | undefined;
   /** Entries this tab changed that the store has not taken yet: of two copies of one revision, these. */
   private readonly unsaved = new Set<string>();
   /**
@@ -141,6 +149,11 @@ export class PendingOperationJournal {
   private readonly lostAtStart = new Map<string, number>();
   /** How such an entry is shown here: one copy per stored entry, so the views see no change. */
   private readonly shownUnknown = new WeakMap<MoneyIntent, MoneyIntent>();
+  /** The requests this tab has on their way (their flights' locks are held here). */
+  private readonly ownFlights = new Set<string>();
+  /** Other tabs' requests whose end is waited for, and those known to have ended. */
+  private readonly watchedFlights = new Set<string>();
+  private readonly endedFlights = new Set<string>();
   private stopWatching: (() => void) | undefined;
   private readonly subject: BehaviorSubject<JournalSnapshot>;
   private readonly now: () => number;
@@ -213,12 +226,40 @@ export class PendingOperationJournal {
     return this.visible().find((entry) => entry.id === id);
   }
 
+  /**
+   * Takes the lock of a request about to leave, before its entry is written as sending: the other
+   * tabs wait on it and show the entry unknown once it is let go with the entry still sending (the
+   * tab went away before the answer). Resolves once held.
+   */
+  startFlight(): Promise<Flight> {
+    const id = this.newKey();
+    this.ownFlights.add(id);
+    return new Promise<Flight>((held) => {
+      void this.lock
+        .hold(
+          flightLockName(id),
+          () =>
+            new Promise<void>((release) =>
+              held({
+                id,
+                end: () => {
+                  this.ownFlights.delete(id);
+                  release();
+                },
+              }),
+            ),
+        )
+        .catch((error: unknown) => debugPrint(`The lock of a request was lost: ${String(error)}`));
+    });
+  }
+
   /** Writes a new entry before its first request leaves; resolves once it is stored (or kept in memory). */
-  async begin(draft: MoneyIntentDraft): Promise<MoneyIntent> {
+  async begin(draft: MoneyIntentDraft, flight?: Flight): Promise<MoneyIntent> {
     return this.mutate(() => {
       // Never the id of an entry taken out lately, which its record would take out as well.
       let id = this.newId();
       for (let tries = 0; tries < 100 && this.taken(id); tries++) id = this.newId();
+      const serverStartedAt = this.options.serverNow?.();
       const entry: MoneyIntent = {
         ...draft,
         clientIds: { ...(draft.clientIds ?? {}) },
@@ -226,6 +267,8 @@ export class PendingOperationJournal {
         id,
         userId: this.options.currentUser?.(),
         startedAt: this.now(),
+        ...(serverStartedAt === undefined ? {} : { serverStartedAt }),
+        ...(flight ? { flight: flight.id } : {}),
         attempts: 1,
         state: 'sending',
       };
@@ -239,13 +282,14 @@ export class PendingOperationJournal {
    * Another request of the same intent is about to leave (sent again after an unknown outcome),
    * with the same key; none when the entry is gone (another tab learnt its outcome).
    */
-  async retry(id: string): Promise<MoneyIntent | undefined> {
+  async retry(id: string, flight?: Flight): Promise<MoneyIntent | undefined> {
     return this.update(id, (entry) => ({
       ...entry,
       attempts: entry.attempts + 1,
       state: 'sending',
       keySent: undefined,
       check: undefined,
+      flight: flight?.id,
     }));
   }
 
@@ -254,10 +298,10 @@ export class PendingOperationJournal {
    * (its outcome was learnt there) is written anew with the keys it had when the user was asked: the
    * request still goes as the user chose, with the same key for the same body, and its answer is kept.
    */
-  async resume(earlier: MoneyIntent, draft: MoneyIntentDraft): Promise<MoneyIntent> {
-    const again = await this.retry(earlier.id);
+  async resume(earlier: MoneyIntent, draft: MoneyIntentDraft, flight?: Flight): Promise<MoneyIntent> {
+    const again = await this.retry(earlier.id, flight);
     if (again) return again;
-    const entry = await this.begin({ ...draft, clientIds: earlier.clientIds });
+    const entry = await this.begin({ ...draft, clientIds: earlier.clientIds }, flight);
     const carried = await this.update(entry.id, (current) => ({
       ...current,
       ...(earlier.keys ? { keys: earlier.keys } : {}),
@@ -320,7 +364,8 @@ export class PendingOperationJournal {
   async settle(id: string, orderId?: string, { whole = false }: { whole?: boolean } = {}): Promise<void> {
     await this.mutate(() => {
       if (orderId) this.remember(orderId);
-      const entry = this.find(id);
+      // Also one out of sight: a request still on its way when its user signed out.
+      const entry = this.all.find((known) => known.id === id);
       if (whole || !entry || entry.state === 'resolved' || !(entry.keys ?? []).some(isUnanswered)) {
         this.drop(id, 'settled');
         return;
@@ -403,36 +448,48 @@ export class PendingOperationJournal {
     if (entry?.state === 'resolved') await this.mutate(() => this.drop(id, 'hidden'));
   }
 
-  /** The signed-in user became known or changed: the snapshot shows that user's entries. */
+  /**
+   * The signed-in user became known or changed: the snapshot shows that user's entries. Entries
+   * begun before the user was known are this session's, and become that user's.
+   */
   userChanged(): void {
+    const user = this.options.currentUser?.();
+    if (user !== undefined) this.lastUser = user;
     this.publish();
+    if (user === undefined || !this.all.some((entry) => entry.userId === undefined && isKept(entry))) return;
+    void this.mutate(() => {
+      for (const entry of this.all)
+        if (entry.userId === undefined && isKept(entry))
+          this.change(entry.id, (known) => ({ ...known, userId: user }));
+    }).catch((error: unknown) =>
+      debugPrint(`The user of the pending operations was not written: ${String(error)}`),
+    );
   }
 
   /**
-   * Sign-out: every entry goes, from memory and from the store, and each is recorded removed, so a
-   * tab that still holds one lets it go too.
+   * Sign-out. An entry whose outcome is not known (or found with two orders) that names its user
+   * stays in the store for that user: it holds no secret (bodies are digests), and it shows again
+   * when that user signs in here; no other user sees it. Every other entry goes, recorded removed,
+   * so a tab that still holds one lets it go too; what was shown found goes from memory.
    */
   async clear(): Promise<void> {
-    this.generation += 1;
-    const at = this.now();
-    for (const entry of this.all) this.removed.set(entry.id, { id: entry.id, at, why: 'signOut' });
-    this.all = [];
-    this.claimed = [];
-    this.persistence = 'stored';
-    this.unsaved.clear();
-    this.lostAtStart.clear();
-    this.loading = Promise.resolve();
-    this.loaded = true;
-    this.watch();
+    // Nobody is signed in: the user's entries are out of sight at once.
+    this.lastUser = undefined;
     this.publish();
-    const generation = this.generation;
-    this.writes = this.writes
-      .catch(() => undefined)
-      .then(() =>
-        generation === this.generation ? this.lock.hold(journalLockName, () => this.wipe(at)) : undefined,
-      )
-      .catch((error: unknown) => debugPrint(`Clearing the pending operations failed: ${String(error)}`));
-    await this.writes;
+    await this.mutate(() => {
+      const at = this.now();
+      const next: MoneyIntent[] = [];
+      for (const entry of this.all) {
+        if (entry.userId !== undefined && isKept(entry)) next.push(entry);
+        else if (isKept(entry)) {
+          this.removed.set(entry.id, { id: entry.id, at, why: 'signOut' });
+          this.unsaved.delete(entry.id);
+          this.lostAtStart.delete(entry.id);
+        }
+      }
+      this.all = next;
+      this.lastUser = undefined;
+    });
   }
 
   /**
@@ -472,13 +529,13 @@ export class PendingOperationJournal {
   }
 
   private async load(): Promise<void> {
-    const generation = this.generation;
     const stored = await this.lock.hold(journalLockName, () => this.read());
     this.loaded = true;
-    if (generation !== this.generation) return;
-    // A request that was still on its way when the app went away has lost its answer.
+    // A request that was still on its way when the app went away has lost its answer. Where the
+    // tabs' locks tell, only one whose tab let go of it (it may be another tab's, still on its way).
     for (const entry of stored?.journal?.entries ?? [])
-      if (entry.state === 'sending') this.lostAtStart.set(entry.id, entry.attempts);
+      if (entry.state === 'sending' && !(this.lock.acrossTabs && entry.flight !== undefined))
+        this.lostAtStart.set(entry.id, entry.attempts);
     if (stored) this.merge(stored);
     this.watch();
     this.publish();
@@ -551,12 +608,37 @@ export class PendingOperationJournal {
   private adopted(entry: MoneyIntent): MoneyIntent {
     const lost = this.lostAtStart.get(entry.id);
     if (lost !== undefined && lost !== entry.attempts) this.lostAtStart.delete(entry.id);
+    if (entry.state === 'sending' && entry.flight !== undefined) this.watchFlight(entry.flight);
     return entry;
   }
 
-  /** The entry as this tab shows and changes it: one lost with an earlier app as unknown. */
+  /**
+   * Waits for the end of another tab's request (its lock let go): its answer is then written, or
+   * that tab went away without it, and the entry still sending shows as unknown. Only where the
+   * lock reaches across tabs: within one tab it tells nothing of the others.
+   */
+  private watchFlight(flight: string): void {
+    if (!this.lock.acrossTabs || this.ownFlights.has(flight) || this.watchedFlights.has(flight)) return;
+    this.watchedFlights.add(flight);
+    void this.lock
+      .whenFree(flightLockName(flight))
+      .then(async () => {
+        // What its tab wrote before letting go is read first.
+        await this.reread();
+        this.endedFlights.add(flight);
+        this.publish();
+      })
+      .catch((error: unknown) => debugPrint(`Waiting for another tab's request failed: ${String(error)}`));
+  }
+
+  /**
+   * The entry as this tab shows and changes it: one lost with an earlier app, or whose sending tab
+   * let go of its request without an answer, as unknown.
+   */
   private shown(entry: MoneyIntent): MoneyIntent {
-    if (entry.state !== 'sending' || this.lostAtStart.get(entry.id) !== entry.attempts) return entry;
+    if (entry.state !== 'sending') return entry;
+    const ended = entry.flight !== undefined && this.endedFlights.has(entry.flight);
+    if (!ended && this.lostAtStart.get(entry.id) !== entry.attempts) return entry;
     let copy = this.shownUnknown.get(entry);
     if (!copy) {
       copy = { ...entry, state: 'unknown' };
@@ -572,19 +654,15 @@ export class PendingOperationJournal {
    */
   private async mutate<T>(apply: () => T, { save = true }: { save?: boolean } = {}): Promise<T> {
     await this.ready();
-    const generation = this.generation;
     const run = this.writes
       .catch(() => undefined)
       .then(() =>
         this.lock.hold(journalLockName, async () => {
-          let behind = false;
-          if (generation === this.generation) {
-            const stored = await this.read();
-            if (stored) behind = this.merge(stored);
-          }
+          const stored = await this.read();
+          const behind = stored ? this.merge(stored) : false;
           const result = apply();
           this.publish();
-          if ((save || behind) && generation === this.generation) await this.save();
+          if (save || behind) await this.save();
           return result;
         }),
       );
@@ -635,25 +713,22 @@ export class PendingOperationJournal {
     }
   }
 
-  /** The sign-out's write: every stored entry recorded removed, and none left. */
-  private async wipe(at: number): Promise<void> {
-    const stored = await this.read();
-    for (const entry of stored?.journal?.entries ?? [])
-      this.removed.set(entry.id, { id: entry.id, at, why: 'signOut' });
-    this.removed = mergeRemovals(this.removed.values(), stored?.removals ?? [], at);
-    await this.store.save(null, [...this.removed.values()]);
-  }
-
   private setPersistence(persistence: JournalPersistence): void {
     if (this.persistence === persistence) return;
     this.persistence = persistence;
     this.publish();
   }
 
+  /**
+   * The entries this session may see: those of its user, and those begun before the user was known
+   * (a sign-out drops those). While the user is not known (a new start, before the profile is read)
+   * only the user this tab last knew is taken for it; after a sign-out, nobody.
+   */
   private visible(): MoneyIntent[] {
-    const user = this.options.currentUser?.();
+    const users = this.options.currentUser;
+    const user = users?.() ?? this.lastUser;
     return this.all
-      .filter((entry) => user === undefined || entry.userId === undefined || entry.userId === user)
+      .filter((entry) => users === undefined || entry.userId === undefined || entry.userId === user)
       .map((entry) => this.shown(entry));
   }
 

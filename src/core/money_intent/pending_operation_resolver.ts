@@ -11,6 +11,7 @@ import {
   type MoneyIntentKind,
   matchesOrder,
   type OrderSighting,
+  wantsDetails,
 } from './money_intent';
 import type { PendingOperationJournal } from './pending_operation_journal';
 
@@ -40,6 +41,8 @@ export class PendingOperationResolver {
   private readonly checkingIds = new BehaviorSubject<ReadonlySet<string>>(new Set());
   /** Entries looked up on their own since this run began (a start, or the moment they became unknown). */
   private readonly lookedUp = new Set<string>();
+  /** Orders heard of that only their details can tell, each looked up once per entry ("entry order"). */
+  private readonly detailsAsked = new Set<string>();
   private started = false;
 
   constructor(
@@ -99,6 +102,7 @@ export class PendingOperationResolver {
   /** Sign-out: what was looked up belongs to the old session. */
   reset(): void {
     this.lookedUp.clear();
+    this.detailsAsked.clear();
   }
 
   private async run(id: string): Promise<CheckOutcome> {
@@ -123,13 +127,30 @@ export class PendingOperationResolver {
 
   private async match(orders: readonly OrderSighting[]): Promise<void> {
     for (const entry of this.journal.snapshot.entries)
-      if (entry.state === 'unknown') await this.resolveFrom(entry, orders);
+      if (entry.state === 'unknown' && !(await this.resolveFrom(entry, orders)))
+        this.askDetails(entry, orders);
     // An order heard of after the entry was found, that looks like its own: made a second time.
     for (const entry of this.journal.snapshot.entries) {
       if (entry.state !== 'resolved' || this.rivalsOf(entry) > 0) continue;
       const others = this.distinct(orders).filter((sighting) => looksLikeOrderOf(entry, sighting));
       if (others.length > 0) await this.journal.noteOtherOrders(entry.id, others.map(orderOf));
     }
+  }
+
+  /**
+   * An order heard of that is the entry's by all the history lists, where the entry names what only
+   * the order's details tell (a card, a phone): the entry is looked up, which reads them.
+   */
+  private askDetails(entry: MoneyIntent, orders: readonly OrderSighting[]): void {
+    const unread = this.distinct(orders).filter(
+      (order) => wantsDetails(entry, order) && !this.detailsAsked.has(`${entry.id} ${order.id}`),
+    );
+    if (unread.length === 0) return;
+    for (const order of unread) this.detailsAsked.add(`${entry.id} ${order.id}`);
+    // A look-up under way may have read the history before these orders were in it.
+    const running = this.running.get(entry.id);
+    if (running) void running.finally(() => this.check(entry.id));
+    else void this.check(entry.id);
   }
 
   /**

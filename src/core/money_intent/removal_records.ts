@@ -84,20 +84,30 @@ export function mergeRemovals(
 }
 
 /**
- * The sign-out's records for a stored journal's entries, read from its text without the journal's
- * code: every entry it holds, whatever its state.
+ * What a sign-out leaves of a stored journal, read from its text without the journal's code: the
+ * entries that name their user stay for that user (the journal shows them to no other); every other
+ * entry is recorded removed. `kept` is the journal's text without those, none when nothing is left.
  */
-export function signOutRecords(journalText: string | undefined, now: number): RemovalRecord[] {
-  if (journalText === undefined) return [];
+export function signOutOf(
+  journalText: string | undefined,
+  now: number,
+): { readonly removed: RemovalRecord[]; readonly kept: string | undefined } {
+  if (journalText === undefined) return { removed: [], kept: undefined };
   try {
     const json: unknown = JSON.parse(journalText);
     const entries = isJsonObject(json) && Array.isArray(json.entries) ? json.entries : [];
-    return entries.flatMap((entry: unknown) =>
-      isJsonObject(entry) && typeof entry.id === 'string'
+    const ownsUser = (entry: unknown) => isJsonObject(entry) && typeof entry.userId === 'number';
+    const removed = entries.flatMap((entry: unknown) =>
+      isJsonObject(entry) && typeof entry.id === 'string' && !ownsUser(entry)
         ? [{ id: entry.id, at: now, why: 'signOut' as const }]
         : [],
     );
+    const left = entries.filter(ownsUser);
+    return {
+      removed,
+      kept: left.length > 0 && isJsonObject(json) ? JSON.stringify({ ...json, entries: left }) : undefined,
+    };
   } catch {
-    return [];
+    return { removed: [], kept: undefined };
   }
 }

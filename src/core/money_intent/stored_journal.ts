@@ -41,6 +41,13 @@ function isPattern(value: unknown): value is OrderPattern {
     )
   )
     return false;
+  const details = value.details;
+  if (
+    details !== undefined &&
+    details !== null &&
+    !(isJsonObject(details) && optional(details.amount, text) && optional(details.target, text))
+  )
+    return false;
   const exchange = value.exchange;
   if (exchange === undefined || exchange === null) return true;
   return (
@@ -91,6 +98,7 @@ function isEntry(value: unknown): value is MoneyIntent {
     text(value.amount) &&
     count(value.currencyId) &&
     text(value.source) &&
+    optional(value.sourceLabel, text) &&
     text(value.target) &&
     optional(value.targetLabel, text) &&
     optional(value.targetCurrencyId, count) &&
@@ -101,6 +109,8 @@ function isEntry(value: unknown): value is MoneyIntent {
     optional(value.madeOrders, textList) &&
     optional(value.userId, count) &&
     count(value.startedAt) &&
+    optional(value.serverStartedAt, count) &&
+    optional(value.flight, text) &&
     count(value.attempts) &&
     (value.state === 'sending' ||
       value.state === 'unknown' ||

@@ -57,14 +57,14 @@ class ReferralAccountApi extends RestClient {
 }
 
 const clients = new Map<string, HttpClient>();
-function chainFor(baseUrl: string): HttpClient {
-  let client = clients.get(baseUrl);
+function chainFor(server: Pick<DemoServer, 'url' | 'sessionToken'>): HttpClient {
+  let client = clients.get(server.url);
   if (!client) {
-    const road = buildTestRoad({ baseUrls: [baseUrl] });
+    const road = buildTestRoad({ baseUrls: [server.url] });
     // The referral account is the session's own.
-    road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+    road.authInterceptor.attach(new FakeAuthActions(server.sessionToken));
     client = road.client;
-    clients.set(baseUrl, client);
+    clients.set(server.url, client);
   }
   return client;
 }
@@ -72,9 +72,13 @@ function chainFor(baseUrl: string): HttpClient {
 class ReferralAccountRepository extends LocalFirstRepository<ReferralAccount> {
   private readonly api: ReferralAccountApi;
 
-  constructor(baseUrl: string, cache: ILocalCache<ReferralAccount>, defaultData?: ReferralAccount) {
+  constructor(
+    server: Pick<DemoServer, 'url' | 'sessionToken'>,
+    cache: ILocalCache<ReferralAccount>,
+    defaultData?: ReferralAccount,
+  ) {
     super(cache, { defaultData });
-    this.api = new ReferralAccountApi(chainFor(baseUrl), baseUrl);
+    this.api = new ReferralAccountApi(chainFor(server), server.url);
   }
 
   protected fetchFromRemote(): Promise<ReferralAccount> {
@@ -106,7 +110,7 @@ describe('LocalFirstRepository against the demo server', () => {
       readReferralAccount(JSON.parse(text)),
     );
   const repository = (defaultData?: ReferralAccount) =>
-    new ReferralAccountRepository(server.url, cache(), defaultData);
+    new ReferralAccountRepository(server, cache(), defaultData);
   const firstValues = (repo: ReferralAccountRepository, count: number) =>
     firstValueFrom(repo.dataStream.pipe(take(count), toArray()));
 
@@ -185,7 +189,7 @@ describe('LocalFirstRepository against the demo server', () => {
         save: (value) => stored.save(value),
         clear: () => stored.clear(),
       };
-      const repo = new ReferralAccountRepository(server.url, slow);
+      const repo = new ReferralAccountRepository(server, slow);
       const seen: ReferralAccount[] = [];
       repo.dataStream.subscribe((value) => seen.push(value));
       const refresh = repo.synchronize();
@@ -241,7 +245,7 @@ describe('LocalFirstRepository against the demo server', () => {
       expect(repository().readNow()).toBeUndefined();
       await cache().save(cachedAccount);
       const later = cache();
-      const repo = new ReferralAccountRepository(server.url, {
+      const repo = new ReferralAccountRepository(server, {
         load: () => later.load(),
         save: (value) => later.save(value),
         clear: () => later.clear(),
@@ -295,7 +299,7 @@ describe('LocalFirstRepository against the demo server', () => {
         },
         clear: async () => undefined,
       };
-      const repo = new ReferralAccountRepository(server.url, failing);
+      const repo = new ReferralAccountRepository(server, failing);
       const seen: ReferralAccount[] = [];
       repo.dataStream.subscribe((value) => seen.push(value));
       await vi.waitFor(() => expect(repo.status).toBe(SyncStatus.synced));

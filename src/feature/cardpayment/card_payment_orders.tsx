@@ -49,6 +49,7 @@ export const contributions: FeatureContributions = {
       fetch: async (orderID, type, registry) =>
         toPaymentCardDetailsEntity(await fetchOrderRecord(registry, orderID, type)),
       page: ({ entity }) => <PaymentCardDetailsPage entity={entity} />,
+      intentDetails: (entity) => ({ amount: entity.amount, target: entity.cardNumber }),
     }),
   ],
   orderRecords: [

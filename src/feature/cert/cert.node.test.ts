@@ -250,7 +250,7 @@ describe('the certificate deposit over the real HTTP chain', () => {
 describe('money calls of certificates are never sent twice', () => {
   it('the lookup moves to the next address, the activation and the creation do not', async () => {
     const road = buildTestRoad({ baseUrls: [await closedPortUrl(), demo.url] });
-    road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+    road.authInterceptor.attach(new FakeAuthActions(demo.sessionToken));
     const api = new CertApi(road.client, await closedPortUrl());
     await expect(api.getCert(new CertEntity(demoCerts.moscow))).resolves.toMatchObject({ amount: '1500' });
     await expect(

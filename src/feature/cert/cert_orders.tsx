@@ -36,12 +36,14 @@ export const contributions: FeatureContributions = {
       fetch: async (orderID, type, registry) =>
         toDepositCertDetailsEntity(await fetchOrderRecord(registry, orderID, type)),
       page: ({ entity }) => <DepositCertDetailsPage entity={entity} />,
+      intentDetails: (entity) => ({ amount: entity.amount }),
     }),
     orderDetailsKind({
       types: [TransactionType.fiatCertWithdrawal],
       fetch: async (orderID, type, registry) =>
         toWithdrawCertDetailsEntity(await fetchOrderRecord(registry, orderID, type)),
       page: ({ entity }) => <WithdrawCertDetailsView entity={entity} />,
+      intentDetails: (entity) => ({ amount: entity.amount }),
     }),
   ],
   orderRecords: [

@@ -34,6 +34,7 @@ export const contributions: FeatureContributions = {
         );
       },
       page: ({ entity, type }) => <CityPartnerTransactionView model={entity.record} type={type} />,
+      intentDetails: ({ record }) => ({ amount: record.amount, target: String(record.officeData.id) }),
     }),
   ],
   orderRecords: [

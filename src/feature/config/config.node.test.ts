@@ -133,7 +133,7 @@ describe('remote configuration through the HTTP chain', () => {
     await vi.waitFor(() =>
       expect([...bloc.state.serviceIcons.keys()]).toEqual([101, 205, 102, 301, 12, 31, 41, 7, 1095]),
     );
-    road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+    road.authInterceptor.attach(new FakeAuthActions(demo.sessionToken));
     bloc.add(new ConfigAfterAuthEvent());
     bloc.add(new ConfigCbCurrencyEvent());
     await vi.waitFor(() => expect(bloc.state.exchangeCurrency.size).toBeGreaterThan(0));
@@ -163,7 +163,7 @@ describe('remote configuration through the HTTP chain', () => {
     const { bloc, road } = start();
     await vi.waitFor(() => expect(demo.requestsTo(configPath).length).toBeGreaterThan(0));
     await vi.waitFor(() => expect(bloc.state.currencies.get(1000)?.description).toBe('Russian rouble'));
-    road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+    road.authInterceptor.attach(new FakeAuthActions(demo.sessionToken));
     const refused = await road.apiHandler.fetchCurrency().catch((error: unknown) => error);
     expect(refused).toBeInstanceOf(ApiException);
     expect((refused as ApiException).exceptionType).toBe(ApiExceptionType.MAINTENANCE_MODE_ACTIVE);

@@ -231,7 +231,7 @@ class ImpatientCryptoTransferApi extends CryptoTransferApi {
 describe('a transfer whose answer never came', () => {
   it('is outcome-unknown and no second request goes to either base address', async () => {
     const both = buildTestRoad({ baseUrls: [demo.url, demo.alternativeUrl] });
-    both.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+    both.authInterceptor.attach(new FakeAuthActions(demo.sessionToken));
     demo.fault(transferPath, { delayMs: 1500 });
     const holder = bloc(repository(new ImpatientCryptoTransferApi(both.client, demo.url), both.apiHandler));
     const event = new CryptoTransferEventData(usdt(), addresses.tronOther, '3', undefined, true);

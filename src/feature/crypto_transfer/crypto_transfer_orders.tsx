@@ -23,6 +23,7 @@ export const contributions: FeatureContributions = {
       fetch: async (orderID, type, registry) =>
         toCryptoWithdrawDetailsEntity(await fetchOrderRecord(registry, orderID, type)),
       page: ({ entity }) => <CryptoTransferResultDetails entity={entity} />,
+      intentDetails: (entity) => ({ amount: entity.amount, target: entity.receiver }),
     }),
   ],
   orderRecords: [

@@ -172,7 +172,7 @@ describe('creating a cash deposit order', () => {
 
   it('is never sent to the alternative address when the first one fails', async () => {
     const both = buildTestRoad({ baseUrls: [setup.demo.url, setup.demo.alternativeUrl] });
-    both.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+    both.authInterceptor.attach(new FakeAuthActions(setup.demo.sessionToken));
     setup.demo.fault(cashInvoicePath, {
       status: 503,
       body: { error: 'DOWN', messageText: 'down' },

@@ -25,6 +25,7 @@ export const contributions: FeatureContributions = {
       fetch: async (orderID, type, registry) =>
         toDepositCashDetailsEntity(await fetchOrderRecord(registry, orderID, type)),
       page: ({ entity }) => <DepositCashDetailsPage entity={entity} />,
+      intentDetails: (entity) => ({ amount: entity.amount, target: String(entity.officeID) }),
     }),
   ],
   orderRecords: [

@@ -144,7 +144,7 @@ describe('the refund of a held crypto deposit over the real HTTP chain', () => {
     setup.demo.fault(dirtyCryptoPath, { drop: true });
     // A chain that rotates to the alternative address on failures it may retry.
     const rotating = buildTestRoad({ baseUrls: [setup.demo.url, setup.demo.alternativeUrl] });
-    rotating.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+    rotating.authInterceptor.attach(new FakeAuthActions(setup.demo.sessionToken));
     const api = transfers(rotating);
     const bloc = new DirtyCryptoWithdrawBloc(
       new StepUpDebitRepository(
@@ -234,7 +234,7 @@ describe('the refund as one intent', () => {
     const proxy = await createFaultProxy({ target: setup.demo.url });
     try {
       const road = buildTestRoad({ baseUrls: [proxy.url] });
-      road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+      road.authInterceptor.attach(new FakeAuthActions(setup.demo.sessionToken));
       const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
       const api = new CryptoTransferRepositoryImpl(
         road.apiHandler,

@@ -29,6 +29,7 @@ export const contributions: FeatureContributions = {
       fetch: async (orderID, type, registry) =>
         toDepositCardDetailsEntity(await fetchOrderRecord(registry, orderID, type)),
       page: ({ entity }) => <CardDepositOrderPage entity={entity} />,
+      intentDetails: (entity) => ({ amount: entity.amount }),
     }),
   ],
   orderRecords: [

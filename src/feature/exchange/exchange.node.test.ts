@@ -71,7 +71,7 @@ function exchangeBloc({ bothAddresses = false, freshKey = true } = {}) {
   let road = setup.road;
   if (bothAddresses) {
     road = buildTestRoad({ baseUrls: [demo.url, demo.alternativeUrl] });
-    road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+    road.authInterceptor.attach(new FakeAuthActions(demo.sessionToken));
   }
   const service = new ChangeService(new ChangeApi(road.client, demo.url), { streamData: () => live });
   const repository = new ExchagngeQueryRepository(service, { report: () => {} });

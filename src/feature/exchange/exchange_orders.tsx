@@ -21,6 +21,7 @@ export const contributions: FeatureContributions = {
       fetch: async (orderID, type, registry) =>
         toExchangeDetailsEntity(await fetchOrderRecord(registry, orderID, type)),
       page: ({ entity }) => <ExchangeDetailsPage entity={entity} />,
+      intentDetails: (entity) => ({ amount: entity.amountFrom, target: entity.receiverAccountID }),
     }),
   ],
   orderRecords: [

@@ -2,6 +2,7 @@
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
+import { OrderIntentDetailsToken } from '@/feature/order_details/order_details_tokens';
 import { TransactionsApi } from '@/feature/transactions/data/transactions_api';
 import { ITransactionsRepositoryToken } from '@/feature/transactions/domain/transactions_repository';
 import { ITransactionsServiceToken } from '@/feature/transactions/transactions_tokens';
@@ -27,6 +28,8 @@ export function createIntentOrderLookup(injector: Injector): HistoryIntentOrderL
   return new HistoryIntentOrderLookup(
     injector.get(IHistoryOrdersRepositoryToken),
     injector.get(ITransactionsRepositoryToken),
+    // Read by the order details' row when an order needs them.
+    (order) => injector.get(OrderIntentDetailsToken)(order),
   );
 }
 

@@ -28,7 +28,7 @@ const blocs: InvoicePaymentBloc[] = [];
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   storage = new MemoryStorage();
-  road = signedInRoad(net.proxy);
+  road = signedInRoad(net.proxy, { token: net.demo.sessionToken });
 });
 afterEach(async () => {
   await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));

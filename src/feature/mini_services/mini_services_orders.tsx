@@ -51,6 +51,7 @@ export const contributions: FeatureContributions = {
           incoming={type === TransactionType.servicePaymentInvoice}
         />
       ),
+      intentDetails: ({ record }) => ({ amount: record.amount, target: record.miniServiceID }),
     }),
   ],
 };

@@ -1,10 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appContributions } from '@/app/testing/app_contributions';
-import { HttpClientHelper } from '@/core/api/http_client_helper';
-import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { type IAppConfig, IAppConfigToken } from '@/core/config/app_config';
-import type { Contributions } from '@/core/di/feature_contributions';
-import { Injector } from '@/core/di/injector';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { roadOrderDetails } from '@/app/testing/road_order_details';
 import { until } from '@/core/websocket/testing/local_ws_server';
 import { PaymentCardDetailsEntity } from '@/feature/cardpayment/domain/card_payment_details_entity';
 import { DepositCertDetailsEntity } from '@/feature/cert/domain/cert_details_entity';
@@ -27,13 +22,11 @@ import { ordersOf } from '../../../demo-server/src/routes/orders';
 import { TransactionDetailsRequest } from '../transaction_details/data/transaction_details';
 import { TransactionDetailsApi } from '../transaction_details/data/transaction_details_api';
 import { TransactionDetailsRepository } from '../transaction_details/data/transaction_details_repository';
-import { ITransactionDetailsRepositoryToken } from '../transaction_details/domain/transaction_details_repository';
 import {
   TransactionDetailsBloc,
   TransactionDetailsLoadEvent,
 } from '../transaction_details/presentation/transaction_details_bloc';
 import { signedInRoadPerTest } from '../wallets/testing/signed_in_road';
-import { OrderDetailsRepositoryImpl } from './data/order_details_repository_impl';
 import { RecordOrderDetailsEntity, WrongOrderTypeException } from './domain/order_details_entity';
 import {
   OrderDetailsBloc,
@@ -53,23 +46,8 @@ describe('the order details over the demo back end, through the real chain', () 
     if (!found) throw new Error(`No seeded ${type}`);
     return found;
   };
-  // The kinds' details as the app's features give them, over a registry of the road's clients.
-  let contributions: Contributions;
-  beforeAll(async () => {
-    contributions = await appContributions();
-  });
-  const repository = () => {
-    const { client, apiHandler, helper } = env.road;
-    const registry = new Injector();
-    registry.registerSingleton(HttpClientHelper, helper);
-    registry.registerSingleton(IAppConfigToken, { apiBaseUrl: env.demo.url } as IAppConfig);
-    registry.registerSingleton(ApiHandlerToken, apiHandler);
-    registry.registerSingleton(
-      ITransactionDetailsRepositoryToken,
-      new TransactionDetailsRepository(new TransactionDetailsApi(client, env.demo.url)),
-    );
-    return new OrderDetailsRepositoryImpl(contributions.at('orderDetails'), registry);
-  };
+  // The kinds' details as the app's features give them, over the road's clients.
+  const repository = () => roadOrderDetails(env.road, env.demo.url);
   const lastRequest = () =>
     env.demo.requests
       .filter((request) => request.path.startsWith('/lk/v1/') && !request.path.includes('websocket'))

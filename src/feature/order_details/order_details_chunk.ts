@@ -3,14 +3,26 @@ import { createElement } from 'react';
 import { FeatureContributionsToken } from '@/core/di/feature_contributions';
 import type { Injector } from '@/core/di/injector';
 import { OrderDetailsRepositoryImpl } from './data/order_details_repository_impl';
-import type { OrderDetailsPageEntry } from './order_details_tokens';
+import { orderIntentDetails } from './data/order_intent_details';
+import type { OrderDetailsPageEntry, OrderIntentDetails } from './order_details_tokens';
 import { OrderDetailsBloc } from './presentation/order_details_bloc';
 import { OrderDetailsPage } from './presentation/order_details_page';
 
-export function createOrderDetailsBloc(injector: Injector): OrderDetailsBloc {
-  return new OrderDetailsBloc(
-    new OrderDetailsRepositoryImpl(injector.get(FeatureContributionsToken).at('orderDetails'), injector),
+/** The orders' details by the features' kinds, their code loaded with the signed-in tree's. */
+function orderDetailsRepository(injector: Injector): OrderDetailsRepositoryImpl {
+  const contributions = injector.get(FeatureContributionsToken);
+  return new OrderDetailsRepositoryImpl(
+    async () => (await contributions.load()).at('orderDetails'),
+    injector,
   );
+}
+
+export function createOrderDetailsBloc(injector: Injector): OrderDetailsBloc {
+  return new OrderDetailsBloc(orderDetailsRepository(injector));
+}
+
+export function createOrderIntentDetails(injector: Injector): OrderIntentDetails {
+  return orderIntentDetails(orderDetailsRepository(injector));
 }
 
 /** The order's page as the flows that end on one show it. */

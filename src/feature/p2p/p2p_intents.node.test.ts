@@ -31,7 +31,7 @@ describe('a P2P deal action whose answer was lost is learnt from its deal', () =
   const closing: { close(): Promise<void> }[] = [];
 
   beforeEach(() => {
-    road = signedInRoad(net.proxy);
+    road = signedInRoad(net.proxy, { token: net.demo.sessionToken });
     journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
     const deals = new DealIntentLookup(new P2PApi(road.client, net.proxy.url));
     // The history knows nothing of a deal's actions: only the deal's own look-up may tell.

@@ -23,6 +23,7 @@ export const contributions: FeatureContributions = {
       fetch: async (orderID, _type, registry) =>
         toQrPayDetailsEntity(await orderClient(registry, QrPayApi).getSbpPayments(orderID)),
       page: ({ entity }) => <QrPayDetailsPage entity={entity} />,
+      intentDetails: (entity) => ({ amount: entity.fiatAmount, target: entity.merchantName }),
     }),
   ],
 };

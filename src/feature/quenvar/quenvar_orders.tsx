@@ -29,6 +29,7 @@ export const contributions: FeatureContributions = {
       page: ({ entity, amountTitle, amountCurrencyId }) => (
         <QuenvarDetailsPage entity={entity} amountTitle={amountTitle} amountCurrencyId={amountCurrencyId} />
       ),
+      intentDetails: (entity) => ({ amount: entity.clientAmount, target: entity.serviceAccount }),
     }),
   ],
 };

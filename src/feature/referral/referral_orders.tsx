@@ -50,6 +50,14 @@ export const contributions: FeatureContributions = {
         ) : (
           <ReferralDepositDetailsPage entity={entity} />
         ),
+      // A payout names nothing of a request; a withdrawal its amount, if known, and its asset.
+      intentDetails: (entity) =>
+        entity instanceof ReferralWithdrawDetailsEntity
+          ? {
+              ...(entity.amountFrom === undefined ? {} : { amount: entity.amountFrom }),
+              target: entity.assetTo,
+            }
+          : {},
     }),
   ],
 };

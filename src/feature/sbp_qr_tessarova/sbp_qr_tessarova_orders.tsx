@@ -27,6 +27,7 @@ export const contributions: FeatureContributions = {
       fetch: async (orderID, _type, registry) =>
         toDepositQrTessarovaDetailsEntity(await registry.get(ApiHandlerToken).getSbpQrDetails(orderID)),
       page: ({ entity }) => <DepositSbpQrTessarovaDetailsPage entity={entity} />,
+      intentDetails: (entity) => ({ amount: entity.amount }),
     }),
   ],
 };

@@ -52,7 +52,7 @@ interface Setup {
 
 function setUp(options: Setup = {}) {
   const road: TestRoad = buildTestRoad({ baseUrls: [demo.url] });
-  road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+  road.authInterceptor.attach(new FakeAuthActions(demo.sessionToken));
   const storage = options.storage ?? new MemoryStorage();
   const preferences = new WebPlatformPreferences(storage);
   const push = options.push ?? new FakePush('authorized');

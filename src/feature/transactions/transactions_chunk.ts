@@ -3,6 +3,7 @@ import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
+
 import { AppTransactionsRepository } from './data/app_transactions_repository';
 import { TransactionsApi } from './data/transactions_api';
 import { TransactionsBuffer } from './data/transactions_buffer';

@@ -55,7 +55,7 @@ beforeEach(() => {
   demo.reset();
   proxy.reset();
   road = buildTestRoad({ baseUrls: [proxy.url], heldAnswers: proxy });
-  road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+  road.authInterceptor.attach(new FakeAuthActions(demo.sessionToken));
   journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
   api = new VirtualCardApi(road.client, proxy.url);
   return async () => {

@@ -46,6 +46,7 @@ export const contributions: FeatureContributions = {
           ),
         ),
       page: ({ entity, type }) => <VirtualCardDetailsPage type={type} entity={entity} />,
+      intentDetails: (entity) => ({ amount: entity.amount, target: entity.cardID }),
     }),
   ],
 };

@@ -69,6 +69,10 @@ export const contributions: FeatureContributions = {
         ) : (
           <WithdrawCardDetailsPage entity={entity} />
         ),
+      intentDetails: (entity) => ({
+        amount: entity.amount,
+        target: entity instanceof WithdrawSbpDetailsEntity ? entity.phoneNumber : entity.cardNumber,
+      }),
     }),
   ],
   orderRecords: [

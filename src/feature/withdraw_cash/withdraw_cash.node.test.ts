@@ -142,7 +142,7 @@ describe('the cash withdrawal over the demo back end', () => {
 
   it('is never sent again: not to the alternative address, not by a second tap, not after a lost answer', async () => {
     const both = buildTestRoad({ baseUrls: [setup.demo.url, setup.demo.alternativeUrl] });
-    both.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+    both.authInterceptor.attach(new FakeAuthActions(setup.demo.sessionToken));
     setup.demo.fault(cashWithdrawPath, {
       status: 503,
       body: { error: 'DOWN', messageText: 'down' },

@@ -33,6 +33,7 @@ export const contributions: FeatureContributions = {
         );
       },
       page: ({ entity }) => <WithdrawCashDetailsView model={entity.record} />,
+      intentDetails: ({ record }) => ({ amount: record.amount, target: String(record.officeData.id) }),
     }),
   ],
   orderRecords: [

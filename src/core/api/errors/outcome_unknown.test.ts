@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { HttpClientFailure, HttpFailureKind, HttpResponse, RequestOptions } from '../http/http_types';
 import { defaultBaseOptions } from '../http_client_helper';
 import { ApiException } from './api_exception';
+import { UnknownFailure } from './failure';
 import { isOutcomeUnknown } from './outcome_unknown';
-import { UnreadableAnswerError } from './unreadable_answer';
+import { orderIdOfUnreadable, UnreadableAnswerError } from './unreadable_answer';
 
 interface Case {
   kind?: HttpFailureKind;
@@ -124,5 +125,19 @@ describe('a failed money request is of unknown outcome or failed', () => {
   it('anything but a client failure is not', () => {
     expect(isOutcomeUnknown(new TypeError('x'))).toBe(false);
     expect(isOutcomeUnknown(undefined)).toBe(false);
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['an answer cut off after its order id', '{"orderID":"FWS-db130914","fail', 'FWS-db130914'],
+    ['one written with spaces and the other spelling', ' { "orderId" : "CD-12", ', 'CD-12'],
+    ['an answer cut off inside its order id', '{"orderID":"FWS-db13', undefined],
+    ['an order id that is not its first field', '{"statusID":2,"orderID":"RW-1"', undefined],
+    ['another field named like it', '{"clientOrderID":"C-CAS-1","orderID":"CAS-1"}', undefined],
+  ])('the order id a cut-off answer still carried, %s', (_case, body, expected) => {
+    const answer = new HttpResponse(request(), 200, 'OK', { 'content-type': 'application/json' }, body);
+    const error = new UnreadableAnswerError(answer, new SyntaxError('Unexpected end of JSON input'));
+    expect(orderIdOfUnreadable(error)).toBe(expected);
+    // As a repository hands it on.
+    expect(orderIdOfUnreadable(new UnknownFailure(error))).toBe(expected);
   });
 });

@@ -21,3 +21,26 @@ export class UnreadableAnswerError extends HttpClientFailure {
     });
   }
 }
+
+/** An answer's body that opens with its order id: `{"orderID":"FWS-1",…`, cut off anywhere after. */
+const leadingOrderId = /^\s*\{\s*"(?:orderID|orderId|order_id)"\s*:\s*"([^"\\]+)"/;
+
+/** The order id a (cut-off) answer's text opens with, whole; none otherwise. */
+export function leadingOrderIdOf(text: string): string | undefined {
+  return leadingOrderId.exec(text)?.[1];
+}
+
+/**
+ * The order id a cut-off answer still carried, where the error (or what it was made of) is an
+ * unreadable answer whose text opens with one, whole: the order the request made. None otherwise.
+ */
+export function orderIdOfUnreadable(error: unknown): string | undefined {
+  for (let cause = error, depth = 0; cause instanceof Error && depth < 5; depth++) {
+    if (cause instanceof UnreadableAnswerError) {
+      const data = cause.response.data;
+      return typeof data === 'string' ? leadingOrderIdOf(data) : undefined;
+    }
+    cause = cause.cause ?? (cause instanceof HttpClientFailure ? cause.error : undefined);
+  }
+  return undefined;
+}

@@ -42,7 +42,7 @@ class Probes extends RestClient {
 /** The app's chain with a probe in front of everything, which sees each answer as it comes back. */
 function road() {
   const made: TestRoad = buildTestRoad({ baseUrls: [demo.url] });
-  made.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+  made.authInterceptor.attach(new FakeAuthActions(demo.sessionToken));
   const arrived: string[] = [];
   const probe: Interceptor = {
     onResponse(response: HttpResponse) {

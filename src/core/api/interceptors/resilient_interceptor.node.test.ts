@@ -27,7 +27,7 @@ afterAll(() => demo.close());
 beforeEach(() => demo.reset());
 
 function signedIn(road: TestRoad): TestRoad {
-  road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+  road.authInterceptor.attach(new FakeAuthActions(demo.sessionToken));
   return road;
 }
 
@@ -160,7 +160,7 @@ describe('base-address rotation and retry', () => {
 
   describe('a failed retry takes the whole failure road', () => {
     it('a 401 from the alternative ends the session of the token the request carried', async () => {
-      const session = new FakeAuthActions('demo-session-token');
+      const session = new FakeAuthActions(demo.sessionToken);
       const road = buildTestRoad({ baseUrls: [closed, demo.alternativeUrl] });
       road.authInterceptor.attach(session);
       demo.fault('/lk/v1/services', { status: 401, body: { error: 'INVALID_AUTH_TOKEN' } });
@@ -168,7 +168,7 @@ describe('base-address rotation and retry', () => {
       expect((failure as HttpClientFailure).response?.statusCode).toBe(401);
       expect(listeners('/lk/v1/services')).toEqual(['alternative']);
       expect(session.unauthorised).toBe(1);
-      expect(session.requestTokens).toEqual(['demo-session-token']);
+      expect(session.requestTokens).toEqual([demo.sessionToken]);
     });
 
     it('a 503 from the alternative is captured once, and still reaches the error mapper', async () => {

@@ -21,7 +21,7 @@ afterAll(() => demo.close());
 beforeEach(() => {
   demo.reset();
   road = buildTestRoad({ baseUrls: [demo.url] });
-  road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+  road.authInterceptor.attach(new FakeAuthActions(demo.sessionToken));
 });
 
 describe('ApiHandler shared operations against the demo back end', () => {

@@ -85,7 +85,7 @@ describe('the demo back end', () => {
           method: operation.method,
           url: `${demo.url}${path}`,
           data: { amount: '10' },
-          headers: { 'X-MobileAccess-Token': 'demo-session-token', 'Idempotency-Key': 'key-of-the-test' },
+          headers: { 'X-MobileAccess-Token': demo.sessionToken, 'Idempotency-Key': 'key-of-the-test' },
           validateStatus: () => true,
         });
       const first = await send();

@@ -1,4 +1,5 @@
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
+import { cardTailTarget } from '@/core/money_intent/money_intent';
 import { CardPaymentKinds } from '@/feature/cardpayment/card_payment_kinds';
 import {
   type AbstractDebitBlocOptions,
@@ -58,7 +59,12 @@ export class CardPaymentBlocV2 extends ConfirmableDebitBloc<
       currencyId: data.currencyId,
       source: entity.accountID,
       target: maskedCard(entity.recipient),
-      pattern: { types: ['cardPaymentWithdrawal'], accountId: entity.accountID, amount: entity.amount },
+      pattern: {
+        types: ['cardPaymentWithdrawal'],
+        accountId: entity.accountID,
+        amount: entity.amount,
+        details: { target: cardTailTarget(entity.recipient) },
+      },
     };
   }
 

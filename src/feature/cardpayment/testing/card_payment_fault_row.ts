@@ -19,6 +19,7 @@ import { CardPaymentBlocV2, CardPaymentEventData } from '../presentation/card_pa
  */
 export const cardPaymentFaultRow: MoneyActionRow = {
   name: 'foreign card payment',
+  has: ['noConnection', 'current', 'confirmRepeat'],
   path: '/lk/v1/withdraw/fiat/cardpayment/',
   kind: CardPaymentKinds.cardPayment,
   inHistory: true,

@@ -5,7 +5,7 @@ import { Bloc, restartable } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { AppLogger } from '@/core/logger/app_logger';
 import { JournalledSend } from '@/core/money_intent/journalled_send';
-import { isSameAction, type MoneyIntent, type MoneyIntentDraft } from '@/core/money_intent/money_intent';
+import { isSameRequest, type MoneyIntent, type MoneyIntentDraft } from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { CertKinds } from '@/feature/cert/cert_kinds';
@@ -257,7 +257,7 @@ export class CertDepositBloc extends Bloc<CertDepositEvent, CertDepositState> {
     // certificate is used once only, so it is the same intent with or without a key.
     const start = this.intents.decide(certActivationIntent(state), {
       repeatOf,
-      sameIntent: isSameAction,
+      sameIntent: isSameRequest,
       knownById: true,
     });
     if (start.kind === 'ask') {

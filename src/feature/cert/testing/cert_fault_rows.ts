@@ -52,6 +52,9 @@ function roubles(env: FaultEnv) {
  */
 export const certIssueFaultRow: MoneyActionRow = {
   name: 'certificate purchase',
+  has: ['noConnection', 'current', 'confirmRepeat'],
+  noTarget: 'the certificate is made by the order itself',
+  foundNamesNothing: "the history names the certificate's order, not its number",
   path: '/lk/v1/fiat/cert/create',
   kind: CertKinds.certificateIssue,
   inHistory: true,
@@ -85,6 +88,8 @@ function activationOutcome(state: CertDepositState): ActionOutcome {
  */
 export const certActivationFaultRow: MoneyActionRow = {
   name: 'certificate activation',
+  has: [],
+  once: 'a certificate is used once',
   path: '/lk/v1/fiat/cert/use',
   kind: CertKinds.certificateActivation,
   inHistory: true,

@@ -65,6 +65,7 @@ function invoiceOutcome(state: CityPartnerInvoiceState): ActionOutcome {
  */
 export const cashierTopUpFaultRow: MoneyActionRow = {
   name: "the cashier's completion of a top-up",
+  has: [],
   path: cashierPaths.invoiceFinalize,
   kind: CityPartnerKinds.cashierTopUp,
   inHistory: false,
@@ -104,6 +105,7 @@ function finalizeOutcome(state: CityPartnerWithdrawFinalizeState): ActionOutcome
  */
 export const cashierWithdrawalFaultRow: MoneyActionRow = {
   name: "the cashier's completion of a withdrawal with the client's code",
+  has: [],
   path: cashierPaths.withdrawFinalize,
   kind: CityPartnerKinds.cashierWithdrawal,
   inHistory: false,

@@ -19,6 +19,7 @@ import { addresses, cryptoWallet, FakePasskey } from './crypto_transfer_fixtures
  */
 export const cryptoTransferFaultRow: MoneyActionRow = {
   name: 'crypto transfer',
+  has: ['noConnection', 'current', 'confirmRepeat'],
   path: '/lk/v1/withdraw/crypto',
   kind: CryptoTransferKinds.cryptoTransfer,
   inHistory: true,

@@ -52,7 +52,13 @@ export function cashDepositIntent(event: CashDepositRequestEvent): MoneyIntentDr
     currencyId: event.currencyID,
     source: String(event.officeID),
     target: event.accountID,
-    pattern: { types: ['cashInvoice'], accountId: event.accountID, amount: event.amount },
+    // The office is named by the order's details.
+    pattern: {
+      types: ['cashInvoice'],
+      accountId: event.accountID,
+      amount: event.amount,
+      details: { target: String(event.officeID) },
+    },
   };
 }
 

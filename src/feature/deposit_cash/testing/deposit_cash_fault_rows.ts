@@ -38,6 +38,7 @@ function outcomeOf(state: CashDepositState): ActionOutcome {
  */
 const cashRow = (partner: boolean): MoneyActionRow => ({
   name: `cash deposit order, ${partner ? 'at a partner point' : 'at an own office'}`,
+  has: ['confirmRepeat'],
   path: partner ? cityPartnerInvoicePath : cashInvoicePath,
   kind: DepositCashKinds.cashDeposit,
   inHistory: true,

@@ -19,6 +19,7 @@ import { DirtyCryptoEventData, DirtyCryptoWithdrawBloc } from '../presentation/d
  */
 export const amlRefundFaultRow: MoneyActionRow = {
   name: 'AML refund of a held crypto deposit',
+  has: ['noConnection', 'current', 'confirmRepeat'],
   path: dirtyCryptoPath,
   kind: DepositCryptoKinds.amlRefund,
   inHistory: false,

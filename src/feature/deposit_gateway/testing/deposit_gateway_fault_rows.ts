@@ -118,6 +118,7 @@ export function requisitesRun(bloc: PaymentGatewayBloc, route: GatewayRoute): Mo
 
 const requisitesRow = (route: GatewayRoute): MoneyActionRow => ({
   name: `gateway ${route} top-up, its requisites (the invoice)`,
+  has: ['confirmRepeat'],
   path: route === 'card' ? fiatP2PInvoicePath : sbpInvoicePath,
   kind: route === 'card' ? DepositGatewayKinds.gatewayCardTopUp : DepositGatewayKinds.gatewaySbpTopUp,
   inHistory: true,
@@ -133,6 +134,7 @@ const requisitesRow = (route: GatewayRoute): MoneyActionRow => ({
  */
 const claimRow = (route: GatewayRoute): MoneyActionRow => ({
   name: `gateway ${route} top-up, "I transferred"`,
+  has: ['confirmRepeat'],
   path: route === 'card' ? fiatP2PConfirmPath : sbpConfirmPath,
   kind: DepositGatewayKinds.gatewayTransferClaim,
   inHistory: false,

@@ -60,8 +60,13 @@ export class DepositVirtualCardConfirmBlocV2 extends ConfirmableDebitBloc<
       source: data.accountID,
       target: data.cardID,
       ...(data.cardLastDigits ? { targetLabel: `**** ${data.cardLastDigits}` } : {}),
-      // The history lists what the wallet paid (the dollars, the fee, an exchange): no amount to match.
-      pattern: { types: [transactionTypeName(TransactionType.cardDeposit)], accountId: data.accountID },
+      // The history lists what the wallet paid (the dollars, the fee, an exchange): the order's
+      // details name the card and the dollars put on it.
+      pattern: {
+        types: [transactionTypeName(TransactionType.cardDeposit)],
+        accountId: data.accountID,
+        details: { amount: data.amount, target: data.cardID },
+      },
     };
   }
 

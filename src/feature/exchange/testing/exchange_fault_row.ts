@@ -82,6 +82,7 @@ export function exchangeHolder(env: FaultEnv) {
  */
 export const exchangeFaultRow: MoneyActionRow = {
   name: 'exchange',
+  has: ['current', 'confirmRepeat'],
   path: '/lk/v1/exchange',
   kind: ExchangeKinds.exchange,
   inHistory: true,

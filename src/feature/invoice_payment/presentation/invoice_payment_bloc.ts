@@ -9,7 +9,7 @@ import {
   type SameIntent,
 } from '@/core/money_intent/journalled_send';
 import {
-  isSameAction,
+  isSameRequest,
   type MoneyIntent,
   type MoneyIntentDraft,
   type OrderPattern,
@@ -218,7 +218,7 @@ export function invoiceIntent(state: InvoicePaymentState, orderId?: string): Mon
 }
 
 /** The same texts, files and amount: the same request, whose order is confirmed rather than made again. */
-const sameRequest: SameIntent = (draft, earlier) => isSameAction(draft, earlier);
+const sameRequest: SameIntent = (draft, earlier) => isSameRequest(draft, earlier);
 
 /** The request under way: its journalled send (its entry written once, before its create). */
 interface RunningIntent {

@@ -98,6 +98,7 @@ export async function invoiceRun(
  */
 export const invoiceCreateFaultRow: MoneyActionRow = {
   name: 'invoice payment, its create',
+  has: [],
   path: invoiceCreatePath,
   kind: InvoicePaymentKinds.invoicePayment,
   inHistory: false,
@@ -111,6 +112,7 @@ export const invoiceCreateFaultRow: MoneyActionRow = {
  */
 export const invoiceConfirmFaultRow: MoneyActionRow = {
   name: 'invoice payment, its confirmation',
+  has: ['confirmRepeat'],
   path: invoiceConfirmPath,
   kind: InvoicePaymentKinds.invoicePayment,
   inHistory: true,

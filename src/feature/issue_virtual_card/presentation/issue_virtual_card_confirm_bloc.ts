@@ -75,8 +75,13 @@ export class IssueVirtualCardConfirmBlocV2 extends ConfirmableDebitBloc<
       currencyId: cardDollarCurrencyId,
       source: data.accountID,
       target: data.bin,
-      // The history lists what the wallet paid (the balance, the fees, an exchange): no amount to match.
-      pattern: { types: [transactionTypeName(TransactionType.createCard)], accountId: data.accountID },
+      // The history lists what the wallet paid (the balance, the fees, an exchange): the order's
+      // details name the card's first balance. The card is new: nothing names it before.
+      pattern: {
+        types: [transactionTypeName(TransactionType.createCard)],
+        accountId: data.accountID,
+        details: { amount: data.amount },
+      },
     };
   }
 

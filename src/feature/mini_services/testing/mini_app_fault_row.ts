@@ -60,6 +60,8 @@ export const paymentsOf = (env: Pick<FaultEnv, 'demo'>, merchantOrderId: string)
  */
 export const miniAppFaultRow: MoneyActionRow = {
   name: 'mini-app payment',
+  has: ['noConnection', 'current', 'confirmRepeat'],
+  once: "the payment names the app's own order, which is paid once",
   path: miniAppPaymentPath,
   kind: MiniServicesKinds.miniAppPayment,
   inHistory: true,

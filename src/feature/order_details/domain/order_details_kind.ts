@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Injector } from '@/core/di/injector';
+import type { OrderDetailsPattern } from '@/core/money_intent/money_intent';
 import type { TransactionType } from '@/shared/models/transaction_entity';
 import type { OrderDetailsEntity } from './order_details_entity';
 
@@ -28,6 +29,12 @@ export interface OrderDetailsKind<E extends OrderDetailsEntity = OrderDetailsEnt
   fetch(orderID: string, type: TransactionType, registry: Injector): Promise<E>;
   /** The page of what `fetch` gave (its code may come with its first drawing). */
   page(props: OrderDetailsPageProps<E>): ReactNode;
+  /**
+   * What the details tell of the request that made the order, in the journal's terms: the amount as
+   * the request named it and where the money went (a card, a phone, a service account, an office).
+   * None: they tell nothing.
+   */
+  intentDetails?(entity: E): OrderDetailsPattern;
 }
 
 /** A kind whose page takes what its own `fetch` gives, as the details screen holds every kind. */

@@ -75,6 +75,7 @@ function dealRow(
 ): MoneyActionRow {
   return {
     name,
+    has: [],
     path,
     kind,
     // The outcome is the deal's status, which the table's history look-up does not read; the

@@ -230,6 +230,7 @@ export function QrPayConfirmationPage({ paymentLink }: { paymentLink: string }) 
                   qrPayAmountText(formState.amount),
                   formState.data.id,
                   formState.data.merchantName,
+                  formState.data.fiatAmount,
                 ),
               ),
             );

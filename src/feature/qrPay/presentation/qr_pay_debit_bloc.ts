@@ -29,6 +29,8 @@ export class QrPayEventData {
     readonly orderId: string,
     /** The shop, for the journal's texts. */
     readonly merchantName = '',
+    /** The roubles the code asks for, as the quote gave them; empty where not known. */
+    readonly fiatAmount = '',
   ) {}
 }
 
@@ -59,8 +61,16 @@ export class QrPayDebitBloc extends AbstractDebitBloc<
       source: data.walletId,
       target: data.paymentLink,
       ...(data.merchantName ? { targetLabel: data.merchantName } : {}),
-      // The history lists the amount the server rounded: the wallet and the time tell it.
-      pattern: { types: ['sbpPayment'], accountId: data.walletId },
+      // The history lists the amount the server rounded: the order's details name the shop and
+      // the roubles paid.
+      pattern: {
+        types: ['sbpPayment'],
+        accountId: data.walletId,
+        details: {
+          ...(data.fiatAmount ? { amount: data.fiatAmount } : {}),
+          ...(data.merchantName ? { target: data.merchantName } : {}),
+        },
+      },
     };
   }
 

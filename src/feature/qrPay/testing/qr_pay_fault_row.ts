@@ -24,6 +24,7 @@ const quietTransactions = {
  */
 export const qrPayFaultRow: MoneyActionRow = {
   name: 'QR payment',
+  has: ['noConnection', 'current'],
   path: '/lk/v1/services/sbp-payments',
   kind: QrPayKinds.qrPayment,
   inHistory: true,
@@ -47,6 +48,7 @@ export const qrPayFaultRow: MoneyActionRow = {
         amount,
         quote.id,
         quote.merchantName,
+        quote.fiatAmount,
       ),
       false,
     );

@@ -19,6 +19,7 @@ import { QuenvarConfirmBlocV2, QuenvarConfirmData } from '../presentation/paymen
  */
 export const quenvarFaultRow: MoneyActionRow = {
   name: 'service payment',
+  has: ['noConnection', 'current', 'confirmRepeat'],
   path: '/lk/v1/services/invoice',
   kind: QuenvarKinds.servicePayment,
   inHistory: true,

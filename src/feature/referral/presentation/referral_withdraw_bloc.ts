@@ -104,8 +104,8 @@ class UnreadableAmount extends Error {
 
 /**
  * The withdrawal as the journal keeps it: the amount taken, in the referral currency. The order is
- * listed under the wallet that receives it, in that wallet's currency, so only its kind and wallet
- * are looked for.
+ * listed under the wallet that receives it, in that wallet's currency: the amount taken is named by
+ * its details.
  */
 export function referralWithdrawIntent(
   event: ReferralWithdrawRequestEvent,
@@ -119,7 +119,11 @@ export function referralWithdrawIntent(
     target: event.walletId,
     // The quote it was sent on: the same withdrawal on another quote is another request.
     clientIds: { validateKey: event.validateKey },
-    pattern: { types: ['referralWithdrawal'], accountId: event.walletId },
+    pattern: {
+      types: ['referralWithdrawal'],
+      accountId: event.walletId,
+      details: { amount, target: event.walletId },
+    },
   };
 }
 

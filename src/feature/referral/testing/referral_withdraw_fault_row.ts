@@ -38,6 +38,7 @@ function outcomeOf(state: ReferralWithdrawState): ActionOutcome {
  */
 export const referralWithdrawFaultRow: MoneyActionRow = {
   name: 'referral withdrawal',
+  has: ['noConnection', 'confirmRepeat'],
   path: '/lk/v1/referral/withdraw',
   kind: ReferralKinds.referralWithdrawal,
   inHistory: true,

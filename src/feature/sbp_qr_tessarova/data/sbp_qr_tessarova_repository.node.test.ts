@@ -133,7 +133,7 @@ describe('starting an order', () => {
 
   it('a start whose answer was lost is never sent again, even with an alternative address', async () => {
     const road = buildTestRoad({ baseUrls: [setup.demo.url, setup.demo.alternativeUrl] });
-    road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+    road.authInterceptor.attach(new FakeAuthActions(setup.demo.sessionToken));
     setup.demo.fault('/lk/v1/deposit/sbp/start', { drop: true, times: 1 });
     await expect(repository(road).createInvoice(input(), async () => undefined)).rejects.toThrow();
     expect(setup.demo.requestsTo('/lk/v1/deposit/sbp/start')).toHaveLength(1);

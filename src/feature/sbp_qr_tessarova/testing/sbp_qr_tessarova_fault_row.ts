@@ -34,6 +34,7 @@ function outcomeOf(state: SbpQrTessarovaInvoiceState): ActionOutcome {
  */
 export const sbpQrStartFaultRow: MoneyActionRow = {
   name: 'SBP-QR top-up, its start',
+  has: ['confirmRepeat'],
   path: SbpQrTessarovaOperations.startSbpQrDeposit.path,
   kind: SbpQrTessarovaKinds.sbpQrTopUp,
   inHistory: true,

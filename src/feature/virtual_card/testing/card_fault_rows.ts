@@ -63,6 +63,7 @@ const noRates = { listenTafiff: () => NEVER };
  */
 export const cardTopUpFaultRow: MoneyActionRow = {
   name: 'virtual card top-up',
+  has: ['noConnection', 'current', 'confirmRepeat'],
   path: '/lk/v1/virtual-cards/deposit/order',
   kind: DepositVirtualCardKinds.cardTopUp,
   inHistory: true,
@@ -99,6 +100,8 @@ export const cardTopUpFaultRow: MoneyActionRow = {
  */
 export const cardIssueFaultRow: MoneyActionRow = {
   name: 'virtual card issue',
+  has: ['noConnection', 'current', 'confirmRepeat'],
+  noTarget: 'the card is made by the order itself',
   path: '/lk/v1/virtual-cards/order',
   kind: IssueVirtualCardKinds.cardIssue,
   inHistory: true,
@@ -146,6 +149,7 @@ function closingOutcome(state: VirtualCardCloseState): ActionOutcome {
  */
 export const cardClosingFaultRow: MoneyActionRow = {
   name: 'virtual card closing',
+  has: [],
   path: '/lk/v1/virtual-cards/close',
   kind: VirtualCardKinds.cardClosing,
   inHistory: false,

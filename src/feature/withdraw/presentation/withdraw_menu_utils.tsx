@@ -4,11 +4,14 @@ import type { Injector } from '@/core/di/injector';
 import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { S } from '@/core/l10n';
+import type { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { type AnalyticsEvent, AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { analyticsOf } from '@/feature/analytics/use_analytics';
 import { KycWarningPage, kycWarningResult } from '@/feature/bootstrap/presentation/kyc_warning';
 import { CardPaymentPage } from '@/feature/cardpayment/presentation/card_payment_page';
+import { CertKinds } from '@/feature/cert/cert_kinds';
 import { WithdrawCertPage } from '@/feature/cert/presentation/withdraw_cert_page';
 import { showCreateWalletPage } from '@/feature/create_wallet/presentation/show_create_wallet_page';
 import { CryptoTransferPage } from '@/feature/crypto_transfer/presentation/crypto_transfer_page';
@@ -18,11 +21,14 @@ import { quenvarPhoneStepOf } from '@/feature/menu_deposit_cards/presentation/qu
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
 import { WithdrawEvents } from '@/feature/withdraw/withdraw_events';
 import { WithdrawCashPage } from '@/feature/withdraw_cash/presentation/withdraw_cash_page';
+import { WithdrawCashKinds } from '@/feature/withdraw_cash/withdraw_cash_kinds';
 import { WithdrawSbpPage } from '@/feature/withdraw_sbp/presentation/withdraw_sbp_page';
+import { WithdrawSbpKinds } from '@/feature/withdraw_sbp/withdraw_sbp_kinds';
 import {
   type CardWithdrawSource,
   WithdrawToBankCardPage,
 } from '@/feature/withdraw_to_bank_card/presentation/withdraw_to_bank_card_page';
+import { WithdrawToBankCardKinds } from '@/feature/withdraw_to_bank_card/withdraw_to_bank_card_kinds';
 import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
 import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
@@ -65,8 +71,31 @@ const isCrypto = (wallet: WalletEntity | undefined): wallet is WalletCrypto => w
 const notCrypto = (ctx: WithdrawMenuContext) =>
   ctx.wallets.filter((wallet) => !(wallet instanceof WalletCrypto));
 
-/** The preferred city account of a fiat wallet: the first one. */
-const preferredAccount = (wallet: WalletFiat): WalletCity | undefined => wallet.accounts[0];
+/**
+ * Where an action of the route's kind whose outcome is not known went from: the route opens there,
+ * so the same action is asked about, never sent unawares from another account.
+ */
+function pendingSource(ctx: WithdrawMenuContext, kind: MoneyIntentKind): string | undefined {
+  return ctx.registry.maybeGet(PendingOperationJournalToken)?.pendingOf(kind)?.source;
+}
+
+/** The source of a route among `candidates`: the one its pending action went from, else the default. */
+function sourceFor<W extends WalletEntity>(
+  ctx: WithdrawMenuContext,
+  kind: MoneyIntentKind,
+  candidates: readonly W[],
+  fallback: () => W | undefined,
+): W | undefined {
+  const earlier = pendingSource(ctx, kind);
+  return candidates.find((candidate) => candidate.id === earlier) ?? fallback();
+}
+
+/** The preferred city account of a fiat wallet for a route: its pending action's, else the first one. */
+const preferredAccount = (
+  ctx: WithdrawMenuContext,
+  wallet: WalletFiat,
+  kind: MoneyIntentKind,
+): WalletCity | undefined => sourceFor(ctx, kind, wallet.accounts, () => wallet.accounts[0]);
 
 function report(ctx: WithdrawMenuContext, event: AnalyticsEvent): void {
   analyticsOf(ctx.registry).report(event);
@@ -79,6 +108,7 @@ function report(ctx: WithdrawMenuContext, event: AnalyticsEvent): void {
 async function openForCityAccount(
   ctx: WithdrawMenuContext,
   wallet: WalletEntity | undefined,
+  kind: MoneyIntentKind,
   page: (account: WalletCity) => void,
 ): Promise<void> {
   if (!wallet) {
@@ -87,7 +117,7 @@ async function openForCityAccount(
     return;
   }
   if (wallet instanceof WalletFiat) {
-    const account = preferredAccount(wallet);
+    const account = preferredAccount(ctx, wallet, kind);
     if (account) page(account);
   } else if (wallet instanceof WalletCity) page(wallet);
 }
@@ -195,7 +225,9 @@ export const WithdrawMenuUtils = {
             return isCardSource(picked) ? picked : undefined;
           }
         : undefined;
-      const source = CardWalletSelector.selectDefault(candidates);
+      const source = sourceFor(ctx, WithdrawToBankCardKinds.cardWithdrawal, candidates, () =>
+        CardWalletSelector.selectDefault(candidates),
+      );
       if (source) {
         await openCardRoute(ctx, open, source, { onChangeWallet, withBack: true });
         return;
@@ -221,7 +253,7 @@ export const WithdrawMenuUtils = {
       return;
     }
     if (wallet instanceof WalletFiat && wallet.currencyID === 1000) {
-      const account = preferredAccount(wallet);
+      const account = preferredAccount(ctx, wallet, WithdrawToBankCardKinds.cardWithdrawal);
       if (account)
         await openCardRoute(ctx, open, account, {
           onChangeWallet: changeAmongAccounts(wallet),
@@ -240,7 +272,7 @@ export const WithdrawMenuUtils = {
     if (!ctx.toggles.fiat.enabled) return;
     // A picked account gets the step back to the menu.
     const back = wallet ? undefined : () => void ctx.popToMenu();
-    await openForCityAccount(ctx, wallet, (account) =>
+    await openForCityAccount(ctx, wallet, WithdrawSbpKinds.sbpWithdrawal, (account) =>
       open(<WithdrawSbpPage wallet={account} onBack={back} />),
     );
   },
@@ -257,7 +289,8 @@ export const WithdrawMenuUtils = {
       return;
     }
     if (wallet instanceof WalletFiat) {
-      const account = wallet.accounts.find((known) => ctx.isCashOutAvailable(known));
+      const cashOut = wallet.accounts.filter((known) => ctx.isCashOutAvailable(known));
+      const account = sourceFor(ctx, WithdrawCashKinds.cashWithdrawal, cashOut, () => cashOut[0]);
       if (account) page(account);
     } else if (wallet instanceof WalletCity) page(wallet);
   },
@@ -272,7 +305,9 @@ export const WithdrawMenuUtils = {
       !ctx.isMounted()
     )
       return;
-    await openForCityAccount(ctx, wallet, (account) => open(<WithdrawCertPage wallet={account} />));
+    await openForCityAccount(ctx, wallet, CertKinds.certificateIssue, (account) =>
+      open(<WithdrawCertPage wallet={account} />),
+    );
   },
 
   async onTapCrypto(ctx: WithdrawMenuContext, open: OpenRoute, wallet: WalletEntity | undefined) {

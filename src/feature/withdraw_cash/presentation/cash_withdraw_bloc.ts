@@ -102,6 +102,7 @@ export function cashWithdrawIntent(event: CashWithdrawRequestEvent): MoneyIntent
       types: event.isPartner ? ['cashWithdrawal', 'cashCityPartnerWithdrawal'] : ['cashWithdrawal'],
       accountId: event.accountID,
       amount: event.amount,
+      details: { target: String(event.officeID) },
     },
   };
 }

@@ -41,6 +41,7 @@ function withdrawalRow(partner: boolean): MoneyActionRow {
   const path = partner ? cityPartnerWithdrawPath : cashWithdrawPath;
   return {
     name: partner ? 'cash withdrawal at a partner point' : 'cash withdrawal at an own office',
+    has: ['noConnection', 'confirmRepeat'],
     path,
     kind: WithdrawCashKinds.cashWithdrawal,
     inHistory: true,

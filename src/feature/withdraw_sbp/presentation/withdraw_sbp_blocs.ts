@@ -98,6 +98,8 @@ export class SbpWithdrawEventData implements TwoFaCheckable {
     readonly phoneNumber: string,
     readonly account: WalletCity,
     readonly payoutType: number,
+    /** How the texts name the account ("Moscow"); none where not known. */
+    readonly accountName?: string,
   ) {}
 
   /** "7" and the ten digits: every "+", "(", ")", " " and "-" removed. */
@@ -130,8 +132,15 @@ export class SbpWithdrawBloc extends ConfirmableDebitBloc<
       amount: data.amount,
       currencyId: account.currencyID,
       source: account.id,
+      ...(data.accountName ? { sourceLabel: data.accountName } : {}),
       target: `+${data.recipient}`,
-      pattern: { types: ['fiatWithdrawal'], accountId: account.id, amount: data.amount },
+      // The phone is named by the order's details only.
+      pattern: {
+        types: ['fiatWithdrawal'],
+        accountId: account.id,
+        amount: data.amount,
+        details: { target: `+${data.recipient}` },
+      },
     };
   }
 

@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
 import { BlocProvider, useBloc, useBlocOf, useViewBloc } from '@/core/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import {
   useStepNavigation,
@@ -140,6 +141,7 @@ export function WithdrawSbpFormPage() {
   const amount = useBloc(useBlocOf(OperationAmountBloc));
   const banks = useBloc(useBlocOf(SelectBankBloc));
   const phone = useBloc(useBlocOf(SbpEnterPhoneNumberCubit));
+  const currency = useCurrencyInfo();
   if (debitState instanceof DebitSuccessState)
     return <OrderDetailsPage type={TransactionType.fiatWithdrawal} orderID={debitState.orderId} />;
   const wallet = data.wallet;
@@ -149,7 +151,13 @@ export function WithdrawSbpFormPage() {
     if (!data.method) return;
     debit.add(
       new DebitRequestEvent(
-        new SbpWithdrawEventData(amount.amount, phone.cleanNumber, wallet, data.method.id),
+        new SbpWithdrawEventData(
+          amount.amount,
+          phone.cleanNumber,
+          wallet,
+          data.method.id,
+          wallet.cityName(currency),
+        ),
       ),
     );
   };

@@ -26,6 +26,7 @@ export function moscowAccount(env: Pick<FaultEnv, 'demo'>, balance = '12000.75')
  */
 export const withdrawSbpFaultRow: MoneyActionRow = {
   name: 'SBP withdrawal',
+  has: ['noConnection', 'current', 'confirmRepeat'],
   path: sbpWithdrawPath,
   sentWithCode: true,
   kind: WithdrawSbpKinds.sbpWithdrawal,

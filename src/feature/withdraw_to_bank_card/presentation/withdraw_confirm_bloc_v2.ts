@@ -1,4 +1,5 @@
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
+import { cardTailTarget } from '@/core/money_intent/money_intent';
 import { WithdrawToBankCardKinds } from '@/feature/withdraw_to_bank_card/withdraw_to_bank_card_kinds';
 import {
   type AbstractDebitBlocOptions,
@@ -63,7 +64,12 @@ export class WithdrawConfirmBlocV2 extends ConfirmableDebitBloc<
       currencyId: cardCurrencyId,
       source: data.accountID,
       target: maskedCard(data.cardNumber),
-      pattern: { types: ['quenvarWithdrawal'], accountId: data.accountID, amount: data.totalAmount },
+      pattern: {
+        types: ['quenvarWithdrawal'],
+        accountId: data.accountID,
+        amount: data.totalAmount,
+        details: { target: cardTailTarget(data.cardNumber) },
+      },
     };
   }
 

@@ -25,6 +25,7 @@ export function cardWithdrawRepository(env: FaultEnv): WithdrawToBankCardReposit
  */
 export const withdrawToBankCardFaultRow: MoneyActionRow = {
   name: 'withdrawal to a bank card',
+  has: ['noConnection', 'current', 'confirmRepeat'],
   path: cardWithdrawPath,
   sentWithCode: true,
   kind: WithdrawToBankCardKinds.cardWithdrawal,

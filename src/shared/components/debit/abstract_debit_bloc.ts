@@ -7,7 +7,7 @@ import { injector } from '@/core/di/injector';
 import { type IntentSend, JournalledSend, type SameIntent } from '@/core/money_intent/journalled_send';
 import {
   type IntentOrder,
-  isSameAction,
+  isSameRequest,
   type MoneyIntentDraft,
   repeatsWithKey,
 } from '@/core/money_intent/money_intent';
@@ -67,7 +67,7 @@ interface RunningIntent {
  * back end by the keys its requests carried or by ids its wire carries.
  */
 const sameDebit: SameIntent = (draft, earlier) =>
-  isSameAction(draft, earlier) &&
+  isSameRequest(draft, earlier) &&
   (repeatsWithKey(earlier) || Object.keys(earlier.clientIds).some((name) => name !== firstAttemptCodeId));
 
 /**
@@ -200,7 +200,7 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
       });
       if (start.kind === 'ask') {
         this.beforeRepeat = this.state;
-        emit(new DebitConfirmRepeatState<D>(start.earlier, event.data));
+        emit(new DebitConfirmRepeatState<D>(start.earlier, event.data, described.source));
         return;
       }
       // Found meanwhile: the order the user would have sent again exists.

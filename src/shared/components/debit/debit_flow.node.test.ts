@@ -438,7 +438,7 @@ describe('a debit whose answer never came', () => {
   /** Over both addresses, so a retry on the alternative would show. */
   function impatientRepository(): SampleDebitRepository {
     const both = buildTestRoad({ baseUrls: [demo.url, demo.alternativeUrl] });
-    both.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+    both.authInterceptor.attach(new FakeAuthActions(demo.sessionToken));
     return new SampleDebitRepository(both.apiHandler, new ImpatientDebitApi(both.client, demo.url));
   }
 

@@ -27,7 +27,8 @@ export function DebitRepeatGuard<D, E>({ bloc }: { bloc: DebitHolder<D, E> }) {
     }
     if (!(state instanceof DebitConfirmRepeatState)) return;
     const earlier = state.earlier;
-    void confirmSendingAgain(s, earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {
+    const name = (id: number) => currency.getCurrencyName(id);
+    void confirmSendingAgain(s, earlier, name, state.source).then((confirmed) => {
       if (bloc.isClosed) return;
       bloc.add(
         confirmed ? new DebitRequestEvent<E>(state.data as E, earlier.id) : new DebitRepeatDeclinedEvent<E>(),

@@ -92,6 +92,8 @@ export class DebitConfirmRepeatState<D> extends BaseDebitState<D> {
     readonly earlier: MoneyIntent,
     /** The event data of the request that was stopped, to send once confirmed. */
     readonly data: unknown,
+    /** The account the stopped request would go from: the question says so where it differs. */
+    readonly source?: string,
   ) {
     super();
   }

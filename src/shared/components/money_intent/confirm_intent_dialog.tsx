@@ -40,16 +40,18 @@ export async function confirmIntentDialog(texts: ConfirmIntentDialogTexts): Prom
 
 /**
  * Asks whether to send an action again although the earlier one named may have gone through; true
- * only for an explicit yes.
+ * only for an explicit yes. Given the account the new one goes from, the question names the
+ * earlier one's where it differs.
  */
 export function confirmSendingAgain(
   s: S,
   earlier: MoneyIntent,
   currencyName: (currencyId: number) => string,
+  source?: string,
 ): Promise<boolean> {
   return confirmIntentDialog({
     title: s.pendingIntentRepeatTitle,
-    message: <RepeatQuestion earlier={earlier} currencyName={currencyName} />,
+    message: <RepeatQuestion earlier={earlier} currencyName={currencyName} source={source} />,
     confirm: s.pendingIntentRepeatConfirm,
     cancel: s.pendingIntentRepeatCancel,
     testId: 'intent-repeat-dialog',
@@ -60,11 +62,13 @@ export function confirmSendingAgain(
 function RepeatQuestion({
   earlier,
   currencyName,
+  source,
 }: {
   earlier: MoneyIntent;
   currencyName: (currencyId: number) => string;
+  source: string | undefined;
 }) {
-  const text = repeatQuestionText(useS(), earlier, { kinds: useMoneyKinds(), currencyName });
+  const text = repeatQuestionText(useS(), earlier, { kinds: useMoneyKinds(), currencyName }, source);
   return <>{text}</>;
 }
 

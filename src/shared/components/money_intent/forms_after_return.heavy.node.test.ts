@@ -367,7 +367,7 @@ const forms: OpenForm[] = [];
 
 beforeEach(() => {
   const road = buildTestRoad({ baseUrls: [net.proxy.url] });
-  road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+  road.authInterceptor.attach(new FakeAuthActions(net.demo.sessionToken));
   env = { road, url: net.proxy.url };
 });
 afterEach(async () => {

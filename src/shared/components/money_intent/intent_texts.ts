@@ -78,8 +78,27 @@ export const paymentIntentTexts: MoneyKindTexts = {
  * earlier one, and what sending now does, by its kind (moves money, submits a request, only creates
  * something that moves none, leaves the paying to the user, gives a notice, or asks a deal).
  */
-export function repeatQuestionText(s: Strings, earlier: MoneyIntent, context: IntentTextContext): string {
-  const description = intentDescription(s, earlier, context);
+export function repeatQuestionText(
+  s: Strings,
+  earlier: MoneyIntent,
+  context: IntentTextContext,
+  /** The account the new action goes from: named in the question where the earlier went from another. */
+  source?: string,
+): string {
+  const question = repeatQuestionOf(s, earlier, context, intentDescription(s, earlier, context));
+  if (source === undefined || source === earlier.source) return question;
+  const from = earlier.sourceLabel
+    ? s.pendingIntentRepeatFromSource(earlier.sourceLabel)
+    : s.pendingIntentRepeatFromOtherSource;
+  return `${question} ${from}`;
+}
+
+function repeatQuestionOf(
+  s: Strings,
+  earlier: MoneyIntent,
+  context: IntentTextContext,
+  description: string,
+): string {
   switch (context.kinds?.textsOf(earlier.kind)?.repeat?.(earlier) ?? 'movesMoney') {
     case 'submits':
       return s.pendingIntentRepeatSubmitMessage(description);

@@ -53,6 +53,7 @@ import { debitRun, describeMoneyFaults, type MoneyActionRow } from './testing/mo
 /** The shared debit flow itself, over the demo's sample debit (which lists no history order). */
 const sampleDebitRow: MoneyActionRow = {
   name: 'the shared debit flow (sample debit)',
+  has: ['noConnection', 'current', 'confirmRepeat'],
   path: '/lk/v1/demo/debit',
   kind: sampleDebitKind,
   inHistory: false,

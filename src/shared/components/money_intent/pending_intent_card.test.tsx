@@ -7,6 +7,7 @@ import { L10nProvider, S } from '@/core/l10n';
 import { MoneyKindsToken } from '@/core/money_intent/money_kind';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { CryptoTransferKinds } from '@/feature/crypto_transfer/crypto_transfer_kinds';
+import { ExchangeKinds } from '@/feature/exchange/exchange_kinds';
 import { MemoryStorage } from '@/platform/memory_storage';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { SupportChatEntryToken } from '@/shared/router/flow_entry_tokens';
@@ -79,5 +80,40 @@ describe('an entry found with two orders', () => {
       await journal.reread();
     });
     expect(screen.queryAllByTestId('pending-intent')).toEqual([]);
+  });
+
+  it('says two orders may now exist as soon as a request sent again made one while the earlier has no answer', async () => {
+    const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
+    const entry = await journal.begin({
+      kind: ExchangeKinds.exchange,
+      amount: '20.01',
+      currencyId: 2001,
+      source: 'usdt',
+      target: 'rub',
+      targetCurrencyId: 1000,
+      pattern: { types: ['swapFrom', 'swapTo'], exchange: { accountFrom: 'usdt', accountTo: 'rub' } },
+    });
+    const keys = journal.keySource(entry.id);
+    await keys?.keyFor('the first quote');
+    await journal.markUnknown(entry.id);
+    render(
+      <RegistryScope registry={new Injector()}>
+        <L10nProvider initial={await S.load('en')}>
+          <PendingOperationsSection services={{ journal }} />
+        </L10nProvider>
+      </RegistryScope>,
+    );
+    expect(screen.queryByTestId('pending-intent-two-orders')).toBeNull();
+    // "Send anyway" on a new quote: another body, answered with an order; the first still open.
+    await act(async () => {
+      await journal.retry(entry.id);
+      const second = await keys?.keyFor('a new quote');
+      keys?.answered(second ?? '', 'definite');
+      await journal.settle(entry.id, 'EX-2');
+    });
+    expect(screen.getByTestId('pending-intent').dataset.twoOrders).toBe('maybe');
+    expect(screen.getByTestId('pending-intent-two-orders').textContent).toBe(
+      'Two orders may now exist: the request sent again made one, and the earlier one still has no answer. Check both in your order history.',
+    );
   });
 });

@@ -96,6 +96,9 @@ export function PendingIntentCard({
   });
   // Found more than once: every order it may have made, and the way to support.
   const twice = resolved && hasOtherOrders(entry);
+  // Sent again, it made an order while an earlier request still has no answer: that one may have
+  // made another, and the user hears of it now, not once it is found.
+  const maybeTwice = !resolved && (entry.madeOrders?.length ?? 0) > 0;
   const orders: readonly IntentOrder[] =
     twice && entry.order ? [entry.order, ...(entry.otherOrders ?? [])] : [];
   const writeToSupport = () =>
@@ -112,7 +115,7 @@ export function PendingIntentCard({
       data-intent-id={entry.id}
       data-intent-kind={entry.kind}
       data-state={entry.state}
-      data-two-orders={twice || undefined}
+      data-two-orders={twice ? 'true' : maybeTwice ? 'maybe' : undefined}
     >
       <span aria-hidden="true" className={styles.icon}>
         {resolved && !twice ? (
@@ -140,12 +143,12 @@ export function PendingIntentCard({
         >
           {status}
         </p>
-        {twice && (
+        {(twice || maybeTwice) && (
           <p
             className={`${styles.line} ${styles.warning} ${AppTextStyles.baseSemiBold.className}`}
             data-testid="pending-intent-two-orders"
           >
-            {s.pendingIntentTwoOrders}
+            {twice ? s.pendingIntentTwoOrders : s.pendingIntentTwoOrdersPending}
           </p>
         )}
         {persistence === 'memoryOnly' && !resolved && (

@@ -37,7 +37,7 @@ afterEach(async () => {
 describe('two tabs of one browser', () => {
   /** A tab: its own chain and state holder, its journal over the browser's shared storage. */
   function tabOf(browser: BrowserTabs, watching: boolean) {
-    const road = signedInRoad(net.proxy);
+    const road = signedInRoad(net.proxy, { token: net.demo.sessionToken });
     if (!injector.isRegistered(ApiHandlerToken)) injector.registerSingleton(ApiHandlerToken, road.apiHandler);
     const journal = browser.tab({ watching });
     const bloc = new SampleConfirmDebitBloc(

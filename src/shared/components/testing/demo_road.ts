@@ -19,7 +19,7 @@ export function demoRoadPerTest(): DemoRoad {
   beforeEach(() => {
     demo?.reset();
     road = buildTestRoad({ baseUrls: [(demo as DemoServer).url] });
-    road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+    road.authInterceptor.attach(new FakeAuthActions((demo as DemoServer).sessionToken));
   });
   return {
     get demo() {

@@ -193,7 +193,7 @@ export class RouterHarness {
   }
 
   /** A stored session with a PIN: restoring it locks it (`expired`). */
-  restoreLocked(token = 'demo-session-token'): void {
+  restoreLocked(token = 'harness-session-token'): void {
     this.repository.stored = { info: new AuthInfoApp(token), result: LocalAuthResult.expired };
     this.authBloc.add(new AuthInitEvent());
   }
@@ -207,7 +207,7 @@ export class RouterHarness {
   lock(): void {
     this.authBloc.add(new AuthExpiredEvent());
   }
-  signIn(token = 'demo-session-token'): void {
+  signIn(token = 'harness-session-token'): void {
     this.authBloc.add(new AuthLoginEvent(new AuthInfoApp(token)));
   }
   logout(): void {

@@ -38,7 +38,7 @@ const cleanups: (() => Promise<void> | void)[] = [];
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   storage = new MemoryStorage();
-  road = signedInRoad(net.proxy);
+  road = signedInRoad(net.proxy, { token: net.demo.sessionToken });
 });
 afterEach(async () => {
   for (const cleanup of cleanups.splice(0)) await cleanup();

@@ -95,6 +95,7 @@ export class MiniServicePaymentBloc extends ConfirmableDebitBloc<
         types: ['servicePaymentWithdrawal'],
         accountId: data.userAccountId,
         amount: data.amount,
+        details: { target: data.miniServiceId },
       },
     };
   }

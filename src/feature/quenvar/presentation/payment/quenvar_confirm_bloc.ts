@@ -61,7 +61,12 @@ export class QuenvarConfirmBlocV2 extends ConfirmableDebitBloc<
       source: data.accountID,
       target: `${data.serviceID}/${data.account}`,
       ...(label ? { targetLabel: label } : {}),
-      pattern: { types: ['quenvarWithdrawal'], accountId: data.accountID, amount: data.totalAmount },
+      pattern: {
+        types: ['quenvarWithdrawal'],
+        accountId: data.accountID,
+        amount: data.totalAmount,
+        details: { target: data.account },
+      },
     };
   }
 

@@ -34,13 +34,15 @@ import { demoUserDetails } from '../../testing/demo_user_details';
 import { bindRootNavigator } from '../../testing/root_navigator';
 import { ConfirmCodeListener } from '../confirm_code_listener';
 
-// The real chain over the browser's XMLHttpRequest, with recording fakes at the platform edges.
+// The real chain over the browser's XMLHttpRequest, with recording fakes at the platform edges,
+// signed in with the session the test put on the page.
+const token = (window as unknown as { zelvorHarnessSession?: string }).zelvorHarnessSession ?? '';
 const layer = buildTestRoad({ baseUrls: [location.origin] });
-layer.authInterceptor.attach({ token: 'demo-session-token', onUnAuthedError: () => {} });
+layer.authInterceptor.attach({ token, onUnAuthedError: () => {} });
 injector.registerSingleton(ApiHandlerToken, layer.apiHandler);
 injector.registerSingleton(AccessControlEnvironmentToken, {
   session: {
-    state: new AuthAuthedState(new AuthInfoApp('demo-session-token'), LocalAuthResult.success),
+    state: new AuthAuthedState(new AuthInfoApp(token), LocalAuthResult.success),
     add: () => {},
   },
   userDetails: { current: undefined, subscribe: () => () => {}, refresh: () => {} },

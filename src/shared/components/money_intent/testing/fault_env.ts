@@ -9,6 +9,7 @@ import {
 } from '@/core/money_intent/money_intent_tokens';
 import type { FaultProxy } from '../../../../../demo-server/src/fault_proxy';
 import type { DemoServer } from '../../../../../demo-server/src/server';
+import { openSession } from '../../../../../demo-server/src/state';
 import { AccessControlEnvironmentToken } from '../../access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '../../access_controll/testing/fake_access_environment';
 import { type JournalledRoad, journalledRoad } from './journalled_road';
@@ -45,7 +46,7 @@ export function faultEnvEachTest(
   const closing: Closable[] = [];
   beforeEach(async () => {
     await injector.reset();
-    const { road, journal, resolver, history } = journalledRoad(net.proxy);
+    const { road, journal, resolver, history } = journalledRoad(net.proxy, { token: net.demo.sessionToken });
     injector.registerSingleton(ApiHandlerToken, road.apiHandler);
     if (rows.accessEnvironment)
       injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
@@ -59,4 +60,36 @@ export function faultEnvEachTest(
     };
   });
   return closing;
+}
+
+/**
+ * Runs `during` as another browser of the same user: a session of its own, its own chain, journal
+ * and resolver in the registry (what the holders there look up); the test's are put back after.
+ */
+export async function anotherBrowser(
+  env: FaultEnv,
+  during: (other: FaultEnv) => Promise<void>,
+): Promise<void> {
+  const token = openSession(env.demo.state, env.demo.state.user.userId);
+  const made = journalledRoad(env.proxy, { token });
+  const other: FaultEnv = { ...env, ...made };
+  const swap = async (to: FaultEnv) => {
+    await injector.unregister(ApiHandlerToken);
+    injector.registerSingleton(ApiHandlerToken, to.road.apiHandler);
+    if (injector.isRegistered(PendingOperationJournalToken)) {
+      await injector.unregister(PendingOperationJournalToken);
+      injector.registerSingleton(PendingOperationJournalToken, to.journal);
+    }
+    if (injector.isRegistered(PendingOperationResolverToken)) {
+      await injector.unregister(PendingOperationResolverToken);
+      injector.registerSingleton(PendingOperationResolverToken, to.resolver);
+    }
+  };
+  await swap(other);
+  try {
+    await during(other);
+  } finally {
+    await swap(env);
+    made.history.dispose();
+  }
 }

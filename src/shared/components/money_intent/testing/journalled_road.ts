@@ -1,6 +1,7 @@
 // The app's HTTP chain to a demo back end (or a fault proxy before it), with a journal and a
 // resolver that looks for lost answers in the order history over the same chain.
 import { EMPTY, Observable } from 'rxjs';
+import { roadOrderDetails } from '@/app/testing/road_order_details';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad, type HeldAnswers, type TestRoad } from '@/core/api/testing/test_road';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
@@ -9,6 +10,8 @@ import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { HistoryIntentOrderLookup } from '@/feature/history_orders/data/history_intent_order_lookup';
 import { HistoryOrdersCache } from '@/feature/history_orders/data/history_orders_cache';
 import { HistoryOrdersRepository } from '@/feature/history_orders/data/history_orders_repository';
+
+import { orderIntentDetails } from '@/feature/order_details/data/order_intent_details';
 import { TransactionsApi } from '@/feature/transactions/data/transactions_api';
 import { TransactionsData } from '@/feature/transactions/domain/transactions_data';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
@@ -25,24 +28,22 @@ export interface JournalledRoad {
 }
 
 export interface RoadOptions {
-  readonly token?: string;
+  /** The session the chain carries (`DemoServer.sessionToken`, or one `openSession` opened). */
+  readonly token: string;
 }
 
 /**
  * The app's chain to the proxied back end, signed in with `token`. It gives up on an answer the
  * proxy holds as soon as it is held; every other answer is waited for within the app's own limits.
  */
-export function signedInRoad(
-  backEnd: ProxiedBackEnd,
-  { token = 'demo-session-token' }: RoadOptions = {},
-): TestRoad {
+export function signedInRoad(backEnd: ProxiedBackEnd, { token }: RoadOptions): TestRoad {
   const road = buildTestRoad({ baseUrls: [backEnd.url], heldAnswers: backEnd });
   road.authInterceptor.attach(new FakeAuthActions(token));
   return road;
 }
 
 /** The signed-in chain to the proxied back end with a journal and a resolver over fresh storage. */
-export function journalledRoad(backEnd: ProxiedBackEnd, options: RoadOptions = {}): JournalledRoad {
+export function journalledRoad(backEnd: ProxiedBackEnd, options: RoadOptions): JournalledRoad {
   const road = signedInRoad(backEnd, options);
   const baseUrl = backEnd.url;
   const preferences = new WebPlatformPreferences(new MemoryStorage());
@@ -52,10 +53,15 @@ export function journalledRoad(backEnd: ProxiedBackEnd, options: RoadOptions = {
     cache: new HistoryOrdersCache(preferences),
     service: { txUpdateStream: EMPTY },
   });
-  const lookup = new HistoryIntentOrderLookup(history, {
-    currentTransactions: new Observable<TransactionsData>((subscriber) =>
-      subscriber.next(TransactionsData.empty),
-    ),
-  });
+  const details = roadOrderDetails(road, baseUrl);
+  const lookup = new HistoryIntentOrderLookup(
+    history,
+    {
+      currentTransactions: new Observable<TransactionsData>((subscriber) =>
+        subscriber.next(TransactionsData.empty),
+      ),
+    },
+    orderIntentDetails(details),
+  );
   return { road, journal, resolver: new PendingOperationResolver(journal, lookup), history };
 }

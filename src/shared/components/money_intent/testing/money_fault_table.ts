@@ -4,7 +4,8 @@
 
 import { firstValueFrom, type Observable, filter as rxFilter } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { isUnresolved, type MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { leadingOrderIdOf } from '@/core/api/errors/unreadable_answer';
+import { isUnresolved, type MoneyIntent, type MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { type AnswerFault, answerFaults } from '../../../../../demo-server/src/fault_proxy';
 import { ordersOf } from '../../../../../demo-server/src/routes/orders';
 import { DebitRequestEvent } from '../../debit/debit_event';
@@ -18,7 +19,7 @@ import {
   DebitOutcomeUnknownState,
   DebitSuccessState,
 } from '../../debit/debit_state';
-import { type FaultEnv, faultEnvEachTest } from './fault_env';
+import { anotherBrowser, type FaultEnv, faultEnvEachTest } from './fault_env';
 import { proxiedDemo } from './proxied_demo';
 
 /** One test's back end, proxy, chain and journal. */
@@ -44,8 +45,17 @@ export interface MoneyActionRun {
   close(): Promise<void>;
 }
 
+/** What a run may have beside its tap. */
+export type HolderPart = 'noConnection' | 'current' | 'confirmRepeat';
+
 export interface MoneyActionRow {
   readonly name: string;
+  /**
+   * What the row's holder has beside a tap: "no connection" kept apart from a failure
+   * (`saysNoConnection`), where it stands (`current`), a confirmed repeat (`confirmRepeat`). The
+   * table checks the run has each, and no other, so a holder that loses one fails.
+   */
+  readonly has: readonly HolderPart[];
   /** The money request whose answer the proxy breaks. */
   readonly path: string;
   readonly kind: MoneyIntentKind;
@@ -67,6 +77,48 @@ export interface MoneyActionRow {
   readonly sentWithCode?: boolean;
   /** After its answer the holder waits for the order's outcome from elsewhere (a status it follows). */
   readonly waitsForOutcome?: boolean;
+  /**
+   * Why the action can be carried out once only (a certificate is used once): no identical order
+   * of another request can be in the history.
+   */
+  readonly once?: string;
+  /** Why the order names no target the request could name beforehand (a card not yet issued). */
+  readonly noTarget?: string;
+  /**
+   * Why the holder's success after its order was found names nothing (its answer names what the
+   * history does not show, as a certificate's number): the success shows an empty order then.
+   */
+  readonly foundNamesNothing?: string;
+}
+
+/** Whether a run has a part a row may declare. */
+const runHas = (run: MoneyActionRun): Record<HolderPart, boolean> => ({
+  noConnection: run.saysNoConnection === true,
+  current: run.current !== undefined,
+  confirmRepeat: run.confirmRepeat !== undefined,
+});
+
+/**
+ * Whether the history line of an order would tell this request's order from another's: the order
+ * named by its id, or its kind, amount and target all named (the target where the history files it,
+ * or in the order's details), or no history order at all.
+ */
+function tellsItsOwnOrder(entry: MoneyIntent, row: MoneyActionRow): boolean {
+  const { pattern } = entry;
+  if (pattern.types.length === 0 || pattern.orderId !== undefined || pattern.seenIn !== undefined)
+    return true;
+  const amount =
+    pattern.amount !== undefined ||
+    pattern.details?.amount !== undefined ||
+    pattern.exchange?.amountFrom !== undefined;
+  const target =
+    row.noTarget !== undefined ||
+    row.once !== undefined ||
+    pattern.details?.target !== undefined ||
+    (pattern.address !== undefined && pattern.address === entry.target) ||
+    pattern.exchange?.accountTo === entry.target ||
+    (pattern.accountId !== undefined && pattern.accountId === entry.target);
+  return amount && target;
 }
 
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -176,13 +228,20 @@ export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
         expect(sentKey).toMatch(uuid);
         expect(sentKey).toBe(entry?.idempotencyKey);
         expect(entry?.keys?.map((sent) => sent.key)).toContain(sentKey);
+        // Its order can be told from another request's of the same kind.
+        if (row.inHistory && entry) expect(tellsItsOwnOrder(entry, row)).toBe(true);
+        // What the cut-off answer still named of its order, the entry keeps: that order is its own.
+        const cut = net.proxy.broken[0]?.body ?? '';
+        const named =
+          fault === 'cutOff' ? leadingOrderIdOf(cut.slice(0, Math.floor(cut.length / 2))) : undefined;
+        if (named !== undefined) expect(entry?.pattern.orderId).toBe(named);
 
         const sent = net.demo.requestsTo(row.path).length;
         expect(await run.tap()).toBe('confirmRepeat');
         expect(net.demo.requestsTo(row.path)).toHaveLength(sent);
 
-        if (run.confirmRepeat) {
-          expect(await run.confirmRepeat()).toBe('success');
+        if (row.has.includes('confirmRepeat')) {
+          expect(await run.confirmRepeat?.()).toBe('success');
           expect(net.demo.requestsTo(row.path)).toHaveLength(sent + 1);
           expect(row.orders(env)).toBe(1);
           // The server's answer to the repeat is the outcome: the entry is done with.
@@ -192,6 +251,58 @@ export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
           expect(found).toMatchObject({ kind: 'found', intent: { state: 'resolved' } });
           expect(env.journal.pendingOf(row.kind)).toBeUndefined();
         }
+      },
+    );
+
+    it(`has what its row declares: ${row.has.join(', ') || 'a tap alone'}`, async () => {
+      const run = await row.prepare(env);
+      runs.push(run);
+      const declared = new Set(row.has);
+      expect(runHas(run)).toEqual({
+        noConnection: declared.has('noConnection'),
+        current: declared.has('current'),
+        confirmRepeat: declared.has('confirmRepeat'),
+      });
+      // A holder that waits for its outcome elsewhere is seen waiting through where it stands.
+      if (row.waitsForOutcome) expect(declared.has('current')).toBe(true);
+    });
+
+    it.runIf(row.inHistory && row.once === undefined)(
+      'an identical order of another session made 40 s before the request is not its result',
+      async () => {
+        const userId = net.demo.state.user.userId;
+        const listed = () => ordersOf(net.demo.state, userId);
+        // The same action, from another browser of the user (its own session and journal).
+        const before = new Set(listed().map((order) => order.id));
+        await anotherBrowser(env, async (other) => {
+          const twin = await row.prepare(other);
+          runs.push(twin);
+          const tapped = twin.tap();
+          await expect.poll(() => row.orders(env)).toBe(1);
+          if (!row.waitsForOutcome) expect(await tapped).toBe('success');
+          else void tapped.catch(() => undefined);
+        });
+        const twins = listed().filter((order) => !before.has(order.id));
+        expect(twins.length).toBeGreaterThan(0);
+        for (const order of twins) order.createdAt -= 40;
+
+        const run = await row.prepare(env);
+        runs.push(run);
+        net.proxy.arm(row.path, 'drop', { times: 1 });
+        expect(await run.tap()).toBe('unknown');
+        expect(row.orders(env)).toBe(2);
+        // An exchange is listed under each of its legs, by one id.
+        const own = [
+          ...new Set(
+            listed().flatMap((order) => (before.has(order.id) || twins.includes(order) ? [] : [order.id])),
+          ),
+        ];
+        expect(own).toHaveLength(1);
+        const entry = env.journal.pendingOf(row.kind);
+        const found = await env.resolver.check(entry?.id ?? '');
+        expect(found).toMatchObject({ kind: 'found', intent: { state: 'resolved', order: { id: own[0] } } });
+        // One request, one order: the other session's is no second one of it.
+        expect(found.kind === 'found' ? found.intent.otherOrders : 'not found').toBeUndefined();
       },
     );
 
@@ -212,33 +323,39 @@ export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
       expect(row.orders(env)).toBe(1);
     });
 
-    it('with the back end refused: no connection, nothing sent; once it answers, one tap makes one order', async (context) => {
-      const run = await row.prepare(env);
-      runs.push(run);
-      if (!run.saysNoConnection) context.skip();
-      await net.whileRefused(async () => {
-        expect(await run.tap()).toBe('noConnection');
-      });
-      expect(net.demo.requestsTo(row.path)).toHaveLength(0);
-      expect(row.orders(env)).toBe(0);
-      expect(env.journal.snapshot.entries.filter(isUnresolved)).toEqual([]);
-
-      // The same holder, not reopened: the next tap's balance check finds the back end again. (A
-      // row may wait on an outcome that never comes, so the order is what is waited for.)
-      const outcome = run.tap();
-      await expect.poll(() => row.orders(env)).toBe(1);
-      expect(net.demo.requestsTo(row.path)).toHaveLength(1);
-      expect(env.road.backEnd.reachable).toBe(true);
-      const settled = await Promise.race([outcome, new Promise((resolve) => setTimeout(resolve, 200))]);
-      expect(['success', undefined]).toContain(settled);
-    });
-
-    it.runIf(row.inHistory)(
-      'found after a 500 page, it ends as its answer would have: at success with the order found, one order',
-      async (context) => {
+    it.runIf(row.has.includes('noConnection'))(
+      'with the back end refused: no connection, nothing sent; once it answers, one tap makes one order',
+      async () => {
         const run = await row.prepare(env);
         runs.push(run);
-        if (!run.current) context.skip();
+        await net.whileRefused(async () => {
+          expect(await run.tap()).toBe('noConnection');
+        });
+        expect(net.demo.requestsTo(row.path)).toHaveLength(0);
+        expect(row.orders(env)).toBe(0);
+        expect(env.journal.snapshot.entries.filter(isUnresolved)).toEqual([]);
+
+        // The same holder, not reopened: the next tap's balance check finds the back end again. (A
+        // row may wait on an outcome that never comes, so the order is what is waited for.)
+        const outcome = run.tap();
+        await expect.poll(() => row.orders(env)).toBe(1);
+        expect(net.demo.requestsTo(row.path)).toHaveLength(1);
+        expect(env.road.backEnd.reachable).toBe(true);
+        if (!row.waitsForOutcome) expect(await outcome).toBe('success');
+        else {
+          // Made, and waiting for its outcome from where it follows it.
+          void outcome.catch(() => undefined);
+          expect(run.current?.().outcome).toBe('inProgress');
+        }
+        expect(row.orders(env)).toBe(1);
+      },
+    );
+
+    it.runIf(row.inHistory && row.has.includes('current'))(
+      'found after a 500 page, it ends as its answer would have: at success with the order found, one order',
+      async () => {
+        const run = await row.prepare(env);
+        runs.push(run);
         net.proxy.arm(row.path, 'serverError', { times: 1 });
         expect(await run.tap()).toBe('unknown');
         const entry = env.journal.pendingOf(row.kind);
@@ -246,8 +363,8 @@ export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
         expect(found).toMatchObject({ kind: 'found', intent: { state: 'resolved' } });
         // The form gives way to the result: no button is left to send it a second time.
         await expect.poll(() => run.current?.().outcome).toBe('success');
-        const shown = run.current?.().orderId;
-        if (shown) expect(shown).toBe(found.kind === 'found' ? found.intent.order?.id : undefined);
+        const foundId = found.kind === 'found' ? found.intent.order?.id : 'not found';
+        expect(run.current?.().orderId).toBe(row.foundNamesNothing ? '' : foundId);
         expect(row.orders(env)).toBe(1);
       },
     );
@@ -276,26 +393,28 @@ export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
       expect(row.orders(env)).toBe(0);
     });
 
-    it("the user's yes to an entry another tab took out meanwhile: sent as the same request, one order, its answer kept", async (context) => {
-      const run = await row.prepare(env);
-      runs.push(run);
-      if (!run.confirmRepeat) context.skip();
-      net.proxy.arm(row.path, 'drop', { times: 1 });
-      expect(await run.tap()).toBe('unknown');
-      expect(await run.tap()).toBe('confirmRepeat');
-      const entry = env.journal.pendingOf(row.kind);
-      if (!entry) throw new Error('No entry');
-      // Another tab learns its outcome and takes it out, as its own settle would.
-      for (const sent of entry.keys ?? []) env.journal.keySource(entry.id)?.answered(sent.key, 'definite');
-      await env.journal.settle(entry.id);
-      expect(env.journal.find(entry.id)).toBeUndefined();
+    it.runIf(row.has.includes('confirmRepeat'))(
+      "the user's yes to an entry another tab took out meanwhile: sent as the same request, one order, its answer kept",
+      async () => {
+        const run = await row.prepare(env);
+        runs.push(run);
+        net.proxy.arm(row.path, 'drop', { times: 1 });
+        expect(await run.tap()).toBe('unknown');
+        expect(await run.tap()).toBe('confirmRepeat');
+        const entry = env.journal.pendingOf(row.kind);
+        if (!entry) throw new Error('No entry');
+        // Another tab learns its outcome and takes it out, as its own settle would.
+        for (const sent of entry.keys ?? []) env.journal.keySource(entry.id)?.answered(sent.key, 'definite');
+        await env.journal.settle(entry.id);
+        expect(env.journal.find(entry.id)).toBeUndefined();
 
-      expect(await run.confirmRepeat?.()).toBe('success');
-      const [first, again] = net.demo.requestsTo(row.path);
-      if (!row.sentWithCode) expect(keyOf(again)).toBe(keyOf(first));
-      expect(row.orders(env)).toBe(1);
-      expect(env.journal.snapshot.entries.filter(isUnresolved)).toEqual([]);
-    });
+        expect(await run.confirmRepeat?.()).toBe('success');
+        const [first, again] = net.demo.requestsTo(row.path);
+        if (!row.sentWithCode) expect(keyOf(again)).toBe(keyOf(first));
+        expect(row.orders(env)).toBe(1);
+        expect(env.journal.snapshot.entries.filter(isUnresolved)).toEqual([]);
+      },
+    );
 
     it.runIf(row.inHistory)(
       'resolves itself, without the user, once its order is in the history',
