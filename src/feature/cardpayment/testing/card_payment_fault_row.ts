@@ -42,3 +42,6 @@ export const cardPaymentFaultRow: MoneyActionRow = {
     return debitRun(bloc, new CardPaymentEventData(payment, true, 2001), true);
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [cardPaymentFaultRow];

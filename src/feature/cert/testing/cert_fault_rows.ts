@@ -122,3 +122,6 @@ export const certActivationFaultRow: MoneyActionRow = {
     };
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [certIssueFaultRow, certActivationFaultRow];

@@ -143,3 +143,6 @@ export const cashierWithdrawalFaultRow: MoneyActionRow = {
     };
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [cashierTopUpFaultRow, cashierWithdrawalFaultRow];

@@ -41,3 +41,6 @@ export const cryptoTransferFaultRow: MoneyActionRow = {
     );
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [cryptoTransferFaultRow];

@@ -84,3 +84,6 @@ const cashRow = (partner: boolean): MoneyActionRow => ({
 
 export const cashDepositFaultRow = cashRow(false);
 export const cashDepositPartnerFaultRow = cashRow(true);
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [cashDepositFaultRow, cashDepositPartnerFaultRow];

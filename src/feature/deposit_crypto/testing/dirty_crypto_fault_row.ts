@@ -49,3 +49,6 @@ export const amlRefundFaultRow: MoneyActionRow = {
     return debitRun(bloc, data, true);
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [amlRefundFaultRow];

@@ -179,3 +179,11 @@ export const gatewayCardRequisitesFaultRow = requisitesRow('card');
 export const gatewaySbpRequisitesFaultRow = requisitesRow('sbp');
 export const gatewayCardClaimFaultRow = claimRow('card');
 export const gatewaySbpClaimFaultRow = claimRow('sbp');
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [
+  gatewayCardRequisitesFaultRow,
+  gatewaySbpRequisitesFaultRow,
+  gatewayCardClaimFaultRow,
+  gatewaySbpClaimFaultRow,
+];

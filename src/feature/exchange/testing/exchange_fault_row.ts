@@ -117,3 +117,6 @@ export const exchangeFaultRow: MoneyActionRow = {
     };
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [exchangeFaultRow];

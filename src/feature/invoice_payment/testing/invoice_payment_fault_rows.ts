@@ -120,3 +120,6 @@ export const invoiceConfirmFaultRow: MoneyActionRow = {
   orders: (env) => env.demo.state.invoicePayments.requests.filter((request) => request.confirmed).length,
   prepare: (env) => invoiceRun(invoiceBlocOver(env, env.proxy.url), true),
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [invoiceCreateFaultRow, invoiceConfirmFaultRow];

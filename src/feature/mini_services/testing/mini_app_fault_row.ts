@@ -76,3 +76,6 @@ export const miniAppFaultRow: MoneyActionRow = {
     );
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [miniAppFaultRow];

@@ -103,3 +103,6 @@ export const p2pContendFaultRow = dealRow(
   Statuses.contention,
   () => new P2PDealDetailContendsEvent(),
 );
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [p2pCancelFaultRow, p2pContendFaultRow];

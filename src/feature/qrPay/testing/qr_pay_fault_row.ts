@@ -54,3 +54,6 @@ export const qrPayFaultRow: MoneyActionRow = {
     );
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [qrPayFaultRow];

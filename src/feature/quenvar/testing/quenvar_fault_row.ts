@@ -65,3 +65,6 @@ export const quenvarFaultRow: MoneyActionRow = {
     );
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [quenvarFaultRow];

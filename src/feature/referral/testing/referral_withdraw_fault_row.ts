@@ -82,3 +82,6 @@ export const referralWithdrawFaultRow: MoneyActionRow = {
     };
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [referralWithdrawFaultRow];

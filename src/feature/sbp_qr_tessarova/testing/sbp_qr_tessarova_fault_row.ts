@@ -69,3 +69,6 @@ export const sbpQrStartFaultRow: MoneyActionRow = {
     };
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [sbpQrStartFaultRow];

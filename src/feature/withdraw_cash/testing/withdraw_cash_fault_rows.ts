@@ -101,3 +101,6 @@ function withdrawalRow(partner: boolean): MoneyActionRow {
  */
 export const cashWithdrawOfficeFaultRow = withdrawalRow(false);
 export const cashWithdrawPartnerFaultRow = withdrawalRow(true);
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [cashWithdrawOfficeFaultRow, cashWithdrawPartnerFaultRow];

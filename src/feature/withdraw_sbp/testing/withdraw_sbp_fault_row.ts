@@ -40,3 +40,6 @@ export const withdrawSbpFaultRow: MoneyActionRow = {
     return codeDebitRun(env, bloc, data, true, { repeatCode: () => typedCode(env) });
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [withdrawSbpFaultRow];

@@ -48,3 +48,6 @@ export const withdrawToBankCardFaultRow: MoneyActionRow = {
     return codeDebitRun(env, new WithdrawConfirmBlocV2(repository), data, true);
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [withdrawToBankCardFaultRow];
