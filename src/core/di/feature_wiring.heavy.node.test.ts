@@ -913,6 +913,63 @@ describe("the order kinds are their features'", { timeout: 120_000 }, () => {
   });
 });
 
+describe("the entry points are their features'", { timeout: 120_000 }, () => {
+  const given = async () => {
+    const contributions = featureDescriptors.flatMap((feature) => (feature.contributions ? [feature] : []));
+    await Promise.all(contributions.map((feature) => feature.contributions?.load()));
+    return contributions.map((feature) => ({
+      name: feature.name,
+      given: feature.contributions?.loaded?.contributions ?? {},
+    }));
+  };
+  const otherFeatures = (files: readonly string[], own: string) =>
+    files.flatMap((file) =>
+      [...source(file).matchAll(/(?:\bfrom|\bimport\(|^import)\s*['"]([^'"]+)['"]/gm)]
+        .map((match) => resolved(match[1] as string, file))
+        .filter(
+          (target): target is string =>
+            target?.startsWith('src/feature/') === true && !target.startsWith(`src/feature/${own}/`),
+        )
+        .map((target) => `${file} → ${target}`),
+    );
+
+  it("the home services' row holds its web tiles and the mini services; every other tile is one feature's", async () => {
+    const owners = new Map<string, string[]>();
+    for (const { name, given: each } of await given())
+      for (const tile of each.homeServices ?? [])
+        owners.set(tile.type, [...(owners.get(tile.type) ?? []), name]);
+    expect([...owners].filter(([, names]) => names.length !== 1)).toEqual([]);
+    expect([...owners.keys()].sort()).toEqual(
+      ['cards', 'currencyPayments', 'esim', 'mobile', 'qrPay', 'steam', 'tessarova']
+        .map((kind) => `HomeServiceType.${kind}`)
+        .sort(),
+    );
+    // The row's own code names no feature's tile.
+    const named = product
+      .filter((file) => file.startsWith('src/feature/home_services/'))
+      .filter((file) => [...owners.keys()].some((type) => source(file).includes(`'${type}'`)));
+    expect(named).toEqual([]);
+  });
+
+  it('the payments tab and dialog hold no card of their own and import no feature', async () => {
+    const cards = (await given()).flatMap(({ name, given: each }) =>
+      (each.paymentsCards ?? []).map((card) => [card.order, name] as const),
+    );
+    expect(cards.sort(([a], [b]) => a - b).map(([, name]) => name)).toEqual([
+      'partner SBP-QR',
+      'deposit menu',
+      'withdraw menu',
+      'QR payment',
+    ]);
+    expect(
+      otherFeatures(
+        ['src/feature/main_pages/payments_page.tsx', 'src/feature/main_pages/payments_menu.tsx'],
+        'main_pages',
+      ),
+    ).toEqual([]);
+  });
+});
+
 describe('a new feature is one descriptor and one line of the list', { timeout: 120_000 }, () => {
   let demo: DemoServer;
   beforeAll(async () => {

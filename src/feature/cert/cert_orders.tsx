@@ -17,7 +17,8 @@ const WithdrawCertTransactionView = lazyScreen(() =>
 );
 
 /**
- * What this feature's orders bring to the other screens: their list card in the history, their details page and their view of the order record.
+ * What this feature's orders bring to the other screens: their list card in the history, their details page
+ * and their view of the order record.
  */
 export const contributions: FeatureContributions = {
   historyCards: [

@@ -10,7 +10,8 @@ import { CryptoTransferResultDetails } from './presentation/crypto_transfer_resu
 const cryptoWithdrawals = [TransactionType.cryptoWithdrawal, TransactionType.cryptoTransferWithdrawal];
 
 /**
- * What this feature's orders bring to the other screens: their list card in the history, their details page and their view of the order record.
+ * What this feature's orders bring to the other screens: their list card in the history, their details page
+ * and their view of the order record.
  */
 export const contributions: FeatureContributions = {
   historyCards: [

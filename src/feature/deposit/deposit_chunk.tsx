@@ -82,3 +82,6 @@ export const createDepositSbpQrMenuAccessBloc = (injector: Injector) =>
   new DepositSbpQrMenuAccessBloc(injector.get(ISbpQrTessarovaRepositoryToken));
 export const createHomeServicesSbpQrMenuAccessBloc = (injector: Injector) =>
   new HomeServicesSbpQrMenuAccessBloc(injector.get(ISbpQrTessarovaRepositoryToken));
+
+// What this feature adds to the other screens.
+export { contributions } from './deposit_contributions';

@@ -31,6 +31,7 @@ const DepositMenuRoutePage = depositChunk.screen((module) => module.DepositMenuR
 export const depositFeature: FeatureDescriptor = {
   name: 'deposit menu',
   chunks: { signedIn: [depositChunk] },
+  contributions: depositChunk,
   holders: (injector) => {
     registerDepositBlocs(injector);
     registerDepositEntries(injector);

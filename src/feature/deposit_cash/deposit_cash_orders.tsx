@@ -15,7 +15,8 @@ const CashDepositTransactionView = lazyScreen(() =>
 );
 
 /**
- * What this feature's orders bring to the other screens: their list card in the history, their details page and their view of the order record.
+ * What this feature's orders bring to the other screens: their list card in the history, their details page
+ * and their view of the order record.
  */
 export const contributions: FeatureContributions = {
   historyCards: [{ types: [TransactionType.cashInvoice], rule: CardRules.cashIn }],

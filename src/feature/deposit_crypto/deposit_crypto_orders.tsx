@@ -18,7 +18,8 @@ function DepositCryptoDetailsPage({ entity }: { entity: DepositCryptoDetailsEnti
 const cryptoDeposits = [TransactionType.cryptoInvoice, TransactionType.cryptoTransferInvoice];
 
 /**
- * What this feature's orders bring to the other screens: their list card in the history, their details page and their view of the order record.
+ * What this feature's orders bring to the other screens: their list card in the history, their details page
+ * and their view of the order record.
  */
 export const contributions: FeatureContributions = {
   historyCards: [

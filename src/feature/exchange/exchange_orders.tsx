@@ -12,7 +12,8 @@ const ExchangeOrderView = lazyScreen(() =>
 );
 
 /**
- * What this feature's orders bring to the other screens: their details page and their view of the order record.
+ * What this feature's orders bring to the other screens: their details page and their view of the order
+ * record.
  */
 export const contributions: FeatureContributions = {
   orderDetails: [

@@ -68,11 +68,11 @@ describe('the home feeds as the registry wires them, over the demo back end', ()
       HomeServiceType.hotel,
       HomeServiceType.cardPayServices,
       HomeServiceType.payServices,
-      HomeServiceType.esim,
-      HomeServiceType.qrPay,
-      HomeServiceType.mobile,
-      HomeServiceType.steam,
-      HomeServiceType.currencyPayments,
+      'HomeServiceType.esim',
+      'HomeServiceType.qrPay',
+      'HomeServiceType.mobile',
+      'HomeServiceType.steam',
+      'HomeServiceType.currencyPayments',
     ]);
     // The cache holds both lists under its key.
     const cached = JSON.parse(String(platform.preferences.get('cache_home_services')));

@@ -71,4 +71,5 @@ export const invoicePaymentFeature: FeatureDescriptor = {
     }),
   },
   moneyKinds: { names: Object.keys(InvoicePaymentKinds), texts: invoicePaymentSignedInChunk },
+  contributions: invoicePaymentSignedInChunk,
 };

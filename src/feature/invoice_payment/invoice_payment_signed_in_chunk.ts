@@ -25,3 +25,6 @@ export const moneyKindTexts: MoneyKindTextsTable = {
     repeat: (entry) => (orderKnown(entry) ? 'submits' : 'createsOnly'),
   },
 };
+
+// What this feature adds to the other screens.
+export { contributions } from './invoice_payment_home_tiles';

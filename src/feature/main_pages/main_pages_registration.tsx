@@ -1,7 +1,6 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { lazyScreen } from '@/core/util/lazy_view';
-import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_registration';
 
 /** The home and settings tabs' frames: the signed-in tree opens on home, so they come with it. */
 export const tabPagesChunk = new FeatureChunk('tab pages', () => import('./main_pages_chunk'));
@@ -9,15 +8,11 @@ export const tabPagesChunk = new FeatureChunk('tab pages', () => import('./main_
 const HomePage = tabPagesChunk.screen((module) => module.HomePage);
 const SettingsPage = tabPagesChunk.screen((module) => module.SettingsPage);
 
-// The payments tab's code comes in a chunk of its own, fetched when the tab is first shown, with
-// the code of the SBP access its card reads through the registry.
-const PaymentsPage = lazyScreen(
-  () =>
-    Promise.all([import('./payments_page'), sbpQrTessarovaChunk.load()]).then(
-      ([module]) => module.PaymentsPage,
-    ),
-  { atIdle: true },
-);
+// The payments tab's frame comes in a chunk of its own, fetched when the tab is first shown; its
+// cards come with their features' signed-in code.
+const PaymentsPage = lazyScreen(() => import('./payments_page').then((module) => module.PaymentsPage), {
+  atIdle: true,
+});
 
 /** The shell's three tab pages; the pages under them come from their features. */
 export const mainPagesFeature: FeatureDescriptor = {

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appContributions } from '@/app/testing/app_contributions';
 import { BlocProvider } from '@/core/bloc';
+import { type Contributions, FeatureContributionsToken } from '@/core/di/feature_contributions';
 import { injector } from '@/core/di/injector';
 import {
   AccountingToggles,
@@ -18,7 +20,6 @@ import {
   type ISbpQrTessarovaRepository,
   ISbpQrTessarovaRepositoryToken,
 } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_repository';
-import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_registration';
 import { FakeSbpQrTessarovaRepository } from '@/feature/sbp_qr_tessarova/testing/fake_sbp_qr_tessarova_repository';
 import {
   SbpQrTessarovaAccessDecision,
@@ -63,8 +64,11 @@ const withMonthly = new SbpQrTessarovaAccessDecision(
 let repository: ScriptedSbpRepository;
 const events: string[] = [];
 
-// The wide dialog waits for the SBP access code; fetch it once, ahead.
-beforeAll(() => sbpQrTessarovaChunk.load(), 60_000);
+// The cards come from the features, with their signed-in code (the SBP access code among it).
+let contributions: Contributions;
+beforeAll(async () => {
+  contributions = await appContributions();
+}, 60_000);
 // The SBP tile's access holder comes from the deposit rows, over the repository each test gives.
 beforeAll(async () => {
   await depositChunk.load();
@@ -81,11 +85,13 @@ beforeEach(() => {
     flowPage: () => null,
   });
   injector.registerSingleton(WithdrawCardEntryToken, { open: () => events.push('withdraw') });
+  injector.registerSingleton(FeatureContributionsToken, contributions);
 });
 afterEach(async () => {
   await injector.unregister(ISbpQrTessarovaRepositoryToken);
   await injector.unregister(SbpQrTessarovaEntryToken);
   await injector.unregister(WithdrawCardEntryToken);
+  await injector.unregister(FeatureContributionsToken);
 });
 
 const toggles = (fiat: boolean, currencies = [1000, 2001]) =>

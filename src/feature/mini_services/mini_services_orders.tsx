@@ -7,6 +7,7 @@ import { CardRules } from '@/feature/transactions/presentation/cards/transaction
 import { TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
 import type { MiniServiceOrderDetails } from './data/mini_service_order';
 import { MiniServicesApi } from './data/mini_services_api';
+import { miniServicesHomeTiles } from './mini_services_home_tiles';
 
 // A service payment's page, with the service's own icon and name, comes when one is opened.
 const ServicePaymentDetailsView = lazyScreen(() =>
@@ -14,9 +15,11 @@ const ServicePaymentDetailsView = lazyScreen(() =>
 );
 
 /**
- * What this feature's orders bring to the other screens: their list card in the history and their details page.
+ * What this feature brings to the other screens: its tile among the home services, and of its orders their
+ * list card in the history and their details page.
  */
 export const contributions: FeatureContributions = {
+  homeServices: miniServicesHomeTiles,
   historyCards: [
     {
       types: [TransactionType.servicePaymentWithdrawal],

@@ -6,11 +6,16 @@ import { TransactionType } from '@/shared/models/transaction_entity';
 import { QrPayApi } from './data/qr_pay_api';
 import { toQrPayDetailsEntity } from './domain/qr_pay_details_entity';
 import { QrPayDetailsPage } from './presentation/qr_pay_details_page';
+import { qrPayHomeTiles } from './qr_pay_home_tiles';
+import { qrPayPaymentsCards } from './qr_pay_payments_cards';
 
 /**
- * What this feature's orders bring to the other screens: their list card in the history and their details page.
+ * What this feature brings to the other screens: its card on the payments screens and its tile among the home
+ * services, and of its orders their list card in the history and their details page.
  */
 export const contributions: FeatureContributions = {
+  paymentsCards: qrPayPaymentsCards,
+  homeServices: qrPayHomeTiles,
   historyCards: [
     {
       types: [TransactionType.sbpPayment],

@@ -6,11 +6,14 @@ import { CardRules } from '@/feature/transactions/presentation/cards/transaction
 import { TransactionType } from '@/shared/models/transaction_entity';
 import { toQuenvarDetailsEntity } from './domain/quenvar_details_entity';
 import { QuenvarDetailsPage } from './presentation/order_details/quenvar_details_page';
+import { quenvarHomeTiles } from './quenvar_home_tiles';
 
 /**
- * What this feature's orders bring to the other screens: their list card in the history and their details page.
+ * What this feature brings to the other screens: its tiles among the home services, and of its orders their
+ * list card in the history and their details page.
  */
 export const contributions: FeatureContributions = {
+  homeServices: quenvarHomeTiles,
   historyCards: [
     {
       types: [TransactionType.quenvarWithdrawal],

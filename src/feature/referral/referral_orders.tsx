@@ -17,7 +17,8 @@ import {
 } from './presentation/pages/referral_details_pages';
 
 /**
- * What this feature's orders bring to the other screens: their list card in the history and their details page.
+ * What this feature's orders bring to the other screens: their list card in the history and their details
+ * page.
  */
 export const contributions: FeatureContributions = {
   historyCards: [

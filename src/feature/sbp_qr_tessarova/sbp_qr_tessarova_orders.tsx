@@ -5,6 +5,7 @@ import { orderDetailsKind } from '@/feature/order_details/domain/order_details_k
 import { CardRules } from '@/feature/transactions/presentation/cards/transaction_card_rules';
 import { TransactionType } from '@/shared/models/transaction_entity';
 import { toDepositQrTessarovaDetailsEntity } from './domain/sbp_qr_tessarova_details_entity';
+import { sbpPaymentsCards } from './presentation/sbp_payments_cards';
 
 // Resuming an order from its page opens the top-up flow: the page comes with the flow's code.
 const DepositSbpQrTessarovaDetailsPage = lazyScreen(() =>
@@ -12,9 +13,11 @@ const DepositSbpQrTessarovaDetailsPage = lazyScreen(() =>
 );
 
 /**
- * What this feature's orders bring to the other screens: their list card in the history and their details page.
+ * What this feature brings to the other screens: its card on the payments screens, and of its orders their
+ * list card in the history and their details page.
  */
 export const contributions: FeatureContributions = {
+  paymentsCards: sbpPaymentsCards,
   historyCards: [
     {
       types: [TransactionType.sbpQrTessarova],

@@ -15,7 +15,8 @@ const VirtualCardDetailsPage = lazyScreen(() =>
 );
 
 /**
- * What this feature's orders bring to the other screens: their list card in the history and their details page.
+ * What this feature's orders bring to the other screens: their list card in the history and their details
+ * page.
  */
 export const contributions: FeatureContributions = {
   historyCards: [

@@ -12,6 +12,8 @@ import {
   WithdrawSbpDetailsEntity,
 } from '@/feature/withdraw_sbp/domain/withdraw_sbp_details_entity';
 import { TransactionType } from '@/shared/models/transaction_entity';
+import { withdrawHomeTiles } from './withdraw_home_tiles';
+import { withdrawPaymentsCards } from './withdraw_payments_cards';
 
 // The SBP withdrawal's pages, and the card withdrawal's result view, come with their code when one is opened.
 const sbpViews = () => import('@/feature/withdraw_sbp/presentation/withdraw_sbp_success_widget');
@@ -47,9 +49,13 @@ function CardWithdrawalView({ model }: { model: TransactionDetails }) {
 const bySbp = (record: TransactionDetails) => record.receiver.type === 'phoneNumber';
 
 /**
- * What this feature's orders bring to the other screens: their list card in the history, their details page and their view of the order record.
+ * What this feature brings to the other screens: its card on the payments screens and its tile among the home
+ * services, and of its orders their list card in the history, their details page and their view of the order
+ * record.
  */
 export const contributions: FeatureContributions = {
+  paymentsCards: withdrawPaymentsCards,
+  homeServices: withdrawHomeTiles,
   historyCards: [
     {
       types: [TransactionType.fiatWithdrawal],

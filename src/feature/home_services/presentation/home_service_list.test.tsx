@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appContributions } from '@/app/testing/app_contributions';
 import { AuthInfoApp } from '@/core/auth/auth_info';
 import { AuthAuthedState } from '@/core/auth/auth_state';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
 import { BlocProvider } from '@/core/bloc';
+import { FeatureContributionsToken } from '@/core/di/feature_contributions';
 import { injector } from '@/core/di/injector';
 import {
   AccountingToggles,
@@ -42,11 +44,18 @@ const roubles = new WalletFiat('1000000000', '1500', '0', 1000, 'RUB', 1, [mosco
 
 let environment: FakeAccessEnvironment;
 
+// The features' tiles, as the signed-in code gives them to the row.
+const contributions = await appContributions();
+
 beforeEach(() => {
   environment = fakeAccessEnvironment();
   injector.registerSingleton(AccessControlEnvironmentToken, environment);
+  injector.registerSingleton(FeatureContributionsToken, contributions);
 });
-afterEach(() => injector.unregister(AccessControlEnvironmentToken));
+afterEach(async () => {
+  await injector.unregister(AccessControlEnvironmentToken);
+  await injector.unregister(FeatureContributionsToken);
+});
 
 async function showList({
   width = 390,
@@ -57,7 +66,9 @@ async function showList({
 } = {}) {
   const togglesBloc = new FeatureTogglesBloc({ fetch: async () => toggles });
   togglesBloc.add(new FeatureTogglesLoadRequested());
-  const bloc = new HomeServicesBloc(new FakeHomeServiceRepository(data), { markBlocReady: () => {} });
+  const bloc = new HomeServicesBloc(new FakeHomeServiceRepository(data, contributions.at('homeServices')), {
+    markBlocReady: () => {},
+  });
   bloc.add(new HomeServicesReadEvent());
   const launched: URL[] = [];
   renderKit(

@@ -9,20 +9,15 @@ import {
   DepositSbpQrMenuAccessBloc,
   DepositSbpQrMenuAccessRefreshEvent,
 } from '@/feature/deposit/presentation/deposit_sbp_qr_menu_access_bloc';
-import {
-  resolveSbpQrTessarovaMethodCardState,
-  type SbpQrTessarovaBadgeSpec,
-} from '@/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_method_card_state';
+import { PaymentFlowCard, plainPaymentsTag } from '@/feature/main_pages/payment_flow_card';
+import type { PaymentsCard } from '@/feature/main_pages/payments_cards';
 import { Assets } from '@/generated/assets.gen';
 import { useFlowEntries } from '@/shared/router/flow_entries';
 import { OperationMenuItem, type OperationTagEntity } from '@/shared/widgets/tiles/operation_menu_item';
-import { PaymentFlowCard } from './payment_flow_card';
-import { PaymentsFlows } from './payments_flows';
-
-/** A plain tag of the payments screens: two fixed roles, no icon. */
-export function plainPaymentsTag(text: string): OperationTagEntity {
-  return { text, textColor: cssColor('textAccentDefault'), backgroundColor: cssColor('bgAccentTint') };
-}
+import {
+  resolveSbpQrTessarovaMethodCardState,
+  type SbpQrTessarovaBadgeSpec,
+} from './sbp_qr_tessarova_method_card_state';
 
 /** A method-card badge as a tag: its live colours, and the lock icon in the text colour when it has one. */
 export function tagFromSpec(spec: SbpQrTessarovaBadgeSpec): OperationTagEntity {
@@ -82,7 +77,7 @@ export function PaymentsSbpNarrowCard() {
       tags={tags}
       enabled={card.enabled && !state.isLoading}
       disabledTooltip={card.tooltip}
-      onTap={() => PaymentsFlows.openSbp(entries, state.decision)}
+      onTap={() => entries.sbpQrTessarova().openFromMenu(state.decision)}
       testId="payments-sbp-card"
     />
   );
@@ -112,9 +107,30 @@ export function PaymentsSbpWideMenuItem({ open }: { open: (action: () => void) =
       isLoading={state.isLoading}
       onTap={() => {
         const decision = state.decision;
-        open(() => PaymentsFlows.openSbp(entries, decision));
+        open(() => entries.sbpQrTessarova().openFromMenu(decision));
       }}
       testId="payments-menu-sbp"
     />
   );
 }
+
+/**
+ * The partner SBP-QR top-up on the payments screens, with fiat on: its card and its dialog item, each
+ * over an access holder of its own that asks again whenever it comes back on stage.
+ */
+export const sbpPaymentsCards: readonly PaymentsCard[] = [
+  {
+    order: 10,
+    shown: (toggles) => toggles.fiat.enabled,
+    card: () => (
+      <PaymentsSbpAccessScope>
+        <PaymentsSbpNarrowCard />
+      </PaymentsSbpAccessScope>
+    ),
+    menuItem: (launch) => (
+      <PaymentsSbpAccessScope>
+        <PaymentsSbpWideMenuItem open={launch} />
+      </PaymentsSbpAccessScope>
+    ),
+  },
+];
