@@ -1,18 +1,13 @@
 import type { ReactNode } from 'react';
 import type { Injector } from '@/core/di/injector';
-import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { debugPrint } from '@/core/util/debug_print';
-import { type AnalyticsEvent, AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import {
   CreateCryptoWalletRequestEntity,
   ICreateWalletRepositoryToken,
 } from '@/feature/create_wallet/domain/create_wallet_requests';
-import { HomeServicesEvents } from '@/feature/home_services/home_services_events';
-import type { CheckPermissionOptions } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
 import { MiniServiceEntity } from '@/shared/models/mini_service_entity';
-import { QuenvarServiceEntity, QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
-import { WalletCity, WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
+import { WalletCrypto } from '@/shared/models/wallet_entity';
 import type { FlowEntryPoints } from '@/shared/router/flow_entries';
 import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';

@@ -1,4 +1,3 @@
-import { cssColor } from '@ui/theme';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
