@@ -82,12 +82,19 @@ export default defineConfig({
     // RxJS's ES2015 build: its default one is ES5, with a helper library for its classes, some 20 %
     // larger on the first screen.
     conditions: ['es2015', ...defaultClientConditions],
-    alias: {
-      '@/': here('./src/'),
-      '@generated/': here('./generated/'),
-      '@ui/': here('./zelvor_ui_kit/'),
-      '@file_picker/': here('./zelvor_file_picker/'),
-    },
+    alias: [
+      { find: '@/', replacement: here('./src/') },
+      { find: '@generated/', replacement: here('./generated/') },
+      { find: '@ui/', replacement: here('./zelvor_ui_kit/') },
+      { find: '@file_picker/', replacement: here('./zelvor_file_picker/') },
+      // The animation player without expressions, which it runs through eval and the page policy
+      // refuses: the splash plays through the light player alone, and the player's other builds,
+      // which its React binding also names, are that one.
+      {
+        find: /^lottie-web(?:\/build\/player\/lottie(?:_svg)?\.js)?$/,
+        replacement: here('./node_modules/lottie-web/build/player/lottie_light.js'),
+      },
+    ],
   },
   // `npm start` gives each of its runs a folder of its own (`scripts/start.mjs`).
   cacheDir: process.env.APP_CACHE_DIR || undefined,

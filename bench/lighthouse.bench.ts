@@ -1,6 +1,6 @@
 // Lighthouse (its default mobile run: a mid-range phone, 4× CPU slow-down and a slow 4G network,
 // simulated) on the built app served compressed next to the demo back end, in the system's Chromium:
-// the performance and accessibility scores and the metrics behind the first, median of three runs.
+// the scores of its four categories and the metrics behind performance, median of three runs.
 // Lighthouse 12: 13 needs Node 22.19 or later (its layout-shift audit throws on the project's Node 20).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,6 +14,13 @@ import { median, serveAppWithDemo } from './first_screen';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const runs = 3;
+/** Lighthouse's categories, with the score each is held to. */
+const categories = [
+  ['performance', '≥ 98'],
+  ['accessibility', '100'],
+  ['best-practices', '100'],
+  ['seo', '100'],
+] as const;
 const metrics = [
   ['first-contentful-paint', 'FCP'],
   ['largest-contentful-paint', 'LCP'],
@@ -69,7 +76,7 @@ export async function run(): Promise<void> {
       build: { outDir: dist, emptyOutDir: true, sourcemap: false },
     });
   const app = await serveAppWithDemo(dist);
-  const scores = { performance: [] as number[], accessibility: [] as number[] };
+  const scores = new Map<string, number[]>(categories.map(([id]) => [id, []]));
   const values = new Map<string, number[]>(metrics.map(([id]) => [id, []]));
   const failing = new Set<string>();
   const lcpElements = new Map<string, number>();
@@ -87,23 +94,24 @@ export async function run(): Promise<void> {
           port: chrome.port,
           output: 'json',
           logLevel: 'error',
-          onlyCategories: ['performance', 'accessibility'],
+          onlyCategories: categories.map(([id]) => id),
         });
       } finally {
         chrome.kill();
       }
       const lhr = result?.lhr;
       if (!lhr) throw new Error('Lighthouse gave no report');
-      scores.performance.push((lhr.categories.performance?.score ?? 0) * 100);
-      scores.accessibility.push((lhr.categories.accessibility?.score ?? 0) * 100);
+      for (const [id] of categories) scores.get(id)?.push((lhr.categories[id]?.score ?? 0) * 100);
       for (const [id] of metrics) values.get(id)?.push(lhr.audits[id]?.numericValue ?? Number.NaN);
       const lcp = lcpElementOf(lhr.audits['lcp-breakdown-insight']?.details);
       if (lcp) lcpElements.set(lcp, (lcpElements.get(lcp) ?? 0) + 1);
-      for (const ref of lhr.categories.accessibility?.auditRefs ?? []) {
-        const audit = lhr.audits[ref.id];
-        if (ref.weight > 0 && audit?.score !== null && audit?.score !== undefined && audit.score < 1)
-          failing.add(`${ref.id}: ${audit.title}`);
-      }
+      // What keeps a category other than performance below 100 (performance's are the metrics).
+      for (const [id] of categories.slice(1))
+        for (const ref of lhr.categories[id]?.auditRefs ?? []) {
+          const audit = lhr.audits[ref.id];
+          if (ref.weight > 0 && audit?.score !== null && audit?.score !== undefined && audit.score < 1)
+            failing.add(`${id} ${ref.id}: ${audit.title}`);
+        }
     }
   } finally {
     await app.close();
@@ -112,12 +120,12 @@ export async function run(): Promise<void> {
   console.log(
     `Lighthouse mobile (default throttling, simulated), median of ${runs} runs, the built app served compressed:`,
   );
-  console.log(
-    `  performance ${median(scores.performance).toFixed(0)} (target ≥ 98)  (runs: ${scores.performance.map((s) => s.toFixed(0)).join(', ')})`,
-  );
-  console.log(
-    `  accessibility ${median(scores.accessibility).toFixed(0)} (target 100)  (runs: ${scores.accessibility.map((s) => s.toFixed(0)).join(', ')})`,
-  );
+  for (const [id, target] of categories) {
+    const all = scores.get(id) ?? [];
+    console.log(
+      `  ${id} ${median(all).toFixed(0)} (target ${target})  (runs: ${all.map((s) => s.toFixed(0)).join(', ')})`,
+    );
+  }
   console.log(
     `  ${metrics
       .map(([id, name]) => {
@@ -129,5 +137,5 @@ export async function run(): Promise<void> {
   );
   for (const [element, count] of lcpElements)
     console.log(`  LCP element (${count} of ${runs} runs): ${element}`);
-  if (failing.size > 0) console.log(`  accessibility audits not passed: ${[...failing].join('; ')}`);
+  if (failing.size > 0) console.log(`  audits not passed: ${[...failing].join('; ')}`);
 }

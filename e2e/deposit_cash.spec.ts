@@ -222,6 +222,27 @@ test.describe('the cash deposit', () => {
   });
 });
 
+test("the saved names open as wide as the visitor's fields, each name and the way to add one whole", async ({
+  page,
+  demoServer,
+}, info) => {
+  const form = await openCashForm(page, demoServer);
+  await surname(form).click();
+  const saved = page.getByTestId('overlay-panel');
+  await expect(saved.getByRole('option', { name: /Petrov Ivan Sergeevich/ })).toBeVisible();
+  const visitor = await form.getByTestId('cash-visitor').boundingBox();
+  expect((await saved.boundingBox())?.width).toBeCloseTo(visitor?.width ?? 0, 0);
+  // Nothing of a name, nor of the button under them, is cut to an ellipsis.
+  const cut = await saved.evaluate((panel) =>
+    [...panel.querySelectorAll<HTMLElement>('[role="option"] > span:first-child, button span')]
+      .filter((text) => text.scrollWidth > text.clientWidth)
+      .map((text) => text.textContent),
+  );
+  expect(cut).toEqual([]);
+  await expect(saved.getByRole('button', { name: 'Add a new name' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('saved-names.png') });
+});
+
 test('an account of the same city reloads only the tariff; another city clears the office and reloads all', async ({
   page,
   demoServer,

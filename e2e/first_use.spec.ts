@@ -200,6 +200,18 @@ test.describe('failures the user sees', () => {
   });
 });
 
+test("the language menu stands in the page's main landmark, where a screen reader's list of them finds it", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('language-selector').click();
+  const menu = page.getByRole('main').getByTestId('language-menu');
+  await expect(menu).toBeVisible();
+  await menu.getByRole('menuitemradio', { name: /RU/ }).click();
+  await expect(page.getByTestId('language-menu')).toHaveCount(0);
+  await expect(page.getByTestId('language-selector')).toHaveText('RU');
+});
+
 test.describe('keyboard and screen reader', () => {
   test('Enter sends each step; the password step opens in its field; the eye says whether it shows', async ({
     page,

@@ -356,14 +356,31 @@ test.describe('the narrow home screen', () => {
     await expect(page).toHaveURL(/\/payments$/);
   });
 
-  test('740 wide is narrow with the top bar; 741 is wide without it', async ({ page, demoServer }) => {
-    await page.setViewportSize({ width: 740, height: 844 });
+  test('740 wide is narrow with the top bar, first for the keyboard; 741 is wide without it, its columns off the edges', async ({
+    page,
+    demoServer,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
     await home(page, demoServer.state);
+    // On a phone the bar on top of the screen is the keyboard's first stop, before home's content.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('home-top-bar').getByTestId('profile-widget')).toBeFocused();
+    await page.setViewportSize({ width: 740, height: 844 });
     await expect(page.getByTestId('home-content')).toHaveAttribute('data-layout', 'narrow');
     await expect(page.getByTestId('home-top-bar')).toBeVisible();
-    await page.setViewportSize({ width: 741, height: 844 });
-    await expect(page.getByTestId('home-content')).toHaveAttribute('data-layout', 'wide');
-    await expect(page.getByTestId('home-top-bar')).toHaveCount(0);
+    for (const width of [741, 800]) {
+      await page.setViewportSize({ width, height: 844 });
+      await expect(page.getByTestId('home-content')).toHaveAttribute('data-layout', 'wide');
+      await expect(page.getByTestId('home-top-bar')).toHaveCount(0);
+      // The wallets on the left and the rates and cards on the right keep off the window's edges.
+      const row = await page.getByTestId('home-wide-row').evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return { left: box.left, right: window.innerWidth - box.right };
+      });
+      expect(row.left, `left at ${width}`).toBeGreaterThanOrEqual(16);
+      expect(row.right, `right at ${width}`).toBeGreaterThanOrEqual(16);
+    }
   });
 });
 

@@ -113,12 +113,18 @@ test.describe('an exchange by keyboard alone', () => {
 
     await expect(form.getByTestId('exchange-rate-text')).toContainText('BTC');
     await tabTo(page, form.getByTestId('exchange-field-base').locator('input'));
-    // The focused field shows the kit's focus ring.
+    // The focused field shows one focus indication: its own outline, thickened around its label, and
+    // no second ring on the text inside it.
     const ring = await page.evaluate(() => {
-      const style = getComputedStyle(document.activeElement as Element);
-      return `${style.outlineStyle} ${style.outlineWidth}`;
+      const input = document.activeElement as Element;
+      const outline = input.closest('[data-focused]')?.querySelector('fieldset');
+      const own = outline ? getComputedStyle(outline) : undefined;
+      return {
+        input: getComputedStyle(input).outlineStyle,
+        field: own && `${own.borderTopStyle} ${own.borderTopWidth}`,
+      };
     });
-    expect(ring).toBe('solid 2px');
+    expect(ring).toEqual({ input: 'none', field: 'solid 2px' });
     // Above the pair's least amount (32.28 USDT).
     await page.keyboard.type('40', { delay: 30 });
     const confirm = form.getByTestId('exchange-confirm');

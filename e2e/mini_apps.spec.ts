@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { cryptoWalletId } from '../demo-server/src/profile_seed';
+import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
 import { untilPressesTaken } from './support/press_guard';
@@ -7,7 +8,9 @@ import { signedIn } from './support/signed_in';
 
 const paymentPath = '/lk/v1/mini-services/payment';
 
-async function openMiniApp(page: Page): Promise<FrameLocator> {
+/** Opens the gift cards' page with the demo's panel of bridge requests on it. */
+async function openMiniApp(page: Page, demo: DemoServer): Promise<FrameLocator> {
+  demo.miniApps.bridgePanel = true;
   await page.getByRole('button', { name: 'Gift cards' }).first().click();
   const frame = page.frameLocator('iframe[title="Gift cards"]');
   await expect(frame.getByText('ready')).toBeVisible();
@@ -31,7 +34,7 @@ async function lastAnswer(frame: FrameLocator): Promise<Record<string, unknown>>
 test.describe('a partner mini app on its own origin', () => {
   test('answers the requests exactly; foreign pages get nothing', async ({ page, demoServer }, info) => {
     await signedIn(page, demoServer.state);
-    const frame = await openMiniApp(page);
+    const frame = await openMiniApp(page, demoServer);
     await expectAccessible(page, 'the mini-app page');
     await page.screenshot({ path: info.outputPath('mini-app.png') });
 
@@ -95,7 +98,7 @@ test.describe('a partner mini app on its own origin', () => {
     demoServer,
   }, info) => {
     await signedIn(page, demoServer.state);
-    const frame = await openMiniApp(page);
+    const frame = await openMiniApp(page, demoServer);
     await frame.getByRole('button', { name: 'Pay twice' }).click();
     const confirm = page.getByRole('button', { name: 'Confirm' });
     await expect(confirm).toBeEnabled();
@@ -141,7 +144,7 @@ test.describe('a partner mini app on its own origin', () => {
     const reserve = { ...usdt, id: cryptoWalletId(2001, 9, userId), name: 'USDT reserve', balance: '150' };
     wallets.push(reserve);
     await signedIn(page, demoServer.state);
-    const frame = await openMiniApp(page);
+    const frame = await openMiniApp(page, demoServer);
     const sheet = page.getByRole('dialog', { name: 'Gift cards' });
     const card = sheet.getByTestId('mini-app-wallet');
     const confirm = sheet.getByRole('button', { name: 'Confirm' });
@@ -190,7 +193,7 @@ test.describe('a partner mini app on its own origin', () => {
     demoServer,
   }) => {
     await signedIn(page, demoServer.state);
-    const frame = await openMiniApp(page);
+    const frame = await openMiniApp(page, demoServer);
     await frame.getByRole('button', { name: 'Pay', exact: true }).click();
     const sheet = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Confirm' }) });
     await expect(sheet).toBeVisible();
@@ -224,6 +227,11 @@ test.describe('the mini services the demo lists', () => {
       await page.getByRole('button', { name: service.name }).first().click();
       const frame = page.frameLocator(`iframe[title="${service.name}"]`);
       await expect(frame.getByRole('heading', { name: service.name })).toBeVisible();
+      // A partner's page as a user meets it: its offer, none of the bridge's test requests.
+      await expect(frame.getByRole('button')).toHaveCount(1);
+      await expect(frame.getByRole('button', { name: /Pay twice|Unknown request|Get context/ })).toHaveCount(
+        0,
+      );
       await page
         .getByRole('dialog', { name: service.name })
         .getByRole('button', { name: 'Close' })
@@ -231,6 +239,30 @@ test.describe('the mini services the demo lists', () => {
         .click();
       await expect(page.locator(`iframe[title="${service.name}"]`)).toHaveCount(0);
     }
+  });
+
+  test.describe('in Russian', () => {
+    test.use({ locale: 'ru-RU' });
+
+    test('the taxi page speaks the language of the browser and its ride is paid through the app', async ({
+      page,
+      demoServer,
+    }, info) => {
+      await signedIn(page, demoServer.state);
+      await page.getByRole('button', { name: 'Такси' }).first().click();
+      const frame = page.frameLocator('iframe[title="Такси"]');
+      await expect(frame.getByRole('heading', { name: 'Такси' })).toBeVisible();
+      await untilPressesTaken(page);
+      await frame.getByRole('button', { name: 'Заказать поездку за 50 RUB' }).click();
+      await expect(frame.getByRole('status')).toHaveText('Подтвердите оплату в приложении.');
+      const sheet = page.getByRole('dialog', { name: 'Такси' });
+      await expect(sheet.getByTestId('mini-app-wallet')).toContainText('Москва');
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: info.outputPath('taxi-consent-ru.png') });
+      await sheet.getByRole('button', { name: 'Подтвердить' }).click();
+      await expect(frame.getByRole('status')).toHaveText('Оплата отправлена: сообщим, когда она пройдёт.');
+      expect(demoServer.requestsTo(paymentPath)[0]?.headers['x-mini-service-id']).toBe('ms-taxi');
+    });
   });
 
   test("a page whose address does not answer shows the app's own view; another try loads it", async ({
@@ -290,7 +322,7 @@ test('a certificate the mini app hands over is activated in the deposit sheet; i
   demoServer,
 }) => {
   await signedIn(page, demoServer.state);
-  const frame = await openMiniApp(page);
+  const frame = await openMiniApp(page, demoServer);
   await frame.getByRole('button', { name: 'Activate certificate' }).click();
   const form = page.getByTestId('cert-deposit-form');
   await expect(form.getByTestId('cert-deposit-wallet')).toContainText('Moscow');

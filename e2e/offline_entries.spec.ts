@@ -372,3 +372,33 @@ test('a dialog whose frame has not come says so in its place, the app staying, a
   await expect(page.getByRole('dialog').getByRole('heading', { name: 'Pay attention' })).toBeVisible();
   await expect(notices(page)).toHaveCount(0);
 });
+
+test('the support chat without a network says so under its title, closes, and lists the chats once the network is back', async ({
+  page,
+  demoServer,
+}, info) => {
+  // The sheet's frame comes at an idle moment once home is up; support's own code is the session's.
+  const frame = page.waitForResponse((response) =>
+    /\/assets\/zelvor_dialog_route_body-[^/]+\.js$/.test(response.url()),
+  );
+  await signedIn(page, demoServer.state);
+  await frame;
+  await page.context().setOffline(true);
+  const entry = isWide(info)
+    ? page.getByRole('button', { name: /Zelvor Support/ }).first()
+    : page.getByTestId('mobile-nav-bar').getByRole('button', { name: /^Chat/ });
+  await entry.click();
+  const support = page.getByTestId('support-page').getByTestId('tickets-page');
+  await expect(support.getByRole('heading', { name: noConnection })).toBeVisible();
+  await expect(support.getByTestId('chat-app-bar')).toContainText('Zelvor Support');
+  await expect(support.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
+  await expectAccessible(page, 'the support chat without a connection');
+  await page.screenshot({ path: info.outputPath('support-offline.png') });
+
+  // Nothing tapped again: the chats come with the network.
+  await page.context().setOffline(false);
+  await expect(support.getByTestId('active-tickets')).toBeVisible({ timeout: 20_000 });
+  await expect(support.getByRole('heading', { name: noConnection })).toHaveCount(0);
+  await support.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(support).toBeHidden();
+});

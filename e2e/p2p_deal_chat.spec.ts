@@ -4,20 +4,13 @@ import { dealStatusMessage, pushP2PDeal } from '../demo-server/src/routes/p2p';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
-import { seededPin, signedIn } from './support/signed_in';
+import { signedIn, unlockOn } from './support/signed_in';
 
 const detailsPath = '/lk/v1/p2p/common/get_deal_details';
 const blacklistPath = '/lk/v1/p2p/trader/blacklist/toggle';
 const fetchPath = '/lk/v1/chat/fetch';
 
 /** A new start of the app on a link, then the PIN: the link's screen follows the unlock. */
-async function unlockOn(page: Page, link: string): Promise<void> {
-  await page.goto(link);
-  await expect(page.locator('[data-page="PinAuthPage"]')).toBeVisible();
-  await page.getByTestId('pin-auth-input').getByTestId('pin-cell-0').click();
-  await page.keyboard.type(seededPin, { delay: 20 });
-}
-
 const isWide = (page: Page) => (page.viewportSize()?.width ?? 0) > 1100;
 
 /** A new message of Olga's, the other side of the deal of chat 5103, as the demo sends it. */

@@ -52,6 +52,14 @@ test.describe('the rates page', () => {
     ]);
     await page.screenshot({ path: info.outputPath('rates-page.png') });
     await expectAccessible(page, 'the rates page');
+    // The featured cards name their city whole, on a phone too.
+    const cities = rates.getByTestId('rates-favorites').getByTestId('rate-card-city');
+    await expect(cities.first()).toBeVisible();
+    expect(
+      await cities.evaluateAll((all) =>
+        all.filter((city) => city.scrollWidth > city.clientWidth).map((city) => city.textContent),
+      ),
+    ).toEqual([]);
 
     await chooseCity(page, rates, 'Moscow');
     const shown = await pairsOf(rates.getByTestId('rates-list').getByTestId('rate-card'));

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
 
@@ -140,3 +140,107 @@ test('from the first paint to the sign-in screen nothing shifts, and the toggles
   expect(firstPaint).toBeDefined();
   expect(toggles).toBeGreaterThanOrEqual(firstPaint ?? Number.POSITIVE_INFINITY);
 });
+
+/** A frame the page showed: its commonest colour, the share of the frame it covers, and its mean brightness. */
+interface Frame {
+  readonly at: number;
+  readonly commonest: string;
+  readonly share: number;
+  readonly brightness: number;
+}
+
+/** Every frame the page showed while `run` ran, as the browser composited them. */
+async function framesDuring(page: Page, context: BrowserContext, run: () => Promise<void>): Promise<Frame[]> {
+  const session = await context.newCDPSession(page);
+  const shots: { data: string; at: number }[] = [];
+  session.on('Page.screencastFrame', (frame) => {
+    shots.push({ data: frame.data, at: frame.metadata.timestamp ?? 0 });
+    void session.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => undefined);
+  });
+  // On a phone's CPU, where the route trees' code comes after the root view's first render.
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await session.send('Page.startScreencast', {
+    format: 'png',
+    maxWidth: 200,
+    maxHeight: 200,
+    everyNthFrame: 1,
+  });
+  await run();
+  await session.send('Page.stopScreencast');
+  await session.detach();
+  // Read in a page of its own: the app's policy allows no pictures of the test's.
+  const reader = await context.newPage();
+  try {
+    return await reader.evaluate(async (all) => {
+      const frames = [];
+      for (const { data, at } of all) {
+        const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const drawn = canvas.getContext('2d');
+        if (!drawn) throw new Error('no canvas');
+        drawn.drawImage(bitmap, 0, 0);
+        const pixels = drawn.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        const counts = new Map<string, number>();
+        let brightness = 0;
+        for (let i = 0; i < pixels.length; i += 4) {
+          const [r = 0, g = 0, b = 0] = [pixels[i], pixels[i + 1], pixels[i + 2]];
+          // Near colours count as one: the compression's noise is no drawing.
+          const key = `${r >> 3},${g >> 3},${b >> 3}`;
+          counts.set(key, (counts.get(key) ?? 0) + 1);
+          brightness += 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        }
+        const [commonest = '', count = 0] = [...counts].reduce((a, b) => (b[1] > a[1] ? b : a), ['', 0]);
+        const total = pixels.length / 4;
+        frames.push({ at, commonest, share: count / total, brightness: brightness / total });
+      }
+      return frames;
+    }, shots);
+  } finally {
+    await reader.close();
+  }
+}
+
+/** How a frame of each theme's start must not look besides empty: white (or light) in a dark start, dark in a light one. */
+const wrongBrightness = {
+  dark: (brightness: number) => brightness > 100,
+  light: (brightness: number) => brightness < 150,
+};
+
+for (const theme of ['dark', 'light'] as const)
+  test(`a ${theme} start shows no empty frame, nor one of the other theme, from its first paint to the sign-in screen`, async ({
+    page,
+    context,
+  }) => {
+    // A page of the app's own origin in a colour no screen of the app has: the frames before the
+    // new page's first paint still show it.
+    await page.route('**/before-the-start', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<body style="margin:0;background:#f0f"></body>' }),
+    );
+    await page.goto('/before-the-start');
+    await page.evaluate((mode) => localStorage.setItem('zelvor.prefs.zelvor_theme_mode', `s:${mode}`), theme);
+    const frames = await framesDuring(page, context, async () => {
+      await page.goto('/');
+      await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      // Two more frames: the sign-in screen composited.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+    });
+    const magenta = '31,0,31';
+    const shown = frames.slice(frames.findIndex((frame) => frame.commonest !== magenta));
+    const t0 = shown[0]?.at ?? 0;
+    const described = (frame: Frame) =>
+      `${Math.round((frame.at - t0) * 1000)} ms: ${Math.round(frame.share * 100)} % of one colour, brightness ${Math.round(frame.brightness)}`;
+    expect(shown.length, 'frames from the first paint on').toBeGreaterThan(1);
+    // Empty: one colour over all of it (the wide window's splash leaves 99 % of it to the page's colour).
+    expect(
+      shown
+        .filter(
+          (frame) =>
+            frame.share > 0.999 || wrongBrightness[theme](frame.brightness) || frame.commonest === magenta,
+        )
+        .map(described),
+    ).toEqual([]);
+  });

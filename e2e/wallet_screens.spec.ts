@@ -28,6 +28,8 @@ test.describe('wallet screens', () => {
     await expect(fiat.getByTestId('wallet-accounts-badge')).toHaveText('2 accounts');
     await expect(fiat.getByTestId('available-account')).toHaveCount(2);
     await expect(fiat.getByTestId('wallet-orders')).toBeVisible();
+    // The page is the shell's main part, not a second one inside it.
+    await expect(page.getByRole('main')).toHaveCount(1);
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: info.outputPath('fiat-wallet.png'), fullPage: true });
     await expectAccessible(page, 'the fiat wallet page');
@@ -252,7 +254,6 @@ test.describe('the KYC page', () => {
 });
 
 test.describe('the create-wallet screen', () => {
-  test.skip(({ isMobile }) => isMobile, 'one window size is enough');
   test.setTimeout(60_000);
 
   test('offers crypto only from a menu, waits for a currency and closes once the new wallet is listed', async ({

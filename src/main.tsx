@@ -169,6 +169,9 @@ export async function startApp(config: IAppConfig): Promise<void> {
       crashReporter.captureException(error);
     },
   });
+  // The page's static splash, which the first render takes out of the root, stays on screen until
+  // the app draws its own.
+  const startSplash = [...container.querySelectorAll(':scope > [data-start-splash]')];
   // Drawn in this task: a scheduled first render waits behind whatever the page queued meanwhile
   // (answers, preloads), and the requests the root view sends as it is drawn go out that much later.
   flushSync(() =>
@@ -176,7 +179,7 @@ export async function startApp(config: IAppConfig): Promise<void> {
       <RegistryScope registry={injector}>
         <L10nProvider initial={strings}>
           <SiteStorageGate storage={injector.get(ISiteStorageToken)}>
-            <App />
+            <App startSplash={startSplash} />
           </SiteStorageGate>
         </L10nProvider>
       </RegistryScope>,

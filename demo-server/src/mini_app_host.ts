@@ -21,6 +21,11 @@ export interface MiniAppHost {
   /** The same pages on a second port: another origin for the tests. */
   readonly otherOriginUrl: string;
   readonly port: number;
+  /**
+   * The service pages also carry a panel of every bridge request, with a log of the answers, for
+   * the tests that drive the bridge; off for a user, and at each reset of the demo.
+   */
+  bridgePanel: boolean;
   close(): Promise<void>;
 }
 
@@ -73,6 +78,39 @@ const appScript = `
 })();
 `;
 
+// A partner's own page: in the app's theme, its offer, paid through the app's bridge, and what the
+// app answered.
+const partnerScript = `
+(() => {
+  const status = document.getElementById('status');
+  const button = document.getElementById('offer');
+  const texts = JSON.parse(document.body.dataset.texts);
+  const send = (payload) => window.parent.postMessage({ channel: 'sc-wallet-bridge', payload }, '*');
+  let next = 2;
+  window.addEventListener('message', (event) => {
+    if (event.source !== window.parent) return;
+    const data = event.data;
+    if (!data || data.channel !== 'sc-wallet-bridge' || data.shell || !data.payload) return;
+    const answer = data.payload;
+    if (answer.id === 1) {
+      if (answer.ok) document.documentElement.dataset.theme = answer.result.mode;
+      return;
+    }
+    if (!answer.ok) status.textContent = texts.failed;
+    else if (answer.result && answer.result.status === 'pending') status.textContent = texts.pending;
+    else status.textContent = texts.paid;
+    button.disabled = false;
+  });
+  send({ type: 'getTheme', id: 1 });
+  button.addEventListener('click', async () => {
+    button.disabled = true;
+    status.textContent = texts.waiting;
+    const payment = await (await fetch('/sign?' + button.dataset.query)).json();
+    send({ type: 'pay', id: next++, payment });
+  });
+})();
+`;
+
 // A page of another origin that posts the mini app's envelope to the top window.
 const impostorScript = `
 (() => {
@@ -83,12 +121,26 @@ const impostorScript = `
 })();
 `;
 
-function page(title: string, body: string, script: string, other: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title>
+function page(
+  title: string,
+  body: string,
+  script: string,
+  other: string,
+  { lang = 'en', data = '' }: { lang?: string; data?: string } = {},
+): string {
+  return `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><title>${title}</title>
 <meta name="viewport" content="width=device-width">
-<style>body{font:14px sans-serif;margin:12px}button{margin:2px;padding:6px 10px}li{word-break:break-all}</style>
-</head><body data-other="${other}">${body}<script src="${script}"></script></body></html>`;
+<style>body{font:14px sans-serif;margin:12px}button{margin:2px;padding:6px 10px}li{word-break:break-all}
+.offer{display:flex;flex-direction:column;gap:12px;max-width:420px;margin:8px auto;padding:16px;border-radius:16px;background:#f4f4f5;color:#18181b}
+.offer h1{margin:0;font-size:22px}.offer p{margin:0;line-height:1.4}
+.offer button{margin:0;padding:14px;border:0;border-radius:12px;background:#6d28d9;color:#fff;font:600 16px sans-serif}
+.offer button:disabled{opacity:.6}
+[data-theme=dark] body{background:#0f0f10;color:#fff}[data-theme=dark] .offer{background:#18181b;color:#fff}</style>
+</head><body data-other="${other}"${data}>${body}<script src="${script}"></script></body></html>`;
 }
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 const actions = [
   ['context', 'Get context'],
@@ -112,13 +164,84 @@ export const servicePages: Readonly<Record<string, string>> = {
   '/taxi': 'Taxi',
 };
 
+type Language = 'en' | 'ru';
+
+/** What each service's page offers a user, in both languages, and the payment its button asks for. */
+const offers: Readonly<
+  Record<string, { query: string } & Record<Language, { name: string; text: string; button: string }>>
+> = {
+  '/app': {
+    query: 'amount=12.5&currencyId=2001',
+    en: {
+      name: 'Gift cards',
+      text: 'A gift card of a popular shop, delivered to your e-mail at once.',
+      button: 'Buy a card for 12.5 USDT',
+    },
+    ru: {
+      name: 'Подарочные карты',
+      text: 'Подарочная карта популярного магазина придёт на вашу почту сразу после оплаты.',
+      button: 'Купить карту за 12.5 USDT',
+    },
+  },
+  '/travel': {
+    query: 'amount=12.5&currencyId=2001',
+    en: {
+      name: 'Travel deals',
+      text: 'A night in a city hotel with breakfast, cancellable until the day before.',
+      button: 'Book for 12.5 USDT',
+    },
+    ru: {
+      name: 'Путешествия',
+      text: 'Ночь в городском отеле с завтраком; отменить можно до дня заезда.',
+      button: 'Забронировать за 12.5 USDT',
+    },
+  },
+  '/taxi': {
+    query: 'amount=50&currencyId=1000',
+    en: {
+      name: 'Taxi',
+      text: 'A ride across the city centre, the car in about five minutes.',
+      button: 'Order a ride for 50 RUB',
+    },
+    ru: {
+      name: 'Такси',
+      text: 'Поездка по центру города, машина приедет примерно через пять минут.',
+      button: 'Заказать поездку за 50 RUB',
+    },
+  },
+};
+
+/** What a partner page says about the payment, in both languages. */
+const statusTexts: Record<Language, Record<'waiting' | 'pending' | 'paid' | 'failed', string>> = {
+  en: {
+    waiting: 'Confirm the payment in the app.',
+    pending: 'Payment sent: we will let you know when it is through.',
+    paid: 'Paid. Thank you!',
+    failed: 'The payment did not go through.',
+  },
+  ru: {
+    waiting: 'Подтвердите оплату в приложении.',
+    pending: 'Оплата отправлена: сообщим, когда она пройдёт.',
+    paid: 'Оплачено. Спасибо!',
+    failed: 'Оплата не прошла.',
+  },
+};
+
+/** The page's language: the first of the browser's that the partner speaks, else English. */
+function languageOf(header: string | string[] | undefined): Language {
+  const first = (Array.isArray(header) ? header[0] : header)?.split(',')[0]?.trim().toLowerCase() ?? '';
+  return first.startsWith('ru') ? 'ru' : 'en';
+}
+
 /**
  * The partner mini apps on a loopback listener of their own: the page of every mini service the
- * demo lists, their script, and their own "server" that signs payment bodies.
+ * demo lists (its offer, paid through the app), their scripts, and their own "server" that signs
+ * payment bodies.
  */
 export async function createMiniAppHost(options: { port?: number } = {}): Promise<MiniAppHost> {
   let port = 0;
   let otherPort = 0;
+  let bridgePanel = false;
   const otherOrigin = () => `http://127.0.0.1:${otherPort}`;
   const handle = (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -127,7 +250,7 @@ export async function createMiniAppHost(options: { port?: number } = {}): Promis
       res.end(body);
     };
     const service = servicePages[url.pathname];
-    if (service) {
+    if (service && bridgePanel) {
       const buttons = actions.map(
         ([name, label]) => `<button type="button" data-action="${name}">${label}</button>`,
       );
@@ -143,7 +266,27 @@ export async function createMiniAppHost(options: { port?: number } = {}): Promis
         ),
       );
     }
+    const offer = offers[url.pathname];
+    if (offer) {
+      const language = languageOf(req.headers['accept-language']);
+      const { name, text, button } = offer[language];
+      const texts = escapeHtml(JSON.stringify(statusTexts[language]));
+      return send(
+        200,
+        'text/html; charset=utf-8',
+        page(
+          name,
+          `<main class="offer"><h1>${escapeHtml(name)}</h1><p>${escapeHtml(text)}</p>` +
+            `<button type="button" id="offer" data-query="${offer.query}">${escapeHtml(button)}</button>` +
+            '<p id="status" role="status"></p></main>',
+          '/partner.js',
+          otherOrigin(),
+          { lang: language, data: ` data-texts="${texts}"` },
+        ),
+      );
+    }
     if (url.pathname === '/app.js') return send(200, 'text/javascript', appScript);
+    if (url.pathname === '/partner.js') return send(200, 'text/javascript', partnerScript);
     if (url.pathname === '/impostor') {
       return send(
         200,
@@ -181,6 +324,12 @@ export async function createMiniAppHost(options: { port?: number } = {}): Promis
     url: `http://127.0.0.1:${port}`,
     otherOriginUrl: otherOrigin(),
     port,
+    get bridgePanel() {
+      return bridgePanel;
+    },
+    set bridgePanel(on: boolean) {
+      bridgePanel = on;
+    },
     async close() {
       for (const s of [server, other]) {
         s.closeAllConnections();

@@ -20,6 +20,9 @@ const contentRequests = [
   ['post', '/lk/v1/chat-manager/chat/list/fetch-active', {}],
   ['post', '/lk/v1/chat-manager/chat/list/fetch-archive', { limit: 50, offset: 0 }],
   ['get', '/lk/v1/notification/notifications?pagination.limit=20', undefined],
+  ['post', '/lk/v1/cash/office/getall', { cityID: null, countryID: null }],
+  ['post', '/lk/v1/services', {}],
+  ['get', '/lk/v1/services/country-icons', undefined],
 ] as const;
 
 describe('demo server: its seeded content in the language of the request', () => {
@@ -108,6 +111,19 @@ describe('demo server: its seeded content in the language of the request', () =>
       n.description,
     ]);
     expect(notificationTexts.filter((text) => !(text in notifications))).toEqual([]);
+
+    const addresses = russianContentByPath['/lk/v1/cash/office/getall'] ?? {};
+    const officeTexts = server.state.fiatData.offices.map((office) => office.address);
+    expect(officeTexts.filter((text) => !(text in addresses))).toEqual([]);
+
+    // The services keep their brand names; their countries and groups are words of the language.
+    const catalogue = russianContentByPath['/lk/v1/services'] ?? {};
+    const catalogueTexts = [
+      ...server.state.sharedApi.quenvarServices.flatMap((service) => [service.country, service.group]),
+      ...server.state.quenvar.countries.map((country) => country.countryName),
+    ];
+    expect(catalogueTexts.filter((text) => !(String(text) in catalogue))).toEqual([]);
+    expect(russianContentByPath['/lk/v1/services/country-icons']).toBe(catalogue);
 
     const walletNames = russianContentByPath['/lk/v1/accounts/'] ?? {};
     const names = Object.values(server.state.profiles).flatMap((profile) =>

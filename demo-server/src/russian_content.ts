@@ -1,6 +1,7 @@
 /**
  * The Russian of the demo's seeded content: banners and their stories, the partner services of
- * home, the demo accounts' wallet names, the support chats and the support notifications. The real
+ * home, the cash offices' addresses, the countries and groups of the service payments, the demo
+ * accounts' wallet names, the support chats and the support notifications. The real
  * back end keeps its content in both languages and answers in the request's; the demo keeps it in
  * English and answers these texts in Russian to a Russian request.
  */
@@ -69,6 +70,27 @@ const miniServices: Readonly<Record<string, string>> = {
   'Cards of popular shops': 'Карты популярных магазинов',
   Taxi: 'Такси',
   'Rides in your city': 'Поездки по вашему городу',
+};
+
+/** The addresses of the cash offices and partner points. */
+const officeAddresses: Readonly<Record<string, string>> = {
+  'Tverskaya st. 7': 'ул. Тверская, 7',
+  'Arbat st. 24': 'ул. Арбат, 24',
+  'Nevsky pr. 48': 'Невский пр., 48',
+  'Sadovaya st. 12': 'ул. Садовая, 12',
+  'Sheikh Zayed Rd 1': 'ш. Шейха Зайда, 1',
+};
+
+/** The countries and groups of the service payments (the services keep their brand names). */
+const serviceCatalogue: Readonly<Record<string, string>> = {
+  Russia: 'Россия',
+  Kazakhstan: 'Казахстан',
+  Uzbekistan: 'Узбекистан',
+  'Mobile operators': 'Мобильные операторы',
+  'Game platforms': 'Игровые платформы',
+  'Gift cards': 'Подарочные карты',
+  Banks: 'Банки',
+  'Bank card (RU)': 'Банковская карта (РФ)',
 };
 
 const walletNames: Readonly<Record<string, string>> = {
@@ -184,6 +206,9 @@ export const russianContentByPath: Readonly<Record<string, Readonly<Record<strin
   '/lk/v1/chat-manager/chat/list/fetch-archive': supportChats,
   '/lk/v1/chat-manager/chat/message/list/fetch': supportChats,
   '/lk/v1/notification/notifications': supportNotifications,
+  '/lk/v1/cash/office/getall': officeAddresses,
+  '/lk/v1/services': serviceCatalogue,
+  '/lk/v1/services/country-icons': serviceCatalogue,
 };
 
 /** The seeded wallet names (also in the "asset" updates, which carry each language's copy). */

@@ -372,6 +372,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       dealChat.reset();
       chatCore.reset();
       storage.reset();
+      miniApps.bridgePanel = false;
       persist();
     },
     async close() {

@@ -33,6 +33,14 @@ export async function plantSession(page: Page, state: DemoState, userId?: number
   );
 }
 
+/** The stored session's app opened at a link, as a typed address would: the PIN page, then the PIN. */
+export async function unlockOn(page: Page, link: string): Promise<void> {
+  await page.goto(link);
+  await expect(page.locator('[data-page="PinAuthPage"]')).toBeVisible();
+  await page.getByTestId('pin-auth-input').getByTestId('pin-cell-0').click();
+  await page.keyboard.type(seededPin, { delay: 20 });
+}
+
 /** A new start of the app with the stored session: the PIN page, then home. */
 export async function unlock(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,5 +1,8 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { BehaviorSubject, of } from 'rxjs';
+import { ApiException } from '@/core/api/errors/api_exception';
+import { HttpClientFailure, HttpFailureKind, RequestOptions } from '@/core/api/http/http_types';
+import { defaultBaseOptions } from '@/core/api/http_client_helper';
 import { BlocProvider } from '@/core/bloc';
 import { ChatDataProvider } from '@/feature/chat/presentation/chat_data_provider';
 import { ChatCounterBloc, ChatCounterInitEvent } from '@/feature/chat/support_counter/chat_counter_bloc';
@@ -29,7 +32,11 @@ import { chatMessage } from '@/feature/chatkit/chat_core/testing/chat_view_fixtu
 import { TicketMapper } from '@/feature/chatkit/chat_tickets/data/ticket_models';
 import type { TicketEntity } from '@/feature/chatkit/chat_tickets/domain/ticket_entity';
 import type { ITicketsRepository } from '@/feature/chatkit/chat_tickets/domain/tickets_repository';
-import { TicketsBloc, TicketsInitEvent } from '@/feature/chatkit/chat_tickets/presentation/tickets_bloc';
+import {
+  TicketsBloc,
+  TicketsFetchEvent,
+  TicketsInitEvent,
+} from '@/feature/chatkit/chat_tickets/presentation/tickets_bloc';
 import { TicketsPage } from '@/feature/chatkit/chat_tickets/presentation/tickets_page';
 import { modelOf, ticketJson } from '@/feature/chatkit/chat_tickets/testing/ticket_fixtures';
 import {
@@ -91,6 +98,37 @@ class GalleryTickets implements ITicketsRepository {
   requestManager = async () => undefined;
   streamChats = () => this.list.asObservable();
   dispose = async () => undefined;
+}
+
+/** A list whose load gets no answer: the network is gone. */
+class OfflineTickets extends GalleryTickets {
+  override readonly list = new BehaviorSubject<readonly TicketEntity[]>([]);
+  override loadChats = async () => {
+    const requestOptions = new RequestOptions(
+      {
+        method: 'POST',
+        baseUrl: 'https://api.zelvor.example',
+        path: '/lk/v1/chat-manager/chat/list/fetch-active',
+      },
+      defaultBaseOptions(),
+    );
+    throw new ApiException(new HttpClientFailure({ requestOptions, kind: HttpFailureKind.connectionError }));
+  };
+}
+
+/** The chats tab without a network: its own holder, whose load gets no answer. */
+function OfflineTicketsPage() {
+  const bloc = useMemo(() => {
+    const made = new TicketsBloc(new OfflineTickets());
+    made.add(new TicketsFetchEvent());
+    return made;
+  }, []);
+  useEffect(() => () => void bloc.close(), [bloc]);
+  return (
+    <BlocProvider type={TicketsBloc} value={bloc}>
+      <TicketsPage />
+    </BlocProvider>
+  );
 }
 
 const notification = (id: string, title: string, description: string, hours: number, read: boolean) =>
@@ -217,6 +255,12 @@ export function SupportPageSection() {
             </div>
           </Frame>
         </div>
+        <Caption>
+          The chats tab without a network: support's title and Close, and why the chats are not there
+        </Caption>
+        <Frame>
+          <OfflineTicketsPage />
+        </Frame>
         <Caption>A notification as support's message, and the chat notices</Caption>
         <Frame height={720}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 4, paddingTop: 8 }}>

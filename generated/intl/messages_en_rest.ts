@@ -672,7 +672,7 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "Fill in the banking details manually", // depositTessarovaPageRequisitesButtonTitle
     "Scan or upload a screenshot of the \nQR-code to the <colored>mobile application of the bank<colored>\nor fill in the details manually", // depositTessarovaPageScanQrTitle
     "Transfer amount", // depositTessarovaPageTransferAmount
-    "from 10 000 to 2 999 000 ₽", // depositTessarovaPageTransferAmountRange
+    "from 10,000 to 2,999,000 ₽", // depositTessarovaPageTransferAmountRange
     "I have made a transfer from my bank account in the Russian Federation and indicated the payment purpose in exact accordance with the details above.", // depositTessarovaPageTransferConfirmation
     "View instructions", // depositTessarovaPageViewInstruction
     "Send transfers only from your own bank.", // depositTessarovaPageWarningPoint1
@@ -1453,7 +1453,7 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "Type", // paymentDetailsType
     "Payment time has expired", // paymentTimeExpired
     "Time to pay", // paymentTimeLabel
-    "Top up your account up to 6 000 000 RUB per day", // paymentsCardQr24Subtitle
+    "Top up your account up to 6,000,000 RUB per day", // paymentsCardQr24Subtitle
     "up to 24 hours", // paymentsCardQr24Tag
     "QR-24", // paymentsCardQr24Title
     "Pay with crypto via QR codes in stores", // paymentsCardQrPaySubtitle
@@ -1466,7 +1466,7 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "5 minutes", // paymentsCardWithdrawTag
     , // paymentsCardWithdrawTitle
     "Payments", // paymentsMenuTitle
-    "Top up your account up to 6 000 000 RUB per day", // paymentsModalQr24Subtitle
+    "Top up your account up to 6,000,000 RUB per day", // paymentsModalQr24Subtitle
     "Instantly top up your account up to 96 000 RUB per day", // paymentsModalSbpSubtitle
     "Just 5 minutes from request to payout to any Russian card", // paymentsModalWithdrawSubtitle
     "Payments", // paymentsPageTitle
@@ -1812,7 +1812,7 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "( The following limits also apply:", // sbpQrTessarovaGuideLimitsAlsoApply
     "no more than 2 QR requests per day;", // sbpQrTessarovaGuideLimitsDailyCount
     "no more than 580 000 RUB in total over the last 30 calendar days. )", // sbpQrTessarovaGuideLimitsMonthly
-    "from 1 000 to 48 000 ₽ per transfer", // sbpQrTessarovaGuideLimitsPerTransaction
+    "from 1,000 to 48,000 ₽ per transfer", // sbpQrTessarovaGuideLimitsPerTransaction
     "Limits", // sbpQrTessarovaGuideLimitsTitle
     (cityName) => "The funds are usually credited within a few minutes to the ruble account in " + s(cityName) + ".", // sbpQrTessarovaGuidePageAfterPaymentStep1
     "If the funds have not arrived within 30 minutes, contact support.", // sbpQrTessarovaGuidePageAfterPaymentStep2

@@ -1340,7 +1340,7 @@ export interface S {
   readonly depositTessarovaPageScanQrTitle: string;
   /** Transfer amount */
   readonly depositTessarovaPageTransferAmount: string;
-  /** from 10 000 to 2 999 000 ₽ */
+  /** from 10,000 to 2,999,000 ₽ */
   readonly depositTessarovaPageTransferAmountRange: string;
   /** I have made a transfer from my bank account in the Russian Federation and indicated the payment pur… */
   readonly depositTessarovaPageTransferConfirmation: string;
@@ -2902,7 +2902,7 @@ export interface S {
   readonly paymentTimeExpired: string;
   /** Time to pay */
   readonly paymentTimeLabel: string;
-  /** Top up your account up to 6 000 000 RUB per day */
+  /** Top up your account up to 6,000,000 RUB per day */
   readonly paymentsCardQr24Subtitle: string;
   /** up to 24 hours */
   readonly paymentsCardQr24Tag: string;
@@ -2928,7 +2928,7 @@ export interface S {
   readonly paymentsCardWithdrawTitle: string;
   /** Payments */
   readonly paymentsMenuTitle: string;
-  /** Top up your account up to 6 000 000 RUB per day */
+  /** Top up your account up to 6,000,000 RUB per day */
   readonly paymentsModalQr24Subtitle: string;
   /** Instantly top up your account up to 96 000 RUB per day */
   readonly paymentsModalSbpSubtitle: string;
@@ -3620,7 +3620,7 @@ export interface S {
   readonly sbpQrTessarovaGuideLimitsDailyCount: string;
   /** no more than 580 000 RUB in total over the last 30 calendar days. ) */
   readonly sbpQrTessarovaGuideLimitsMonthly: string;
-  /** from 1 000 to 48 000 ₽ per transfer */
+  /** from 1,000 to 48,000 ₽ per transfer */
   readonly sbpQrTessarovaGuideLimitsPerTransaction: string;
   /** Limits */
   readonly sbpQrTessarovaGuideLimitsTitle: string;

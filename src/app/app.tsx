@@ -12,6 +12,7 @@ import { ConfigBloc, ConfigInitEvent } from '@/feature/config/presentation/confi
 import { ErrorHandlerCubit } from '@/feature/error_handler/presentation/error_handler_cubit';
 import { loadFirstScreenChunks } from './first_screen_chunks';
 import { RootListeners } from './root_listeners';
+import { StartSplashHold } from './start_splash_hold';
 
 // The router and its trees come in a chunk of their own; `preloadRouter` starts loading it at the
 // start of the start-up, and the root view draws the trees as soon as it is in (its first render,
@@ -69,9 +70,10 @@ function useRouterView(): ComponentType | undefined {
 /**
  * The root of the interface, run once the registry is filled: the app-wide state holders, the
  * root listeners (toggles to configuration, session reactions, versions), the bootstrap gate, the
- * A/B scope and the route trees in the theme and the language of the configuration.
+ * A/B scope and the route trees in the theme and the language of the configuration. Until the
+ * route trees' code is in, the page's static splash (`startSplash`, its elements) stays.
  */
-export function App() {
+export function App({ startSplash }: { startSplash?: readonly Node[] } = {}) {
   // The root's own toggles holder (the row makes one per asker): it lives as long as the root.
   const toggles = useFeatureBloc(FeatureTogglesBloc);
   const RouterView = useRouterView();
@@ -91,7 +93,9 @@ export function App() {
           <BlocProvider type={AuthBloc} value={auth}>
             <RootListeners />
             <AppBootstrapGate>
-              <AbTestScope config={abTest}>{RouterView && <RouterView />}</AbTestScope>
+              <AbTestScope config={abTest}>
+                {RouterView ? <RouterView /> : startSplash && <StartSplashHold nodes={startSplash} />}
+              </AbTestScope>
             </AppBootstrapGate>
           </BlocProvider>
         </BlocProvider>

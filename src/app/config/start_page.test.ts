@@ -1,8 +1,20 @@
+/**
+ * The start-up script puts module scripts into the head; this document loads none and takes each as
+ * loaded, as a page whose scripts came would.
+ * @vitest-environment-options {"settings":{"handleDisabledFileLoadingAsSuccess":true}}
+ */
 import { AppLocalizationDelegate } from '@generated/l10n/s';
+import { buildDarkTheme, buildLightTheme } from '@ui/theme';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type StoredThemeMode, themeModePreferenceKey } from '@/core/theme/theme_mode_holder';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
-import { pagePolicyCarrier, startCodeHolder, startScript, startSplashMarkup } from './start_page';
+import {
+  pagePolicyCarrier,
+  startCodeHolder,
+  startScript,
+  startSplashMarkup,
+  startSplashStyle,
+} from './start_page';
 
 /** Runs the start-up script as the page runs it, in this document. */
 const runStartScript = () => new Function(startScript)();
@@ -157,6 +169,14 @@ describe('the start-up script', () => {
 });
 
 describe('the static splash', () => {
+  it("paints the page in the stored theme's page colour and colour scheme, below the theme class", () => {
+    // The app's theme class sets the same page colour on the root element once it is drawn.
+    const page = (theme: ReturnType<typeof buildLightTheme>) =>
+      `{background:${theme.scaffoldBackgroundColor.css};color-scheme:${theme.brightness}}`;
+    expect(startSplashStyle).toContain(`:where(:root)${page(buildLightTheme())}`);
+    expect(startSplashStyle).toContain(`:where([data-start-theme=dark])${page(buildDarkTheme())}`);
+  });
+
   it('draws each theme once, in its theme class, with each language’s text written as text', () => {
     const markup = startSplashMarkup({
       texts: [

@@ -35,12 +35,17 @@ export const startScriptHash = scriptHash(startScript);
 
 /**
  * The static splash's own style, inline in the head: its first paint waits for no style sheet. The
- * boxes are `.splash`'s of bootstrap_pages.module.css, the colours the themes' splash, surface and
+ * page's colour is the stored theme's page colour (zelvor_theme.css); the boxes are `.splash`'s of
+ * bootstrap_pages.module.css, the colours the themes' splash, surface and
  * bar; its texts stay hidden until the page's style sheet (`start_splash.css`) shows them in the
  * app's font, laid out at their final height meanwhile, so nothing moves when they appear. Allowed by
  * its hash.
  */
 export const startSplashStyle = [
+  // The page's own colour and colour scheme, the stored theme's from the first frame: a frame with
+  // nothing drawn shows it, not the browser's white. Below the theme class's (`:where` weighs
+  // nothing), which takes over once the app is drawn.
+  ':where(:root){background:#f4f4f5;color-scheme:light}:where([data-start-theme=dark]){background:#0f0f10;color-scheme:dark}',
   // Over the theme class's own page colour, which the page's style sheets bring later.
   '.start-splash[data-start-splash]{box-sizing:border-box;position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:space-between;padding-bottom:32px;background:#f6f6f6}',
   '.start-splash-dark[data-start-splash]{background:#151518}',

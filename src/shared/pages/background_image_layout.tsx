@@ -62,7 +62,7 @@ export function BackgroundImageLayout({
       ) : (
         <div>{image}</div>
       )}
-      <div style={{ width: '100%', paddingTop: topOffset }}>
+      <div className={styles.imagePanelArea} style={{ paddingTop: topOffset }}>
         <div
           className={styles.imagePanel}
           data-image-panel=""

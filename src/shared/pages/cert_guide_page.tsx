@@ -33,7 +33,8 @@ export function CertGuidePage({ showDontShowAgain }: { showDontShowAgain: boolea
   const steps = [s.certGuidePageStep1, s.certGuidePageStep2, s.certGuidePageStep3, s.certGuidePageStep4];
   return (
     <div
-      style={{ height: certGuideSize.height, display: 'flex', flexDirection: 'column' }}
+      // As high as the sheet lets it be on a lower window: its text scrolls, the button stays.
+      style={{ height: certGuideSize.height, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       data-testid="cert-guide-page"
     >
       <BackgroundImageLayout

@@ -3,6 +3,7 @@ import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore }
 import { ItemErrorBoundary, ItemUnavailable } from '@/core/util/item_error_boundary';
 import { useFirstHeadingId } from '@/core/util/use_first_heading_id';
 import { useModalFocus } from '@/shared/widgets/dialog/modal_focus';
+import { useScrollsOver } from '@/shared/widgets/dialog/modal_overflow';
 import { TapGuard } from '@/shared/widgets/press_guard/tap_guard';
 import { usePressGuard } from '@/shared/widgets/press_guard/use_press_guard';
 import { Curves } from '../animation_controller';
@@ -34,6 +35,7 @@ export function SheetBody<T>({
   const [, redraw] = useState(0);
   const barrierGuard = usePressGuard<HTMLDivElement>('control', 'always');
   useModalFocus(sheet);
+  const scrolls = useScrollsOver(sheet);
   // A sheet needs a name: the given label, else the content's first heading.
   const headingId = useFirstHeadingId(
     sheet,
@@ -103,6 +105,7 @@ export function SheetBody<T>({
           aria-modal="true"
           aria-label={route.label}
           aria-labelledby={route.label === undefined ? headingId : undefined}
+          data-scrolls={scrolls || undefined}
           onKeyDown={(event) => {
             // Escape closes the sheet the focus is in, as a barrier tap would (a view that handled
             // the key itself, a menu or a list of suggestions, has marked it).

@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { ItemErrorBoundary, ItemUnavailable } from '@/core/util/item_error_boundary';
 import { useFirstHeadingId } from '@/core/util/use_first_heading_id';
 import { useModalFocus } from '@/shared/widgets/dialog/modal_focus';
+import { useScrollsOver } from '@/shared/widgets/dialog/modal_overflow';
 import { TapGuard } from '@/shared/widgets/press_guard/tap_guard';
 import { usePressGuard } from '@/shared/widgets/press_guard/use_press_guard';
 import { Curves } from '../animation_controller';
@@ -57,6 +58,7 @@ export function ZelvorModalBody<T>({
   }, [handle]);
 
   useModalFocus(panel);
+  const scrolls = useScrollsOver(panel);
 
   // A dialog needs a name: the given label, else the content's first heading.
   const headingId = useFirstHeadingId(
@@ -129,6 +131,7 @@ export function ZelvorModalBody<T>({
           data-testid="zelvor-dialog-panel"
           data-side-panel={geometry.sidePanel}
           data-dismissible={route.dismissible}
+          data-scrolls={scrolls || undefined}
           onKeyDown={(event) => {
             // Escape closes the route the focus is in, as a barrier tap would (a view that
             // handled the key itself, a menu, has marked it).

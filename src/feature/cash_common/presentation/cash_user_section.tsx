@@ -1,5 +1,5 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
-import { type RefObject, useState } from 'react';
+import { type RefObject, useRef, useState } from 'react';
 import { useBloc, useBlocOf } from '@/core/bloc';
 import { useL10n } from '@/core/l10n';
 import { useFavoriteDataBloc } from '@/feature/favorites/presentation/use_favorite_data_bloc';
@@ -92,6 +92,8 @@ function CashPersonFields({
   const cubit = useBlocOf(FullNameCubit);
   const favorites = useBloc(useFavoriteDataBloc()).favoritePersons;
   const scope = useFormFieldScope();
+  // The saved names open as wide as the person's fields together, not as the half-row field tapped.
+  const personBlock = useRef<HTMLDivElement>(null);
   const personType = isFirstPerson ? PersonType.client : PersonType.attendant_person;
   const current = new PersonEntity({
     firstName: person.name.value,
@@ -117,11 +119,11 @@ function CashPersonFields({
     favorites,
     currentFavorite: current,
     onFavoriteSelected: onFavorite,
-    boundaryRef: isFirstPerson ? undefined : formKey,
+    boundaryRef: isFirstPerson ? personBlock : formKey,
     fitToBoundary: !isFirstPerson,
   };
   return (
-    <div className={styles.person} data-testid={testId}>
+    <div ref={personBlock} className={styles.person} data-testid={testId}>
       <div className={styles.row}>
         <div className={styles.cell}>
           <OverlayInputField

@@ -152,6 +152,15 @@ export function HomeContentNarrow({ scroller }: { scroller: RefObject<HTMLDivEle
   );
   return (
     <div className={styles.narrowRoot} data-testid="home-content" data-layout="narrow">
+      {/* First in the document, as it is first on the screen: the keyboard reaches it before the list. */}
+      {topBar && (
+        <div className={styles.topBar} data-testid="home-top-bar" data-tour-key={OnboardingKeys.narrowTopBar}>
+          <ProfileWidget avatarLeading />
+          <span data-tour-key={OnboardingKeys.verification}>
+            <KycInfo />
+          </span>
+        </div>
+      )}
       <div ref={scroller} className={styles.narrowList}>
         {/* The pending operations, then below the wallets: the cards, the referral card, the
             banners (of users who are not premium), the services and the history. */}
@@ -201,14 +210,6 @@ export function HomeContentNarrow({ scroller }: { scroller: RefObject<HTMLDivEle
           </div>
         </LaterSections>
       </div>
-      {topBar && (
-        <div className={styles.topBar} data-testid="home-top-bar" data-tour-key={OnboardingKeys.narrowTopBar}>
-          <ProfileWidget avatarLeading />
-          <span data-tour-key={OnboardingKeys.verification}>
-            <KycInfo />
-          </span>
-        </div>
-      )}
     </div>
   );
 }
@@ -243,7 +244,11 @@ export function HomeContentWide({ scroller }: { scroller: RefObject<HTMLDivEleme
               <PendingOperationsSection inset={0} titleInset={40} />
             </Later>
             {premium && news}
-            <div className={styles.wideRow} style={{ height: premium ? 670 : 452 }}>
+            <div
+              className={styles.wideRow}
+              style={{ height: premium ? 670 : 452 }}
+              data-testid="home-wide-row"
+            >
               <div className={styles.wideLeft}>
                 <div className={styles.wideWallets}>
                   <HomeWalletSection

@@ -175,15 +175,17 @@ function HorizontalContent({ entity, city }: { entity: RateByCityEntity; city?: 
       />
       {arrow.svg({ width: 24, height: 24, color: cssColor('iconSecondaryDefault') })}
       <span className={styles.spacer} />
-      <CurrencyWidget
-        entity={entity}
-        currencyId={other}
-        fixed={isCrypto(base) ? undefined : '1'}
-        amountStyle={AppTextStyles.xl2Bold}
-        nameStyle={AppTextStyles.baseBold}
-        badge="below"
-      />
-      {city !== undefined && <CityLabel city={city} />}
+      <span className={styles.otherSide}>
+        <CurrencyWidget
+          entity={entity}
+          currencyId={other}
+          fixed={isCrypto(base) ? undefined : '1'}
+          amountStyle={AppTextStyles.xl2Bold}
+          nameStyle={AppTextStyles.baseBold}
+          badge="below"
+        />
+        {city !== undefined && <CityLabel city={city} />}
+      </span>
     </span>
   );
 }

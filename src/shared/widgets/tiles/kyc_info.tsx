@@ -35,7 +35,9 @@ export function KycInfo() {
       data-kyc-level={kycLevel}
       onClick={() => bindings.openKycPage({ maxWidth: kycPageFromBadgeWidth })}
     >
+      {/* The picture's colours fill the pill; its shield, whole, stands inside it at the end. */}
       {picture.image({ className: styles.kycPicture })}
+      {picture.image({ className: styles.kycShield })}
       <span className={styles.kycText}>{levelText}</span>
     </button>
   );

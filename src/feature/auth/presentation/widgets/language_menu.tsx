@@ -1,6 +1,6 @@
 import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
 import { AppTextStyles, cssColor } from '@ui/theme';
-import type { ButtonHTMLAttributes, ReactElement } from 'react';
+import { type ButtonHTMLAttributes, type ReactElement, useCallback, useState } from 'react';
 import { Assets } from '@/generated/assets.gen';
 import { getLanguageIcon } from './language_selector';
 import styles from './language_selector.module.css';
@@ -20,25 +20,40 @@ export function LanguageMenu({
   onChanged: (languageCode: string) => void;
   trigger: (props: ButtonHTMLAttributes<HTMLButtonElement>) => ReactElement;
 }) {
+  // The menu stands in the landmark of the page its switch is on, not loose at the document's end.
+  // Found as the switch is put in place, before the menu is drawn (undefined until then).
+  const [landmark, setLandmark] = useState<HTMLElement | null>();
+  const placed = useCallback((button: HTMLButtonElement | null) => {
+    if (button) setLandmark(button.closest<HTMLElement>('main, [role="main"]'));
+  }, []);
   return (
     <DropdownMenu.Root modal={false} defaultOpen>
-      <DropdownMenu.Trigger asChild>{trigger({})}</DropdownMenu.Trigger>
-      <DropdownMenu.Portal>
-        <DropdownMenu.Content
-          className={styles.menu}
-          side="bottom"
-          align="end"
-          sideOffset={5}
-          avoidCollisions={false}
-          data-testid="language-menu"
-        >
-          <DropdownMenu.RadioGroup value={active}>
-            {languages.map((code) => (
-              <LanguageItem key={code} languageCode={code} active={code === active} onSelected={onChanged} />
-            ))}
-          </DropdownMenu.RadioGroup>
-        </DropdownMenu.Content>
-      </DropdownMenu.Portal>
+      <DropdownMenu.Trigger asChild ref={placed}>
+        {trigger({})}
+      </DropdownMenu.Trigger>
+      {landmark !== undefined && (
+        <DropdownMenu.Portal container={landmark ?? undefined}>
+          <DropdownMenu.Content
+            className={styles.menu}
+            side="bottom"
+            align="end"
+            sideOffset={5}
+            avoidCollisions={false}
+            data-testid="language-menu"
+          >
+            <DropdownMenu.RadioGroup value={active}>
+              {languages.map((code) => (
+                <LanguageItem
+                  key={code}
+                  languageCode={code}
+                  active={code === active}
+                  onSelected={onChanged}
+                />
+              ))}
+            </DropdownMenu.RadioGroup>
+          </DropdownMenu.Content>
+        </DropdownMenu.Portal>
+      )}
     </DropdownMenu.Root>
   );
 }

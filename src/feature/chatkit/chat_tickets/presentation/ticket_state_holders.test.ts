@@ -1,5 +1,9 @@
 import { BehaviorSubject, Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { ApiException } from '@/core/api/errors/api_exception';
+import { HttpClientFailure, HttpFailureKind, HttpResponse, RequestOptions } from '@/core/api/http/http_types';
+import { defaultBaseOptions } from '@/core/api/http_client_helper';
+import { BackEndReachability } from '@/core/api/network_health/back_end_reachability';
 import { TicketMapper } from '../data/ticket_models';
 import type { TicketEntity } from '../domain/ticket_entity';
 import type { ITicketsRepository } from '../domain/tickets_repository';
@@ -99,6 +103,48 @@ describe('TicketsBloc', () => {
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(TicketsLoadedState));
     await bloc.close();
   });
+
+  it.each([
+    {
+      failure: 'no connection',
+      kind: HttpFailureKind.connectionError,
+      status: undefined,
+      offline: true,
+      loads: 2,
+    },
+    { failure: 'a refusal', kind: HttpFailureKind.badResponse, status: 500, offline: false, loads: 1 },
+  ])(
+    'a load that fails with $failure says offline: $offline; loads once the back end answers: $loads',
+    async ({ kind, status, offline, loads }) => {
+      const options = new RequestOptions(
+        { method: 'POST', baseUrl: 'https://api.test', path: '/lk/v1/chat-manager/chat/list/fetch-active' },
+        defaultBaseOptions(),
+      );
+      const repository = new FakeRepository();
+      const failure = new ApiException(
+        new HttpClientFailure({
+          requestOptions: options,
+          kind,
+          ...(status ? { response: new HttpResponse(options, status, 'Failed', {}, '{}') } : {}),
+        }),
+      );
+      repository.loadChats = async (limit?: number) => {
+        repository.loads.push(limit);
+        if (repository.loads.length === 1) throw failure;
+        repository.list.next([ticket('a')]);
+      };
+      const reachability = new BackEndReachability();
+      const bloc = new TicketsBloc(repository, reachability);
+      bloc.add(new TicketsInitEvent());
+      bloc.add(new TicketsFetchEvent());
+      await vi.waitFor(() => expect(bloc.state).toEqual(new TicketsFailedState(offline)));
+      reachability.unreachable();
+      reachability.answered();
+      if (offline) await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(TicketsLoadedState));
+      expect(repository.loads).toHaveLength(loads);
+      await bloc.close();
+    },
+  );
 
   it('finds a ticket among the active ones first, and nothing unless the list is loaded', () => {
     const active = ticket('same');

@@ -1,3 +1,6 @@
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
+import type { ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
+import { UnansweredRequest } from '@/core/api/network_health/unanswered_request';
 import { Bloc, Equatable } from '@/core/bloc';
 import type { TicketEntity } from '../domain/ticket_entity';
 import type { ITicketsRepository } from '../domain/tickets_repository';
@@ -13,7 +16,15 @@ abstract class TicketsStateBase extends Equatable {
 
 export class TicketsInitialState extends TicketsStateBase {}
 export class TicketsInProgressState extends TicketsStateBase {}
-export class TicketsFailedState extends TicketsStateBase {}
+export class TicketsFailedState extends TicketsStateBase {
+  /** No answer came (no connection): the list is asked for again once the back end answers. */
+  constructor(readonly withoutAnswer = false) {
+    super();
+  }
+  override get props() {
+    return [this.withoutAnswer];
+  }
+}
 /** The list split by `isActive`, each part in the repository's order. */
 export class TicketsLoadedState extends TicketsStateBase {
   constructor(
@@ -64,23 +75,35 @@ export function splitTickets(tickets: readonly TicketEntity[]): TicketsLoadedSta
   );
 }
 
-/** The ticket list of the support page and the chat screen, over a repository of its own. */
+/**
+ * The ticket list of the support page and the chat screen, over a repository of its own. A load
+ * that got no answer is made again by itself once the back end answers again.
+ */
 export class TicketsBloc extends Bloc<TicketsEvent, TicketsState> {
-  constructor(private readonly repository: ITicketsRepository) {
+  private readonly unanswered: UnansweredRequest<TicketsFetchEvent>;
+
+  constructor(
+    private readonly repository: ITicketsRepository,
+    returns?: ConnectionReturns,
+  ) {
     super(new TicketsInitialState());
+    this.unanswered = new UnansweredRequest((event) => this.add(event), returns);
     this.on(TicketsInitEvent, (_event, emit) => emit.forEach(repository.streamChats(), splitTickets));
-    this.on(TicketsFetchEvent, async (_event, emit) => {
+    this.on(TicketsFetchEvent, async (event, emit) => {
+      this.unanswered.clear();
       emit(new TicketsInProgressState());
       try {
         // The list the load publishes reaches the state through the init handler.
         await repository.loadChats();
-      } catch {
-        emit(new TicketsFailedState());
+      } catch (error) {
+        this.unanswered.failed(event, error);
+        emit(new TicketsFailedState(isWithoutAnswer(error)));
       }
     });
   }
 
   override async close(): Promise<void> {
+    this.unanswered.close();
     await this.repository.dispose();
     await super.close();
   }

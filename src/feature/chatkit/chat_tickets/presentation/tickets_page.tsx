@@ -1,3 +1,4 @@
+import { AppTextStyles } from '@ui/theme';
 import { Fragment } from 'react';
 import { useBloc, useBlocOf } from '@/core/bloc';
 import { useL10n } from '@/core/l10n';
@@ -15,9 +16,10 @@ import {
 } from '@/feature/chatkit/chat_core/presentation/views/chat_app_bar';
 import { Spinner } from '@/feature/chatkit/chat_core/presentation/views/message_content_views';
 import { Assets } from '@/generated/assets.gen';
+import { SecondaryGreyButton } from '@/shared/widgets/buttons';
 import { type TicketEntity, TicketStatus, TicketStatusExt } from '../domain/ticket_entity';
 import { lastMessagePreview, listTimeText, type PreviewIcon } from './ticket_list_rules';
-import { TicketsBloc, TicketsLoadedState } from './tickets_bloc';
+import { TicketsBloc, TicketsFailedState, TicketsFetchEvent, TicketsLoadedState } from './tickets_bloc';
 import styles from './tickets_page.module.css';
 
 /** The chats tab's first page: open tickets, then the closed ones under a heading. */
@@ -27,11 +29,31 @@ export function TicketsPage() {
   const state = useBloc(tickets);
   const { s } = useL10n();
   if (!(state instanceof TicketsLoadedState)) {
+    // Support's own title and its Close stand while the list comes, and say why when it cannot.
+    const offline = state instanceof TicketsFailedState && state.withoutAnswer;
     return (
       <div className={styles.page} data-testid="tickets-page">
-        <div className={styles.centred}>
-          <Spinner />
-        </div>
+        <ChatAppBar onClose={() => ChatEntryPoint.controller.close()} closeAsText={offline} />
+        {offline ? (
+          <div className={styles.unavailable} data-testid="tickets-offline">
+            {Assets.icons.noConnection.svg({ width: 160, height: 160 })}
+            <h2 className={`${styles.unavailableTitle} ${AppTextStyles.xlBold.className}`}>
+              {s.startNoInternetTitle}
+            </h2>
+            <p className={`${styles.unavailableText} ${AppTextStyles.baseMedium.className}`}>
+              {s.startNoInternetSubtitle}
+            </p>
+            <SecondaryGreyButton
+              size="normal"
+              label={s.startRetry}
+              onClick={() => tickets.add(new TicketsFetchEvent())}
+            />
+          </div>
+        ) : (
+          <div className={styles.centred}>
+            <Spinner />
+          </div>
+        )}
       </div>
     );
   }

@@ -95,7 +95,7 @@ export function WalletPageFrame({
 }) {
   const wide = useIsWide(walletPagesNarrowWidth);
   return (
-    <main className={styles.page} data-testid={testId} data-layout={wide ? 'wide' : 'narrow'}>
+    <div className={styles.page} data-testid={testId} data-layout={wide ? 'wide' : 'narrow'}>
       {wide ? (
         <div className={styles.wideColumn}>
           {wideHeader}
@@ -109,6 +109,6 @@ export function WalletPageFrame({
           <div className={styles.narrowBottom} />
         </>
       )}
-    </main>
+    </div>
   );
 }

@@ -15,10 +15,13 @@ export function ChatAppBar({
   onClose,
   leading,
   subtitle,
+  closeAsText = false,
 }: {
   onClose: () => void;
   leading?: ReactNode;
   subtitle?: string;
+  /** "Close" in words: without a connection the cross's picture may not have come. */
+  closeAsText?: boolean;
 }) {
   const s = useS();
   return (
@@ -29,9 +32,15 @@ export function ChatAppBar({
         <span className={styles.appBarTitle}>{s.chatSupportTitle}</span>
         <span className={styles.appBarSubtitle}>{subtitle ?? s.chatSupportSubtitle}</span>
       </span>
-      <button type="button" className={styles.iconButton} aria-label={s.close} onClick={onClose}>
-        {Assets.icons.closeMd.svg({ width: 24, height: 24 })}
-      </button>
+      {closeAsText ? (
+        <button type="button" className={styles.textButton} onClick={onClose}>
+          {s.close}
+        </button>
+      ) : (
+        <button type="button" className={styles.iconButton} aria-label={s.close} onClick={onClose}>
+          {Assets.icons.closeMd.svg({ width: 24, height: 24 })}
+        </button>
+      )}
     </header>
   );
 }
