@@ -27,12 +27,14 @@ import { NotificationsNavInterceptor } from '@/feature/chat/notifications_nav_in
 import { SupportNotificationNavInterceptor } from '@/feature/chatkit/notifications/support_notification_nav_interceptor';
 import { IConfigRepositoryToken } from '@/feature/config/config_tokens';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
-import { WalletCreationServiceToken } from '@/feature/create_wallet/create_wallet_tokens';
-import { ICreateWalletRepositoryToken } from '@/feature/create_wallet/domain/create_wallet_requests';
+import {
+  ICreateWalletRepositoryToken,
+  WalletCreationServiceToken,
+} from '@/feature/create_wallet/create_wallet_tokens';
 import { DownloadApkApi } from '@/feature/downloadApk/data/download_apk_api';
 import { IDownloadApkRepositoryToken } from '@/feature/downloadApk/domain/download_apk_repository';
 import { downloadApk } from '@/feature/downloadApk/presentation/download_apk_action';
-import { IEditWalletsRepositoryToken } from '@/feature/edit_wallets/domain/edit_wallets_requests';
+import { IEditWalletsRepositoryToken } from '@/feature/edit_wallets/edit_wallets_tokens';
 import { exchangeOrderDetails } from '@/feature/exchange/exchange_chunk';
 import { ExchangeEvents } from '@/feature/exchange/exchange_events';
 import { ExchangeOrderDetailsToken, ExchangeWalletPickerToken } from '@/feature/exchange/exchange_tokens';

@@ -5,6 +5,7 @@ import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { CashDateTimeBlocToken, CashPlacesToken } from '@/feature/cash_common/cash_common_tokens';
 import { depositChunk } from '@/feature/deposit/deposit_registration';
+import { IDepositCashRepositoryToken } from '@/feature/deposit_cash/deposit_cash_tokens';
 import { DepositCashKinds } from './deposit_cash_kinds';
 import {
   CashDepositAmountBlocToken,
@@ -12,7 +13,6 @@ import {
   CashDepositTariffRepositoryToken,
   DepositCashApiToken,
 } from './deposit_cash_tokens';
-import { IDepositCashRepositoryToken } from './domain/deposit_cash_repository';
 
 /**
  * The cash top-up at an office or a partner point. The client is one; the repository, the tariff

@@ -2,7 +2,6 @@
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { Injector } from '@/core/di/injector';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
-import { fetchAtIdle } from '@/core/util/lazy_view';
 import { DealIntentLookup } from './data/deal_intent_lookup';
 import { P2PApi } from './data/p2p_api';
 import { P2PMessageIndicatorRepository } from './data/p2p_message_indicator_repository';
@@ -26,11 +25,6 @@ import { P2PGetTraderInfoBloc } from './presentation/p2p_get_trader_info_bloc';
 import { P2PEditLotBloc, P2pMyOrdersBloc } from './presentation/p2p_lot_blocs';
 import { P2PAddDynamicRequisiteBloc, P2pPaymentsMethodBloc } from './presentation/p2p_requisite_blocs';
 import { P2PActiveModBloc, P2PLimitOrderBloc, P2pSetNicknameBloc } from './presentation/p2p_trader_blocs';
-
-// The result pages of finished deals are fetched at an idle moment once the signed-in code is in: a
-// deal of the recent orders then opens without the network; a page whose code could not come says
-// so in its sheet and draws once it came.
-fetchAtIdle(() => import('./presentation/result/p2p_deal_result_page'));
 
 export function createP2PApi(injector: Injector, apiBaseUrl: string): P2PApi {
   return new P2PApi(injector.get(HttpClientHelper).client, apiBaseUrl);
@@ -92,3 +86,6 @@ export { moneyKindTexts } from './p2p_kind_texts';
 
 // What this feature's orders add to the other screens.
 export { contributions } from './p2p_orders';
+
+// The result pages of finished deals, as the order lists and links open them.
+export { p2pDealResultEntry } from './presentation/result/p2p_deal_result_entry';

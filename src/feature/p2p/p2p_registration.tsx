@@ -126,23 +126,9 @@ const P2PPurchaseInProgressPage = lazyScreen(() =>
   p2pPages().then((module) => module.P2PPurchaseInProgressPage),
 );
 const P2PSaleInProgressPage = lazyScreen(() => p2pPages().then((module) => module.P2PSaleInProgressPage));
-// A finished deal's result page comes in a file of its own (fetched ahead by the signed-in code).
-const p2pResultPages = () => import('./presentation/result/p2p_deal_result_page');
-const P2PPurchaseSuccessPage = lazyScreen(() =>
-  p2pResultPages().then((module) => module.P2PPurchaseSuccessPage),
-);
-const P2PSaleSuccessPage = lazyScreen(() => p2pResultPages().then((module) => module.P2PSaleSuccessPage));
-
-/** The result pages the order lists and links open a finished deal on. */
+/** The result pages the order lists and links open a finished deal on, with the signed-in code. */
 function registerDealResultEntry(injector: Injector): void {
-  injector.registerLazySingleton(P2PDealResultEntryToken, () => ({
-    page: (side, dealID) =>
-      side === 'purchase' ? (
-        <P2PPurchaseSuccessPage dealID={dealID} />
-      ) : (
-        <P2PSaleSuccessPage dealID={dealID} />
-      ),
-  }));
+  injector.registerLazySingleton(P2PDealResultEntryToken, () => p2pChunk.require().p2pDealResultEntry);
 }
 
 /** A deal's page and its chat come together: a deal link opens both. */

@@ -3,7 +3,7 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
-import { ICashWithdrawRepositoryToken } from './domain/cash_withdraw_repository';
+import { ICashWithdrawRepositoryToken } from '@/feature/withdraw_cash/withdraw_cash_tokens';
 import { WithdrawCashKinds } from './withdraw_cash_kinds';
 import {
   CashWithdrawAmountBlocToken,

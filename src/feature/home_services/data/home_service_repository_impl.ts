@@ -1,4 +1,4 @@
-import { combineLatest, defer, map, type Observable } from 'rxjs';
+import { defer, map, type Observable, switchMap } from 'rxjs';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { SharedPrefsJsonCache } from '@/core/storage/shared_prefs_json_cache';
@@ -42,8 +42,9 @@ export class HomeServiceRepositoryImpl
         (text) => HomeServicesData.fromJson(JSON.parse(text)),
       ),
     );
-    this.servicesStream = combineLatest([this.dataStream, defer(tiles)]).pipe(
-      map(([data, features]) => buildHomeServiceItems(data, features)),
+    // Once the features' tiles are in, each value of the services with them.
+    this.servicesStream = defer(tiles).pipe(
+      switchMap((features) => this.dataStream.pipe(map((data) => buildHomeServiceItems(data, features)))),
     );
   }
 

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Injector } from '@/core/di/injector';
 import { debugPrint } from '@/core/util/debug_print';
-import {
-  CreateCryptoWalletRequestEntity,
-  ICreateWalletRepositoryToken,
-} from '@/feature/create_wallet/domain/create_wallet_requests';
+import { ICreateWalletRepositoryToken } from '@/feature/create_wallet/create_wallet_tokens';
+import { CreateCryptoWalletRequestEntity } from '@/feature/create_wallet/domain/create_wallet_requests';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
 import { MiniServiceEntity } from '@/shared/models/mini_service_entity';
 import { WalletCrypto } from '@/shared/models/wallet_entity';

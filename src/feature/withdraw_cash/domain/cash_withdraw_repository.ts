@@ -1,5 +1,4 @@
 import type { BeforeMoneyRequest } from '@/core/api/rest/idempotency';
-import { InjectionToken } from '@/core/di/injector';
 
 /** What the withdrawal request is built from: the visitor's and the companion's names apart. */
 export class CashWithdrawRequestEntity {
@@ -47,7 +46,3 @@ export interface ICashWithdrawRepository {
     beforeSend: BeforeMoneyRequest,
   ): Promise<string>;
 }
-
-export const ICashWithdrawRepositoryToken = new InjectionToken<ICashWithdrawRepository>(
-  'ICashWithdrawRepository',
-);
