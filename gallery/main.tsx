@@ -1,13 +1,16 @@
 import { AppTextStyles, buildDarkTheme, buildLightTheme, ZelvorThemeRoot } from '@ui/theme';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { featureDescriptors } from '@/app/features';
 import { AlertService } from '@/core/alert/alert_service';
 import { BlocProvider } from '@/core/bloc';
+import { Contributions, FeatureContributionsToken } from '@/core/di/feature_contributions';
 import { RegistryScope } from '@/core/di/registry_scope';
 import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { L10nProvider, S, useL10n } from '@/core/l10n';
 import { completeDefaultTexts } from '@/core/l10n/complete_defaults';
+import { MoneyKinds, MoneyKindsToken } from '@/core/money_intent/money_kind';
 import { registerStores } from '@/core/storage/register_stores';
 import { ConfigStateScope } from '@/feature/config/testing/config_state_scope';
 import { registerWebPlatform } from '@/platform/web_platform';
@@ -113,10 +116,22 @@ function Gallery() {
 }
 
 registerWebPlatform(galleryRegistry);
+// The journal's entries read by the texts of their kinds, as the app's features give them.
+const moneyKinds = new MoneyKinds(featureDescriptors.flatMap((feature) => feature.moneyKinds ?? []));
+galleryRegistry.registerSingleton(MoneyKindsToken, moneyKinds);
+// The order cards and details as the app's features give them.
+const contributions = new Contributions(featureDescriptors.flatMap((feature) => feature.contributions ?? []));
+galleryRegistry.registerSingleton(FeatureContributionsToken, contributions);
 const language = new URLSearchParams(location.search).get('lang') === 'ru' ? 'ru' : 'en';
 const container = document.getElementById('root');
 // Every section draws views off the first screens: their texts come before the page.
-void Promise.all([S.load(language), registerStores(galleryRegistry), completeDefaultTexts()]).then(([s]) => {
+void Promise.all([
+  S.load(language),
+  registerStores(galleryRegistry),
+  completeDefaultTexts(),
+  moneyKinds.load(),
+  contributions.load(),
+]).then(([s]) => {
   if (container)
     createRoot(container).render(
       <RegistryScope registry={galleryRegistry}>

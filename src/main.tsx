@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { App, preloadRouter, routeTreesSignedInCode } from '@/app/app';
 import { AppConfigResolver } from '@/app/config/prod_app_config';
+import { featureDescriptors } from '@/app/features';
 import { CaptchaInterceptor } from '@/core/api/interceptors/captcha_interceptor';
 import { NetworkHealthMonitor } from '@/core/api/network_health/network_health_monitor';
 import { AppSchedulerPhase, AppSheduler } from '@/core/app_sheduler/app_sheduler';
@@ -93,6 +94,7 @@ export async function startApp(config: IAppConfig): Promise<void> {
     errorEvents: window,
   });
   await initInjector(resolved, {
+    features: featureDescriptors,
     ipServices: ipServicesOf(import.meta.env, window.location.origin),
     signedInCode: routeTreesSignedInCode,
   });

@@ -1,4 +1,7 @@
-import { type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type { MoneyIntentDraft } from '@/core/money_intent/money_intent';
+import { P2pKinds } from '@/feature/p2p/p2p_kinds';
+import { WithdrawSbpKinds } from '@/feature/withdraw_sbp/withdraw_sbp_kinds';
+import { WithdrawToBankCardKinds } from '@/feature/withdraw_to_bank_card/withdraw_to_bank_card_kinds';
 import { dealStatusPlace } from '@/shared/components/money_intent/intent_texts';
 import { GallerySection, Grid } from '../section';
 import { type CaptionedIntent, LostIntentNotices, lostAnswers, useSeeded } from './intent_fixtures';
@@ -17,12 +20,12 @@ const byDeal = { pattern: { types: ['p2pDealBuy'], orderId: 'P2P-D-5101', seenIn
 
 /** One withdrawal or deal action of each kind whose answer was lost, as its page shows it. */
 const kinds: readonly CaptionedIntent[] = [
-  ['Card withdrawal', draft({ kind: MoneyIntentKind.cardWithdrawal, target: '•• 1111' })],
-  ['SBP withdrawal', draft({ kind: MoneyIntentKind.sbpWithdrawal, amount: '1000', target: '+79161234567' })],
+  ['Card withdrawal', draft({ kind: WithdrawToBankCardKinds.cardWithdrawal, target: '•• 1111' })],
+  ['SBP withdrawal', draft({ kind: WithdrawSbpKinds.sbpWithdrawal, amount: '1000', target: '+79161234567' })],
   [
     'P2P deal cancel',
     draft({
-      kind: MoneyIntentKind.p2pDealCancel,
+      kind: P2pKinds.p2pDealCancel,
       amount: '105.26',
       currencyId: 2001,
       target: 'P2P-D-5101',
@@ -32,7 +35,7 @@ const kinds: readonly CaptionedIntent[] = [
   [
     'P2P dispute',
     draft({
-      kind: MoneyIntentKind.p2pDealContend,
+      kind: P2pKinds.p2pDealContend,
       amount: '105.26',
       currencyId: 2001,
       target: 'P2P-D-5101',
@@ -47,9 +50,9 @@ const seeded = () =>
     kindLookups: false,
     // The deal actions as their deal told: the cancel not seen, the dispute found open.
     afterLoss: async (journal, entryId, draft) => {
-      if (draft.kind === MoneyIntentKind.p2pDealCancel)
+      if (draft.kind === P2pKinds.p2pDealCancel)
         await journal.noteCheck(entryId, { at: Date.now(), found: false, checked: [dealStatusPlace] });
-      if (draft.kind === MoneyIntentKind.p2pDealContend)
+      if (draft.kind === P2pKinds.p2pDealContend)
         await journal.resolve(entryId, { id: 'P2P-D-5101', type: 'p2pDealBuy', status: 'appeal' });
     },
   });

@@ -5,14 +5,13 @@ import { TariffEntity } from '@/feature/fiat_operations/domain/fiat_operations_e
 import type { CardRepositoryImpl } from '@/feature/menu_deposit_cards/data/card_repository_impl';
 import { CardEntity } from '@/feature/menu_deposit_cards/domain/card_entity';
 import { CardSelectionPage } from '@/feature/menu_deposit_cards/presentation/card_selection_page';
-import { WithdrawCardDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
-import { WithdrawCardDetailsPage } from '@/feature/order_details/presentation/pages/withdraw_card_details_page';
 import {
   WithdrawCardCalculateBlocToken,
   WithdrawToBankCardRepositoryToken,
 } from '@/feature/payments/payments_tokens';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { WalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { WithdrawCardDetailsEntity } from '@/feature/withdraw_card/domain/withdraw_card_details_entity';
+import { WithdrawCardDetailsPage } from '@/feature/withdraw_card/presentation/withdraw_card_details_page';
 import type { WithdrawToBankCardRepository } from '@/feature/withdraw_to_bank_card/data/withdraw_to_bank_card_repository';
 import { WithdrawToBankCardPreviewEntity } from '@/feature/withdraw_to_bank_card/domain/withdraw_to_bank_card_entities';
 import { WithdrawToBankCardFormBloc } from '@/feature/withdraw_to_bank_card/presentation/withdraw_to_bank_card_form_bloc';
@@ -26,6 +25,7 @@ import {
   WithdrawToBankCardConfirmBlocToken,
 } from '@/feature/withdraw_to_bank_card/withdraw_to_bank_card_tokens';
 import { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import { demoConfig } from '../kit_demo_bindings';
 import { galleryFactory, galleryFactoryParam } from '../registry_rows';

@@ -6,6 +6,7 @@ import { CashDepositInProgressWidget } from '@/feature/cash_common/presentation/
 import { CityPartnerOperationType } from '@/feature/city_partner/domain/city_partner_qr';
 import { CityPartnerOrderQrCodeSection } from '@/feature/city_partner/presentation/city_partner_qr_code';
 import { CashDepositAmountBlocToken, CashDepositBlocToken } from '@/feature/deposit_cash/deposit_cash_tokens';
+import { DepositCashDetailsEntity } from '@/feature/deposit_cash/domain/deposit_cash_details_entity';
 import { CashDepositBloc } from '@/feature/deposit_cash/presentation/cash_deposit_bloc';
 import { CashDepositSuccessWidget } from '@/feature/deposit_cash/presentation/cash_deposit_success_widget';
 import DepositCashDetailsPage from '@/feature/deposit_cash/presentation/deposit_cash_details_page';
@@ -16,9 +17,8 @@ import {
   FavoriteDataInitEvent,
 } from '@/feature/favorites/presentation/bloc/favorite_data_bloc';
 import { FakeFavoriteRepository } from '@/feature/favorites/testing/fake_favorite_repository';
-import { DepositCashDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { WalletCity } from '@/shared/models/wallet_entity';
 import { galleryCodes, galleryFactory, galleryMoneyServices } from '../registry_rows';
 import { Caption, GallerySection, Grid } from '../section';

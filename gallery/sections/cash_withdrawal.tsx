@@ -35,7 +35,6 @@ import {
   FavoriteDataInitEvent,
 } from '@/feature/favorites/presentation/bloc/favorite_data_bloc';
 import { FakeFavoriteRepository } from '@/feature/favorites/testing/fake_favorite_repository';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import type { ICashWithdrawRepository } from '@/feature/withdraw_cash/domain/cash_withdraw_repository';
 import { CashWithdrawBloc } from '@/feature/withdraw_cash/presentation/cash_withdraw_bloc';
 import {
@@ -52,6 +51,7 @@ import { CameraPermission, type ICameraQrScanner } from '@/platform/camera_qr';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { FileTransferClient } from '@/shared/mixin/file_transfer_client';
 import { FileUploadMixin } from '@/shared/mixin/file_upload_mixin';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { WalletCity } from '@/shared/models/wallet_entity';
 import { galleryCodes, galleryFactory, galleryMoneyServices } from '../registry_rows';
 import { Caption, GallerySection, Grid } from '../section';

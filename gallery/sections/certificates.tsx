@@ -6,6 +6,7 @@ import {
   CertWithdrawBlocV2Token,
 } from '@/feature/cert/cert_tokens';
 import { CertWithdrawRepository, CertWithdrawTariffRepository } from '@/feature/cert/data/cert_repository';
+import { DepositCertDetailsEntity } from '@/feature/cert/domain/cert_details_entity';
 import { CertError } from '@/feature/cert/domain/cert_entities';
 import { CertDepositBloc, CertDepositInputState } from '@/feature/cert/presentation/cert_deposit_bloc';
 import {
@@ -17,9 +18,9 @@ import { CertDepositFormWidget, DepositCertPage } from '@/feature/cert/presentat
 import { WithdrawCertPage } from '@/feature/cert/presentation/withdraw_cert_page';
 import { WithdrawCertSuccessWidget } from '@/feature/cert/presentation/withdraw_cert_success_widget';
 import { FakeCertRepository } from '@/feature/cert/testing/fake_cert_repository';
-import { DepositCertDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { WalletCity, WalletFiat } from '@/shared/models/wallet_entity';
 import { galleryFactory, galleryFactoryParam, galleryMoneyServices } from '../registry_rows';
 import { Caption, GallerySection, Grid } from '../section';

@@ -20,6 +20,7 @@ import {
   DirtyCryptoAddressBlocToken,
   DirtyCryptoWithdrawBlocToken,
 } from '@/feature/deposit_crypto/deposit_crypto_tokens';
+import { DepositCryptoDetailsEntity } from '@/feature/deposit_crypto/domain/deposit_crypto_details_entity';
 import { DepositCryptoAddressPage } from '@/feature/deposit_crypto/presentation/deposit_crypto_address_page';
 import DepositCryptoDetailsPage from '@/feature/deposit_crypto/presentation/deposit_crypto_details_page';
 import { DepositTessarovaBlocToken } from '@/feature/deposit_tessarova/deposit_tessarova_tokens';
@@ -40,10 +41,10 @@ import {
   FakeRequisitesRepository,
   fakeRequisites,
 } from '@/feature/deposit_tessarova/testing/fake_requisites_repository';
-import { DepositCryptoDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
+
 import { ISbpQrTessarovaRepositoryToken } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_repository';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { SbpQrTessarovaAccessDecision } from '@/shared/models/sbp_qr_tessarova_access';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { WalletCity, WalletCrypto } from '@/shared/models/wallet_entity';
 import { galleryFactory, galleryRegistry } from '../registry_rows';
 import { Caption, GallerySection, Grid, galleryStyles as s } from '../section';

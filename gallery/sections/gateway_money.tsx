@@ -47,8 +47,8 @@ import {
   FavoriteDataInitEvent,
 } from '@/feature/favorites/presentation/bloc/favorite_data_bloc';
 import { FakeFavoriteRepository } from '@/feature/favorites/testing/fake_favorite_repository';
-import { WithdrawSbpDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import { WithdrawSbpDetailsEntity } from '@/feature/withdraw_sbp/domain/withdraw_sbp_details_entity';
+
 import { WithdrawSbpPage } from '@/feature/withdraw_sbp/presentation/withdraw_sbp_page';
 import WithdrawSbpOrderPage, {
   WithdrawSbpSuccessWidget,
@@ -65,6 +65,7 @@ import {
   SelectBankBlocToken,
 } from '@/feature/withdraw_sbp/withdraw_sbp_tokens';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { WalletCity } from '@/shared/models/wallet_entity';
 import { galleryCodes, galleryFactory, galleryFactoryParam } from '../registry_rows';
 import { Caption, GallerySection, Grid } from '../section';

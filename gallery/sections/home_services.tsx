@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { BlocProvider } from '@/core/bloc';
+import { FeatureContributionsToken } from '@/core/di/feature_contributions';
 import {
   createDepositSbpQrMenuAccessBloc,
   createHomeServicesSbpQrMenuAccessBloc,
@@ -63,8 +64,13 @@ if (!galleryRegistry.isRegistered(ISbpQrTessarovaRepositoryToken))
     ),
   );
 
+/** The features' tiles, as the app's signed-in code gives them to the row. */
+const featureTiles = () => galleryRegistry.get(FeatureContributionsToken).at('homeServices');
+
 function servicesBloc(data = homeServicesData()) {
-  const bloc = new HomeServicesBloc(new FakeHomeServiceRepository(data), { markBlocReady: () => {} });
+  const bloc = new HomeServicesBloc(new FakeHomeServiceRepository(data, featureTiles()), {
+    markBlocReady: () => {},
+  });
   bloc.add(new HomeServicesReadEvent());
   return bloc;
 }

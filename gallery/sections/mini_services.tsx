@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type { MoneyIntentDraft } from '@/core/money_intent/money_intent';
 import { MiniServicePaymentBody } from '@/feature/mini_services/domain/mini_service_payment_body';
 import {
   type IMiniServicesRepository,
   MiniServiceOrder,
   MiniServiceSignedInit,
 } from '@/feature/mini_services/domain/mini_services_repository';
+import { MiniServicesKinds } from '@/feature/mini_services/mini_services_kinds';
 import { EsimMethodPage } from '@/feature/mini_services/presentation/esim/esim_method_page';
 import { MiniAppLoadFailed, MiniAppPage } from '@/feature/mini_services/presentation/mini_app/mini_app_page';
 import { MiniServiceIcon } from '@/feature/mini_services/presentation/mini_service_icon';
@@ -73,7 +74,7 @@ const frame = {
 const gifts = new MiniServiceEntity('ms-gifts', 'Gift cards', svgIcon, 'https://gifts.zelvor.example/app');
 
 const lostPayment: MoneyIntentDraft = {
-  kind: MoneyIntentKind.miniAppPayment,
+  kind: MiniServicesKinds.miniAppPayment,
   amount: '500',
   currencyId: 1000,
   source: moscow.id,

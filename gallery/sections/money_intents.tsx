@@ -3,9 +3,11 @@ import { NEVER } from 'rxjs';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import type { IntentOrderLookup } from '@/core/money_intent/intent_order_lookup';
-import { type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type { MoneyIntentDraft } from '@/core/money_intent/money_intent';
 import { PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
 import { QuotaStorage } from '@/core/storage/testing/quota_storage';
+import { CryptoTransferKinds } from '@/feature/crypto_transfer/crypto_transfer_kinds';
+import { ExchangeKinds } from '@/feature/exchange/exchange_kinds';
 import { foundOrderOpener } from '@/feature/order_details/presentation/transaction_navigator';
 import { confirmIntentDialog } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { intentDescription } from '@/shared/components/money_intent/intent_texts';
@@ -13,12 +15,13 @@ import { PendingIntentNotice } from '@/shared/components/money_intent/pending_in
 import { PendingOperationsSection } from '@/shared/components/money_intent/pending_operations_section';
 import { transferDraft } from '@/shared/components/money_intent/testing/intent_entries';
 import type { IntentServices } from '@/shared/components/money_intent/use_journal';
+import { useMoneyKinds } from '@/shared/components/money_intent/use_money_kinds';
 import { SecondaryButton } from '@/shared/widgets/buttons';
 import { Caption, GallerySection, Grid } from '../section';
 import { galleryJournal, useSeeded } from './intent_fixtures';
 
 const exchange: MoneyIntentDraft = {
-  kind: MoneyIntentKind.exchange,
+  kind: ExchangeKinds.exchange,
   amount: '20',
   currencyId: 2001,
   source: 'usdt',
@@ -105,15 +108,16 @@ async function seeded(): Promise<{
 export function MoneyIntentsSection() {
   const s = useS();
   const currency = useCurrencyInfo();
+  const kinds = useMoneyKinds();
   const services = useSeeded(seeded);
   const [answer, setAnswer] = useState<boolean>();
   const askAgain = () => {
-    const earlier = services?.stored.journal.pendingOf(MoneyIntentKind.exchange);
+    const earlier = services?.stored.journal.pendingOf(ExchangeKinds.exchange);
     if (!earlier) return;
     void confirmIntentDialog({
       title: s.pendingIntentRepeatTitle,
       message: s.pendingIntentRepeatMessage(
-        intentDescription(s, earlier, (id) => currency.getCurrencyName(id)),
+        intentDescription(s, earlier, { kinds, currencyName: (id) => currency.getCurrencyName(id) }),
       ),
       confirm: s.pendingIntentRepeatConfirm,
       cancel: s.pendingIntentRepeatCancel,
@@ -130,23 +134,23 @@ export function MoneyIntentsSection() {
           </div>
           <div>
             <Caption>An exchange form: its own kind, the one found too</Caption>
-            <PendingIntentNotice kind={MoneyIntentKind.exchange} services={services.stored} />
+            <PendingIntentNotice kind={ExchangeKinds.exchange} services={services.stored} />
           </div>
           <div>
             <Caption>The device refused to store it</Caption>
-            <PendingIntentNotice kind={MoneyIntentKind.cryptoTransfer} services={services.memoryOnly} />
+            <PendingIntentNotice kind={CryptoTransferKinds.cryptoTransfer} services={services.memoryOnly} />
           </div>
           <div>
             <Caption>A transfer still on its way: nothing lost yet</Caption>
-            <PendingIntentNotice kind={MoneyIntentKind.cryptoTransfer} services={services.sending} />
+            <PendingIntentNotice kind={CryptoTransferKinds.cryptoTransfer} services={services.sending} />
           </div>
           <div>
             <Caption>Two orders for one request</Caption>
-            <PendingIntentNotice kind={MoneyIntentKind.cryptoTransfer} services={services.twice} />
+            <PendingIntentNotice kind={CryptoTransferKinds.cryptoTransfer} services={services.twice} />
           </div>
           <div>
             <Caption>Sent again and made, the first still unanswered</Caption>
-            <PendingIntentNotice kind={MoneyIntentKind.exchange} services={services.maybeTwice} />
+            <PendingIntentNotice kind={ExchangeKinds.exchange} services={services.maybeTwice} />
           </div>
           <div>
             <Caption>A second tap asks first</Caption>

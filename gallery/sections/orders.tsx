@@ -4,6 +4,10 @@ import { BlocProvider } from '@/core/bloc';
 import { SyncStatus } from '@/core/sync/sync_status';
 import { CancelButtonContent } from '@/feature/cancel_order/presentation/cancel_dialog';
 import { CancelOrderBloc } from '@/feature/cancel_order/presentation/cancel_order_bloc';
+import { PaymentCardDetailsEntity } from '@/feature/cardpayment/domain/card_payment_details_entity';
+import { PaymentCardDetailsPage } from '@/feature/cardpayment/presentation/payment_card_details_page';
+import { ExchangeDetailsEntity } from '@/feature/exchange/domain/exchange_details_entity';
+import { ExchangeDetailsPage } from '@/feature/exchange/presentation/exchange_details_page';
 import {
   type HistoryOrderFilter,
   HistoryOrders,
@@ -15,34 +19,26 @@ import {
 } from '@/feature/history_orders/presentation/history_orders_bloc';
 import { HistoryOrdersView } from '@/feature/history_orders/presentation/history_orders_content';
 import {
-  ExchangeDetailsEntity,
-  PaymentCardDetailsEntity,
-  QrPayDetailsEntity,
-  QuenvarDetailsEntity,
-} from '@/feature/order_details/domain/order_details_entity';
-import {
   FailedOrderDetailsPage,
   OrderDetailsInProgress,
 } from '@/feature/order_details/presentation/order_details_page';
-import {
-  ExchangeDetailsPage,
-  PaymentCardDetailsPage,
-  QrPayDetailsPage,
-  QuenvarDetailsPage,
-} from '@/feature/order_details/presentation/pages/payment_pages';
+import { QrPayDetailsEntity } from '@/feature/qrPay/domain/qr_pay_details_entity';
+import { QrPayDetailsPage } from '@/feature/qrPay/presentation/qr_pay_details_page';
+import { QuenvarDetailsEntity } from '@/feature/quenvar/domain/quenvar_details_entity';
+import { QuenvarDetailsPage } from '@/feature/quenvar/presentation/order_details/quenvar_details_page';
 import { TransactionDetailsCancelResponse } from '@/feature/transaction_details/data/transaction_details';
 import { OrderModel } from '@/feature/transactions/data/transaction_models';
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
+import {
+  TransactionCard,
+  TransactionCardShimmer,
+} from '@/feature/transactions/presentation/cards/transaction_card';
 import {
   CompactTransactionTypeExt,
   TransactionStatus,
   TransactionType,
   transactionTypeName,
-} from '@/feature/transactions/domain/transaction_entity';
-import {
-  TransactionCard,
-  TransactionCardShimmer,
-} from '@/feature/transactions/presentation/cards/transaction_card';
+} from '@/shared/models/transaction_entity';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
 

@@ -1,4 +1,10 @@
-import { type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type { MoneyIntentDraft } from '@/core/money_intent/money_intent';
+import { CardPaymentKinds } from '@/feature/cardpayment/card_payment_kinds';
+import { CertKinds } from '@/feature/cert/cert_kinds';
+import { InvoicePaymentKinds } from '@/feature/invoice_payment/invoice_payment_kinds';
+import { MiniServicesKinds } from '@/feature/mini_services/mini_services_kinds';
+import { QrPayKinds } from '@/feature/qrPay/qr_pay_kinds';
+import { QuenvarKinds } from '@/feature/quenvar/quenvar_kinds';
 import { GallerySection, Grid } from '../section';
 import { type CaptionedIntent, LostIntentNotices, lostAnswers, useSeeded } from './intent_fixtures';
 
@@ -13,11 +19,11 @@ const payment = (fields: Partial<MoneyIntentDraft> & Pick<MoneyIntentDraft, 'kin
 
 /** One payment of each kind whose answer was lost, as its form shows it. */
 const kinds: readonly CaptionedIntent[] = [
-  ['QR payment', payment({ kind: MoneyIntentKind.qrPayment, targetLabel: 'Coffee Point' })],
+  ['QR payment', payment({ kind: QrPayKinds.qrPayment, targetLabel: 'Coffee Point' })],
   [
     'Mini-app payment',
     payment({
-      kind: MoneyIntentKind.miniAppPayment,
+      kind: MiniServicesKinds.miniAppPayment,
       amount: '5',
       target: 'ms-gifts/shop-77',
       targetLabel: 'Gifts',
@@ -25,13 +31,13 @@ const kinds: readonly CaptionedIntent[] = [
   ],
   [
     'Service payment',
-    payment({ kind: MoneyIntentKind.servicePayment, amount: '11.34', targetLabel: 'Steam steam_login' }),
+    payment({ kind: QuenvarKinds.servicePayment, amount: '11.34', targetLabel: 'Steam steam_login' }),
   ],
-  ['Foreign card payment', payment({ kind: MoneyIntentKind.cardPayment, amount: '20', target: '•• 1111' })],
+  ['Foreign card payment', payment({ kind: CardPaymentKinds.cardPayment, amount: '20', target: '•• 1111' })],
   [
     'Invoice request',
     payment({
-      kind: MoneyIntentKind.invoicePayment,
+      kind: InvoicePaymentKinds.invoicePayment,
       amount: '1500',
       currencyId: 1000,
       target: '[]',
@@ -40,12 +46,12 @@ const kinds: readonly CaptionedIntent[] = [
   ],
   [
     'Certificate purchase',
-    payment({ kind: MoneyIntentKind.certificateIssue, amount: '1500', currencyId: 1000, source: 'moscow' }),
+    payment({ kind: CertKinds.certificateIssue, amount: '1500', currencyId: 1000, source: 'moscow' }),
   ],
   [
     'Certificate activation',
     payment({
-      kind: MoneyIntentKind.certificateActivation,
+      kind: CertKinds.certificateActivation,
       amount: '700',
       currencyId: 1000,
       target: '•••• 6V4Q',

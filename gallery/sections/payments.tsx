@@ -4,14 +4,13 @@ import {
   DepositSbpQrMenuAccessBloc,
   DepositSbpQrMenuAccessRefreshEvent,
 } from '@/feature/deposit/presentation/deposit_sbp_qr_menu_access_bloc';
-import { PaymentFlowCard } from '@/feature/main_pages/payment_flow_card';
+import { PaymentFlowCard, plainPaymentsTag } from '@/feature/main_pages/payment_flow_card';
 import { PaymentsMenu } from '@/feature/main_pages/payments_menu';
 import { PaymentsPage } from '@/feature/main_pages/payments_page';
 import {
   PaymentsSbpNarrowCard,
   PaymentsSbpWideMenuItem,
-  plainPaymentsTag,
-} from '@/feature/main_pages/payments_sbp';
+} from '@/feature/sbp_qr_tessarova/presentation/sbp_payments_cards';
 import { Assets } from '@/generated/assets.gen';
 import {
   SbpQrTessarovaAccessDecision,

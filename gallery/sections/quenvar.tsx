@@ -44,11 +44,11 @@ import {
   FakeQuenvarRepository,
   fakeQuenvarServices,
 } from '@/feature/quenvar/testing/fake_quenvar_repository';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { WalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import { WalletCity } from '@/shared/models/wallet_entity';
 import { demoConfig } from '../kit_demo_bindings';
 import { galleryFactory, galleryFactoryParam, galleryOpenAccess, galleryRegistry } from '../registry_rows';

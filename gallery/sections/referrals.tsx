@@ -28,7 +28,7 @@ import { ReferralCardContent } from '@/feature/referral/presentation/widgets/ref
 import { ReferralHistogram } from '@/feature/referral/presentation/widgets/referral_histogram';
 import { ReferralTable } from '@/feature/referral/presentation/widgets/referral_table';
 import { ReferralTransactionDetails } from '@/feature/referral/presentation/widgets/referral_transaction_details';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { Caption, GallerySection } from '../section';
 
 /** A fixed "now" for the histogram: June of 2026, with last year's months beside it. */

@@ -1,6 +1,5 @@
 import { of } from 'rxjs';
-import { DepositSbpQrTessarovaDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
-import DepositSbpQrTessarovaDetailsPage from '@/feature/order_details/presentation/pages/deposit_sbp_qr_details_page';
+import { DepositSbpQrTessarovaDetailsEntity } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_details_entity';
 import { SbpQrTessarovaInvoiceErrorKind } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_errors';
 import {
   SbpQrTessarovaOrderDetailsEntity,
@@ -9,6 +8,7 @@ import {
   SbpQrTessarovaStatus,
 } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_order';
 import { ISbpQrTessarovaRepositoryToken } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_repository';
+import DepositSbpQrTessarovaDetailsPage from '@/feature/sbp_qr_tessarova/presentation/deposit_sbp_qr_details_page';
 import { SbpQrTessarovaAccessBloc } from '@/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_access_bloc';
 import { SbpQrTessarovaFormCubit } from '@/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_form_cubit';
 import {
@@ -30,7 +30,7 @@ import {
   SbpQrTessarovaStatusBlocToken,
 } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_tokens';
 import { FakeSbpQrTessarovaRepository } from '@/feature/sbp_qr_tessarova/testing/fake_sbp_qr_tessarova_repository';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { WalletCity } from '@/shared/models/wallet_entity';
 import { galleryRegistry } from '../registry_rows';
 import { Caption, GallerySection, Grid, galleryStyles as s } from '../section';

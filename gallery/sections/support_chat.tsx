@@ -56,10 +56,10 @@ import {
 import { TicketsBloc, TicketsInitEvent } from '@/feature/chatkit/chat_tickets/presentation/tickets_bloc';
 import { modelOf, ticketJson } from '@/feature/chatkit/chat_tickets/testing/ticket_fixtures';
 import { HistoryOrders, type IHistoryOrdersRepository } from '@/feature/history_orders/domain/history_orders';
+import { HistoryOrdersBlocToken } from '@/feature/history_orders/history_orders_tokens';
 import { HistoryOrdersBloc } from '@/feature/history_orders/presentation/history_orders_bloc';
 import { OrderModel } from '@/feature/transactions/data/transaction_models';
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
-import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
 import { Caption, GallerySection } from '../section';
 
 // The conversation views over the chat's own state holders, fed by an in-memory ticket.

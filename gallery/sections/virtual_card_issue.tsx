@@ -14,14 +14,14 @@ import { issueOffer } from '@/feature/issue_virtual_card/testing/fake_issue_virt
 import {
   ReferralDepositDetailsEntity,
   ReferralWithdrawDetailsEntity,
-  VirtualCardDetailsEntity,
-} from '@/feature/order_details/domain/order_details_entity';
+} from '@/feature/referral/domain/referral_details_entity';
 import {
   ReferralDepositDetailsPage,
   ReferralWithdrawDetailsPage,
-} from '@/feature/order_details/presentation/pages/referral_pages';
-import { VirtualCardDetailsPage } from '@/feature/order_details/presentation/pages/virtual_card_details_page';
-import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
+} from '@/feature/referral/presentation/pages/referral_details_pages';
+import { VirtualCardDetailsEntity } from '@/feature/virtual_card/domain/virtual_card_details_entity';
+import { VirtualCardDetailsPage } from '@/feature/virtual_card/presentation/virtual_card_details_page';
+import { TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
 import { cardCurrencyConfig } from './virtual_card_top_up';
 

@@ -9,20 +9,21 @@ import {
   CryptoTransferBlocV2Token,
   CryptoTransferFormBlocToken,
 } from '@/feature/crypto_transfer/crypto_transfer_tokens';
+import { CryptoWithdrawDetailsEntity } from '@/feature/crypto_transfer/domain/crypto_transfer_details_entity';
 import { CryptoTransferRepositoryToken } from '@/feature/crypto_transfer/domain/crypto_transfer_repository';
 import { CryptoTransferBlocV2 } from '@/feature/crypto_transfer/presentation/crypto_transfer_bloc_v2';
 import { CryptoTransferPage } from '@/feature/crypto_transfer/presentation/crypto_transfer_page';
 import { CryptoTransferResultDetails } from '@/feature/crypto_transfer/presentation/crypto_transfer_result_details';
 import { FakeCryptoTransferRepository } from '@/feature/crypto_transfer/testing/fake_crypto_transfer_repository';
-import { CryptoWithdrawDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
+
 import { ScannerConfig } from '@/feature/scanner_qr/scanner_config';
 import { ScannerWidget } from '@/feature/scanner_qr/scanner_widget';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { WalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { WithdrawMenuPage } from '@/feature/withdraw/presentation/withdraw_menu_page';
 import { CameraPermission, type ICameraQrScanner } from '@/platform/camera_qr';
 import { BalanceCheckMessage } from '@/shared/components/balance_check/balance_check_message';
 import { BalanceCheckOutcome } from '@/shared/components/balance_check/balance_check_watch';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { WithdrawHeader } from '@/shared/widgets/withdraw_header/withdraw_header';
 import { demoConfig } from '../kit_demo_bindings';

@@ -1,6 +1,9 @@
-import { type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type { MoneyIntentDraft } from '@/core/money_intent/money_intent';
+import { CityPartnerKinds } from '@/feature/city_partner/city_partner_kinds';
 import { OutcomeUnknownContent } from '@/feature/referral/presentation/pages/referral_withdraw_page';
+import { ReferralKinds } from '@/feature/referral/referral_kinds';
 import { CashWithdrawPendingResult } from '@/feature/withdraw_cash/presentation/withdraw_cash_page';
+import { WithdrawCashKinds } from '@/feature/withdraw_cash/withdraw_cash_kinds';
 import { Caption, GallerySection, Grid } from '../section';
 import { type CaptionedIntent, LostIntentNotices, lostAnswers, useSeeded } from './intent_fixtures';
 
@@ -15,15 +18,15 @@ const draft = (fields: Partial<MoneyIntentDraft> & Pick<MoneyIntentDraft, 'kind'
 
 /** One withdrawal or cashier completion of each kind whose answer was lost. */
 const kinds: readonly CaptionedIntent[] = [
-  ['Cash withdrawal', draft({ kind: MoneyIntentKind.cashWithdrawal })],
-  ["The cashier's completion of a top-up", draft({ kind: MoneyIntentKind.cashierTopUp, target: 'CPI-1' })],
+  ['Cash withdrawal', draft({ kind: WithdrawCashKinds.cashWithdrawal })],
+  ["The cashier's completion of a top-up", draft({ kind: CityPartnerKinds.cashierTopUp, target: 'CPI-1' })],
   [
     "The cashier's completion of a withdrawal",
-    draft({ kind: MoneyIntentKind.cashierWithdrawal, target: 'CPW-1' }),
+    draft({ kind: CityPartnerKinds.cashierWithdrawal, target: 'CPW-1' }),
   ],
   [
     'Referral withdrawal',
-    draft({ kind: MoneyIntentKind.referralWithdrawal, amount: '10.12', currencyId: 2001, target: 'usdt' }),
+    draft({ kind: ReferralKinds.referralWithdrawal, amount: '10.12', currencyId: 2001, target: 'usdt' }),
   ],
 ];
 

@@ -17,7 +17,6 @@ import { OnboardingOverlaySlot, useIsTourActiveSlot } from '@/feature/onboarding
 import { openKycPage } from '@/feature/settings/kyc_page_entry';
 import { IUrlLauncherToken } from '@/platform/url_launcher';
 import type { AuthShellSlots } from '@/shared/router/auth_shell_slots';
-import { flowEntriesOf } from '@/shared/router/flow_entries';
 import { defaultKitBindings, type KitBindings, KitBindingsProvider } from '@/shared/widgets/kit_bindings';
 
 /** Modal pages of the kit open in the app's dialog route once the route trees are shown. */
@@ -62,7 +61,10 @@ export function SessionKitBindings({ children }: { children: ReactNode }) {
 export function openQrScanner(registry: Injector): void {
   void registry.get(AnalyticsReport).report(AnalyticsEvents.flowSbpPaymentFromMenuStarted);
   if (!rootNavigatorKey.current) return;
-  flowEntriesOf(registry).qrPayScanner().open();
+  // The entries' stand-ins are signed-in code: they come with the first tap, not the first screen.
+  void import('@/shared/router/flow_entries').then(({ flowEntriesOf }) =>
+    flowEntriesOf(registry).qrPayScanner().open(),
+  );
 }
 
 /** The tab shell's parts that the app itself provides. */

@@ -1,4 +1,4 @@
-import { featureDescriptors } from '@/core/di/feature_modules';
+import { featureDescriptors } from './features';
 
 /**
  * The feature chunks the first screens (sign-in and PIN) take their holders from through the

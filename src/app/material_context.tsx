@@ -5,7 +5,6 @@ import { AuthBloc } from '@/core/auth/auth_bloc';
 import { useBlocOf } from '@/core/bloc';
 import { IAppConfigToken } from '@/core/config/app_config';
 import { useMaybeRegistered, useRegistered } from '@/core/di/registry_scope';
-import { BuildContextCurrencyExt, emptyFiatData } from '@/core/extensions/currency_ext';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import { useWindowMetrics } from '@/core/navigation/view_padding';
@@ -14,21 +13,15 @@ import { CodeUnavailableView } from '@/core/util/code_unavailable';
 import { AlertOverlayHost } from '@/feature/alert/alert_host';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { ErrorHandlerWrapper } from '@/feature/error_handler/presentation/error_handler_wrapper';
-import { exchangeRouteRules } from '@/feature/exchange/exchange_page_arguments';
 import { LazyKycPage } from '@/feature/settings/kyc_page_entry';
-import { virtualCardRouteRules } from '@/feature/virtual_card/virtual_card_route_rules';
-import { walletPageRules } from '@/feature/wallets/wallet_page_rules';
-import { walletRouteRules } from '@/feature/wallets/wallet_route_rules';
 import { CodeUnavailablePage } from '@/shared/router/not_built_page';
+import { routeRulesOf } from '@/shared/router/route_rules';
 import { AppRouter } from '@/shared/router/router';
-import {
-  type RouterDeps,
-  routeRulesWithoutEntities,
-  type SignedInRouteRules,
-} from '@/shared/router/router_deps';
+import type { RouterDeps } from '@/shared/router/router_deps';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
 import { AppKitBindings, appShellSlots, SessionKitBindings } from './app_bindings';
 import { FavoriteSwitchesFromConfig } from './favorite_switches';
+import { featureDescriptors } from './features';
 import { SignedInLoading } from './signed_in_loading';
 import { SignedInScope } from './signed_in_scope';
 
@@ -82,24 +75,6 @@ function ApplicationView({ view }: { view: ReactNode }) {
   );
 }
 
-/** The route guards' rules: the wallet members from the wallet feature, the card one from the card feature, the exchange's from the exchange. */
-function signedInRouteRules(featureToggles: FeatureTogglesBloc, config: ConfigBloc): SignedInRouteRules {
-  const places = new BuildContextCurrencyExt(
-    () => config.state,
-    () => emptyFiatData,
-  );
-  return {
-    ...routeRulesWithoutEntities,
-    ...walletRouteRules({
-      toggles: () => featureToggles.state.config,
-      placeOf: (currencyID, cityID, countryID) => places.getPlace(currencyID, cityID, countryID),
-    }),
-    ...walletPageRules,
-    ...virtualCardRouteRules(),
-    ...exchangeRouteRules,
-  };
-}
-
 /** Home's frame in the app's theme, while the signed-in code comes (the tree's own theme is in it). */
 function SignedInLoadingView() {
   const theme = useHeldTheme(useMaybeRegistered(ThemeModeHolderToken));
@@ -137,7 +112,8 @@ export function MaterialContext({ history = 'browser' }: { history?: RouterDeps[
     featureToggles,
     deepLinkObserver,
     isDiagnosticBuild: () => deployment.isDiagnosticBuild,
-    rules: signedInRouteRules(featureToggles, config),
+    features: featureDescriptors,
+    rules: routeRulesOf(featureDescriptors, { featureToggles, config }),
     history,
   }));
   return (

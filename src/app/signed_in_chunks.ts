@@ -1,6 +1,6 @@
-import { featureDescriptors } from '@/core/di/feature_modules';
 import { completeDefaultTexts, defaultTextsComplete } from '@/core/l10n/complete_defaults';
 import { moneyIntentChunk } from '@/core/money_intent/money_intent_registration';
+import { featureDescriptors } from './features';
 
 /**
  * The chunks every signed-in screen may use through the registry, the home screen's among them:

@@ -10,11 +10,11 @@ import {
   TxUpdateEvent,
 } from '@/feature/transactions/data/transaction_models';
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
-import type { TransactionEntity } from '@/feature/transactions/domain/transaction_entity';
 import { VirtualCardMapper } from '@/feature/virtual_card/data/virtual_card_mapper';
 import { FetchVirtualCardsResponse, VirtualCardModel } from '@/feature/virtual_card/data/virtual_card_models';
 import { FetchAccountListResponse, WalletUpdateEvent } from '@/feature/wallets/data/wallet_models';
 import { WalletsMapper } from '@/feature/wallets/data/wallets_mapper';
+import type { TransactionEntity } from '@/shared/models/transaction_entity';
 import { type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { hostileInput } from '@/shared/testing/hostile_json';
 import { demoJson, messageJson } from '../../demo-server/src/chat_core/chat_core_hub';

@@ -1,3 +1,5 @@
+import { InjectionToken } from '@/core/di/injector';
+
 /** The start-up steps that report their progress to the bootstrap record (member names as spelt). */
 export enum BootPhase {
   featureTogglesProcessing = 'featureTogglesProcessing',
@@ -19,3 +21,6 @@ export enum BootPhase {
 export interface IAppBootstrap {
   changePhase(phase: BootPhase): void;
 }
+
+/** The start-up progress record, as the API layer and the session holder report to it. */
+export const IAppBootstrapToken = new InjectionToken<IAppBootstrap>('IAppBootstrap');

@@ -3,6 +3,7 @@ import type { AuthInterceptor, IAuthActions } from '@/core/api/interceptors/auth
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { BootPhase, type IAppBootstrap } from '@/core/app_startup_tracker/boot_phase';
 import { Bloc, type Emitter, sequential } from '@/core/bloc';
+import { InjectionToken } from '@/core/di/injector';
 import type { AppLogger } from '@/core/logger/app_logger';
 import type { IRealtimeDelegate } from '@/core/realtime/realtime_delegate';
 import type { SyncController } from '@/core/sync/sync_controller';
@@ -28,6 +29,9 @@ export const SIGN_OUT_TIMEOUT_MS = 5000;
 export interface DeviceTracking {
   submitDeviceInfo(): Promise<void>;
 }
+
+/** The device tracking the session holder tells of a sign-in (the device-tracking feature's). */
+export const DeviceTrackingToken = new InjectionToken<DeviceTracking>('DeviceTracking');
 
 export interface AuthBlocDeps {
   readonly repository: IAuthRepository;

@@ -1,3 +1,5 @@
+import { InjectionToken } from '@/core/di/injector';
+
 /**
  * Told of every link of every source. `NavigationDeepLinkObserver` of the navigation core is one;
  * `LangDeepLinkObserver` the other.
@@ -11,6 +13,9 @@ export interface DeepLinkObserver {
 export interface LocaleEventSink {
   loadLocale(lang: 'ru' | 'en'): void;
 }
+
+/** The configuration holder's language loading, as the remote configuration registers it. */
+export const LocaleEventSinkToken = new InjectionToken<LocaleEventSink>('LocaleEventSink');
 
 /** The link that started the app may name the language: "lang" = "ru" or "en". */
 export class LangDeepLinkObserver implements DeepLinkObserver {

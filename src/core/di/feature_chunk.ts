@@ -1,4 +1,5 @@
-import { fetchAtIdle } from '@/core/util/lazy_view';
+import type { ComponentType } from 'react';
+import { fetchAtIdle, type LazyOptions, lazyScreen } from '@/core/util/lazy_view';
 
 /**
  * A feature's code in a chunk of its own, fetched the first time it is needed (the signed-in tree
@@ -79,5 +80,19 @@ export class FeatureChunk<M> {
   require(): M {
     if (this.module === undefined) throw new Error(`The ${this.name} code is used before it was loaded`);
     return this.module;
+  }
+
+  /**
+   * A screen of this chunk for a route: drawn in the same pass once the chunk is loaded (ahead, as
+   * the first screens' and the signed-in chunks are), fetched with the chunk before.
+   */
+  screen<P extends object>(
+    pick: (module: M) => ComponentType<P>,
+    options: Omit<LazyOptions<P>, 'ready'> = {},
+  ): ComponentType<P> {
+    return lazyScreen(() => this.load().then(pick), {
+      ...options,
+      ready: () => (this.module === undefined ? undefined : pick(this.module)),
+    });
   }
 }

@@ -3,13 +3,18 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseSync } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { featureDescriptors } from '@/app/features';
 import { firstScreenChunks, loadFirstScreenChunks } from '@/app/first_screen_chunks';
 import { loadSignedInChunks, signedInChunks } from '@/app/signed_in_chunks';
+import { registryOverDemo } from '@/app/testing/demo_registry';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { IAuthRepositoryToken } from '@/core/auth/auth_repository';
 import { type IAppConfig, IAppConfigToken } from '@/core/config/app_config';
+import { type FeatureMoneyKinds, MoneyKinds } from '@/core/money_intent/money_kind';
+import { shellTabs } from '@/core/navigation/feature_routes';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import { type NavigationInterceptor, NavigationResult } from '@/core/navigation/navigation_interceptor';
+import type { RouteConfig } from '@/core/navigation/route_tree';
 import { PushNotificationService } from '@/core/notifications/push_notification_service';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { SyncController } from '@/core/sync/sync_controller';
@@ -21,21 +26,26 @@ import { CreateWalletBlocToken } from '@/feature/create_wallet/create_wallet_tok
 import { CreateWalletBloc } from '@/feature/create_wallet/presentation/create_wallet_bloc';
 import { IssueVirtualCardOffersBlocToken } from '@/feature/issue_virtual_card/issue_virtual_card_tokens';
 import { IssueVirtualCardOffersBloc } from '@/feature/issue_virtual_card/presentation/issue_virtual_card_offers_bloc';
+import { mainPagesFeature } from '@/feature/main_pages/main_pages_registration';
 import { TelegramBloc } from '@/feature/settings/presentation/telegram/telegram_bloc';
 import { settingsPageChunk } from '@/feature/settings/settings_registration';
 import { TelegramBlocToken } from '@/feature/settings/settings_tokens';
 import { SignInBloc } from '@/feature/sing_in/presentation/bloc/sign_in_bloc';
 import { SignInBlocToken } from '@/feature/sing_in/sign_in_tokens';
 import { TrackBoxToken } from '@/feature/track_box/track_box';
+import { hiddenKinds } from '@/feature/transactions/presentation/cards/transaction_card_rules';
+import { TransactionType, transactionTypeName } from '@/shared/models/transaction_entity';
+import { authRoutes } from '@/shared/router/auth_router';
+import type { RouterDeps } from '@/shared/router/router_deps';
+import { RouterHarness } from '@/shared/router/testing/router_harness';
+import { unAuthRoutes } from '@/shared/router/un_auth_router';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import type { BlocBase } from '../bloc';
 import { FeatureChunk } from './feature_chunk';
-import type { FeatureDescriptor } from './feature_descriptor';
+import { type FeatureDescriptor, featureModules } from './feature_descriptor';
 import { FeatureModule } from './feature_module';
-import { featureDescriptors, featureModules } from './feature_modules';
 import { navigationInterceptors } from './init_injector';
 import { FactoryToken, type InjectionKey, InjectionToken, type Injector } from './injector';
-import { registryOverDemo } from './testing/demo_registry';
 import { SourceTree } from './testing/view_reach';
 
 // Every feature is wired one way: its registration file holds its chunks, its rows and (for the
@@ -120,7 +130,7 @@ describe('the wiring of every feature', { timeout: 120_000 }, () => {
       (file) => /class\s+\w+\s+extends\s+FeatureModule\b/.test(source(file)) && !isRegistration(file),
     );
     expect(modulesOutside).toEqual([]);
-    const list = staticImports('src/core/di/feature_modules.ts')
+    const list = staticImports('src/app/features.ts')
       .map(({ specifier }) => specifier)
       .filter((specifier) => specifier.startsWith('@/feature/'));
     expect(list.length).toBeGreaterThan(0);
@@ -203,7 +213,7 @@ describe('the wiring of every feature', { timeout: 120_000 }, () => {
 
   it("the start names a feature's code only through its registration file", () => {
     for (const list of [
-      'src/core/di/feature_modules.ts',
+      'src/app/features.ts',
       'src/app/signed_in_chunks.ts',
       'src/app/first_screen_chunks.ts',
     ])
@@ -212,13 +222,6 @@ describe('the wiring of every feature', { timeout: 120_000 }, () => {
           .map(({ specifier }) => specifier)
           .filter((specifier) => specifier.startsWith('@/feature/') && !/_registration$/.test(specifier)),
       ).toEqual([]);
-    const rowsOutside = staticImports('src/core/di/init_injector.ts').filter(
-      ({ specifier, names }) =>
-        specifier.startsWith('@/feature/') &&
-        !/_registration$/.test(specifier) &&
-        names.some((name) => /^register[A-Z]/.test(name)),
-    );
-    expect(rowsOutside).toEqual([]);
   });
 
   it('no view builds a state holder out of what the registry gives: it asks the registry for the holder', () => {
@@ -563,22 +566,23 @@ describe("the views' holders come from the app's own rows", { timeout: 120_000 }
   });
 });
 
-/** The registration files of the root's own rows, which `initInjector` calls at their fixed places. */
-const rootRowFiles = [
-  'src/feature/config/config_registration.ts',
-  'src/feature/error_handler/error_handler_registration.ts',
-];
-
 const descriptorKeys = new Set([
   'name',
+  'firebase',
+  'libraries',
   'api',
   'services',
+  'utils',
   'repositories',
   'syncEntries',
   'holders',
+  'appHolders',
   'module',
   'chunks',
   'interceptors',
+  'routes',
+  'moneyKinds',
+  'contributions',
 ]);
 
 /** An export shaped as a descriptor, whatever its type says. */
@@ -597,13 +601,9 @@ describe("every feature's descriptor", { timeout: 120_000 }, () => {
   it('every registration file of a feature exports one, and the list names each once', () => {
     expect(registrations.length).toBeGreaterThan(40);
     const counts = registrations
-      .filter(({ file }) => !rootRowFiles.includes(file))
       .map(({ file, module }) => `${file}: ${descriptorsOf(module).length}`)
       .filter((line) => !line.endsWith(': 1'));
     expect(counts).toEqual([]);
-    expect(
-      rootRowFiles.flatMap((file) => descriptorsOf(registrations.find((r) => r.file === file)?.module ?? {})),
-    ).toEqual([]);
     const exported = registrations.flatMap(({ module }) => descriptorsOf(module));
     expect(new Set(featureDescriptors).size).toBe(featureDescriptors.length);
     expect(
@@ -614,14 +614,10 @@ describe("every feature's descriptor", { timeout: 120_000 }, () => {
     ).toEqual([]);
   });
 
-  it("the root names no feature's rows and no feature's chunk: it walks the descriptors", () => {
-    const rowsNamed = staticImports('src/core/di/init_injector.ts')
-      .filter(
-        ({ specifier, names }) =>
-          specifier.startsWith('@/feature/') && names.some((name) => /^register[A-Z]/.test(name)),
-      )
-      .map(({ specifier }) => `src/${specifier.slice(2)}.ts`);
-    expect(rowsNamed.sort()).toEqual(rootRowFiles);
+  it('the registry names no feature, its rows or its chunks: it walks the descriptors it is handed', () => {
+    expect(
+      staticImports('src/core/di/init_injector.ts').filter(({ specifier }) => specifier.includes('feature/')),
+    ).toEqual([]);
     for (const list of ['src/app/signed_in_chunks.ts', 'src/app/first_screen_chunks.ts'])
       expect(staticImports(list).filter(({ specifier }) => specifier.startsWith('@/feature/'))).toEqual([]);
   });
@@ -652,8 +648,12 @@ describe("every feature's descriptor", { timeout: 120_000 }, () => {
     );
     expect(misread).toEqual([]);
     // Nothing the start loaded ahead before is left out, nor anything added.
-    expect(signedInChunks.length).toBe(38);
-    expect(firstScreenChunks.map((chunk) => chunk.name)).toEqual(['sign-in screens', 'PIN screens']);
+    expect(signedInChunks.length).toBe(50);
+    expect(firstScreenChunks.map((chunk) => chunk.name)).toEqual([
+      'start-up screens',
+      'sign-in screens',
+      'PIN screens',
+    ]);
   });
 
   it('a module class is carried by the descriptor of its file', () => {
@@ -667,7 +667,329 @@ describe("every feature's descriptor", { timeout: 120_000 }, () => {
         .map((type) => `${file}: ${type.name}`),
     );
     expect(loose).toEqual([]);
-    expect(featureModules().length).toBe(25);
+    expect(featureModules(featureDescriptors).length).toBe(25);
+  });
+});
+
+/** Every page route of a tree with its location pattern, the shell's branches by their tab. */
+function routeTable(routes: readonly RouteConfig[], above = ''): string[] {
+  return routes.flatMap((route) => {
+    if ('shell' in route)
+      return route.branches.flatMap((branch, index) => routeTable(branch.routes, `${shellTabs[index]}:`));
+    const path = above.endsWith(':') ? `${above}${route.path}` : `${above}${route.path}`.replace('//', '/');
+    return [path, ...routeTable(route.routes ?? [], above.endsWith(':') ? `${above}${route.path}` : path)];
+  });
+}
+
+describe("the route trees are the features' routes", { timeout: 120_000 }, () => {
+  const harness = new RouterHarness();
+  afterAll(() => harness.authBloc.close());
+  /** The feature each location pattern of a tree comes from. */
+  const owners = (tree: (deps: RouterDeps) => RouteConfig[]) =>
+    Object.fromEntries(
+      featureDescriptors.flatMap((feature) =>
+        routeTable(
+          tree({
+            ...harness.deps,
+            features: feature === mainPagesFeature ? [feature] : [feature, mainPagesFeature],
+          }),
+        )
+          .filter(
+            (path) =>
+              feature === mainPagesFeature ||
+              !/^(home|payments|settings):\/(home|payments|settings)$/.test(path),
+          )
+          .map((path) => [path, feature.name]),
+      ),
+    );
+
+  it('holds the pages of both trees, each from the feature it belongs to', () => {
+    expect(routeTable(unAuthRoutes(harness.deps))).toEqual([
+      '/',
+      '/account_recovery',
+      '/login',
+      '/auth',
+      '/setPin',
+      '/registration/:inviteToken',
+      '/registration',
+      '/oauthSetPin',
+    ]);
+    expect(owners(unAuthRoutes)).toEqual({
+      '/': 'start-up progress',
+      '/account_recovery': 'recovery',
+      '/login': 'sign-in',
+      '/auth': 'PIN screens',
+      '/setPin': 'PIN screens',
+      '/registration/:inviteToken': 'registration',
+      '/registration': 'registration',
+      // The Google sign-up's: a way into the registration.
+      '/oauthSetPin': 'registration',
+    });
+    expect(owners(authRoutes)).toEqual({
+      '/maintenance': 'start-up progress',
+      '/order': 'order page',
+      '/exchange': 'exchange',
+      '/deposit': 'deposit menu',
+      '/invoiceForm': 'invoice payments',
+      '/cardOffer': 'card issue',
+      '/p2p_chat': 'P2P',
+      '/sale_in_progress': 'P2P',
+      '/purchase_in_progress': 'P2P',
+      'home:/home': 'tab pages',
+      'home:/home/wallet': 'wallets',
+      'home:/home/wallet/cityWallet': 'wallets',
+      'home:/home/cards': 'virtual cards',
+      'home:/home/referral': 'referrals',
+      'payments:/payments': 'tab pages',
+      'settings:/settings': 'tab pages',
+      'settings:/settings/favorites': 'favourites',
+      'settings:/settings/passkeys': 'passkey',
+      'settings:/settings/logs': 'settings',
+    });
+  });
+
+  it('a tab has one page: none or two fail the tree as it is built', () => {
+    const without = featureDescriptors.filter((feature) => feature !== mainPagesFeature);
+    expect(() => authRoutes({ ...harness.deps, features: without })).toThrow(
+      'The home tab needs one page; 0',
+    );
+    expect(() =>
+      authRoutes({ ...harness.deps, features: [...featureDescriptors, mainPagesFeature] }),
+    ).toThrow('The home tab needs one page; 2');
+  });
+
+  it('no route is declared outside the features: the trees, the root and core only compose them', () => {
+    const routeObjects = (file: string) => {
+      const { program } = parseSync(file, source(file), { lang: file.endsWith('x') ? 'tsx' : 'ts' });
+      return [...nodesOf(program as Node)].filter(
+        (node) =>
+          node.type === 'ObjectExpression' &&
+          (node.properties as Node[]).some((p) => p.key?.name === 'path') &&
+          (node.properties as Node[]).some((p) => p.key?.name === 'builder'),
+      ).length;
+    };
+    const outside = product
+      .filter((file) => /^src\/(core|shared|app)\//.test(file) && /\.tsx?$/.test(file))
+      .filter((file) => routeObjects(file) > 0);
+    expect(outside).toEqual([]);
+    // The check sees a route where one is written.
+    expect(routeObjects('src/feature/exchange/exchange_registration.tsx')).toBe(1);
+  });
+});
+
+describe("the money kinds are their features'", { timeout: 120_000 }, () => {
+  it('each kind is declared by one feature with its texts, and named elsewhere only where its flow is opened', async () => {
+    const declaring = featureDescriptors.filter((feature) => feature.moneyKinds);
+    expect(declaring.length).toBeGreaterThan(15);
+    const kinds = new MoneyKinds(declaring.map((feature) => feature.moneyKinds as FeatureMoneyKinds));
+    await kinds.load();
+    for (const feature of declaring) {
+      const given = feature.moneyKinds as FeatureMoneyKinds;
+      expect(Object.keys(given.texts.loaded?.moneyKindTexts ?? {}).sort(), feature.name).toEqual(
+        [...given.names].sort(),
+      );
+    }
+    expect(kinds.names).toHaveLength(26);
+    // No list of kinds outside the features: the journal knows a kind only as its text.
+    const lists = product.filter(
+      (file) => !file.startsWith('src/feature/') && /export\s+const\s+\w+Kinds\s*=/.test(source(file)),
+    );
+    expect(lists).toEqual([]);
+    expect(source('src/core/money_intent/money_intent.ts')).not.toMatch(/MoneyIntentKind\s*=\s*\{/);
+    // A feature's code drafts its own kinds, imported from its own folder; another feature names
+    // them only where it opens that feature's flow (a menu that opens a withdrawal on the account an
+    // unresolved one of its kind went from).
+    const folderOf = (file: string) => file.split('/')[2];
+    const borrowed = features.flatMap((file) => {
+      const targets = staticImports(file)
+        .map(({ specifier }) => resolved(specifier, file))
+        .filter((target): target is string => target?.startsWith('src/feature/') === true);
+      const opens = new Set(targets.filter((target) => !/_kinds\.ts$/.test(target)).map(folderOf));
+      return targets
+        .filter(
+          (target) =>
+            /_kinds\.ts$/.test(target) && folderOf(target) !== folderOf(file) && !opens.has(folderOf(target)),
+        )
+        .map((target) => `${file} -> ${target}`);
+    });
+    expect(borrowed).toEqual([]);
+  });
+});
+
+describe("the order kinds are their features'", { timeout: 120_000 }, () => {
+  it('every kind with a list card of its own has it from one feature; the history declares none', async () => {
+    const owners = new Map<TransactionType, string[]>();
+    for (const feature of featureDescriptors) {
+      if (!feature.contributions) continue;
+      await feature.contributions.load();
+      for (const card of feature.contributions.loaded?.contributions?.historyCards ?? [])
+        for (const type of card.types) owners.set(type, [...(owners.get(type) ?? []), feature.name]);
+    }
+    const common = (
+      Object.values(TransactionType).filter((value) => typeof value === 'number') as TransactionType[]
+    )
+      .filter((type) => !hiddenKinds.has(type))
+      .filter(
+        (type) =>
+          ![TransactionType.swapFrom, TransactionType.swapTo, TransactionType.unsupported].includes(type),
+      );
+    expect(common.filter((type) => owners.get(type)?.length !== 1).map(transactionTypeName)).toEqual([]);
+    expect([...owners.keys()].filter((type) => !common.includes(type)).map(transactionTypeName)).toEqual([]);
+    // The history's own rules: the plain card of a kind without one, and no table of the kinds.
+    expect(source('src/feature/transactions/presentation/cards/transaction_card_rules.ts')).not.toMatch(
+      /\[TransactionType\.(?!unsupported)\w+,/,
+    );
+  });
+  it('every kind with a details page of its own has it from one feature, and so its view of the order record; one feature takes the rest', async () => {
+    const details = new Map<string, string[]>();
+    const records = new Map<string, string[]>();
+    const rest: string[] = [];
+    const add = (owners: Map<string, string[]>, type: TransactionType, feature: string) =>
+      owners.set(transactionTypeName(type), [...(owners.get(transactionTypeName(type)) ?? []), feature]);
+    for (const feature of featureDescriptors) {
+      if (!feature.contributions) continue;
+      await feature.contributions.load();
+      const given = feature.contributions.loaded?.contributions;
+      for (const kind of given?.orderDetails ?? []) {
+        if (kind.fallback) rest.push(feature.name);
+        for (const type of kind.types) add(details, type, feature.name);
+      }
+      for (const view of given?.orderRecords ?? [])
+        for (const type of view.types) add(records, type, feature.name);
+    }
+    expect(rest).toEqual(['order page']);
+    expect([...details].filter(([, owners]) => owners.length !== 1)).toEqual([]);
+    expect(
+      [...records].filter(([type, owners]) => owners.length !== 1 || details.get(type)?.[0] !== owners[0]),
+    ).toEqual([]);
+    // Every kind the details screen and the "/order" page had a page for still has one.
+    expect([...details.keys()].sort()).toEqual(
+      [
+        'servicePaymentInvoice',
+        'servicePaymentWithdrawal',
+        'quenvarWithdrawal',
+        'createCard',
+        'cardDeposit',
+        'closeCard',
+        'referralPayout',
+        'referralWithdrawal',
+        'sbpPayment',
+        'sbpQrTessarova',
+        'fiatWithdrawal',
+        'fiatInvoice',
+        'cardPaymentWithdrawal',
+        'cashInvoice',
+        'fiatCertInvoice',
+        'fiatCertWithdrawal',
+        'cryptoInvoice',
+        'cryptoTransferInvoice',
+        'swapTo',
+        'swapFrom',
+        'cryptoWithdrawal',
+        'cryptoTransferWithdrawal',
+        'cashCityPartnerInvoice',
+        'cashCityPartnerWithdrawal',
+        'cashWithdrawal',
+      ].sort(),
+    );
+    expect([...records.keys()].sort()).toEqual(
+      [
+        'cryptoInvoice',
+        'cryptoTransferInvoice',
+        'cashInvoice',
+        'cryptoTransferWithdrawal',
+        'cryptoWithdrawal',
+        'cashWithdrawal',
+        'fiatWithdrawal',
+        'fiatCertWithdrawal',
+        'fiatCertInvoice',
+        'fiatInvoice',
+        'cardPaymentWithdrawal',
+        'cashCityPartnerInvoice',
+        'cashCityPartnerWithdrawal',
+        'swapFrom',
+        'swapTo',
+      ].sort(),
+    );
+  });
+
+  it('the order details and the history import no other feature, type-only imports and late ones included', () => {
+    const imported = (file: string) =>
+      [...source(file).matchAll(/(?:\bfrom|\bimport\(|^import)\s*['"]([^'"]+)['"]/gm)].map(
+        (match) => match[1] as string,
+      );
+    const others = (folder: string) =>
+      product
+        .filter((file) => file.startsWith(`src/feature/${folder}/`))
+        .flatMap((file) =>
+          imported(file)
+            .map((specifier) => resolved(specifier, file))
+            .filter(
+              (target): target is string =>
+                target?.startsWith('src/feature/') === true && !target.startsWith(`src/feature/${folder}/`),
+            )
+            .map((target) => `${file} → ${target}`),
+        );
+    expect([...others('order_details'), ...others('transactions')]).toEqual([]);
+    // The check sees an import of another feature where one is written.
+    expect(others('transaction_details').length).toBeGreaterThan(0);
+  });
+});
+
+describe("the entry points are their features'", { timeout: 120_000 }, () => {
+  const given = async () => {
+    const contributions = featureDescriptors.flatMap((feature) => (feature.contributions ? [feature] : []));
+    await Promise.all(contributions.map((feature) => feature.contributions?.load()));
+    return contributions.map((feature) => ({
+      name: feature.name,
+      given: feature.contributions?.loaded?.contributions ?? {},
+    }));
+  };
+  const otherFeatures = (files: readonly string[], own: string) =>
+    files.flatMap((file) =>
+      [...source(file).matchAll(/(?:\bfrom|\bimport\(|^import)\s*['"]([^'"]+)['"]/gm)]
+        .map((match) => resolved(match[1] as string, file))
+        .filter(
+          (target): target is string =>
+            target?.startsWith('src/feature/') === true && !target.startsWith(`src/feature/${own}/`),
+        )
+        .map((target) => `${file} → ${target}`),
+    );
+
+  it("the home services' row holds its web tiles and the mini services; every other tile is one feature's", async () => {
+    const owners = new Map<string, string[]>();
+    for (const { name, given: each } of await given())
+      for (const tile of each.homeServices ?? [])
+        owners.set(tile.type, [...(owners.get(tile.type) ?? []), name]);
+    expect([...owners].filter(([, names]) => names.length !== 1)).toEqual([]);
+    expect([...owners.keys()].sort()).toEqual(
+      ['cards', 'currencyPayments', 'esim', 'mobile', 'qrPay', 'steam', 'tessarova']
+        .map((kind) => `HomeServiceType.${kind}`)
+        .sort(),
+    );
+    // The row's own code names no feature's tile.
+    const named = product
+      .filter((file) => file.startsWith('src/feature/home_services/'))
+      .filter((file) => [...owners.keys()].some((type) => source(file).includes(`'${type}'`)));
+    expect(named).toEqual([]);
+  });
+
+  it('the payments tab and dialog hold no card of their own and import no feature', async () => {
+    const cards = (await given()).flatMap(({ name, given: each }) =>
+      (each.paymentsCards ?? []).map((card) => [card.order, name] as const),
+    );
+    expect(cards.sort(([a], [b]) => a - b).map(([, name]) => name)).toEqual([
+      'partner SBP-QR',
+      'deposit menu',
+      'withdraw menu',
+      'QR payment',
+    ]);
+    expect(
+      otherFeatures(
+        ['src/feature/main_pages/payments_page.tsx', 'src/feature/main_pages/payments_menu.tsx'],
+        'main_pages',
+      ),
+    ).toEqual([]);
   });
 });
 

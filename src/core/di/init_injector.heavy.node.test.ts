@@ -1,7 +1,9 @@
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { featureDescriptors } from '@/app/features';
 import { SessionReactions } from '@/app/session/session_reactions';
 import { loadSignedInChunks } from '@/app/signed_in_chunks';
+import { registryOverDemo, until } from '@/app/testing/demo_registry';
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { FingerprintInterceptor } from '@/core/api/interceptors/fingerprint_interceptor';
 import { AuthBloc } from '@/core/auth/auth_bloc';
@@ -19,21 +21,26 @@ import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_intercept
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { SyncController } from '@/core/sync/sync_controller';
 import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { ChatNavInterceptor } from '@/feature/chat/chat_nav_interceptor';
 import { NotificationsNavInterceptor } from '@/feature/chat/notifications_nav_interceptor';
 import { SupportNotificationNavInterceptor } from '@/feature/chatkit/notifications/support_notification_nav_interceptor';
 import { IConfigRepositoryToken } from '@/feature/config/config_tokens';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
-import { WalletCreationServiceToken } from '@/feature/create_wallet/create_wallet_tokens';
-import { ICreateWalletRepositoryToken } from '@/feature/create_wallet/domain/create_wallet_requests';
+import {
+  ICreateWalletRepositoryToken,
+  WalletCreationServiceToken,
+} from '@/feature/create_wallet/create_wallet_tokens';
 import { DownloadApkApi } from '@/feature/downloadApk/data/download_apk_api';
 import { IDownloadApkRepositoryToken } from '@/feature/downloadApk/domain/download_apk_repository';
 import { downloadApk } from '@/feature/downloadApk/presentation/download_apk_action';
-import { IEditWalletsRepositoryToken } from '@/feature/edit_wallets/domain/edit_wallets_requests';
+import { IEditWalletsRepositoryToken } from '@/feature/edit_wallets/edit_wallets_tokens';
+import { exchangeOrderDetails } from '@/feature/exchange/exchange_chunk';
+import { ExchangeEvents } from '@/feature/exchange/exchange_events';
 import { ExchangeOrderDetailsToken, ExchangeWalletPickerToken } from '@/feature/exchange/exchange_tokens';
 import { IHistoryOrdersRepositoryToken } from '@/feature/history_orders/domain/history_orders';
+import { HistoryOrdersBlocToken } from '@/feature/history_orders/history_orders_tokens';
+import { foundOrderOpener } from '@/feature/order_details/order_details_chunk';
 import { P2PChatInterceptor, P2PDealInterceptor } from '@/feature/p2p/p2p_link_interceptors';
 import { ReferralNavInterceptor } from '@/feature/referral/referral_nav_interceptor';
 import {
@@ -47,9 +54,7 @@ import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
 import { FetchTxByAccountRequest } from '@/feature/transactions/data/transaction_models';
 import { ITransactionsRepositoryToken } from '@/feature/transactions/domain/transactions_repository';
 import { TransactionNavInterceptor } from '@/feature/transactions/transaction_nav_interceptor';
-import { exchangeOrderDetails, foundOrderOpener } from '@/feature/transactions/transactions_chunk';
 import { clearTransactionsStep } from '@/feature/transactions/transactions_registration';
-import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
 import { IUserDetailsRepositoryToken } from '@/feature/user_details/domain/user_details_repository';
 import { UserDetailsBlocToken } from '@/feature/user_details/user_details_tokens';
 import { VirtualCardsBuffer } from '@/feature/virtual_card/data/virtual_cards_buffer';
@@ -58,7 +63,7 @@ import {
   VirtualCardsEvent,
   VirtualCardsLoadedState,
 } from '@/feature/virtual_card/presentation/virtual_cards_bloc';
-import { virtualCardRouteRules } from '@/feature/virtual_card/virtual_card_route_rules';
+import { virtualCardRouteRules } from '@/feature/virtual_card/virtual_card_registration';
 import { VirtualCardsBlocToken } from '@/feature/virtual_card/virtual_card_tokens';
 import { exchangeWalletPicker, walletPickerEntry } from '@/feature/wallet_picker/wallet_picker_chunk';
 import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
@@ -66,14 +71,12 @@ import { WalletsBlocToken } from '@/feature/wallets/wallets_tokens';
 import { firebaseDeploymentOf, IFirebaseAppToken } from '@/platform/firebase_app';
 import { IUrlLauncherToken } from '@/platform/url_launcher';
 import { IUserDetailsReaderToken } from '@/shared/components/user_details_reader';
-import { WalletPickerEntryToken } from '@/shared/router/flow_entries';
+import { WalletPickerEntryToken } from '@/shared/router/flow_entry_tokens';
 import { DEMO_APK_LINK } from '../../../demo-server/src/routes/download_apk';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { openSession } from '../../../demo-server/src/state';
-import { featureDescriptors } from './feature_modules';
 import { navigationInterceptors } from './init_injector';
 import type { Injector } from './injector';
-import { registryOverDemo, until } from './testing/demo_registry';
 import type { TestPlatform } from './testing/test_platform';
 
 describe('initInjector over the demo back end', () => {
@@ -234,7 +237,7 @@ describe('initInjector over the demo back end', () => {
 
   it('with empty deployment values Firebase, analytics and the A/B configuration stay off without loading anything', async () => {
     await injector.get(AnalyticsReport).init();
-    await injector.get(AnalyticsReport).report(AnalyticsEvents.exchangePageShown);
+    await injector.get(AnalyticsReport).report(ExchangeEvents.exchangePageShown);
     await injector.get(AnalyticsReport).reportInstall();
     await injector.get(AbTestConfig).resetAbTest();
     expect(platform.firebaseLoads()).toBe(0);

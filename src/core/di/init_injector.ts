@@ -1,27 +1,26 @@
 import { createApiLayer, registerApiLayer } from '@/core/api/api_layer';
 import type { HttpTransport } from '@/core/api/http/http_transport';
-import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { AuthInterceptor } from '@/core/api/interceptors/auth_interceptor';
 import { BackEndReachability } from '@/core/api/network_health/back_end_reachability';
 import type { IpServiceOrigins } from '@/core/api/network_health/ip_info';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { AppSheduler } from '@/core/app_sheduler/app_sheduler';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
-import { AuthBloc } from '@/core/auth/auth_bloc';
+import { IAppBootstrapToken } from '@/core/app_startup_tracker/boot_phase';
+import { AuthBloc, DeviceTrackingToken } from '@/core/auth/auth_bloc';
 import { IAuthRepositoryToken } from '@/core/auth/auth_repository';
 import { AuthRepositoryApp } from '@/core/auth/auth_repository_app';
 import { PinStore } from '@/core/auth/pin_store';
 import { PreferencesSessionEnds } from '@/core/auth/session_ends';
 import { type IAppConfig, IAppConfigToken } from '@/core/config/app_config';
-import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
+import { LangDeepLinkObserver, LocaleEventSinkToken } from '@/core/deep_links/deep_link_observer';
 import { AppLogger } from '@/core/logger/app_logger';
 import { registerMoneyIntents } from '@/core/money_intent/money_intent_registration';
+import { MoneyKinds, MoneyKindsToken } from '@/core/money_intent/money_kind';
 import { HomeStartHold } from '@/core/navigation/home_start_hold';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import type { NavigationInterceptor } from '@/core/navigation/navigation_interceptor';
-import { NotificationChecker } from '@/core/notifications/notification_checker';
 import { PushNotificationService } from '@/core/notifications/push_notification_service';
-import { SupportChatPresence } from '@/core/notifications/support_chat_presence';
 import { LazyRealtimeDelegate } from '@/core/realtime/lazy_realtime_delegate';
 import { LiveUpdatesStatus } from '@/core/realtime/live_updates_status';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
@@ -31,36 +30,19 @@ import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { SyncController } from '@/core/sync/sync_controller';
 import { ThemeModeHolder, ThemeModeHolderToken } from '@/core/theme/theme_mode_holder';
 import type { WebSocketFactory } from '@/core/websocket/web_socket_factory';
-import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
-import { AnalyticsReport, isStartupEvent } from '@/feature/analytics/analytics_report';
-import { AppsFlyerService } from '@/feature/analytics/apps_flyer_service';
-import { YandexMetricaToken, yandexMetricaStub } from '@/feature/analytics/yandex_metrica';
-import { AppBootstrap } from '@/feature/bootstrap/app_bootstrap';
-import { registerRemoteConfig } from '@/feature/config/config_registration';
-import { IConfigRepositoryToken } from '@/feature/config/config_tokens';
-import { ConfigBloc, ConfigLoadLocaleEvent } from '@/feature/config/presentation/config_bloc';
-import { registerErrorHandler } from '@/feature/error_handler/error_handler_registration';
-import { DataProvider } from '@/feature/track_box/data/data_provider';
-import { DeviceSyncServiceImpl } from '@/feature/track_box/data/device_sync_service';
-import { createTrackBox, TrackBoxToken } from '@/feature/track_box/track_box';
-import { IAnalyticsBackendFactoryToken } from '@/platform/analytics_backend';
 import { IAppDocumentsToken } from '@/platform/app_documents';
 import { IAppLifecycleToken } from '@/platform/app_lifecycle';
-import { IAttributionSdkToken } from '@/platform/attribution_sdk';
 import { IConnectivityToken, IReachabilityToken } from '@/platform/connectivity';
 import { ICrashReporterToken } from '@/platform/crash_reporter';
 import { IDeviceInfoToken } from '@/platform/device_info';
 import { IFirebaseAppToken } from '@/platform/firebase_app';
 import { ILocalNotificationsToken } from '@/platform/local_notifications';
-import { INotificationPermissionToken } from '@/platform/notification_permission';
-import { IPackageInfoToken } from '@/platform/package_info';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { IPushMessagingToken } from '@/platform/push_messaging';
-import { IRemoteConfigBackendToken } from '@/platform/remote_config_backend';
 import { registerWebPlatform } from '@/platform/web_platform';
 import { registerOperationComponents } from '@/shared/components/operation_components_registration';
-import type { FeatureDescriptor } from './feature_descriptor';
-import { featureDescriptors, featureModules } from './feature_modules';
+import { Contributions, FeatureContributionsToken } from './feature_contributions';
+import { type FeatureDescriptor, featureModules } from './feature_descriptor';
 import { injector as globalInjector, type Injector } from './injector';
 import {
   AppLoggerToken,
@@ -73,6 +55,8 @@ import { type SignedInCode, SignedInCodeToken } from './signed_in_code';
 import { WebSocketFactoryToken } from './socket_factory_token';
 
 export interface InitInjectorOptions {
+  /** The features in the registry's order: the app root's list (`src/app/features.ts`). */
+  readonly features: readonly FeatureDescriptor[];
   /** The process-wide `injector` unless a test gives its own. */
   readonly injector?: Injector;
   /** Registers the platform services (the browser's by default); skipped when they are registered. */
@@ -81,8 +65,6 @@ export interface InitInjectorOptions {
   readonly ipServices?: IpServiceOrigins;
   readonly transport?: HttpTransport;
   readonly socketFactory?: WebSocketFactory;
-  /** The features in their order (`featureDescriptors` unless a test gives its own). */
-  readonly features?: readonly FeatureDescriptor[];
   /** The app root's signed-in code, as the PIN page runs it ahead; built at its first look-up. */
   readonly signedInCode?: () => SignedInCode;
 }
@@ -92,40 +74,39 @@ export interface InitInjectorOptions {
  * A/B configuration, libraries, the API layer, services, utilities, repositories with the
  * `SyncController`, state holders, the feature modules, then the navigation interceptors and the
  * two link observers. A group has its own rows, then every feature's rows of that group in the
- * features' order (`featureDescriptors`); the state holders have the features' first, then the
- * app-wide ones, which are built at once. A singleton is built at its row (so it may use only what
- * came before); lazy singletons and factories look their dependencies up when they are first asked
- * for.
+ * order of the list the app root hands in (`options.features`); the state holders have the
+ * features' first, then the app-wide ones, which are built at once, the session holder last. A
+ * singleton is built at its row (so it may use only what came before); lazy singletons and
+ * factories look their dependencies up when they are first asked for.
  */
-export async function initInjector(config: IAppConfig, options: InitInjectorOptions = {}): Promise<void> {
+export async function initInjector(config: IAppConfig, options: InitInjectorOptions): Promise<void> {
   const injector = options.injector ?? globalInjector;
+  const features = options.features;
+  const featureRows = (group: FeatureGroup) => {
+    for (const feature of features) feature[group]?.(injector, config);
+  };
   if (!injector.isRegistered(IPlatformPreferencesToken))
     (options.registerPlatform ?? registerWebPlatform)(injector);
 
   // Firebase first, awaited. A failure is logged inside and the existing default app is taken;
-  // without one the start goes on without Firebase.
+  // without one the start goes on without Firebase. The A/B configuration is built on it.
   await injector.get(IFirebaseAppToken).initialize();
-  const abTest = injector.registerSingleton(
-    AbTestConfig,
-    new AbTestConfig(injector.get(IRemoteConfigBackendToken)),
-  );
-  void abTest.init();
+  featureRows('firebase');
 
-  const features = options.features ?? featureDescriptors;
-  const featureRows = (group: FeatureGroup) => {
-    for (const feature of features) feature[group]?.(injector, config);
-  };
   await registerLibraries(injector);
+  featureRows('libraries');
   registerApi(injector, config, options);
   featureRows('api');
-  registerServices(injector, config);
+  registerServices(injector);
   featureRows('services');
   registerUtils(injector, options);
-  registerRepositories(injector);
+  featureRows('utils');
+  registerRepositories(injector, features);
   featureRows('repositories');
   registerSyncController(injector, features);
   featureRows('holders');
-  registerAppWideHolders(injector);
+  featureRows('appHolders');
+  registerSessionHolder(injector);
   for (const module of featureModules(features)) module.setupModule(injector, config);
 
   injector.registerSingleton(
@@ -133,15 +114,15 @@ export async function initInjector(config: IAppConfig, options: InitInjectorOpti
     new NavigationDeepLinkObserver(navigationInterceptors(injector, features)),
   );
   injector.registerSingleton(HomeStartHold, new HomeStartHold());
-  const configBloc = injector.get(ConfigBloc);
   injector.registerSingleton(
     LangDeepLinkObserver,
-    new LangDeepLinkObserver({ loadLocale: (lang) => configBloc.add(new ConfigLoadLocaleEvent(lang)) }),
+    new LangDeepLinkObserver(injector.get(LocaleEventSinkToken)),
   );
 }
 
 /** The groups of rows a feature may bring, each walked after the group's own rows. */
-type FeatureGroup = 'api' | 'services' | 'repositories' | 'holders';
+type FeatureGroup =
+  'firebase' | 'libraries' | 'api' | 'services' | 'utils' | 'repositories' | 'holders' | 'appHolders';
 
 /**
  * The ordered list the navigation observer asks (the first that claims a link wins): the features'
@@ -161,6 +142,10 @@ export function navigationInterceptors(
   ];
 }
 
+/**
+ * The process-wide objects made before the registry, the stores, the PIN store and the theme mode;
+ * the features then add theirs (analytics, the start-up progress record, the remote configuration).
+ */
 async function registerLibraries(injector: Injector): Promise<void> {
   // The process-wide objects made before the registry, so views take them from it too.
   injector.registerSingleton(AppStartupTrackerToken, AppStartupTracker.instance);
@@ -173,36 +158,16 @@ async function registerLibraries(injector: Injector): Promise<void> {
   // Every writer of the PIN (PIN creation, registration, OAuth sign-up) goes through this one.
   injector.registerSingleton(PinStore, new PinStore(injector.get(SecurityStoreImpl)));
   injector.registerSingleton(
-    AnalyticsReport,
-    new AnalyticsReport({
-      firebase: () => injector.get(IFirebaseAppToken),
-      backends: () => injector.get(IAnalyticsBackendFactoryToken),
-      crashReporter: () => injector.get(ICrashReporterToken),
-      secondary: () => injector.get(YandexMetricaToken),
-    }),
-  );
-  const bootstrap = injector.registerSingleton(AppBootstrap, new AppBootstrap());
-  // DevicePreferences here; the configuration repository, ConfigBloc and the toggles with their groups.
-  const themeMode = injector.registerSingleton(
     ThemeModeHolderToken,
     new ThemeModeHolder(injector.get(IPlatformPreferencesToken)),
   );
-  registerRemoteConfig(injector, { bootstrap, themeMode, analytics: injector.get(AnalyticsReport) });
-
-  const analytics = injector.get(AnalyticsReport);
-  AppStartupTracker.instance.attachSinks({
-    logInfo: (message, data) => AppLogger.info(message, { data: { ...data } }),
-    reportEvent: (name, parameters) =>
-      isStartupEvent(name) ? analytics.report(name, parameters) : undefined,
-  });
 }
 
 function registerApi(injector: Injector, config: IAppConfig, options: InitInjectorOptions): void {
   injector.registerSingleton(IAppConfigToken, config);
-  injector.registerSingleton(YandexMetricaToken, yandexMetricaStub);
   const layer = createApiLayer({
     config,
-    bootstrap: injector.get(AppBootstrap),
+    bootstrap: injector.get(IAppBootstrapToken),
     crashReporter: injector.get(ICrashReporterToken),
     logSink: AppLogger.instance,
     preferences: injector.get(IPlatformPreferencesToken),
@@ -229,12 +194,7 @@ function registerApi(injector: Injector, config: IAppConfig, options: InitInject
   );
 }
 
-function registerServices(injector: Injector, config: IAppConfig): void {
-  injector.registerSingleton(
-    AppsFlyerService,
-    new AppsFlyerService(config, injector.maybeGet(IAttributionSdkToken)),
-  );
-  injector.registerSingleton(DeviceSyncServiceImpl, new DeviceSyncServiceImpl(injector.get(ApiHandlerToken)));
+function registerServices(injector: Injector): void {
   injector.registerSingleton(
     PushNotificationService,
     new PushNotificationService({
@@ -247,26 +207,11 @@ function registerServices(injector: Injector, config: IAppConfig): void {
 }
 
 function registerUtils(injector: Injector, options: InitInjectorOptions): void {
-  const dataProvider = injector.registerSingleton(
-    DataProvider,
-    new DataProvider({
-      deviceInfo: injector.get(IDeviceInfoToken),
-      packageInfo: injector.get(IPackageInfoToken),
-      notificationPermission: injector.get(INotificationPermissionToken),
-      pushMessaging: injector.get(IPushMessagingToken),
-      crashReporter: injector.get(ICrashReporterToken),
-    }),
+  // What the features add to each other's screens, read once their signed-in code is in.
+  injector.registerSingleton(
+    FeatureContributionsToken,
+    new Contributions(options.features.flatMap((feature) => feature.contributions ?? [])),
   );
-  const trackBox = injector.registerSingleton(
-    TrackBoxToken,
-    createTrackBox(injector.get(DeviceSyncServiceImpl), {
-      preferences: injector.get(IPlatformPreferencesToken),
-      dataProvider,
-    }),
-  );
-  // Device tracking runs first in every phase, before the fingerprint.
-  injector.get(HttpClientHelper).addInterceptor(trackBox.interceptor());
-  injector.registerSingleton(NotificationChecker, new NotificationChecker(dataProvider));
   registerOperationComponents(injector, {
     apiBaseUrl: injector.get(IAppConfigToken).apiBaseUrl,
     logSink: AppLogger.instance,
@@ -274,7 +219,7 @@ function registerUtils(injector: Injector, options: InitInjectorOptions): void {
   if (options.signedInCode) injector.registerLazySingleton(SignedInCodeToken, options.signedInCode);
 }
 
-function registerRepositories(injector: Injector): void {
+function registerRepositories(injector: Injector, features: readonly FeatureDescriptor[]): void {
   injector.registerSingleton(
     IAuthRepositoryToken,
     new AuthRepositoryApp(
@@ -283,41 +228,38 @@ function registerRepositories(injector: Injector): void {
       injector.get(SharedPrefsStore),
     ),
   );
-  // The journal of money actions whose outcome is not known yet, and its resolver.
+  // The kinds of money action the features bring, then the journal of those whose outcome is not
+  // known yet, and its resolver.
+  injector.registerSingleton(
+    MoneyKindsToken,
+    new MoneyKinds(features.flatMap((feature) => (feature.moneyKinds ? [feature.moneyKinds] : []))),
+  );
   registerMoneyIntents(injector);
 }
 
 /**
- * The last row of the repositories: configuration and locale first, then the features' in their
- * order (wallets, history orders, user details, home services, banners; the virtual cards and the
- * referral account are appended by their modules).
+ * The last row of the repositories: the features' in their order (the configuration and the locale
+ * first, then the wallets, history orders, user details, home services, banners; the virtual cards
+ * and the referral account are appended by their modules).
  */
 function registerSyncController(injector: Injector, features: readonly FeatureDescriptor[]): void {
-  const configRepository = injector.get(IConfigRepositoryToken);
   injector.registerSingleton(
     SyncController,
-    new SyncController([
-      configRepository.configLocalFirstRepository,
-      configRepository.localeLocalFirstRepository,
-      ...features.flatMap((feature) => feature.syncEntries?.(injector) ?? []),
-    ]),
+    new SyncController(features.flatMap((feature) => feature.syncEntries?.(injector) ?? [])),
   );
 }
 
-/** The app-wide state holders, after every feature's: each built at its row. */
-function registerAppWideHolders(injector: Injector): void {
-  injector.get(ConfigBloc);
-  // Attached to the error mapper as it is built, so no failure goes untold.
-  registerErrorHandler(injector, { isSupportShown: () => SupportChatPresence.isSupportShown });
+/** The session holder, last of the state holders: built at its row over what came before. */
+function registerSessionHolder(injector: Injector): void {
   injector.registerSingleton(
     AuthBloc,
     new AuthBloc({
       repository: injector.get(IAuthRepositoryToken),
       authInterceptor: injector.get(AuthInterceptor),
-      bootstrap: injector.get(AppBootstrap),
+      bootstrap: injector.get(IAppBootstrapToken),
       syncController: injector.get(SyncController),
       realtime: injector.get(IRealtimeDelegateToken),
-      deviceTracking: injector.get(TrackBoxToken),
+      deviceTracking: injector.get(DeviceTrackingToken),
       log: AppLogger.instance,
       sessionEnds: new PreferencesSessionEnds(injector.get(IPlatformPreferencesToken)),
     }),

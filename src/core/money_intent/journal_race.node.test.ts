@@ -1,10 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { ExchangeKinds } from '@/feature/exchange/exchange_kinds';
 import { MemoryLock } from '@/platform/memory_lock';
 import { MemoryStorage } from '@/platform/memory_storage';
 import type { IPlatformPreferences, PreferenceValue } from '@/platform/preferences';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
-import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from './money_intent';
+import type { MoneyIntent, MoneyIntentDraft } from './money_intent';
 import { journalKey } from './money_intent_tokens';
 import { PendingOperationJournal } from './pending_operation_journal';
 import { decodeJournal, type JournalStore, PreferencesJournalStore } from './stored_journal';
@@ -14,7 +15,7 @@ import { decodeJournal, type JournalStore, PreferencesJournalStore } from './sto
 // so each run is another interleaving of the two tabs' steps.
 
 const exchange = (amount: string): MoneyIntentDraft => ({
-  kind: MoneyIntentKind.exchange,
+  kind: ExchangeKinds.exchange,
   amount,
   currencyId: 2001,
   source: 'USDT-1',

@@ -2,9 +2,11 @@ import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Injector } from '@/core/di/injector';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { ExchangeKinds } from '@/feature/exchange/exchange_kinds';
+import { P2pKinds } from '@/feature/p2p/p2p_kinds';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { intentKindLookupToken, type LookupAnswer } from './intent_order_lookup';
-import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind, type OrderSighting } from './money_intent';
+import type { MoneyIntent, MoneyIntentDraft, OrderSighting } from './money_intent';
 import { PendingOperationJournal } from './pending_operation_journal';
 import { PendingOperationResolver } from './pending_operation_resolver';
 
@@ -20,7 +22,7 @@ const seen = (fields: Partial<OrderSighting>): OrderSighting => ({
   ...fields,
 });
 const dealCancel: MoneyIntentDraft = {
-  kind: MoneyIntentKind.p2pDealCancel,
+  kind: P2pKinds.p2pDealCancel,
   amount: '10',
   currencyId: 2001,
   source: 'P2P-D-1',
@@ -28,7 +30,7 @@ const dealCancel: MoneyIntentDraft = {
   pattern: { types: ['p2pDealBuy'], orderId: 'P2P-D-1', seenIn: 'dealStatus' },
 };
 const exchange: MoneyIntentDraft = {
-  kind: MoneyIntentKind.exchange,
+  kind: ExchangeKinds.exchange,
   amount: '10',
   currencyId: 2001,
   source: 'usdt',
@@ -80,10 +82,7 @@ describe('a kind whose outcome the history does not show', () => {
       },
     });
     if (dealLookup)
-      injector.registerSingleton(
-        intentKindLookupToken(MoneyIntentKind.p2pDealCancel),
-        answering('dealStatus'),
-      );
+      injector.registerSingleton(intentKindLookupToken(P2pKinds.p2pDealCancel), answering('dealStatus'));
     const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
     const resolver = new PendingOperationResolver(journal, answering('history'), Date.now, (kind) =>
       injector.maybeGet(intentKindLookupToken(kind)),

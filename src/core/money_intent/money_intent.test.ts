@@ -2,6 +2,9 @@ import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { QuotaStorage } from '@/core/storage/testing/quota_storage';
+import { CryptoTransferKinds } from '@/feature/crypto_transfer/crypto_transfer_kinds';
+import { DepositVirtualCardKinds } from '@/feature/deposit_virtual_card/deposit_virtual_card_kinds';
+import { ExchangeKinds } from '@/feature/exchange/exchange_kinds';
 import { MemoryLock } from '@/platform/memory_lock';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import type { IntentOrderLookup, LookupAnswer } from './intent_order_lookup';
@@ -11,7 +14,6 @@ import {
   isSameRequest,
   type MoneyIntent,
   type MoneyIntentDraft,
-  MoneyIntentKind,
   matchesOrder,
   type OrderSighting,
   repeatsWithKey,
@@ -26,7 +28,7 @@ const startedAt = Date.UTC(2025, 2, 14, 11, 2);
 const seconds = startedAt / 1000;
 
 const exchange: MoneyIntentDraft = {
-  kind: MoneyIntentKind.exchange,
+  kind: ExchangeKinds.exchange,
   amount: '20',
   currencyId: 2001,
   source: 'USDT-1',
@@ -39,7 +41,7 @@ const exchange: MoneyIntentDraft = {
 };
 
 const transfer: MoneyIntentDraft = {
-  kind: MoneyIntentKind.cryptoTransfer,
+  kind: CryptoTransferKinds.cryptoTransfer,
   amount: '10.5',
   currencyId: 2001,
   source: 'USDT-1',
@@ -54,7 +56,7 @@ const transfer: MoneyIntentDraft = {
 };
 
 const topUp: MoneyIntentDraft = {
-  kind: MoneyIntentKind.cardTopUp,
+  kind: DepositVirtualCardKinds.cardTopUp,
   amount: '25',
   currencyId: 1010,
   source: 'USDT-1',
@@ -285,7 +287,7 @@ describe('an order is the one an intent made', () => {
     expect(isSameAction({ ...transfer, amount: '10.50' }, intent(transfer))).toBe(true);
     expect(isSameAction({ ...transfer, amount: '11' }, intent(transfer))).toBe(false);
     expect(isSameAction({ ...transfer, target: 'TOther' }, intent(transfer))).toBe(false);
-    expect(isSameAction({ ...transfer, kind: MoneyIntentKind.exchange }, intent(transfer))).toBe(false);
+    expect(isSameAction({ ...transfer, kind: ExchangeKinds.exchange }, intent(transfer))).toBe(false);
     // From another account the user may well be repeating it: asked about, but another request.
     expect(isSameAction({ ...transfer, source: 'USDT-2' }, intent(transfer))).toBe(true);
     expect(isSameRequest({ ...transfer, source: 'USDT-2' }, intent(transfer))).toBe(false);
@@ -318,11 +320,11 @@ describe('the pending-operation journal', () => {
     // A new start: the answer of the request in flight is lost with the page.
     const restarted = journalOver(storage);
     await restarted.ready();
-    expect(restarted.pendingOf(MoneyIntentKind.cryptoTransfer)).toMatchObject({
+    expect(restarted.pendingOf(CryptoTransferKinds.cryptoTransfer)).toMatchObject({
       id: entry.id,
       state: 'unknown',
     });
-    expect(restarted.pendingOf(MoneyIntentKind.exchange)).toBeUndefined();
+    expect(restarted.pendingOf(ExchangeKinds.exchange)).toBeUndefined();
 
     await restarted.settle(entry.id);
     expect(restarted.snapshot.entries).toEqual([]);
@@ -339,7 +341,7 @@ describe('the pending-operation journal', () => {
     });
     const restarted = journalOver(storage);
     await restarted.ready();
-    expect(restarted.pendingOf(MoneyIntentKind.cryptoTransfer)).toMatchObject({
+    expect(restarted.pendingOf(CryptoTransferKinds.cryptoTransfer)).toMatchObject({
       clientIds: { orderID: 'INV-5001' },
       pattern: { orderId: 'INV-5001' },
     });
@@ -355,7 +357,7 @@ describe('the pending-operation journal', () => {
     journal.userChanged();
     expect(journal.snapshot.entries).toEqual([]);
     const twos = await journal.begin(transfer);
-    expect(journal.snapshot.entries.map((entry) => entry.kind)).toEqual([MoneyIntentKind.cryptoTransfer]);
+    expect(journal.snapshot.entries.map((entry) => entry.kind)).toEqual([CryptoTransferKinds.cryptoTransfer]);
     // Begun before the profile was read again: this session's, but it names no user.
     user = undefined;
     const nobody = await journal.begin({ ...exchange, amount: '3' });
@@ -400,7 +402,7 @@ describe('the pending-operation journal', () => {
     const entry = await journal.begin(transfer);
     expect(journal.snapshot).toMatchObject({ persistence: 'memoryOnly', entries: [{ id: entry.id }] });
     await journal.markUnknown(entry.id);
-    expect(journal.pendingOf(MoneyIntentKind.cryptoTransfer)?.state).toBe('unknown');
+    expect(journal.pendingOf(CryptoTransferKinds.cryptoTransfer)?.state).toBe('unknown');
 
     storage.quota = 100_000;
     await journal.noteCheck(entry.id, { at: startedAt, found: false, checked: ['history'] });
@@ -452,7 +454,7 @@ describe('the pending-operation journal', () => {
     await journal.markUnknown(entry.id);
     await journal.resolve(entry.id, { id: 'EX-1', type: 'swapFrom', status: 'success' });
     expect(journal.find(entry.id)).toMatchObject({ state: 'resolved', order: { id: 'EX-1' } });
-    expect(journal.pendingOf(MoneyIntentKind.exchange)).toBeUndefined();
+    expect(journal.pendingOf(ExchangeKinds.exchange)).toBeUndefined();
     expect(storedEntries(storage)).toEqual([]);
   });
 });
@@ -465,7 +467,7 @@ describe('one journal across the tabs of a browser', () => {
     await Promise.all([first.ready(), second.ready()]);
 
     const sent = await first.begin(transfer);
-    await until(() => second.pendingOf(MoneyIntentKind.cryptoTransfer)?.id === sent.id);
+    await until(() => second.pendingOf(CryptoTransferKinds.cryptoTransfer)?.id === sent.id);
     expect(second.find(sent.id)).toMatchObject({ state: 'sending', idempotencyKey: sent.idempotencyKey });
 
     const exchanged = await second.begin(exchange);
@@ -478,7 +480,7 @@ describe('one journal across the tabs of a browser', () => {
       [sent.id, 'unknown'],
       [exchanged.id, 'sending'],
     ]);
-    await until(() => first.pendingOf(MoneyIntentKind.exchange)?.id === exchanged.id);
+    await until(() => first.pendingOf(ExchangeKinds.exchange)?.id === exchanged.id);
     await until(() => second.find(sent.id)?.state === 'unknown');
   });
 
@@ -577,7 +579,7 @@ describe('one journal across the tabs of a browser', () => {
     // The tab of the other goes away with it on its way: the browser frees its lock, nothing written.
     (lost as unknown as { land(): void }).land();
     await until(() => viewer.snapshot.entries[0]?.state === 'unknown');
-    expect(viewer.pendingOf(MoneyIntentKind.exchange)).toMatchObject({ id: lost.entry, state: 'unknown' });
+    expect(viewer.pendingOf(ExchangeKinds.exchange)).toMatchObject({ id: lost.entry, state: 'unknown' });
     await until(() => opened.snapshot.entries[0]?.state === 'unknown');
     // Shown so; the store keeps it as its tab left it.
     expect(storedEntries(browser.storage).map((entry) => entry.state)).toEqual(['sending']);
@@ -589,9 +591,12 @@ describe('one journal across the tabs of a browser', () => {
     const other = browser.tab();
     await deaf.ready();
     const sent = await other.begin(transfer);
-    expect(deaf.pendingOf(MoneyIntentKind.cryptoTransfer)).toBeUndefined();
+    expect(deaf.pendingOf(CryptoTransferKinds.cryptoTransfer)).toBeUndefined();
     await deaf.reread();
-    expect(deaf.pendingOf(MoneyIntentKind.cryptoTransfer)).toMatchObject({ id: sent.id, state: 'sending' });
+    expect(deaf.pendingOf(CryptoTransferKinds.cryptoTransfer)).toMatchObject({
+      id: sent.id,
+      state: 'sending',
+    });
   });
 });
 
@@ -834,7 +839,7 @@ describe('learning the outcome of the entries', () => {
         otherOrders: [{ id: 'CTW-2', type: 'cryptoWithdrawal', status: 'success' }],
       },
     });
-    expect(journal.pendingOf(MoneyIntentKind.cryptoTransfer)).toBeUndefined();
+    expect(journal.pendingOf(CryptoTransferKinds.cryptoTransfer)).toBeUndefined();
     // Never silently: after a new start the entry still says so, until the user hides it.
     const restarted = journalOver(storage);
     await restarted.ready();

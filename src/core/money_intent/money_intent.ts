@@ -1,77 +1,16 @@
 import Decimal from 'decimal.js';
 
 /**
- * The kinds of money action the journal knows. A feature that adds its action adds its kind here,
- * with its texts (`MoneyIntentTexts`); the text is stored, so a kind is never renamed.
- */
-export const MoneyIntentKind = {
-  /** A payment to a foreign bank card. */
-  cardPayment: 'cardPayment',
-  /** A prepaid certificate used: its amount credited to an account. */
-  certificateActivation: 'certificateActivation',
-  /** A prepaid certificate bought from an account. */
-  certificateIssue: 'certificateIssue',
-  exchange: 'exchange',
-  cryptoTransfer: 'cryptoTransfer',
-  /** A request to pay an invoice abroad, handed to the managers. */
-  invoicePayment: 'invoicePayment',
-  /** A payment a mini app asked for. */
-  miniAppPayment: 'miniAppPayment',
-  /** A payment of an SBP QR code. */
-  qrPayment: 'qrPayment',
-  /** The debit flow's sample operation (tests and the gallery). */
-  sampleDebit: 'sampleDebit',
-  /** A payment of a service of the catalogue (mobile, games, banks). */
-  servicePayment: 'servicePayment',
-  // Withdrawals to a bank card and over SBP, and the two P2P deal actions.
-  /** A withdrawal to a bank card (by its preview); the card kept by its last digits only. */
-  cardWithdrawal: 'cardWithdrawal',
-  /** A withdrawal over SBP to a phone number. */
-  sbpWithdrawal: 'sbpWithdrawal',
-  /** A P2P deal cancelled; its outcome is the deal's status, not an order. */
-  p2pDealCancel: 'p2pDealCancel',
-  /** A dispute opened on a P2P deal; its outcome is the deal's status. */
-  p2pDealContend: 'p2pDealContend',
-  // Deposits: the gateway card and SBP top-ups, their "I transferred", the SBP-QR start, cash
-  // deposit and the AML refund of a held crypto deposit.
-  /** A card top-up's requisites request: it creates the gateway invoice. */
-  gatewayCardTopUp: 'gatewayCardTopUp',
-  /** An SBP top-up's requisites request: it creates the gateway invoice. */
-  gatewaySbpTopUp: 'gatewaySbpTopUp',
-  /** "I transferred" for one gateway invoice. */
-  gatewayTransferClaim: 'gatewayTransferClaim',
-  /** The start of an SBP-QR top-up: it creates the partner's order. */
-  sbpQrTopUp: 'sbpQrTopUp',
-  /** A cash deposit order at an office. */
-  cashDeposit: 'cashDeposit',
-  /** The refund of a crypto deposit the AML check holds, to an address. */
-  amlRefund: 'amlRefund',
-
-  // Cash and referral withdrawals, and the partner-point cashier's completion of a client's order.
-  /** A cash withdrawal ordered at an office or a partner point. */
-  cashWithdrawal: 'cashWithdrawal',
-  /** A cashier completes a client's cash top-up at a partner point (the cashier's account gives). */
-  cashierTopUp: 'cashierTopUp',
-  /** A cashier completes a client's cash withdrawal at a partner point with the client's code. */
-  cashierWithdrawal: 'cashierWithdrawal',
-  /** The referral balance withdrawn into a wallet. */
-  referralWithdrawal: 'referralWithdrawal',
-
-  // Virtual cards: a top-up, an issue, a closing.
-  /** Dollars put on a virtual card from a wallet. */
-  cardTopUp: 'cardTopUp',
-  /** A new virtual card bought with its first balance. */
-  cardIssue: 'cardIssue',
-  /** A virtual card closed, the rest of its balance paid out to a wallet. */
-  cardClosing: 'cardClosing',
-} as const;
-/**
  * The "order" a card's closing is found as when the card list, not the history, shows it done: there
  * are no details of it to open.
  */
 export const cardClosedOrderType = 'cardClosed';
 
-export type MoneyIntentKind = (typeof MoneyIntentKind)[keyof typeof MoneyIntentKind] | (string & {});
+/**
+ * The kind of a money action, as the feature whose action it is declares it (`<feature>_kinds.ts`,
+ * with its texts: `MoneyKindTexts`); the text is stored, so a kind is never renamed.
+ */
+export type MoneyIntentKind = string;
 
 /**
  * How the order an intent makes is listed in the order history, so the intent can be recognised

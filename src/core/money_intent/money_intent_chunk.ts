@@ -13,8 +13,8 @@ import {
   intentKindLookupToken,
   RoutedIntentOrderLookup,
 } from './intent_order_lookup';
-import { MoneyIntentKind } from './money_intent';
 import { PendingOperationJournalToken, PendingOperationResolverToken } from './money_intent_tokens';
+import { MoneyKindsToken } from './money_kind';
 import { PendingOperationJournal } from './pending_operation_journal';
 import { PendingOperationResolver } from './pending_operation_resolver';
 
@@ -41,7 +41,7 @@ export function createJournal(injector: Injector): PendingOperationJournal {
 
 export function createResolver(injector: Injector): PendingOperationResolver {
   const byKind = new Map<string, IntentKindLookup>();
-  for (const kind of Object.values(MoneyIntentKind)) {
+  for (const kind of injector.maybeGet(MoneyKindsToken)?.names ?? []) {
     const lookup = injector.maybeGet(intentKindLookupToken(kind));
     if (lookup) byKind.set(kind, lookup);
   }

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Injector } from '@/core/di/injector';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { CryptoTransferKinds } from '@/feature/crypto_transfer/crypto_transfer_kinds';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { FakeUserDetails } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { IUserDetailsReaderToken } from '@/shared/components/user_details_reader';
-import { MoneyIntentKind } from './money_intent';
 import {
   clearMoneyIntentsAtLogout,
   moneyIntentChunk,
@@ -14,7 +14,7 @@ import {
 import { journalKey, PendingOperationJournalToken } from './money_intent_tokens';
 
 const transfer = {
-  kind: MoneyIntentKind.cryptoTransfer,
+  kind: CryptoTransferKinds.cryptoTransfer,
   amount: '10',
   currencyId: 2001,
   source: 'w-1',

@@ -15,7 +15,12 @@ const views = new Set<Loader>();
 /** What `preloadAtIdle` fetches: the screens and frames a cut network must still open. */
 const atIdle = new Set<Loader>();
 
-export interface LazyOptions {
+export interface LazyOptions<P = never> {
+  /**
+   * The view when its code is already in by other means (a chunk loaded ahead): drawn in the same
+   * pass, with no fetch.
+   */
+  readonly ready?: () => ComponentType<P> | undefined;
   /**
    * Fetched one by one at idle moments once the signed-in app is on screen (`preloadAtIdle`), so it
    * opens without the network: the tabs, the pages home opens and the sheets' frames.
@@ -41,7 +46,7 @@ function fetchFailedAgain(): void {
  */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  options: LazyOptions = {},
+  options: LazyOptions<P> = {},
 ): ComponentType<P> {
   const view = lazyScreen(load, options);
   const loader = loaderOf.get(view);
@@ -55,7 +60,7 @@ export function lazyView<P extends object>(
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  options: LazyOptions = {},
+  options: LazyOptions<P> = {},
 ): ComponentType<P> {
   let pending: Promise<ComponentType<P>> | undefined;
   /** The view's component once its code is in. */
@@ -96,7 +101,7 @@ export function lazyScreen<P extends object>(
   function LazyView(props: P) {
     // Code already fetched (ahead, or by an earlier drawing) draws in the same pass: a plain `lazy`
     // suspends on its first drawing even then, so the page around it would be drawn twice.
-    const [type] = useState<ComponentType<P>>(() => resolved ?? lazyComponent);
+    const [type] = useState<ComponentType<P>>(() => resolved ?? options.ready?.() ?? lazyComponent);
     return createElement(type, props);
   }
   loaderOf.set(LazyView, loader);

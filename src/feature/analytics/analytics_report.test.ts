@@ -1,4 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { DepositEvents } from '@/feature/deposit/deposit_events';
+import { DepositTessarovaEvents } from '@/feature/deposit_tessarova/deposit_tessarova_events';
+import { ExchangeEvents } from '@/feature/exchange/exchange_events';
+import { QrPayEvents } from '@/feature/qrPay/qr_pay_events';
+import { QuenvarEvents } from '@/feature/quenvar/quenvar_events';
+import { ReferralEvents } from '@/feature/referral/referral_events';
+import { SignInEvents } from '@/feature/sing_in/sign_in_events';
 import type {
   AnalyticsValue,
   IAnalyticsBackend,
@@ -44,12 +51,12 @@ describe('AnalyticsReport', () => {
   it('leaves out parameters without a value, in the log and in the event alike', async () => {
     const { analytics, appBackend, logged } = report();
     await analytics.init();
-    await analytics.report(AnalyticsEvents.registrationNewAccountStart, {
+    await analytics.report(SignInEvents.registrationNewAccountStart, {
       [AnalyticsParams.utmSource]: 'tg',
       [AnalyticsParams.utmMedium]: undefined,
       [AnalyticsParams.utmCampaign]: null,
     });
-    await analytics.report(AnalyticsEvents.exchangePageShown);
+    await analytics.report(ExchangeEvents.exchangePageShown);
     expect(logged).toEqual([
       ['registration_new_account_start', { utmSource: 'tg' }],
       ['exchange_page_shown', undefined],
@@ -67,24 +74,38 @@ describe('AnalyticsReport', () => {
   it('a failed binding is reported and the default client is bound', async () => {
     const { analytics, fallback, crashes } = report({ failApp: true });
     await analytics.init();
-    await analytics.report(AnalyticsEvents.share);
+    await analytics.report(ReferralEvents.share);
     expect(crashes).toHaveLength(1);
     expect(fallback.events).toEqual([['share', undefined]]);
   });
 
   it('a report before init fails in its own call', async () => {
     const { analytics } = report();
-    await expect(analytics.report(AnalyticsEvents.share)).rejects.toThrow('before init');
+    await expect(analytics.report(ReferralEvents.share)).rejects.toThrow('before init');
     expect(() => analytics.flushGoals()).not.toThrow();
   });
 
-  it('keeps the wire names as the dashboards know them', () => {
-    expect(Object.keys(AnalyticsEvents)).toHaveLength(163);
-    expect(AnalyticsEvents.sbpPaymentKycShown).toBe('sbp_payment_KYC_shown');
-    expect(AnalyticsEvents.steamDepositPageShown).toBe('deposit_page_shown');
-    expect(AnalyticsEvents.staemConfirmClicked).toBe('confirm_clicked');
-    expect(AnalyticsEvents.methodsDepositPageClosed).toBe('methods_page_closed');
-    expect(AnalyticsEvents.qr24ReplenishInstructionAssepted).toBe('qr24_replenish_instruction_assepted');
+  it('keeps the wire names as the dashboards know them, each event in one catalogue', () => {
+    // The app's own catalogue and every feature's, as the features declare them.
+    const features = import.meta.glob<Record<string, Readonly<Record<string, string>>>>(
+      ['/src/feature/*/*_events.ts', '!/src/feature/analytics/**'],
+      { eager: true },
+    );
+    const catalogues = [
+      AnalyticsEvents,
+      ...Object.values(features).flatMap((module) => Object.values(module)),
+    ];
+    const names = catalogues.flatMap((catalogue) => Object.keys(catalogue));
+    expect(names).toHaveLength(163);
+    expect(new Set(names).size).toBe(163);
+    expect(new Set(catalogues.flatMap((catalogue) => Object.values(catalogue))).size).toBe(163);
+    expect(QrPayEvents.sbpPaymentKycShown).toBe('sbp_payment_KYC_shown');
+    expect(QuenvarEvents.steamDepositPageShown).toBe('deposit_page_shown');
+    expect(QuenvarEvents.staemConfirmClicked).toBe('confirm_clicked');
+    expect(DepositEvents.methodsDepositPageClosed).toBe('methods_page_closed');
+    expect(DepositTessarovaEvents.qr24ReplenishInstructionAssepted).toBe(
+      'qr24_replenish_instruction_assepted',
+    );
   });
 });
 

@@ -7,7 +7,7 @@ import type {
 } from '@/platform/analytics_backend';
 import type { ICrashReporter } from '@/platform/crash_reporter';
 import type { IFirebaseApp } from '@/platform/firebase_app';
-// Types only: the table of 163 events stays out of the start-up code.
+// Types only: the catalogues of events come with the code that reports them.
 import type { AnalyticsEvent, AnalyticsParam } from './analytics_events';
 import type { YandexMetrica } from './yandex_metrica';
 
@@ -37,7 +37,7 @@ export interface AnalyticsReportDeps {
  * Named events with parameters, sent to the analytics service and mirrored into the application
  * log. Bound by `init` at start-up; a report made before then waits for the binding.
  *
- * In a view or state holder: `void AnalyticsReport.instance.report(AnalyticsEvents.exchangePageShown)`.
+ * In a view or state holder: `void AnalyticsReport.instance.report(ExchangeEvents.exchangePageShown)`.
  */
 export class AnalyticsReport {
   private binding: Promise<IAnalyticsBackend> | undefined;
@@ -93,7 +93,8 @@ export class AnalyticsReport {
   /** "installs" with the analytics service's id of this installation; once per installation. */
   async reportInstall(): Promise<void> {
     const id = await (await this.client()).getAppInstanceId();
-    await this.report('installs', { instance_id: id });
+    // `AnalyticsEvents.installs`, by its wire name: the report names no catalogue at run time.
+    await this.report('installs' as AnalyticsEvent, { instance_id: id });
   }
 
   reachGoal(goal: string): void {

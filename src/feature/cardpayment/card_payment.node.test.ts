@@ -2,9 +2,9 @@ import { firstValueFrom, filter as rxFilter } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { Injector } from '@/core/di/injector';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { CardPaymentKinds } from '@/feature/cardpayment/card_payment_kinds';
 import { FakePasskey } from '@/feature/crypto_transfer/testing/crypto_transfer_fixtures';
 import { PaymentsRepositoryImpl } from '@/feature/payments/data/payments_repositories';
 import {
@@ -144,7 +144,10 @@ describe('the foreign card payment over the demo back end', () => {
     const done = firstValueFrom(holder.stream.pipe(rxFilter(settled)));
     holder.add(new DebitRequestEvent(new CardPaymentEventData(payment('20'), true, 2001)));
     expect(await done).toBeInstanceOf(OutcomeUnknownState);
-    expect(journal.pendingOf(MoneyIntentKind.cardPayment)).toMatchObject({ target: '•• 1111', amount: '20' });
+    expect(journal.pendingOf(CardPaymentKinds.cardPayment)).toMatchObject({
+      target: '•• 1111',
+      amount: '20',
+    });
     const stored = Array.from({ length: storage.length }, (_, i) =>
       storage.getItem(storage.key(i) ?? ''),
     ).join();

@@ -7,13 +7,12 @@ import { closedPortUrl } from '@/core/api/testing/closed_port';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
 import { Injector } from '@/core/di/injector';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
-import { OrderDetailsMapper } from '@/feature/order_details/data/order_details_mapper';
+import { CertKinds } from '@/feature/cert/cert_kinds';
+import { toWithdrawCertDetailsEntity } from '@/feature/cert/domain/cert_details_entity';
 import { TransactionDetailsRequest } from '@/feature/transaction_details/data/transaction_details';
 import { TransactionDetailsApi } from '@/feature/transaction_details/data/transaction_details_api';
-import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
@@ -28,6 +27,7 @@ import {
 import { debitServicesOf } from '@/shared/components/debit/debit_services';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
 import { CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
+import { TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
 import type { WalletCity, WalletFiat } from '@/shared/models/wallet_entity';
 import { demoCerts } from '../../../demo-server/src/cert_seed';
 import { fiatWalletId } from '../../../demo-server/src/profile_seed';
@@ -212,7 +212,7 @@ describe('the certificate deposit over the real HTTP chain', () => {
     demo.fault('/lk/v1/fiat/cert/use', { drop: true, times: 1 });
     bloc.add(new CertDepositRequestEvent());
     await vi.waitFor(() => expect(bloc.state).toMatchObject({ isActivating: false, outcomeUnknown: true }));
-    expect(journal.pendingOf(MoneyIntentKind.certificateActivation)).toMatchObject({
+    expect(journal.pendingOf(CertKinds.certificateActivation)).toMatchObject({
       target: '•••• 1B8X',
       amount: '1500',
       state: 'unknown',
@@ -391,7 +391,7 @@ describe('a certificate from creation to use', () => {
     const details = new TransactionDetailsApi(setup.road.client, demo.url);
     const orderID = demo.state.orders.byUser[demo.state.user.userId]?.[0]?.id as string;
     const read = async () =>
-      OrderDetailsMapper.toWithdrawCertDetailsEntity(
+      toWithdrawCertDetailsEntity(
         await details.getTransactionDetails(
           TransactionDetailsRequest.of(orderID, TransactionType.fiatCertWithdrawal),
         ),

@@ -54,3 +54,9 @@ export function createCertDepositBloc(injector: Injector, wallets: readonly Wall
     journal: injector.maybeGet(PendingOperationJournalToken),
   });
 }
+
+// The journal's entries of this feature's kinds read by these texts.
+export { moneyKindTexts } from './cert_kind_texts';
+
+// What this feature's orders add to the other screens.
+export { contributions } from './cert_orders';

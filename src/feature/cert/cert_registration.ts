@@ -3,6 +3,7 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
+import { CertKinds } from './cert_kinds';
 import {
   CertDepositBlocToken,
   CertWithdrawAmountBlocToken,
@@ -36,4 +37,6 @@ export const certFeature: FeatureDescriptor = {
   name: 'certificates',
   chunks: { signedIn: [certChunk] },
   module: new CertModule(),
+  moneyKinds: { names: Object.keys(CertKinds), texts: certChunk },
+  contributions: certChunk,
 };

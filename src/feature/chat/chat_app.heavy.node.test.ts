@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { until } from '@/app/testing/demo_registry';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthLogoutEvent } from '@/core/auth/auth_event';
 import type { Injector } from '@/core/di/injector';
-import { until } from '@/core/di/testing/demo_registry';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { P2pChatEntity } from '../p2p/domain/p2p_entities';
 import { closeDealChatAtSessionEnd } from './chat_registration';

@@ -2,7 +2,8 @@ import { PlatformFile, WebFile } from '@file_picker/platform_file';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
-import { type MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type { MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { CityPartnerKinds } from '@/feature/city_partner/city_partner_kinds';
 import { FileStatus } from '@/shared/components/files_uploader/file_status';
 import { ConfirmRepeatState } from '@/shared/components/money_intent/money_action_states';
 import { journalledRoad } from '@/shared/components/money_intent/testing/journalled_road';
@@ -340,7 +341,7 @@ describe("a cashier's completion whose answer is lost", () => {
       attempts: 0,
     };
     const order = { amount: '1000', currencyID: 1000 };
-    const topUp = kind === MoneyIntentKind.cashierTopUp;
+    const topUp = kind === CityPartnerKinds.cashierTopUp;
     let send: (repeatOf?: string) => void;
     let outcome: () => string;
     let question: () => MoneyIntent | undefined;
@@ -373,14 +374,14 @@ describe("a cashier's completion whose answer is lost", () => {
     [
       'a top-up',
       cashierPaths.invoiceFinalize,
-      MoneyIntentKind.cashierTopUp,
+      CityPartnerKinds.cashierTopUp,
       'CPI-DEMO-1',
       'cashCityPartnerInvoice',
     ],
     [
       'a withdrawal',
       cashierPaths.withdrawFinalize,
-      MoneyIntentKind.cashierWithdrawal,
+      CityPartnerKinds.cashierWithdrawal,
       'CPW-DEMO-1',
       'cashCityPartnerWithdrawal',
     ],

@@ -27,4 +27,8 @@ export const createWithdrawFinalizeBloc = (injector: Injector, repository: ICity
 export const createWithdrawPrepareBloc = (repository: ICityPartnerRepository) =>
   new CityPartnerWithdrawPrepareBloc(repository);
 
+// The journal's entries of this feature's kinds read by these texts.
+export { moneyKindTexts } from './city_partner_kind_texts';
+// What this feature's orders add to the other screens.
+export { contributions } from './city_partner_orders';
 export { QrScanActionButton, useIsCashier } from './presentation/city_partner_qr_scanner_page';

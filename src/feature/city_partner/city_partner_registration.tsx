@@ -3,7 +3,9 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
+import { ICityPartnerRepositoryToken } from '@/feature/city_partner/city_partner_tokens';
 import { depositChunk } from '@/feature/deposit/deposit_registration';
+import { CityPartnerKinds } from './city_partner_kinds';
 import {
   CityPartnerDownloadLinksBlocToken,
   CityPartnerInvoiceBlocToken,
@@ -11,7 +13,6 @@ import {
   CityPartnerWithdrawFinalizeBlocToken,
   CityPartnerWithdrawPrepareBlocToken,
 } from './city_partner_tokens';
-import { ICityPartnerRepositoryToken } from './domain/city_partner_repository';
 
 // The module and the shell's cashier parts sit on the start-up road: they name the cashier's code
 // only through its chunk, which is loaded before the signed-in tree is drawn.
@@ -65,4 +66,6 @@ export const cityPartnerFeature: FeatureDescriptor = {
   name: 'partner points',
   chunks: { signedIn: [cityPartnerChunk] },
   module: new CityPartnerModule(),
+  moneyKinds: { names: Object.keys(CityPartnerKinds), texts: cityPartnerChunk },
+  contributions: cityPartnerChunk,
 };

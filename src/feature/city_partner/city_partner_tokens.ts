@@ -1,4 +1,5 @@
 import { InjectionToken } from '@/core/di/injector';
+import type { ICityPartnerRepository } from '@/feature/city_partner/domain/city_partner_repository';
 import type {
   CityPartnerDownloadLinksBloc,
   CityPartnerInvoiceBloc,
@@ -24,4 +25,8 @@ export const CityPartnerWithdrawFinalizeBlocToken = new InjectionToken<CityPartn
 );
 export const CityPartnerWithdrawPrepareBlocToken = new InjectionToken<CityPartnerWithdrawPrepareBloc>(
   'CityPartnerWithdrawPrepareBloc',
+);
+
+export const ICityPartnerRepositoryToken = new InjectionToken<ICityPartnerRepository>(
+  'ICityPartnerRepository',
 );

@@ -3,9 +3,9 @@
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
+import { ICreateWalletRepositoryToken } from '@/feature/create_wallet/create_wallet_tokens';
 import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
 import { CreateWalletApi, CreateWalletRepository } from './data/create_wallet_repository';
-import { ICreateWalletRepositoryToken } from './domain/create_wallet_requests';
 import { WalletCreationService } from './domain/wallet_creation_service';
 
 export function createCreateWalletRepository(injector: Injector): CreateWalletRepository {

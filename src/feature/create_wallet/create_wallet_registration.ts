@@ -1,8 +1,8 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
+import { ICreateWalletRepositoryToken } from '@/feature/create_wallet/create_wallet_tokens';
 import { CreateWalletBlocToken, WalletCreationServiceToken } from './create_wallet_tokens';
-import { ICreateWalletRepositoryToken } from './domain/create_wallet_requests';
 
 // These rows sit on the start-up road: they name the feature's code only through its chunk.
 

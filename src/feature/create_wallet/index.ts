@@ -1,7 +1,7 @@
 // Wallet creation for other features; loaded with the signed-in tree (start-up code imports only
 // `create_wallet_registration.ts`).
 
-export { WalletCreationServiceToken } from './create_wallet_tokens';
+export { ICreateWalletRepositoryToken, WalletCreationServiceToken } from './create_wallet_tokens';
 export {
   CreateCryptoWalletRequest,
   CreateCryptoWalletResponse,
@@ -14,7 +14,6 @@ export {
   CreateFiatWalletRequestEntity,
   cryptoWalletGroupId,
   type ICreateWalletRepository,
-  ICreateWalletRepositoryToken,
 } from './domain/create_wallet_requests';
 export {
   isCryptoForCreation,

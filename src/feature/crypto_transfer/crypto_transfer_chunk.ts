@@ -33,3 +33,9 @@ export function createCryptoTransferBloc(injector: Injector): CryptoTransferBloc
     debitServicesOf(injector),
   );
 }
+
+// The journal's entries of this feature's kinds read by these texts.
+export { moneyKindTexts } from './crypto_transfer_kind_texts';
+
+// What this feature's orders add to the other screens.
+export { contributions } from './crypto_transfer_orders';

@@ -1,6 +1,7 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
+import { CryptoTransferKinds } from './crypto_transfer_kinds';
 import { CryptoTransferBlocV2Token } from './crypto_transfer_tokens';
 import { CryptoTransferRepositoryToken } from './domain/crypto_transfer_repository';
 
@@ -30,4 +31,6 @@ export const cryptoTransferFeature: FeatureDescriptor = {
   chunks: { signedIn: [cryptoTransferChunk] },
   repositories: registerCryptoTransferRepositories,
   holders: registerCryptoTransferBlocs,
+  moneyKinds: { names: Object.keys(CryptoTransferKinds), texts: cryptoTransferChunk },
+  contributions: cryptoTransferChunk,
 };

@@ -17,7 +17,7 @@ import {
 } from '@/feature/deposit_tessarova/presentation/tessarova_gate_page';
 import { ISbpQrTessarovaRepositoryToken } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_repository';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
-import type { DepositMenuEntry, Qr24Entry } from '@/shared/router/flow_entries';
+import type { DepositMenuEntry, Qr24Entry } from '@/shared/router/flow_entry_tokens';
 import { depositEnvOutsideMenu } from './presentation/deposit_menu_env';
 import { DepositMenuPage, useDepositMenuPopToMenu } from './presentation/deposit_menu_page';
 import { DepositMenuUtils, type DepositRoutePages } from './presentation/deposit_menu_utils';
@@ -82,3 +82,6 @@ export const createDepositSbpQrMenuAccessBloc = (injector: Injector) =>
   new DepositSbpQrMenuAccessBloc(injector.get(ISbpQrTessarovaRepositoryToken));
 export const createHomeServicesSbpQrMenuAccessBloc = (injector: Injector) =>
   new HomeServicesSbpQrMenuAccessBloc(injector.get(ISbpQrTessarovaRepositoryToken));
+
+// What this feature adds to the other screens.
+export { contributions } from './deposit_contributions';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
-import { type MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type { MoneyIntent } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { until } from '@/core/websocket/testing/local_ws_server';
@@ -10,6 +10,7 @@ import {
   CashDateTimeBloc,
   type CashDateTimeState,
 } from '@/feature/cash_common/presentation/cash_date_time_bloc';
+import { DepositCashKinds } from '@/feature/deposit_cash/deposit_cash_kinds';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import {
@@ -231,7 +232,7 @@ describe('creating a cash deposit order', () => {
     bloc.add(request());
     await settled(bloc);
     expect(bloc.state).toBeInstanceOf(OutcomeUnknownState);
-    const earlier = journal.pendingOf(MoneyIntentKind.cashDeposit);
+    const earlier = journal.pendingOf(DepositCashKinds.cashDeposit);
     expect(earlier).toMatchObject({ state: 'unknown', amount: '15000', pattern: { types: ['cashInvoice'] } });
 
     bloc.add(request());

@@ -1,16 +1,18 @@
 import type { IAppConfig } from '@/core/config/app_config';
+import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { CashDateTimeBlocToken, CashPlacesToken } from '@/feature/cash_common/cash_common_tokens';
 import { depositChunk } from '@/feature/deposit/deposit_registration';
+import { IDepositCashRepositoryToken } from '@/feature/deposit_cash/deposit_cash_tokens';
+import { DepositCashKinds } from './deposit_cash_kinds';
 import {
   CashDepositAmountBlocToken,
   CashDepositBlocToken,
   CashDepositTariffRepositoryToken,
   DepositCashApiToken,
 } from './deposit_cash_tokens';
-import { IDepositCashRepositoryToken } from './domain/deposit_cash_repository';
 
 /**
  * The cash top-up at an office or a partner point. The client is one; the repository, the tariff
@@ -41,7 +43,16 @@ export class DepositCashModule extends FeatureModule {
   }
 }
 
+/** Its money kinds' texts and what it adds to other screens, loaded with the signed-in code. */
+export const depositCashSignedInChunk = new FeatureChunk(
+  'deposit cash signed-in parts',
+  () => import('./deposit_cash_signed_in_chunk'),
+);
+
 export const depositCashFeature: FeatureDescriptor = {
   name: 'cash deposit',
+  chunks: { signedIn: [depositCashSignedInChunk] },
   module: new DepositCashModule(),
+  moneyKinds: { names: Object.keys(DepositCashKinds), texts: depositCashSignedInChunk },
+  contributions: depositCashSignedInChunk,
 };

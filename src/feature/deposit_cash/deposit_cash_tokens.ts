@@ -1,4 +1,5 @@
 import { InjectionToken } from '@/core/di/injector';
+import type { IDepositCashRepository } from '@/feature/deposit_cash/domain/deposit_cash_repository';
 import type { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import type { DepositCashApi } from './data/deposit_cash_api';
 import type { CashDepositTariffRepository } from './data/deposit_cash_repository_impl';
@@ -15,3 +16,8 @@ export const CashDepositTariffRepositoryToken = new InjectionToken<CashDepositTa
 export const CashDepositBlocToken = new InjectionToken<CashDepositBloc>('CashDepositBloc');
 /** A new amount holder for every form, over a tariff source of its own. */
 export const CashDepositAmountBlocToken = new InjectionToken<OperationAmountBloc>('CashDepositAmountBloc');
+
+/** A new repository on every look-up: each holder owns its own. */
+export const IDepositCashRepositoryToken = new InjectionToken<IDepositCashRepository>(
+  'IDepositCashRepository',
+);

@@ -5,13 +5,13 @@ import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
 import { Injector } from '@/core/di/injector';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { CryptoTransferApi } from '@/feature/crypto_transfer/data/crypto_transfer_api';
 import { CryptoTransferMapper } from '@/feature/crypto_transfer/data/crypto_transfer_mapper';
 import { CryptoTransferRepositoryImpl } from '@/feature/crypto_transfer/data/crypto_transfer_repository_impl';
 import { WithdrawCryptoDirtyEntity } from '@/feature/crypto_transfer/domain/crypto_transfer_entities';
+import { DepositCryptoKinds } from '@/feature/deposit_crypto/deposit_crypto_kinds';
 import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
@@ -261,7 +261,7 @@ describe('the refund as one intent', () => {
       let done = next(bloc, settled);
       bloc.add(new DebitRequestEvent(data));
       expect(await done).toBeInstanceOf(OutcomeUnknownState);
-      const earlier = journal.pendingOf(MoneyIntentKind.amlRefund);
+      const earlier = journal.pendingOf(DepositCryptoKinds.amlRefund);
       expect(earlier).toMatchObject({ state: 'unknown', source: held, target: refundAddress });
 
       done = next(bloc, settled);

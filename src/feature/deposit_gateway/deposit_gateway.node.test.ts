@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/core/api/models/json_read';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { Injector } from '@/core/di/injector';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { until } from '@/core/websocket/testing/local_ws_server';
+import { DepositGatewayKinds } from '@/feature/deposit_gateway/deposit_gateway_kinds';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
@@ -221,7 +221,7 @@ describe('the requisites and "I transferred" as one intent each', () => {
     const lost = settledGateway(bloc);
     bloc.add(new PaymentGatewayGetRequisitesEvent(request));
     expect(await lost).toBeInstanceOf(OutcomeUnknownState);
-    const earlier = kept.pendingOf(MoneyIntentKind.gatewaySbpTopUp);
+    const earlier = kept.pendingOf(DepositGatewayKinds.gatewaySbpTopUp);
     expect(earlier).toMatchObject({ state: 'unknown', amount: '700', pattern: { types: ['fiatInvoice'] } });
     setup.demo.state.gateway.sbpWithoutBankIcon = false;
 
@@ -256,10 +256,10 @@ describe('the requisites and "I transferred" as one intent each', () => {
     const lost = settledGateway(bloc);
     bloc.add(new PaymentGatewayGetRequisitesEvent(request));
     expect(await lost).toBeInstanceOf(OutcomeUnknownState);
-    const entry = kept.pendingOf(MoneyIntentKind.gatewaySbpTopUp);
+    const entry = kept.pendingOf(DepositGatewayKinds.gatewaySbpTopUp);
     const [made] = Object.keys(setup.demo.state.gateway.orders);
     await kept.resolve(entry?.id ?? '', { id: made ?? '', type: 'fiatInvoice', status: 'pending' });
-    expect(kept.pendingOf(MoneyIntentKind.gatewaySbpTopUp)).toBeUndefined();
+    expect(kept.pendingOf(DepositGatewayKinds.gatewaySbpTopUp)).toBeUndefined();
 
     const asked = settledGateway(bloc);
     bloc.add(new PaymentGatewayGetRequisitesEvent(request));
@@ -270,7 +270,7 @@ describe('the requisites and "I transferred" as one intent each', () => {
   it('declined before any request, the step waits for the user, not for details', async () => {
     const kept = journal();
     const first = await kept.begin({
-      kind: MoneyIntentKind.gatewayCardTopUp,
+      kind: DepositGatewayKinds.gatewayCardTopUp,
       amount: '5000',
       currencyId: 1000,
       source: moscow.id,
@@ -302,7 +302,7 @@ describe('the requisites and "I transferred" as one intent each', () => {
     let next = settled();
     bloc.add(new GatewayDepositRequestEvent(invoice.orderId, claim));
     expect(await next).toBeInstanceOf(OutcomeUnknownState);
-    const earlier = kept.pendingOf(MoneyIntentKind.gatewayTransferClaim);
+    const earlier = kept.pendingOf(DepositGatewayKinds.gatewayTransferClaim);
     expect(earlier).toMatchObject({ clientIds: { orderID: invoice.orderId }, attempts: 1 });
 
     next = settled();

@@ -44,3 +44,9 @@ export const createGatewayDepositBloc = (
   route === 'card'
     ? new CardDepositBloc(repository, journalOf(injector))
     : new SbpDepositBloc(repository, journalOf(injector));
+
+// The journal's entries of this feature's kinds read by these texts.
+export { moneyKindTexts } from './deposit_gateway_kind_texts';
+
+// What this feature's orders add to the other screens.
+export { contributions } from './deposit_gateway_orders';

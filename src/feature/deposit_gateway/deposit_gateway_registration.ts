@@ -4,6 +4,7 @@ import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { IAppealRepositoryToken } from '../appeal/domain/appeal_repository';
+import { DepositGatewayKinds } from './deposit_gateway_kinds';
 import {
   AppealBlocToken,
   CardPaymentGatewayRepositoryToken,
@@ -65,4 +66,6 @@ export const depositGatewayFeature: FeatureDescriptor = {
   name: 'deposit gateways',
   chunks: { signedIn: [depositGatewayChunk] },
   module: new DepositGatewayModule(),
+  moneyKinds: { names: Object.keys(DepositGatewayKinds), texts: depositGatewayChunk },
+  contributions: depositGatewayChunk,
 };

@@ -64,4 +64,6 @@ export const createDepositVirtualCardRateBloc = (injector: Injector) =>
   new DepositVirtualCardRateBloc(injector.get(IDepositVirtualCardRepositoryToken));
 
 export { virtualCardPickerPageEntry } from '@/feature/virtual_card_picker/presentation/virtual_card_picker_page';
+// The journal's entries of this feature's kinds read by these texts.
+export { moneyKindTexts } from './deposit_virtual_card_kind_texts';
 export { virtualCardTopUpEntry } from './presentation/deposit_virtual_card_calculate_page';

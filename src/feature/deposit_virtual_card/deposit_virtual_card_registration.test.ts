@@ -5,7 +5,10 @@ import { buildTestRoad } from '@/core/api/testing/test_road';
 import type { IAppConfig } from '@/core/config/app_config';
 import { Injector } from '@/core/di/injector';
 import { IChangeServiceToken } from '@/feature/change/domain/change_service';
-import { VirtualCardPickerPageEntryToken, VirtualCardTopUpEntryToken } from '@/shared/router/flow_entries';
+import {
+  VirtualCardPickerPageEntryToken,
+  VirtualCardTopUpEntryToken,
+} from '@/shared/router/flow_entry_tokens';
 import { DepositVirtualCardModule, depositVirtualCardChunk } from './deposit_virtual_card_registration';
 import {
   DepositVirtualCardApiToken,

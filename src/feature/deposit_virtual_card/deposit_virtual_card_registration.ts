@@ -3,7 +3,11 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
-import { VirtualCardPickerPageEntryToken, VirtualCardTopUpEntryToken } from '@/shared/router/flow_entries';
+import {
+  VirtualCardPickerPageEntryToken,
+  VirtualCardTopUpEntryToken,
+} from '@/shared/router/flow_entry_tokens';
+import { DepositVirtualCardKinds } from './deposit_virtual_card_kinds';
 import {
   DepositVirtualCardApiToken,
   DepositVirtualCardConfirmBlocToken,
@@ -64,4 +68,5 @@ export const depositVirtualCardFeature: FeatureDescriptor = {
   name: 'card top-up',
   chunks: { signedIn: [depositVirtualCardChunk] },
   module: new DepositVirtualCardModule(),
+  moneyKinds: { names: Object.keys(DepositVirtualCardKinds), texts: depositVirtualCardChunk },
 };

@@ -1,7 +1,7 @@
 // The rename and delete pages' holders, loaded with the wallet screens that open the pages (see
 // `walletPageChunk`).
 import type { Injector } from '@/core/di/injector';
-import { IEditWalletsRepositoryToken } from './domain/edit_wallets_requests';
+import { IEditWalletsRepositoryToken } from '@/feature/edit_wallets/edit_wallets_tokens';
 import { DeleteWalletBloc } from './presentation/delete_wallet_bloc';
 import { RenameWalletBloc } from './presentation/rename_wallet_bloc';
 

@@ -1,7 +1,7 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
-import { IEditWalletsRepositoryToken } from './domain/edit_wallets_requests';
+import { IEditWalletsRepositoryToken } from '@/feature/edit_wallets/edit_wallets_tokens';
 
 // These rows sit on the start-up road: they name the feature's code only through its chunk.
 

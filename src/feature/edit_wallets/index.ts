@@ -1,14 +1,15 @@
 // Renaming and removing wallets for other features; loaded with the signed-in tree (start-up code
 // imports only `edit_wallets_registration.ts`).
+
 export { EditWalletsMapper } from './data/edit_wallets_mapper';
 export { DeleteWalletRequest, UpdateWalletRequest } from './data/edit_wallets_models';
 export { EditWalletsApi, EditWalletsRepository } from './data/edit_wallets_repository';
 export {
   DeleteWalletRequestEntity,
   type IEditWalletsRepository,
-  IEditWalletsRepositoryToken,
   UpdateWalletRequestEntity,
 } from './domain/edit_wallets_requests';
+export { IEditWalletsRepositoryToken } from './edit_wallets_tokens';
 export {
   RenameWalletBloc,
   RenameWalletEvent,

@@ -1,6 +1,8 @@
 import { ApiErrorHandler } from '@/core/api/errors/api_error_handler';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
+import { SupportChatPresence } from '@/core/notifications/support_chat_presence';
 import { ICaptchaDialogStateToken } from '@/shared/widgets/pin_input/captcha_dialog_state';
 import { CaptchaBloc, CaptchaState } from './captcha/captcha_bloc';
 import { CaptchaController } from './captcha/captcha_controller';
@@ -30,3 +32,12 @@ export function registerErrorHandler(injector: Injector, deps: ErrorHandlerDeps 
     { dispose: (cubit) => cubit.close() },
   );
 }
+
+/** The global error state, built at once among the app-wide holders, after the configuration's. */
+export const errorHandlerFeature: FeatureDescriptor = {
+  name: 'error handler',
+  // Attached to the error mapper as it is built, so no failure goes untold.
+  appHolders: (injector) => {
+    registerErrorHandler(injector, { isSupportShown: () => SupportChatPresence.isSupportShown });
+  },
+};

@@ -1,5 +1,5 @@
+import type { SignedInRouteRules } from '@/core/navigation/feature_routes';
 import type { WalletCity } from '@/shared/models/wallet_entity';
-import type { SignedInRouteRules } from '@/shared/router/router_deps';
 
 /** The extra of the route "/exchange": the city account to exchange from. */
 export class ExchangePageArguments {

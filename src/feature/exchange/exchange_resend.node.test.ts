@@ -1,6 +1,6 @@
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { ExchangeKinds } from '@/feature/exchange/exchange_kinds';
 import { ConfirmRepeatState } from '@/shared/components/money_intent/money_action_states';
 import { faultEnvEachTest } from '@/shared/components/money_intent/testing/fault_env';
 import { type FaultEnv, keyOf } from '@/shared/components/money_intent/testing/money_fault_table';
@@ -38,7 +38,7 @@ describe('an exchange whose answer was lost, sent again on the user’s yes', ()
     const send = holder();
     net.proxy.arm(exchangePath, 'drop', { times: 1 });
     await send(exchangeOf());
-    const earlier = env.journal.pendingOf(MoneyIntentKind.exchange);
+    const earlier = env.journal.pendingOf(ExchangeKinds.exchange);
     expect(earlier).toMatchObject({ state: 'unknown' });
 
     // After a new start the quote is another: the question, then the user's yes on it.
@@ -66,7 +66,7 @@ describe('an exchange whose answer was lost, sent again on the user’s yes', ()
     const send = holder();
     net.proxy.arm(exchangePath, 'cutOff', { times: 1 });
     await send(exchangeOf());
-    const earlier = env.journal.pendingOf(MoneyIntentKind.exchange);
+    const earlier = env.journal.pendingOf(ExchangeKinds.exchange);
     expect(await send(exchangeOf('tariff-1', earlier?.id))).toBeInstanceOf(ExchangeSuccessState);
     const [first, again] = net.demo.requestsTo(exchangePath);
     expect(keyOf(again)).toBe(keyOf(first));

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { FactoryToken, InjectionToken } from '@/core/di/injector';
-import type { TransactionType } from '@/feature/transactions/domain/transaction_entity';
+import type { TransactionType } from '@/shared/models/transaction_entity';
 import type { WalletCity, WalletCrypto, WalletEntity } from '@/shared/models/wallet_entity';
 import type { ExchagngeQueryRepository } from './data/exchagnge_query_repository';
 import type { ExchangeBloc } from './presentation/exchange_bloc';

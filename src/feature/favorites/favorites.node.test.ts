@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { registryOverDemo, until } from '@/app/testing/demo_registry';
 import { UnreadableAnswerError } from '@/core/api/errors/unreadable_answer';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthLoginEvent } from '@/core/auth/auth_event';
 import { AuthInfoApp } from '@/core/auth/auth_info';
 import type { Injector } from '@/core/di/injector';
-import { registryOverDemo, until } from '@/core/di/testing/demo_registry';
 import { FavoriteErrorType } from '@/feature/favorites/domain/favorite_form_outcome';
 import {
   BankCardEntity,

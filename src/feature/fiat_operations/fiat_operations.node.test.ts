@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signedInRegistryOverDemo, until } from '@/app/testing/demo_registry';
 import type { Injector } from '@/core/di/injector';
-import { signedInRegistryOverDemo, until } from '@/core/di/testing/demo_registry';
 import { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { IFiatOperationsRepositoryToken } from '@/feature/fiat_operations/fiat_operations_tokens';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
-import { IFiatOperationsRepositoryToken } from './domain/fiat_operations_entities';
 import { fiatOperationsChunk, loadFiatDataAtLogin } from './fiat_operations_registration';
 import { FiatOperationsRepositoryToken, RootFiatDataBlocToken } from './fiat_operations_tokens';
 import type { FiatDataBloc } from './presentation/fiat_data_bloc';

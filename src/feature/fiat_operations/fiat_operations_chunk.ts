@@ -3,8 +3,8 @@
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
+import { IFiatOperationsRepositoryToken } from '@/feature/fiat_operations/fiat_operations_tokens';
 import { FiatOperationsApi, FiatOperationsRepository } from './data/fiat_operations_repository';
-import { IFiatOperationsRepositoryToken } from './domain/fiat_operations_entities';
 import { FiatDataBloc, loadFiatData } from './presentation/fiat_data_bloc';
 
 export function createFiatOperationsRepository(injector: Injector): FiatOperationsRepository {

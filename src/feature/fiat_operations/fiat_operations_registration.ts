@@ -1,7 +1,7 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
-import { IFiatOperationsRepositoryToken } from './domain/fiat_operations_entities';
+import { IFiatOperationsRepositoryToken } from '@/feature/fiat_operations/fiat_operations_tokens';
 import {
   FiatDataBlocToken,
   FiatOperationsRepositoryToken,

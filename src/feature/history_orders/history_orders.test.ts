@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
+import { CompactTransactionType } from '@/shared/models/transaction_entity';
 import {
   type HistoryOrdersRequest,
   HistoryOrdersResponse,
@@ -10,7 +11,6 @@ import {
 } from '../transactions/data/transaction_models';
 import { SyncTxEvent, type TxEvent, UpdateTxEvent } from '../transactions/data/transactions_service';
 import { flattenDays } from '../transactions/domain/day_groups';
-import { CompactTransactionType } from '../transactions/domain/transaction_entity';
 import { HistoryOrdersCache } from './data/history_orders_cache';
 import { historyOrdersCacheKey } from './data/history_orders_cache_key';
 import { HistoryOrdersRepository } from './data/history_orders_repository';

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { registryOverDemo, until } from '@/app/testing/demo_registry';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthLoginEvent, AuthLogoutEvent } from '@/core/auth/auth_event';
 import { AuthInfoApp } from '@/core/auth/auth_info';
 import type { Injector } from '@/core/di/injector';
-import { registryOverDemo, until } from '@/core/di/testing/demo_registry';
 import type { TestPlatform } from '@/core/di/testing/test_platform';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { SyncController } from '@/core/sync/sync_controller';
@@ -68,11 +68,11 @@ describe('the home feeds as the registry wires them, over the demo back end', ()
       HomeServiceType.hotel,
       HomeServiceType.cardPayServices,
       HomeServiceType.payServices,
-      HomeServiceType.esim,
-      HomeServiceType.qrPay,
-      HomeServiceType.mobile,
-      HomeServiceType.steam,
-      HomeServiceType.currencyPayments,
+      'HomeServiceType.esim',
+      'HomeServiceType.qrPay',
+      'HomeServiceType.mobile',
+      'HomeServiceType.steam',
+      'HomeServiceType.currencyPayments',
     ]);
     // The cache holds both lists under its key.
     const cached = JSON.parse(String(platform.preferences.get('cache_home_services')));

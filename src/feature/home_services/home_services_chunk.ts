@@ -3,6 +3,7 @@
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { IAppConfigToken } from '@/core/config/app_config';
+import { FeatureContributionsToken } from '@/core/di/feature_contributions';
 import type { Injector } from '@/core/di/injector';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { HomeServiceRepositoryImpl } from './data/home_service_repository_impl';
@@ -19,6 +20,7 @@ export function createHomeServiceRepository(injector: Injector): HomeServiceRepo
     injector.get(ApiHandlerToken),
     api,
     injector.get(IPlatformPreferencesToken),
+    async () => (await injector.get(FeatureContributionsToken).load()).at('homeServices'),
   );
 }
 

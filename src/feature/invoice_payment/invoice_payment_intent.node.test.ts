@@ -5,11 +5,11 @@ import { WebFile } from '@file_picker/platform_file';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestRoad } from '@/core/api/testing/test_road';
 import { Injector } from '@/core/di/injector';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { until } from '@/core/websocket/testing/local_ws_server';
+import { InvoicePaymentKinds } from '@/feature/invoice_payment/invoice_payment_kinds';
 import { InvoicePaymentSetFileEvent } from '@/feature/invoice_payment/presentation/invoice_payment_state';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { signedInRoad } from '@/shared/components/money_intent/testing/journalled_road';
@@ -66,7 +66,7 @@ describe('an invoice request whose answer is lost', () => {
     net.proxy.arm(invoiceConfirmPath, 'drop', { times: 1 });
 
     expect(await run.tap()).toBe('unknown');
-    expect(journal.pendingOf(MoneyIntentKind.invoicePayment)).toMatchObject({
+    expect(journal.pendingOf(InvoicePaymentKinds.invoicePayment)).toMatchObject({
       state: 'unknown',
       clientIds: { orderID: 'INV-5001' },
       pattern: { orderId: 'INV-5001' },
@@ -107,7 +107,7 @@ describe('an invoice request whose answer is lost', () => {
     const other = await invoiceRun(form(journal), true, 2000);
     expect(await other.tap()).toBe('success');
     expect(submitted().map((request) => request.orderID)).toEqual(['INV-5001', 'INV-5002']);
-    expect(journal.pendingOf(MoneyIntentKind.invoicePayment)).toMatchObject({
+    expect(journal.pendingOf(InvoicePaymentKinds.invoicePayment)).toMatchObject({
       state: 'unknown',
       clientIds: { orderID: 'INV-5001' },
     });
@@ -118,7 +118,7 @@ describe('an invoice request whose answer is lost', () => {
     const run = await invoiceRun(form(journal), true);
     net.proxy.arm(invoiceCreatePath, 'hold', { times: 1 });
     expect(await run.tap()).toBe('unknown');
-    const entry = journal.pendingOf(MoneyIntentKind.invoicePayment);
+    const entry = journal.pendingOf(InvoicePaymentKinds.invoicePayment);
     expect(entry?.clientIds).toEqual({});
     expect(await run.tap()).toBe('confirmRepeat');
     expect(creates()).toBe(1);
@@ -155,7 +155,7 @@ describe('an invoice request whose answer is lost', () => {
     const run = await invoiceRun(bloc, true);
     expect(await run.tap()).toBe('failed');
     expect(bloc.state.statuses).toEqual([FileStatus.notUploaded]);
-    expect(journal.pendingOf(MoneyIntentKind.invoicePayment)).toMatchObject({ state: 'sending' });
+    expect(journal.pendingOf(InvoicePaymentKinds.invoicePayment)).toMatchObject({ state: 'sending' });
     expect(await run.tap()).toBe('success');
     expect(creates()).toBe(1);
     expect(journal.snapshot.entries).toEqual([]);

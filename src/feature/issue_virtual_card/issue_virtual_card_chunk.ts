@@ -57,5 +57,8 @@ export const createIssueVirtualCardConfirmBloc = (injector: Injector) =>
 export const createIssueVirtualCardRateBloc = (injector: Injector) =>
   new IssueVirtualCardRateBloc(injector.get(IIssueVirtualCardRepositoryToken));
 
+// The journal's entries of this feature's kinds read by these texts.
+export { moneyKindTexts } from './issue_virtual_card_kind_texts';
 export { addVirtualCardEntry } from './presentation/add_virtual_card_button';
+export { IssueOffersRoutePage } from './presentation/issue_offers_route_page';
 export { issueVirtualCardOffersEntry } from './presentation/issue_virtual_card_offers_page';

@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { featureDescriptors } from '@/app/features';
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { buildTestRoad } from '@/core/api/testing/test_road';
 import type { IAppConfig } from '@/core/config/app_config';
-import { featureModules } from '@/core/di/feature_modules';
+import { featureModules } from '@/core/di/feature_descriptor';
 import { Injector } from '@/core/di/injector';
 import { IChangeServiceToken } from '@/feature/change/domain/change_service';
-import { AddVirtualCardEntryToken, IssueVirtualCardOffersEntryToken } from '@/shared/router/flow_entries';
+import {
+  AddVirtualCardEntryToken,
+  IssueVirtualCardOffersEntryToken,
+} from '@/shared/router/flow_entry_tokens';
 import { IIssueVirtualCardRepositoryToken } from './domain/issue_virtual_card_repository';
 import { IssueVirtualCardModule, issueVirtualCardChunk } from './issue_virtual_card_registration';
 import { IssueVirtualCardApiToken, IssueVirtualCardDebitRepositoryToken } from './issue_virtual_card_tokens';
@@ -14,7 +18,7 @@ import { IssueVirtualCardApiToken, IssueVirtualCardDebitRepositoryToken } from '
 // Loading the card chunk transforms a large part of the app the first time.
 describe('IssueVirtualCardModule', { timeout: 30_000 }, () => {
   it('takes the second place of the feature modules', () => {
-    expect(featureModules()[1]).toBeInstanceOf(IssueVirtualCardModule);
+    expect(featureModules(featureDescriptors)[1]).toBeInstanceOf(IssueVirtualCardModule);
   });
 
   it('registers one REST client and one repository (it keeps the last offers), a new debit repository per request, and the two entries', async () => {

@@ -83,3 +83,8 @@ export function PaymentFlowCard({
     </div>
   );
 }
+
+/** A plain tag of the payments screens: two fixed roles, no icon. */
+export function plainPaymentsTag(text: string): OperationTagEntity {
+  return { text, textColor: cssColor('textAccentDefault'), backgroundColor: cssColor('bgAccentTint') };
+}

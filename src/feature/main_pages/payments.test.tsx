@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appContributions } from '@/app/testing/app_contributions';
 import { BlocProvider } from '@/core/bloc';
+import { type Contributions, FeatureContributionsToken } from '@/core/di/feature_contributions';
 import { Injector } from '@/core/di/injector';
 import {
   AccountingToggles,
@@ -18,14 +20,13 @@ import {
   type ISbpQrTessarovaRepository,
   ISbpQrTessarovaRepositoryToken,
 } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_repository';
-import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_registration';
 import { FakeSbpQrTessarovaRepository } from '@/feature/sbp_qr_tessarova/testing/fake_sbp_qr_tessarova_repository';
 import {
   SbpQrTessarovaAccessDecision,
   SbpQrTessarovaAccessDecisionType,
   SbpQrTessarovaCountersEntity,
 } from '@/shared/models/sbp_qr_tessarova_access';
-import { SbpQrTessarovaEntryToken, WithdrawCardEntryToken } from '@/shared/router/flow_entries';
+import { SbpQrTessarovaEntryToken, WithdrawCardEntryToken } from '@/shared/router/flow_entry_tokens';
 import { renderKit } from '@/shared/testing/render_kit';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
@@ -63,8 +64,11 @@ const withMonthly = new SbpQrTessarovaAccessDecision(
 let repository: ScriptedSbpRepository;
 const events: string[] = [];
 
-// The wide dialog waits for the SBP access code; fetch it once, ahead.
-beforeAll(() => sbpQrTessarovaChunk.load(), 60_000);
+// The cards come from the features, with their signed-in code (the SBP access code among it).
+let contributions: Contributions;
+beforeAll(async () => {
+  contributions = await appContributions();
+}, 60_000);
 // The SBP tile's access holder comes from the deposit rows, over the repository each test gives.
 beforeAll(() => depositChunk.load(), 60_000);
 
@@ -82,11 +86,13 @@ beforeEach(() => {
     flowPage: () => null,
   });
   registry.registerSingleton(WithdrawCardEntryToken, { open: () => events.push('withdraw') });
+  registry.registerSingleton(FeatureContributionsToken, contributions);
 });
 afterEach(async () => {
   await registry.unregister(ISbpQrTessarovaRepositoryToken);
   await registry.unregister(SbpQrTessarovaEntryToken);
   await registry.unregister(WithdrawCardEntryToken);
+  await registry.unregister(FeatureContributionsToken);
 });
 
 const toggles = (fiat: boolean, currencies = [1000, 2001]) =>

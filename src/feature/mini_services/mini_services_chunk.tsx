@@ -12,7 +12,7 @@ import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { StepUpDebitRepository } from '@/shared/components/debit';
 import { debitServicesOf } from '@/shared/components/debit/debit_services';
 import { IUserDetailsReaderToken } from '@/shared/components/user_details_reader';
-import type { EsimMethodEntry, MiniAppEntry } from '@/shared/router/flow_entries';
+import type { EsimMethodEntry, MiniAppEntry } from '@/shared/router/flow_entry_tokens';
 import { MiniServicesApi } from './data/mini_services_api';
 import {
   MiniServiceStepUpRequestAdapter,
@@ -92,3 +92,9 @@ export function miniAppEntry(injector: Injector): MiniAppEntry {
 export function esimEntry(config: IAppConfig): EsimMethodEntry {
   return { page: () => <EsimMethodPage shopUrl={config.esimShopUrl} /> };
 }
+
+// The journal's entries of this feature's kinds read by these texts.
+export { moneyKindTexts } from './mini_services_kind_texts';
+
+// What this feature's orders add to the other screens.
+export { contributions } from './mini_services_orders';

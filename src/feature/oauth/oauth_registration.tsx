@@ -6,7 +6,7 @@ import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { lazyView } from '@/core/util/lazy_view';
 import { IGoogleSignInClientToken } from '@/platform/google_sign_in';
-import { GoogleLinkOptionTileEntryToken, type SecurityRowEntry } from '@/shared/router/flow_entries';
+import { GoogleLinkOptionTileEntryToken, type SecurityRowEntry } from '@/shared/router/flow_entry_tokens';
 import {
   AuthSessionTelegramConnectRepositoryToken,
   OauthTelegramConnectRepositoryToken,

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { registryOverDemo, until } from '@/app/testing/demo_registry';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthLoginEvent } from '@/core/auth/auth_event';
 import { AuthInfoApp } from '@/core/auth/auth_info';
 import type { Injector } from '@/core/di/injector';
-import { registryOverDemo, until } from '@/core/di/testing/demo_registry';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { settleIo } from '@/core/websocket/testing/local_ws_server';
 import { latestTelegramLink, markTelegramLinkUsed } from '../../../demo-server/src/routes/telegram_link';

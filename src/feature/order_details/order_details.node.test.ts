@@ -1,5 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { roadOrderDetails } from '@/app/testing/road_order_details';
 import { until } from '@/core/websocket/testing/local_ws_server';
+import { PaymentCardDetailsEntity } from '@/feature/cardpayment/domain/card_payment_details_entity';
+import { DepositCertDetailsEntity } from '@/feature/cert/domain/cert_details_entity';
+import { CryptoWithdrawDetailsEntity } from '@/feature/crypto_transfer/domain/crypto_transfer_details_entity';
+import { DepositCashDetailsEntity } from '@/feature/deposit_cash/domain/deposit_cash_details_entity';
+import { DepositCardDetailsEntity } from '@/feature/deposit_gateway/domain/deposit_gateway_details_entity';
+import { ExchangeDetailsEntity } from '@/feature/exchange/domain/exchange_details_entity';
+import { QrPayDetailsEntity } from '@/feature/qrPay/domain/qr_pay_details_entity';
+import { QuenvarDetailsEntity } from '@/feature/quenvar/domain/quenvar_details_entity';
+import {
+  ReferralDepositDetailsEntity,
+  ReferralWithdrawDetailsEntity,
+} from '@/feature/referral/domain/referral_details_entity';
+import { VirtualCardDetailsEntity } from '@/feature/virtual_card/domain/virtual_card_details_entity';
+import { WithdrawCardDetailsEntity } from '@/feature/withdraw_card/domain/withdraw_card_details_entity';
+import { WithdrawSbpDetailsEntity } from '@/feature/withdraw_sbp/domain/withdraw_sbp_details_entity';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import type { DemoOrder } from '../../../demo-server/src/orders_seed';
 import { ordersOf } from '../../../demo-server/src/routes/orders';
 import { TransactionDetailsRequest } from '../transaction_details/data/transaction_details';
@@ -9,28 +26,8 @@ import {
   TransactionDetailsBloc,
   TransactionDetailsLoadEvent,
 } from '../transaction_details/presentation/transaction_details_bloc';
-import { TransactionType } from '../transactions/domain/transaction_entity';
-import { VirtualCardApi } from '../virtual_card/data/virtual_card_api';
 import { signedInRoadPerTest } from '../wallets/testing/signed_in_road';
-import { OrderDetailsApi } from './data/order_details_api';
-import { OrderDetailsRepositoryImpl } from './data/order_details_repository_impl';
-import {
-  CryptoWithdrawDetailsEntity,
-  DepositCardDetailsEntity,
-  DepositCashDetailsEntity,
-  DepositCertDetailsEntity,
-  ExchangeDetailsEntity,
-  PaymentCardDetailsEntity,
-  QrPayDetailsEntity,
-  QuenvarDetailsEntity,
-  RecordOrderDetailsEntity,
-  ReferralDepositDetailsEntity,
-  ReferralWithdrawDetailsEntity,
-  VirtualCardDetailsEntity,
-  WithdrawCardDetailsEntity,
-  WithdrawSbpDetailsEntity,
-  WrongOrderTypeException,
-} from './domain/order_details_entity';
+import { RecordOrderDetailsEntity, WrongOrderTypeException } from './domain/order_details_entity';
 import {
   OrderDetailsBloc,
   OrderDetailsFailedState,
@@ -49,16 +46,8 @@ describe('the order details over the demo back end, through the real chain', () 
     if (!found) throw new Error(`No seeded ${type}`);
     return found;
   };
-  const repository = () => {
-    const { client, apiHandler } = env.road;
-    const url = env.demo.url;
-    return new OrderDetailsRepositoryImpl({
-      api: apiHandler,
-      details: new TransactionDetailsApi(client, url),
-      orders: new OrderDetailsApi(client, url),
-      virtualCards: new VirtualCardApi(client, url),
-    });
-  };
+  // The kinds' details as the app's features give them, over the road's clients.
+  const repository = () => roadOrderDetails(env.road, env.demo.url);
   const lastRequest = () =>
     env.demo.requests
       .filter((request) => request.path.startsWith('/lk/v1/') && !request.path.includes('websocket'))

@@ -1,13 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadSignedInChunks } from '@/app/signed_in_chunks';
+import { registryOverDemo, until } from '@/app/testing/demo_registry';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthLoginEvent, AuthLogoutEvent } from '@/core/auth/auth_event';
 import { AuthInfoApp } from '@/core/auth/auth_info';
 import type { Injector } from '@/core/di/injector';
-import { registryOverDemo, until } from '@/core/di/testing/demo_registry';
 import { intentKindLookupToken } from '@/core/money_intent/intent_order_lookup';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
+import { P2pKinds } from '@/feature/p2p/p2p_kinds';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { openSession } from '../../../demo-server/src/state';
 import { OrderType } from './domain/p2p_entities';
@@ -77,18 +78,18 @@ describe('P2P as the registry and the session steps wire it, over the demo back 
       attempts: 1,
       state: 'unknown' as const,
     });
-    const cancel = injector.get(intentKindLookupToken(MoneyIntentKind.p2pDealCancel));
-    const contend = injector.get(intentKindLookupToken(MoneyIntentKind.p2pDealContend));
-    expect(await cancel.lookUp(entry(MoneyIntentKind.p2pDealCancel))).toEqual({
+    const cancel = injector.get(intentKindLookupToken(P2pKinds.p2pDealCancel));
+    const contend = injector.get(intentKindLookupToken(P2pKinds.p2pDealContend));
+    expect(await cancel.lookUp(entry(P2pKinds.p2pDealCancel))).toEqual({
       orders: [],
       checked: ['dealStatus'],
     });
     if (deal) deal.status = 26;
-    expect((await cancel.lookUp(entry(MoneyIntentKind.p2pDealCancel))).orders).toEqual([]);
-    const disputed = await contend.lookUp(entry(MoneyIntentKind.p2pDealContend));
+    expect((await cancel.lookUp(entry(P2pKinds.p2pDealCancel))).orders).toEqual([]);
+    const disputed = await contend.lookUp(entry(P2pKinds.p2pDealContend));
     expect(disputed.orders).toMatchObject([{ id: 'P2P-D-5101', type: 'p2pDealBuy', status: 'appeal' }]);
     if (deal) deal.status = 5;
-    const cancelled = await cancel.lookUp(entry(MoneyIntentKind.p2pDealCancel));
+    const cancelled = await cancel.lookUp(entry(P2pKinds.p2pDealCancel));
     expect(cancelled.orders).toMatchObject([{ status: 'cancel', seenIn: 'dealStatus' }]);
   });
 

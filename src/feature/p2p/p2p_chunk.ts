@@ -89,3 +89,12 @@ export function clearAtLogout(injector: Injector): void {
 export function forgetUserAtExpiry(injector: Injector): void {
   injector.get(IP2PRepositoryToken).clear();
 }
+
+// The journal's entries of this feature's kinds read by these texts.
+export { moneyKindTexts } from './p2p_kind_texts';
+
+// What this feature's orders add to the other screens.
+export { contributions } from './p2p_orders';
+
+// The result pages of finished deals, as the order lists and links open them.
+export { p2pDealResultEntry } from './presentation/result/p2p_deal_result_entry';

@@ -2,10 +2,10 @@ import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestRoad } from '@/core/api/testing/test_road';
 import { S } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { P2pKinds } from '@/feature/p2p/p2p_kinds';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { checkedPlacesText } from '@/shared/components/money_intent/intent_texts';
 import { signedInRoad } from '@/shared/components/money_intent/testing/journalled_road';
@@ -37,7 +37,7 @@ describe('a P2P deal action whose answer was lost is learnt from its deal', () =
     // The history knows nothing of a deal's actions: only the deal's own look-up may tell.
     const history = { sightings: NEVER, lookUp: async () => ({ orders: [], checked: ['history'] }) };
     resolver = new PendingOperationResolver(journal, history, Date.now, (kind) =>
-      kind === MoneyIntentKind.p2pDealCancel || kind === MoneyIntentKind.p2pDealContend ? deals : undefined,
+      kind === P2pKinds.p2pDealCancel || kind === P2pKinds.p2pDealContend ? deals : undefined,
     );
   });
   afterEach(async () => {
@@ -90,7 +90,7 @@ describe('a P2P deal action whose answer was lost is learnt from its deal', () =
     // A second tap looks at the deal again, and asks.
     expect(await run.tap()).toBe('confirmRepeat');
     const earlier = bloc.state.confirmRepeat;
-    expect(earlier).toMatchObject({ kind: MoneyIntentKind.p2pDealCancel, target: demoBuyDeal });
+    expect(earlier).toMatchObject({ kind: P2pKinds.p2pDealCancel, target: demoBuyDeal });
     expect(net.demo.requestsTo(cancelPath)).toHaveLength(1);
 
     bloc.add(new P2PDealDetailCancelsEvent(earlier?.id));
@@ -105,7 +105,7 @@ describe('a P2P deal action whose answer was lost is learnt from its deal', () =
     const { run } = await holder('cancel');
     net.demo.fault(cancelPath, { drop: true, times: 1 });
     expect(await run.tap()).toBe('unknown');
-    const first = journal.pendingOf(MoneyIntentKind.p2pDealCancel);
+    const first = journal.pendingOf(P2pKinds.p2pDealCancel);
     await expect.poll(() => journal.find(first?.id ?? '')?.check).toBeDefined();
 
     const other = new P2PDealDetailBloc(p2pRepository({ road, proxy: net.proxy }), { journal, resolver });

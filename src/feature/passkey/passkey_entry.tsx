@@ -1,9 +1,5 @@
-import { Suspense } from 'react';
 import { lazyView } from '@/core/util/lazy_view';
 import { passkeyChunk, passkeyPagesChunk } from './passkey_registration';
-
-/** The route name of the passkey list page (the security settings reach it by name). */
-export const passkeysRouteName = 'passkeys';
 
 const load = async <T,>(pick: (pages: NonNullable<typeof passkeyPagesChunk.loaded>) => T): Promise<T> => {
   await passkeyChunk.load();
@@ -13,14 +9,3 @@ const load = async <T,>(pick: (pages: NonNullable<typeof passkeyPagesChunk.loade
 /** The security settings' passkey row, fetched with the settings. */
 // A row of the settings tab: fetched at idle with the tab's own code (`preloadAtIdle`).
 export const LazyPasskeyOptionTile = lazyView(() => load((m) => m.PasskeyOptionTile), { atIdle: true });
-
-const LazyPasskeyListPage = lazyView(() => load((m) => m.PasskeyListRoutePage));
-
-/** The passkey list as a page of the settings branch. */
-export function PasskeysRoutePage() {
-  return (
-    <Suspense fallback={null}>
-      <LazyPasskeyListPage />
-    </Suspense>
-  );
-}

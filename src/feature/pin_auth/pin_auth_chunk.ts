@@ -7,3 +7,6 @@ import { SetPinBloc } from './presentation/set_pin_bloc';
 export const createPinAuthBloc = (injector: Injector, options: PinAuthBlocOptions) =>
   new PinAuthBloc(injector.get(ISessionRepositoryToken), options);
 export const createSetPinBloc = (injector: Injector) => new SetPinBloc(injector.get(ISessionRepositoryToken));
+
+export { PinAuthPage } from './presentation/pin_auth_page';
+export { SetPinPage } from './presentation/set_pin_page';

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
 import { Injector } from '@/core/di/injector';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { until } from '@/core/websocket/testing/local_ws_server';
+import { QrPayKinds } from '@/feature/qrPay/qr_pay_kinds';
 import { AppTransactionsRepository } from '@/feature/transactions/data/app_transactions_repository';
 import { TransactionsApi } from '@/feature/transactions/data/transactions_api';
 import { TransactionsBuffer } from '@/feature/transactions/data/transactions_buffer';
@@ -247,7 +247,7 @@ describe('the payment and its outcome on the live transactions', () => {
     closing.push(bloc);
     bloc.add(new DebitRequestEvent(data));
     await until(() => bloc.state instanceof OutcomeUnknownState, 'the unknown outcome');
-    expect(journal.pendingOf(MoneyIntentKind.qrPayment)).toMatchObject({ clientIds: { orderID: quote.id } });
+    expect(journal.pendingOf(QrPayKinds.qrPayment)).toMatchObject({ clientIds: { orderID: quote.id } });
 
     // Scanned again: a new quote, its own id; the same payment all the same.
     const again = await payLatestQuote(repo);

@@ -4,8 +4,9 @@ import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { openWithCode } from '@/core/navigation/open_with_code';
-import { QrPayScannerEntryToken } from '@/shared/router/flow_entries';
+import { QrPayScannerEntryToken } from '@/shared/router/flow_entry_tokens';
 import { QrPayRepositoryImplToken } from './domain/qr_pay_repository';
+import { QrPayKinds } from './qr_pay_kinds';
 import { QrPayDebitBlocToken, QrPayFormBlocToken } from './qr_pay_tokens';
 
 // The module sits on the start-up road: it names the feature's code only through its chunk, which
@@ -38,7 +39,16 @@ export function registerQrPayBlocs(injector: Injector): void {
   injector.registerFactory(QrPayDebitBlocToken, (i) => qrPayChunk.require().createQrPayDebitBloc(i));
 }
 
+/** Its money kinds' texts and what it adds to other screens, loaded with the signed-in code. */
+export const qrPaySignedInChunk = new FeatureChunk(
+  'qr pay signed-in parts',
+  () => import('./qr_pay_signed_in_chunk'),
+);
+
 export const qrPayFeature: FeatureDescriptor = {
   name: 'QR payment',
+  chunks: { signedIn: [qrPaySignedInChunk] },
   module: new QrPayModule(),
+  moneyKinds: { names: Object.keys(QrPayKinds), texts: qrPaySignedInChunk },
+  contributions: qrPaySignedInChunk,
 };

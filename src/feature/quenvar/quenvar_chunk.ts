@@ -82,3 +82,9 @@ export const createQuenvarSelectServiceBloc = (injector: Injector, type: Quenvar
   new QuenvarSelectServiceBloc(injector.get(QuenvarRepositoryToken), type);
 
 export { quenvarEntry, quenvarOrderDetailsEntry } from './presentation/quenvar_entry';
+
+// The journal's entries of this feature's kinds read by these texts.
+export { moneyKindTexts } from './quenvar_kind_texts';
+
+// What this feature's orders add to the other screens.
+export { contributions } from './quenvar_orders';

@@ -3,12 +3,13 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
-import { QuenvarEntryToken } from '@/shared/router/flow_entries';
+import { QuenvarEntryToken, QuenvarOrderDetailsEntryToken } from '@/shared/router/flow_entry_tokens';
 import {
   QuenvarPhoneNumberRepositoryToken,
   QuenvarRepositoryToken,
   QuenvarTariffRepositoryToken,
 } from './domain/quenvar_repository';
+import { QuenvarKinds } from './quenvar_kinds';
 import {
   QuenvarAmountBlocToken,
   QuenvarApiToken,
@@ -17,7 +18,6 @@ import {
   QuenvarDebitRepositoryToken,
   QuenvarExchangeRateCubitToken,
   QuenvarFormBlocToken,
-  QuenvarOrderDetailsEntryToken,
   QuenvarSelectServiceBlocToken,
   QuenvarSetNumberBlocToken,
   QuenvarTransactionDetailsBlocToken,
@@ -71,4 +71,6 @@ export const quenvarFeature: FeatureDescriptor = {
   name: 'service payments',
   chunks: { signedIn: [quenvarChunk] },
   module: new QuenvarModule(),
+  moneyKinds: { names: Object.keys(QuenvarKinds), texts: quenvarChunk },
+  contributions: quenvarChunk,
 };

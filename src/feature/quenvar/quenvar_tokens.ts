@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { FactoryToken, InjectionToken } from '@/core/di/injector';
 import type { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import type { QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
@@ -26,15 +25,6 @@ export const QuenvarSetNumberBlocToken = new InjectionToken<QuenvarSetNumberBloc
 /** A new holder per details page. */
 export const QuenvarTransactionDetailsBlocToken = new InjectionToken<QuenvarTransactionDetailsBloc>(
   'QuenvarTransactionDetailsBloc',
-);
-
-/** The details page of a service order, for the transaction links. */
-export interface QuenvarOrderDetailsEntry {
-  page(orderID: string): ReactNode;
-}
-
-export const QuenvarOrderDetailsEntryToken = new InjectionToken<QuenvarOrderDetailsEntry>(
-  'QuenvarOrderDetailsEntry',
 );
 
 // The payment page's holders, new for every page: the debit over the passkey step-up, the form, the

@@ -2,10 +2,10 @@ import { firstValueFrom, skip } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { until } from '@/core/websocket/testing/local_ws_server';
+import { ReferralKinds } from '@/feature/referral/referral_kinds';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { OutcomeUnknownState } from '@/shared/components/money_intent/money_action_states';
 import { CheckBalanceException, CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
@@ -235,7 +235,7 @@ describe('a referral withdrawal over the real chain', () => {
       await until(() => bloc.state instanceof OutcomeUnknownState, 'the unknown outcome');
       await new Promise((resolve) => setTimeout(resolve, 200));
       expect(env.demo.requestsTo(withdrawPath)).toHaveLength(1);
-      expect(journal.pendingOf(MoneyIntentKind.referralWithdrawal)).toMatchObject({
+      expect(journal.pendingOf(ReferralKinds.referralWithdrawal)).toMatchObject({
         state: 'unknown',
         amount: '20',
         source: 'ref-100200',

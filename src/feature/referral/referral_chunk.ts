@@ -90,3 +90,9 @@ export function createReferralWithdrawBloc(injector: Injector): ReferralWithdraw
 }
 
 export { ReferralAccountCard } from './presentation/widgets/referral_account_card';
+
+// The journal's entries of this feature's kinds read by these texts.
+export { moneyKindTexts } from './referral_kind_texts';
+
+// What this feature's orders add to the other screens.
+export { contributions } from './referral_orders';

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { registryOverDemo, until } from '@/app/testing/demo_registry';
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { AuthInfoApp } from '@/core/auth/auth_info';
 import { PinStore } from '@/core/auth/pin_store';
 import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
-import { registryOverDemo, until } from '@/core/di/testing/demo_registry';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
 import { analyticsOf } from '@/feature/analytics/use_analytics';

@@ -16,7 +16,7 @@ import { RegisterFormBloc } from './presentation/bloc/register_form_bloc';
 import { RegisterPinBloc } from './presentation/bloc/register_pin_bloc';
 import { RegisterTgBloc } from './presentation/bloc/register_tg_bloc';
 
-export { RegistrationPage } from './presentation/pages/registration_page';
+export { RegistrationRoutePage } from './presentation/pages/registration_route_page';
 
 function registerApi(injector: Injector): RegisterApi {
   return new RegisterApi(injector.get(HttpClientHelper).client, injector.get(IAppConfigToken).apiBaseUrl);

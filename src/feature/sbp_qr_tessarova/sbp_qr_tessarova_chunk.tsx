@@ -8,7 +8,7 @@ import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dial
 import { depositChunk } from '@/feature/deposit/deposit_registration';
 import { depositEnvOutsideMenu } from '@/feature/deposit/presentation/deposit_menu_env';
 import { DepositMenuUtils } from '@/feature/deposit/presentation/deposit_menu_utils';
-import type { SbpQrTessarovaEntry } from '@/shared/router/flow_entries';
+import type { SbpQrTessarovaEntry } from '@/shared/router/flow_entry_tokens';
 import { SbpQrTessarovaApi } from './data/sbp_qr_tessarova_api';
 import { SbpQrTessarovaRepositoryImpl } from './data/sbp_qr_tessarova_repository_impl';
 import type { ISbpQrTessarovaRepository } from './domain/sbp_qr_tessarova_repository';
@@ -55,3 +55,9 @@ export const sbpQrTessarovaEntryOf = (registry: Injector): SbpQrTessarovaEntry =
   ),
   flowPage: (account, onBack) => <SbpQrTessarovaPage sourceWallet={account} onSbpPageBackTap={onBack} />,
 });
+
+// The journal's entries of this feature's kinds read by these texts.
+export { moneyKindTexts } from './sbp_qr_tessarova_kind_texts';
+
+// What this feature's orders add to the other screens.
+export { contributions } from './sbp_qr_tessarova_orders';

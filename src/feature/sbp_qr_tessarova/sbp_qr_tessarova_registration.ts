@@ -3,8 +3,9 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
-import { SbpQrTessarovaEntryToken } from '@/shared/router/flow_entries';
+import { SbpQrTessarovaEntryToken } from '@/shared/router/flow_entry_tokens';
 import { ISbpQrTessarovaRepositoryToken } from './domain/sbp_qr_tessarova_repository';
+import { SbpQrTessarovaKinds } from './sbp_qr_tessarova_kinds';
 import {
   SbpQrTessarovaAccessBlocToken,
   SbpQrTessarovaFormCubitToken,
@@ -48,4 +49,6 @@ export const sbpQrTessarovaFeature: FeatureDescriptor = {
   name: 'partner SBP-QR',
   chunks: { signedIn: [sbpQrTessarovaChunk] },
   module: new SbpQrTessarovaModule(),
+  moneyKinds: { names: Object.keys(SbpQrTessarovaKinds), texts: sbpQrTessarovaChunk },
+  contributions: sbpQrTessarovaChunk,
 };

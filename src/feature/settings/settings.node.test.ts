@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadSignedInChunks } from '@/app/signed_in_chunks';
+import { registryOverDemo, until } from '@/app/testing/demo_registry';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthLoginEvent, AuthLogoutEvent } from '@/core/auth/auth_event';
 import { AuthInfoApp } from '@/core/auth/auth_info';
 import { AuthAuthedState } from '@/core/auth/auth_state';
 import type { Injector } from '@/core/di/injector';
-import { registryOverDemo, until } from '@/core/di/testing/demo_registry';
 import { IUserDetailsRepositoryToken } from '@/feature/user_details/domain/user_details_repository';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { openSession } from '../../../demo-server/src/state';

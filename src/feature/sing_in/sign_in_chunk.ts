@@ -6,3 +6,4 @@ import { SignInBloc } from './presentation/bloc/sign_in_bloc';
 
 export const createSignInBloc = (injector: Injector) =>
   new SignInBloc(injector.get(ISignInRepositoryToken), () => injector.get(ApiHandlerToken));
+export { SignInRoutePage } from './presentation/pages/sign_in_route_page';

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signedInRegistryOverDemo } from '@/app/testing/demo_registry';
 import type { Injector } from '@/core/di/injector';
-import { signedInRegistryOverDemo } from '@/core/di/testing/demo_registry';
 import { FadePageRoute } from '@/core/navigation/custom_builders/fade_route';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { NavigationDeepLinkObserver, parseAppLink } from '@/core/navigation/navigation_deep_link_observer';

@@ -1,5 +1,3 @@
-import { Suspense } from 'react';
-import { firstValueFrom, skip } from 'rxjs';
 import type { Injector } from '@/core/di/injector';
 import { FadePageRoute } from '@/core/navigation/custom_builders/fade_route';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
@@ -12,39 +10,13 @@ import {
   NavigationResult,
   NavigationType,
 } from '@/core/navigation/navigation_interceptor';
-import { lazyScreen } from '@/core/util/lazy_view';
-import { QuenvarOrderDetailsEntryToken } from '@/feature/quenvar/quenvar_tokens';
-import {
-  type IWalletsRepository,
-  IWalletsRepositoryToken,
-} from '@/feature/wallets/domain/wallets_repository';
-import { walletPageRules } from '@/feature/wallets/wallet_page_rules';
-import { walletsChunk } from '@/feature/wallets/wallets_registration';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
+import { QuenvarOrderDetailsEntryToken, WalletLinkEntryToken } from '@/shared/router/flow_entry_tokens';
 
 /** The characters an order id is made of; a link with any other one is dropped. */
 const orderIdText = /^[A-Za-z0-9_-]*$/;
 
 const quenvarWithdrawal = 'quenvarWithdrawal';
-
-// Without the service payments' own entry, the order details screen shows the payment. Its code and
-// the order kinds (they bring the decimals) come when the link is followed: this file is in the start.
-const QuenvarOrderDetailsPage = lazyScreen(() =>
-  Promise.all([
-    import('@/feature/order_details/presentation/order_details_page'),
-    import('./domain/transaction_entity'),
-  ]).then(([page, entity]) => ({ orderID }: { orderID: string }) => (
-    <page.OrderDetailsPage type={entity.TransactionType.quenvarWithdrawal} orderID={orderID} />
-  )),
-);
-
-/** The wallets of the link: the current map, or the repository's next list when none is held yet. */
-async function walletsOf(repository: IWalletsRepository): Promise<ReadonlyMap<string, WalletEntity>> {
-  if (repository.walletsMap.size > 0) return repository.walletsMap;
-  // A held (empty) list is replayed first; the one that counts is the next.
-  const next = repository.dataStream.pipe(skip(repository.currentValue === undefined ? 0 : 1));
-  return (await firstValueFrom(next)).walletsMap;
-}
 
 /**
  * Order and wallet links ("orderID", "type", "walletID"): the last interceptor, so it claims only
@@ -53,24 +25,27 @@ async function walletsOf(repository: IWalletsRepository): Promise<ReadonlyMap<st
  */
 export class TransactionNavInterceptor implements NavigationInterceptor {
   constructor(
-    private readonly repository: () => Promise<IWalletsRepository>,
-    private readonly walletPage: (wallet: WalletEntity) => React.ReactNode = walletPageRules.walletPage,
+    /** The user's wallets by id, once their code is in (the wallets feature's). */
+    private readonly wallets: () => Promise<ReadonlyMap<string, WalletEntity>>,
+    private readonly walletPage: (wallet: WalletEntity) => React.ReactNode,
     /** The service payments' own order page, where they registered one. */
-    private readonly quenvarOrderPage: (orderID: string) => React.ReactNode = () => undefined,
+    private readonly quenvarOrderPage?: (orderID: string) => React.ReactNode,
   ) {}
 
-  /** The one the registry lists: the wallet repository once the wallets' code is loaded. */
+  /** The one the registry lists: the wallets and the service orders of their features' entries. */
   static of(injector: Injector): TransactionNavInterceptor {
     return new TransactionNavInterceptor(
-      () => walletsChunk.load().then(() => injector.get(IWalletsRepositoryToken)),
-      walletPageRules.walletPage,
-      (orderID) => injector.maybeGet(QuenvarOrderDetailsEntryToken)?.page(orderID),
+      () => injector.get(WalletLinkEntryToken).wallets(),
+      (wallet) => injector.get(WalletLinkEntryToken).page(wallet),
+      injector.isRegistered(QuenvarOrderDetailsEntryToken)
+        ? (orderID) => injector.get(QuenvarOrderDetailsEntryToken).page(orderID)
+        : undefined,
     );
   }
 
   async handle(link: URL): Promise<NavigationResult> {
     if (!link.searchParams.has('orderID') || !link.searchParams.has('type')) return NavigationResult.next;
-    const wallets = await walletsOf(await this.repository());
+    const wallets = await this.wallets();
     return new NavigationResult({ hasNext: false, coordinators: this.coordinators(link, wallets) });
   }
 
@@ -91,25 +66,18 @@ export class TransactionNavInterceptor implements NavigationInterceptor {
             new ImperativeNavigation(new FadePageRoute(() => page), NavigationBranch.home, true),
           );
       } else if (segment === 'transaction') {
+        const servicePage = type === quenvarWithdrawal ? this.quenvarOrderPage : undefined;
         coordinators.push(
-          type === quenvarWithdrawal
+          servicePage
             ? new ImperativeNavigation(
-                new ZelvorDialogRoute(
-                  () => (
-                    <div data-order-id={orderID}>
-                      {this.quenvarOrderPage(orderID) ?? (
-                        <Suspense fallback={null}>
-                          <QuenvarOrderDetailsPage orderID={orderID} />
-                        </Suspense>
-                      )}
-                    </div>
-                  ),
-                  { settings: { name: 'QuenvarOrderDetailsPage' } },
-                ),
+                new ZelvorDialogRoute(() => <div data-order-id={orderID}>{servicePage(orderID)}</div>, {
+                  settings: { name: 'QuenvarOrderDetailsPage' },
+                }),
                 NavigationBranch.root,
                 true,
               )
-            : // The values reach the route only as parameters of their own.
+            : // The values reach the route only as parameters of their own; without the service
+              // payments' own page, the order route shows a service order as any other.
               new DeclarativeNavigation(
                 `/order?${new URLSearchParams({ orderID, type })}`,
                 NavigationType.push,

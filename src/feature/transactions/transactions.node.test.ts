@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleIo, until } from '@/core/websocket/testing/local_ws_server';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import type { DemoOrder } from '../../../demo-server/src/orders_seed';
 import { cityAccountId, fiatWalletId } from '../../../demo-server/src/profile_seed';
 import { ordersOf, pushOrderEvent } from '../../../demo-server/src/routes/orders';
@@ -11,7 +12,6 @@ import { AppTransactionsRepository } from './data/app_transactions_repository';
 import { TransactionsApi } from './data/transactions_api';
 import { TransactionsBuffer } from './data/transactions_buffer';
 import { TransactionsService } from './data/transactions_service';
-import { TransactionType } from './domain/transaction_entity';
 import {
   TransactionWalletBloc,
   TransactionWalletInitEvent,

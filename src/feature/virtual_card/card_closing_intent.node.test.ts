@@ -1,14 +1,15 @@
 // A card's closing whose answer is lost, over the app's chain, a fault proxy and the demo back end:
 // the card list tells whether the card was closed, and nothing is closed twice.
+
 import { firstValueFrom, filter as rxFilter, Subject } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
 import { RoutedIntentOrderLookup } from '@/core/money_intent/intent_order_lookup';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { VirtualCardKinds } from '@/feature/virtual_card/virtual_card_kinds';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import {
   ConfirmRepeatState,
@@ -124,14 +125,14 @@ describe('a card closing whose answer is lost', () => {
       expect(closures()).toBe(1);
       expect(demo.requestsTo(closePath)).toHaveLength(1);
       expect(journal.snapshot.entries.map((entry) => [entry.kind, entry.state, entry.order?.type])).toEqual([
-        [MoneyIntentKind.cardClosing, 'resolved', cardClosedType],
+        [VirtualCardKinds.cardClosing, 'resolved', cardClosedType],
       ]);
     },
   );
 
   it('still listed, it stays unknown with the card list checked; a second tap asks and sends nothing; a no keeps it, a removal frees it', async () => {
     const { bloc, tap } = await unknownClosing();
-    const entry = journal.pendingOf(MoneyIntentKind.cardClosing);
+    const entry = journal.pendingOf(VirtualCardKinds.cardClosing);
     expect(entry).toMatchObject({ state: 'unknown', source: demoTravelCardId, targetLabel: '**** 4821' });
     expect(entry?.check).toMatchObject({ found: false, checked: ['cards'] });
 
@@ -182,8 +183,8 @@ describe('a card closing whose answer is lost', () => {
     proxy.arm(closePath, 'drop', { times: 1 });
     proxy.arm(listPath, 'serverError');
     expect(await tap()).toBeInstanceOf(OutcomeUnknownState);
-    expect(journal.pendingOf(MoneyIntentKind.cardClosing)).toMatchObject({ state: 'unknown' });
-    expect(journal.pendingOf(MoneyIntentKind.cardClosing)?.check).toBeUndefined();
+    expect(journal.pendingOf(VirtualCardKinds.cardClosing)).toMatchObject({ state: 'unknown' });
+    expect(journal.pendingOf(VirtualCardKinds.cardClosing)?.check).toBeUndefined();
     expect(await tap()).toBeInstanceOf(ConfirmRepeatState);
     expect(await confirm()).toBeInstanceOf(OutcomeUnknownState);
     expect(demo.requestsTo(closePath)).toHaveLength(1);
@@ -208,10 +209,10 @@ describe("the journal's look-up of card closings", () => {
     };
     const lookup = new RoutedIntentOrderLookup(
       history,
-      new Map([[MoneyIntentKind.cardClosing, new CardClosingLookup(new CardClosingCheck(api), events)]]),
+      new Map([[VirtualCardKinds.cardClosing, new CardClosingLookup(new CardClosingCheck(api), events)]]),
     );
     const resolver = new PendingOperationResolver(journal, lookup);
-    const id = journal.pendingOf(MoneyIntentKind.cardClosing)?.id ?? '';
+    const id = journal.pendingOf(VirtualCardKinds.cardClosing)?.id ?? '';
     expect(await resolver.check(id)).toMatchObject({ kind: 'notFound', check: { checked: ['cards'] } });
 
     resolver.start();

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { appMoneyKinds } from '@/app/testing/app_money_kinds';
 import { S } from '@/core/l10n';
-import { type MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type { MoneyIntent } from '@/core/money_intent/money_intent';
+import { DepositVirtualCardKinds } from '@/feature/deposit_virtual_card/deposit_virtual_card_kinds';
+import { VirtualCardKinds } from '@/feature/virtual_card/virtual_card_kinds';
 import { intentDescription, intentStatusText } from '@/shared/components/money_intent/intent_texts';
 import { cardClosedSighting } from './data/card_closing_check';
 
@@ -8,7 +11,7 @@ const startedAt = new Date(2025, 2, 14, 14, 2).getTime();
 const closed = cardClosedSighting('7300100001');
 
 const closing = (fields: Partial<MoneyIntent> = {}): MoneyIntent => ({
-  kind: MoneyIntentKind.cardClosing,
+  kind: VirtualCardKinds.cardClosing,
   amount: '1234.5678',
   currencyId: 1010,
   source: '7300100001',
@@ -30,9 +33,13 @@ const check = { at: Date.now(), found: false, checked: ['cards'] };
 describe('a card closing of unknown outcome, as its entry reads', () => {
   it('names the card by its last digits, never its id or the balance', async () => {
     const s = await S.load('en');
-    expect(intentDescription(s, closing(), () => 'USD', startedAt)).toBe(
-      'The closing of the card **** 4821 from 14:02 may have gone through',
-    );
+    expect(
+      intentDescription(s, closing(), {
+        kinds: await appMoneyKinds(),
+        currencyName: () => 'USD',
+        now: startedAt,
+      }),
+    ).toBe('The closing of the card **** 4821 from 14:02 may have gone through');
   });
 
   // The card list is where a closing is looked for; the other kinds keep the history's words.
@@ -59,12 +66,12 @@ describe('a card closing of unknown outcome, as its entry reads', () => {
     ],
     [
       'a top-up, still not found',
-      { kind: MoneyIntentKind.cardTopUp, check: { ...check, checked: ['history'] } },
+      { kind: DepositVirtualCardKinds.cardTopUp, check: { ...check, checked: ['history'] } },
       idle,
       /^Not in your order history yet \(checked at \d\d:\d\d\)\.$/,
     ],
   ])('%s', async (_case, fields, look, text) => {
     const s = await S.load('en');
-    expect(intentStatusText(s, closing(fields), look)).toMatch(text);
+    expect(intentStatusText(s, closing(fields), look, await appMoneyKinds())).toMatch(text);
   });
 });

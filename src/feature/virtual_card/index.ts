@@ -1,5 +1,5 @@
 // The virtual-card feature's surface for other features. Start-up code (the registry, the router)
-// imports only `virtual_card_registration.ts` and `virtual_card_route_rules.ts`: everything else
+// imports only `virtual_card_registration.tsx`: everything else
 // here is loaded with the signed-in tree.
 
 export {
@@ -80,6 +80,5 @@ export {
   VirtualCardsScope,
   type VirtualCardsScopeState,
 } from './presentation/virtual_cards_scope';
-export { VirtualCardModule, virtualCardChunk } from './virtual_card_registration';
-export { virtualCardRouteRules } from './virtual_card_route_rules';
+export { VirtualCardModule, virtualCardChunk, virtualCardRouteRules } from './virtual_card_registration';
 export { IVirtualCardsServiceToken, VirtualCardApiToken, VirtualCardsBlocToken } from './virtual_card_tokens';

@@ -73,3 +73,9 @@ export function createCardClosingLookup(injector: Injector): CardClosingLookup {
 }
 
 export { aboutCardsEntry } from './presentation/virtual_card_entries';
+
+// The journal's entries of this feature's kinds read by these texts.
+export { moneyKindTexts } from './virtual_card_kind_texts';
+
+// What this feature's orders add to the other screens.
+export { contributions } from './virtual_card_orders';

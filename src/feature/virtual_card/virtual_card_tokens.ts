@@ -1,4 +1,5 @@
 import { InjectionToken } from '@/core/di/injector';
+import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import type { VirtualCardApi } from './data/virtual_card_api';
 import type { IVirtualCardsService } from './data/virtual_cards_service';
 import type { VirtualCardRequisiteBloc } from './presentation/card_page/virtual_card_requisite_bloc';
@@ -25,4 +26,12 @@ export const VirtualCardRequisiteBlocToken = new InjectionToken<VirtualCardRequi
 );
 export const VirtualCardTransactionDetailsBlocToken = new InjectionToken<VirtualCardTransactionDetailsBloc>(
   'VirtualCardTransactionDetailsBloc',
+);
+
+/** A card transaction's page over the card page, its code fetched with the first one opened. */
+export interface VirtualCardTransactionEntry {
+  open(card: VirtualCardEntity, transactionID: string): Promise<unknown>;
+}
+export const VirtualCardTransactionEntryToken = new InjectionToken<VirtualCardTransactionEntry>(
+  'VirtualCardTransactionEntry',
 );

@@ -1,6 +1,6 @@
 // The wallet picker's code, loaded with the signed-in tree (see `walletPickerChunk`).
 import type { ExchangeWalletPicker } from '@/feature/exchange/exchange_tokens';
-import type { WalletPickerEntry } from '@/shared/router/flow_entries';
+import type { WalletPickerEntry } from '@/shared/router/flow_entry_tokens';
 import { WalletPicker } from './presentation/wallet_picker';
 
 /** The given wallets without the kind filter; a fiat wallet opens onto its city accounts. */

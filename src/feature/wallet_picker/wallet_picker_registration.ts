@@ -2,7 +2,7 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { ExchangeWalletPickerToken } from '@/feature/exchange/exchange_tokens';
-import { WalletPickerEntryToken } from '@/shared/router/flow_entries';
+import { WalletPickerEntryToken } from '@/shared/router/flow_entry_tokens';
 
 // These rows sit on the start-up road: they name the feature's code only through its chunk.
 

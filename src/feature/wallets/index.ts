@@ -1,5 +1,5 @@
 // The wallets feature's surface for other features. Start-up code (the registry, the router)
-// imports only `wallets_registration.ts` and `wallet_route_rules.ts`: everything else here is loaded
+// imports only `wallets_registration.tsx`: everything else here is loaded
 // with the signed-in tree.
 
 export {
@@ -58,6 +58,5 @@ export {
   WalletsScope,
   type WalletsScopeState,
 } from './presentation/wallets_scope';
-export { walletRouteRules } from './wallet_route_rules';
-export { walletsChunk } from './wallets_registration';
+export { walletRouteRules, walletsChunk } from './wallets_registration';
 export { IWalletsServiceToken, WalletsBlocToken } from './wallets_tokens';

@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { FeatureTogglesConfig, FiatToggles } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { WalletCity, WalletCrypto, WalletFiat } from '@/shared/models/wallet_entity';
-import { walletRouteRules } from './wallet_route_rules';
-import { walletsChunk } from './wallets_registration';
+import { walletRouteRules, walletsChunk } from './wallets_registration';
 
 const blocked = new WalletCity('10000001643009x200', '9', '0', 1000, 'Roubles', 1, 9, 643);
 const open = new WalletCity('10000001643001x200', '0', '0', 1000, 'Roubles', 1, 1, 643);

@@ -18,7 +18,7 @@ import {
   WithdrawToBankCardAmountBlocToken,
   WithdrawToBankCardConfirmBlocToken,
 } from '@/feature/withdraw_to_bank_card/withdraw_to_bank_card_tokens';
-import { WithdrawCardEntryToken, WithdrawMenuEntryToken } from '@/shared/router/flow_entries';
+import { WithdrawCardEntryToken, WithdrawMenuEntryToken } from '@/shared/router/flow_entry_tokens';
 
 type WithdrawViews = typeof import('./withdraw_chunk');
 
@@ -75,7 +75,15 @@ export function registerWithdrawBlocs(injector: Injector): void {
   );
 }
 
+/** What its orders add to other screens (their history card), loaded with the signed-in code. */
+export const withdrawSignedInChunk = new FeatureChunk(
+  'withdraw signed-in parts',
+  () => import('./withdraw_signed_in_chunk'),
+);
+
 export const withdrawFeature: FeatureDescriptor = {
   name: 'withdraw menu',
+  chunks: { signedIn: [withdrawSignedInChunk] },
   module: new WithdrawModule(),
+  contributions: withdrawSignedInChunk,
 };

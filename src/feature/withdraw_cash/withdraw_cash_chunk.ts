@@ -28,3 +28,9 @@ export const createCashWithdrawBloc = (injector: Injector, repository: ICashWith
 
 export const createCashWithdrawAmountBloc = (tariff: CashWithdrawTariffRepository) =>
   new OperationAmountBloc(tariff);
+
+// The journal's entries of this feature's kinds read by these texts.
+export { moneyKindTexts } from './withdraw_cash_kind_texts';
+
+// What this feature's orders add to the other screens.
+export { contributions } from './withdraw_cash_orders';

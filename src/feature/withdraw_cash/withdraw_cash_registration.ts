@@ -3,7 +3,8 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
-import { ICashWithdrawRepositoryToken } from './domain/cash_withdraw_repository';
+import { ICashWithdrawRepositoryToken } from '@/feature/withdraw_cash/withdraw_cash_tokens';
+import { WithdrawCashKinds } from './withdraw_cash_kinds';
 import {
   CashWithdrawAmountBlocToken,
   CashWithdrawBlocToken,
@@ -39,4 +40,6 @@ export const withdrawCashFeature: FeatureDescriptor = {
   name: 'cash withdrawal',
   chunks: { signedIn: [withdrawCashChunk] },
   module: new WithdrawCashModule(),
+  moneyKinds: { names: Object.keys(WithdrawCashKinds), texts: withdrawCashChunk },
+  contributions: withdrawCashChunk,
 };

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@/core/di/injector';
+import type { ICashWithdrawRepository } from '@/feature/withdraw_cash/domain/cash_withdraw_repository';
 import type { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import type { CashWithdrawTariffRepository, WithdrawCashApi } from './data/withdraw_cash_api';
 import type { CashWithdrawBloc } from './presentation/cash_withdraw_bloc';
@@ -14,3 +15,7 @@ export const CashWithdrawTariffRepositoryToken = new InjectionToken<CashWithdraw
 export const CashWithdrawBlocToken = new InjectionToken<CashWithdrawBloc>('CashWithdrawBloc');
 /** A new amount holder for every form, over a tariff source of its own. */
 export const CashWithdrawAmountBlocToken = new InjectionToken<OperationAmountBloc>('CashWithdrawAmountBloc');
+
+export const ICashWithdrawRepositoryToken = new InjectionToken<ICashWithdrawRepository>(
+  'ICashWithdrawRepository',
+);

@@ -14,3 +14,6 @@ export const createWithdrawSbpRepository = (injector: Injector, apiBaseUrl: stri
 
 export const createSbpWithdrawTariff = (injector: Injector, apiBaseUrl: string) =>
   new SbpWithdrawTariffRepository(apiOf(injector, apiBaseUrl));
+
+// The journal's entries of this feature's kinds read by these texts.
+export { moneyKindTexts } from './withdraw_sbp_kind_texts';

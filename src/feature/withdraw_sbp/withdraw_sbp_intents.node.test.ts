@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { appMoneyKinds } from '@/app/testing/app_money_kinds';
 import { S } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { WithdrawSbpKinds } from '@/feature/withdraw_sbp/withdraw_sbp_kinds';
 import { debitServicesOf } from '@/shared/components/debit/debit_services';
 import { repeatQuestionText } from '@/shared/components/money_intent/intent_texts';
 import type { ConfirmRepeatState } from '@/shared/components/money_intent/money_action_states';
@@ -39,7 +40,7 @@ describe('an SBP withdrawal sent again after a lost answer', () => {
       closing.push(run);
       net.proxy.arm(sbpWithdrawPath, fault, { times: 1 });
       expect(await run.tap()).toBe('unknown');
-      const earlier = env.journal.pendingOf(MoneyIntentKind.sbpWithdrawal);
+      const earlier = env.journal.pendingOf(WithdrawSbpKinds.sbpWithdrawal);
       // A new page: its own holder, the journal as it holds the entry; the user types the code
       // the first withdrawal went with (a new one was sent, as the dialog does).
       const again = sbpBloc();
@@ -61,7 +62,7 @@ describe('an SBP withdrawal sent again after a lost answer', () => {
     closing.push(run);
     net.proxy.arm(sbpWithdrawPath, 'drop', { times: 1 });
     expect(await run.tap()).toBe('unknown');
-    const earlier = env.journal.pendingOf(MoneyIntentKind.sbpWithdrawal);
+    const earlier = env.journal.pendingOf(WithdrawSbpKinds.sbpWithdrawal);
     expect(await run.tap()).toBe('confirmRepeat');
 
     // The user's yes with the new code: the back end cannot tell a repeat, so this is a second withdrawal.
@@ -93,7 +94,7 @@ describe('an SBP withdrawal sent again after a lost answer', () => {
     closing.push(run);
     net.proxy.arm(sbpWithdrawPath, 'drop', { times: 1 });
     expect(await run.tap()).toBe('unknown');
-    const earlier = env.journal.pendingOf(MoneyIntentKind.sbpWithdrawal);
+    const earlier = env.journal.pendingOf(WithdrawSbpKinds.sbpWithdrawal);
 
     const roubles = fiatWalletId(1000, 1, net.demo.state.user.userId);
     const spb = new WalletCity(
@@ -113,13 +114,12 @@ describe('an SBP withdrawal sent again after a lost answer', () => {
     expect(asked.earlier.id).toBe(earlier?.id);
     expect(asked.source).toBe(spb.id);
     const s = await S.load('en');
-    expect(repeatQuestionText(s, asked.earlier, () => 'RUB', Date.now(), asked.source)).toContain(
+    const texts = { kinds: await appMoneyKinds(), currencyName: () => 'RUB' };
+    expect(repeatQuestionText(s, asked.earlier, texts, asked.source)).toContain(
       'That one was sent from the Moscow account, not from the one chosen now.',
     );
     // From the same account the question says nothing of accounts.
-    expect(repeatQuestionText(s, asked.earlier, () => 'RUB', Date.now(), earlier?.source)).not.toContain(
-      'Moscow',
-    );
+    expect(repeatQuestionText(s, asked.earlier, texts, earlier?.source)).not.toContain('Moscow');
 
     // The yes sends from the other account: another request, under a key of its own, the earlier one still open.
     expect(await other.confirmRepeat?.()).toBe('success');

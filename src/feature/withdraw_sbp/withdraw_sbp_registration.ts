@@ -3,6 +3,7 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
+import { WithdrawSbpKinds } from './withdraw_sbp_kinds';
 import { SbpWithdrawTariffRepositoryToken, WithdrawSbpRepositoryToken } from './withdraw_sbp_tokens';
 
 export const withdrawSbpChunk = new FeatureChunk('SBP withdrawal', () => import('./withdraw_sbp_chunk'));
@@ -23,4 +24,5 @@ export const withdrawSbpFeature: FeatureDescriptor = {
   name: 'SBP withdrawal',
   chunks: { signedIn: [withdrawSbpChunk] },
   module: new WithdrawSbpModule(),
+  moneyKinds: { names: Object.keys(WithdrawSbpKinds), texts: withdrawSbpChunk },
 };

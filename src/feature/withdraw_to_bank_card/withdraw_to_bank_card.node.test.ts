@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/api/errors/api_exception';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { Injector } from '@/core/di/injector';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { WithdrawToBankCardKinds } from '@/feature/withdraw_to_bank_card/withdraw_to_bank_card_kinds';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
@@ -222,7 +222,7 @@ describe('a card withdrawal is one intent, kept by its preview', () => {
     expect(await tap(holder, new DebitRequestEvent(dataOf(first, '900')))).toBeInstanceOf(
       OutcomeUnknownState,
     );
-    const earlier = journal.pendingOf(MoneyIntentKind.cardWithdrawal);
+    const earlier = journal.pendingOf(WithdrawToBankCardKinds.cardWithdrawal);
     expect(earlier).toMatchObject({
       target: '•• 1111',
       amount: '900',

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { loadFirstScreenChunks } from '@/app/first_screen_chunks';
 import { AuthInfoApp, AuthInitEvent, LocalAuthResult } from '@/core/auth';
 import {
   AccountingToggles,
@@ -20,6 +21,7 @@ import {
   NavigationType,
 } from '@/core/navigation/navigation_interceptor';
 import { rootNavigatorKey, settingsNavigatorKey } from '@/core/navigation/navigator_keys';
+import { tabPagesChunk } from '@/feature/main_pages/main_pages_registration';
 import { OauthSetPinBlocToken } from '@/feature/oauth/oauth_tokens';
 import { OauthSetPinBloc } from '@/feature/oauth/presentation/oauth_set_pin_bloc';
 import {
@@ -34,6 +36,8 @@ let harness: RouterHarness;
 let texts: S;
 
 async function mount(h: RouterHarness = harness): Promise<void> {
+  // As in the app, where the first screens' code comes with the trees and the tabs' with the session.
+  await Promise.all([loadFirstScreenChunks(), tabPagesChunk.load()]);
   render(<L10nProvider initial={texts}>{h.view() as ReactNode}</L10nProvider>);
   await settle();
 }
@@ -439,8 +443,10 @@ describe('stand-in pages', () => {
     await settle();
     act(() => void harness.active?.push('/cardOffer'));
     await settle();
-    const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByRole('heading').textContent).toBe(S.current.issueVirtualCardOffersPageTitle);
+    // The offers come with the card issue's code, which the app loads with the session.
+    const dialog = await screen.findByRole('dialog');
+    const heading = await within(dialog).findByRole('heading', {}, { timeout: 5000 });
+    expect(heading.textContent).toBe(S.current.issueVirtualCardOffersPageTitle);
     act(() => within(dialog).getByRole('button', { name: 'Close' }).click());
     // The route slides out before it goes.
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

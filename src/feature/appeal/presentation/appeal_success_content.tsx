@@ -1,10 +1,10 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useS } from '@/core/l10n';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
-import { useSupportButtons } from '@/feature/order_details/presentation/kit/order_details_kit';
 import { Assets } from '@/generated/assets.gen';
 import { isNarrowWindow, useLayoutContext } from '@/shared/utils/zelvor_layout_item_builder';
 import { ButtonEntity, MultipleButtons } from '@/shared/widgets/buttons/multiple_buttons';
+import { useSupportButtons } from '@/shared/widgets/order_details_kit/order_details_kit';
 import styles from './appeal.module.css';
 
 /** The appeal went out: where to follow it, and the ways out, each leaving to the first route. */

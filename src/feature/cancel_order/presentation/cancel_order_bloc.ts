@@ -2,7 +2,7 @@ import { Bloc, droppable } from '@/core/bloc';
 import { debugPrint } from '@/core/util/debug_print';
 import { TransactionDetailsRequest } from '@/feature/transaction_details/data/transaction_details';
 import type { ITransactionDetailsRepository } from '@/feature/transaction_details/domain/transaction_details_repository';
-import type { TransactionType } from '@/feature/transactions/domain/transaction_entity';
+import type { TransactionType } from '@/shared/models/transaction_entity';
 
 export class CancelOrderRequestEvent {
   constructor(

@@ -1,5 +1,6 @@
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
-import { cardTailTarget, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { cardTailTarget } from '@/core/money_intent/money_intent';
+import { CardPaymentKinds } from '@/feature/cardpayment/card_payment_kinds';
 import {
   type AbstractDebitBlocOptions,
   ConfirmableDebitBloc,
@@ -53,7 +54,7 @@ export class CardPaymentBlocV2 extends ConfirmableDebitBloc<
   protected override intentOf(data: CardPaymentEventData): DebitIntentDraft {
     const entity = data.exchangeEntity;
     return {
-      kind: MoneyIntentKind.cardPayment,
+      kind: CardPaymentKinds.cardPayment,
       amount: entity.amount,
       currencyId: data.currencyId,
       source: entity.accountID,

@@ -5,7 +5,7 @@ import { BlocProvider, useBloc, useBlocOf, useViewBloc } from '@/core/bloc';
 import { useRegistry } from '@/core/di/registry_scope';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { CardPaymentKinds } from '@/feature/cardpayment/card_payment_kinds';
 import { IChangeServiceToken } from '@/feature/change/domain/change_service';
 import { ExchagngeQueryRepository } from '@/feature/exchange/data/exchagnge_query_repository';
 import { ExchangeRateArguments, type ExchangeRateEntity } from '@/feature/exchange/domain/exchange_rate';
@@ -14,7 +14,6 @@ import { OrderDetailsPage } from '@/feature/order_details/presentation/order_det
 import { CardPaymentAmountBlocToken, CardPaymentBlocToken } from '@/feature/payments/payments_tokens';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { shouldShow2faForTma } from '@/feature/user_details';
 import { CardNumberField } from '@/feature/withdraw_card/presentation/card_number_fields';
 import { CardWithdrawEnterNumberCubit } from '@/feature/withdraw_card/presentation/card_withdraw_enter_number_cubit';
@@ -31,6 +30,7 @@ import {
 } from '@/shared/components/debit';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import type { WalletCrypto } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
@@ -162,7 +162,7 @@ function CardPaymentForm({
           ) : (
             <>
               <div className={layout.content}>
-                <PendingIntentNotice kind={MoneyIntentKind.cardPayment} />
+                <PendingIntentNotice kind={CardPaymentKinds.cardPayment} />
                 <OperationWalletCard wallet={wallet} testId="card-payment-wallet" />
                 <CardNumberField
                   cardType={cardState.cardType}

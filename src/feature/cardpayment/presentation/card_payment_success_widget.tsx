@@ -1,21 +1,21 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
+import { CardTypeExt, detectCardType } from '@/shared/models/card_type';
+import type { TransactionStatus } from '@/shared/models/transaction_entity';
+import type { WalletCrypto } from '@/shared/models/wallet_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
+import {
+  cardOrderHeader,
+  formatCardNumber,
+  paymentCardStatuses,
+} from '@/shared/widgets/order_details_kit/order_card_parts';
 import {
   OrderDetailsHeaderSign,
   OrderDetailsInfoItem,
   OrderDetailsWrapper,
   useSupportButtons,
-} from '@/feature/order_details/presentation/kit/order_details_kit';
-import {
-  formatCardNumber,
-  paymentCardStatuses,
-} from '@/feature/order_details/presentation/pages/payment_pages';
-import { cardOrderHeader } from '@/feature/order_details/presentation/pages/withdraw_card_details_page';
-import type { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import { CardTypeExt, detectCardType } from '@/shared/models/card_type';
-import type { WalletCrypto } from '@/shared/models/wallet_entity';
-import { amountText } from '@/shared/utils/formatters/money_text';
+} from '@/shared/widgets/order_details_kit/order_details_kit';
 
 export interface CardPaymentSuccessWidgetProps {
   status: TransactionStatus;

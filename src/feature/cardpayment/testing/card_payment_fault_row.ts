@@ -1,6 +1,6 @@
 // The foreign card payment's row of the money fault table.
 
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { CardPaymentKinds } from '@/feature/cardpayment/card_payment_kinds';
 import { CardPaymentDebitRepositoryToken } from '@/feature/payments/payments_tokens';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { AgreeingPasskeyPlatformService } from '@/shared/components/debit/testing/agreeing_passkey';
@@ -21,7 +21,7 @@ export const cardPaymentFaultRow: MoneyActionRow = {
   name: 'foreign card payment',
   has: ['noConnection', 'current', 'confirmRepeat'],
   path: '/lk/v1/withdraw/fiat/cardpayment/',
-  kind: MoneyIntentKind.cardPayment,
+  kind: CardPaymentKinds.cardPayment,
   inHistory: true,
   orders: (env) => env.demo.state.cardPayment.payments.length,
   prepare(env) {
@@ -43,3 +43,6 @@ export const cardPaymentFaultRow: MoneyActionRow = {
     return debitRun(bloc, new CardPaymentEventData(payment, true, 2001), true);
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [cardPaymentFaultRow];

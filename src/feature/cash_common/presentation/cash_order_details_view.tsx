@@ -5,6 +5,15 @@ import { useL10n } from '@/core/l10n';
 import { showCancelDialog } from '@/feature/cancel_order/presentation/cancel_dialog';
 import { CityPartnerOperationType } from '@/feature/city_partner/domain/city_partner_qr';
 import { CityPartnerOrderQrCodeSection } from '@/feature/city_partner/presentation/city_partner_qr_code';
+import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
+import { Assets } from '@/generated/assets.gen';
+import { TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
+import { useFlowEntries } from '@/shared/router/flow_entries';
+import { isNarrowWindow, useLayoutContext } from '@/shared/utils/zelvor_layout_item_builder';
+import { ButtonEntity } from '@/shared/widgets/buttons/multiple_buttons';
+import { SecondaryButton } from '@/shared/widgets/buttons/variants';
+import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
 import {
   OrderDetailsHeader,
   OrderDetailsHeaderSign,
@@ -13,16 +22,7 @@ import {
   OrderDetailsWrapper,
   orderHeaderBadge,
   useCloseCurrentRoute,
-} from '@/feature/order_details/presentation/kit/order_details_kit';
-import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
-import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
-import { Assets } from '@/generated/assets.gen';
-import type { WalletEntity } from '@/shared/models/wallet_entity';
-import { useFlowEntries } from '@/shared/router/flow_entries';
-import { isNarrowWindow, useLayoutContext } from '@/shared/utils/zelvor_layout_item_builder';
-import { ButtonEntity } from '@/shared/widgets/buttons/multiple_buttons';
-import { SecondaryButton } from '@/shared/widgets/buttons/variants';
-import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
+} from '@/shared/widgets/order_details_kit/order_details_kit';
 import styles from './cash.module.css';
 
 /** A cash order's own words: each direction names its order, account, QR code and manager. */

@@ -8,7 +8,6 @@ import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { useStepNavigation } from '@/core/navigation/step_navigation_mixin/step_navigation';
-import { useCloseCurrentRoute } from '@/feature/order_details/presentation/kit/order_details_kit';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { WalletPicker } from '@/feature/wallet_picker';
@@ -20,6 +19,7 @@ import { OperationAmountBloc } from '@/shared/components/amount_operation/operat
 import { type WalletCity, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
+import { useCloseCurrentRoute } from '@/shared/widgets/order_details_kit/order_details_kit';
 import { CashDateTimeBlocToken } from '../cash_common_tokens';
 import { CashData } from '../domain/cash_data';
 import { encodeCashVisit } from '../domain/cash_day';

@@ -6,6 +6,14 @@ import { showCancelDialog } from '@/feature/cancel_order/presentation/cancel_dia
 import type { CityPartnerOperationType } from '@/feature/city_partner/domain/city_partner_qr';
 import { CityPartnerQrCode } from '@/feature/city_partner/presentation/city_partner_qr_code';
 import { FavoriteSaveBanner } from '@/feature/favorites';
+import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
+import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
+import { Assets } from '@/generated/assets.gen';
+import { PersonEntity, type PersonType } from '@/shared/models/favorite_entity';
+import { TransactionStatus, type TransactionType } from '@/shared/models/transaction_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
+import { ButtonEntity } from '@/shared/widgets/buttons/multiple_buttons';
 import {
   OrderDetailsHeader,
   type OrderDetailsHeaderSign,
@@ -13,15 +21,7 @@ import {
   OrderDetailsInfoStatusItem,
   OrderDetailsWrapper,
   useSupportButtons,
-} from '@/feature/order_details/presentation/kit/order_details_kit';
-import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
-import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
-import { TransactionStatus, type TransactionType } from '@/feature/transactions/domain/transaction_entity';
-import { Assets } from '@/generated/assets.gen';
-import { PersonEntity, type PersonType } from '@/shared/models/favorite_entity';
-import type { WalletEntity } from '@/shared/models/wallet_entity';
-import { amountText } from '@/shared/utils/formatters/money_text';
-import { ButtonEntity } from '@/shared/widgets/buttons/multiple_buttons';
+} from '@/shared/widgets/order_details_kit/order_details_kit';
 import { formatCashVisit } from '../domain/cash_day';
 import styles from './cash.module.css';
 

@@ -2,8 +2,8 @@ import { AppTextStyles, cssColor } from '@ui/theme';
 import { useEffect } from 'react';
 import { useBloc, useBlocOf } from '@/core/bloc';
 import { useL10n } from '@/core/l10n';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
+import { CashCommonEvents } from '@/feature/cash_common/cash_common_events';
 import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import { sameLocalDay } from '../domain/cash_day';
 import {
@@ -30,8 +30,8 @@ export function CashQueryPicker() {
   const analytics = useAnalytics();
 
   useEffect(() => {
-    analytics.report(AnalyticsEvents.cashDepositPageShown);
-    return () => analytics.report(AnalyticsEvents.cashDepositPageClosed);
+    analytics.report(CashCommonEvents.cashDepositPageShown);
+    return () => analytics.report(CashCommonEvents.cashDepositPageClosed);
   }, [analytics]);
 
   // The day the holder asked for last (the one the search moved on to) becomes the chosen one.

@@ -4,13 +4,9 @@ import { UnansweredRequest } from '@/core/api/network_health/unanswered_request'
 import { Bloc, restartable } from '@/core/bloc';
 import { AppLogger } from '@/core/logger/app_logger';
 import { JournalledSend } from '@/core/money_intent/journalled_send';
-import {
-  isSameRequest,
-  type MoneyIntent,
-  type MoneyIntentDraft,
-  MoneyIntentKind,
-} from '@/core/money_intent/money_intent';
+import { isSameRequest, type MoneyIntent, type MoneyIntentDraft } from '@/core/money_intent/money_intent';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { CertKinds } from '@/feature/cert/cert_kinds';
 import { RepeatDeclinedEvent } from '@/shared/components/money_intent/money_action_states';
 import type { WalletCity, WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { chooseCertAccount } from '../domain/cert_account_choice';
@@ -141,7 +137,7 @@ export function maskedCertNumber(number: string): string {
 export function certActivationIntent(state: CertDepositResolvedState): MoneyIntentDraft {
   const { cert, wallet } = state;
   return {
-    kind: MoneyIntentKind.certificateActivation,
+    kind: CertKinds.certificateActivation,
     amount: cert.amount,
     currencyId: cert.currencyID,
     source: wallet.id,

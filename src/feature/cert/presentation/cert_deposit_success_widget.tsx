@@ -1,8 +1,16 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { IconSize } from '@/constants/icon_size';
 import { useS } from '@/core/l10n';
-import { OrderDetailsMapper } from '@/feature/order_details/data/order_details_mapper';
-import type { DepositCertDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
+import {
+  type DepositCertDetailsEntity,
+  toDepositCertDetailsEntity,
+} from '@/feature/cert/domain/cert_details_entity';
+
+import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
+import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import type { TransactionStatus } from '@/shared/models/transaction_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
+import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
 import {
   formatOrderDateTime,
   OrderDetailsHeader,
@@ -12,13 +20,8 @@ import {
   OrderDetailsWrapper,
   orderHeaderBadge,
   useSupportButtons,
-} from '@/feature/order_details/presentation/kit/order_details_kit';
-import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
-import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
-import type { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
-import type { WalletEntity } from '@/shared/models/wallet_entity';
-import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
+} from '@/shared/widgets/order_details_kit/order_details_kit';
+import { OrderIdSection } from '@/shared/widgets/order_details_kit/order_id_section';
 import { InfoBlockItem } from '@/shared/widgets/tiles/info_block';
 import {
   CertAmountLine,
@@ -131,7 +134,7 @@ export function CertDepositSuccessWidget({
 
 /** The history link's view of a certificate deposit, from the order record. */
 export default function CertDepositTransactionView({ model }: { model: TransactionDetails }) {
-  const entity = OrderDetailsMapper.toDepositCertDetailsEntity(model);
+  const entity = toDepositCertDetailsEntity(model);
   return (
     <CertDepositSuccessWidget
       status={entity.status}

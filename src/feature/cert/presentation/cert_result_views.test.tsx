@@ -2,13 +2,14 @@ import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { L10nProvider, S } from '@/core/l10n';
+import { DepositCertDetailsEntity } from '@/feature/cert/domain/cert_details_entity';
 import {
   ConfigStateCubit,
   ConfigStateScope,
   configStateWith,
 } from '@/feature/config/testing/config_state_scope';
-import { DepositCertDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { WalletCity } from '@/shared/models/wallet_entity';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { DepositCertDetailsPage } from './cert_deposit_success_widget';

@@ -5,15 +5,11 @@ import { useRegistry } from '@/core/di/registry_scope';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { type S, useS } from '@/core/l10n';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
-import {
-  OrderDetailsInfoStatusItem,
-  useCloseCurrentRoute,
-} from '@/feature/order_details/presentation/kit/order_details_kit';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
 import { IClipboardToken } from '@/platform/clipboard';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { showCertGuideModal } from '@/shared/pages/cert_guide_page';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
@@ -21,6 +17,10 @@ import { CopyButton } from '@/shared/widgets/buttons/copy_button';
 import { type ButtonEntity, MultipleButtons } from '@/shared/widgets/buttons/multiple_buttons';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import { useKitBindings } from '@/shared/widgets/kit_bindings';
+import {
+  OrderDetailsInfoStatusItem,
+  useCloseCurrentRoute,
+} from '@/shared/widgets/order_details_kit/order_details_kit';
 import { InfoBlock, type InfoBlockItem, InfoBlockType } from '@/shared/widgets/tiles/info_block';
 import styles from './cert.module.css';
 

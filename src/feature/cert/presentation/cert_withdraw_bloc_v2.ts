@@ -1,6 +1,6 @@
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { FormatUtils } from '@/core/util/format_utils';
+import { CertKinds } from '@/feature/cert/cert_kinds';
 import {
   type AbstractDebitBlocOptions,
   ConfirmableDebitBloc,
@@ -47,7 +47,7 @@ export class CertWithdrawBlocV2 extends ConfirmableDebitBloc<
   protected override intentOf(data: CertWithdrawEventData): DebitIntentDraft {
     const { wallet } = data;
     return {
-      kind: MoneyIntentKind.certificateIssue,
+      kind: CertKinds.certificateIssue,
       amount: data.amount,
       currencyId: wallet.currencyID,
       source: wallet.id,

@@ -5,15 +5,14 @@ import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { type S, useS } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
+import { CertEvents } from '@/feature/cert/cert_events';
+import { CertKinds } from '@/feature/cert/cert_kinds';
 import { useDepositMenuPopToMenu } from '@/feature/deposit/presentation/deposit_menu_page';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
@@ -23,6 +22,7 @@ import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_in
 import { RepeatDeclinedEvent } from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import { WalletCity } from '@/shared/models/wallet_entity';
 import { BackgroundImageLayout } from '@/shared/pages/background_image_layout';
 import { PageTitle } from '@/shared/pages/page_title';
@@ -255,8 +255,8 @@ export function CertDepositFormWidget({
   const formatters = useMemo(() => [new CertTextFormatter()], []);
   const analytics = useAnalytics();
   useEffect(() => {
-    analytics.report(AnalyticsEvents.certificateDepositPageShown);
-    return () => analytics.report(AnalyticsEvents.certificateDepositPageClosed);
+    analytics.report(CertEvents.certificateDepositPageShown);
+    return () => analytics.report(CertEvents.certificateDepositPageClosed);
   }, [analytics]);
   useEffect(() => {
     if (initialNumber) bloc.add(new CertDepositUpdateNumberEvent(initialNumber));
@@ -270,7 +270,7 @@ export function CertDepositFormWidget({
     <>
       <CertRepeatQuestion />
       {/* An earlier activation whose answer was lost is shown before another is sent. */}
-      <PendingIntentNotice kind={MoneyIntentKind.certificateActivation} />
+      <PendingIntentNotice kind={CertKinds.certificateActivation} />
       {resolved?.outcomeUnknown && !journalled ? <DebitOutcomeUnknownNotice /> : null}
       {resolved ? <ResolvedWalletCard state={resolved} /> : <AutoPickWalletCard />}
       <BasicInputField
@@ -296,7 +296,7 @@ export function CertDepositFormWidget({
       isEnable={resolved !== undefined && !(resolved.outcomeUnknown && !journalled)}
       isLoading={busy}
       onClick={() => {
-        analytics.report(AnalyticsEvents.certificateDepositPageConfirmClicked);
+        analytics.report(CertEvents.certificateDepositPageConfirmClicked);
         bloc.add(new CertDepositRequestEvent());
       }}
       testId="cert-activate"

@@ -4,12 +4,11 @@ import { AlertService, WalletChangeOperation } from '@/core/alert/alert_service'
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
+import { CertEvents } from '@/feature/cert/cert_events';
+import { CertKinds } from '@/feature/cert/cert_kinds';
 import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insufficient_funds_banner';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { usePopToMenu } from '@/feature/withdraw/presentation/withdraw_menu_scope';
@@ -27,6 +26,7 @@ import {
 } from '@/shared/components/debit';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import type { WalletCity } from '@/shared/models/wallet_entity';
 import { useFlowEntries } from '@/shared/router/flow_entries';
 import { PrimaryButton } from '@/shared/widgets/buttons';
@@ -123,10 +123,10 @@ function WithdrawCertFormPage({
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    analytics.report(AnalyticsEvents.certificateWithdrawPageShown);
+    analytics.report(CertEvents.certificateWithdrawPageShown);
     return () => {
       mounted.current = false;
-      analytics.report(AnalyticsEvents.certificateWithdrawPageClosed);
+      analytics.report(CertEvents.certificateWithdrawPageClosed);
     };
   }, [analytics]);
 
@@ -145,7 +145,7 @@ function WithdrawCertFormPage({
   };
 
   const create = () => {
-    analytics.report(AnalyticsEvents.certificateWithdrawPageConfirmClicked);
+    analytics.report(CertEvents.certificateWithdrawPageConfirmClicked);
     // Certificates always take the second factor.
     debit.add(new DebitRequestEvent(new CertWithdrawEventData(amount.amount, wallet, true)));
   };
@@ -164,7 +164,7 @@ function WithdrawCertFormPage({
           ) : (
             <>
               <div className={styles.content}>
-                <PendingIntentNotice kind={MoneyIntentKind.certificateIssue} />
+                <PendingIntentNotice kind={CertKinds.certificateIssue} />
                 <OperationWalletCard
                   wallet={wallet}
                   onTap={canChange ? () => void changeWallet() : undefined}

@@ -3,20 +3,23 @@ import { IconSize } from '@/constants/icon_size';
 import { useS } from '@/core/l10n';
 import { FormatUtils } from '@/core/util/format_utils';
 import { showCancelDialog } from '@/feature/cancel_order/presentation/cancel_dialog';
-import { OrderDetailsMapper } from '@/feature/order_details/data/order_details_mapper';
-import type { WithdrawCertDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
 import {
-  OrderDetailsInfoAccount,
-  useSupportButtons,
-} from '@/feature/order_details/presentation/kit/order_details_kit';
+  toWithdrawCertDetailsEntity,
+  type WithdrawCertDetailsEntity,
+} from '@/feature/cert/domain/cert_details_entity';
+
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
-import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
-import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
+import { TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { ButtonEntity } from '@/shared/widgets/buttons/multiple_buttons';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
+import {
+  OrderDetailsInfoAccount,
+  useSupportButtons,
+} from '@/shared/widgets/order_details_kit/order_details_kit';
+import { OrderIdSection } from '@/shared/widgets/order_details_kit/order_id_section';
 import { InfoBlockItem } from '@/shared/widgets/tiles/info_block';
 import styles from './cert.module.css';
 import {
@@ -135,5 +138,5 @@ export function WithdrawCertDetailsView({ entity }: { entity: WithdrawCertDetail
 
 /** The history link's view of a certificate withdrawal, from the order record. */
 export function WithdrawCertTransactionView({ model }: { model: TransactionDetails }) {
-  return <WithdrawCertDetailsView entity={OrderDetailsMapper.toWithdrawCertDetailsEntity(model)} />;
+  return <WithdrawCertDetailsView entity={toWithdrawCertDetailsEntity(model)} />;
 }

@@ -1,7 +1,7 @@
 // The certificates' rows of the money fault table: buying one, and using one.
 
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { CertKinds } from '@/feature/cert/cert_kinds';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { AgreeingPasskeyPlatformService } from '@/shared/components/debit/testing/agreeing_passkey';
 import { provide } from '@/shared/components/money_intent/testing/fault_env';
@@ -54,7 +54,7 @@ export const certIssueFaultRow: MoneyActionRow = {
   noTarget: 'the certificate is made by the order itself',
   foundNamesNothing: "the history names the certificate's order, not its number",
   path: '/lk/v1/fiat/cert/create',
-  kind: MoneyIntentKind.certificateIssue,
+  kind: CertKinds.certificateIssue,
   inHistory: true,
   orders: (env) => env.demo.state.certs.created.length,
   prepare(env) {
@@ -85,7 +85,7 @@ export const certActivationFaultRow: MoneyActionRow = {
   has: [],
   once: 'a certificate is used once',
   path: '/lk/v1/fiat/cert/use',
-  kind: MoneyIntentKind.certificateActivation,
+  kind: CertKinds.certificateActivation,
   inHistory: true,
   orders: (env) => (env.demo.state.certs.certificates[demoCerts.moscow]?.status === 'used' ? 1 : 0),
   async prepare(env) {
@@ -117,3 +117,6 @@ export const certActivationFaultRow: MoneyActionRow = {
     };
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [certIssueFaultRow, certActivationFaultRow];

@@ -1,6 +1,6 @@
 import { OrderModel } from '@/feature/transactions/data/transaction_models';
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
-import type { TransactionEntity } from '@/feature/transactions/domain/transaction_entity';
+import type { TransactionEntity } from '@/shared/models/transaction_entity';
 import {
   AttachmentMessageModel,
   AuthorMessageModel,

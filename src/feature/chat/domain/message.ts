@@ -1,6 +1,6 @@
 import type { PlatformFile } from '@file_picker/platform_file';
-import type { TransactionEntity } from '@/feature/transactions/domain/transaction_entity';
 import { hashOf } from '@/shared/models/hash';
+import type { TransactionEntity } from '@/shared/models/transaction_entity';
 
 /** The delivery state of a message. */
 export enum StatusMessage {

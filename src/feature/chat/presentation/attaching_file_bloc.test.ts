@@ -1,10 +1,6 @@
 import { WebFile } from '@file_picker/platform_file';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  TransactionEntity,
-  TransactionStatus,
-  TransactionType,
-} from '@/feature/transactions/domain/transaction_entity';
+import { TransactionEntity, TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
 import { ChatLocaleFile } from '../domain/message';
 import {
   AttachingFileAddEvent,

@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc/bloc';
-import type { TransactionEntity } from '@/feature/transactions/domain/transaction_entity';
+import type { TransactionEntity } from '@/shared/models/transaction_entity';
 import type { ChatFile } from '../domain/message';
 
 export enum AttachingObjectType {

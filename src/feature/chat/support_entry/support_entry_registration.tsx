@@ -4,7 +4,7 @@ import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { SupportChatScope } from '@/feature/chat/support_counter/support_counter_registration';
 import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
-import { SupportChatEntryToken } from '@/shared/router/flow_entries';
+import { SupportChatEntryToken } from '@/shared/router/flow_entry_tokens';
 import { ChatNavInterceptor } from '../chat_nav_interceptor';
 import { NotificationsNavInterceptor } from '../notifications_nav_interceptor';
 import { supportLinkGateOf } from '../support_link_wait';
@@ -32,6 +32,7 @@ export function openSupportChat(): void {
 export function registerSupportEntry(injector: Injector): void {
   injector.registerLazySingleton(SupportChatEntryToken, () => ({
     openWithPreset: (message: string) => ChatEntryPoint.chat?.openSupportChatWithPreset(message),
+    entryPoint: () => ChatEntryPoint.chat ?? null,
   }));
 }
 

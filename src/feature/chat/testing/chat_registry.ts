@@ -1,8 +1,8 @@
+import { registryOverDemo, until } from '@/app/testing/demo_registry';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthLoginEvent } from '@/core/auth/auth_event';
 import { AuthInfoApp } from '@/core/auth/auth_info';
 import type { Injector } from '@/core/di/injector';
-import { registryOverDemo, until } from '@/core/di/testing/demo_registry';
 import type { DemoServer } from '../../../../demo-server/src/server';
 import { openSession } from '../../../../demo-server/src/state';
 import { chatChunk } from '../chat_registration';

@@ -1,11 +1,11 @@
 import 'fake-indexeddb/auto';
 import { filter, firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { until } from '@/app/testing/demo_registry';
 import { AuthLoginEvent, AuthLogoutEvent } from '@/core/auth/auth_event';
 import { AuthInfoApp } from '@/core/auth/auth_info';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
 import type { Injector } from '@/core/di/injector';
-import { until } from '@/core/di/testing/demo_registry';
 import { demoOpenTicketId, secondOpenTicketId } from '../../../../demo-server/src/chat_core_seed';
 import type { DemoServer } from '../../../../demo-server/src/server';
 import { openSession } from '../../../../demo-server/src/state';

@@ -1,15 +1,15 @@
 import 'fake-indexeddb/auto';
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { featureDescriptors } from '@/app/features';
 import { loadSignedInChunks } from '@/app/signed_in_chunks';
+import { until } from '@/app/testing/demo_registry';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthLoginEvent } from '@/core/auth/auth_event';
 import { AuthInfoApp } from '@/core/auth/auth_info';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
-import { featureDescriptors } from '@/core/di/feature_modules';
 import { navigationInterceptors } from '@/core/di/init_injector';
 import type { Injector } from '@/core/di/injector';
-import { until } from '@/core/di/testing/demo_registry';
 import { ChatCounterInitEvent } from '@/feature/chat/support_counter/chat_counter_bloc';
 import { SupportCounterCubit } from '@/feature/chat/support_counter/support_counter_cubit';
 import { ChatCounterBlocToken } from '@/feature/chat/support_counter/support_counter_tokens';

@@ -1,5 +1,4 @@
 import type { IntentKeySource } from '@/core/api/rest/idempotency';
-import { InjectionToken } from '@/core/di/injector';
 import { CityPartnerOperationType } from './city_partner_qr';
 
 /** A partner-point order as the cashier's screens read it. */
@@ -46,7 +45,3 @@ export interface ICityPartnerRepository {
   withdrawPrepare(orderID: string, fileIDs: readonly string[], accountCashierID: string): Promise<void>;
   withdrawFinalize(orderID: string, code: number, intentKey: IntentKeySource | undefined): Promise<void>;
 }
-
-export const ICityPartnerRepositoryToken = new InjectionToken<ICityPartnerRepository>(
-  'ICityPartnerRepository',
-);

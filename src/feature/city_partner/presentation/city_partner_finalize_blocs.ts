@@ -1,13 +1,9 @@
 import type { Subscription } from 'rxjs';
 import { Bloc, droppable } from '@/core/bloc';
 import { JournalledSend, type SameIntent } from '@/core/money_intent/journalled_send';
-import {
-  isUnresolved,
-  type MoneyIntent,
-  type MoneyIntentDraft,
-  MoneyIntentKind,
-} from '@/core/money_intent/money_intent';
+import { isUnresolved, type MoneyIntent, type MoneyIntentDraft } from '@/core/money_intent/money_intent';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { CityPartnerKinds } from '@/feature/city_partner/city_partner_kinds';
 import { FileResource } from '@/shared/components/files_downloader/file_resource';
 import { MoneyActionBloc } from '@/shared/components/money_intent/money_action_bloc';
 import {
@@ -40,7 +36,7 @@ export interface CashierJournalOptions {
  * named by its id in the cashier's own history (the cashier's copy of the completed order).
  */
 export function cashierIntent(
-  kind: typeof MoneyIntentKind.cashierTopUp | typeof MoneyIntentKind.cashierWithdrawal,
+  kind: typeof CityPartnerKinds.cashierTopUp | typeof CityPartnerKinds.cashierWithdrawal,
   orderID: string,
   accountID: string,
   order: CashierOrderSummary | undefined,
@@ -52,7 +48,9 @@ export function cashierIntent(
     source: accountID,
     target: orderID,
     pattern: {
-      types: [kind === MoneyIntentKind.cashierTopUp ? 'cashCityPartnerInvoice' : 'cashCityPartnerWithdrawal'],
+      types: [
+        kind === CityPartnerKinds.cashierTopUp ? 'cashCityPartnerInvoice' : 'cashCityPartnerWithdrawal',
+      ],
       orderId: orderID,
     },
   };
@@ -129,7 +127,7 @@ export class CityPartnerInvoiceBloc extends MoneyActionBloc<
       CityPartnerInvoiceRequestEvent,
       (event, emit) => {
         const draft = cashierIntent(
-          MoneyIntentKind.cashierTopUp,
+          CityPartnerKinds.cashierTopUp,
           event.orderID,
           event.accountID,
           event.order,
@@ -137,7 +135,7 @@ export class CityPartnerInvoiceBloc extends MoneyActionBloc<
         return this.act(event, emit, {
           action: draft,
           options: {
-            earlier: (known) => pendingCompletionOf(known, MoneyIntentKind.cashierTopUp, event.orderID),
+            earlier: (known) => pendingCompletionOf(known, CityPartnerKinds.cashierTopUp, event.orderID),
             sameIntent: sameOrder,
             knownById: true,
           },
@@ -327,12 +325,12 @@ export class CityPartnerWithdrawFinalizeBloc extends Bloc<
           }, pinErrorMs);
         };
         if (code === undefined) return refuse();
-        const draft = cashierIntent(MoneyIntentKind.cashierWithdrawal, event.orderID, '', event.order);
+        const draft = cashierIntent(CityPartnerKinds.cashierWithdrawal, event.orderID, '', event.order);
         // Another tab's completion of this order is asked about as this tab's own.
         await this.intents.reread();
         const start = this.intents.decide(draft, {
           repeatOf: event.repeatOf,
-          earlier: (known) => pendingCompletionOf(known, MoneyIntentKind.cashierWithdrawal, event.orderID),
+          earlier: (known) => pendingCompletionOf(known, CityPartnerKinds.cashierWithdrawal, event.orderID),
           sameIntent: sameOrder,
           knownById: true,
         });

@@ -8,13 +8,12 @@ import { useRegistry } from '@/core/di/registry_scope';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useModalRoute } from '@/core/navigation/navigator';
+import { CityPartnerKinds } from '@/feature/city_partner/city_partner_kinds';
 import { OrderDetailsPageEntryToken } from '@/feature/order_details/order_details_tokens';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { WalletPicker } from '@/feature/wallet_picker';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
@@ -30,6 +29,7 @@ import {
 } from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import { WalletCity } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { amountText } from '@/shared/utils/formatters/money_text';
@@ -267,7 +267,7 @@ function CityPartnerOperationContent({ clientWalletName }: { clientWalletName: s
         />
       )}
       <PendingIntentNotice
-        kind={withdraw ? MoneyIntentKind.cashierWithdrawal : MoneyIntentKind.cashierTopUp}
+        kind={withdraw ? CityPartnerKinds.cashierWithdrawal : CityPartnerKinds.cashierTopUp}
       />
       {invoice instanceof OutcomeUnknownState && !journalled ? <DebitOutcomeUnknownNotice /> : null}
       <div className={styles.footer}>

@@ -5,20 +5,20 @@ import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { type S, useL10n } from '@/core/l10n';
 import { cashOrderStatuses } from '@/feature/cash_common/presentation/cash_order_result';
+import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
+import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { Assets } from '@/generated/assets.gen';
+import { FilesDownloader } from '@/shared/components/files_downloader/files_downloader';
+import { TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import {
   OrderDetailsHeader,
   OrderDetailsHeaderSign,
   OrderDetailsInfoItem,
   OrderDetailsInfoStatusItem,
   OrderDetailsWrapper,
-} from '@/feature/order_details/presentation/kit/order_details_kit';
-import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
-import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
-import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
-import { Assets } from '@/generated/assets.gen';
-import { FilesDownloader } from '@/shared/components/files_downloader/files_downloader';
-import type { WalletEntity } from '@/shared/models/wallet_entity';
-import { amountText } from '@/shared/utils/formatters/money_text';
+} from '@/shared/widgets/order_details_kit/order_details_kit';
 import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import { TransactionIconWidget } from '@/shared/widgets/transaction_icon_widget';
 import { CityPartnerDownloadLinksBlocToken } from '../city_partner_tokens';

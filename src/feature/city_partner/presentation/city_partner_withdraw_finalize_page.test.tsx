@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appMoneyKinds } from '@/app/testing/app_money_kinds';
 import { type AlertContent, AlertService } from '@/core/alert/alert_service';
 import { lostMoneyAnswer } from '@/core/api/testing/lost_answer';
 import { unsentMoneyRequest } from '@/core/api/testing/unsent_request';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
+import { MoneyKindsToken } from '@/core/money_intent/money_kind';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { exchangeViewScope } from '@/feature/exchange/testing/exchange_view_scope';
@@ -19,6 +21,8 @@ let scope: Awaited<ReturnType<typeof exchangeViewScope>>;
 let journal: PendingOperationJournal;
 beforeEach(async () => {
   scope = await exchangeViewScope();
+  // The journal's entries read by the texts of their kinds, as the app's features give them.
+  scope.registry.registerSingleton(MoneyKindsToken, await appMoneyKinds());
   journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
   scope.registry.registerSingleton(PendingOperationJournalToken, journal);
 });

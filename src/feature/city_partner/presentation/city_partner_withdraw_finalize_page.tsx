@@ -5,17 +5,17 @@ import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { useRegistry } from '@/core/di/registry_scope';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useModalRoute } from '@/core/navigation/navigator';
+import { CityPartnerKinds } from '@/feature/city_partner/city_partner_kinds';
 import { OrderDetailsPageEntryToken } from '@/feature/order_details/order_details_tokens';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { RepeatDeclinedEvent } from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { PinInput } from '@/shared/widgets/pin_input/pin_input';
@@ -153,7 +153,7 @@ function FinalizeContent({
           </span>
         </div>
       </div>
-      <PendingIntentNotice kind={MoneyIntentKind.cashierWithdrawal} />
+      <PendingIntentNotice kind={CityPartnerKinds.cashierWithdrawal} />
       {state.result === WithdrawFinalizeResult.unknown && !journalled ? <DebitOutcomeUnknownNotice /> : null}
       <p
         className={AppTextStyles.baseMedium.className}

@@ -1,9 +1,10 @@
 // The partner-point cashier's rows of the money fault table: completing a client's top-up, and a
 // client's withdrawal with the client's code.
+
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { CityPartnerKinds } from '@/feature/city_partner/city_partner_kinds';
 import {
   ConfirmRepeatState,
   NoConnectionState,
@@ -67,7 +68,7 @@ export const cashierTopUpFaultRow: MoneyActionRow = {
   name: "the cashier's completion of a top-up",
   has: [],
   path: cashierPaths.invoiceFinalize,
-  kind: MoneyIntentKind.cashierTopUp,
+  kind: CityPartnerKinds.cashierTopUp,
   inHistory: false,
   statusOnly: true,
   orders: (env) => completions(env, cashierPaths.invoiceFinalize),
@@ -107,7 +108,7 @@ export const cashierWithdrawalFaultRow: MoneyActionRow = {
   name: "the cashier's completion of a withdrawal with the client's code",
   has: [],
   path: cashierPaths.withdrawFinalize,
-  kind: MoneyIntentKind.cashierWithdrawal,
+  kind: CityPartnerKinds.cashierWithdrawal,
   inHistory: false,
   statusOnly: true,
   orders: (env) => completions(env, cashierPaths.withdrawFinalize),
@@ -143,3 +144,6 @@ export const cashierWithdrawalFaultRow: MoneyActionRow = {
     };
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [cashierTopUpFaultRow, cashierWithdrawalFaultRow];

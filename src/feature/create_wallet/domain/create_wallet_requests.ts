@@ -1,4 +1,3 @@
-import { InjectionToken } from '@/core/di/injector';
 import type { CreateCryptoWalletResponse, CreateFiatWalletResponse } from '../data/create_wallet_models';
 
 /** The group every new crypto wallet goes to. */
@@ -49,7 +48,3 @@ export interface ICreateWalletRepository {
   createCryptoWallet(request: CreateCryptoWalletRequestEntity): Promise<CreateCryptoWalletResponse>;
   createFiatWallet(request: CreateFiatWalletRequestEntity): Promise<CreateFiatWalletResponse>;
 }
-
-export const ICreateWalletRepositoryToken = new InjectionToken<ICreateWalletRepository>(
-  'ICreateWalletRepository',
-);

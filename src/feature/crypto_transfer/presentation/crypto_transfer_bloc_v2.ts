@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/core/api/models/json_read';
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { uuidV4 } from '@/core/util/uuid';
+import { CryptoTransferKinds } from '@/feature/crypto_transfer/crypto_transfer_kinds';
 import { BalanceCheckWatch } from '@/shared/components/balance_check/balance_check_watch';
 import {
   type AbstractDebitBlocOptions,
@@ -93,7 +93,7 @@ export class CryptoTransferBlocV2 extends ConfirmableDebitBloc<
   protected override intentOf(data: CryptoTransferEventData): DebitIntentDraft {
     const amount = normalizeAmount(data.amount);
     return {
-      kind: MoneyIntentKind.cryptoTransfer,
+      kind: CryptoTransferKinds.cryptoTransfer,
       amount,
       currencyId: data.wallet.currencyID,
       source: data.wallet.id,

@@ -5,16 +5,15 @@ import { BlocProvider, useBloc, useBlocOf, useViewBloc } from '@/core/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
+import { CryptoTransferEvents } from '@/feature/crypto_transfer/crypto_transfer_events';
+import { CryptoTransferKinds } from '@/feature/crypto_transfer/crypto_transfer_kinds';
 import type { CryptoAddressEntity } from '@/feature/favorites';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insufficient_funds_banner';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { usePopToMenu } from '@/feature/withdraw/presentation/withdraw_menu_scope';
@@ -37,6 +36,7 @@ import {
 } from '@/shared/components/debit';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { amountText } from '@/shared/utils/formatters/money_text';
@@ -77,8 +77,8 @@ export interface CryptoTransferPageProps {
 export function CryptoTransferPage({ wallet, onBack, scanQr }: CryptoTransferPageProps) {
   const analytics = useAnalytics();
   useEffect(() => {
-    analytics.report(AnalyticsEvents.cryptoWithdrawPageShown);
-    return () => analytics.report(AnalyticsEvents.cryptoWithdrawPageClosed);
+    analytics.report(CryptoTransferEvents.cryptoWithdrawPageShown);
+    return () => analytics.report(CryptoTransferEvents.cryptoWithdrawPageClosed);
   }, [analytics]);
   const debit = useFeatureBloc(CryptoTransferBlocV2Token);
   const state = useBloc(debit);
@@ -189,7 +189,7 @@ function CryptoTransferFormContent({
   };
 
   const confirm = () => {
-    analytics.report(AnalyticsEvents.cryptoWithdrawPageConfirmClicked);
+    analytics.report(CryptoTransferEvents.cryptoWithdrawPageConfirmClicked);
     debit.add(
       new DebitRequestEvent(
         new CryptoTransferEventData(wallet, form.cryptoAddress, amount, form.memo, form.mfaRequired),
@@ -221,7 +221,7 @@ function CryptoTransferFormContent({
         <>
           <div className={styles.content} key={wallet.id}>
             {/* An earlier transfer that may have gone through is shown before another is sent. */}
-            <PendingIntentNotice kind={MoneyIntentKind.cryptoTransfer} />
+            <PendingIntentNotice kind={CryptoTransferKinds.cryptoTransfer} />
             <OperationWalletCard
               wallet={wallet}
               onTap={() => void pickWallet()}

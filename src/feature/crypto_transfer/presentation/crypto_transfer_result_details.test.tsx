@@ -7,9 +7,10 @@ import {
   ConfigStateScope,
   configStateWith,
 } from '@/feature/config/testing/config_state_scope';
-import { CryptoWithdrawDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import { CryptoWithdrawDetailsEntity } from '@/feature/crypto_transfer/domain/crypto_transfer_details_entity';
+
 import { type IUrlLauncher, IUrlLauncherToken } from '@/platform/url_launcher';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { CryptoTransferResultDetails, explorerLinkName } from './crypto_transfer_result_details';
 

@@ -5,7 +5,17 @@ import { useRegistry } from '@/core/di/registry_scope';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { type S, useL10n } from '@/core/l10n';
 import { launchAppUrl } from '@/core/util/launch_app_url';
-import type { CryptoWithdrawDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
+import type { CryptoWithdrawDetailsEntity } from '@/feature/crypto_transfer/domain/crypto_transfer_details_entity';
+import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
+import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
+import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { Assets } from '@/generated/assets.gen';
+import { IUrlLauncherToken, isLaunchableUrl } from '@/platform/url_launcher';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
+import { ButtonEntity, MultipleButtons } from '@/shared/widgets/buttons/multiple_buttons';
+import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
+import { FavoriteSaveBannerContext } from '@/shared/widgets/order_details_kit/order_card_parts';
 import {
   OrderDetailsHeader,
   OrderDetailsHeaderSign,
@@ -14,17 +24,7 @@ import {
   OrderDetailsWrapper,
   useCloseCurrentRoute,
   useSupportButtons,
-} from '@/feature/order_details/presentation/kit/order_details_kit';
-import { FavoriteSaveBannerContext } from '@/feature/order_details/presentation/pages/payment_pages';
-import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
-import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
-import { Assets } from '@/generated/assets.gen';
-import { IUrlLauncherToken, isLaunchableUrl } from '@/platform/url_launcher';
-import { amountText } from '@/shared/utils/formatters/money_text';
-import { ButtonEntity, MultipleButtons } from '@/shared/widgets/buttons/multiple_buttons';
-import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
+} from '@/shared/widgets/order_details_kit/order_details_kit';
 
 /** The risk score of a transfer the AML check refused. */
 export const amlRefusedRiskScore = 4;

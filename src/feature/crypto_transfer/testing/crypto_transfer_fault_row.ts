@@ -1,6 +1,6 @@
 // The crypto transfer's row of the money fault table.
 
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { CryptoTransferKinds } from '@/feature/crypto_transfer/crypto_transfer_kinds';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { provide } from '@/shared/components/money_intent/testing/fault_env';
 import { debitRun, type MoneyActionRow } from '@/shared/components/money_intent/testing/money_fault_table';
@@ -20,7 +20,7 @@ export const cryptoTransferFaultRow: MoneyActionRow = {
   name: 'crypto transfer',
   has: ['noConnection', 'current', 'confirmRepeat'],
   path: '/lk/v1/withdraw/crypto',
-  kind: MoneyIntentKind.cryptoTransfer,
+  kind: CryptoTransferKinds.cryptoTransfer,
   inHistory: true,
   orders: (env) => env.demo.state.cryptoTransfer.transfers.length,
   prepare(env) {
@@ -44,3 +44,6 @@ export const cryptoTransferFaultRow: MoneyActionRow = {
     );
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [cryptoTransferFaultRow];

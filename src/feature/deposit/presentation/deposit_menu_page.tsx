@@ -18,9 +18,9 @@ import { useWatchedFeatureToggles } from '@/core/feature_toggles/presentation/fe
 import { useS } from '@/core/l10n';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { useStepNavigation } from '@/core/navigation/step_navigation_mixin/step_navigation';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { useConfigBloc } from '@/feature/config/presentation/config_hooks';
+import { DepositEvents } from '@/feature/deposit/deposit_events';
 import { VirtualCardsEntry } from '@/feature/virtual_card/presentation/virtual_cards_entry';
 import { useMaybeVirtualCardsScope } from '@/feature/virtual_card/presentation/virtual_cards_scope';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
@@ -318,8 +318,8 @@ export function DepositMenuPage({ wallet, pages }: { wallet?: WalletEntity; page
   flowRef.current = flow;
   const analytics = useAnalytics();
   useEffect(() => {
-    analytics.report(AnalyticsEvents.methodsDepositPageShown);
-    return () => analytics.report(AnalyticsEvents.methodsDepositPageClosed);
+    analytics.report(DepositEvents.methodsDepositPageShown);
+    return () => analytics.report(DepositEvents.methodsDepositPageClosed);
   }, [analytics]);
   return (
     <DepositMenuScope.Provider value={handle.current}>

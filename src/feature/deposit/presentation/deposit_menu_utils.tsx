@@ -4,6 +4,7 @@ import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dial
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import type { ViewAnalytics } from '@/feature/analytics/use_analytics';
 import { showCreateWalletPage } from '@/feature/create_wallet';
+import { DepositEvents } from '@/feature/deposit/deposit_events';
 import { WalletPicker } from '@/feature/wallet_picker';
 import type { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
@@ -15,7 +16,8 @@ import {
   type WalletEntity,
   WalletFiat,
 } from '@/shared/models/wallet_entity';
-import { type FlowEntryPoints, openInternalKyc } from '@/shared/router/flow_entries';
+import type { FlowEntryPoints } from '@/shared/router/flow_entries';
+import { openInternalKyc } from '@/shared/router/flow_entry_tokens';
 import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import {
@@ -105,7 +107,7 @@ export const DepositMenuUtils = {
   ): Promise<void> {
     if (!env.switches().fiat) return;
     if (!env.access.checkPermission()) return;
-    env.analytics.report(AnalyticsEvents.replenishDepositCardSbpClicked);
+    env.analytics.report(DepositEvents.replenishDepositCardSbpClicked);
     let account: WalletCity | undefined;
     if (sourceWallet instanceof WalletFiat)
       account = sourceWallet.accounts.find(isMoscowRoubleAccount) ?? sourceWallet.accounts[0];
@@ -126,7 +128,7 @@ export const DepositMenuUtils = {
       onSelect(entry.flowPage(account, onSbpPageBackTap));
       return;
     }
-    env.analytics.report(AnalyticsEvents.replenishDepositCardShown);
+    env.analytics.report(DepositEvents.replenishDepositCardShown);
   },
 
   async onTapQr24(
@@ -136,7 +138,7 @@ export const DepositMenuUtils = {
   ): Promise<void> {
     if (!env.switches().fiat) return;
     if (!env.access.checkPermission()) return;
-    env.analytics.report(AnalyticsEvents.replenishDepositCardQr24Clicked);
+    env.analytics.report(DepositEvents.replenishDepositCardQr24Clicked);
     let account: WalletCity | undefined;
     if (wallet === undefined) {
       const offered = env.wallets().filter((w) => !(w instanceof WalletCrypto) && isRouble(w));
@@ -149,7 +151,7 @@ export const DepositMenuUtils = {
     if (!env.isMounted()) return;
     if (handleKycNavigation(env, result)) return;
     if (result !== true) {
-      env.analytics.report(AnalyticsEvents.replenishDepositCardShown);
+      env.analytics.report(DepositEvents.replenishDepositCardShown);
       return;
     }
     const target = account;
@@ -172,7 +174,7 @@ export const DepositMenuUtils = {
 
   async onTapSbp(env: DepositMenuEnv, onSelect: OnSelect, wallet?: WalletEntity): Promise<void> {
     if (!env.switches().fiat) return;
-    env.analytics.report(AnalyticsEvents.methodSpbDepositSelected);
+    env.analytics.report(DepositEvents.methodSpbDepositSelected);
     if (wallet === undefined) {
       const offered = env.wallets().filter((w) => !(w instanceof WalletCrypto) && isRouble(w));
       const picked = await WalletPicker.pickAccountForCash(offered);
@@ -187,7 +189,7 @@ export const DepositMenuUtils = {
     const sw = env.switches();
     if (!sw.fiat || !sw.cash) return;
     if (!env.access.checkPermission({ permissionTypes: [AccessOperation.blocked] })) return;
-    env.analytics.report(AnalyticsEvents.methodCashDepositSelected);
+    env.analytics.report(DepositEvents.methodCashDepositSelected);
     if (wallet === undefined) {
       const offered = env.wallets().filter((w) => !(w instanceof WalletCrypto));
       const picked = await WalletPicker.pickAccountForCash(offered);
@@ -205,7 +207,7 @@ export const DepositMenuUtils = {
 
   async onTapCert(env: DepositMenuEnv, onSelect: OnSelect): Promise<void> {
     if (!env.switches().fiat) return;
-    env.analytics.report(AnalyticsEvents.methodCertificateDepositSelected);
+    env.analytics.report(DepositEvents.methodCertificateDepositSelected);
     if ((await env.certGuide()) === true && env.isMounted()) onSelect(env.pages.cert());
   },
 
@@ -216,7 +218,7 @@ export const DepositMenuUtils = {
       })
     )
       return;
-    env.analytics.report(AnalyticsEvents.methodCryptoDepositSelected);
+    env.analytics.report(DepositEvents.methodCryptoDepositSelected);
     if (wallet === undefined) {
       const offered = env.wallets().filter((w) => w instanceof WalletCrypto);
       const picked = await WalletPicker.pickWallet({

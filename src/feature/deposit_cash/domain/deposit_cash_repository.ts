@@ -1,5 +1,4 @@
 import type { IntentKeySource } from '@/core/api/rest/idempotency';
-import { InjectionToken } from '@/core/di/injector';
 import type { CashPlaces } from '@/feature/cash_common/domain/cash_places';
 
 /** A cash deposit order as it is asked for; the two persons as plain names. */
@@ -33,8 +32,3 @@ export interface IDepositCashRepository extends CashPlaces {
     intentKey: IntentKeySource | undefined,
   ): Promise<string>;
 }
-
-/** A new repository on every look-up: each holder owns its own. */
-export const IDepositCashRepositoryToken = new InjectionToken<IDepositCashRepository>(
-  'IDepositCashRepository',
-);

@@ -1,11 +1,12 @@
 import { droppable, type Emitter } from '@/core/bloc';
-import { type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type { MoneyIntentDraft } from '@/core/money_intent/money_intent';
 import {
   CashOrderBloc,
   CashOrderRequestEvent,
   type CashOrderServices,
   cashOrderFields,
 } from '@/feature/cash_common/presentation/cash_order_bloc';
+import { DepositCashKinds } from '@/feature/deposit_cash/deposit_cash_kinds';
 import type { MoneyActionState } from '@/shared/components/money_intent/money_action_states';
 import { CashInvoiceEntity, type IDepositCashRepository } from '../domain/deposit_cash_repository';
 
@@ -15,7 +16,7 @@ export class CashDepositRequestEvent extends CashOrderRequestEvent {}
 /** A cash deposit order as the journal keeps it: listed under its account with its amount. */
 export function cashDepositIntent(event: CashDepositRequestEvent): MoneyIntentDraft {
   return {
-    kind: MoneyIntentKind.cashDeposit,
+    kind: DepositCashKinds.cashDeposit,
     amount: event.amount,
     currencyId: event.currencyID,
     source: String(event.officeID),

@@ -7,12 +7,12 @@ import {
 } from '@/feature/cash_common/presentation/cash_order_result';
 import { useOrderOffice } from '@/feature/cash_common/presentation/use_order_office';
 import { CityPartnerOperationType } from '@/feature/city_partner/domain/city_partner_qr';
-import { OrderDetailsHeaderSign } from '@/feature/order_details/presentation/kit/order_details_kit';
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
-import { type TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { type PersonEntity, PersonType } from '@/shared/models/favorite_entity';
+import { type TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
+import { OrderDetailsHeaderSign } from '@/shared/widgets/order_details_kit/order_details_kit';
 
 export interface CashDepositSuccessProps {
   status: TransactionStatus;

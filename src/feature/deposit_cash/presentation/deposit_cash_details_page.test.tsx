@@ -7,8 +7,9 @@ import {
   ConfigStateScope,
   configStateWith,
 } from '@/feature/config/testing/config_state_scope';
-import { DepositCashDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import { DepositCashDetailsEntity } from '@/feature/deposit_cash/domain/deposit_cash_details_entity';
+
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import DepositCashDetailsPage from './deposit_cash_details_page';
 

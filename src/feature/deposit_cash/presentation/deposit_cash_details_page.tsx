@@ -4,13 +4,14 @@ import { cashManagerPresetMessage, netCashAmount } from '@/feature/cash_common/d
 import { CashOrderDetailsView } from '@/feature/cash_common/presentation/cash_order_details_view';
 import { cashOrderStatuses } from '@/feature/cash_common/presentation/cash_order_result';
 import { useOrderOffice } from '@/feature/cash_common/presentation/use_order_office';
-import type { DepositCashDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
+import type { DepositCashDetailsEntity } from '@/feature/deposit_cash/domain/deposit_cash_details_entity';
+
+import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import {
   OrderDetailsInfoItem,
   OrderDetailsInfoStatusItem,
-} from '@/feature/order_details/presentation/kit/order_details_kit';
-import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
-import { amountText } from '@/shared/utils/formatters/money_text';
+} from '@/shared/widgets/order_details_kit/order_details_kit';
 
 /** The details of a booked cash top-up: cancel, the partner point's QR code and the manager while it waits. */
 export default function DepositCashDetailsPage({ entity }: { entity: DepositCashDetailsEntity }) {

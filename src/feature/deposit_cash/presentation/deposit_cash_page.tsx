@@ -5,9 +5,7 @@ import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { S, useL10n } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { canSubmitCashDeposit, cashRequiredAmount } from '@/feature/cash_common/domain/cash_form_rules';
 import styles from '@/feature/cash_common/presentation/cash.module.css';
@@ -23,8 +21,9 @@ import {
   useCashForm,
 } from '@/feature/cash_common/presentation/cash_order_page';
 import { useDepositMenuPopToMenu } from '@/feature/deposit/presentation/deposit_menu_page';
+import { DepositCashEvents } from '@/feature/deposit_cash/deposit_cash_events';
+import { DepositCashKinds } from '@/feature/deposit_cash/deposit_cash_kinds';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
 import { CommissionApplyType } from '@/shared/components/amount_operation/commission_apply_type';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
@@ -38,6 +37,7 @@ import {
 } from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import { CashDepositAmountBlocToken, CashDepositBlocToken } from '../deposit_cash_tokens';
@@ -142,7 +142,7 @@ function CashDepositOutcomeNotice() {
   const state = useBloc(useBlocOf(CashDepositBloc));
   return (
     <>
-      <PendingIntentNotice kind={MoneyIntentKind.cashDeposit} />
+      <PendingIntentNotice kind={DepositCashKinds.cashDeposit} />
       {state instanceof OutcomeUnknownState && !journalled ? <DebitOutcomeUnknownNotice /> : null}
     </>
   );
@@ -212,7 +212,7 @@ function FormContent() {
       form.scope.validate();
       return;
     }
-    analytics.report(AnalyticsEvents.cashDepositPageConfirmClicked);
+    analytics.report(DepositCashEvents.cashDepositPageConfirmClicked);
     deposit.add(new CashDepositRequestEvent(amount.amount, multiplyOf ?? 1, form.visit()));
     form.keepVisitors();
   };

@@ -1,6 +1,7 @@
 // The cash deposit's rows of the money fault table: an order at an own office and at a partner point.
+
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { DepositCashKinds } from '@/feature/deposit_cash/deposit_cash_kinds';
 import {
   ConfirmRepeatState,
   NoConnectionState,
@@ -39,7 +40,7 @@ const cashRow = (partner: boolean): MoneyActionRow => ({
   name: `cash deposit order, ${partner ? 'at a partner point' : 'at an own office'}`,
   has: ['confirmRepeat'],
   path: partner ? cityPartnerInvoicePath : cashInvoicePath,
-  kind: MoneyIntentKind.cashDeposit,
+  kind: DepositCashKinds.cashDeposit,
   inHistory: true,
   orders: (env) => env.demo.state.cash.invoices.length,
   prepare(env) {
@@ -80,3 +81,6 @@ const cashRow = (partner: boolean): MoneyActionRow => ({
 
 export const cashDepositFaultRow = cashRow(false);
 export const cashDepositPartnerFaultRow = cashRow(true);
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [cashDepositFaultRow, cashDepositPartnerFaultRow];

@@ -5,8 +5,8 @@ import { useRegistry } from '@/core/di/registry_scope';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
+import { DepositCryptoEvents } from '@/feature/deposit_crypto/deposit_crypto_events';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { QrCodeElement } from '@/feature/shared/widgets/qr_code/qr_code_element';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
@@ -69,7 +69,7 @@ function AddressContent({
     }
   };
   const copy = async () => {
-    analytics.report(AnalyticsEvents.cryptoDepositePageConfirmClicked);
+    analytics.report(DepositCryptoEvents.cryptoDepositePageConfirmClicked);
     await registry.get(IClipboardToken).setText(wallet.address);
     AlertService.show(s.cryptoQrModalDialogAlertService, { type: AlertType.success });
   };
@@ -126,8 +126,8 @@ export function DepositCryptoAddressPage({
   const scope = useMaybeWalletsScope();
   const [wallet, updateWallet] = useState(walletCrypto);
   useEffect(() => {
-    analytics.report(AnalyticsEvents.cryptoDepositePageShown);
-    return () => analytics.report(AnalyticsEvents.cryptoDepositePageClosed);
+    analytics.report(DepositCryptoEvents.cryptoDepositePageShown);
+    return () => analytics.report(DepositCryptoEvents.cryptoDepositePageClosed);
   }, [analytics]);
   const pad = wide ? 24 : 16;
   const close = () => popUntil({ rootNavigator: true });

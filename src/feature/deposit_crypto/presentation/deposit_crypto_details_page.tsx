@@ -6,21 +6,9 @@ import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { CryptoTransferAddress } from '@/feature/crypto_transfer/presentation/crypto_transfer_address';
-import type { DepositCryptoDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
-import {
-  OrderDetailsHeader,
-  OrderDetailsHeaderSign,
-  OrderDetailsInfoItem,
-  OrderDetailsInfoStatusItem,
-  OrderDetailsWrapper,
-  useCloseCurrentRoute,
-  useSupportButtons,
-} from '@/feature/order_details/presentation/kit/order_details_kit';
+import { DepositCryptoKinds } from '@/feature/deposit_crypto/deposit_crypto_kinds';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
-import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { shouldShow2faForTma } from '@/feature/user_details';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
@@ -34,10 +22,22 @@ import {
 } from '@/shared/components/debit/debit_state';
 import { OutcomeUnknownState } from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { PrimaryButton } from '@/shared/widgets/buttons/variants';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
+import {
+  OrderDetailsHeader,
+  OrderDetailsHeaderSign,
+  OrderDetailsInfoItem,
+  OrderDetailsInfoStatusItem,
+  OrderDetailsWrapper,
+  useCloseCurrentRoute,
+  useSupportButtons,
+} from '@/shared/widgets/order_details_kit/order_details_kit';
+import { OrderIdSection } from '@/shared/widgets/order_details_kit/order_id_section';
 import { DirtyCryptoRefundRefused } from '../data/dirty_crypto_debit_repository';
 import { DirtyCryptoAddressBlocToken, DirtyCryptoWithdrawBlocToken } from '../deposit_crypto_tokens';
+import type { DepositCryptoDetailsEntity } from '../domain/deposit_crypto_details_entity';
 import styles from './deposit_crypto.module.css';
 import {
   DirtyCryptoAddressBloc,
@@ -192,7 +192,7 @@ function DetailsContent({ entity }: { entity: DepositCryptoDetailsEntity }) {
               }
               testId="aml-refund-banner"
             />
-            <PendingIntentNotice kind={MoneyIntentKind.amlRefund} />
+            <PendingIntentNotice kind={DepositCryptoKinds.amlRefund} />
             <DebitRepeatGuard bloc={withdraw} />
             <RefundAddressField networkLabel={wallet?.network(currency)} />
             <RefundRefused />

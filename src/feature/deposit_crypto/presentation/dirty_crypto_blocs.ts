@@ -1,8 +1,8 @@
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
 import { Bloc } from '@/core/bloc';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { uuidV4 } from '@/core/util/uuid';
 import type { CryptoTransferRepository } from '@/feature/crypto_transfer/domain/crypto_transfer_repository';
+import { DepositCryptoKinds } from '@/feature/deposit_crypto/deposit_crypto_kinds';
 import type {
   AbstractDebitBlocOptions,
   DebitIntentDraft,
@@ -118,7 +118,7 @@ export class DirtyCryptoWithdrawBloc extends ConfirmableDebitBloc<
    */
   protected override intentOf(data: DirtyCryptoEventData): DebitIntentDraft {
     return {
-      kind: MoneyIntentKind.amlRefund,
+      kind: DepositCryptoKinds.amlRefund,
       amount: data.amount,
       currencyId: data.currencyId,
       source: data.dirtyOrderId,

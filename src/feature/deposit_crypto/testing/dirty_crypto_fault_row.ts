@@ -1,9 +1,9 @@
 // The AML refund's row of the money fault table.
 
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { CryptoTransferApi } from '@/feature/crypto_transfer/data/crypto_transfer_api';
 import { CryptoTransferRepositoryImpl } from '@/feature/crypto_transfer/data/crypto_transfer_repository_impl';
 import { CryptoTransferRepositoryToken } from '@/feature/crypto_transfer/domain/crypto_transfer_repository';
+import { DepositCryptoKinds } from '@/feature/deposit_crypto/deposit_crypto_kinds';
 import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { provide } from '@/shared/components/money_intent/testing/fault_env';
@@ -20,7 +20,7 @@ export const amlRefundFaultRow: MoneyActionRow = {
   name: 'AML refund of a held crypto deposit',
   has: ['noConnection', 'current', 'confirmRepeat'],
   path: dirtyCryptoPath,
-  kind: MoneyIntentKind.amlRefund,
+  kind: DepositCryptoKinds.amlRefund,
   inHistory: false,
   orders: (env) => env.demo.state.deposits.refunds.length,
   prepare(env) {
@@ -44,3 +44,6 @@ export const amlRefundFaultRow: MoneyActionRow = {
     return debitRun(bloc, data, true);
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [amlRefundFaultRow];

@@ -9,7 +9,15 @@ import {
 } from '@/core/navigation/step_navigation_mixin/step_navigation';
 import { AppealBloc } from '@/feature/appeal/presentation/appeal_bloc';
 import { AppealContent } from '@/feature/appeal/presentation/appeal_content';
-import type { DepositCardDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
+import type { DepositCardDetailsEntity } from '@/feature/deposit_gateway/domain/deposit_gateway_details_entity';
+
+import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
+import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
+import { useOrder } from '@/feature/transactions/presentation/transactions_scope';
+import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { Assets } from '@/generated/assets.gen';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
+import { ButtonEntity } from '@/shared/widgets/buttons/multiple_buttons';
 import {
   OrderDetailsHeader,
   OrderDetailsHeaderSign,
@@ -17,14 +25,7 @@ import {
   OrderDetailsInfoStatusItem,
   OrderDetailsWrapper,
   useSupportButtons,
-} from '@/feature/order_details/presentation/kit/order_details_kit';
-import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
-import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import { useOrder } from '@/feature/transactions/presentation/transactions_scope';
-import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
-import { Assets } from '@/generated/assets.gen';
-import { ButtonEntity } from '@/shared/widgets/buttons/multiple_buttons';
+} from '@/shared/widgets/order_details_kit/order_details_kit';
 import { AppealBlocToken } from '../deposit_gateway_tokens';
 import styles from './deposit_gateway.module.css';
 import { CardDepositDetailPage, cardDepositStatuses } from './gateway_deposit_results';

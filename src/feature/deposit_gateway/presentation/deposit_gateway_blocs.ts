@@ -4,9 +4,10 @@ import {
   type IntentOrder,
   isUnresolved,
   type MoneyIntentDraft,
-  MoneyIntentKind,
+  type MoneyIntentKind,
 } from '@/core/money_intent/money_intent';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { DepositGatewayKinds } from '@/feature/deposit_gateway/deposit_gateway_kinds';
 import { MoneyActionBloc } from '@/shared/components/money_intent/money_action_bloc';
 import {
   ConfirmRepeatState,
@@ -37,8 +38,8 @@ const requisitesAgain: SameIntent = (action, earlier) =>
 /** The kind of a requisites request: each route's invoice is its own action. */
 export function requisitesKindOf(request: PaymentRequisitesRequest): MoneyIntentKind {
   return request instanceof CardPaymentRequisitesRequest
-    ? MoneyIntentKind.gatewayCardTopUp
-    : MoneyIntentKind.gatewaySbpTopUp;
+    ? DepositGatewayKinds.gatewayCardTopUp
+    : DepositGatewayKinds.gatewaySbpTopUp;
 }
 
 /** A requisites request as the journal keeps it: the invoice it makes is listed under its account. */
@@ -185,7 +186,7 @@ const transferClaimIntentOf = (orderId: string) =>
 
 export function transferClaimIntent(claim: GatewayTransferClaim): MoneyIntentDraft {
   return {
-    kind: MoneyIntentKind.gatewayTransferClaim,
+    kind: DepositGatewayKinds.gatewayTransferClaim,
     amount: claim.amount,
     currencyId: claim.currencyId,
     source: claim.accountId,

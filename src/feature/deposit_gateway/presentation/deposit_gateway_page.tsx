@@ -5,7 +5,6 @@ import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import {
   useStepNavigation,
@@ -13,13 +12,9 @@ import {
   useStepNavigator,
 } from '@/core/navigation/step_navigation_mixin/step_navigation';
 import { useDepositMenuPopToMenu } from '@/feature/deposit/presentation/deposit_menu_page';
-import {
-  OrderDetailsInfoAccount,
-  useSupportButtons,
-} from '@/feature/order_details/presentation/kit/order_details_kit';
+import { DepositGatewayKinds } from '@/feature/deposit_gateway/deposit_gateway_kinds';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
@@ -33,12 +28,17 @@ import {
 } from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import type { WalletCity } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { CopyButton } from '@/shared/widgets/buttons/copy_button';
 import { MultipleButtons } from '@/shared/widgets/buttons/multiple_buttons';
 import { PrimaryButton } from '@/shared/widgets/buttons/variants';
+import {
+  OrderDetailsInfoAccount,
+  useSupportButtons,
+} from '@/shared/widgets/order_details_kit/order_details_kit';
 import {
   GatewayAmountBlocToken,
   GatewayDepositBlocToken,
@@ -242,7 +242,7 @@ export function DepositGatewayConfirmPage() {
 }
 
 const requisitesKind = (route: GatewayRoute) =>
-  route === 'card' ? MoneyIntentKind.gatewayCardTopUp : MoneyIntentKind.gatewaySbpTopUp;
+  route === 'card' ? DepositGatewayKinds.gatewayCardTopUp : DepositGatewayKinds.gatewaySbpTopUp;
 
 /**
  * Asks, when a holder stops a request because an earlier one may have gone through (an invoice
@@ -317,7 +317,7 @@ function ConfirmContent() {
     <DepositHeader>
       <div className={styles.scroll} data-testid="deposit-gateway-confirm">
         <PendingIntentNotice kind={requisitesKind(route)} />
-        <PendingIntentNotice kind={MoneyIntentKind.gatewayTransferClaim} />
+        <PendingIntentNotice kind={DepositGatewayKinds.gatewayTransferClaim} />
         {/* The entries above say it where a journal keeps them. */}
         {unknown && !journalled ? <DebitOutcomeUnknownNotice /> : null}
         <ul

@@ -11,23 +11,23 @@ import {
 } from '@/core/navigation/step_navigation_mixin/step_navigation';
 import { AppealBloc } from '@/feature/appeal/presentation/appeal_bloc';
 import { AppealContent } from '@/feature/appeal/presentation/appeal_content';
+import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
+import { useOrder } from '@/feature/transactions/presentation/transactions_scope';
+import { Assets } from '@/generated/assets.gen';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
+import { isNarrowWindow, useLayoutContext } from '@/shared/utils/zelvor_layout_item_builder';
+import { ButtonEntity, MultipleButtons } from '@/shared/widgets/buttons/multiple_buttons';
+import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import {
   OrderDetailsInfoAccount,
   OrderDetailsInfoStatus,
   OrderDetailsInfoStatusItem,
   useCloseCurrentRoute,
   useSupportButtons,
-} from '@/feature/order_details/presentation/kit/order_details_kit';
-import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
-import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import { useOrder } from '@/feature/transactions/presentation/transactions_scope';
-import { Assets } from '@/generated/assets.gen';
-import type { WalletEntity } from '@/shared/models/wallet_entity';
-import { amountText } from '@/shared/utils/formatters/money_text';
-import { isNarrowWindow, useLayoutContext } from '@/shared/utils/zelvor_layout_item_builder';
-import { ButtonEntity, MultipleButtons } from '@/shared/widgets/buttons/multiple_buttons';
-import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
+} from '@/shared/widgets/order_details_kit/order_details_kit';
+import { OrderIdSection } from '@/shared/widgets/order_details_kit/order_id_section';
 import { AppealBlocToken } from '../deposit_gateway_tokens';
 import styles from './deposit_gateway.module.css';
 

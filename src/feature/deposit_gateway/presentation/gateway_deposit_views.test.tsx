@@ -13,10 +13,11 @@ import {
   ConfigStateScope,
   configStateWith,
 } from '@/feature/config/testing/config_state_scope';
-import { DepositCardDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import { DepositCardDetailsEntity } from '@/feature/deposit_gateway/domain/deposit_gateway_details_entity';
+
 import type { ITariff, TariffEntity } from '@/shared/components/amount_operation/i_tariff';
 import { bindRootNavigator } from '@/shared/components/testing/root_navigator';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { WalletCity } from '@/shared/models/wallet_entity';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { editTo } from '@/shared/widgets/inputs/testing/type_into';

@@ -1,7 +1,8 @@
 // The gateway top-ups' rows of the money fault table: the requisites requests (each makes an
 // invoice) and "I transferred" of both routes.
+
 import { firstValueFrom, type Observable, filter as rxFilter } from 'rxjs';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { DepositGatewayKinds } from '@/feature/deposit_gateway/deposit_gateway_kinds';
 import {
   ConfirmRepeatState,
   NoConnectionState,
@@ -119,7 +120,7 @@ const requisitesRow = (route: GatewayRoute): MoneyActionRow => ({
   name: `gateway ${route} top-up, its requisites (the invoice)`,
   has: ['confirmRepeat'],
   path: route === 'card' ? fiatP2PInvoicePath : sbpInvoicePath,
-  kind: route === 'card' ? MoneyIntentKind.gatewayCardTopUp : MoneyIntentKind.gatewaySbpTopUp,
+  kind: route === 'card' ? DepositGatewayKinds.gatewayCardTopUp : DepositGatewayKinds.gatewaySbpTopUp,
   inHistory: true,
   orders: (env) =>
     Object.values(env.demo.state.gateway.orders).filter((order) => order.route === route).length,
@@ -138,7 +139,7 @@ const claimRow = (route: GatewayRoute): MoneyActionRow => ({
   name: `gateway ${route} top-up, "I transferred"`,
   has: ['confirmRepeat'],
   path: route === 'card' ? fiatP2PConfirmPath : sbpConfirmPath,
-  kind: MoneyIntentKind.gatewayTransferClaim,
+  kind: DepositGatewayKinds.gatewayTransferClaim,
   inHistory: false,
   // The card confirmation reads only its status.
   statusOnly: route === 'card',
@@ -181,3 +182,11 @@ export const gatewayCardRequisitesFaultRow = requisitesRow('card');
 export const gatewaySbpRequisitesFaultRow = requisitesRow('sbp');
 export const gatewayCardClaimFaultRow = claimRow('card');
 export const gatewaySbpClaimFaultRow = claimRow('sbp');
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [
+  gatewayCardRequisitesFaultRow,
+  gatewaySbpRequisitesFaultRow,
+  gatewayCardClaimFaultRow,
+  gatewaySbpClaimFaultRow,
+];

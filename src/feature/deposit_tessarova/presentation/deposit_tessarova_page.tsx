@@ -9,8 +9,8 @@ import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute, useWillPop } from '@/core/navigation/navigator';
 import { launchAppUrl } from '@/core/util/launch_app_url';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
+import { DepositTessarovaEvents } from '@/feature/deposit_tessarova/deposit_tessarova_events';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { QrCodeElement } from '@/feature/shared/widgets/qr_code/qr_code_element';
 import { Assets } from '@/generated/assets.gen';
@@ -281,7 +281,7 @@ export function DepositTessarovaPage({ account, onFlowExit }: DepositTessarovaPa
 
   useEffect(() => {
     mounted.current = true;
-    reportEvent(AnalyticsEvents.replenishQr24Shown);
+    reportEvent(DepositTessarovaEvents.replenishQr24Shown);
     return () => {
       mounted.current = false;
     };
@@ -289,7 +289,7 @@ export function DepositTessarovaPage({ account, onFlowExit }: DepositTessarovaPa
   useEffect(() => {
     if (state instanceof DepositTessarovaLoadedState && !scanReported.current) {
       scanReported.current = true;
-      reportEvent(AnalyticsEvents.replenishQr24ScanPageShown);
+      reportEvent(DepositTessarovaEvents.replenishQr24ScanPageShown);
     }
   }, [state, reportEvent]);
 
@@ -302,7 +302,7 @@ export function DepositTessarovaPage({ account, onFlowExit }: DepositTessarovaPa
   const onClose = async () => {
     const answer = await showAdaptiveDialog<boolean>(() => <DepositTessarovaCancelWarningPage />);
     if (answer !== true) return;
-    reportEvent(AnalyticsEvents.replenishQr24InstructionClosed);
+    reportEvent(DepositTessarovaEvents.replenishQr24InstructionClosed);
     if (mounted.current) exitFlow();
   };
   // The user never pops the screen directly: back and dismissal ask first.
@@ -312,7 +312,7 @@ export function DepositTessarovaPage({ account, onFlowExit }: DepositTessarovaPa
     return false;
   });
   const onPaidTap = () => {
-    reportEvent(AnalyticsEvents.replenishQr24InstructionConfirmClicked);
+    reportEvent(DepositTessarovaEvents.replenishQr24InstructionConfirmClicked);
     exitFlow();
     AlertService.show(s.pepositTessarovaPagePaidAlertTitle, {
       type: AlertType.success,
@@ -367,7 +367,7 @@ export function DepositTessarovaPage({ account, onFlowExit }: DepositTessarovaPa
         />
         <BankSelector
           onChosen={(id) => {
-            reportEvent(AnalyticsEvents.replenishQr24LookChooseBank);
+            reportEvent(DepositTessarovaEvents.replenishQr24LookChooseBank);
             bloc.add(new DepositTessarovaFetchRequisitesEvent(id));
           }}
         />
@@ -457,7 +457,7 @@ export function DepositTessarovaPage({ account, onFlowExit }: DepositTessarovaPa
               onChanged={() => {
                 const next = !confirmed;
                 setConfirmed(next);
-                if (next) reportEvent(AnalyticsEvents.replenishQr24InstructionAssepted);
+                if (next) reportEvent(DepositTessarovaEvents.replenishQr24InstructionAssepted);
               }}
               content={<span className={text}>{s.depositTessarovaPageTransferConfirmation}</span>}
               testId="tessarova-transfer-confirmation"

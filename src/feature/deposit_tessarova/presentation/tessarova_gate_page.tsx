@@ -5,8 +5,8 @@ import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
+import { DepositTessarovaEvents } from '@/feature/deposit_tessarova/deposit_tessarova_events';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { Assets } from '@/generated/assets.gen';
 import type { WalletCity } from '@/shared/models/wallet_entity';
@@ -120,10 +120,10 @@ export function DepositTessarovaGuidePage({ infoOnly }: { infoOnly: boolean }) {
   const [dontShowAgain, setDontShowAgain] = useState(false);
   const confirmed = useRef(false);
   useEffect(() => {
-    reportEvent(AnalyticsEvents.qr24ReplenishInstructionShown);
-    if (!infoOnly) reportEvent(AnalyticsEvents.cardsDepositKycSucceed);
+    reportEvent(DepositTessarovaEvents.qr24ReplenishInstructionShown);
+    if (!infoOnly) reportEvent(DepositTessarovaEvents.cardsDepositKycSucceed);
     return () => {
-      if (!confirmed.current) reportEvent(AnalyticsEvents.qr24ReplenishInstructionClosed);
+      if (!confirmed.current) reportEvent(DepositTessarovaEvents.qr24ReplenishInstructionClosed);
     };
   }, [infoOnly, reportEvent]);
   const text = AppTextStyles.sMedium.className;
@@ -164,7 +164,7 @@ export function DepositTessarovaGuidePage({ infoOnly }: { infoOnly: boolean }) {
               onChanged={() => {
                 const next = !acknowledged;
                 setAcknowledged(next);
-                if (next) reportEvent(AnalyticsEvents.qr24ReplenishInstructionAssepted);
+                if (next) reportEvent(DepositTessarovaEvents.qr24ReplenishInstructionAssepted);
               }}
               content={<span className={text}>{s.depositTessarovaGuideAcknowledged}</span>}
               testId="tessarova-guide-acknowledged"
@@ -192,7 +192,7 @@ export function DepositTessarovaGuidePage({ infoOnly }: { infoOnly: boolean }) {
               label={s.depositTessarovaGuidePageButtonTitle}
               isEnable={acknowledged}
               onClick={() => {
-                reportEvent(AnalyticsEvents.qr24ReplenishInstructionConfirmClicked);
+                reportEvent(DepositTessarovaEvents.qr24ReplenishInstructionConfirmClicked);
                 confirmed.current = true;
                 close(true);
               }}
@@ -246,8 +246,8 @@ export function DepositTessarovaAccountWarningPage() {
   const close = useCloseModal<boolean>();
   const currency = useCurrencyExt();
   useEffect(() => {
-    reportEvent(AnalyticsEvents.cardsDepositAllertShown);
-    return () => reportEvent(AnalyticsEvents.cardsDepositAllertClosed);
+    reportEvent(DepositTessarovaEvents.cardsDepositAllertShown);
+    return () => reportEvent(DepositTessarovaEvents.cardsDepositAllertClosed);
   }, [reportEvent]);
   const city = currency.getCityName(1, 1);
   return (
@@ -267,7 +267,7 @@ export function DepositTessarovaAccountWarningPage() {
           size="large"
           label={s.depositTessarovaAccountWarningPageButtonTitle}
           onClick={() => {
-            reportEvent(AnalyticsEvents.cardsDepositConfirmClicked);
+            reportEvent(DepositTessarovaEvents.cardsDepositConfirmClicked);
             close(true);
           }}
           testId="tessarova-account-warning-continue"

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '@/core/alert/alert_service';
 import { CheckBalanceResponse } from '@/core/api/models/shared_models';
 import { Injector } from '@/core/di/injector';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { virtualCard } from '@/feature/virtual_card/testing/virtual_card_fixtures';
 import { renderPickerScope, settle } from '@/feature/wallet_picker/testing/picker_test_scope';
 import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import { typeKeys } from '@/shared/widgets/inputs/testing/type_into';
 import {
   depositVirtualCardChunk,

@@ -6,11 +6,10 @@ import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import type { BlocBase } from '@/core/bloc/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import { DepositVirtualCardKinds } from '@/feature/deposit_virtual_card/deposit_virtual_card_kinds';
 import { openOrderDetails } from '@/feature/order_details/presentation/transaction_navigator';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { shouldShow2faForTma } from '@/feature/user_details/presentation/user_details_scope';
 import { cardRateArguments } from '@/feature/virtual_card/domain/card_exchange_rate';
 import { cardAmountDecimals } from '@/feature/virtual_card/domain/card_form_inputs';
@@ -31,10 +30,11 @@ import { DebitInProgressState, DebitSuccessState } from '@/shared/components/deb
 import { OutcomeUnknownState } from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
-import type { VirtualCardTopUpArgs, VirtualCardTopUpEntry } from '@/shared/router/flow_entries';
 import { useFlowEntries } from '@/shared/router/flow_entries';
+import type { VirtualCardTopUpArgs, VirtualCardTopUpEntry } from '@/shared/router/flow_entry_tokens';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { AmountField } from '@/shared/widgets/amount_field/amount_field';
 import { PrimaryButton, Spinner } from '@/shared/widgets/buttons';
@@ -255,7 +255,7 @@ function DepositVirtualCardCalculateContent() {
   else
     body = (
       <div className={styles.scroll} style={{ paddingLeft: inset, paddingRight: inset }}>
-        <PendingIntentNotice kind={MoneyIntentKind.cardTopUp} />
+        <PendingIntentNotice kind={DepositVirtualCardKinds.cardTopUp} />
         <OperationWalletCard
           wallet={state.selectedWallet}
           testId="top-up-wallet"

@@ -1,6 +1,5 @@
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { TransactionType, transactionTypeName } from '@/feature/transactions/domain/transaction_entity';
+import { DepositVirtualCardKinds } from '@/feature/deposit_virtual_card/deposit_virtual_card_kinds';
 import type {
   AbstractDebitBlocOptions,
   DebitIntentDraft,
@@ -11,6 +10,7 @@ import {
 } from '@/shared/components/debit/confirmable_debit_bloc';
 import type { IDebitRepository } from '@/shared/components/debit/debit_repository';
 import type { TwoFaCheckable } from '@/shared/components/debit/two_fa_checkable';
+import { TransactionType, transactionTypeName } from '@/shared/models/transaction_entity';
 import { DepositVirtualCardDebitRequest } from '../data/deposit_virtual_card_debit_repository';
 
 /** What "Top Up" hands the debit flow. */
@@ -54,7 +54,7 @@ export class DepositVirtualCardConfirmBlocV2 extends ConfirmableDebitBloc<
 
   protected override intentOf(data: DepositVirtualCardConfirmData): DebitIntentDraft {
     return {
-      kind: MoneyIntentKind.cardTopUp,
+      kind: DepositVirtualCardKinds.cardTopUp,
       amount: data.amount,
       currencyId: cardDollarCurrencyId,
       source: data.accountID,

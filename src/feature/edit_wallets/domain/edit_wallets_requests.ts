@@ -1,5 +1,3 @@
-import { InjectionToken } from '@/core/di/injector';
-
 /** A new name for a wallet; `walletNumber` is the wallet's id. */
 export class UpdateWalletRequestEntity {
   constructor(
@@ -38,7 +36,3 @@ export interface IEditWalletsRepository {
   updateWallet(request: UpdateWalletRequestEntity): Promise<void>;
   deleteWallet(request: DeleteWalletRequestEntity): Promise<void>;
 }
-
-export const IEditWalletsRepositoryToken = new InjectionToken<IEditWalletsRepository>(
-  'IEditWalletsRepository',
-);

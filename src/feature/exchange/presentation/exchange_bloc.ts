@@ -1,13 +1,9 @@
 import type { Emitter } from '@/core/bloc';
 import { type IntentSend, intentFailureOf } from '@/core/money_intent/journalled_send';
-import {
-  type IntentOrder,
-  type MoneyIntent,
-  type MoneyIntentDraft,
-  MoneyIntentKind,
-} from '@/core/money_intent/money_intent';
+import type { IntentOrder, MoneyIntent, MoneyIntentDraft } from '@/core/money_intent/money_intent';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { ExchangeRequest } from '@/feature/change/data/tariff_models';
+import { ExchangeKinds } from '@/feature/exchange/exchange_kinds';
 import { MoneyActionBloc } from '@/shared/components/money_intent/money_action_bloc';
 import {
   ConfirmRepeatState,
@@ -129,7 +125,7 @@ export function exchangeIntent(
   currencies: { from: number; to: number },
 ): MoneyIntentDraft {
   return {
-    kind: MoneyIntentKind.exchange,
+    kind: ExchangeKinds.exchange,
     amount: amountGiven,
     currencyId: currencies.from,
     source: request.assetFrom,
@@ -221,7 +217,7 @@ export class ExchangeBloc extends MoneyActionBloc<
     };
     return this.act(event, emit, {
       action: {
-        kind: MoneyIntentKind.exchange,
+        kind: ExchangeKinds.exchange,
         amount: amounts.base ?? event.baseAmount,
         currencyId: event.arguments.baseCurrencyID,
         source: event.assetFrom,

@@ -4,11 +4,11 @@ import { Subject } from 'rxjs';
 import { useBloc, useBlocOf } from '@/core/bloc';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { type S, useS } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useRootNavigator } from '@/core/navigation/navigator';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
+import { ExchangeEvents } from '@/feature/exchange/exchange_events';
+import { ExchangeKinds } from '@/feature/exchange/exchange_kinds';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
@@ -126,7 +126,7 @@ export function FormContent() {
       </div>
       <div className={styles.scroll} style={{ paddingLeft: inset, paddingRight: inset }}>
         {/* An earlier exchange that may have gone through is shown before another is sent. */}
-        <PendingIntentNotice kind={MoneyIntentKind.exchange} spacing={16} />
+        <PendingIntentNotice kind={ExchangeKinds.exchange} spacing={16} />
         <BaseWalletSection state={state} focus={focus} />
         <div className={styles.swapRow}>
           <button
@@ -426,7 +426,7 @@ function ExchangeFooterSection({ state, narrow }: { state: ExchangeFormState; na
     if (!access.checkPermission({ permissionTypes: [AccessOperation.telegram] })) return;
     const request = ExchnageRequestEvent.ofForm(state);
     if (!request) return;
-    analytics.report(AnalyticsEvents.exchangePageConfirmClicked);
+    analytics.report(ExchangeEvents.exchangePageConfirmClicked);
     exchange.add(request);
   };
   const padding = narrow ? 16 : '16px 24px 24px';

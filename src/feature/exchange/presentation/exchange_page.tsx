@@ -6,9 +6,8 @@ import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyExt, useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { useNavigator } from '@/core/navigation/navigator';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
-import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
+import { ExchangeEvents } from '@/feature/exchange/exchange_events';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { confirmIntentDialog } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { intentDescription } from '@/shared/components/money_intent/intent_texts';
@@ -19,6 +18,8 @@ import {
   RepeatDeclinedEvent,
 } from '@/shared/components/money_intent/money_action_states';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
+import { useMoneyKinds } from '@/shared/components/money_intent/use_money_kinds';
+import { TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons';
 import { ExchangeBlocToken, ExchangeFormBlocToken, ExchangeQueryRepositoryToken } from '../exchange_tokens';
@@ -50,8 +51,8 @@ export function ExchangePage({
   const repository = useRegistered(ExchangeQueryRepositoryToken);
   const analytics = useAnalytics();
   useEffect(() => {
-    analytics.report(AnalyticsEvents.exchangePageShown);
-    return () => analytics.report(AnalyticsEvents.exchangePageClosed);
+    analytics.report(ExchangeEvents.exchangePageShown);
+    return () => analytics.report(ExchangeEvents.exchangePageClosed);
   }, [analytics]);
   const decimalsOf = (currencyId: number) => currency.getRound(currencyId);
   const form = useFeatureBloc(
@@ -108,12 +109,13 @@ function showAlert(text: string): void {
 function ExchangeRepeatGuard({ bloc }: { bloc: ExchangeBloc }) {
   const s = useS();
   const currency = useCurrencyInfo();
+  const kinds = useMoneyKinds();
   useBlocListener(bloc, (state) => {
     if (!(state instanceof ConfirmRepeatState)) return;
     void confirmIntentDialog({
       title: s.pendingIntentRepeatTitle,
       message: s.pendingIntentRepeatMessage(
-        intentDescription(s, state.earlier, (id) => currency.getCurrencyName(id)),
+        intentDescription(s, state.earlier, { kinds, currencyName: (id) => currency.getCurrencyName(id) }),
       ),
       confirm: s.pendingIntentRepeatConfirm,
       cancel: s.pendingIntentRepeatCancel,

@@ -6,8 +6,8 @@ import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_
 import { useS } from '@/core/l10n';
 import { useNavigator } from '@/core/navigation/navigator';
 import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { emptyFiatData, type FiatDataSnapshot } from '@/core/extensions/currency_ext';
 import { S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { WalletCity, type WalletEntity } from '@/shared/models/wallet_entity';
 import { renderKit } from '@/shared/testing/render_kit';
 import { cityWallet, cryptoWallet } from '../testing/exchange_fixtures';

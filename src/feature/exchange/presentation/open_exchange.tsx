@@ -2,8 +2,8 @@ import type { Injector } from '@/core/di/injector';
 import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { analyticsOf } from '@/feature/analytics/use_analytics';
+import { ExchangeEvents } from '@/feature/exchange/exchange_events';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { exchangeLinksOf } from './exchange_links';
 import { ExchangePage } from './exchange_page';
@@ -24,7 +24,7 @@ export async function exchangeFromHome(
   registry: Injector,
 ): Promise<void> {
   if (toggles.availableCurrencies.length <= 1) return;
-  analyticsOf(registry).report(AnalyticsEvents.flowExchangeMainStarted);
+  analyticsOf(registry).report(ExchangeEvents.flowExchangeMainStarted);
   const wallet = await exchangeLinksOf(registry).picker().pickWallet({
     title: S.current.walletPickerExchangeTitle,
     searchHint: S.current.walletPickerNameSearchHint,

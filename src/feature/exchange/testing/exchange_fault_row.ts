@@ -1,10 +1,11 @@
 // The exchange's row of the money fault table.
+
 import { firstValueFrom, filter as rxFilter, Subject } from 'rxjs';
 import type { JsonObject } from '@/core/api/models/json_read';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ChangeApi } from '@/feature/change/data/change_api';
 import { ChangeService } from '@/feature/change/data/change_service';
 import { IChangeServiceToken } from '@/feature/change/domain/change_service';
+import { ExchangeKinds } from '@/feature/exchange/exchange_kinds';
 import {
   ConfirmRepeatState,
   NoConnectionState,
@@ -83,7 +84,7 @@ export const exchangeFaultRow: MoneyActionRow = {
   name: 'exchange',
   has: ['current', 'confirmRepeat'],
   path: '/lk/v1/exchange',
-  kind: MoneyIntentKind.exchange,
+  kind: ExchangeKinds.exchange,
   inHistory: true,
   orders: (env) => env.demo.state.exchange.exchanges.length,
   prepare(env) {
@@ -115,3 +116,6 @@ export const exchangeFaultRow: MoneyActionRow = {
     };
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [exchangeFaultRow];

@@ -2,10 +2,6 @@ import type { ReactNode } from 'react';
 import { BlocProvider } from '@/core/bloc';
 import { useSharedBloc } from '@/core/di/use_feature_bloc';
 import {
-  type FavoriteProposal,
-  FavoriteSaveBannerContext,
-} from '@/feature/order_details/presentation/pages/payment_pages';
-import {
   BankCardEntity,
   CryptoAddressEntity,
   type FavoriteEntity,
@@ -15,6 +11,10 @@ import {
 import type { FavoriteFormType } from '@/shared/models/favorite_form_type';
 import { NetworkType } from '@/shared/models/network_type';
 import { detectAddressNetwork } from '@/shared/utils/crypto_address/address_rules';
+import {
+  type FavoriteProposal,
+  FavoriteSaveBannerContext,
+} from '@/shared/widgets/order_details_kit/order_card_parts';
 import { FavoritesFieldProvider } from '@/shared/widgets/overlay_input/favorites_field_context';
 import { FavoriteDataBlocToken } from '../favorites_tokens';
 import { FavoriteDataBloc } from './bloc/favorite_data_bloc';

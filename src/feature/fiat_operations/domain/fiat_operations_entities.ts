@@ -1,5 +1,3 @@
-import { InjectionToken } from '@/core/di/injector';
-
 /** A cash office of the service or a partner point; hours as "9:00" and "18:30". */
 export class OfficeEntity {
   constructor(
@@ -98,7 +96,3 @@ export interface IFiatOperationsRepository {
   fetchWithdrawTariffs(currencyIDs: readonly number[]): Promise<TariffByCurrencyEntity[]>;
   fetchInvoiceTariffs(currencyIDs: readonly number[]): Promise<TariffByCurrencyEntity[]>;
 }
-
-export const IFiatOperationsRepositoryToken = new InjectionToken<IFiatOperationsRepository>(
-  'IFiatOperationsRepository',
-);

@@ -19,7 +19,7 @@ import {
   CompactTransactionTypeExt,
   type TransactionEntity,
   transactionTypeName,
-} from '@/feature/transactions/domain/transaction_entity';
+} from '@/shared/models/transaction_entity';
 import {
   HISTORY_PAGE_SIZE,
   type HistoryOrderFilter,

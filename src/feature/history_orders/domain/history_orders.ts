@@ -1,10 +1,7 @@
 import type { Observable } from 'rxjs';
 import { InjectionToken } from '@/core/di/injector';
 import type { ISyncableRepository } from '@/core/sync/syncable_repository';
-import type {
-  CompactTransactionType,
-  TransactionEntity,
-} from '@/feature/transactions/domain/transaction_entity';
+import type { CompactTransactionType, TransactionEntity } from '@/shared/models/transaction_entity';
 
 /** How much of the history is shown, of which group, and whether the server has more. */
 export class HistoryOrderFilter {

@@ -2,14 +2,16 @@ import { act, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appContributions } from '@/app/testing/app_contributions';
+import { FeatureContributionsToken } from '@/core/di/feature_contributions';
 import { Injector } from '@/core/di/injector';
 import { L10nProvider, S } from '@/core/l10n';
 import { SyncStatus } from '@/core/sync/sync_status';
 import { SupportOrderPicker } from '@/feature/chatkit/chat_core/presentation/views/attach_sources';
+import { HistoryOrdersBlocToken } from '@/feature/history_orders/history_orders_tokens';
 import { OrderModel } from '@/feature/transactions/data/transaction_models';
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
-import type { TransactionEntity } from '@/feature/transactions/domain/transaction_entity';
-import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
+import type { TransactionEntity } from '@/shared/models/transaction_entity';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { HistoryOrders, type IHistoryOrdersRepository } from '../domain/history_orders';
 import { HistoryOrdersBloc, HistoryOrdersInitEvent, HistoryOrdersReadEvent } from './history_orders_bloc';
@@ -110,6 +112,8 @@ describe('long order lists while they scroll', () => {
     // The picker takes its history from the registry it is drawn over: the test's own.
     const registry = new Injector();
     registry.registerFactory(HistoryOrdersBlocToken, historyBloc);
+    // The order cards as the app's features give them.
+    registry.registerSingleton(FeatureContributionsToken, await appContributions());
     renderInTheme(<L10nProvider initial={await S.load('en')}>{view()}</L10nProvider>, { registry });
     await settle();
     expect(screen.getAllByTestId('transaction-card').length).toBeGreaterThan(0);

@@ -3,10 +3,7 @@ import { Bloc, Equatable, restartable } from '@/core/bloc';
 import { debugPrint } from '@/core/util/debug_print';
 import { throttleDroppable } from '@/core/util/throttle_droppable';
 import { type DayGroups, flattenDays, groupByDay } from '@/feature/transactions/domain/day_groups';
-import {
-  type TransactionEntity,
-  TransactionEntityExt,
-} from '@/feature/transactions/domain/transaction_entity';
+import { type TransactionEntity, TransactionEntityExt } from '@/shared/models/transaction_entity';
 import { HistoryOrderFilter, type IHistoryOrdersRepository } from '../domain/history_orders';
 
 /** Follow the repository's first page (the home screen). */

@@ -5,21 +5,21 @@ import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { DateTimeExt } from '@/core/extensions/value_ext';
 import { type S, useL10n } from '@/core/l10n';
 import { ItemErrorBoundary } from '@/core/util/item_error_boundary';
+import { HistoryOrdersBlocToken } from '@/feature/history_orders/history_orders_tokens';
 import type { DayGroups } from '@/feature/transactions/domain/day_groups';
-import {
-  CompactTransactionType,
-  type TransactionEntity,
-  TransactionEntityExt,
-} from '@/feature/transactions/domain/transaction_entity';
 import { TransactionCard } from '@/feature/transactions/presentation/cards/transaction_card';
 import {
   transactionCardHeight,
   useTransactionCardAxis,
 } from '@/feature/transactions/presentation/cards/transaction_card_layout';
 import { hiddenKinds } from '@/feature/transactions/presentation/cards/transaction_card_rules';
-import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
 import { CurrencyFilterButton } from '@/feature/wallet_picker/presentation/widgets/currency_filter';
 import { Assets } from '@/generated/assets.gen';
+import {
+  CompactTransactionType,
+  type TransactionEntity,
+  TransactionEntityExt,
+} from '@/shared/models/transaction_entity';
 import { dayLabel } from '@/shared/widgets/orders/daily_orders_list';
 import { FixedRowList } from '@/shared/widgets/orders/fixed_row_list';
 import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DayGroups } from '@/feature/transactions/domain/day_groups';
-import type { TransactionEntity } from '@/feature/transactions/domain/transaction_entity';
+import type { TransactionEntity } from '@/shared/models/transaction_entity';
 import { limitItems } from './home_orders';
 
 const day = (n: number) => n * 86_400_000;

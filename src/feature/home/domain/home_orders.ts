@@ -1,5 +1,5 @@
 import type { DayGroups } from '@/feature/transactions/domain/day_groups';
-import type { TransactionEntity } from '@/feature/transactions/domain/transaction_entity';
+import type { TransactionEntity } from '@/shared/models/transaction_entity';
 
 /** How many orders the home screen shows. */
 export const HOME_ORDERS_LIMIT = 20;

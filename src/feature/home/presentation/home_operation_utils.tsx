@@ -1,8 +1,8 @@
 import type { Injector } from '@/core/di/injector';
 import { AmlProvider, type FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import type { ViewAnalytics } from '@/feature/analytics/use_analytics';
 import { exchangeFromHome } from '@/feature/exchange/presentation/open_exchange';
+import { HomeEvents } from '@/feature/home/home_events';
 import type { FlowEntryPoints } from '@/shared/router/flow_entries';
 
 type Toggles = Pick<FeatureTogglesConfig, 'availableCurrencies' | 'aml'>;
@@ -37,7 +37,7 @@ export const HomeOperationUtils = {
 
   /** The top-up menu without a wallet. */
   deposit(entries: FlowEntryPoints, analytics: ViewAnalytics): Promise<unknown> {
-    analytics.report(AnalyticsEvents.flowDepositMainStarted);
+    analytics.report(HomeEvents.flowDepositMainStarted);
     return entries.depositMenu().open();
   },
 } as const;

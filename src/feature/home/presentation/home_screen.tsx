@@ -9,6 +9,7 @@ import { BannersCarouselBlocToken, BannersFastViewBlocToken } from '@/feature/ba
 import { BannersCarouselBloc } from '@/feature/banners/presentation/banners_carousel_bloc';
 import { BannersFastViewBloc } from '@/feature/banners/presentation/banners_fast_view_bloc';
 import { FastBannerListener } from '@/feature/banners/presentation/fast_banner_listener';
+import { HistoryOrdersBlocToken } from '@/feature/history_orders/history_orders_tokens';
 import {
   HistoryOrdersBloc,
   HistoryOrdersInitEvent,
@@ -16,7 +17,6 @@ import {
 import { type IOnboardingBloc, tourEnded } from '@/feature/onboarding/domain/onboarding_tour';
 import { useOnboardingBloc } from '@/feature/onboarding/presentation/onboarding_scope';
 import { transactionsChunk } from '@/feature/transactions/transactions_registration';
-import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
 import type { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
 import { useAccessControl } from '@/shared/components/access_controll/use_access_control';

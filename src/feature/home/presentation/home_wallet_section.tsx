@@ -18,7 +18,7 @@ import {
   FilterFiatIcon,
 } from '@/feature/wallet_picker/presentation/widgets/currency_filter';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
-import { preloadWalletPage } from '@/feature/wallets/wallet_page_rules';
+import { preloadWalletPage } from '@/feature/wallets/wallets_registration';
 import { Assets } from '@/generated/assets.gen';
 import { type WalletEntity, WalletType } from '@/shared/models/wallet_entity';
 import { OnboardingKeys } from '@/shared/utils/onboarding_keys';

@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { appContributions } from '@/app/testing/app_contributions';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { SyncStatus } from '@/core/sync/sync_status';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
@@ -9,11 +10,16 @@ import { HomeServiceRepositoryImpl, homeServicesCacheKey } from './home_service_
 import { HomeServicesApi } from './home_services_api';
 
 const setup = demoRoadPerTest();
+// The row as the app's features fill it.
+const homeTiles = async () => (await appContributions()).at('homeServices');
 
 function repositoryOver(preferences = new WebPlatformPreferences(new MemoryStorage())) {
   const { road, demo } = setup;
   const api = new HomeServicesApi(road.client, demo.url);
-  return { preferences, repository: new HomeServiceRepositoryImpl(road.apiHandler, api, preferences) };
+  return {
+    preferences,
+    repository: new HomeServiceRepositoryImpl(road.apiHandler, api, preferences, homeTiles),
+  };
 }
 
 const miniTitles = (repository: HomeServiceRepositoryImpl) =>
@@ -36,7 +42,7 @@ describe('HomeServiceRepositoryImpl over the demo back end', () => {
     const { repository, preferences } = repositoryOver();
     await repository.synchronize();
     const tiles = await firstValueFrom(repository.servicesStream);
-    expect(tiles.map((tile) => tile.type)).toContain(HomeServiceType.currencyPayments);
+    expect(tiles.map((tile) => tile.type)).toContain('HomeServiceType.currencyPayments');
     expect(tiles.some((tile) => tile.type === HomeServiceType.miniApp)).toBe(false);
     expect(repository.status).toBe(SyncStatus.synced);
     expect(JSON.parse(String(preferences.get(homeServicesCacheKey))).miniServices).toEqual([]);
@@ -94,6 +100,6 @@ describe('HomeServiceRepositoryImpl over the demo back end', () => {
     const { repository } = repositoryOver(preferences);
     const tiles = await firstValueFrom(repository.servicesStream);
     expect(tiles.filter((tile) => tile.type === HomeServiceType.miniApp)).toHaveLength(miniCount);
-    expect(tiles.some((tile) => tile.type === HomeServiceType.steam)).toBe(false);
+    expect(tiles.some((tile) => tile.type === 'HomeServiceType.steam')).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { map, type Observable } from 'rxjs';
+import { defer, map, type Observable, switchMap } from 'rxjs';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { SharedPrefsJsonCache } from '@/core/storage/shared_prefs_json_cache';
@@ -11,6 +11,7 @@ import { buildHomeServiceItems } from '../domain/build_home_service_items';
 import type { HomeServiceItem } from '../domain/home_service_item';
 import type { IHomeServiceRepository } from '../domain/home_service_repository';
 import { HomeServicesData } from '../domain/home_services_data';
+import type { HomeServiceTile } from '../home_service_tiles';
 import type { HomeServicesApi } from './home_services_api';
 
 export const homeServicesCacheKey = 'cache_home_services';
@@ -29,6 +30,8 @@ export class HomeServiceRepositoryImpl
     private readonly api: ApiHandler,
     private readonly homeServicesApi: HomeServicesApi,
     preferences: IPlatformPreferences,
+    /** The features' tiles, once their code is in. */
+    tiles: () => Promise<readonly HomeServiceTile[]>,
     private readonly tracker: Pick<AppStartupTracker, 'markMilestone'> = AppStartupTracker.instance,
   ) {
     super(
@@ -39,7 +42,10 @@ export class HomeServiceRepositoryImpl
         (text) => HomeServicesData.fromJson(JSON.parse(text)),
       ),
     );
-    this.servicesStream = this.dataStream.pipe(map(buildHomeServiceItems));
+    // Once the features' tiles are in, each value of the services with them.
+    this.servicesStream = defer(tiles).pipe(
+      switchMap((features) => this.dataStream.pipe(map((data) => buildHomeServiceItems(data, features)))),
+    );
   }
 
   get cachedMiniServices(): readonly MiniServiceModel[] {

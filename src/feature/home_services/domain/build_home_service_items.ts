@@ -1,33 +1,36 @@
 import type { MiniServiceModel } from '@/feature/mini_services/data/mini_service_model';
 import { MiniServiceEntity } from '@/shared/models/mini_service_entity';
+import type { HomeServiceTile } from '../home_service_tiles';
 import { HomeServiceItem } from './home_service_item';
 import { HomeServiceType } from './home_service_type';
 import type { HomeServicesData } from './home_services_data';
 
-/** The game service that gets its own tile. */
-export const steamServiceId = 7;
-
 const asset = (name: Extract<HomeServiceItem['icon'], { kind: 'asset' }>['name']) =>
   ({ kind: 'asset', name }) as const;
 
+/** The row's own web tiles at their places, all new. */
+const ownTiles: readonly (readonly [number, HomeServiceItem])[] = [
+  [10, new HomeServiceItem(asset('depositLk'), HomeServiceType.depositLK, true)],
+  [20, new HomeServiceItem(asset('hotelServices'), HomeServiceType.hotel, true)],
+  [30, new HomeServiceItem(asset('cardPayServices'), HomeServiceType.cardPayServices, true)],
+  [40, new HomeServiceItem(asset('payServices'), HomeServiceType.payServices, true)],
+];
+
 /**
- * The tiles of one value: the app's own services in their fixed order (the game tile only when the
- * catalogue has its service), then the mini services at their priorities. Never a `tessarova` or a
- * `cards` tile.
+ * The tiles of one value: the row's own and the features' tiles their data offers, in the order of
+ * their places, then the mini services at their priorities.
  */
-export function buildHomeServiceItems(data: HomeServicesData): HomeServiceItem[] {
-  const items = [
-    new HomeServiceItem(asset('depositLk'), HomeServiceType.depositLK, true),
-    new HomeServiceItem(asset('hotelServices'), HomeServiceType.hotel, true),
-    new HomeServiceItem(asset('cardPayServices'), HomeServiceType.cardPayServices, true),
-    new HomeServiceItem(asset('payServices'), HomeServiceType.payServices, true),
-    new HomeServiceItem(asset('serviceEsim'), HomeServiceType.esim, true),
-    new HomeServiceItem(asset('serviceQrPay'), HomeServiceType.qrPay, false),
-    new HomeServiceItem(asset('mobileBage'), HomeServiceType.mobile, false),
-  ];
-  const steam = data.quenvarServices.find((service) => service.serviceID === steamServiceId);
-  if (steam) items.push(new HomeServiceItem(asset('steam'), HomeServiceType.steam, false, steam));
-  items.push(new HomeServiceItem(asset('currencyPayments'), HomeServiceType.currencyPayments, false));
+export function buildHomeServiceItems(
+  data: HomeServicesData,
+  tiles: readonly HomeServiceTile[],
+): HomeServiceItem[] {
+  const offered = tiles.flatMap((tile) => {
+    const offer = tile.offered ? tile.offered(data) : {};
+    return offer
+      ? [[tile.order, new HomeServiceItem(asset(tile.icon), tile.type, tile.isNew, offer.payload)] as const]
+      : [];
+  });
+  const items = [...ownTiles, ...offered].sort(([a], [b]) => a - b).map(([, item]) => item);
   return insertMiniServices(items, data.miniServices);
 }
 

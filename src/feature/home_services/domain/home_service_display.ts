@@ -1,50 +1,29 @@
 import type { S } from '@/core/l10n';
+import type { HomeServiceTile, HomeServiceToggles } from '../home_service_tiles';
 import type { HomeServiceItem } from './home_service_item';
 import { HomeServiceType } from './home_service_type';
 
 /** The list's own width threshold: narrow (scrolling with dots) up to 850. */
 export const homeServicesLayoutThreshold = 850;
 
-/** What the display filter reads of the feature toggles. */
-export interface HomeServiceToggles {
-  /** Some enabled accounting currency is a crypto-currency. */
-  readonly isCryptoAvailable: boolean;
-  readonly fiat: { readonly enabled: boolean };
-}
+const tileOf = (item: HomeServiceItem, tiles: readonly HomeServiceTile[]) =>
+  tiles.find((tile) => tile.type === item.type);
 
 /**
- * The tiles shown: SBP QR payment only with a crypto-currency enabled and never on screens wider
- * than 850; the partner card top-up only with fiat on.
+ * The tiles shown: each feature's tile by its own rule (the SBP QR payment only with a
+ * crypto-currency enabled and never on screens wider than 850; the partner card top-up only with
+ * fiat on); the row's own always.
  */
 export function filteredServices(
   items: readonly HomeServiceItem[],
   toggles: HomeServiceToggles,
   windowWidth: number,
+  tiles: readonly HomeServiceTile[],
 ): HomeServiceItem[] {
-  return items.filter((item) => {
-    if (item.type === HomeServiceType.qrPay)
-      return toggles.isCryptoAvailable && windowWidth <= homeServicesLayoutThreshold;
-    if (item.type === HomeServiceType.tessarova) return toggles.fiat.enabled;
-    return true;
-  });
+  return items.filter((item) => tileOf(item, tiles)?.shown?.(toggles, windowWidth) ?? true);
 }
 
-export type HomeServiceTitleTexts = Pick<
-  S,
-  | 'homePageServiceHotel'
-  | 'homePageServiceDepositLK'
-  | 'homePageServiceCardPayServices'
-  | 'homePageServicePayServices'
-  | 'homePageServiceEsim'
-  | 'homePageServiceQrPay'
-  | 'serviceTessarovaTitle'
-  | 'cardTopUpTitle'
-  | 'quenvarCalculateSumPageTitleMobile'
-  | 'homePageServiceSteam'
-  | 'servicesActionCurrencyPayments'
->;
-
-function titleByType(type: HomeServiceType, texts: HomeServiceTitleTexts): string {
+function ownTitle(type: string, texts: S): string {
   switch (type) {
     case HomeServiceType.hotel:
       return texts.homePageServiceHotel;
@@ -54,21 +33,7 @@ function titleByType(type: HomeServiceType, texts: HomeServiceTitleTexts): strin
       return texts.homePageServiceCardPayServices;
     case HomeServiceType.payServices:
       return texts.homePageServicePayServices;
-    case HomeServiceType.esim:
-      return texts.homePageServiceEsim;
-    case HomeServiceType.qrPay:
-      return texts.homePageServiceQrPay;
-    case HomeServiceType.tessarova:
-      return texts.serviceTessarovaTitle;
-    case HomeServiceType.cards:
-      return texts.cardTopUpTitle;
-    case HomeServiceType.mobile:
-      return texts.quenvarCalculateSumPageTitleMobile;
-    case HomeServiceType.steam:
-      return texts.homePageServiceSteam;
-    case HomeServiceType.currencyPayments:
-      return texts.servicesActionCurrencyPayments;
-    case HomeServiceType.miniApp:
+    default:
       return '';
   }
 }
@@ -80,7 +45,7 @@ export function withLineBreak(title: string): string {
   return last < 0 ? title : `${title.slice(0, last)}\n${title.slice(last + 1)}`;
 }
 
-/** The tile's own title, else its type's; always broken into (at most) two lines. */
-export function homeServiceTitle(item: HomeServiceItem, texts: HomeServiceTitleTexts): string {
-  return withLineBreak(item.title ?? titleByType(item.type, texts));
+/** The tile's own title, else its kind's; always broken into (at most) two lines. */
+export function homeServiceTitle(item: HomeServiceItem, texts: S, tiles: readonly HomeServiceTile[]): string {
+  return withLineBreak(item.title ?? tileOf(item, tiles)?.title(texts) ?? ownTitle(item.type, texts));
 }

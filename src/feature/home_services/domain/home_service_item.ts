@@ -2,7 +2,6 @@ import type { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
 import type { MiniServiceEntity } from '@/shared/models/mini_service_entity';
 import type { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
-import type { HomeServiceType } from './home_service_type';
 
 type Icons = typeof Assets.icons;
 /** The bundled vector icons. */
@@ -13,11 +12,14 @@ export type HomeServiceIcon =
   | { readonly kind: 'asset'; readonly name: SvgIconName }
   | { readonly kind: 'miniService'; readonly icon: string };
 
-/** One service tile. The payload is the mini service of a `miniApp` tile, the game service of `steam`. */
+/**
+ * One service tile, of one of the row's own kinds (`HomeServiceType`) or of a feature's tile. The
+ * payload is the mini service of a `miniApp` tile, the game service of the game tile.
+ */
 export class HomeServiceItem {
   constructor(
     readonly icon: HomeServiceIcon,
-    readonly type: HomeServiceType,
+    readonly type: string,
     /** The tile shows the "New" label. */
     readonly isNew: boolean,
     readonly payload?: MiniServiceEntity | QuenvarServiceEntity,

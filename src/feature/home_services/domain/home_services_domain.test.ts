@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { appContributions } from '@/app/testing/app_contributions';
 import { S } from '@/core/l10n';
 import { MiniServiceModel } from '@/feature/mini_services/data/mini_service_model';
 import { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
@@ -11,24 +12,26 @@ import { HomeServicesData } from './home_services_data';
 const mini = (id: string, priority: number, name = id) =>
   new MiniServiceModel(id, name, '', '', `https://${id}.example`, false, priority);
 const steam = new QuenvarServiceEntity(7, 'Steam', 'login', 1, 'Games', 'RUB', 1);
-const fixed = buildHomeServiceItems(new HomeServicesData([steam], []));
+// The row as the app's features fill it.
+const tiles = (await appContributions()).at('homeServices');
+const fixed = buildHomeServiceItems(new HomeServicesData([steam], []), tiles);
 
 describe('the tile list', () => {
-  it('holds the nine fixed tiles in order, the first five new, and the game tile only with service 7', () => {
+  it("holds the row's own four web tiles and the features' five in order, the first five new, and the game tile only with service 7", () => {
     expect(fixed.map((item) => [item.type, item.isNew])).toEqual([
       [HomeServiceType.depositLK, true],
       [HomeServiceType.hotel, true],
       [HomeServiceType.cardPayServices, true],
       [HomeServiceType.payServices, true],
-      [HomeServiceType.esim, true],
-      [HomeServiceType.qrPay, false],
-      [HomeServiceType.mobile, false],
-      [HomeServiceType.steam, false],
-      [HomeServiceType.currencyPayments, false],
+      ['HomeServiceType.esim', true],
+      ['HomeServiceType.qrPay', false],
+      ['HomeServiceType.mobile', false],
+      ['HomeServiceType.steam', false],
+      ['HomeServiceType.currencyPayments', false],
     ]);
     expect(fixed[7]?.payload).toBe(steam);
-    const without = buildHomeServiceItems(new HomeServicesData([], []));
-    expect(without.map((item) => item.type)).not.toContain(HomeServiceType.steam);
+    const without = buildHomeServiceItems(new HomeServicesData([], []), tiles);
+    expect(without.map((item) => item.type)).not.toContain('HomeServiceType.steam');
   });
 
   it.each([
@@ -53,7 +56,7 @@ describe('the tile list', () => {
 describe('the display filter', () => {
   const toggles = (crypto: boolean, fiat = true) => ({ isCryptoAvailable: crypto, fiat: { enabled: fiat } });
   const types = (items: readonly HomeServiceItem[]) => items.map((item) => item.type);
-  const tessarova = new HomeServiceItem({ kind: 'asset', name: 'sbp' }, HomeServiceType.tessarova, false);
+  const tessarova = new HomeServiceItem({ kind: 'asset', name: 'sbp' }, 'HomeServiceType.tessarova', false);
 
   it.each([
     [850, true, true],
@@ -61,15 +64,15 @@ describe('the display filter', () => {
     [400, false, false],
     [1440, false, false],
   ])('at %i wide with crypto %s the SBP QR tile is shown: %s', (width, crypto, shown) => {
-    expect(types(filteredServices(fixed, toggles(crypto), width)).includes(HomeServiceType.qrPay)).toBe(
-      shown,
-    );
+    expect(
+      types(filteredServices(fixed, toggles(crypto), width, tiles)).includes('HomeServiceType.qrPay'),
+    ).toBe(shown);
   });
 
   it('keeps the partner card top-up only with fiat on', () => {
-    expect(types(filteredServices([tessarova], toggles(true, false), 400))).toEqual([]);
-    expect(types(filteredServices([tessarova], toggles(true, true), 400))).toEqual([
-      HomeServiceType.tessarova,
+    expect(types(filteredServices([tessarova], toggles(true, false), 400, tiles))).toEqual([]);
+    expect(types(filteredServices([tessarova], toggles(true, true), 400, tiles))).toEqual([
+      'HomeServiceType.tessarova',
     ]);
   });
 });
@@ -85,11 +88,11 @@ describe('tile titles', () => {
   });
 
   it('takes the type title when a tile has none, and breaks it too', () => {
-    const mobile = fixed.find((item) => item.type === HomeServiceType.mobile) as HomeServiceItem;
-    expect(homeServiceTitle(mobile, S.current)).toBe('Mobile\nCommunications');
+    const mobile = fixed.find((item) => item.type === 'HomeServiceType.mobile') as HomeServiceItem;
+    expect(homeServiceTitle(mobile, S.current, tiles)).toBe('Mobile\nCommunications');
     const hotel = fixed.find((item) => item.type === HomeServiceType.hotel) as HomeServiceItem;
-    expect(homeServiceTitle(hotel, S.current)).toBe('Hotel\nbooking');
+    expect(homeServiceTitle(hotel, S.current, tiles)).toBe('Hotel\nbooking');
     const untitled = new HomeServiceItem({ kind: 'miniService', icon: '' }, HomeServiceType.miniApp, false);
-    expect(homeServiceTitle(untitled, S.current)).toBe('');
+    expect(homeServiceTitle(untitled, S.current, tiles)).toBe('');
   });
 });

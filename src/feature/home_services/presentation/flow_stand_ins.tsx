@@ -3,7 +3,7 @@ import { useModalRoute } from '@/core/navigation';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { type QuenvarServiceEntity, QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
-import type { QuenvarEntry, WalletPickerEntry } from '@/shared/router/flow_entries';
+import type { QuenvarEntry, WalletPickerEntry } from '@/shared/router/flow_entry_tokens';
 import { NotBuiltPage } from '@/shared/router/not_built_page';
 import { IHomeServiceRepositoryToken } from '../domain/home_service_repository';
 import styles from './home_services.module.css';

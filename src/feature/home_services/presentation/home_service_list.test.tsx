@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appContributions } from '@/app/testing/app_contributions';
 import { AuthInfoApp } from '@/core/auth/auth_info';
 import { AuthAuthedState } from '@/core/auth/auth_state';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
 import { BlocProvider } from '@/core/bloc';
+import { FeatureContributionsToken } from '@/core/di/feature_contributions';
 import { Injector } from '@/core/di/injector';
 import {
   AccountingToggles,
@@ -21,7 +23,7 @@ import {
 } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
 import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
-import type { QuenvarEntry, WalletPickerEntry } from '@/shared/router/flow_entries';
+import type { QuenvarEntry, WalletPickerEntry } from '@/shared/router/flow_entry_tokens';
 import { renderKit } from '@/shared/testing/render_kit';
 import {
   beeline,
@@ -42,14 +44,21 @@ const roubles = new WalletFiat('1000000000', '1500', '0', 1000, 'RUB', 1, [mosco
 
 let environment: FakeAccessEnvironment;
 
+// The features' tiles, as the signed-in code gives them to the row.
+const contributions = await appContributions();
+
 /** The test's own registry. */
 let registry: Injector;
 beforeEach(() => {
   registry = new Injector();
   environment = fakeAccessEnvironment();
   registry.registerSingleton(AccessControlEnvironmentToken, environment);
+  registry.registerSingleton(FeatureContributionsToken, contributions);
 });
-afterEach(() => registry.unregister(AccessControlEnvironmentToken));
+afterEach(async () => {
+  await registry.unregister(AccessControlEnvironmentToken);
+  await registry.unregister(FeatureContributionsToken);
+});
 
 async function showList({
   width = 390,
@@ -60,7 +69,9 @@ async function showList({
 } = {}) {
   const togglesBloc = new FeatureTogglesBloc({ fetch: async () => toggles });
   togglesBloc.add(new FeatureTogglesLoadRequested());
-  const bloc = new HomeServicesBloc(new FakeHomeServiceRepository(data), { markBlocReady: () => {} });
+  const bloc = new HomeServicesBloc(new FakeHomeServiceRepository(data, contributions.at('homeServices')), {
+    markBlocReady: () => {},
+  });
   bloc.add(new HomeServicesReadEvent());
   const launched: URL[] = [];
   renderKit(

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc, useMaybeBlocOf } from '@/core/bloc';
-import { useRegistry } from '@/core/di/registry_scope';
+import { FeatureContributionsToken } from '@/core/di/feature_contributions';
+import { useMaybeRegistered, useRegistry } from '@/core/di/registry_scope';
 import { useWatchedFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { useS } from '@/core/l10n';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
@@ -19,13 +20,9 @@ import {
   homeServiceTitle,
 } from '../domain/home_service_display';
 import type { HomeServiceIcon, HomeServiceItem } from '../domain/home_service_item';
+import type { HomeServiceTapContext } from '../home_service_tiles';
 import { RootHomeServicesBlocToken } from '../home_services_tokens';
-import {
-  createWithRepository,
-  type HomeServiceTapContext,
-  type HomeServiceTapOverrides,
-  onHomeServiceTap,
-} from './home_service_taps';
+import { createWithRepository, type HomeServiceTapOverrides, onHomeServiceTap } from './home_service_taps';
 import styles from './home_services.module.css';
 import { HomeServicesBloc } from './home_services_bloc';
 import { showSbpPaymentMethodPicker } from './sbp_payment_method_picker_page';
@@ -105,6 +102,7 @@ export function HomeServiceList({
   const registry = useRegistry();
   const entries = useFlowEntries();
   const analytics = useAnalytics();
+  const tiles = useMaybeRegistered(FeatureContributionsToken)?.at('homeServices') ?? [];
   const access = useAccessControl();
   const [page, setPage] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
@@ -131,17 +129,17 @@ export function HomeServiceList({
     ...tapContext,
     entries: { ...entries, ...tapContext?.entries },
   };
-  const services = filteredServices(state.services, toggles, windowWidth);
+  const services = filteredServices(state.services, toggles, windowWidth, tiles);
   const narrow = windowWidth <= homeServicesLayoutThreshold;
   const tile = (item: HomeServiceItem, i: number, fill = false) => (
     <ServiceCard
       key={`${item.type}-${i}`}
       icon={<HomeServiceIconView icon={item.icon} />}
-      title={homeServiceTitle(item, s)}
+      title={homeServiceTitle(item, s, tiles)}
       isNew={item.isNew}
       newLabel={s.depositActionNew}
       fill={fill}
-      onTap={() => onHomeServiceTap(item, context)}
+      onTap={() => onHomeServiceTap(item, context, tiles)}
     />
   );
 

@@ -6,6 +6,7 @@ import { NavigatorOverlays, NavigatorProvider } from '@/core/navigation/navigato
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { depositChunk, registerDepositBlocs } from '@/feature/deposit/deposit_registration';
+import { HomeServicesEvents } from '@/feature/home_services/home_services_events';
 import {
   type ISbpQrTessarovaRepository,
   ISbpQrTessarovaRepositoryToken,
@@ -14,7 +15,7 @@ import { FakeSbpQrTessarovaRepository } from '@/feature/sbp_qr_tessarova/testing
 import { bindRootNavigator } from '@/shared/components/testing/root_navigator';
 import { SbpQrTessarovaAccessDecision } from '@/shared/models/sbp_qr_tessarova_access';
 import { WalletCity, type WalletEntity } from '@/shared/models/wallet_entity';
-import { openInternalKyc, SbpQrTessarovaEntryToken } from '@/shared/router/flow_entries';
+import { openInternalKyc, SbpQrTessarovaEntryToken } from '@/shared/router/flow_entry_tokens';
 import { renderKit } from '@/shared/testing/render_kit';
 import { useModalClose } from '@/shared/widgets/dialog/modal_close';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
@@ -92,7 +93,7 @@ describe('SbpPaymentMethodPickerPage', () => {
     expect(requests).toBe(1);
     expect(sbpCard().getAttribute('aria-disabled')).toBe('false');
     fireEvent.click(screen.getByTestId('qr24-method-card'));
-    expect(reported).toEqual([AnalyticsEvents.replenishServicesCardQr24Clicked]);
+    expect(reported).toEqual([HomeServicesEvents.replenishServicesCardQr24Clicked]);
     expect(onTapQr24).toHaveBeenCalledTimes(1);
   });
 
@@ -100,7 +101,7 @@ describe('SbpPaymentMethodPickerPage', () => {
     await showPicker([piter]);
     fireEvent.click(sbpCard());
     await act(async () => undefined);
-    expect(reported).toEqual([AnalyticsEvents.replenishServicesCardSbpClicked]);
+    expect(reported).toEqual([HomeServicesEvents.replenishServicesCardSbpClicked]);
     expect(screen.queryByTestId('zelvor-bottom-sheet')).toBeNull();
   });
 
@@ -110,9 +111,9 @@ describe('SbpPaymentMethodPickerPage', () => {
     fireEvent.click(sbpCard());
     await vi.waitFor(() => expect(reported).toHaveLength(3));
     expect(reported).toEqual([
-      AnalyticsEvents.replenishServicesCardSbpClicked,
+      HomeServicesEvents.replenishServicesCardSbpClicked,
       AnalyticsEvents.sbpReplenishInstructionClosed,
-      AnalyticsEvents.replenishServicesCardShown,
+      HomeServicesEvents.replenishServicesCardShown,
     ]);
   });
 

@@ -11,6 +11,7 @@ import {
   HomeServicesSbpQrMenuAccessBloc,
   HomeServicesSbpQrMenuAccessRefreshEvent,
 } from '@/feature/deposit/presentation/deposit_sbp_qr_menu_access_bloc';
+import { HomeServicesEvents } from '@/feature/home_services/home_services_events';
 import {
   resolveSbpQrTessarovaMethodCardState,
   type SbpQrTessarovaBadgeSpec,
@@ -18,7 +19,8 @@ import {
 import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_registration';
 import { Assets } from '@/generated/assets.gen';
 import { WalletCity } from '@/shared/models/wallet_entity';
-import { openInternalKyc, useFlowEntries } from '@/shared/router/flow_entries';
+import { useFlowEntries } from '@/shared/router/flow_entries';
+import { openInternalKyc } from '@/shared/router/flow_entry_tokens';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
@@ -185,7 +187,7 @@ function SbpTessarovaMethodCard({ wallets }: { wallets: WalletsReader }) {
   );
 
   const onTap = async () => {
-    analytics.report(AnalyticsEvents.replenishServicesCardSbpClicked);
+    analytics.report(HomeServicesEvents.replenishServicesCardSbpClicked);
     const account = sbpQrAccountOf(wallets());
     if (!account) return;
     const entry = entries.sbpQrTessarova();
@@ -196,7 +198,7 @@ function SbpTessarovaMethodCard({ wallets }: { wallets: WalletsReader }) {
     }
     if (result === undefined) analytics.report(AnalyticsEvents.sbpReplenishInstructionClosed);
     if (result !== true) {
-      analytics.report(AnalyticsEvents.replenishServicesCardShown);
+      analytics.report(HomeServicesEvents.replenishServicesCardShown);
       return;
     }
     await ZelvorDialogRoute.show(() => entry.flowPage(account), { dismissible: false });
@@ -267,7 +269,7 @@ export function SbpPaymentMethodPickerPage({
         enabled
         breakAmount
         onTap={() => {
-          analytics.report(AnalyticsEvents.replenishServicesCardQr24Clicked);
+          analytics.report(HomeServicesEvents.replenishServicesCardQr24Clicked);
           onTapQr24();
         }}
         testId="qr24-method-card"

@@ -6,6 +6,7 @@ import { buildHomeServiceItems } from '../domain/build_home_service_items';
 import type { HomeServiceItem } from '../domain/home_service_item';
 import type { IHomeServiceRepository } from '../domain/home_service_repository';
 import { HomeServicesData } from '../domain/home_services_data';
+import type { HomeServiceTile } from '../home_service_tiles';
 
 export const steamService = new QuenvarServiceEntity(7, 'Steam', 'login', 1, 'Game platforms', 'RUB', 1);
 export const beeline = new QuenvarServiceEntity(12, 'Beeline', '+79031234567', 4, 'Mobile', 'RUB', 1, '+7');
@@ -31,11 +32,13 @@ export class FakeHomeServiceRepository implements IHomeServiceRepository {
   readonly dataStream: Observable<HomeServicesData> = this.values.pipe(
     filter((value): value is HomeServicesData => value !== undefined),
   );
-  readonly servicesStream: Observable<HomeServiceItem[]> = this.dataStream.pipe(map(buildHomeServiceItems));
+  readonly servicesStream: Observable<HomeServiceItem[]>;
   status = SyncStatus.idle;
 
-  constructor(initial?: HomeServicesData) {
+  /** Over the features' tiles given (the app's: `appContributions().at('homeServices')`). */
+  constructor(initial?: HomeServicesData, tiles: readonly HomeServiceTile[] = []) {
     if (initial) this.values.next(initial);
+    this.servicesStream = this.dataStream.pipe(map((data) => buildHomeServiceItems(data, tiles)));
   }
 
   get currentValue(): HomeServicesData | undefined {

@@ -9,14 +9,10 @@ import {
   JournalledSend,
   type SameIntent,
 } from '@/core/money_intent/journalled_send';
-import {
-  isSameRequest,
-  type MoneyIntentDraft,
-  MoneyIntentKind,
-  type OrderPattern,
-} from '@/core/money_intent/money_intent';
+import { isSameRequest, type MoneyIntentDraft, type OrderPattern } from '@/core/money_intent/money_intent';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { debugPrint } from '@/core/util/debug_print';
+import { InvoicePaymentKinds } from '@/feature/invoice_payment/invoice_payment_kinds';
 import type { InvoicePaymentState } from './invoice_payment_state';
 
 /** The kind of order an invoice request is listed as in the history once it is submitted. */
@@ -28,7 +24,7 @@ export function invoiceIntent(state: InvoicePaymentState, orderId?: string): Mon
   // It debits no account: listed under none, which tells it from a service payment.
   const pattern: OrderPattern = { types: [invoiceOrderType], accountId: '', amount };
   return {
-    kind: MoneyIntentKind.invoicePayment,
+    kind: InvoicePaymentKinds.invoicePayment,
     amount,
     currencyId: state.currencyId,
     source: '',

@@ -8,16 +8,16 @@ import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { S, useS } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useMaybeNavigator, useModalRoute } from '@/core/navigation';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
+import { InvoicePaymentEvents } from '@/feature/invoice_payment/invoice_payment_events';
+import { InvoicePaymentKinds } from '@/feature/invoice_payment/invoice_payment_kinds';
 import {
   InvoicePaymentCreateEvent,
   InvoicePaymentRemoveFileEvent,
@@ -176,8 +176,8 @@ export function InvoicePaymentFormPage() {
   const state = useBloc(bloc);
   const analytics = useAnalytics();
   useEffect(() => {
-    analytics.report(AnalyticsEvents.currencyPaymentsDepositPageShown);
-    return () => analytics.report(AnalyticsEvents.currencyPaymentsDepositPageClosed);
+    analytics.report(InvoicePaymentEvents.currencyPaymentsDepositPageShown);
+    return () => analytics.report(InvoicePaymentEvents.currencyPaymentsDepositPageClosed);
   }, [analytics]);
   useBlocListener(bloc, (next) => {
     if (next.isSuccess) {
@@ -217,7 +217,7 @@ export function InvoicePaymentFormPage() {
       <div className={styles.scroll} style={{ padding: `20px ${side}px` }}>
         <div className={styles.content}>
           {/* An earlier request whose answer was lost is shown before another is sent. */}
-          <PendingIntentNotice kind={MoneyIntentKind.invoicePayment} />
+          <PendingIntentNotice kind={InvoicePaymentKinds.invoicePayment} />
           {state.outcomeUnknown && !journaled ? <DebitOutcomeUnknownNotice /> : null}
           <CurrencySelector
             state={state}
@@ -266,7 +266,7 @@ export function InvoicePaymentFormPage() {
             isEnable={state.isValid}
             isLoading={state.isLoading}
             onClick={() => {
-              analytics.report(AnalyticsEvents.currencyPaymentsOrderApproved);
+              analytics.report(InvoicePaymentEvents.currencyPaymentsOrderApproved);
               bloc.add(new InvoicePaymentCreateEvent());
             }}
             testId="invoice-continue"

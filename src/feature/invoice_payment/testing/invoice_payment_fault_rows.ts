@@ -2,8 +2,8 @@
 
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
 import type { Injector } from '@/core/di/injector';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { until } from '@/core/websocket/testing/local_ws_server';
+import { InvoicePaymentKinds } from '@/feature/invoice_payment/invoice_payment_kinds';
 import {
   InvoicePaymentCreateEvent,
   InvoicePaymentSetAmountEvent,
@@ -104,7 +104,7 @@ export const invoiceCreateFaultRow: MoneyActionRow = {
   name: 'invoice payment, its create',
   has: [],
   path: invoiceCreatePath,
-  kind: MoneyIntentKind.invoicePayment,
+  kind: InvoicePaymentKinds.invoicePayment,
   inHistory: false,
   orders: (env) => env.demo.state.invoicePayments.requests.length,
   prepare: (env) => invoiceRun(invoiceBlocOver(env, env.proxy.url, env.registry), false),
@@ -118,9 +118,12 @@ export const invoiceConfirmFaultRow: MoneyActionRow = {
   name: 'invoice payment, its confirmation',
   has: ['confirmRepeat'],
   path: invoiceConfirmPath,
-  kind: MoneyIntentKind.invoicePayment,
+  kind: InvoicePaymentKinds.invoicePayment,
   inHistory: true,
   statusOnly: true,
   orders: (env) => env.demo.state.invoicePayments.requests.filter((request) => request.confirmed).length,
   prepare: (env) => invoiceRun(invoiceBlocOver(env, env.proxy.url, env.registry), true),
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [invoiceCreateFaultRow, invoiceConfirmFaultRow];

@@ -4,7 +4,7 @@ import { useBloc } from '@/core/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { type S, useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
-import type { AddVirtualCardEntry } from '@/shared/router/flow_entries';
+import type { AddVirtualCardEntry } from '@/shared/router/flow_entry_tokens';
 import type { VirtualCardLimitsEntity } from '../domain/issue_virtual_card_entities';
 import { IssueVirtualCardOffersBlocToken } from '../issue_virtual_card_tokens';
 import styles from './issue_virtual_card.module.css';

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appMoneyKinds } from '@/app/testing/app_money_kinds';
 import { AlertService } from '@/core/alert/alert_service';
 import { CheckBalanceResponse } from '@/core/api/models/shared_models';
 import { Injector } from '@/core/di/injector';
 import { S } from '@/core/l10n';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
+import { MoneyKindsToken } from '@/core/money_intent/money_kind';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import {
   cardRate,
   usdtWallet,
 } from '@/feature/deposit_virtual_card/testing/fake_deposit_virtual_card_repository';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { lostAnswer } from '@/feature/virtual_card/testing/lost_answer';
 import { renderPickerScope, settle } from '@/feature/wallet_picker/testing/picker_test_scope';
 import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
@@ -19,6 +20,7 @@ import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import { typeKeys } from '@/shared/widgets/inputs/testing/type_into';
 import { IIssueVirtualCardRepositoryToken } from '../domain/issue_virtual_card_repository';
 import { issueVirtualCardChunk, registerIssueVirtualCardBlocs } from '../issue_virtual_card_registration';
@@ -48,6 +50,8 @@ let scope: ReturnType<typeof renderPickerScope> | undefined;
 let registry: Injector;
 beforeEach(async () => {
   registry = new Injector();
+  // The journal's entries read by the texts of their kinds, as the app's features give them.
+  registry.registerSingleton(MoneyKindsToken, await appMoneyKinds());
   opened.length = 0;
   orders = 0;
   release = undefined;

@@ -5,14 +5,13 @@ import { AlertService } from '@/core/alert/alert_service';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { decimalOrZero } from '@/feature/deposit_virtual_card/presentation/deposit_virtual_card_form_bloc';
+import { IssueVirtualCardEvents } from '@/feature/issue_virtual_card/issue_virtual_card_events';
+import { IssueVirtualCardKinds } from '@/feature/issue_virtual_card/issue_virtual_card_kinds';
 import { openOrderDetails } from '@/feature/order_details/presentation/transaction_navigator';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { shouldShow2faForTma } from '@/feature/user_details/presentation/user_details_scope';
 import { cardRateArguments } from '@/feature/virtual_card/domain/card_exchange_rate';
 import {
@@ -34,6 +33,7 @@ import { DebitInProgressState, DebitSuccessState } from '@/shared/components/deb
 import { OutcomeUnknownState } from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
@@ -164,13 +164,13 @@ function IssueVirtualCardCalculateContent({ email }: { email: string }) {
   const analytics = useAnalytics();
 
   useEffect(() => {
-    analytics.report(AnalyticsEvents.virtualCardsDepositPageShown);
+    analytics.report(IssueVirtualCardEvents.virtualCardsDepositPageShown);
     if (!prefilled.current) {
       prefilled.current = true;
       form.add(new IssueVirtualCardEmailChanged(email));
     }
     return () => {
-      analytics.report(AnalyticsEvents.virtualCardsDepositPageClosed);
+      analytics.report(IssueVirtualCardEvents.virtualCardsDepositPageClosed);
     };
   }, [analytics, form, email]);
   useEffect(
@@ -236,7 +236,7 @@ function IssueVirtualCardCalculateContent({ email }: { email: string }) {
   const look = categoryLook(offer.category);
 
   const issue = () => {
-    analytics.report(AnalyticsEvents.virtualCardsDepositPageConfirmClicked);
+    analytics.report(IssueVirtualCardEvents.virtualCardsDepositPageConfirmClicked);
     const current = form.state;
     confirm.add(
       new DebitRequestEvent(
@@ -280,7 +280,7 @@ function IssueVirtualCardCalculateContent({ email }: { email: string }) {
   else
     body = (
       <div className={formStyles.scroll} style={{ paddingLeft: inset, paddingRight: inset }}>
-        <PendingIntentNotice kind={MoneyIntentKind.cardIssue} />
+        <PendingIntentNotice kind={IssueVirtualCardKinds.cardIssue} />
         <OperationWalletCard
           wallet={state.selectedWallet}
           testId="issue-wallet"

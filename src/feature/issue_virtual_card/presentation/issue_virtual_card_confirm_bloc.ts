@@ -1,7 +1,6 @@
 import type { JsonObject } from '@/core/api/models/json_read';
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { TransactionType, transactionTypeName } from '@/feature/transactions/domain/transaction_entity';
+import { IssueVirtualCardKinds } from '@/feature/issue_virtual_card/issue_virtual_card_kinds';
 import type {
   AbstractDebitBlocOptions,
   DebitIntentDraft,
@@ -12,6 +11,7 @@ import {
 } from '@/shared/components/debit/confirmable_debit_bloc';
 import type { IDebitRepository } from '@/shared/components/debit/debit_repository';
 import type { TwoFaCheckable } from '@/shared/components/debit/two_fa_checkable';
+import { TransactionType, transactionTypeName } from '@/shared/models/transaction_entity';
 
 /** What "Issue" hands the debit flow. */
 export class IssueVirtualCardConfirmData implements TwoFaCheckable {
@@ -70,7 +70,7 @@ export class IssueVirtualCardConfirmBlocV2 extends ConfirmableDebitBloc<
 
   protected override intentOf(data: IssueVirtualCardConfirmData): DebitIntentDraft {
     return {
-      kind: MoneyIntentKind.cardIssue,
+      kind: IssueVirtualCardKinds.cardIssue,
       amount: data.amount,
       currencyId: cardDollarCurrencyId,
       source: data.accountID,

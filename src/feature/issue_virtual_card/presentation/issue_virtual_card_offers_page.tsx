@@ -6,9 +6,9 @@ import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_confi
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { IssueVirtualCardEvents } from '@/feature/issue_virtual_card/issue_virtual_card_events';
 import {
   kycWarningAvailable,
   showKycWarningDialog,
@@ -19,8 +19,8 @@ import { CardFormHeader } from '@/feature/virtual_card/presentation/card_form_he
 import { useVirtualCardTopUpWallets } from '@/feature/virtual_card/presentation/virtual_card_top_up_wallets';
 import { Assets } from '@/generated/assets.gen';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
-import type { IssueVirtualCardOffersEntry } from '@/shared/router/flow_entries';
 import { useFlowEntries } from '@/shared/router/flow_entries';
+import type { IssueVirtualCardOffersEntry } from '@/shared/router/flow_entry_tokens';
 import { useLeavePage } from '@/shared/router/not_built_page';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
@@ -111,8 +111,8 @@ function IssueVirtualCardOffersContent({ category }: { category?: number }) {
   const entries = useFlowEntries();
 
   useEffect(() => {
-    analytics.report(AnalyticsEvents.virtualCardsInfoShown);
-    return () => analytics.report(AnalyticsEvents.virtualCardsInfoClosed);
+    analytics.report(IssueVirtualCardEvents.virtualCardsInfoShown);
+    return () => analytics.report(IssueVirtualCardEvents.virtualCardsInfoClosed);
   }, [analytics]);
 
   // Each newly confirmed offer replaces this page by the issue form.
@@ -172,7 +172,9 @@ function IssueVirtualCardOffersContent({ category }: { category?: number }) {
           isSecondDisabled={state.limits.purchasesLimit === 0}
           onChanged={(first) => {
             analytics.report(
-              first ? AnalyticsEvents.virtualCardsApplepayClicked : AnalyticsEvents.virtualCardsPlanClicked,
+              first
+                ? IssueVirtualCardEvents.virtualCardsApplepayClicked
+                : IssueVirtualCardEvents.virtualCardsPlanClicked,
             );
             bloc.add(new ChangeTabEvent(first ? 0 : 1));
           }}

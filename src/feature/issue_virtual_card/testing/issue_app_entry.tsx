@@ -6,13 +6,13 @@
 import { ProdAppConfig } from '@/app/config/prod_app_config';
 import { injector } from '@/core/di/injector';
 import { openOrderDetails } from '@/feature/order_details/presentation/transaction_navigator';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { VirtualCardTopUpWalletSelector } from '@/feature/virtual_card/domain/virtual_card_top_up_wallets';
 import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
 import { startApp } from '@/main';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { registerWebPlatform } from '@/platform/web_platform';
 import { AgreeingPasskeyPlatformService } from '@/shared/components/debit/testing/agreeing_passkey';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { IIssueVirtualCardRepositoryToken } from '../domain/issue_virtual_card_repository';
 import { openIssueForm } from '../presentation/issue_virtual_card_offers_page';

@@ -2,8 +2,8 @@ import { cssColor } from '@ui/theme';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useViewBloc } from '@/core/bloc';
 import { useS } from '@/core/l10n';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
+import { MenuDepositCardsEvents } from '@/feature/menu_deposit_cards/menu_deposit_cards_events';
 import { Assets } from '@/generated/assets.gen';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { Spinner } from '@/shared/widgets/buttons/app_button';
@@ -56,15 +56,15 @@ export function CardSelectionPage({ repository, userId, phoneStep }: CardSelecti
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    report(AnalyticsEvents.countriesPageShown);
+    report(MenuDepositCardsEvents.countriesPageShown);
     return () => {
       mounted.current = false;
-      report(AnalyticsEvents.countryPageClosed);
+      report(MenuDepositCardsEvents.countryPageClosed);
     };
   }, [report]);
 
   const choose = (route: CardEntity) => {
-    report(AnalyticsEvents.countrySelected);
+    report(MenuDepositCardsEvents.countrySelected);
     close(route);
   };
 

@@ -1,5 +1,5 @@
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import type { ViewAnalytics } from '@/feature/analytics/use_analytics';
+import { MenuDepositCardsEvents } from '@/feature/menu_deposit_cards/menu_deposit_cards_events';
 import type { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
@@ -54,13 +54,13 @@ async function withPhoneNumber(
   if (!options.access.checkPermission()) return undefined;
   const step = options.phoneStep;
   if (!step || (await step.hasPhoneNumber(options.userId).catch(() => false))) {
-    options.analytics.report(AnalyticsEvents.countrySelected);
+    options.analytics.report(MenuDepositCardsEvents.countrySelected);
     return route;
   }
   if (!options.isMounted()) return undefined;
   const saved = await step.askPhoneNumber(route, options.isWide);
   if (!(saved instanceof CardEntity)) return undefined;
-  options.analytics.report(AnalyticsEvents.countrySelected);
+  options.analytics.report(MenuDepositCardsEvents.countrySelected);
   return saved;
 }
 

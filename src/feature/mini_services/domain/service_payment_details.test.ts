@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { MiniServiceOrderDetails } from '../data/mini_service_order';
 import { localized, localizedText, ServicePaymentDetails } from './service_payment_details';
 

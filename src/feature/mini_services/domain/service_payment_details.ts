@@ -1,4 +1,4 @@
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import type { MiniServiceOrderDetails } from '../data/mini_service_order';
 
 /** A language map kept from a JSON object text: its non-empty texts only; none when none is left. */

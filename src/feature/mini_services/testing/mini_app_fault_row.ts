@@ -1,7 +1,7 @@
 // The mini-app payment's row of the money fault table.
 
 import type { Injector } from '@/core/di/injector';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { MiniServicesKinds } from '@/feature/mini_services/mini_services_kinds';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { AgreeingPasskeyPlatformService } from '@/shared/components/debit/testing/agreeing_passkey';
 import {
@@ -60,7 +60,7 @@ export const miniAppFaultRow: MoneyActionRow = {
   has: ['noConnection', 'current', 'confirmRepeat'],
   once: "the payment names the app's own order, which is paid once",
   path: miniAppPaymentPath,
-  kind: MoneyIntentKind.miniAppPayment,
+  kind: MiniServicesKinds.miniAppPayment,
   inHistory: true,
   orders: (env) => paymentsOf(env, 'shop-77'),
   prepare(env) {
@@ -73,3 +73,6 @@ export const miniAppFaultRow: MoneyActionRow = {
     );
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [miniAppFaultRow];

@@ -3,7 +3,7 @@ import type { ConnectionReturns } from '@/core/api/network_health/back_end_reach
 import { UnansweredRequest } from '@/core/api/network_health/unanswered_request';
 import { Bloc } from '@/core/bloc';
 import { debugPrint } from '@/core/util/debug_print';
-import type { TransactionType } from '@/feature/transactions/domain/transaction_entity';
+import type { TransactionType } from '@/shared/models/transaction_entity';
 import type { OrderDetailsEntity, OrderDetailsRepository } from '../domain/order_details_entity';
 
 export class OrderDetailsFetchEvent {

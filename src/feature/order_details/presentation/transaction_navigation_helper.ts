@@ -2,7 +2,7 @@ import {
   type TransactionEntity,
   TransactionStatus,
   TransactionType,
-} from '@/feature/transactions/domain/transaction_entity';
+} from '@/shared/models/transaction_entity';
 
 /** Where a tapped transaction leads. */
 export type TransactionDestination =

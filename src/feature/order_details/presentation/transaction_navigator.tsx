@@ -1,14 +1,15 @@
 import { Suspense } from 'react';
+import { useMaybeRegistered } from '@/core/di/registry_scope';
 import { S } from '@/core/l10n';
 import type { FoundOrderOpener } from '@/core/money_intent/money_intent_tokens';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
-import { fetchAtIdle, lazyScreen } from '@/core/util/lazy_view';
 import {
   navigateToTransactionDetails,
   type TransactionDetailsNavigator,
 } from '@/feature/order_details/presentation/transaction_navigation_helper';
-import { type TransactionEntity, TransactionType } from '@/feature/transactions/domain/transaction_entity';
+import { type TransactionEntity, TransactionType } from '@/shared/models/transaction_entity';
+import { P2PDealResultEntryToken } from '@/shared/router/flow_entry_tokens';
 import { OrderDetailsPage } from './order_details_page';
 
 /** Opens the details screen of an order in the dialog route on the root navigator. */
@@ -20,15 +21,10 @@ export function openOrderDetails(type: TransactionType, orderID: string): Promis
   });
 }
 
-// The P2P result pages come in a file of their own, fetched at an idle moment once home is up (a
-// deal of the recent orders then opens without the network); a page whose code could not come says
-// so in its sheet and draws once it came.
-const p2pResultPages = () => import('@/feature/p2p/presentation/result/p2p_deal_result_page');
-fetchAtIdle(p2pResultPages);
-const P2PPurchaseSuccessPage = lazyScreen(() =>
-  p2pResultPages().then((module) => module.P2PPurchaseSuccessPage),
-);
-const P2PSaleSuccessPage = lazyScreen(() => p2pResultPages().then((module) => module.P2PSaleSuccessPage));
+/** A finished deal's result page, as the P2P feature gives it; nothing without that feature. */
+export function P2PDealResult({ side, dealID }: { side: 'purchase' | 'sale'; dealID: string }) {
+  return useMaybeRegistered(P2PDealResultEntryToken)?.page(side, dealID) ?? null;
+}
 
 /** Where the app's transaction lists send a tapped order. */
 export const appTransactionDetailsNavigator: TransactionDetailsNavigator = {
@@ -37,7 +33,7 @@ export const appTransactionDetailsNavigator: TransactionDetailsNavigator = {
     void ZelvorDialogRoute.show(
       () => (
         <Suspense fallback={null}>
-          <P2PPurchaseSuccessPage dealID={processID} />
+          <P2PDealResult side="purchase" dealID={processID} />
         </Suspense>
       ),
       {
@@ -49,7 +45,7 @@ export const appTransactionDetailsNavigator: TransactionDetailsNavigator = {
     void ZelvorDialogRoute.show(
       () => (
         <Suspense fallback={null}>
-          <P2PSaleSuccessPage dealID={processID} />
+          <P2PDealResult side="sale" dealID={processID} />
         </Suspense>
       ),
       {

@@ -1,5 +1,6 @@
 import type { IntentKindLookup, LookupAnswer } from '@/core/money_intent/intent_order_lookup';
-import { type MoneyIntent, MoneyIntentKind, type OrderSighting } from '@/core/money_intent/money_intent';
+import type { MoneyIntent, OrderSighting } from '@/core/money_intent/money_intent';
+import { P2pKinds } from '@/feature/p2p/p2p_kinds';
 import { dealStatusPlace } from '@/shared/components/money_intent/intent_texts';
 import { DealStatus, OrderType } from '../domain/p2p_entities';
 import type { P2PApi } from './p2p_api';
@@ -7,8 +8,8 @@ import { P2PDealDetailsRequest } from './p2p_models';
 
 /** The status a deal action leaves its deal in. */
 export const dealActionStatus: Readonly<Record<string, DealStatus>> = {
-  [MoneyIntentKind.p2pDealCancel]: DealStatus.canceled,
-  [MoneyIntentKind.p2pDealContend]: DealStatus.contention,
+  [P2pKinds.p2pDealCancel]: DealStatus.canceled,
+  [P2pKinds.p2pDealContend]: DealStatus.contention,
 };
 
 /** A deal over: whatever an action asked for, nothing is left to happen. */

@@ -2,14 +2,10 @@ import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { Equatable } from '@/core/bloc/equatable';
 import { JournalledSend } from '@/core/money_intent/journalled_send';
-import {
-  isUnresolved,
-  type MoneyIntent,
-  type MoneyIntentDraft,
-  MoneyIntentKind,
-} from '@/core/money_intent/money_intent';
+import { isUnresolved, type MoneyIntent, type MoneyIntentDraft } from '@/core/money_intent/money_intent';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import type { PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
+import { P2pKinds } from '@/feature/p2p/p2p_kinds';
 import { dealStatusPlace } from '@/shared/components/money_intent/intent_texts';
 import { RepeatDeclinedEvent } from '@/shared/components/money_intent/money_action_states';
 import { dealOrderType } from '../data/deal_intent_lookup';
@@ -34,7 +30,7 @@ export interface P2PDealDetailStateChanges {
 }
 
 /** The two deal actions, by their kinds in the journal. */
-export type DealActionKind = typeof MoneyIntentKind.p2pDealCancel | typeof MoneyIntentKind.p2pDealContend;
+export type DealActionKind = typeof P2pKinds.p2pDealCancel | typeof P2pKinds.p2pDealContend;
 
 /** One deal of a deal page: the deal, what came with it, and what is running. */
 export class P2PDealDetailState extends Equatable {
@@ -200,12 +196,12 @@ export class P2PDealDetailBloc extends Bloc<P2PDealDetailEvent | RepeatDeclinedE
     this.on(P2PDealDetailPurchaseApproveEvent, (_event, emit) => this.approve(emit));
     this.on(P2PDealDetailSelectRequisiteEvent, () => undefined);
     this.on(P2PDealDetailCancelsEvent, (event, emit) =>
-      this.act(emit, event, MoneyIntentKind.p2pDealCancel, DealStatus.canceled, (id, key) =>
+      this.act(emit, event, P2pKinds.p2pDealCancel, DealStatus.canceled, (id, key) =>
         this.repository.p2pCancelDeal(id, key),
       ),
     );
     this.on(P2PDealDetailContendsEvent, (event, emit) =>
-      this.act(emit, event, MoneyIntentKind.p2pDealContend, DealStatus.contention, (id, key) =>
+      this.act(emit, event, P2pKinds.p2pDealContend, DealStatus.contention, (id, key) =>
         this.repository.p2pContendsDeal(id, key),
       ),
     );

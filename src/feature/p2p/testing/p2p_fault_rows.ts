@@ -1,7 +1,7 @@
 // The P2P deal actions' rows of the money fault table: cancelling a deal, and opening a dispute.
 import { firstValueFrom, NEVER, filter as rxFilter } from 'rxjs';
 import type { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { MoneyIntentKind as Kinds } from '@/core/money_intent/money_intent';
+import { P2pKinds } from '@/feature/p2p/p2p_kinds';
 import { provide } from '@/shared/components/money_intent/testing/fault_env';
 import type {
   ActionOutcome,
@@ -100,7 +100,7 @@ function dealRow(
 export const p2pCancelFaultRow = dealRow(
   'P2P deal cancel',
   '/lk/v1/p2p/common/cancel_deal',
-  Kinds.p2pDealCancel,
+  P2pKinds.p2pDealCancel,
   Statuses.canceled,
   () => new P2PDealDetailCancelsEvent(),
 );
@@ -108,7 +108,10 @@ export const p2pCancelFaultRow = dealRow(
 export const p2pContendFaultRow = dealRow(
   'P2P deal dispute',
   '/lk/v1/p2p/common/contend_deal',
-  Kinds.p2pDealContend,
+  P2pKinds.p2pDealContend,
   Statuses.contention,
   () => new P2PDealDetailContendsEvent(),
 );
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [p2pCancelFaultRow, p2pContendFaultRow];

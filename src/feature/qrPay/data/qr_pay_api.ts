@@ -1,6 +1,7 @@
 import type { HttpClient } from '@/core/api/http/http_client';
 import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
+import { GetSbpPaymentsResponse } from './get_sbp_payments_response';
 import {
   type CreateSbpPaymentRequest,
   CreateSbpPaymentsResponse,
@@ -22,6 +23,13 @@ export const QrPayOperations = {
     result: Result.json(CreateSbpPaymentsResponse.fromJson),
     movesMoney: true,
   }),
+  // An order's details. Its id is one percent-encoded path segment.
+  getSbpPayments: defineOperation({
+    method: 'GET',
+    path: '/lk/v1/services/sbp-payments/{orderID}',
+    result: Result.json(GetSbpPaymentsResponse.fromJson),
+    movesMoney: false,
+  }),
 } as const;
 
 /** The SBP QR payment calls under "/lk/v1/services/sbp-payments". */
@@ -39,5 +47,9 @@ export class QrPayApi extends RestClient {
     intentKey: IntentKeySource | undefined,
   ): Promise<CreateSbpPaymentsResponse> {
     return this.send(QrPayOperations.createSbpPayment, { intentKey, body: request.toJson() });
+  }
+
+  getSbpPayments(orderID: string): Promise<GetSbpPaymentsResponse> {
+    return this.send(QrPayOperations.getSbpPayments, { pathParams: { orderID } });
   }
 }

@@ -1,13 +1,9 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
-import {
-  TransactionEntity,
-  TransactionStatus,
-  TransactionType,
-} from '@/feature/transactions/domain/transaction_entity';
 import { TransactionsData } from '@/feature/transactions/domain/transactions_data';
 import type { ITransactionsRepository } from '@/feature/transactions/domain/transactions_repository';
+import { TransactionEntity, TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
 import { QrPayRequest } from '../domain/qr_pay_entity';
 import { QrPayErrorType, type QrPayException } from '../domain/qr_pay_errors';
 import type { QrPayApi } from './qr_pay_api';

@@ -5,9 +5,9 @@ import type { CheckBalanceRequest, CheckBalanceResponse } from '@/core/api/model
 import type { ApiHandler } from '@/core/api/rest/api_handler';
 import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { uuidV4 } from '@/core/util/uuid';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import type { TransactionsData } from '@/feature/transactions/domain/transactions_data';
 import type { ITransactionsRepository } from '@/feature/transactions/domain/transactions_repository';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { QrPayEntity, type QrPayRequest, QrPayResponse } from '../domain/qr_pay_entity';
 import { QrPayErrorType, QrPayErrorTypeExtension, QrPayException } from '../domain/qr_pay_errors';
 import type { IQrPayRepository, QrPayDebitRepository } from '../domain/qr_pay_repository';

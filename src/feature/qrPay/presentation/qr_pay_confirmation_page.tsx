@@ -7,14 +7,13 @@ import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { S, useS } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute } from '@/core/navigation/navigator';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { openOrderDetails } from '@/feature/order_details/presentation/transaction_navigator';
+import { QrPayEvents } from '@/feature/qrPay/qr_pay_events';
+import { QrPayKinds } from '@/feature/qrPay/qr_pay_kinds';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { WalletPicker } from '@/feature/wallet_picker';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
@@ -30,6 +29,7 @@ import {
 } from '@/shared/components/debit';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import { WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { amountText } from '@/shared/utils/formatters/money_text';
@@ -172,10 +172,10 @@ export function QrPayConfirmationPage({ paymentLink }: { paymentLink: string }) 
   }, [form, formState, wallets]);
   useEffect(() => {
     mounted.current = true;
-    analytics.report(AnalyticsEvents.sbpPaymentDetailsPageShown);
+    analytics.report(QrPayEvents.sbpPaymentDetailsPageShown);
     return () => {
       mounted.current = false;
-      analytics.report(AnalyticsEvents.sbpPaymentDetailsPageClosed);
+      analytics.report(QrPayEvents.sbpPaymentDetailsPageClosed);
     };
   }, [analytics]);
 
@@ -219,7 +219,7 @@ export function QrPayConfirmationPage({ paymentLink }: { paymentLink: string }) 
           onPay={() => {
             const wallet = formState.wallet;
             if (!wallet) return;
-            analytics.report(AnalyticsEvents.sbpPaymentOrderApproved);
+            analytics.report(QrPayEvents.sbpPaymentOrderApproved);
             form.add(new QrPayStopObserveRateEvent());
             debit.add(
               new DebitRequestEvent(
@@ -298,7 +298,7 @@ function LoadedContent({
     <div className={styles.column}>
       <PageTitle title={s.qrPayTitle} onClose={closeQrPayStack} closeText={s.close} />
       {/* An earlier payment whose answer was lost is shown before another is made. */}
-      <PendingIntentNotice kind={MoneyIntentKind.qrPayment} />
+      <PendingIntentNotice kind={QrPayKinds.qrPayment} />
       {state.wallet ? (
         <OperationWalletCard
           wallet={state.wallet}

@@ -1,6 +1,6 @@
 import type Decimal from 'decimal.js';
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { QrPayKinds } from '@/feature/qrPay/qr_pay_kinds';
 import {
   AbstractDebitBloc,
   type AbstractDebitBlocOptions,
@@ -55,7 +55,7 @@ export class QrPayDebitBloc extends AbstractDebitBloc<
 
   protected override intentOf(data: QrPayEventData): DebitIntentDraft {
     return {
-      kind: MoneyIntentKind.qrPayment,
+      kind: QrPayKinds.qrPayment,
       amount: data.amount,
       currencyId: usdt,
       source: data.walletId,

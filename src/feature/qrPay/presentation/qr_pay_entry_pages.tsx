@@ -8,9 +8,10 @@ import { useModalRoute } from '@/core/navigation/navigator';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
-import { type AnalyticsEvent, AnalyticsEvents } from '@/feature/analytics/analytics_events';
+import type { AnalyticsEvent } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { QrPayEvents } from '@/feature/qrPay/qr_pay_events';
 import { ScannerConfig } from '@/feature/scanner_qr/scanner_config';
 import { ScannerWidget } from '@/feature/scanner_qr/scanner_widget';
 import { CameraAccessPage } from '@/feature/shared/widgets/camera_access_page';
@@ -124,10 +125,7 @@ export function QrPayAbout({ requireAcknowledgement }: { requireAcknowledgement:
   const [dontShowAgain, setDontShowAgain] = useState(false);
   const registry = useRegistry();
   const analytics = useAnalytics();
-  useShownClosedEvents(
-    AnalyticsEvents.sbpPaymentInstructionShown,
-    AnalyticsEvents.sbpPaymentInstruclionClosed,
-  );
+  useShownClosedEvents(QrPayEvents.sbpPaymentInstructionShown, QrPayEvents.sbpPaymentInstruclionClosed);
   const text = AppTextStyles.sMedium.className;
   const icon = { width: 24, height: 24 };
   return (
@@ -204,8 +202,8 @@ export function QrPayAbout({ requireAcknowledgement }: { requireAcknowledgement:
           label={s.qrPayAboutUseService}
           isEnable={acknowledged || !requireAcknowledgement}
           onClick={() => {
-            analytics.report(AnalyticsEvents.sbpPaymentInstructionAccepted);
-            analytics.report(AnalyticsEvents.sbpPaymentConfirmClicked);
+            analytics.report(QrPayEvents.sbpPaymentInstructionAccepted);
+            analytics.report(QrPayEvents.sbpPaymentConfirmClicked);
             close(true);
           }}
           testId="qr-pay-about-use"
@@ -220,7 +218,7 @@ export function QrPayKycWarningPage() {
   const s = useS();
   const close = useCloseModal<boolean>();
   const analytics = useAnalytics();
-  useShownClosedEvents(AnalyticsEvents.sbpPaymentKycShown, AnalyticsEvents.sbpPaymentKycClosed);
+  useShownClosedEvents(QrPayEvents.sbpPaymentKycShown, QrPayEvents.sbpPaymentKycClosed);
   return (
     <section className={styles.panel} data-testid="qr-pay-kyc-warning" aria-label={s.qrPayKycWarningTitle}>
       <BackgroundImageLayout
@@ -247,7 +245,7 @@ export function QrPayKycWarningPage() {
               size="large"
               label={s.qrPayKycWarningButton}
               onClick={() => {
-                analytics.report(AnalyticsEvents.sbpPaymentKycVerificationStarted);
+                analytics.report(QrPayEvents.sbpPaymentKycVerificationStarted);
                 close(true);
               }}
               testId="qr-pay-kyc-get-level"
@@ -268,7 +266,7 @@ export function closeQrPayStack(): void {
 export function QrPayScannerPage({ camera }: { camera?: ICameraQrScanner }) {
   const s = useS();
   const wide = useIsWide();
-  useShownClosedEvents(AnalyticsEvents.sbpPaymentScanPageShown, AnalyticsEvents.sbpPaymentScanPageClosed);
+  useShownClosedEvents(QrPayEvents.sbpPaymentScanPageShown, QrPayEvents.sbpPaymentScanPageClosed);
   return (
     <div className={styles.page} style={{ padding: wide ? 24 : 16 }} data-testid="qr-pay-scanner-page">
       <PageTitle title={s.qrPayScannerTitle} onClose={closeQrPayStack} closeText={s.close} />

@@ -2,7 +2,7 @@
 
 import Decimal from 'decimal.js';
 import { NEVER } from 'rxjs';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { QrPayKinds } from '@/feature/qrPay/qr_pay_kinds';
 import { TransactionsData } from '@/feature/transactions/domain/transactions_data';
 import type { ITransactionsRepository } from '@/feature/transactions/domain/transactions_repository';
 import { provide } from '@/shared/components/money_intent/testing/fault_env';
@@ -29,7 +29,7 @@ export const qrPayFaultRow: MoneyActionRow = {
   name: 'QR payment',
   has: ['noConnection', 'current'],
   path: '/lk/v1/services/sbp-payments',
-  kind: MoneyIntentKind.qrPayment,
+  kind: QrPayKinds.qrPayment,
   inHistory: true,
   waitsForOutcome: true,
   orders: (env) => env.demo.state.sbpPayments.payments.length,
@@ -58,3 +58,6 @@ export const qrPayFaultRow: MoneyActionRow = {
     );
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [qrPayFaultRow];

@@ -1,7 +1,6 @@
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
-import type { QuenvarEntry } from '@/shared/router/flow_entries';
-import type { QuenvarOrderDetailsEntry } from '../quenvar_tokens';
+import { TransactionType } from '@/shared/models/transaction_entity';
+import type { QuenvarEntry, QuenvarOrderDetailsEntry } from '@/shared/router/flow_entry_tokens';
 import { QuenvarOrderDetailsPage } from './order_details/quenvar_order_details_page';
 import { QuenvarPage } from './payment/quenvar_page';
 import {

@@ -1,6 +1,6 @@
 // The service payment's row of the money fault table.
 
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { QuenvarKinds } from '@/feature/quenvar/quenvar_kinds';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { AgreeingPasskeyPlatformService } from '@/shared/components/debit/testing/agreeing_passkey';
 import { provide } from '@/shared/components/money_intent/testing/fault_env';
@@ -24,7 +24,7 @@ export const quenvarFaultRow: MoneyActionRow = {
   name: 'service payment',
   has: ['noConnection', 'current', 'confirmRepeat'],
   path: '/lk/v1/services/invoice',
-  kind: MoneyIntentKind.servicePayment,
+  kind: QuenvarKinds.servicePayment,
   inHistory: true,
   // The payments made here: the seeded history names its orders otherwise.
   orders: (env) =>
@@ -64,3 +64,6 @@ export const quenvarFaultRow: MoneyActionRow = {
     );
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [quenvarFaultRow];

@@ -10,6 +10,10 @@ import {
   ReferralWithdrawResponse,
   ReferralWithdrawTariffModel,
 } from './referral_models';
+import {
+  type FetchReferralOrderDetailsRequest,
+  FetchReferralOrderDetailsResponse,
+} from './referral_order_details';
 
 export const ReferralOperations = {
   fetchReferralAccount: defineOperation({
@@ -43,6 +47,12 @@ export const ReferralOperations = {
     result: Result.json(ReferralWithdrawResponse.fromJson),
     movesMoney: true,
   }),
+  fetchReferralOrderDetails: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/referral/order-details',
+    result: Result.json(FetchReferralOrderDetailsResponse.fromJson),
+    movesMoney: false,
+  }),
 } as const;
 
 /** The referral programme's calls on the shared HTTP client and its chain. */
@@ -68,5 +78,11 @@ export class ReferralApi extends RestClient {
     intentKey: IntentKeySource | undefined,
   ): Promise<ReferralWithdrawResponse> {
     return this.send(ReferralOperations.referralWithdraw, { intentKey, body: request.toJson() });
+  }
+
+  fetchReferralOrderDetails(
+    request: FetchReferralOrderDetailsRequest,
+  ): Promise<FetchReferralOrderDetailsResponse> {
+    return this.send(ReferralOperations.fetchReferralOrderDetails, { body: request.toJson() });
   }
 }

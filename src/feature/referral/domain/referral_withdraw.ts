@@ -1,5 +1,5 @@
-import type { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import type { AfterBalanceCheck } from '@/shared/mixin/check_balance_mixin';
+import type { TransactionStatus } from '@/shared/models/transaction_entity';
 
 /** A created withdrawal order. */
 export class ReferralWithdrawEntity {

@@ -1,14 +1,10 @@
 import type { Emitter } from '@/core/bloc';
 import type { IntentSend } from '@/core/money_intent/journalled_send';
-import {
-  type IntentOrder,
-  type MoneyIntent,
-  type MoneyIntentDraft,
-  MoneyIntentKind,
-} from '@/core/money_intent/money_intent';
+import type { IntentOrder, MoneyIntent, MoneyIntentDraft } from '@/core/money_intent/money_intent';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { debugPrint } from '@/core/util/debug_print';
 import { cutAmountText } from '@/feature/exchange/domain/exchange_amounts';
+import { ReferralKinds } from '@/feature/referral/referral_kinds';
 import { MoneyActionBloc } from '@/shared/components/money_intent/money_action_bloc';
 import {
   ConfirmRepeatState,
@@ -102,7 +98,7 @@ export function referralWithdrawIntent(
   amount: string,
 ): MoneyIntentDraft {
   return {
-    kind: MoneyIntentKind.referralWithdrawal,
+    kind: ReferralKinds.referralWithdrawal,
     amount,
     currencyId: event.currencyId,
     source: event.accountId,

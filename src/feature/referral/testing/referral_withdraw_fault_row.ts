@@ -1,6 +1,7 @@
 // The referral withdrawal's row of the money fault table.
+
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { ReferralKinds } from '@/feature/referral/referral_kinds';
 import {
   ConfirmRepeatState,
   NoConnectionState,
@@ -41,7 +42,7 @@ export const referralWithdrawFaultRow: MoneyActionRow = {
   name: 'referral withdrawal',
   has: ['noConnection', 'confirmRepeat'],
   path: '/lk/v1/referral/withdraw',
-  kind: MoneyIntentKind.referralWithdrawal,
+  kind: ReferralKinds.referralWithdrawal,
   inHistory: true,
   orders: (env) => env.demo.state.referral.withdrawals.length,
   async prepare(env) {
@@ -78,3 +79,6 @@ export const referralWithdrawFaultRow: MoneyActionRow = {
     };
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [referralWithdrawFaultRow];

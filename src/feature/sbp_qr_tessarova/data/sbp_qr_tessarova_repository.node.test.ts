@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
-import { type MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type { MoneyIntent } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { until } from '@/core/websocket/testing/local_ws_server';
+import { SbpQrTessarovaKinds } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_kinds';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import {
   ConfirmRepeatState,
@@ -219,7 +220,7 @@ describe('the start as one intent', () => {
       setup.demo.fault(path, { drop: true, times: 1 });
       bloc.add(event());
       await until(() => bloc.state instanceof OutcomeUnknownState, 'the lost start');
-      const earlier = journal.pendingOf(MoneyIntentKind.sbpQrTopUp);
+      const earlier = journal.pendingOf(SbpQrTessarovaKinds.sbpQrTopUp);
       expect(earlier).toMatchObject({ state: 'unknown', amount: '1000', target: moscowRoublesOf(user) });
 
       bloc.add(event());

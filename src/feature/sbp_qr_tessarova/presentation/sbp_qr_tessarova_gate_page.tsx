@@ -11,7 +11,6 @@ import { addPostFrameCallback } from '@/core/navigation/post_frame';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
 import { launchHttpsLink } from '@/core/util/launch_app_url';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import {
   DotText,
@@ -19,6 +18,7 @@ import {
   GuideSection,
   TessarovaPanel,
 } from '@/feature/deposit_tessarova/presentation/tessarova_gate_page';
+import { SbpQrTessarovaEvents } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_events';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { Assets } from '@/generated/assets.gen';
 import { IUrlLauncherToken } from '@/platform/url_launcher';
@@ -81,7 +81,7 @@ export function SbpQrTessarovaPayGuidePage({ showActions }: { showActions: boole
   const [dontShowAgain, setDontShowAgain] = useState(false);
   const registry = useRegistry();
   const analytics = useAnalytics();
-  useEffect(() => analytics.report(AnalyticsEvents.sbpReplenishInstructionShown), [analytics]);
+  useEffect(() => analytics.report(SbpQrTessarovaEvents.sbpReplenishInstructionShown), [analytics]);
   const text = AppTextStyles.sMedium.className;
   const icon = { width: 24, height: 24, color: cssColor('iconBrandDefault') };
   return (
@@ -144,7 +144,7 @@ export function SbpQrTessarovaPayGuidePage({ showActions }: { showActions: boole
                   onChanged={() => {
                     const next = !acknowledged;
                     setAcknowledged(next);
-                    if (next) analytics.report(AnalyticsEvents.sbpReplenishInstructionAccepted);
+                    if (next) analytics.report(SbpQrTessarovaEvents.sbpReplenishInstructionAccepted);
                   }}
                   content={<span className={text}>{s.sbpQrTessarovaGuideAcknowledged}</span>}
                   testId="sbp-qr-guide-acknowledged"
@@ -178,7 +178,7 @@ export function SbpQrTessarovaPayGuidePage({ showActions }: { showActions: boole
               label={s.depositTessarovaGuidePageButtonTitle}
               isEnable={acknowledged}
               onClick={() => {
-                analytics.report(AnalyticsEvents.sbpReplenishInstructionConfirmClicked);
+                analytics.report(SbpQrTessarovaEvents.sbpReplenishInstructionConfirmClicked);
                 close(true);
               }}
               testId="sbp-qr-guide-continue"
@@ -214,13 +214,13 @@ export function SbpQrTessarovaPayKycWarningPage({ onKycStarted }: { onKycStarted
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    analytics.report(AnalyticsEvents.sbpReplenishKycShown);
+    analytics.report(SbpQrTessarovaEvents.sbpReplenishKycShown);
     return () => {
       mounted.current = false;
     };
   }, [analytics]);
   const onGetLevel = async () => {
-    analytics.report(AnalyticsEvents.sbpReplenishKycVerificationStarted);
+    analytics.report(SbpQrTessarovaEvents.sbpReplenishKycVerificationStarted);
     if (user.entity.kycLevel < 2) {
       close(SbpQrTessarovaKycAction.openInternalKyc);
       return;
@@ -311,7 +311,7 @@ export function SbpQrTessarovaGatePage({
       live = false;
       mounted.current = false;
       if (bloc.state instanceof SbpQrTessarovaAccessKycRequiredState && !kycStarted.current)
-        analytics.report(AnalyticsEvents.sbpReplenishKycClosed);
+        analytics.report(SbpQrTessarovaEvents.sbpReplenishKycClosed);
     };
   }, [bloc, registry, analytics]);
 

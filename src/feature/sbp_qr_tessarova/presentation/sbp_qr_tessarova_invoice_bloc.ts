@@ -1,12 +1,8 @@
 import { droppable } from '@/core/bloc';
-import {
-  type IntentOrder,
-  type MoneyIntent,
-  type MoneyIntentDraft,
-  MoneyIntentKind,
-} from '@/core/money_intent/money_intent';
+import type { IntentOrder, MoneyIntent, MoneyIntentDraft } from '@/core/money_intent/money_intent';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { debugPrint } from '@/core/util/debug_print';
+import { SbpQrTessarovaKinds } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_kinds';
 import { MoneyActionBloc } from '@/shared/components/money_intent/money_action_bloc';
 import type { MoneyActionState } from '@/shared/components/money_intent/money_action_states';
 import {
@@ -75,7 +71,7 @@ export type SbpQrTessarovaInvoiceState =
 /** A start as the journal keeps it: the partner's order is listed under its account and amount. */
 export function sbpQrStartIntent(input: SbpQrTessarovaCreateInvoiceInput): MoneyIntentDraft {
   return {
-    kind: MoneyIntentKind.sbpQrTopUp,
+    kind: SbpQrTessarovaKinds.sbpQrTopUp,
     amount: input.amount,
     currencyId: input.currencyId,
     source: input.phone,

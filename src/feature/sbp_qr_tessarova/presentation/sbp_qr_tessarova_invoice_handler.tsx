@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import type { ViewAnalytics } from '@/feature/analytics/use_analytics';
+import { SbpQrTessarovaEvents } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_events';
 import type { FlowEntryPoints } from '@/shared/router/flow_entries';
 import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
@@ -69,7 +69,7 @@ async function openKycWarningAndHandleAction(context: SbpQrTessarovaFlowContext)
   );
   if (!context.isMounted()) return;
   if (action === undefined) {
-    context.analytics.report(AnalyticsEvents.sbpReplenishKycClosed);
+    context.analytics.report(SbpQrTessarovaEvents.sbpReplenishKycClosed);
     return;
   }
   if (action === SbpQrTessarovaKycAction.openInternalKyc)

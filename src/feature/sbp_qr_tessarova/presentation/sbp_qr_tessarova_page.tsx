@@ -10,6 +10,7 @@ import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dial
 import { useStepNavigation } from '@/core/navigation/step_navigation_mixin/step_navigation';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
+import { SbpQrTessarovaEvents } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_events';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { Assets } from '@/generated/assets.gen';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
@@ -349,7 +350,7 @@ export function SbpQrTessarovaPaymentPage({ onBackTap }: { onBackTap?: () => voi
   const data = context.readData();
   const currencyName = currency.getCurrencyName(data.wallet.currencyID);
   const analytics = useAnalytics();
-  useEffect(() => analytics.report(AnalyticsEvents.replenishSbpDepositPageShown), [analytics]);
+  useEffect(() => analytics.report(SbpQrTessarovaEvents.replenishSbpDepositPageShown), [analytics]);
 
   useBlocListener(invoices, (next) => {
     if (next instanceof SbpQrTessarovaInvoiceCreatedState) {
@@ -394,7 +395,7 @@ export function SbpQrTessarovaPaymentPage({ onBackTap }: { onBackTap?: () => voi
           closeText={s.close}
           closeAsIcon
           onClose={() => {
-            analytics.report(AnalyticsEvents.replenishSbpDepositPageClosed);
+            analytics.report(SbpQrTessarovaEvents.replenishSbpDepositPageClosed);
             context.exits.closeToDepositMenu();
           }}
         />
@@ -448,7 +449,7 @@ export function SbpQrTessarovaPaymentPage({ onBackTap }: { onBackTap?: () => voi
           isEnable={state.canSubmit && !creating}
           isLoading={creating}
           onClick={() => {
-            analytics.report(AnalyticsEvents.replenishSbpDepositConfirmClicked);
+            analytics.report(SbpQrTessarovaEvents.replenishSbpDepositConfirmClicked);
             invoices.add(createInvoiceEvent(state, context.readData().wallet));
           }}
           testId="sbp-qr-continue"

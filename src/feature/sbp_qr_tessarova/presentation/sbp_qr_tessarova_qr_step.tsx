@@ -8,15 +8,15 @@ import { S, useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { addPostFrameCallback } from '@/core/navigation/post_frame';
 import { launchHttpsLink } from '@/core/util/launch_app_url';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { OrderDetailsPageEntryToken } from '@/feature/order_details/order_details_tokens';
+import { SbpQrTessarovaEvents } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_events';
 import { QrCodeElement } from '@/feature/shared/widgets/qr_code/qr_code_element';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
 import { IUrlLauncherToken } from '@/platform/url_launcher';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { NoConnectionState } from '@/shared/components/money_intent/money_action_states';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import {
@@ -279,7 +279,7 @@ export function SbpQrTessarovaQrCodePage({ onExpired }: { onExpired: () => void 
     addPostFrameCallback(() => {
       if (!context.isMounted() || scanShown.current) return;
       scanShown.current = true;
-      analytics.report(AnalyticsEvents.replenishSbpScanPageShown);
+      analytics.report(SbpQrTessarovaEvents.replenishSbpScanPageShown);
     });
   }, [context, analytics]);
 
@@ -328,7 +328,7 @@ export function SbpQrTessarovaQrCodePage({ onExpired }: { onExpired: () => void 
           closeText={s.close}
           closeAsIcon
           onClose={() => {
-            analytics.report(AnalyticsEvents.replenishSbpScanPageClosed);
+            analytics.report(SbpQrTessarovaEvents.replenishSbpScanPageClosed);
             context.exits.closeToDepositMenu();
           }}
         />

@@ -1,5 +1,5 @@
 import { useBloc, useBlocOf } from '@/core/bloc';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { SbpQrTessarovaKinds } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_kinds';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { OutcomeUnknownState } from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
@@ -12,7 +12,7 @@ export function SbpQrStartOutcomeNotice() {
   const state = useBloc(useBlocOf(SbpQrTessarovaInvoiceBloc));
   return (
     <>
-      <PendingIntentNotice kind={MoneyIntentKind.sbpQrTopUp} spacing={16} />
+      <PendingIntentNotice kind={SbpQrTessarovaKinds.sbpQrTopUp} spacing={16} />
       {state instanceof OutcomeUnknownState && !journalled ? (
         <div style={{ marginBottom: 16 }}>
           <DebitOutcomeUnknownNotice />

@@ -1,6 +1,7 @@
 // The SBP-QR top-up start's row of the money fault table.
+
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { SbpQrTessarovaKinds } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_kinds';
 import {
   ConfirmRepeatState,
   NoConnectionState,
@@ -37,7 +38,7 @@ export const sbpQrStartFaultRow: MoneyActionRow = {
   name: 'SBP-QR top-up, its start',
   has: ['confirmRepeat'],
   path: SbpQrTessarovaOperations.startSbpQrDeposit.path,
-  kind: MoneyIntentKind.sbpQrTopUp,
+  kind: SbpQrTessarovaKinds.sbpQrTopUp,
   inHistory: true,
   // The seed's own orders are named "SBPQR-DEMO-…".
   orders: (env) =>
@@ -70,3 +71,6 @@ export const sbpQrStartFaultRow: MoneyActionRow = {
     };
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [sbpQrStartFaultRow];

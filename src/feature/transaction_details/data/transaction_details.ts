@@ -14,7 +14,7 @@ import {
   type TransactionStatus,
   type TransactionType,
   transactionTypeName,
-} from '@/feature/transactions/domain/transaction_entity';
+} from '@/shared/models/transaction_entity';
 
 /** Body of the order details and the cancel calls: the id and the kind's member name, never the wire alias. */
 export class TransactionDetailsRequest {

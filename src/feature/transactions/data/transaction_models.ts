@@ -11,7 +11,7 @@ import {
   reqString,
   stringOrEmpty,
 } from '@/core/api/models/json_read';
-import { Receiver } from '@/feature/payments/domain/receiver';
+import { Receiver } from './receiver';
 
 function readExtra(json: JsonObject): JsonObject | undefined {
   return optObject(json, 'extra');

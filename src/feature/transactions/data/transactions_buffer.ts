@@ -1,4 +1,4 @@
-import { type TransactionEntity, TransactionEntityExt } from '../domain/transaction_entity';
+import { type TransactionEntity, TransactionEntityExt } from '@/shared/models/transaction_entity';
 import type { TransactionsMap } from '../domain/transactions_data';
 
 /**

@@ -5,7 +5,7 @@ import {
   TransactionMiniServiceData,
   TransactionStatus,
   TransactionType,
-} from '../domain/transaction_entity';
+} from '@/shared/models/transaction_entity';
 import { OrderModel, TransactionModel, TxUpdateEvent } from './transaction_models';
 import { TransactionsMapper } from './transactions_mapper';
 

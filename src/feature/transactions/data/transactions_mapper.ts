@@ -9,7 +9,7 @@ import {
   TransactionStatus,
   TransactionType,
   TransactionVirtualCardData,
-} from '../domain/transaction_entity';
+} from '@/shared/models/transaction_entity';
 import { type OrderModel, SwapData, type TransactionModel, type TxUpdateEvent } from './transaction_models';
 
 const wireTypes: ReadonlyMap<string, TransactionType> = new Map([

@@ -1,5 +1,5 @@
 import { DateTimeExt } from '@/core/extensions/value_ext';
-import type { TransactionEntity } from './transaction_entity';
+import type { TransactionEntity } from '@/shared/models/transaction_entity';
 
 /** Transactions by local calendar day (the key is the day's local midnight in milliseconds). */
 export type DayGroups = ReadonlyMap<number, readonly TransactionEntity[]>;

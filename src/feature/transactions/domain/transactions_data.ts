@@ -1,4 +1,4 @@
-import type { TransactionEntity } from './transaction_entity';
+import type { TransactionEntity } from '@/shared/models/transaction_entity';
 
 /** Account id → (`trId` → transaction). Readers treat the maps as read-only. */
 export type TransactionsMap = ReadonlyMap<string, ReadonlyMap<string, TransactionEntity>>;

@@ -1,8 +1,8 @@
 import { Bloc } from '@/core/bloc';
+import type { TransactionEntity } from '@/shared/models/transaction_entity';
 import { FetchTxByAccountRequest } from '../data/transaction_models';
 import { TransactionsMapper } from '../data/transactions_mapper';
 import { type DayGroups, groupByDay } from '../domain/day_groups';
-import type { TransactionEntity } from '../domain/transaction_entity';
 import { TransactionsData } from '../domain/transactions_data';
 import type { ITransactionsRepository } from '../domain/transactions_repository';
 

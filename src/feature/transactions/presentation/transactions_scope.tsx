@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useBlocSelector, useMaybeBlocOf } from '@/core/bloc';
 import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { useHomeStarted } from '@/core/navigation/use_home_started';
-import type { TransactionEntity } from '../domain/transaction_entity';
+import type { TransactionEntity } from '@/shared/models/transaction_entity';
 import { TransactionsData } from '../domain/transactions_data';
 import { TransactionsBlocToken } from '../transactions_tokens';
 import { TransactionsBloc, TransactionsState } from './transactions_bloc';

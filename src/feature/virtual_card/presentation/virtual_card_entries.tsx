@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import { lazyView } from '@/core/util/lazy_view';
-import type { AboutCardsEntry } from '@/shared/router/flow_entries';
+import type { AboutCardsEntry } from '@/shared/router/flow_entry_tokens';
 
 // The terms page's code (with its expandable sections) comes when it is first opened.
 const LazyAboutCardsPage = lazyView(() =>

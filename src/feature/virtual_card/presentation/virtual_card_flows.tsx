@@ -11,7 +11,8 @@ import type { AccessControlMixin } from '@/shared/components/access_controll/acc
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
 import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
-import { type FlowEntryPoints, flowEntriesOf, type VirtualCardTopUpArgs } from '@/shared/router/flow_entries';
+import { type FlowEntryPoints, flowEntriesOf } from '@/shared/router/flow_entries';
+import type { VirtualCardTopUpArgs } from '@/shared/router/flow_entry_tokens';
 import { chooseTopUpSource } from '../domain/virtual_card_top_up_wallets';
 
 // The flows take the flows of other features (and what else they read) from the registry of the view

@@ -1,34 +1,19 @@
-// The virtual cards' rows of the money fault table: a top-up, an issue and a closing.
+// The virtual cards' row of the money fault table, a closing, and what the card top-up's and issue's
+// rows share with it: the demo's travel card and the wallet that pays.
+
 import { firstValueFrom, NEVER, filter as rxFilter } from 'rxjs';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
-import { DepositVirtualCardApi } from '@/feature/deposit_virtual_card/data/deposit_virtual_card_api';
-import { DepositVirtualCardDebitRepository } from '@/feature/deposit_virtual_card/data/deposit_virtual_card_debit_repository';
-import { DepositVirtualCardRepositoryImpl } from '@/feature/deposit_virtual_card/data/deposit_virtual_card_repository_impl';
-import { createDepositVirtualCardConfirmBloc } from '@/feature/deposit_virtual_card/deposit_virtual_card_chunk';
-import { DepositVirtualCardDebitRepositoryToken } from '@/feature/deposit_virtual_card/deposit_virtual_card_tokens';
-import { DepositVirtualCardConfirmData } from '@/feature/deposit_virtual_card/presentation/deposit_virtual_card_confirm_bloc';
-import { IssueVirtualCardApi } from '@/feature/issue_virtual_card/data/issue_virtual_card_api';
-import { IssueVirtualCardDebitRepository } from '@/feature/issue_virtual_card/data/issue_virtual_card_debit_repository';
-import { IssueVirtualCardRepositoryImpl } from '@/feature/issue_virtual_card/data/issue_virtual_card_repository_impl';
-import { createIssueVirtualCardConfirmBloc } from '@/feature/issue_virtual_card/issue_virtual_card_chunk';
-import { IssueVirtualCardDebitRepositoryToken } from '@/feature/issue_virtual_card/issue_virtual_card_tokens';
-import { IssueVirtualCardConfirmData } from '@/feature/issue_virtual_card/presentation/issue_virtual_card_confirm_bloc';
-import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
-import { AgreeingPasskeyPlatformService } from '@/shared/components/debit/testing/agreeing_passkey';
+import { VirtualCardKinds } from '@/feature/virtual_card/virtual_card_kinds';
 import {
   ConfirmRepeatState,
   NoConnectionState,
   OutcomeUnknownState,
 } from '@/shared/components/money_intent/money_action_states';
-import { provide } from '@/shared/components/money_intent/testing/fault_env';
-import {
-  type ActionOutcome,
-  debitRun,
-  type FaultEnv,
-  type MoneyActionRow,
+import type {
+  ActionOutcome,
+  FaultEnv,
+  MoneyActionRow,
 } from '@/shared/components/money_intent/testing/money_fault_table';
-import { currentKey } from '../../../../demo-server/src/exchange_seed';
 import { cryptoWalletId } from '../../../../demo-server/src/profile_seed';
 import { VirtualCardApi } from '../data/virtual_card_api';
 import { VirtualCardCloseRepository } from '../data/virtual_card_close_repository';
@@ -45,85 +30,11 @@ import {
 export const demoTravelCardId = '7300100001';
 
 /** The demo account's USDT wallet (currency 2001), which pays for cards without an exchange. */
-const usdtWallet = (env: FaultEnv) => cryptoWalletId(2001, 3, env.demo.state.user.userId);
+export const usdtWallet = (env: Pick<FaultEnv, 'demo'>) =>
+  cryptoWalletId(2001, 3, env.demo.state.user.userId);
 
 /** The rates play no part in the order: the key of the demo's current tariff is sent as shown. */
-const noRates = { listenTafiff: () => NEVER };
-
-/**
- * 20 dollars onto the travel card from the USDT wallet. Sent again on the user's yes the order
- * carries the first request's idempotency key, which the demo answers with the top-up it made.
- */
-export const cardTopUpFaultRow: MoneyActionRow = {
-  name: 'virtual card top-up',
-  has: ['noConnection', 'current', 'confirmRepeat'],
-  path: '/lk/v1/virtual-cards/deposit/order',
-  kind: MoneyIntentKind.cardTopUp,
-  inHistory: true,
-  orders: (env) => env.demo.state.virtualCards.deposit.orders.length,
-  prepare(env) {
-    const repository = new DepositVirtualCardRepositoryImpl(
-      new DepositVirtualCardApi(env.road.client, env.proxy.url),
-      noRates,
-    );
-    provide(env, PasskeyPlatformServiceToken, () => new AgreeingPasskeyPlatformService());
-    provide(
-      env,
-      DepositVirtualCardDebitRepositoryToken,
-      () => new DepositVirtualCardDebitRepository(repository, env.road.apiHandler),
-    );
-    const bloc = createDepositVirtualCardConfirmBloc(env.registry);
-    const wallet = usdtWallet(env);
-    const data = new DepositVirtualCardConfirmData(
-      wallet,
-      '20',
-      demoTravelCardId,
-      wallet,
-      currentKey(env.demo.state.exchange),
-      false,
-      '4821',
-    );
-    return debitRun(bloc, data, true);
-  },
-};
-
-/**
- * A card with 50 dollars from the USDT wallet. Sent again on the user's yes it carries the first
- * request's idempotency key, which the demo answers with the card it made: still one card.
- */
-export const cardIssueFaultRow: MoneyActionRow = {
-  name: 'virtual card issue',
-  has: ['noConnection', 'current', 'confirmRepeat'],
-  noTarget: 'the card is made by the order itself',
-  path: '/lk/v1/virtual-cards/order',
-  kind: MoneyIntentKind.cardIssue,
-  inHistory: true,
-  orders: (env) => env.demo.state.virtualCards.issue.orders.length,
-  prepare(env) {
-    const repository = new IssueVirtualCardRepositoryImpl(
-      new IssueVirtualCardApi(env.road.client, env.proxy.url),
-      noRates,
-    );
-    provide(env, PasskeyPlatformServiceToken, () => new AgreeingPasskeyPlatformService());
-    provide(
-      env,
-      IssueVirtualCardDebitRepositoryToken,
-      () => new IssueVirtualCardDebitRepository(repository, env.road.apiHandler),
-    );
-    const bloc = createIssueVirtualCardConfirmBloc(env.registry);
-    const wallet = usdtWallet(env);
-    const data = new IssueVirtualCardConfirmData(
-      wallet,
-      '50',
-      '531234',
-      'alex@mail.example',
-      wallet,
-      currentKey(env.demo.state.exchange),
-      false,
-    );
-    return debitRun(bloc, data, true);
-  },
-};
+export const noRates = { listenTafiff: () => NEVER };
 
 function closingOutcome(state: VirtualCardCloseHolderState): ActionOutcome {
   if (state instanceof VirtualCardCloseSuccessState) return 'success';
@@ -144,7 +55,7 @@ export const cardClosingFaultRow: MoneyActionRow = {
   name: 'virtual card closing',
   has: [],
   path: '/lk/v1/virtual-cards/close',
-  kind: MoneyIntentKind.cardClosing,
+  kind: VirtualCardKinds.cardClosing,
   inHistory: false,
   statusOnly: true,
   orders: (env) => env.demo.state.virtualCards.closures.length,
@@ -172,3 +83,6 @@ export const cardClosingFaultRow: MoneyActionRow = {
     };
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [cardClosingFaultRow];

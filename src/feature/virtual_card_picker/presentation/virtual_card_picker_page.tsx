@@ -4,7 +4,7 @@ import { categoryLook } from '@/feature/virtual_card/presentation/card_page/virt
 import { VirtualCardButton } from '@/feature/virtual_card/presentation/card_page/virtual_card_page';
 import { Assets } from '@/generated/assets.gen';
 import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
-import type { VirtualCardPickerPageEntry } from '@/shared/router/flow_entries';
+import type { VirtualCardPickerPageEntry } from '@/shared/router/flow_entry_tokens';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import styles from './virtual_card_picker_page.module.css';

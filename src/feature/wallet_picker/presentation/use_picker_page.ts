@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
+import { WalletPickerEvents } from '@/feature/wallet_picker/wallet_picker_events';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 
@@ -15,7 +15,7 @@ export function usePickerPage() {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    report(AnalyticsEvents.walletsShown);
+    report(WalletPickerEvents.walletsShown);
     return () => {
       mounted.current = false;
     };
@@ -24,7 +24,7 @@ export function usePickerPage() {
     close,
     isOpen: () => mounted.current,
     choose: (wallet: WalletEntity) => {
-      report(AnalyticsEvents.walletSelected);
+      report(WalletPickerEvents.walletSelected);
       close(wallet);
     },
   };

@@ -5,9 +5,9 @@ import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { useFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics, type ViewAnalytics } from '@/feature/analytics/use_analytics';
 import { WalletCreationServiceToken } from '@/feature/create_wallet/create_wallet_tokens';
+import { WalletPickerEvents } from '@/feature/wallet_picker/wallet_picker_events';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import {
   WalletCity,
@@ -116,7 +116,7 @@ function routeAnalytics() {
     seen: (analytics: ViewAnalytics) => {
       seen = analytics;
     },
-    closed: () => seen?.report(AnalyticsEvents.walletsClosed),
+    closed: () => seen?.report(WalletPickerEvents.walletsClosed),
   };
 }
 

@@ -4,6 +4,7 @@ import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useInhMaybeOf, useInhOf } from '@/core/extensions/build_context_core_ext';
 import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { useHomeStarted } from '@/core/navigation/use_home_started';
+import { ViewWalletsContext } from '@/shared/components/view_wallets';
 import { WalletsData } from '@/shared/models/wallet_entity';
 import { WalletsBlocToken } from '../wallets_tokens';
 import { type WalletsBloc, WalletsEvent, WalletsLoadedState, type WalletsState } from './wallets_bloc';
@@ -71,7 +72,11 @@ export function WalletsScope({
 
   return (
     <ScopeContext.Provider value={scope}>
-      <StateContext.Provider value={state}>{children}</StateContext.Provider>
+      <StateContext.Provider value={state}>
+        <ViewWalletsContext.Provider value={scope.walletsData.walletsMap}>
+          {children}
+        </ViewWalletsContext.Provider>
+      </StateContext.Provider>
     </ScopeContext.Provider>
   );
 }

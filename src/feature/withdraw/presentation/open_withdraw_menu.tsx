@@ -2,10 +2,10 @@ import type { Injector } from '@/core/di/injector';
 import { AmlProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { analyticsOf } from '@/feature/analytics/use_analytics';
+import { WithdrawEvents } from '@/feature/withdraw/withdraw_events';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
-import type { WithdrawCardEntry, WithdrawMenuEntry } from '@/shared/router/flow_entries';
+import type { WithdrawCardEntry, WithdrawMenuEntry } from '@/shared/router/flow_entry_tokens';
 import { WithdrawCardFlow } from './withdraw_card_flow';
 import { WithdrawMenuPage } from './withdraw_menu_page';
 
@@ -22,7 +22,7 @@ export const withdrawMenuEntryOf = (registry: Injector): WithdrawMenuEntry => ({
   open: (wallet) => void openWithdrawMenu(wallet),
   openFromHome: (toggles) => {
     if (toggles.aml.withdraw === AmlProvider.unknown) return;
-    analyticsOf(registry).report(AnalyticsEvents.flowWithdrawMainStarted);
+    analyticsOf(registry).report(WithdrawEvents.flowWithdrawMainStarted);
     void openWithdrawMenu();
   },
 });

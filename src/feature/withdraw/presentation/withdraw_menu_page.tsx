@@ -15,13 +15,13 @@ import { useWatchedFeatureToggles } from '@/core/feature_toggles/presentation/fe
 import { useS } from '@/core/l10n';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { useStepNavigation } from '@/core/navigation/step_navigation_mixin/step_navigation';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
 import { VirtualCardsEntry } from '@/feature/virtual_card/presentation/virtual_cards_entry';
 import { useMaybeVirtualCardsScope } from '@/feature/virtual_card/presentation/virtual_cards_scope';
 import { useAllowsWalletOperations } from '@/feature/wallets/presentation/wallet_availability';
 import { useWalletsData } from '@/feature/wallets/presentation/wallets_scope';
+import { WithdrawEvents } from '@/feature/withdraw/withdraw_events';
 import { Assets } from '@/generated/assets.gen';
 import type { WalletCity, WalletEntity } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
@@ -107,8 +107,8 @@ export function WithdrawMenuPage({ wallet }: { wallet?: WalletEntity }) {
 
   const analytics = useAnalytics();
   useEffect(() => {
-    analytics.report(AnalyticsEvents.methodsWitdrawPageShown);
-    return () => analytics.report(AnalyticsEvents.methodsWitdrawPageClosed);
+    analytics.report(WithdrawEvents.methodsWitdrawPageShown);
+    return () => analytics.report(WithdrawEvents.methodsWitdrawPageClosed);
   }, [analytics]);
 
   const handle = useMemo<WithdrawMenuHandle & { selectAction(page: ReactNode): void }>(

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Injector } from '@/core/di/injector';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { WithdrawSbpKinds } from '@/feature/withdraw_sbp/withdraw_sbp_kinds';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { WalletCity, WalletFiat } from '@/shared/models/wallet_entity';
 import { type WithdrawMenuContext, WithdrawMenuUtils } from './withdraw_menu_utils';
@@ -20,7 +20,7 @@ async function menuWith(pending: WalletCity | undefined) {
   registry.registerSingleton(PendingOperationJournalToken, journal);
   if (pending) {
     const entry = await journal.begin({
-      kind: MoneyIntentKind.sbpWithdrawal,
+      kind: WithdrawSbpKinds.sbpWithdrawal,
       amount: '1510',
       currencyId: 1000,
       source: pending.id,

@@ -4,13 +4,14 @@ import type { Injector } from '@/core/di/injector';
 import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { S } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { type AnalyticsEvent, AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { analyticsOf } from '@/feature/analytics/use_analytics';
 import { KycWarningPage, kycWarningResult } from '@/feature/bootstrap/presentation/kyc_warning';
 import { CardPaymentPage } from '@/feature/cardpayment/presentation/card_payment_page';
+import { CertKinds } from '@/feature/cert/cert_kinds';
 import { WithdrawCertPage } from '@/feature/cert/presentation/withdraw_cert_page';
 import { showCreateWalletPage } from '@/feature/create_wallet/presentation/show_create_wallet_page';
 import { CryptoTransferPage } from '@/feature/crypto_transfer/presentation/crypto_transfer_page';
@@ -18,12 +19,16 @@ import { CardRepositoryImpl } from '@/feature/menu_deposit_cards/data/card_repos
 import { DepositCardsPicker } from '@/feature/menu_deposit_cards/presentation/deposit_cards_picker';
 import { quenvarPhoneStepOf } from '@/feature/menu_deposit_cards/presentation/quenvar_phone_step';
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
+import { WithdrawEvents } from '@/feature/withdraw/withdraw_events';
 import { WithdrawCashPage } from '@/feature/withdraw_cash/presentation/withdraw_cash_page';
+import { WithdrawCashKinds } from '@/feature/withdraw_cash/withdraw_cash_kinds';
 import { WithdrawSbpPage } from '@/feature/withdraw_sbp/presentation/withdraw_sbp_page';
+import { WithdrawSbpKinds } from '@/feature/withdraw_sbp/withdraw_sbp_kinds';
 import {
   type CardWithdrawSource,
   WithdrawToBankCardPage,
 } from '@/feature/withdraw_to_bank_card/presentation/withdraw_to_bank_card_page';
+import { WithdrawToBankCardKinds } from '@/feature/withdraw_to_bank_card/withdraw_to_bank_card_kinds';
 import { accessControlOf } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
 import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
@@ -208,7 +213,7 @@ export const WithdrawMenuUtils = {
       await WithdrawMenuUtils.showKycWarningDialog(ctx);
       return;
     }
-    report(ctx, AnalyticsEvents.methodCardsWithdrawSelected);
+    report(ctx, WithdrawEvents.methodCardsWithdrawSelected);
     if (!wallet) {
       const candidates = WithdrawMenuUtils.cardWallets(ctx);
       // The list is read anew each time the source is changed: balances move.
@@ -221,7 +226,7 @@ export const WithdrawMenuUtils = {
             return isCardSource(picked) ? picked : undefined;
           }
         : undefined;
-      const source = sourceFor(ctx, MoneyIntentKind.cardWithdrawal, candidates, () =>
+      const source = sourceFor(ctx, WithdrawToBankCardKinds.cardWithdrawal, candidates, () =>
         CardWalletSelector.selectDefault(candidates),
       );
       if (source) {
@@ -249,7 +254,7 @@ export const WithdrawMenuUtils = {
       return;
     }
     if (wallet instanceof WalletFiat && wallet.currencyID === 1000) {
-      const account = preferredAccount(ctx, wallet, MoneyIntentKind.cardWithdrawal);
+      const account = preferredAccount(ctx, wallet, WithdrawToBankCardKinds.cardWithdrawal);
       if (account)
         await openCardRoute(ctx, open, account, {
           onChangeWallet: changeAmongAccounts(wallet),
@@ -268,7 +273,7 @@ export const WithdrawMenuUtils = {
     if (!ctx.toggles.fiat.enabled) return;
     // A picked account gets the step back to the menu.
     const back = wallet ? undefined : () => void ctx.popToMenu();
-    await openForCityAccount(ctx, wallet, MoneyIntentKind.sbpWithdrawal, (account) =>
+    await openForCityAccount(ctx, wallet, WithdrawSbpKinds.sbpWithdrawal, (account) =>
       open(<WithdrawSbpPage wallet={account} onBack={back} />),
     );
   },
@@ -277,7 +282,7 @@ export const WithdrawMenuUtils = {
     if (!ctx.toggles.fiat.enabled || !ctx.toggles.fiat.cash) return;
     if (!accessControlOf(ctx.registry).checkPermission({ permissionTypes: [AccessOperation.blocked] }))
       return;
-    report(ctx, AnalyticsEvents.methodCashWithdrawSelected);
+    report(ctx, WithdrawEvents.methodCashWithdrawSelected);
     const page = (account: WalletCity) => open(<WithdrawCashPage wallet={account} />);
     if (!wallet) {
       const fiat = notCrypto(ctx).filter((known): known is WalletFiat => known instanceof WalletFiat);
@@ -287,7 +292,7 @@ export const WithdrawMenuUtils = {
     }
     if (wallet instanceof WalletFiat) {
       const cashOut = wallet.accounts.filter((known) => ctx.isCashOutAvailable(known));
-      const account = sourceFor(ctx, MoneyIntentKind.cashWithdrawal, cashOut, () => cashOut[0]);
+      const account = sourceFor(ctx, WithdrawCashKinds.cashWithdrawal, cashOut, () => cashOut[0]);
       if (account) page(account);
     } else if (wallet instanceof WalletCity) page(wallet);
   },
@@ -296,14 +301,14 @@ export const WithdrawMenuUtils = {
     if (!ctx.toggles.fiat.enabled) return;
     if (!accessControlOf(ctx.registry).checkPermission({ permissionTypes: [AccessOperation.blocked] }))
       return;
-    report(ctx, AnalyticsEvents.methodCertificateWithdrawSelected);
+    report(ctx, WithdrawEvents.methodCertificateWithdrawSelected);
     // The guide first, unless the user asked not to see it again.
     if (
       (await showCertGuideOnFlowEntry(ctx.kitBindings, ctx.isMounted, ctx.registry)) !== true ||
       !ctx.isMounted()
     )
       return;
-    await openForCityAccount(ctx, wallet, MoneyIntentKind.certificateIssue, (account) =>
+    await openForCityAccount(ctx, wallet, CertKinds.certificateIssue, (account) =>
       open(<WithdrawCertPage wallet={account} />),
     );
   },
@@ -311,7 +316,7 @@ export const WithdrawMenuUtils = {
   async onTapCrypto(ctx: WithdrawMenuContext, open: OpenRoute, wallet: WalletEntity | undefined) {
     if (!accessControlOf(ctx.registry).checkPermission({ permissionTypes: [AccessOperation.blocked] }))
       return;
-    report(ctx, AnalyticsEvents.methodCryptoWithdrawSelected);
+    report(ctx, WithdrawEvents.methodCryptoWithdrawSelected);
     if (!wallet) {
       const picked = await WalletPicker.pickWallet({
         walletList: ctx.wallets.filter(isCrypto),

@@ -1,20 +1,20 @@
 import Decimal from 'decimal.js';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
+import type { TransactionStatus } from '@/shared/models/transaction_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
+import {
+  cardOrderHeader,
+  FavoriteBanner,
+  paymentCardStatuses,
+} from '@/shared/widgets/order_details_kit/order_card_parts';
 import {
   OrderDetailsHeaderSign,
   OrderDetailsInfoItem,
   OrderDetailsWrapper,
   useSupportButtons,
-} from '@/feature/order_details/presentation/kit/order_details_kit';
-import {
-  FavoriteBanner,
-  paymentCardStatuses,
-} from '@/feature/order_details/presentation/pages/payment_pages';
-import { cardOrderHeader } from '@/feature/order_details/presentation/pages/withdraw_card_details_page';
-import type { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import type { WalletEntity } from '@/shared/models/wallet_entity';
-import { amountText } from '@/shared/utils/formatters/money_text';
+} from '@/shared/widgets/order_details_kit/order_details_kit';
 
 /** A fee without its sign, read as every amount in two decimals; a text that is no number is 0. */
 export function formatFee(fee: string, currencyName: string): string {

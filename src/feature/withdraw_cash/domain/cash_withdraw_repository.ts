@@ -1,4 +1,3 @@
-import { InjectionToken } from '@/core/di/injector';
 import type { AfterBalanceCheck } from '@/shared/mixin/check_balance_mixin';
 
 /** What the withdrawal request is built from: the visitor's and the companion's names apart. */
@@ -47,7 +46,3 @@ export interface ICashWithdrawRepository {
     beforeSend: AfterBalanceCheck,
   ): Promise<string>;
 }
-
-export const ICashWithdrawRepositoryToken = new InjectionToken<ICashWithdrawRepository>(
-  'ICashWithdrawRepository',
-);

@@ -1,5 +1,5 @@
 import { droppable } from '@/core/bloc';
-import { type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type { MoneyIntentDraft } from '@/core/money_intent/money_intent';
 import {
   CashOrderBloc,
   CashOrderRequestEvent,
@@ -7,6 +7,7 @@ import {
   type CashVisitRequest,
   cashOrderFields,
 } from '@/feature/cash_common/presentation/cash_order_bloc';
+import { WithdrawCashKinds } from '@/feature/withdraw_cash/withdraw_cash_kinds';
 import {
   ConfirmRepeatState,
   type MoneyActionState,
@@ -60,7 +61,7 @@ export type CashWithdrawHolderState = CashWithdrawState | MoneyActionState<CashW
  */
 export function cashWithdrawIntent(event: CashWithdrawRequestEvent): MoneyIntentDraft {
   return {
-    kind: MoneyIntentKind.cashWithdrawal,
+    kind: WithdrawCashKinds.cashWithdrawal,
     amount: event.amount,
     currencyId: event.currencyID,
     source: event.accountID,

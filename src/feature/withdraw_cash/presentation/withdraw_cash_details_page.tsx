@@ -1,15 +1,15 @@
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { type S, useL10n } from '@/core/l10n';
 import { CashOrderDetailsView } from '@/feature/cash_common/presentation/cash_order_details_view';
+import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
+import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
+import { WalletCity } from '@/shared/models/wallet_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import {
   OrderDetailsInfoItem,
   OrderDetailsInfoStatusItem,
-} from '@/feature/order_details/presentation/kit/order_details_kit';
-import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
-import { WalletCity } from '@/shared/models/wallet_entity';
-import { amountText } from '@/shared/utils/formatters/money_text';
+} from '@/shared/widgets/order_details_kit/order_details_kit';
 import { cashWithdrawManagerPreset, cashWithdrawOrderTotal } from '../domain/withdraw_cash_rules';
 
 /** A cash withdrawal order as its details show it. */

@@ -5,9 +5,7 @@ import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { S, useL10n } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { isCashTimeSelectionValid } from '@/feature/cash_common/domain/cash_entities';
 import styles from '@/feature/cash_common/presentation/cash.module.css';
@@ -24,8 +22,9 @@ import {
 } from '@/feature/cash_common/presentation/cash_order_page';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insufficient_funds_banner';
-import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { usePopToMenu } from '@/feature/withdraw/presentation/withdraw_menu_scope';
+import { WithdrawCashEvents } from '@/feature/withdraw_cash/withdraw_cash_events';
+import { WithdrawCashKinds } from '@/feature/withdraw_cash/withdraw_cash_kinds';
 import { CommissionApplyType } from '@/shared/components/amount_operation/commission_apply_type';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
@@ -38,6 +37,7 @@ import {
 } from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { type IntentServices, useIntentServices } from '@/shared/components/money_intent/use_journal';
+import { TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { useFlowEntries } from '@/shared/router/flow_entries';
 import { amountText } from '@/shared/utils/formatters/money_text';
@@ -98,8 +98,8 @@ export function WithdrawCashFormPage() {
   const state = useBloc(bloc);
   const analytics = useAnalytics();
   useEffect(() => {
-    analytics.report(AnalyticsEvents.cashWithdrawPageShown);
-    return () => analytics.report(AnalyticsEvents.cashWithdrawPageClosed);
+    analytics.report(WithdrawCashEvents.cashWithdrawPageShown);
+    return () => analytics.report(WithdrawCashEvents.cashWithdrawPageClosed);
   }, [analytics]);
   return (
     <>
@@ -174,7 +174,7 @@ export function CashWithdrawPendingResult({
       />
       <div style={{ padding: '8px 0' }}>
         {journaled ? (
-          <PendingIntentNotice kind={MoneyIntentKind.cashWithdrawal} services={services} />
+          <PendingIntentNotice kind={WithdrawCashKinds.cashWithdrawal} services={services} />
         ) : (
           <DebitOutcomeUnknownNotice />
         )}
@@ -220,7 +220,7 @@ function FormContent() {
       form.scope.validate();
       return;
     }
-    analytics.report(AnalyticsEvents.cashWithdrawPageConfirmClicked);
+    analytics.report(WithdrawCashEvents.cashWithdrawPageConfirmClicked);
     withdraw.add(
       new CashWithdrawRequestEvent(
         amount.amount,
@@ -242,7 +242,7 @@ function FormContent() {
       title={s.withdrawHeaderTitle}
       backLabel={s.commonBack}
       onBack={() => (data.onBack ? data.onBack() : popToMenu())}
-      notice={<PendingIntentNotice kind={MoneyIntentKind.cashWithdrawal} />}
+      notice={<PendingIntentNotice kind={WithdrawCashKinds.cashWithdrawal} />}
       walletTestId="withdraw-cash-wallet"
       amountLabel={s.cryptoTransferResultDetailsAmount}
       amountTestId="withdraw-cash-amount"

@@ -1,6 +1,7 @@
 // The cash withdrawal's rows of the money fault table: at an own office and at a partner point.
+
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { WithdrawCashKinds } from '@/feature/withdraw_cash/withdraw_cash_kinds';
 import {
   ConfirmRepeatState,
   NoConnectionState,
@@ -42,7 +43,7 @@ function withdrawalRow(partner: boolean): MoneyActionRow {
     name: partner ? 'cash withdrawal at a partner point' : 'cash withdrawal at an own office',
     has: ['noConnection', 'confirmRepeat'],
     path,
-    kind: MoneyIntentKind.cashWithdrawal,
+    kind: WithdrawCashKinds.cashWithdrawal,
     inHistory: true,
     orders: (env: FaultEnv) =>
       env.demo.state.cityPartner.withdrawals.filter((withdrawal) => withdrawal.path === path).length,
@@ -93,3 +94,6 @@ function withdrawalRow(partner: boolean): MoneyActionRow {
  */
 export const cashWithdrawOfficeFaultRow = withdrawalRow(false);
 export const cashWithdrawPartnerFaultRow = withdrawalRow(true);
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [cashWithdrawOfficeFaultRow, cashWithdrawPartnerFaultRow];

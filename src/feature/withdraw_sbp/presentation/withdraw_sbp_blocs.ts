@@ -2,7 +2,7 @@ import { CheckBalanceRequest } from '@/core/api/models/shared_models';
 import type { ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
 import { UnansweredRequest } from '@/core/api/network_health/unanswered_request';
 import { Bloc, Cubit } from '@/core/bloc';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { WithdrawSbpKinds } from '@/feature/withdraw_sbp/withdraw_sbp_kinds';
 import type {
   AbstractDebitBlocOptions,
   DebitIntentDraft,
@@ -128,7 +128,7 @@ export class SbpWithdrawBloc extends ConfirmableDebitBloc<
   protected override intentOf(data: SbpWithdrawEventData): DebitIntentDraft {
     const { account } = data;
     return {
-      kind: MoneyIntentKind.sbpWithdrawal,
+      kind: WithdrawSbpKinds.sbpWithdrawal,
       amount: data.amount,
       currencyId: account.currencyID,
       source: account.id,

@@ -6,7 +6,6 @@ import { BlocProvider, useBloc, useBlocOf, useViewBloc } from '@/core/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import {
   useStepNavigation,
   useStepNavigationData,
@@ -15,8 +14,8 @@ import {
 import { AmountWithCommission } from '@/feature/deposit_gateway/presentation/commission_section';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { usePopToMenu } from '@/feature/withdraw/presentation/withdraw_menu_scope';
+import { WithdrawSbpKinds } from '@/feature/withdraw_sbp/withdraw_sbp_kinds';
 import { Assets } from '@/generated/assets.gen';
 import type { AmountOperationState } from '@/shared/components/amount_operation/amount_operation_state';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
@@ -28,6 +27,7 @@ import { DebitSuccessState } from '@/shared/components/debit/debit_state';
 import { OutcomeUnknownState } from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import type { WalletCity } from '@/shared/models/wallet_entity';
 import { SharedInputFormaters } from '@/shared/utils/formatters/shared_input_formaters';
 import { isNarrowWindow, useLayoutContext } from '@/shared/utils/zelvor_layout_item_builder';
@@ -179,7 +179,7 @@ export function WithdrawSbpFormPage() {
           ) : (
             <div className={styles.form} data-testid="withdraw-sbp-form">
               <div className={styles.scroll}>
-                <PendingIntentNotice kind={MoneyIntentKind.sbpWithdrawal} />
+                <PendingIntentNotice kind={WithdrawSbpKinds.sbpWithdrawal} />
                 <OperationWalletCard wallet={wallet} testId="withdraw-sbp-wallet" />
                 <PhoneNumberField />
                 <BankPicker

@@ -7,7 +7,14 @@ import {
   type GatewayResultRow,
 } from '@/feature/deposit_gateway/presentation/gateway_deposit_results';
 import { FavoriteSaveBanner } from '@/feature/favorites';
-import type { WithdrawSbpDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
+import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
+import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import type { WithdrawSbpDetailsEntity } from '@/feature/withdraw_sbp/domain/withdraw_sbp_details_entity';
+import { PhoneNumberEntity } from '@/shared/models/favorite_entity';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
+import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
 import {
   formatOrderDateTime,
   OrderDetailsHeader,
@@ -19,15 +26,8 @@ import {
   OrderDetailsWrapper,
   orderHeaderBadge,
   useSupportButtons,
-} from '@/feature/order_details/presentation/kit/order_details_kit';
-import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
-import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
-import { PhoneNumberEntity } from '@/shared/models/favorite_entity';
-import type { WalletEntity } from '@/shared/models/wallet_entity';
-import { amountText } from '@/shared/utils/formatters/money_text';
-import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
+} from '@/shared/widgets/order_details_kit/order_details_kit';
+import { OrderIdSection } from '@/shared/widgets/order_details_kit/order_id_section';
 
 function withdrawSbpStatuses(s: S): ReadonlyMap<TransactionStatus, OrderDetailsInfoStatusItem> {
   return new Map([

@@ -1,6 +1,6 @@
 // The SBP withdrawal's row of the money fault table.
 
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { WithdrawSbpKinds } from '@/feature/withdraw_sbp/withdraw_sbp_kinds';
 import { codeDebitRun } from '@/shared/components/money_intent/testing/code_debit_run';
 import type { FaultEnv, MoneyActionRow } from '@/shared/components/money_intent/testing/money_fault_table';
 import { toCityWalletId, WalletCity } from '@/shared/models/wallet_entity';
@@ -30,7 +30,7 @@ export const withdrawSbpFaultRow: MoneyActionRow = {
   has: ['noConnection', 'current', 'confirmRepeat'],
   path: sbpWithdrawPath,
   sentWithCode: true,
-  kind: MoneyIntentKind.sbpWithdrawal,
+  kind: WithdrawSbpKinds.sbpWithdrawal,
   inHistory: true,
   orders: (env) => env.demo.state.gateway.sbpWithdrawals.length,
   prepare(env) {
@@ -42,3 +42,6 @@ export const withdrawSbpFaultRow: MoneyActionRow = {
     return codeDebitRun(env, bloc, data, true, { repeatCode: () => typedCode(env) });
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [withdrawSbpFaultRow];

@@ -1,5 +1,6 @@
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
-import { cardTailTarget, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { cardTailTarget } from '@/core/money_intent/money_intent';
+import { WithdrawToBankCardKinds } from '@/feature/withdraw_to_bank_card/withdraw_to_bank_card_kinds';
 import {
   type AbstractDebitBlocOptions,
   ConfirmableDebitBloc,
@@ -58,7 +59,7 @@ export class WithdrawConfirmBlocV2 extends ConfirmableDebitBloc<
 
   protected override intentOf(data: WithdrawConfirmData): DebitIntentDraft {
     return {
-      kind: MoneyIntentKind.cardWithdrawal,
+      kind: WithdrawToBankCardKinds.cardWithdrawal,
       amount: data.cardAmount,
       currencyId: cardCurrencyId,
       source: data.accountID,

@@ -8,7 +8,6 @@ import { useRegistered } from '@/core/di/registry_scope';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useMaybeNavigator } from '@/core/navigation/navigator';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import {
@@ -18,10 +17,10 @@ import {
 import { NewWalletCard } from '@/feature/quenvar/presentation/widgets/new_wallet_card';
 import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insufficient_funds_banner';
 import { WalletChip } from '@/feature/shared/widgets/wallets/card/wallet_card';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { shouldShow2faForTma } from '@/feature/user_details';
 import { BankCardInputField } from '@/feature/withdraw_card/presentation/card_number_fields';
 import { CardWithdrawEnterNumberCubit } from '@/feature/withdraw_card/presentation/card_withdraw_enter_number_cubit';
+import { WithdrawToBankCardKinds } from '@/feature/withdraw_to_bank_card/withdraw_to_bank_card_kinds';
 import { Assets } from '@/generated/assets.gen';
 import { AmountOperationField } from '@/shared/components/amount_operation/amount_operation_field';
 import type { AmountOperationState } from '@/shared/components/amount_operation/amount_operation_state';
@@ -47,6 +46,7 @@ import {
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import type { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import { WalletCity, type WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
 import { useFlowEntries } from '@/shared/router/flow_entries';
 import { amountText } from '@/shared/utils/formatters/money_text';
@@ -306,7 +306,7 @@ function WithdrawToBankCardForm({
           ) : (
             <>
               <div className={layout.content}>
-                <PendingIntentNotice kind={MoneyIntentKind.cardWithdrawal} />
+                <PendingIntentNotice kind={WithdrawToBankCardKinds.cardWithdrawal} />
                 {onChangeWallet ? (
                   <button type="button" className={styles.wallet} onClick={() => void changeWallet()}>
                     {walletCard}

@@ -1,6 +1,6 @@
 // The card withdrawal's row of the money fault table.
 
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { WithdrawToBankCardKinds } from '@/feature/withdraw_to_bank_card/withdraw_to_bank_card_kinds';
 import { codeDebitRun } from '@/shared/components/money_intent/testing/code_debit_run';
 import type { FaultEnv, MoneyActionRow } from '@/shared/components/money_intent/testing/money_fault_table';
 import { cryptoWalletId } from '../../../../demo-server/src/profile_seed';
@@ -29,7 +29,7 @@ export const withdrawToBankCardFaultRow: MoneyActionRow = {
   has: ['noConnection', 'current', 'confirmRepeat'],
   path: cardWithdrawPath,
   sentWithCode: true,
-  kind: MoneyIntentKind.cardWithdrawal,
+  kind: WithdrawToBankCardKinds.cardWithdrawal,
   inHistory: true,
   orders: (env) => env.demo.state.cardWithdraw.withdrawals.length,
   async prepare(env) {
@@ -49,3 +49,6 @@ export const withdrawToBankCardFaultRow: MoneyActionRow = {
     return codeDebitRun(env, createWithdrawToBankCardConfirmBloc(env.registry, repository), data, true);
   },
 };
+
+/** This feature's money actions, as the money fault table runs each of them. */
+export const faultRows: readonly MoneyActionRow[] = [withdrawToBankCardFaultRow];

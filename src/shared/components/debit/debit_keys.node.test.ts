@@ -1,6 +1,6 @@
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { sampleDebitKind } from '@/shared/components/debit/testing/sample_debit';
 import {
   ConfirmRepeatState,
   OutcomeUnknownState,
@@ -66,7 +66,7 @@ describe('every request of a journalled debit goes with the key of its body', ()
     expect(await done).toBeInstanceOf(OutcomeUnknownState);
     // The sheet is done with: it closes.
     bloc.hide();
-    const earlier = env.journal.pendingOf(MoneyIntentKind.sampleDebit);
+    const earlier = env.journal.pendingOf(sampleDebitKind);
     expect(net.demo.state.operations.orders).toHaveLength(1);
 
     done = settled();

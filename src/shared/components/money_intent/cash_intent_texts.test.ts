@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { appMoneyKinds } from '@/app/testing/app_money_kinds';
 import { S } from '@/core/l10n';
-import { type MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type { MoneyIntent } from '@/core/money_intent/money_intent';
+import { CityPartnerKinds } from '@/feature/city_partner/city_partner_kinds';
+import { ReferralKinds } from '@/feature/referral/referral_kinds';
+import { WithdrawCashKinds } from '@/feature/withdraw_cash/withdraw_cash_kinds';
 import { intentDescription } from './intent_texts';
 
 const startedAt = new Date(2025, 2, 14, 14, 2).getTime();
@@ -24,31 +28,37 @@ describe('the texts of the withdrawals and cashier completions whose outcome is 
   it.each<[string, MoneyIntent, string]>([
     [
       'a cash withdrawal names no office id',
-      entry({ kind: MoneyIntentKind.cashWithdrawal }),
+      entry({ kind: WithdrawCashKinds.cashWithdrawal }),
       'A cash withdrawal of 1 000 RUB from 14:02 may have gone through',
     ],
     [
       'a cash withdrawal, once found',
-      entry({ kind: MoneyIntentKind.cashWithdrawal, state: 'resolved' }),
+      entry({ kind: WithdrawCashKinds.cashWithdrawal, state: 'resolved' }),
       'A cash withdrawal of 1 000 RUB from 14:02',
     ],
     [
       "a cashier's top-up completion names the client's order",
-      entry({ kind: MoneyIntentKind.cashierTopUp, target: 'CPI-DEMO-1' }),
+      entry({ kind: CityPartnerKinds.cashierTopUp, target: 'CPI-DEMO-1' }),
       'Completing order CPI-DEMO-1 for 1 000 RUB from 14:02 may have gone through',
     ],
     [
       "a cashier's withdrawal completion, once found",
-      entry({ kind: MoneyIntentKind.cashierWithdrawal, target: 'CPW-DEMO-1', state: 'resolved' }),
+      entry({ kind: CityPartnerKinds.cashierWithdrawal, target: 'CPW-DEMO-1', state: 'resolved' }),
       'Completing order CPW-DEMO-1 for 1 000 RUB from 14:02',
     ],
     [
       'a referral withdrawal in the referral currency, not the wallet',
-      entry({ kind: MoneyIntentKind.referralWithdrawal, amount: '10.12', currencyId: 2001, target: 'w1' }),
+      entry({ kind: ReferralKinds.referralWithdrawal, amount: '10.12', currencyId: 2001, target: 'w1' }),
       'A withdrawal of 10.12 USDT from the referral balance from 14:02 may have gone through',
     ],
   ])('%s', async (_case, intent, text) => {
     const s = await S.load('en');
-    expect(intentDescription(s, intent, (id) => names[id] ?? '', startedAt)).toBe(text);
+    expect(
+      intentDescription(s, intent, {
+        kinds: await appMoneyKinds(),
+        currencyName: (id) => names[id] ?? '',
+        now: startedAt,
+      }),
+    ).toBe(text);
   });
 });

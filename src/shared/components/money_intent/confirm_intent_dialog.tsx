@@ -1,6 +1,6 @@
 import { AppTextStyles } from '@ui/theme';
-import { useEffect, useRef } from 'react';
-import type { S } from '@/core/l10n';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { type S, useS } from '@/core/l10n';
 import type { MoneyIntent } from '@/core/money_intent/money_intent';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
 import { useModalClose } from '@/shared/widgets/dialog/modal_close';
@@ -8,10 +8,11 @@ import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_she
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import { repeatQuestionText } from './intent_texts';
 import styles from './money_intent.module.css';
+import { useMoneyKinds } from './use_money_kinds';
 
 export interface ConfirmIntentDialogTexts {
   readonly title: string;
-  readonly message: string;
+  readonly message: ReactNode;
   readonly confirm: string;
   readonly cancel: string;
   readonly testId: string;
@@ -50,11 +51,25 @@ export function confirmSendingAgain(
 ): Promise<boolean> {
   return confirmIntentDialog({
     title: s.pendingIntentRepeatTitle,
-    message: repeatQuestionText(s, earlier, currencyName, Date.now(), source),
+    message: <RepeatQuestion earlier={earlier} currencyName={currencyName} source={source} />,
     confirm: s.pendingIntentRepeatConfirm,
     cancel: s.pendingIntentRepeatCancel,
     testId: 'intent-repeat-dialog',
   });
+}
+
+/** The question, in the texts of the earlier entry's kind. */
+function RepeatQuestion({
+  earlier,
+  currencyName,
+  source,
+}: {
+  earlier: MoneyIntent;
+  currencyName: (currencyId: number) => string;
+  source: string | undefined;
+}) {
+  const text = repeatQuestionText(useS(), earlier, { kinds: useMoneyKinds(), currencyName }, source);
+  return <>{text}</>;
 }
 
 function ConfirmIntentContent({ title, message, confirm, cancel }: ConfirmIntentDialogTexts) {

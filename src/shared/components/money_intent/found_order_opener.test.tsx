@@ -4,15 +4,16 @@ import { describe, expect, it } from 'vitest';
 import { Injector } from '@/core/di/injector';
 import { RegistryScope } from '@/core/di/registry_scope';
 import { L10nProvider, S } from '@/core/l10n';
-import { type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type { MoneyIntentDraft } from '@/core/money_intent/money_intent';
 import type { FoundOrderOpener } from '@/core/money_intent/money_intent_tokens';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { ExchangeKinds } from '@/feature/exchange/exchange_kinds';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { PendingIntentNotice } from './pending_intent_notice';
 
 const exchange: MoneyIntentDraft = {
-  kind: MoneyIntentKind.exchange,
+  kind: ExchangeKinds.exchange,
   amount: '20',
   currencyId: 2001,
   source: 'usdt',
@@ -51,7 +52,7 @@ describe('the way from a found money action to its order', () => {
   it('opens the order found through the opener it is handed', async () => {
     const journal = await foundAs('swapFrom');
     const orderOpener = recordingOpener();
-    shown(<PendingIntentNotice kind={MoneyIntentKind.exchange} services={{ journal, orderOpener }} />);
+    shown(<PendingIntentNotice kind={ExchangeKinds.exchange} services={{ journal, orderOpener }} />);
     fireEvent.click(await screen.findByTestId('pending-intent-open-order'));
     expect(orderOpener.opened).toEqual(['swapFrom EX-7']);
   });
@@ -61,7 +62,7 @@ describe('the way from a found money action to its order', () => {
     ['no opener at all', 'swapFrom', undefined],
   ])('offers no order to open for %s', async (_, type, orderOpener) => {
     const journal = await foundAs(type);
-    shown(<PendingIntentNotice kind={MoneyIntentKind.exchange} services={{ journal, orderOpener }} />);
+    shown(<PendingIntentNotice kind={ExchangeKinds.exchange} services={{ journal, orderOpener }} />);
     expect(await screen.findByTestId('pending-intent-hide')).toBeTruthy();
     expect(screen.queryByTestId('pending-intent-open-order')).toBeNull();
   });

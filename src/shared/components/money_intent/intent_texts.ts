@@ -1,5 +1,6 @@
 import type { S } from '@/core/l10n';
-import { cardClosedOrderType, type MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { cardClosedOrderType, type MoneyIntent } from '@/core/money_intent/money_intent';
+import type { IntentTextParts, MoneyKinds, MoneyKindTexts } from '@/core/money_intent/money_kind';
 import { amountText } from '@/shared/utils/formatters/money_text';
 
 type Strings = S;
@@ -31,161 +32,60 @@ export function shortTarget(target: string): string {
   return target.length > 14 ? `${target.slice(0, 6)}…${target.slice(-4)}` : target;
 }
 
-/**
- * Whether an invoice request got as far as its order: without the order's id only its create step
- * may have been carried out, and that submits nothing.
- */
-const invoiceOrderKnown = (entry: MoneyIntent) => entry.clientIds.orderID !== undefined;
-
-/**
- * "An exchange of 20 USDT to RUB from 14:02 may have gone through", by the entry's kind; once its
- * order was found, or while its request is still on its way, the action alone ("An exchange of 20
- * USDT to RUB from 14:02").
- */
-export function intentDescription(
-  s: Strings,
-  entry: MoneyIntent,
-  currencyName: (currencyId: number) => string,
-  now: number = Date.now(),
-): string {
-  const time = intentTimeText(entry.startedAt, now);
-  const currency = currencyName(entry.currencyId);
-  const amount = shownAmount(entry.amount);
-  // Only a lost answer leaves the outcome open; a request on its way is waited for.
-  const found = entry.state !== 'unknown';
-  switch (entry.kind) {
-    case MoneyIntentKind.exchange: {
-      const target = entry.targetCurrencyId === undefined ? '' : currencyName(entry.targetCurrencyId);
-      return found
-        ? s.pendingIntentExchangeLabel(amount, currency, target, time)
-        : s.pendingIntentExchange(amount, currency, target, time);
-    }
-    case MoneyIntentKind.cryptoTransfer: {
-      const target = shortTarget(entry.target);
-      return found
-        ? s.pendingIntentCryptoTransferLabel(amount, currency, target, time)
-        : s.pendingIntentCryptoTransfer(amount, currency, target, time);
-    }
-    case MoneyIntentKind.cardPayment:
-    case MoneyIntentKind.miniAppPayment:
-    case MoneyIntentKind.qrPayment:
-    case MoneyIntentKind.servicePayment: {
-      const target = entry.targetLabel ?? shortTarget(entry.target);
-      return found
-        ? s.pendingIntentPaymentLabel(amount, currency, target, time)
-        : s.pendingIntentPayment(amount, currency, target, time);
-    }
-    case MoneyIntentKind.certificateActivation:
-      return found
-        ? s.pendingIntentCertificateActivationLabel(amount, currency, time)
-        : s.pendingIntentCertificateActivation(amount, currency, time);
-    case MoneyIntentKind.certificateIssue:
-      return found
-        ? s.pendingIntentCertificateIssueLabel(amount, currency, time)
-        : s.pendingIntentCertificateIssue(amount, currency, time);
-    case MoneyIntentKind.invoicePayment: {
-      // An invoice in a currency the app does not list names none.
-      const named = entry.currencyId === 0 ? '' : currency;
-      const text = found
-        ? s.pendingIntentInvoicePaymentLabel(amount, named, time)
-        : invoiceOrderKnown(entry)
-          ? s.pendingIntentInvoicePayment(amount, named, time)
-          : s.pendingIntentInvoiceCreate(amount, named, time);
-      return text.replace(/ {2,}/g, ' ');
-    }
-    // Withdrawals to a bank card and over SBP, and the two P2P deal actions.
-    case MoneyIntentKind.cardWithdrawal:
-      return found
-        ? s.pendingIntentCardWithdrawalLabel(amount, currency, entry.target, time)
-        : s.pendingIntentCardWithdrawal(amount, currency, entry.target, time);
-    case MoneyIntentKind.sbpWithdrawal:
-      return found
-        ? s.pendingIntentSbpWithdrawalLabel(amount, currency, entry.target, time)
-        : s.pendingIntentSbpWithdrawal(amount, currency, entry.target, time);
-    case MoneyIntentKind.p2pDealCancel: {
-      const deal = shortTarget(entry.target);
-      return found ? s.pendingIntentDealCancelLabel(deal, time) : s.pendingIntentDealCancel(deal, time);
-    }
-    case MoneyIntentKind.p2pDealContend: {
-      const deal = shortTarget(entry.target);
-      return found ? s.pendingIntentDealDisputeLabel(deal, time) : s.pendingIntentDealDispute(deal, time);
-    }
-    // Deposits.
-    case MoneyIntentKind.gatewayCardTopUp:
-    case MoneyIntentKind.gatewaySbpTopUp:
-      return found
-        ? s.pendingIntentGatewayTopUpLabel(amount, currency, time)
-        : s.pendingIntentGatewayTopUp(amount, currency, time);
-    case MoneyIntentKind.gatewayTransferClaim:
-      return found
-        ? s.pendingIntentTransferClaimLabel(amount, currency, time)
-        : s.pendingIntentTransferClaim(amount, currency, time);
-    case MoneyIntentKind.sbpQrTopUp:
-      return found
-        ? s.pendingIntentSbpQrTopUpLabel(amount, currency, time)
-        : s.pendingIntentSbpQrTopUp(amount, currency, time);
-    case MoneyIntentKind.cashDeposit:
-      return found
-        ? s.pendingIntentCashDepositLabel(amount, currency, time)
-        : s.pendingIntentCashDeposit(amount, currency, time);
-    case MoneyIntentKind.amlRefund: {
-      const target = shortTarget(entry.target);
-      return found
-        ? s.pendingIntentAmlRefundLabel(amount, currency, target, time)
-        : s.pendingIntentAmlRefund(amount, currency, target, time);
-    }
-
-    // Cash and referral withdrawals, the partner-point cashier.
-    case MoneyIntentKind.cashWithdrawal:
-      return found
-        ? s.pendingIntentCashWithdrawalLabel(amount, currency, time)
-        : s.pendingIntentCashWithdrawal(amount, currency, time);
-    case MoneyIntentKind.cashierTopUp:
-    case MoneyIntentKind.cashierWithdrawal:
-      return found
-        ? s.pendingIntentCashierOrderLabel(entry.target, amount, currency, time)
-        : s.pendingIntentCashierOrder(entry.target, amount, currency, time);
-    case MoneyIntentKind.referralWithdrawal:
-      return found
-        ? s.pendingIntentReferralWithdrawalLabel(amount, currency, time)
-        : s.pendingIntentReferralWithdrawal(amount, currency, time);
-
-    // Virtual cards: a top-up, an issue, a closing; the card by its last digits.
-    case MoneyIntentKind.cardTopUp: {
-      const target = entry.targetLabel ?? shortTarget(entry.target);
-      return found
-        ? s.pendingIntentCardTopUpLabel(amount, currency, target, time)
-        : s.pendingIntentCardTopUp(amount, currency, target, time);
-    }
-    case MoneyIntentKind.cardIssue:
-      return found
-        ? s.pendingIntentCardIssueLabel(amount, currency, time)
-        : s.pendingIntentCardIssue(amount, currency, time);
-    case MoneyIntentKind.cardClosing: {
-      const target = entry.targetLabel ?? shortTarget(entry.source);
-      return found ? s.pendingIntentCardClosingLabel(target, time) : s.pendingIntentCardClosing(target, time);
-    }
-    default:
-      return found
-        ? s.pendingIntentOtherLabel(amount, currency, time)
-        : s.pendingIntentOther(amount, currency, time);
-  }
+/** What the texts of entries read besides the entry itself. */
+export interface IntentTextContext {
+  /** The app's money kinds, whose features give their entries' texts. */
+  readonly kinds: MoneyKinds | undefined;
+  readonly currencyName: (currencyId: number) => string;
+  /** Epoch milliseconds: "today" of the times shown. */
+  readonly now?: number;
 }
 
 /**
+ * "An exchange of 20 USDT to RUB from 14:02 may have gone through", by the texts of the entry's kind
+ * (`MoneyKindTexts`, given by the feature whose action it is); once its order was found, or while
+ * its request is still on its way, the action alone ("An exchange of 20 USDT to RUB from 14:02"). A
+ * kind without texts reads as a plain money action.
+ */
+export function intentDescription(s: Strings, entry: MoneyIntent, context: IntentTextContext): string {
+  const parts: IntentTextParts = {
+    amount: shownAmount(entry.amount),
+    currency: context.currencyName(entry.currencyId),
+    time: intentTimeText(entry.startedAt, context.now),
+    // Only a lost answer leaves the outcome open; a request on its way is waited for.
+    open: entry.state === 'unknown',
+    currencyName: context.currencyName,
+  };
+  const texts = context.kinds?.textsOf(entry.kind);
+  if (texts) return texts.describe(s, entry, parts);
+  return parts.open
+    ? s.pendingIntentOther(parts.amount, parts.currency, parts.time)
+    : s.pendingIntentOtherLabel(parts.amount, parts.currency, parts.time);
+}
+
+/** The texts of a payment to a target named by its label or its ends (a card, a shop, a service). */
+export const paymentIntentTexts: MoneyKindTexts = {
+  describe: (s, entry, { amount, currency, time, open }) => {
+    const target = entry.targetLabel ?? shortTarget(entry.target);
+    return open
+      ? s.pendingIntentPayment(amount, currency, target, time)
+      : s.pendingIntentPaymentLabel(amount, currency, target, time);
+  },
+};
+
+/**
  * The question before an action is sent again while an earlier one's outcome is not known: the
- * earlier one, and what sending now does, by what its step does (moves money, submits a request,
- * only creates something that moves none, or asks a deal).
+ * earlier one, and what sending now does, by its kind (moves money, submits a request, only creates
+ * something that moves none, leaves the paying to the user, gives a notice, or asks a deal).
  */
 export function repeatQuestionText(
   s: Strings,
   earlier: MoneyIntent,
-  currencyName: (currencyId: number) => string,
-  now: number = Date.now(),
+  context: IntentTextContext,
   /** The account the new action goes from: named in the question where the earlier went from another. */
   source?: string,
 ): string {
-  const question = repeatQuestionOf(s, earlier, intentDescription(s, earlier, currencyName, now));
+  const question = repeatQuestionOf(s, earlier, context, intentDescription(s, earlier, context));
   if (source === undefined || source === earlier.source) return question;
   const from = earlier.sourceLabel
     ? s.pendingIntentRepeatFromSource(earlier.sourceLabel)
@@ -193,22 +93,23 @@ export function repeatQuestionText(
   return `${question} ${from}`;
 }
 
-function repeatQuestionOf(s: Strings, earlier: MoneyIntent, description: string): string {
-  switch (earlier.kind) {
-    case MoneyIntentKind.invoicePayment:
-      return invoiceOrderKnown(earlier)
-        ? s.pendingIntentRepeatSubmitMessage(description)
-        : s.pendingIntentRepeatCreateMessage(description);
+function repeatQuestionOf(
+  s: Strings,
+  earlier: MoneyIntent,
+  context: IntentTextContext,
+  description: string,
+): string {
+  switch (context.kinds?.textsOf(earlier.kind)?.repeat?.(earlier) ?? 'movesMoney') {
+    case 'submits':
+      return s.pendingIntentRepeatSubmitMessage(description);
+    case 'createsOnly':
+      return s.pendingIntentRepeatCreateMessage(description);
     // A top-up invoice, an SBP-QR start or a cash deposit order: the user's own payment moves the money.
-    case MoneyIntentKind.gatewayCardTopUp:
-    case MoneyIntentKind.gatewaySbpTopUp:
-    case MoneyIntentKind.sbpQrTopUp:
-    case MoneyIntentKind.cashDeposit:
+    case 'userPays':
       return s.pendingIntentRepeatNoMoneyMessage(description);
-    case MoneyIntentKind.gatewayTransferClaim:
+    case 'notice':
       return s.pendingIntentRepeatNoticeMessage(description);
-    case MoneyIntentKind.p2pDealCancel:
-    case MoneyIntentKind.p2pDealContend:
+    case 'asksDeal':
       return s.pendingIntentRepeatDealMessage(description);
     default:
       return s.pendingIntentRepeatMessage(description);
@@ -220,9 +121,10 @@ export function intentStatusText(
   s: Strings,
   entry: MoneyIntent,
   look: { readonly checking: boolean; readonly failed: boolean },
+  kinds: MoneyKinds | undefined,
 ): string {
   // A card's closing is looked for in the card list, a deal's action in the deal, not among the orders.
-  const inCards = entry.kind === MoneyIntentKind.cardClosing;
+  const inCards = kinds?.textsOf(entry.kind)?.lookedIn === 'cards';
   const byDeal = entry.pattern.seenIn === dealStatusPlace;
   if (entry.state === 'resolved') {
     const order = entry.order;

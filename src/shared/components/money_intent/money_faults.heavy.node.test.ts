@@ -1,47 +1,10 @@
 // Every money action of the app × the four ways an answer is lost after the back end carried the
-// request out. A feature that moves money adds its row here.
+// request out. A feature that moves money lists its rows in its own `testing/*fault_row*.ts` file
+// (`faultRows`); the table finds them there.
 
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { cardPaymentFaultRow } from '@/feature/cardpayment/testing/card_payment_fault_row';
-import { certActivationFaultRow, certIssueFaultRow } from '@/feature/cert/testing/cert_fault_rows';
-import {
-  cashierTopUpFaultRow,
-  cashierWithdrawalFaultRow,
-} from '@/feature/city_partner/testing/city_partner_fault_rows';
-import { cryptoTransferFaultRow } from '@/feature/crypto_transfer/testing/crypto_transfer_fault_row';
-import {
-  cashDepositFaultRow,
-  cashDepositPartnerFaultRow,
-} from '@/feature/deposit_cash/testing/deposit_cash_fault_rows';
-import { amlRefundFaultRow } from '@/feature/deposit_crypto/testing/dirty_crypto_fault_row';
-import {
-  gatewayCardClaimFaultRow,
-  gatewayCardRequisitesFaultRow,
-  gatewaySbpClaimFaultRow,
-  gatewaySbpRequisitesFaultRow,
-} from '@/feature/deposit_gateway/testing/deposit_gateway_fault_rows';
-import { exchangeFaultRow } from '@/feature/exchange/testing/exchange_fault_row';
-import {
-  invoiceConfirmFaultRow,
-  invoiceCreateFaultRow,
-} from '@/feature/invoice_payment/testing/invoice_payment_fault_rows';
-import { miniAppFaultRow } from '@/feature/mini_services/testing/mini_app_fault_row';
-import { p2pCancelFaultRow, p2pContendFaultRow } from '@/feature/p2p/testing/p2p_fault_rows';
-import { qrPayFaultRow } from '@/feature/qrPay/testing/qr_pay_fault_row';
-import { quenvarFaultRow } from '@/feature/quenvar/testing/quenvar_fault_row';
-import { referralWithdrawFaultRow } from '@/feature/referral/testing/referral_withdraw_fault_row';
-import { sbpQrStartFaultRow } from '@/feature/sbp_qr_tessarova/testing/sbp_qr_tessarova_fault_row';
-import {
-  cardClosingFaultRow,
-  cardIssueFaultRow,
-  cardTopUpFaultRow,
-} from '@/feature/virtual_card/testing/card_fault_rows';
-import {
-  cashWithdrawOfficeFaultRow,
-  cashWithdrawPartnerFaultRow,
-} from '@/feature/withdraw_cash/testing/withdraw_cash_fault_rows';
-import { withdrawSbpFaultRow } from '@/feature/withdraw_sbp/testing/withdraw_sbp_fault_row';
-import { withdrawToBankCardFaultRow } from '@/feature/withdraw_to_bank_card/testing/withdraw_to_bank_card_fault_row';
+import { describe, expect, it } from 'vitest';
+import { appMoneyKinds } from '@/app/testing/app_money_kinds';
+import { sampleDebitKind } from '@/shared/components/debit/testing/sample_debit';
 import { debitServicesOf } from '../debit/debit_services';
 import {
   SampleConfirmDebitBloc,
@@ -56,7 +19,7 @@ const sampleDebitRow: MoneyActionRow = {
   name: 'the shared debit flow (sample debit)',
   has: ['noConnection', 'current', 'confirmRepeat'],
   path: '/lk/v1/demo/debit',
-  kind: MoneyIntentKind.sampleDebit,
+  kind: sampleDebitKind,
   inHistory: false,
   orders: (env) => env.demo.state.operations.orders.length,
   prepare(env) {
@@ -69,43 +32,34 @@ const sampleDebitRow: MoneyActionRow = {
   },
 };
 
-describeMoneyFaults([
-  exchangeFaultRow,
-  cryptoTransferFaultRow,
-  sampleDebitRow,
-  // Payments.
-  invoiceCreateFaultRow,
-  invoiceConfirmFaultRow,
-  miniAppFaultRow,
-  qrPayFaultRow,
-  quenvarFaultRow,
-  cardPaymentFaultRow,
-  certIssueFaultRow,
-  certActivationFaultRow,
-  // Withdrawals to a bank card and over SBP, and the P2P deal actions.
-  withdrawSbpFaultRow,
-  withdrawToBankCardFaultRow,
-  p2pCancelFaultRow,
-  p2pContendFaultRow,
-  // Deposits.
-  gatewayCardRequisitesFaultRow,
-  gatewaySbpRequisitesFaultRow,
-  gatewayCardClaimFaultRow,
-  gatewaySbpClaimFaultRow,
-  amlRefundFaultRow,
-  sbpQrStartFaultRow,
-  cashDepositFaultRow,
-  cashDepositPartnerFaultRow,
+// Every feature's money actions, as the feature's own fault rows give them (`testing/*fault_row*.ts`).
+const rowFiles = import.meta.glob<{ faultRows: readonly MoneyActionRow[] }>(
+  '/src/feature/*/testing/*fault_row*.ts',
+  { eager: true },
+);
+const featureRows = Object.values(rowFiles).flatMap((module) => module.faultRows);
 
-  // Cash and referral withdrawals, the partner-point cashier.
-  cashWithdrawOfficeFaultRow,
-  cashWithdrawPartnerFaultRow,
-  referralWithdrawFaultRow,
-  cashierTopUpFaultRow,
-  cashierWithdrawalFaultRow,
+describe('the table', () => {
+  it("has a row for every money kind of the features, each from the kind's own feature", async () => {
+    const kinds = await appMoneyKinds();
+    const folderOf = (file: string) => file.split('/')[3];
+    // Where each kind is declared: its feature's kinds list.
+    const kindFiles = import.meta.glob<Record<string, Record<string, string>>>('/src/feature/*/*_kinds.ts', {
+      eager: true,
+    });
+    const declaredIn = new Map(
+      Object.entries(kindFiles).flatMap(([file, module]) =>
+        Object.values(module).flatMap((list) =>
+          Object.keys(list).map((kind) => [kind, folderOf(file)] as const),
+        ),
+      ),
+    );
+    const rows = Object.entries(rowFiles).flatMap(([file, module]) =>
+      module.faultRows.map((row) => ({ kind: row.kind, from: folderOf(file) })),
+    );
+    expect(kinds.names.filter((kind) => !rows.some((row) => row.kind === kind))).toEqual([]);
+    expect(rows.filter((row) => declaredIn.get(row.kind) !== row.from)).toEqual([]);
+  });
+});
 
-  // Virtual cards.
-  cardTopUpFaultRow,
-  cardIssueFaultRow,
-  cardClosingFaultRow,
-]);
+describeMoneyFaults([sampleDebitRow, ...featureRows]);

@@ -1,20 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { appMoneyKinds } from '@/app/testing/app_money_kinds';
 import { Injector } from '@/core/di/injector';
 import { RegistryScope } from '@/core/di/registry_scope';
 import { L10nProvider, S } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { MoneyKindsToken } from '@/core/money_intent/money_kind';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { CryptoTransferKinds } from '@/feature/crypto_transfer/crypto_transfer_kinds';
+import { ExchangeKinds } from '@/feature/exchange/exchange_kinds';
 import { MemoryStorage } from '@/platform/memory_storage';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
-import { SupportChatEntryToken } from '@/shared/router/flow_entries';
+import { SupportChatEntryToken } from '@/shared/router/flow_entry_tokens';
 import { PendingIntentNotice } from './pending_intent_notice';
 import { PendingOperationsSection } from './pending_operations_section';
 
 async function twiceFound() {
   const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
   const entry = await journal.begin({
-    kind: MoneyIntentKind.cryptoTransfer,
+    kind: CryptoTransferKinds.cryptoTransfer,
     amount: '10.5',
     currencyId: 2001,
     source: 'usdt',
@@ -39,11 +42,15 @@ describe('an entry found with two orders', () => {
     const preset = vi.fn();
     const registry = new Injector();
     registry.registerSingleton(SupportChatEntryToken, { openWithPreset: preset });
+    registry.registerSingleton(MoneyKindsToken, await appMoneyKinds());
     render(
       <RegistryScope registry={registry}>
         <L10nProvider initial={await S.load('en')}>
           <PendingOperationsSection services={{ journal, orderOpener }} />
-          <PendingIntentNotice kind={MoneyIntentKind.cryptoTransfer} services={{ journal, orderOpener }} />
+          <PendingIntentNotice
+            kind={CryptoTransferKinds.cryptoTransfer}
+            services={{ journal, orderOpener }}
+          />
         </L10nProvider>
       </RegistryScope>,
     );
@@ -78,7 +85,7 @@ describe('an entry found with two orders', () => {
   it('says two orders may now exist as soon as a request sent again made one while the earlier has no answer', async () => {
     const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
     const entry = await journal.begin({
-      kind: MoneyIntentKind.exchange,
+      kind: ExchangeKinds.exchange,
       amount: '20.01',
       currencyId: 2001,
       source: 'usdt',

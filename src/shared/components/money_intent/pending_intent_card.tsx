@@ -22,6 +22,7 @@ import {
   intentTimeText,
 } from './intent_texts';
 import styles from './money_intent.module.css';
+import { useMoneyKinds } from './use_money_kinds';
 
 export interface PendingIntentCardProps {
   readonly entry: MoneyIntent;
@@ -45,6 +46,7 @@ export function PendingIntentCard({
 }: PendingIntentCardProps) {
   const s = useS();
   const currency = useCurrencyInfo();
+  const kinds = useMoneyKinds();
   const flows = useFlowEntries();
   const checking = useChecking(resolver, entry.id);
   const [failed, setFailed] = useState(false);
@@ -87,8 +89,11 @@ export function PendingIntentCard({
     }
   };
 
-  const status = intentStatusText(s, entry, { checking, failed });
-  const description = intentDescription(s, entry, (id) => currency.getCurrencyName(id));
+  const status = intentStatusText(s, entry, { checking, failed }, kinds);
+  const description = intentDescription(s, entry, {
+    kinds,
+    currencyName: (id) => currency.getCurrencyName(id),
+  });
   // Found more than once: every order it may have made, and the way to support.
   const twice = resolved && hasOtherOrders(entry);
   // Sent again, it made an order while an earlier request still has no answer: that one may have

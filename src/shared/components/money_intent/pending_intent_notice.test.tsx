@@ -1,10 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { appMoneyKinds } from '@/app/testing/app_money_kinds';
+import { Injector } from '@/core/di/injector';
 import { L10nProvider, S } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { MoneyKindsToken } from '@/core/money_intent/money_kind';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { CryptoTransferKinds } from '@/feature/crypto_transfer/crypto_transfer_kinds';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { PendingIntentNotice } from './pending_intent_notice';
@@ -23,10 +26,13 @@ describe('the notice above a money form, while its request is on its way and onc
       const s = await S.load(locale);
       const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
       const resolver = new PendingOperationResolver(journal, silentLookup);
+      const registry = new Injector();
+      registry.registerSingleton(MoneyKindsToken, await appMoneyKinds());
       renderInTheme(
         <L10nProvider initial={s}>
-          <PendingIntentNotice kind={MoneyIntentKind.cryptoTransfer} services={{ journal, resolver }} />
+          <PendingIntentNotice kind={CryptoTransferKinds.cryptoTransfer} services={{ journal, resolver }} />
         </L10nProvider>,
+        { registry },
       );
       const entry = await act(() => journal.begin(transferDraft));
       const card = () => within(screen.getByTestId('pending-intent-notice'));

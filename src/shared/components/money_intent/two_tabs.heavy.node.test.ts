@@ -5,9 +5,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { Injector } from '@/core/di/injector';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import { BrowserTabs } from '@/core/money_intent/testing/browser_tabs';
+import { sampleDebitKind } from '@/shared/components/debit/testing/sample_debit';
 import type { ConfirmRepeatState } from '@/shared/components/money_intent/money_action_states';
 import { AccessControlEnvironmentToken } from '../access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '../access_controll/testing/fake_access_environment';
@@ -66,7 +66,7 @@ describe('two tabs of one browser', () => {
 
       net.proxy.arm(debitPath, 'drop', { times: 1 });
       expect(await first.run.tap()).toBe('unknown');
-      const lost = first.journal.pendingOf(MoneyIntentKind.sampleDebit);
+      const lost = first.journal.pendingOf(sampleDebitKind);
       expect(net.demo.state.operations.orders).toHaveLength(1);
 
       expect(await second.run.tap()).toBe('confirmRepeat');

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { featureDescriptors } from '@/app/features';
 import {
   AuthBloc,
   AuthExpiredEvent,
@@ -14,6 +15,7 @@ import {
 import { Cubit } from '@/core/bloc';
 import { Injector } from '@/core/di/injector';
 import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
+import type { MaintenanceState, SignedInRouteRules } from '@/core/navigation/feature_routes';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import {
   DeclarativeNavigation,
@@ -25,14 +27,12 @@ import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_intercept
 import type { StackRouter } from '@/core/navigation/stack_router';
 import { registerSignedOutFakes, SignedOutScope } from '@/feature/auth/testing/signed_out_scope';
 import { ConfigStateCubit } from '@/feature/config/testing/config_state_scope';
+import { OrderDetailsBlocToken } from '@/feature/order_details/order_details_tokens';
 import { OrderDetailsBloc } from '@/feature/order_details/presentation/order_details_bloc';
 import { TransactionDetailsBloc } from '@/feature/transaction_details/presentation/transaction_details_bloc';
-import {
-  OrderDetailsBlocToken,
-  TransactionDetailsBlocToken,
-} from '@/feature/transactions/transactions_tokens';
+import { TransactionDetailsBlocToken } from '@/feature/transaction_details/transaction_details_tokens';
 import { AppRouter, type AppRouterProps, type AppRouters } from '../router';
-import type { MaintenanceState, RouterDeps, SignedInRouteRules } from '../router_deps';
+import type { RouterDeps } from '../router_deps';
 
 /** A stored session the test sets; the real `AuthBloc` restores it. */
 export class MemoryAuthRepository implements IAuthRepository {
@@ -166,6 +166,7 @@ export class RouterHarness {
       authBloc: this.authBloc,
       config: this.config,
       featureToggles: this.toggles,
+      features: featureDescriptors,
       deepLinkObserver: this.observer,
       rules: testRouteRules,
       history: this.history,

@@ -2,8 +2,8 @@ import { cssColor } from '@ui/theme';
 import { useS } from '@/core/l10n';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { HistoryOrdersContent } from '@/feature/history_orders/presentation/history_orders_content';
-import type { TransactionEntity } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
+import type { TransactionEntity } from '@/shared/models/transaction_entity';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import styles from './attach.module.css';
 

@@ -1,9 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { L10nProvider, S } from '@/core/l10n';
-import { type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type { MoneyIntentDraft } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { MiniServicesKinds } from '@/feature/mini_services/mini_services_kinds';
 import type { MiniAppHostViewProps } from '@/platform/mini_app_host';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { testDebitServices } from '@/shared/components/debit/testing/debit_services';
@@ -22,7 +23,7 @@ function HostStandIn({ url }: MiniAppHostViewProps) {
 }
 
 const payment = (serviceId: string, amount: string): MoneyIntentDraft => ({
-  kind: MoneyIntentKind.miniAppPayment,
+  kind: MiniServicesKinds.miniAppPayment,
   amount,
   currencyId: 1000,
   source: '1000001001001200',

@@ -5,8 +5,9 @@ import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import { useBloc } from '@/core/bloc';
 import { useBackEndReachability } from '@/core/di/process_wide';
 import { useL10n } from '@/core/l10n';
-import { type MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type { MoneyIntent } from '@/core/money_intent/money_intent';
 import { useModalRoute, useWillPop } from '@/core/navigation/navigator';
+import { MiniServicesKinds } from '@/feature/mini_services/mini_services_kinds';
 import { Assets } from '@/generated/assets.gen';
 import type { MiniAppHostView } from '@/platform/mini_app_host';
 import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
@@ -266,7 +267,7 @@ function MiniAppPaymentOutcome({
     <div data-testid="mini-app-payment-outcome" style={{ padding: `0 ${inset}px` }}>
       {intents ? (
         <PendingIntentNotice
-          kind={MoneyIntentKind.miniAppPayment}
+          kind={MiniServicesKinds.miniAppPayment}
           only={ofThisService}
           services={intents}
           spacing={16}

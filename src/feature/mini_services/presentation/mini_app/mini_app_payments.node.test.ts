@@ -1,13 +1,14 @@
 // What a mini app hears of its "pay" requests, through the bridge, the page's open payment, the
 // shared debit flow and the app's chain, with a fault proxy in front of the demo back end.
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import type { TestRoad } from '@/core/api/testing/test_road';
 import { Injector } from '@/core/di/injector';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { MiniServicesKinds } from '@/feature/mini_services/mini_services_kinds';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
@@ -109,7 +110,7 @@ describe('a mini app paying through the client', () => {
       ok: false,
       error: 'Payment outcome unknown: it may have gone through; the order history will show it',
     });
-    expect(start.journal.pendingOf(MoneyIntentKind.miniAppPayment)).toMatchObject({
+    expect(start.journal.pendingOf(MiniServicesKinds.miniAppPayment)).toMatchObject({
       state: 'unknown',
       target: 'ms-gifts/shop-1',
       clientIds: { merchantOrderId: 'shop-1' },
@@ -117,7 +118,7 @@ describe('a mini app paying through the client', () => {
 
     // The same merchant order again: asked, declined, nothing sent.
     expect(await page.pay(2, 'shop-1')).toEqual({ id: 2, ok: true, result: null });
-    expect(page.asked).toEqual([MoneyIntentKind.miniAppPayment]);
+    expect(page.asked).toEqual([MiniServicesKinds.miniAppPayment]);
     expect(sent()).toBe(1);
 
     // Confirmed: the same request with the same key, which the demo answers with the first payment.
@@ -138,7 +139,7 @@ describe('a mini app paying through the client', () => {
       ok: true,
       result: { orderId: expect.stringMatching(/^MS-/), status: 'pending' },
     });
-    expect(page.asked).toEqual([MoneyIntentKind.miniAppPayment, MoneyIntentKind.miniAppPayment]);
+    expect(page.asked).toEqual([MiniServicesKinds.miniAppPayment, MiniServicesKinds.miniAppPayment]);
     expect(sent()).toBe(3);
     expect(paymentsOf(net, 'shop-2')).toBe(1);
   });
@@ -170,7 +171,7 @@ describe('a mini app paying through the client', () => {
     const page = start.page();
     net.proxy.arm(miniAppPaymentPath, 'cutOff', { times: 1 });
     expect(await page.pay(1, 'shop-4')).toMatchObject({ ok: false });
-    const entry = start.journal.pendingOf(MoneyIntentKind.miniAppPayment);
+    const entry = start.journal.pendingOf(MiniServicesKinds.miniAppPayment);
     const made = Object.keys(net.demo.state.orders.miniServices).at(-1) ?? '';
     await start.journal.resolve(entry?.id ?? '', {
       id: made,

@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
-import { isUnresolved, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { isUnresolved } from '@/core/money_intent/money_intent';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { MiniServicesKinds } from '@/feature/mini_services/mini_services_kinds';
 import {
   ConfirmRepeatState,
   DebitFailedState,
@@ -101,7 +102,7 @@ export class MiniAppPayments {
     const target = miniAppPaymentTarget(miniServiceId, merchantOrderId);
     return (this.options.journal()?.snapshot.entries ?? []).some(
       (entry) =>
-        entry.kind === MoneyIntentKind.miniAppPayment && entry.target === target && !isUnresolved(entry),
+        entry.kind === MiniServicesKinds.miniAppPayment && entry.target === target && !isUnresolved(entry),
     );
   }
 

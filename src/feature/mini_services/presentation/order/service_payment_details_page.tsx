@@ -2,6 +2,8 @@ import { AppTextStyles } from '@ui/theme';
 import { IconSize } from '@/constants/icon_size';
 import { useMaybeRegistered } from '@/core/di/registry_scope';
 import { useL10n } from '@/core/l10n';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
+import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
 import {
   OrderDetailsHeader,
   OrderDetailsHeaderSign,
@@ -10,9 +12,7 @@ import {
   OrderDetailsWrapper,
   orderHeaderBadge,
   useSupportButtons,
-} from '@/feature/order_details/presentation/kit/order_details_kit';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
+} from '@/shared/widgets/order_details_kit/order_details_kit';
 import type { MiniServiceOrderDetails } from '../../data/mini_service_order';
 import { IMiniServiceCatalogToken } from '../../domain/mini_service_catalog';
 import { ServicePaymentDetails } from '../../domain/service_payment_details';

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { MiniServicesKinds } from '@/feature/mini_services/mini_services_kinds';
 import type { CheckPermissionOptions } from '@/shared/components/access_controll/access_control_mixin';
 import {
   type AbstractDebitBlocOptions,
@@ -85,7 +85,7 @@ export class MiniServicePaymentBloc extends ConfirmableDebitBloc<
     const body = bodyOf(data);
     if (!body) return undefined;
     return {
-      kind: MoneyIntentKind.miniAppPayment,
+      kind: MiniServicesKinds.miniAppPayment,
       amount: data.amount,
       currencyId: body.currencyId,
       source: data.userAccountId,

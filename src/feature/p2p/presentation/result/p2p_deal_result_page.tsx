@@ -8,13 +8,12 @@ import { useCurrencyExt, useCurrencyInfo } from '@/core/extensions/use_currency_
 import { ValueExt } from '@/core/extensions/value_ext';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { type S, useS } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useNavigator } from '@/core/navigation/navigator';
 import { useFirstFramePainted } from '@/core/util/use_first_frame_painted';
 import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
 // The result pages share the order result layout of the exchange's details.
 import detailStyles from '@/feature/exchange/presentation/exchange_transaction_details.module.css';
-import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
+import { P2pKinds } from '@/feature/p2p/p2p_kinds';
 import { useWalletsData } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
@@ -25,6 +24,7 @@ import { WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { MultipleButtons, SecondaryGreyButton, SupportButtonEntity } from '@/shared/widgets/buttons';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
+import { OrderIdSection } from '@/shared/widgets/order_details_kit/order_id_section';
 import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import { type DealEntity, DealStatus, OrderType } from '../../domain/p2p_entities';
 import { P2PDealDetailBlocToken } from '../../p2p_tokens';
@@ -203,8 +203,8 @@ function ResultContent({
       </div>
       <div className={styles.scroll}>
         {/* A cancel or a dispute whose answer was lost, until the deal's status tells. */}
-        <PendingIntentNotice kind={MoneyIntentKind.p2pDealCancel} spacing={16} />
-        <PendingIntentNotice kind={MoneyIntentKind.p2pDealContend} spacing={16} />
+        <PendingIntentNotice kind={P2pKinds.p2pDealCancel} spacing={16} />
+        <PendingIntentNotice kind={P2pKinds.p2pDealContend} spacing={16} />
         <div className={styles.main}>
           <span data-testid="p2p-result-badge" data-badge={dealBadge(status, variant)}>
             {OrderIcons.p2p(dealBadge(status, variant), IconSize.p64)}
@@ -340,8 +340,7 @@ function DealRepeatGuard({ bloc }: { bloc: P2PDealDetailBloc }) {
     void confirmSendingAgain(s, earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {
       if (bloc.isClosed) return;
       if (!confirmed) bloc.add(new RepeatDeclinedEvent());
-      else if (earlier.kind === MoneyIntentKind.p2pDealCancel)
-        bloc.add(new P2PDealDetailCancelsEvent(earlier.id));
+      else if (earlier.kind === P2pKinds.p2pDealCancel) bloc.add(new P2PDealDetailCancelsEvent(earlier.id));
       else bloc.add(new P2PDealDetailContendsEvent(earlier.id));
     });
   });

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Injector } from '@/core/di/injector';
-import { FavoriteSaveBannerContext } from '@/feature/order_details/presentation/pages/payment_pages';
-import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
+import { TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
 import { renderKit } from '@/shared/testing/render_kit';
+import { FavoriteSaveBannerContext } from '@/shared/widgets/order_details_kit/order_card_parts';
 import { QuenvarOrderDetailsEntity } from '../../domain/quenvar_entities';
 import type { QuenvarRepository } from '../../domain/quenvar_repository';
 import { QuenvarTransactionDetailsBlocToken } from '../../quenvar_tokens';

@@ -4,14 +4,9 @@ import { useBloc } from '@/core/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
-import { useSupportButtons } from '@/feature/order_details/presentation/kit/order_details_kit';
-import {
-  type FavoriteProposal,
-  FavoriteSaveBannerContext,
-} from '@/feature/order_details/presentation/pages/payment_pages';
-import type { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
+import type { TransactionType } from '@/shared/models/transaction_entity';
 import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
@@ -19,6 +14,11 @@ import { Spinner } from '@/shared/widgets/buttons/app_button';
 import { MultipleButtons } from '@/shared/widgets/buttons/multiple_buttons';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
+import {
+  type FavoriteProposal,
+  FavoriteSaveBannerContext,
+} from '@/shared/widgets/order_details_kit/order_card_parts';
+import { useSupportButtons } from '@/shared/widgets/order_details_kit/order_details_kit';
 import type { QuenvarOrderDetailsEntity } from '../../domain/quenvar_entities';
 import { QuenvarTransactionDetailsBlocToken } from '../../quenvar_tokens';
 import { groupIconOf, QuenvarCreateInvoiceDetails } from '../payment/quenvar_invoice_details';

@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc';
 import { debugPrint } from '@/core/util/debug_print';
-import { TransactionStatus, type TransactionType } from '@/feature/transactions/domain/transaction_entity';
+import { TransactionStatus, type TransactionType } from '@/shared/models/transaction_entity';
 import type { QuenvarOrderDetailsEntity } from '../../domain/quenvar_entities';
 import type { QuenvarRepository } from '../../domain/quenvar_repository';
 

@@ -1,4 +1,5 @@
-import { type AnalyticsEvent, AnalyticsEvents as E } from '@/feature/analytics/analytics_events';
+import type { AnalyticsEvent } from '@/feature/analytics/analytics_events';
+import { QuenvarEvents } from '@/feature/quenvar/quenvar_events';
 import { QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
 
 /** The events of the form and the confirmation of one payment type. */
@@ -13,28 +14,28 @@ export interface QuenvarAnalyticsEvents {
 
 const byType: Readonly<Record<QuenvarServiceType, QuenvarAnalyticsEvents>> = {
   [QuenvarServiceType.banks]: {
-    formShown: E.cardsWithdrawDepositPageShown,
-    formClosed: E.cardsWithdrawDepositPageClosed,
-    formContinue: E.cardsWithdrawDepositConfirmClicked,
-    confirmShown: E.cardsWithdrawCommissionPageShown,
-    confirmClosed: E.cardsWithdrawCommissionPageClosed,
-    confirmPressed: E.cardsWithdrawOrderApproved,
+    formShown: QuenvarEvents.cardsWithdrawDepositPageShown,
+    formClosed: QuenvarEvents.cardsWithdrawDepositPageClosed,
+    formContinue: QuenvarEvents.cardsWithdrawDepositConfirmClicked,
+    confirmShown: QuenvarEvents.cardsWithdrawCommissionPageShown,
+    confirmClosed: QuenvarEvents.cardsWithdrawCommissionPageClosed,
+    confirmPressed: QuenvarEvents.cardsWithdrawOrderApproved,
   },
   [QuenvarServiceType.games]: {
-    formShown: E.steamDepositPageShown,
-    formClosed: E.steamDepositPageClosed,
-    formContinue: E.staemConfirmClicked,
-    confirmShown: E.steamCommissionPageShown,
-    confirmClosed: E.steamCommissionPageClosed,
-    confirmPressed: E.steamCommissionPageConfirmClicked,
+    formShown: QuenvarEvents.steamDepositPageShown,
+    formClosed: QuenvarEvents.steamDepositPageClosed,
+    formContinue: QuenvarEvents.staemConfirmClicked,
+    confirmShown: QuenvarEvents.steamCommissionPageShown,
+    confirmClosed: QuenvarEvents.steamCommissionPageClosed,
+    confirmPressed: QuenvarEvents.steamCommissionPageConfirmClicked,
   },
   [QuenvarServiceType.mobile]: {
-    formShown: E.mobilePaymentDepositPageShown,
-    formClosed: E.mobilePaymentDepositPageClosed,
-    formContinue: E.mobilePaymentDepositConfirmClicked,
-    confirmShown: E.mobilePaymentCommissionPageShown,
-    confirmClosed: E.mobilePaymentComissionPageClosed,
-    confirmPressed: E.mobilePaymentOrderApproved,
+    formShown: QuenvarEvents.mobilePaymentDepositPageShown,
+    formClosed: QuenvarEvents.mobilePaymentDepositPageClosed,
+    formContinue: QuenvarEvents.mobilePaymentDepositConfirmClicked,
+    confirmShown: QuenvarEvents.mobilePaymentCommissionPageShown,
+    confirmClosed: QuenvarEvents.mobilePaymentComissionPageClosed,
+    confirmPressed: QuenvarEvents.mobilePaymentOrderApproved,
   },
 };
 

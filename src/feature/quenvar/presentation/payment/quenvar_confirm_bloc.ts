@@ -1,5 +1,5 @@
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { QuenvarKinds } from '@/feature/quenvar/quenvar_kinds';
 import type {
   AbstractDebitBlocOptions,
   DebitIntentDraft,
@@ -55,7 +55,7 @@ export class QuenvarConfirmBlocV2 extends ConfirmableDebitBloc<
   protected override intentOf(data: QuenvarConfirmData): DebitIntentDraft {
     const label = `${data.serviceName} ${data.account}`.trim();
     return {
-      kind: MoneyIntentKind.servicePayment,
+      kind: QuenvarKinds.servicePayment,
       amount: data.totalAmount,
       currencyId: data.currencyId,
       source: data.accountID,

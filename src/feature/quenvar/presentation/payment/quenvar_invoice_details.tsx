@@ -2,13 +2,13 @@ import { AppTextStyles, cssColor } from '@ui/theme';
 import type { ReactNode } from 'react';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { type S, useS } from '@/core/l10n';
-import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
 import type { QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { Spinner } from '@/shared/widgets/buttons/app_button';
+import { OrderIdSection } from '@/shared/widgets/order_details_kit/order_id_section';
 import { accountRowTitleOf, serviceRowTitleOf, typeTitleOf } from './quenvar_form_rules';
 import styles from './quenvar_payment.module.css';
 

@@ -8,14 +8,13 @@ import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { ServiceIcon } from '@/core/extensions/service_icon';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useStepNavigation, useStepNavigationData, useStepNavigator } from '@/core/navigation';
 import type { AnalyticsEvent } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { ExchangeRateArguments } from '@/feature/exchange/domain/exchange_rate';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
+import { QuenvarKinds } from '@/feature/quenvar/quenvar_kinds';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { shouldShow2faForTma } from '@/feature/user_details/presentation/user_details_scope';
 import { Assets } from '@/generated/assets.gen';
 import { AmountOperationField } from '@/shared/components/amount_operation/amount_operation_field';
@@ -29,6 +28,7 @@ import { OutcomeUnknownState } from '@/shared/components/money_intent/money_acti
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useJournalled } from '@/shared/components/money_intent/use_journal';
 import { type QuenvarServiceEntity, QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
@@ -250,7 +250,7 @@ function QuenvarFormContent() {
       <Header title={s.quenvarFormPageTitle} />
       <div className={styles.body}>
         {/* An earlier payment whose answer was lost is shown before another is made. */}
-        <PendingIntentNotice kind={MoneyIntentKind.servicePayment} />
+        <PendingIntentNotice kind={QuenvarKinds.servicePayment} />
         <NewWalletCard
           wallet={wallet}
           amount={wallet.balance}
@@ -502,7 +502,7 @@ function ConfirmContent({ isInProgress }: { isInProgress: boolean }) {
     <div className={`${styles.page} ${wide ? styles.wide : ''}`} data-testid="quenvar-confirm">
       <Header onBack={() => steps.previousStep()} />
       <div className={styles.body}>
-        <PendingIntentNotice kind={MoneyIntentKind.servicePayment} />
+        <PendingIntentNotice kind={QuenvarKinds.servicePayment} />
         <ServiceInfoWidget
           amount={amount}
           expectedCurrency={service.expectedCurrency}

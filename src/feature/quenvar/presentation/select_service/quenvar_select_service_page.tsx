@@ -4,8 +4,8 @@ import { useBloc, useBlocOf } from '@/core/bloc';
 import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { ServiceIcon } from '@/core/extensions/service_icon';
 import { useS } from '@/core/l10n';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
+import { QuenvarEvents } from '@/feature/quenvar/quenvar_events';
 import { Assets } from '@/generated/assets.gen';
 import type { QuenvarServiceEntity, QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
@@ -67,8 +67,8 @@ function SelectServiceContent({ serviceType }: { serviceType: QuenvarServiceType
   const analytics = useAnalytics();
 
   useEffect(() => {
-    analytics.report(AnalyticsEvents.operatorsPageShown);
-    return () => analytics.report(AnalyticsEvents.operatorsPageClosed);
+    analytics.report(QuenvarEvents.operatorsPageShown);
+    return () => analytics.report(QuenvarEvents.operatorsPageClosed);
   }, [analytics]);
 
   // The first country is chosen without a tap, so its services load at once.
@@ -78,7 +78,7 @@ function SelectServiceContent({ serviceType }: { serviceType: QuenvarServiceType
   }, [bloc, first]);
 
   const choose = (service: QuenvarServiceEntity) => {
-    analytics.report(AnalyticsEvents.operatorSelected);
+    analytics.report(QuenvarEvents.operatorSelected);
     close({ service, services: state.services });
   };
   const inset = wide ? 24 : 16;

@@ -9,14 +9,14 @@ import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useNavigator } from '@/core/navigation/navigator';
 import { HistoryOrderFilter } from '@/feature/history_orders/domain/history_orders';
+import { HistoryOrdersBlocToken } from '@/feature/history_orders/history_orders_tokens';
 import {
   HistoryOrdersBloc,
   HistoryOredersSetFilterEvent,
 } from '@/feature/history_orders/presentation/history_orders_bloc';
-import { CompactTransactionType } from '@/feature/transactions/domain/transaction_entity';
-import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
 import { Assets } from '@/generated/assets.gen';
 import { IClipboardToken } from '@/platform/clipboard';
+import { CompactTransactionType } from '@/shared/models/transaction_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { SecondaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
 import { useUserDetailsData } from '@/shared/widgets/kit_bindings';

@@ -1,15 +1,17 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appMoneyKinds } from '@/app/testing/app_money_kinds';
 import { lostMoneyAnswer } from '@/core/api/testing/lost_answer';
 import { BlocProvider } from '@/core/bloc';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
+import { MoneyKindsToken } from '@/core/money_intent/money_kind';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { cryptoWallet, demoDecimals } from '@/feature/exchange/testing/exchange_fixtures';
 import { exchangeViewScope } from '@/feature/exchange/testing/exchange_view_scope';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { CheckBalanceEntity, ensureAcceptable } from '@/shared/mixin/check_balance_mixin';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import { renderKit } from '@/shared/testing/render_kit';
 import { pressGuardAttribute } from '@/shared/widgets/press_guard/use_press_guard';
 import { sameCurrencyQuote } from '../../data/referral_query_repository_impl';
@@ -27,6 +29,8 @@ import { ReferralWithdrawContent, ReferralWithdrawForm } from './referral_withdr
 let scope: Awaited<ReturnType<typeof exchangeViewScope>>;
 beforeEach(async () => {
   scope = await exchangeViewScope();
+  // The journal's entries read by the texts of their kinds, as the app's features give them.
+  scope.registry.registerSingleton(MoneyKindsToken, await appMoneyKinds());
 });
 afterEach(() => scope.dispose());
 

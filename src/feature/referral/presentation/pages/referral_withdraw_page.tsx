@@ -6,12 +6,11 @@ import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useNavigator } from '@/core/navigation/navigator';
 import { amountOrZero, parseAmount } from '@/feature/exchange/domain/exchange_amounts';
 import { useExchangeLinks } from '@/feature/exchange/presentation/exchange_links';
+import { ReferralKinds } from '@/feature/referral/referral_kinds';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
@@ -24,6 +23,7 @@ import {
 } from '@/shared/components/money_intent/money_action_states';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { type IntentServices, useIntentServices } from '@/shared/components/money_intent/use_journal';
+import { TransactionType } from '@/shared/models/transaction_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { AmountField } from '@/shared/widgets/amount_field/amount_field';
 import { PrimaryButton, SecondaryGreyButton, Spinner } from '@/shared/widgets/buttons';
@@ -198,7 +198,7 @@ export function OutcomeUnknownContent({
     >
       <div className={styles.modalBody}>
         {journaled ? (
-          <PendingIntentNotice kind={MoneyIntentKind.referralWithdrawal} services={services} />
+          <PendingIntentNotice kind={ReferralKinds.referralWithdrawal} services={services} />
         ) : (
           <DebitOutcomeUnknownNotice />
         )}
@@ -267,7 +267,7 @@ export function ReferralWithdrawForm({ accountId, balance, currencyId }: Referra
     <div className={styles.modal} data-testid="referral-withdraw-form" onPointerDown={onPointerDown}>
       <WithdrawHeader />
       <div className={styles.modalBody}>
-        <PendingIntentNotice kind={MoneyIntentKind.referralWithdrawal} />
+        <PendingIntentNotice kind={ReferralKinds.referralWithdrawal} />
         <div className={styles.debitCard}>
           <ReferralBadge size={40} icon={24} />
           <div>

@@ -8,10 +8,10 @@ import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { KycWarningPage, kycWarningResult } from '@/feature/bootstrap/presentation/kyc_warning';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { ReferralEvents } from '@/feature/referral/referral_events';
 import { Assets } from '@/generated/assets.gen';
 import { type FlowEntryPoints, useFlowEntries } from '@/shared/router/flow_entries';
 import { amountText } from '@/shared/utils/formatters/money_text';
@@ -62,7 +62,7 @@ export function ReferralCardContent({ account }: { account: ReferralAccountEntit
   const entries = useFlowEntries();
   const analytics = useAnalytics();
   useEffect(() => {
-    analytics.report(AnalyticsEvents.shareButtonShown);
+    analytics.report(ReferralEvents.shareButtonShown);
   }, [analytics]);
   const withInvites = account.numOfUsers >= 1;
   const decimals = currency.getRound(account.currencyID);
@@ -77,7 +77,7 @@ export function ReferralCardContent({ account }: { account: ReferralAccountEntit
     void showKycWarningDialog(wide, entries);
   };
   const share = () => {
-    analytics.report(AnalyticsEvents.share);
+    analytics.report(ReferralEvents.share);
     void shareReferralLink(registry, user.referralTokenLink, column.current);
   };
   return (

@@ -5,11 +5,11 @@ import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_
 import { useS } from '@/core/l10n';
 import { useNavigator } from '@/core/navigation/navigator';
 import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
-import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
 import { Assets } from '@/generated/assets.gen';
 import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { MultipleButtons, SecondaryGreyButton, SupportButtonEntity } from '@/shared/widgets/buttons';
+import { OrderIdSection } from '@/shared/widgets/order_details_kit/order_id_section';
 import styles from '../referral.module.css';
 import { CloseControl, ReferralBadge, useReferralWide } from './referral_parts';
 

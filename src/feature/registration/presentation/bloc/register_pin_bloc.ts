@@ -1,10 +1,11 @@
 import { AppSchedulerPhase, AppSheduler } from '@/core/app_sheduler/app_sheduler';
 import type { AuthInfo } from '@/core/auth/auth_info';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
-import { AnalyticsEvents, AnalyticsParams } from '@/feature/analytics/analytics_events';
+import { AnalyticsParams } from '@/feature/analytics/analytics_events';
 import type { AnalyticsParameters } from '@/feature/analytics/analytics_report';
 import type { ViewAnalytics } from '@/feature/analytics/use_analytics';
 import { reportFailure } from '@/feature/auth/presentation/report_failure';
+import { RegistrationEvents } from '@/feature/registration/registration_events';
 import {
   FinalizeEntity,
   type FinalizeResult,
@@ -157,6 +158,9 @@ export class RegisterPinBloc extends Bloc<RegisterPinEvent, RegisterPinState> {
 
   private reportRegistered(parameters: Readonly<Record<string, string>>): void {
     const campaign = registerEventParameters(parameters);
-    this.analytics.report(AnalyticsEvents.register, Object.keys(campaign).length > 0 ? campaign : undefined);
+    this.analytics.report(
+      RegistrationEvents.register,
+      Object.keys(campaign).length > 0 ? campaign : undefined,
+    );
   }
 }

@@ -3,13 +3,13 @@ import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { useStepNavigationData, useStepNavigator } from '@/core/navigation';
-import { AnalyticsEvents } from '@/feature/analytics';
 import { useReportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import { AdaptiveWrapper } from '@/feature/auth/presentation/widgets/adaptive_wrapper';
 import {
   AuthEmailCodeContent,
   maskEmailForCodeConfirmation,
 } from '@/feature/auth/presentation/widgets/auth_email_code_content';
+import { RegistrationEvents } from '@/feature/registration/registration_events';
 import { RegisterEmailBlocToken } from '../../registration_tokens';
 import { RegisterEmailBloc, SendEmailCodeResult } from '../bloc/register_email_bloc';
 import { RegisterFormBloc } from '../bloc/register_form_bloc';
@@ -32,12 +32,12 @@ function RegisterConfirmEmailContent({ bloc }: { bloc: RegisterEmailBloc }) {
   const state = useBloc(bloc);
   const data = useStepNavigationData<RegistrationEntity>();
   const navigator = useStepNavigator();
-  useEffect(() => reportAuthEvent(AnalyticsEvents.emailCodePageShown), [reportAuthEvent]);
+  useEffect(() => reportAuthEvent(RegistrationEvents.emailCodePageShown), [reportAuthEvent]);
   useBlocListener(bloc, (next) => {
     if (next.sendEmailCodeResult === SendEmailCodeResult.success) navigator.nextStep();
   });
   const leave = (toMethods: boolean) => {
-    reportAuthEvent(AnalyticsEvents.emailCodePageClosed);
+    reportAuthEvent(RegistrationEvents.emailCodePageClosed);
     navigator.previousStep();
     // On the password route the method page is two steps back.
     if (toMethods && data.authMethod === RegistrationAuthMethod.password) navigator.previousStep();

@@ -5,7 +5,6 @@ import { RegistrationMethod } from '@/core/feature_toggles/domain/feature_toggle
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { type S, useS } from '@/core/l10n';
 import { useRouter, useStepNavigationData, useStepNavigator } from '@/core/navigation';
-import { AnalyticsEvents } from '@/feature/analytics';
 import { useReportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import { emailAddressFormatters } from '@/feature/auth/presentation/email_address_formatters';
 import { AdaptiveWrapper, useIsAuthNarrow } from '@/feature/auth/presentation/widgets/adaptive_wrapper';
@@ -13,6 +12,7 @@ import frame from '@/feature/auth/presentation/widgets/auth_frame.module.css';
 import { AuthWrapper, useAuthCardVars } from '@/feature/auth/presentation/widgets/auth_wrapper';
 import { AuthWrapperNavigationBar } from '@/feature/auth/presentation/widgets/auth_wrapper_navigation_bar';
 import { SignInAuthHeader } from '@/feature/auth/presentation/widgets/sign_in_auth_header';
+import { RegistrationEvents } from '@/feature/registration/registration_events';
 import { SignInBloc } from '@/feature/sing_in/presentation/bloc/sign_in_bloc';
 import { SignInSuccessState } from '@/feature/sing_in/presentation/bloc/sign_in_state';
 import { navigateAfterAuthSuccess } from '@/feature/sing_in/presentation/navigate_after_auth_success';
@@ -65,7 +65,7 @@ export function RegisterMethod() {
   const steps = useRegistrationSteps();
   const navigator = useStepNavigator();
 
-  useEffect(() => reportAuthEvent(AnalyticsEvents.newAccountPageShown), [reportAuthEvent]);
+  useEffect(() => reportAuthEvent(RegistrationEvents.newAccountPageShown), [reportAuthEvent]);
 
   // A Google sign-in of an existing account goes on to PIN creation, as sign-in does.
   useBlocListener(signIn, (state) => {
@@ -107,7 +107,7 @@ function RegisterMethodForm() {
         <AuthWrapperNavigationBar
           title={s.signIn}
           onBack={() => {
-            reportAuthEvent(AnalyticsEvents.newAccountPageClosed);
+            reportAuthEvent(RegistrationEvents.newAccountPageClosed);
             router.go('/login');
           }}
         />
@@ -158,7 +158,7 @@ export function RegisterMethodEmailSection({
       setShowValidation(true);
       return;
     }
-    reportAuthEvent(AnalyticsEvents.newAccountWithEmailOtp, 'email_otp');
+    reportAuthEvent(RegistrationEvents.newAccountWithEmailOtp, 'email_otp');
     steps.update({ authMethod: RegistrationAuthMethod.emailOtp });
     form.submit(data.inviteToken, true);
   };
@@ -225,7 +225,7 @@ export function RegisterMethodBottomSection({
             label={s.registerMethodWithPassword}
             prefixIcon={Assets.icons.email.svg({ color: cssColor('iconPrimaryDefault') })}
             onClick={() => {
-              reportAuthEvent(AnalyticsEvents.newAccountWithPassword, 'password');
+              reportAuthEvent(RegistrationEvents.newAccountWithPassword, 'password');
               steps.update({ authMethod: RegistrationAuthMethod.password });
               navigator.nextStep();
             }}
@@ -237,7 +237,7 @@ export function RegisterMethodBottomSection({
             queryParameters: data.parameters,
             inviteToken: state.token,
             reportGoal: true,
-            onPressed: () => reportAuthEvent(AnalyticsEvents.newAccountWithGoogle, 'google'),
+            onPressed: () => reportAuthEvent(RegistrationEvents.newAccountWithGoogle, 'google'),
           })}
       </div>
       <div className={styles.line} />

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { useS } from '@/core/l10n';
 import { useStepNavigationData, useStepNavigator } from '@/core/navigation';
-import { AnalyticsEvents } from '@/feature/analytics';
 import { useReportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import { emailAddressFormatters } from '@/feature/auth/presentation/email_address_formatters';
 import { AdaptiveWrapper } from '@/feature/auth/presentation/widgets/adaptive_wrapper';
@@ -11,6 +10,7 @@ import frame from '@/feature/auth/presentation/widgets/auth_frame.module.css';
 import { AuthWrapper, useAuthCardVars } from '@/feature/auth/presentation/widgets/auth_wrapper';
 import { AuthWrapperNavigationBar } from '@/feature/auth/presentation/widgets/auth_wrapper_navigation_bar';
 import { SignInAuthHeader } from '@/feature/auth/presentation/widgets/sign_in_auth_header';
+import { RegistrationEvents } from '@/feature/registration/registration_events';
 import { noWhitespace } from '@/feature/sing_in/presentation/widgets/whitespace_filter';
 import { Assets } from '@/generated/assets.gen';
 import { SharedInputFormaters } from '@/shared/utils/formatters/shared_input_formaters';
@@ -34,7 +34,7 @@ export function RegisterPassword() {
   const form = useBlocOf(RegisterFormBloc);
   const steps = useRegistrationSteps();
   const navigator = useStepNavigator();
-  useEffect(() => reportAuthEvent(AnalyticsEvents.withEmailPageShown), [reportAuthEvent]);
+  useEffect(() => reportAuthEvent(RegistrationEvents.withEmailPageShown), [reportAuthEvent]);
   useBlocListener(form, (next, previous) => {
     if (!signedUp(previous, next)) return;
     steps.update({ email: next.email.value });
@@ -56,7 +56,7 @@ export function RegisterPasswordContent({ state }: { state: RegisterFormState })
   const navigator = useStepNavigator();
   const submit = () => {
     if (!form.state.isValidForm || form.state.isLoading) return;
-    reportAuthEvent(AnalyticsEvents.withEmailConfirmClicked, 'password');
+    reportAuthEvent(RegistrationEvents.withEmailConfirmClicked, 'password');
     form.submit(data.inviteToken, false);
   };
   return (
@@ -64,7 +64,7 @@ export function RegisterPasswordContent({ state }: { state: RegisterFormState })
       <AuthWrapperNavigationBar
         title={s.registerEmailCodeBack}
         onBack={() => {
-          reportAuthEvent(AnalyticsEvents.withEmailPageClosed);
+          reportAuthEvent(RegistrationEvents.withEmailPageClosed);
           navigator.previousStep();
         }}
       />

@@ -16,7 +16,7 @@ import { useUserDetailsScope } from '@/feature/user_details/presentation/user_de
 import { Assets } from '@/generated/assets.gen';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
 import { useAccessControl } from '@/shared/components/access_controll/use_access_control';
-import { GoogleLinkOptionTileEntryToken } from '@/shared/router/flow_entries';
+import { GoogleLinkOptionTileEntryToken } from '@/shared/router/flow_entry_tokens';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';

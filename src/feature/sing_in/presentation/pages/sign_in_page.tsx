@@ -6,9 +6,9 @@ import { useRegistry } from '@/core/di/registry_scope';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { debugPrint } from '@/core/util/debug_print';
-import { AnalyticsEvents } from '@/feature/analytics';
 import { useReportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import { IConfigRepositoryToken } from '@/feature/config/config_tokens';
+import { SignInEvents } from '@/feature/sing_in/sign_in_events';
 import { SignInBlocToken } from '../../sign_in_tokens';
 import { SignInBloc } from '../bloc/sign_in_bloc';
 import { SignInFormBloc } from '../bloc/sign_in_form_bloc';
@@ -47,9 +47,9 @@ export function SignInPage({ queryParameters }: { queryParameters: Readonly<Reco
       .catch((error: unknown) => debugPrint(`The configuration was not refreshed: ${String(error)}`));
     tracker.markMilestone('signInPage');
     if (navigationInProgress) navigatedAway.current = true;
-    else reportAuthEvent(AnalyticsEvents.loginPageShown);
+    else reportAuthEvent(SignInEvents.loginPageShown);
     return () => {
-      if (!authenticated.current && !navigatedAway.current) reportAuthEvent(AnalyticsEvents.loginPageClosed);
+      if (!authenticated.current && !navigatedAway.current) reportAuthEvent(SignInEvents.loginPageClosed);
     };
   }, [tracker.markMilestone, reportAuthEvent, registry.maybeGet]);
 

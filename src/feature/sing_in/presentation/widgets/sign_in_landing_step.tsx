@@ -9,6 +9,7 @@ import { useReportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import { AuthWrapper } from '@/feature/auth/presentation/widgets/auth_wrapper';
 import { SignInAuthHeader } from '@/feature/auth/presentation/widgets/sign_in_auth_header';
 import { PinLockoutNotice } from '@/feature/pin_auth/presentation/pin_lockout_notice';
+import { SignInEvents } from '@/feature/sing_in/sign_in_events';
 import { Assets } from '@/generated/assets.gen';
 import { PrimaryButton, SecondaryGreyButton, TransparentButton } from '@/shared/widgets/buttons';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
@@ -85,7 +86,7 @@ export function SignInLandingStep(props: SignInLandingStepProps) {
                 testId="sign-in-create-account"
                 onClick={() => {
                   props.onNavigatedAway();
-                  reportAuthEvent(AnalyticsEvents.registrationNewAccountStart);
+                  reportAuthEvent(SignInEvents.registrationNewAccountStart);
                   router.go('/registration', { extra: props.hideSignInNavigation });
                 }}
               />
@@ -154,7 +155,7 @@ function EmailCodeSignInSection({
       setShowValidation(true);
       return;
     }
-    reportAuthEvent(AnalyticsEvents.loginWithEmailOtp, 'email_otp');
+    reportAuthEvent(SignInEvents.loginWithEmailOtp, 'email_otp');
     signIn.add(new SignInRequestEvent(login));
   };
 

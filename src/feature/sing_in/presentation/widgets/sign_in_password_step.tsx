@@ -3,12 +3,12 @@ import { useEffect, useState } from 'react';
 import { useBloc } from '@/core/bloc';
 import { useS } from '@/core/l10n';
 import { useRouter } from '@/core/navigation';
-import { AnalyticsEvents } from '@/feature/analytics';
 import { useReportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import frame from '@/feature/auth/presentation/widgets/auth_frame.module.css';
 import { AuthWrapper, useAuthCardVars } from '@/feature/auth/presentation/widgets/auth_wrapper';
 import { AuthWrapperNavigationBar } from '@/feature/auth/presentation/widgets/auth_wrapper_navigation_bar';
 import { SignInAuthHeader } from '@/feature/auth/presentation/widgets/sign_in_auth_header';
+import { SignInEvents } from '@/feature/sing_in/sign_in_events';
 import { Assets } from '@/generated/assets.gen';
 import { BasicTextButton, PrimaryButton } from '@/shared/widgets/buttons';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
@@ -57,7 +57,7 @@ export function SignInPasswordStep({ form, signIn, onBack, onNavigatedAway }: Si
 
   const submit = () => {
     if (!formState.isValidUserCredential || processing) return;
-    reportAuthEvent(AnalyticsEvents.loginWithPassword, 'password');
+    reportAuthEvent(SignInEvents.loginWithPassword, 'password');
     signIn.add(new SignInRequestEvent(formState.username.value, formState.password.value));
   };
 

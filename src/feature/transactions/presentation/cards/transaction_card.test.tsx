@@ -1,15 +1,18 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { appContributions } from '@/app/testing/app_contributions';
+import { FeatureContributionsToken } from '@/core/di/feature_contributions';
+import { Injector } from '@/core/di/injector';
 import { L10nProvider, S } from '@/core/l10n';
 import {
   ConfigStateCubit,
   ConfigStateScope,
   configStateWith,
 } from '@/feature/config/testing/config_state_scope';
+import { TransactionType, transactionTypeName } from '@/shared/models/transaction_entity';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { OrderModel } from '../../data/transaction_models';
 import { TransactionsMapper } from '../../data/transactions_mapper';
-import { TransactionType, transactionTypeName } from '../../domain/transaction_entity';
 import { TransactionCard } from './transaction_card';
 import { transactionTypeLabel } from './transaction_card_rules';
 
@@ -45,12 +48,16 @@ async function show(type: string, statusID: number, over: Record<string, unknown
 
 async function showEntity(transaction: ReturnType<typeof order>) {
   const l10n = await S.load('en');
+  // The cards' rules as the app's features give them for their orders.
+  const registry = new Injector();
+  registry.registerSingleton(FeatureContributionsToken, await appContributions());
   return renderInTheme(
     <L10nProvider initial={l10n}>
       <ConfigStateScope config={new ConfigStateCubit(config)}>
         <TransactionCard transaction={transaction} onTap={() => undefined} />
       </ConfigStateScope>
     </L10nProvider>,
+    { registry },
   );
 }
 

@@ -4,8 +4,13 @@ import { IconSize } from '@/constants/icon_size';
 import type { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
-import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
+import { useViewWallet } from '@/shared/components/view_wallets';
+import {
+  type TransactionEntity,
+  TransactionStatus,
+  TransactionType,
+} from '@/shared/models/transaction_entity';
 import { WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import {
@@ -15,9 +20,8 @@ import {
   orderIconLooks,
 } from '@/shared/widgets/icons/order_icon';
 import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
-import { type TransactionEntity, TransactionStatus, TransactionType } from '../../domain/transaction_entity';
 import styles from './transaction_card.module.css';
-import { useTransactionCardAxis } from './transaction_card_layout';
+import { useCardRules, useTransactionCardAxis } from './transaction_card_layout';
 import {
   amountColor,
   approximateCurrencies,
@@ -26,7 +30,6 @@ import {
   cardCategoryText,
   cardIconOf,
   cardLabelOf,
-  cardRules,
   cardTitleOf,
   currencyColor,
   hiddenKinds,
@@ -117,8 +120,7 @@ function WalletSubtitle({
 }
 
 function useWallet(id: string | undefined): WalletEntity | undefined {
-  const wallets = useMaybeWalletsScope()?.walletsData.walletsMap;
-  return id === undefined ? undefined : wallets?.get(id);
+  return useViewWallet(id);
 }
 
 /**
@@ -429,10 +431,11 @@ export function TransactionCard({
   onTap: () => void;
   stacked?: boolean;
 }) {
+  const rules = useCardRules();
   if (hiddenKinds.has(transaction.type)) return null;
   if (transaction.type === TransactionType.swapFrom || transaction.type === TransactionType.swapTo)
     return <ExchangeCard tx={transaction} onTap={onTap} stacked={stacked} />;
-  const rule = cardRules.get(transaction.type);
+  const rule = rules.get(transaction.type);
   if (!rule) return null;
   return <CommonCard tx={transaction} onTap={onTap} rule={rule} stacked={stacked} />;
 }

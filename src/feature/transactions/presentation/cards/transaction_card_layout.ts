@@ -1,6 +1,9 @@
+import { useMemo } from 'react';
+import { FeatureContributionsToken } from '@/core/di/feature_contributions';
+import { useMaybeRegistered } from '@/core/di/registry_scope';
+import { type TransactionEntity, TransactionType } from '@/shared/models/transaction_entity';
 import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
-import { type TransactionEntity, TransactionType } from '../../domain/transaction_entity';
-import { cardRules, hiddenKinds } from './transaction_card_rules';
+import { type CardRule, cardRulesOf, hiddenKinds } from './transaction_card_rules';
 
 // What a list needs to know of the order cards before drawing them: their heights and which
 // orders have one.
@@ -21,12 +24,21 @@ export const TRANSACTION_CARD_HEIGHT = 60;
 /** An exchange card whose wallets stand one under the other: a line more. */
 export const EXCHANGE_CARD_TALL_HEIGHT = 70;
 
+/** The card rules of the view's registry: every feature's for its order kinds. */
+export function useCardRules(): ReadonlyMap<TransactionType, CardRule> {
+  const contributions = useMaybeRegistered(FeatureContributionsToken);
+  return useMemo(() => cardRulesOf(contributions), [contributions]);
+}
+
 /** Whether an order has a card at all (the three hidden kinds, and kinds without a rule, have none). */
-export function drawsCard(transaction: TransactionEntity): boolean {
+export function drawsCard(
+  transaction: TransactionEntity,
+  rules: ReadonlyMap<TransactionType, CardRule>,
+): boolean {
   if (hiddenKinds.has(transaction.type)) return false;
   const exchange =
     transaction.type === TransactionType.swapFrom || transaction.type === TransactionType.swapTo;
-  return exchange || cardRules.has(transaction.type);
+  return exchange || rules.has(transaction.type);
 }
 
 /**

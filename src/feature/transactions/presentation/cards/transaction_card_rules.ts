@@ -1,8 +1,13 @@
 import type { ColorRole } from '@ui/theme';
 import { IconSize } from '@/constants/icon_size';
+import type { Contributions } from '@/core/di/feature_contributions';
 import type { S } from '@/core/l10n';
+import {
+  type TransactionEntity,
+  TransactionStatus,
+  TransactionType,
+} from '@/shared/models/transaction_entity';
 import { OrderBageType, type OrderIconKind } from '@/shared/widgets/icons/order_icon';
-import { type TransactionEntity, TransactionStatus, TransactionType } from '../../domain/transaction_entity';
 
 // What each kind's list card shows, as data: the views draw it, the tests read it.
 
@@ -96,62 +101,57 @@ const outgoing = (
     ...more,
   });
 
-const cashIn = incoming('city', 'cash', P, P, { badgePending: P });
-const cashOut = outgoing('city', 'cash', P, P, { badgePending: P });
-const cryptoIn = incoming('crypto', 'crypto', PM, PM);
-const cryptoOut = outgoing('crypto', 'crypto', PM, PM);
+/** The rules several kinds share. */
+export const CardRules = {
+  incoming,
+  outgoing,
+  rule,
+  /** Pending only; pending or in manual processing; pending or under appeal. */
+  P,
+  PM,
+  PA,
+  cashIn: incoming('city', 'cash', P, P, { badgePending: P }),
+  cashOut: outgoing('city', 'cash', P, P, { badgePending: P }),
+  cryptoIn: incoming('crypto', 'crypto', PM, PM),
+  cryptoOut: outgoing('crypto', 'crypto', PM, PM),
+} as const;
 
-/** The rule of every kind that draws the common card (the exchange card draws its own). */
-export const cardRules: ReadonlyMap<TransactionType, CardRule> = new Map<TransactionType, CardRule>([
-  [TransactionType.cashInvoice, cashIn],
-  [TransactionType.cashCityPartnerInvoice, cashIn],
-  [TransactionType.cashWithdrawal, cashOut],
-  [TransactionType.cashCityPartnerWithdrawal, cashOut],
-  [TransactionType.cardPaymentWithdrawal, outgoing('crypto', 'bank', PM, PM)],
-  [TransactionType.cryptoInvoice, cryptoIn],
-  [TransactionType.cryptoTransferInvoice, cryptoIn],
-  [TransactionType.cryptoWithdrawal, cryptoOut],
-  [TransactionType.cryptoTransferWithdrawal, cryptoOut],
-  [TransactionType.fiatInvoice, incoming('city', 'cash', P, PM, { appealIcon: true })],
-  [TransactionType.fiatWithdrawal, outgoing('city', 'cash', PA, PM, { appealIcon: true })],
-  [TransactionType.fiatCertInvoice, incoming('city', 'cert', P, PM)],
-  [TransactionType.fiatCertWithdrawal, outgoing('city', 'cert', P, PM)],
-  [TransactionType.sbpQrTessarova, incoming('city', 'sbp', PM, PM)],
-  [TransactionType.sbpPayment, outgoing('city', 'qrPay', PM, PM)],
-  [TransactionType.quenvarWithdrawal, outgoing('crypto', 'quenvar', PM, PM, { currency: 'service' })],
-  [
-    TransactionType.servicePaymentWithdrawal,
-    outgoing('crypto', 'miniService', PM, PM, { currency: 'service' }),
-  ],
-  [TransactionType.servicePaymentInvoice, incoming('crypto', 'miniService', PM, PM, { currency: 'service' })],
-  [TransactionType.p2pDealBuy, incoming('crypto', 'p2p', P, P)],
-  [TransactionType.p2pDealSell, outgoing('crypto', 'p2p', P, P)],
-  [TransactionType.referralPayout, incoming('referral', 'referral', P, P)],
-  // Its sign depends on the referral account; its colours are the incoming ones.
-  [
-    TransactionType.referralWithdrawal,
-    incoming('referral', 'referral', P, P, { successBadge: OrderBageType.withdraw }),
-  ],
-  [TransactionType.createCard, outgoing('crypto', 'virtualCard', PM, PM)],
-  // A card's top-up leaves the user's wallet: money going out, as the card's issue.
-  [TransactionType.cardDeposit, outgoing('city', 'virtualCard', PM, PM)],
-  [
-    TransactionType.closeCard,
-    incoming('cardCategory', 'virtualCard', P, PM, { badgePending: [], successBadge: OrderBageType.none }),
-  ],
-  [
-    TransactionType.unsupported,
-    rule({
-      subtitle: 'default',
-      amount: 'incoming',
-      amountPending: P,
-      currency: 'plain',
-      currencyPending: P,
-      icon: 'none',
-      successBadge: OrderBageType.none,
-    }),
-  ],
-]);
+/** The card of a kind no feature gives one for: the plain incoming look. */
+const unsupportedRule = rule({
+  subtitle: 'default',
+  amount: 'incoming',
+  amountPending: P,
+  currency: 'plain',
+  currencyPending: P,
+  icon: 'none',
+  successBadge: OrderBageType.none,
+});
+
+declare module '@/core/di/feature_contributions' {
+  interface FeatureContributions {
+    /** How the history's list card shows an order of the feature's kinds. */
+    readonly historyCards?: readonly HistoryCard[];
+  }
+}
+
+/** A feature's list card of its order kinds. */
+export interface HistoryCard {
+  readonly types: readonly TransactionType[];
+  readonly rule: CardRule;
+}
+
+/**
+ * The rule of every kind that draws the common card, as the features give them (the exchange card
+ * draws its own, the hidden kinds none, and a kind no feature gives one for none either).
+ */
+export function cardRulesOf(
+  contributions: Contributions | undefined,
+): ReadonlyMap<TransactionType, CardRule> {
+  const rules = new Map<TransactionType, CardRule>([[TransactionType.unsupported, unsupportedRule]]);
+  for (const card of contributions?.at('historyCards') ?? [])
+    for (const type of card.types) rules.set(type, card.rule);
+  return rules;
+}
 
 /** Kinds whose card draws nothing at all. */
 export const hiddenKinds: ReadonlySet<TransactionType> = new Set([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import {
   cardNumberGroups,
   cardTransactionStatus,

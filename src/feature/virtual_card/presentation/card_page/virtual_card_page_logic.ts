@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { ValueExt } from '@/core/extensions/value_ext';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import { outgoingDirection, VirtualCardTransactionType } from '../../domain/virtual_card_transaction_entity';
 

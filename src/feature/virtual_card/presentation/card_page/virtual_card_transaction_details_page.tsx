@@ -4,14 +4,14 @@ import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
-import { useSupportButtons } from '@/feature/order_details/presentation/kit/order_details_kit';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
+import { TransactionStatus } from '@/shared/models/transaction_entity';
 import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { MultipleButtons, SecondaryGreyButton, Spinner } from '@/shared/widgets/buttons';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
+import { useSupportButtons } from '@/shared/widgets/order_details_kit/order_details_kit';
 import {
   type VirtualCardTransactionDetailsEntity,
   VirtualCardTransactionType,

@@ -1,6 +1,6 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
-import { S, useL10n, useS } from '@/core/l10n';
-import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import { useRegistered } from '@/core/di/registry_scope';
+import { useL10n, useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
 import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons';
@@ -9,7 +9,7 @@ import {
   type VirtualCardTransactionEntity,
   VirtualCardTransactionType,
 } from '../../domain/virtual_card_transaction_entity';
-import { virtualCardTransactionChunk } from '../../virtual_card_registration';
+import { VirtualCardTransactionEntryToken } from '../../virtual_card_tokens';
 import styles from './virtual_card_page.module.css';
 import { dayHeader, groupByDay, transactionSign } from './virtual_card_page_logic';
 
@@ -37,24 +37,14 @@ export function VirtualCardTransactionCard({
   const s = useS();
   const amount = `${transactionSign(transaction.type, transaction.directionType)}${transaction.amount}`;
   const label = transactionTypeLabel(s, transaction.type);
+  const entry = useRegistered(VirtualCardTransactionEntryToken);
   return (
     <button
       type="button"
       className={styles.transaction}
       data-testid="virtual-card-transaction"
       data-transaction-id={transaction.transactionID}
-      onClick={() => {
-        void virtualCardTransactionChunk
-          .load()
-          .then(({ VirtualCardTransactionDetailsPage }) =>
-            ZelvorDialogRoute.show(
-              () => (
-                <VirtualCardTransactionDetailsPage card={card} transactionID={transaction.transactionID} />
-              ),
-              { label: S.current.virtualCardTransactionDetailsPageVirtualCardsTitle },
-            ),
-          );
-      }}
+      onClick={() => void entry.open(card, transaction.transactionID)}
     >
       {Assets.icons.avatarMefiumAdvertisement.svg({ width: 40, height: 40 })}
       <span className={styles.transactionMiddle}>

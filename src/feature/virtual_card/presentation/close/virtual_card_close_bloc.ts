@@ -1,9 +1,9 @@
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
 import { JournalledSend } from '@/core/money_intent/journalled_send';
-import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type { MoneyIntent, MoneyIntentDraft } from '@/core/money_intent/money_intent';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { debugPrint } from '@/core/util/debug_print';
-import { TransactionType, transactionTypeName } from '@/feature/transactions/domain/transaction_entity';
+import { VirtualCardKinds } from '@/feature/virtual_card/virtual_card_kinds';
 import {
   ConfirmRepeatState,
   type MoneyActionState,
@@ -11,6 +11,7 @@ import {
   OutcomeUnknownState,
   RepeatDeclinedEvent,
 } from '@/shared/components/money_intent/money_action_states';
+import { TransactionType, transactionTypeName } from '@/shared/models/transaction_entity';
 import {
   type CardClosingCheck,
   cardClosedSighting,
@@ -96,7 +97,7 @@ export interface VirtualCardCloseBlocOptions {
 
 /** Whether the entry is a closing of this card. */
 const isClosingOf = (entry: MoneyIntent, cardID: string) =>
-  entry.kind === MoneyIntentKind.cardClosing && entry.source === cardID;
+  entry.kind === VirtualCardKinds.cardClosing && entry.source === cardID;
 
 /** The closing as a found order, for the journal. */
 const closedOrder = (cardID: string) => {
@@ -234,7 +235,7 @@ export class VirtualCardCloseBloc extends Bloc<VirtualCardCloseEvent, VirtualCar
   private draftOf(event: VirtualCardCloseCallEvent): MoneyIntentDraft {
     const card = event.card;
     return {
-      kind: MoneyIntentKind.cardClosing,
+      kind: VirtualCardKinds.cardClosing,
       amount: card?.balance ?? '0',
       currencyId: card?.currencyId ?? 0,
       source: event.cardID,

@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appMoneyKinds } from '@/app/testing/app_money_kinds';
 import { type AlertContent, AlertService } from '@/core/alert/alert_service';
 import { unsentMoneyRequest } from '@/core/api/testing/unsent_request';
 import { Injector } from '@/core/di/injector';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
+import { MoneyKindsToken } from '@/core/money_intent/money_kind';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { renderPickerScope, settle } from '@/feature/wallet_picker/testing/picker_test_scope';
@@ -26,8 +28,10 @@ let scope: ReturnType<typeof renderPickerScope> | undefined;
 
 /** The test's own registry. */
 let registry: Injector;
-beforeEach(() => {
+beforeEach(async () => {
   registry = new Injector();
+  // The journal's entry reads by the texts of its kind, as the app's features give them.
+  registry.registerSingleton(MoneyKindsToken, await appMoneyKinds());
   closings = 0;
   failure = () => lostAnswer('/lk/v1/virtual-cards/close');
   const check = { isClosed: async () => false } as unknown as CardClosingCheck;

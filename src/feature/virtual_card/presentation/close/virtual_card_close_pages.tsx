@@ -5,8 +5,8 @@ import { useBloc, useBlocListener } from '@/core/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
+import { VirtualCardKinds } from '@/feature/virtual_card/virtual_card_kinds';
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
 import { Assets } from '@/generated/assets.gen';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
@@ -122,7 +122,7 @@ export function VirtualCardsClosePage({ card, payoutWallets, onClosed }: Virtual
   return (
     <VirtualCardCloseWrapper testId="virtual-card-close-page">
       <div className={styles.steps} data-step={step}>
-        <PendingIntentNotice kind={MoneyIntentKind.cardClosing} />
+        <PendingIntentNotice kind={VirtualCardKinds.cardClosing} />
         {step === 1 ? (
           <>
             <h2 className={`${styles.title} ${AppTextStyles.xl2Bold.className}`}>

@@ -2,7 +2,7 @@ import { useFeatureToggles } from '@/core/feature_toggles/presentation/feature_t
 import { useS } from '@/core/l10n';
 import { useMaybeNavigator } from '@/core/navigation/navigator';
 import { useRouter } from '@/core/navigation/stack_router';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
+import { WalletsEvents } from '@/feature/wallets/wallets_events';
 import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { ContentWrapper, ContentWrapperSection } from '@/shared/pages/content_wrapper';
 import { WalletOperationsPanel, walletPanelShape } from './order_info_section';
@@ -64,11 +64,7 @@ export function CryptoWalletPage({ wallet: initial }: { wallet: WalletCrypto }) 
                     onDeposit={() => actions.depositCrypto(router, wallet)}
                     onWithdraw={() => actions.withdrawCrypto(router, wallet, toggles)}
                     onExchange={() =>
-                      actions.exchangeFrom(
-                        wallet,
-                        toggles,
-                        AnalyticsEvents.flowExchangeCryptoWalletPageStarted,
-                      )
+                      actions.exchangeFrom(wallet, toggles, WalletsEvents.flowExchangeCryptoWalletPageStarted)
                     }
                   />
                 </>,

@@ -3,7 +3,7 @@ import { useFeatureToggles } from '@/core/feature_toggles/presentation/feature_t
 import { useS } from '@/core/l10n';
 import { useMaybeNavigator } from '@/core/navigation/navigator';
 import { useRouter } from '@/core/navigation/stack_router';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
+import { WalletsEvents } from '@/feature/wallets/wallets_events';
 import { type PlaceAvailability, WalletCity } from '@/shared/models/wallet_entity';
 import { ContentWrapper, ContentWrapperSection } from '@/shared/pages/content_wrapper';
 import { WalletOperationsPanel, walletPanelShape } from './order_info_section';
@@ -69,7 +69,7 @@ export function FiatCityWalletPage({ wallet: initial }: { wallet: WalletCity }) 
                     onDeposit={canDeposit ? () => actions.depositFiat(router, wallet) : undefined}
                     onWithdraw={canWithdraw ? () => actions.withdrawFiat(router, wallet, toggles) : undefined}
                     onExchange={() =>
-                      actions.exchangeFrom(wallet, toggles, AnalyticsEvents.flowExchangeFiatWalletPageStarted)
+                      actions.exchangeFrom(wallet, toggles, WalletsEvents.flowExchangeFiatWalletPageStarted)
                     }
                   />
                 </>,

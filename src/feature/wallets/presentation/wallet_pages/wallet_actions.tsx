@@ -5,7 +5,7 @@ import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dial
 import type { NavigatorState } from '@/core/navigation/navigator';
 import type { StackRouter } from '@/core/navigation/stack_router';
 import { lazyScreen } from '@/core/util/lazy_view';
-import { type AnalyticsEvent, AnalyticsEvents } from '@/feature/analytics/analytics_events';
+import type { AnalyticsEvent } from '@/feature/analytics/analytics_events';
 import { useAnalytics, type ViewAnalytics } from '@/feature/analytics/use_analytics';
 import { showDeleteWalletPage } from '@/feature/edit_wallets/presentation/delete_wallet_page';
 import { showRenameWalletPage } from '@/feature/edit_wallets/presentation/rename_wallet_page';
@@ -13,6 +13,7 @@ import { ExchangePageArguments } from '@/feature/exchange/exchange_page_argument
 import { showCreateAccountInfoModal } from '@/feature/wallet_picker/presentation/create_account/create_account_info_page';
 import { CreateAccountPage } from '@/feature/wallet_picker/presentation/create_account/create_account_page';
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
+import { WalletsEvents } from '@/feature/wallets/wallets_events';
 import {
   type AccessControlMixin,
   accessControlOf,
@@ -41,7 +42,7 @@ export function walletActionsOf(
   return {
     depositCrypto(router: StackRouter, wallet: WalletEntity, access = walletScreenAccess): void {
       if (!access.checkPermission({ permissionTypes: [AccessOperation.telegram] })) return;
-      report(AnalyticsEvents.flowDepositCryptoWalletPageStarted);
+      report(WalletsEvents.flowDepositCryptoWalletPageStarted);
       void router.push('/deposit', { extra: wallet });
     },
 
@@ -51,7 +52,7 @@ export function walletActionsOf(
       toggles: FeatureTogglesConfig,
       access = walletScreenAccess,
     ): void {
-      report(AnalyticsEvents.flowWithdrawCryptoWalletPageStarted);
+      report(WalletsEvents.flowWithdrawCryptoWalletPageStarted);
       if (toggles.aml.withdraw === AmlProvider.unknown) return;
       if (!access.checkPermission()) return;
       entries.withdrawMenu().open(wallet);
@@ -72,13 +73,13 @@ export function walletActionsOf(
     },
 
     depositFiat(router: StackRouter, wallet: WalletEntity): void {
-      report(AnalyticsEvents.flowDepositFiatWalletPageStarted);
+      report(WalletsEvents.flowDepositFiatWalletPageStarted);
       void router.push('/deposit', { extra: wallet });
     },
 
     withdrawFiat(_router: StackRouter, wallet: WalletEntity, toggles: FeatureTogglesConfig): void {
       if (toggles.aml.withdraw === AmlProvider.unknown) return;
-      report(AnalyticsEvents.flowWithdrawFiatWalletPageStarted);
+      report(WalletsEvents.flowWithdrawFiatWalletPageStarted);
       entries.withdrawMenu().open(wallet);
     },
 
@@ -90,7 +91,7 @@ export function walletActionsOf(
       isMounted: () => boolean,
     ): Promise<void> {
       if (toggles.availableCurrencies.length <= 1) return;
-      report(AnalyticsEvents.flowExchangeFiatWalletPageStarted);
+      report(WalletsEvents.flowExchangeFiatWalletPageStarted);
       const account = await WalletPicker.pickCityWallet(wallet, true, undefined);
       if (account && isMounted())
         void router.push('/exchange', { extra: new ExchangePageArguments(account) });

@@ -6,7 +6,6 @@ import { CheckBalanceRequest } from '@/core/api/models/shared_models';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
 import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
-import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import type { PasskeyPlatformService } from '@/platform/passkey_platform_service';
 import type { AbstractDebitBlocOptions, DebitIntentDraft } from '../abstract_debit_bloc';
 import { AbstractDebitBloc } from '../abstract_debit_bloc';
@@ -19,6 +18,9 @@ import {
 import { ApiDebitRepository, type StepUpRequestAdapter } from '../debit_repository';
 import { StepUpDebitRepository } from '../step_up_debit_repository';
 import type { TwoFaCheckable } from '../two_fa_checkable';
+
+/** The sample operation's money kind (tests and the gallery). */
+export const sampleDebitKind = 'sampleDebit';
 
 export class SampleDebitRequest {
   constructor(
@@ -88,7 +90,7 @@ export const SampleStepUpRequestAdapter: StepUpRequestAdapter<SampleDebitRequest
 /** The sample's action as the journal keeps it. */
 export function sampleIntent(data: SampleDebitEventData): DebitIntentDraft {
   return {
-    kind: MoneyIntentKind.sampleDebit,
+    kind: sampleDebitKind,
     amount: data.amount,
     currencyId: 1000,
     source: data.accountID,

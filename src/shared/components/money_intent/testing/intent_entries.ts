@@ -1,4 +1,5 @@
-import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type { MoneyIntent, MoneyIntentDraft } from '@/core/money_intent/money_intent';
+import { CryptoTransferKinds } from '@/feature/crypto_transfer/crypto_transfer_kinds';
 
 /** 14:02 on 14 March 2025, local time: when the texts' entries started. */
 export const entriesStartedAt = new Date(2025, 2, 14, 14, 2).getTime();
@@ -25,7 +26,7 @@ export function unknownEntry(fields: Partial<MoneyIntent> & Pick<MoneyIntent, 'k
 
 /** A crypto transfer of 10.5 USDT, with the order id its request carries. */
 export const transferDraft: MoneyIntentDraft = {
-  kind: MoneyIntentKind.cryptoTransfer,
+  kind: CryptoTransferKinds.cryptoTransfer,
   amount: '10.5',
   currencyId: 2001,
   source: 'usdt',

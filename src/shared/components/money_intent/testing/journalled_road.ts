@@ -1,21 +1,19 @@
 // The app's HTTP chain to a demo back end (or a fault proxy before it), with a journal and a
 // resolver that looks for lost answers in the order history over the same chain.
 import { EMPTY, Observable } from 'rxjs';
+import { roadOrderDetails } from '@/app/testing/road_order_details';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad, type HeldAnswers, type TestRoad } from '@/core/api/testing/test_road';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { HistoryIntentOrderLookup } from '@/feature/history_orders/data/history_intent_order_lookup';
 import { HistoryOrdersCache } from '@/feature/history_orders/data/history_orders_cache';
 import { HistoryOrdersRepository } from '@/feature/history_orders/data/history_orders_repository';
-import { OrderDetailsApi } from '@/feature/order_details/data/order_details_api';
-import { OrderDetailsRepositoryImpl } from '@/feature/order_details/data/order_details_repository_impl';
+
 import { orderIntentDetails } from '@/feature/order_details/data/order_intent_details';
-import { TransactionDetailsApi } from '@/feature/transaction_details/data/transaction_details_api';
-import { HistoryIntentOrderLookup } from '@/feature/transactions/data/history_intent_order_lookup';
 import { TransactionsApi } from '@/feature/transactions/data/transactions_api';
 import { TransactionsData } from '@/feature/transactions/domain/transactions_data';
-import { VirtualCardApi } from '@/feature/virtual_card/data/virtual_card_api';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 
 /** A back end behind a fault proxy: its address, and word of each answer the proxy holds. */
@@ -55,12 +53,7 @@ export function journalledRoad(backEnd: ProxiedBackEnd, options: RoadOptions): J
     cache: new HistoryOrdersCache(preferences),
     service: { txUpdateStream: EMPTY },
   });
-  const details = new OrderDetailsRepositoryImpl({
-    api: road.apiHandler,
-    details: new TransactionDetailsApi(road.client, baseUrl),
-    orders: new OrderDetailsApi(road.client, baseUrl),
-    virtualCards: new VirtualCardApi(road.client, baseUrl),
-  });
+  const details = roadOrderDetails(road, baseUrl);
   const lookup = new HistoryIntentOrderLookup(
     history,
     {

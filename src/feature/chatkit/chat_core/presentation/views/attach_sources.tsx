@@ -8,18 +8,19 @@ import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { S, useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute } from '@/core/navigation/navigator';
+import { HistoryOrdersBlocToken } from '@/feature/history_orders/history_orders_tokens';
 import { HistoryOrdersInitEvent } from '@/feature/history_orders/presentation/history_orders_bloc';
-import type { TransactionEntity } from '@/feature/transactions/domain/transaction_entity';
 import { TransactionCard } from '@/feature/transactions/presentation/cards/transaction_card';
 import {
   drawsCard,
   transactionCardHeight,
+  useCardRules,
   useTransactionCardAxis,
 } from '@/feature/transactions/presentation/cards/transaction_card_layout';
-import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
 import { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
 import { IAppSettingsLauncherToken } from '@/platform/app_settings';
+import type { TransactionEntity } from '@/shared/models/transaction_entity';
 import { isNarrowWindow } from '@/shared/utils/zelvor_layout_item_builder';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
@@ -135,7 +136,8 @@ function OrderPickerList({
   const [tap] = useState(() => (order: TransactionEntity) => latest.current(order));
   const axis = useTransactionCardAxis();
   const height = useCallback((order: TransactionEntity) => transactionCardHeight(order, axis), [axis]);
-  const shown = useMemo(() => orders.filter(drawsCard), [orders]);
+  const rules = useCardRules();
+  const shown = useMemo(() => orders.filter((order) => drawsCard(order, rules)), [orders, rules]);
   const row = useCallback((order: TransactionEntity) => <PickerCard order={order} onTap={tap} />, [tap]);
   return (
     <FixedRowList

@@ -4,8 +4,8 @@ import { cssColor } from '@ui/theme';
 import { type KeyboardEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { useS } from '@/core/l10n';
-import type { TransactionEntity } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
+import type { TransactionEntity } from '@/shared/models/transaction_entity';
 import { GlobalFileStorage } from '../../data/global_file_storage';
 import {
   ChatActionAttachMediaEvent,

@@ -2,8 +2,8 @@ import type { PlatformFile } from '@file_picker/platform_file';
 import type { S } from '@/core/l10n';
 import { drawnText } from '@/core/util/display_text';
 import { uuidV4 } from '@/core/util/uuid';
-import type { TransactionEntity } from '@/feature/transactions/domain/transaction_entity';
-import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
+import type { TransactionEntity } from '@/shared/models/transaction_entity';
+import { TransactionStatus, TransactionType } from '@/shared/models/transaction_entity';
 import { formatDayMonth } from '@/shared/widgets/orders/daily_orders_list';
 import {
   ChatSenderUtils,

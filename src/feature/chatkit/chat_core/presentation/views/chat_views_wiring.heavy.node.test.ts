@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { until } from '@/app/testing/demo_registry';
 import { AuthLoginEvent } from '@/core/auth/auth_event';
 import { AuthInfoApp } from '@/core/auth/auth_info';
 import type { Injector } from '@/core/di/injector';
-import { until } from '@/core/di/testing/demo_registry';
 import type { DemoServer } from '../../../../../../demo-server/src/server';
 import { openSession } from '../../../../../../demo-server/src/state';
 import {

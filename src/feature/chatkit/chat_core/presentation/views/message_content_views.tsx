@@ -9,9 +9,9 @@ import { useChatData } from '@/feature/chat/presentation/chat_data_provider';
 import { openTransaction } from '@/feature/order_details/presentation/transaction_navigator';
 import { OrderModel } from '@/feature/transactions/data/transaction_models';
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
-import type { TransactionEntity } from '@/feature/transactions/domain/transaction_entity';
 import { TransactionCard } from '@/feature/transactions/presentation/cards/transaction_card';
 import { Assets } from '@/generated/assets.gen';
+import type { TransactionEntity } from '@/shared/models/transaction_entity';
 import { AppImage } from '@/shared/widgets/app_image';
 import { type FileState, FileTransferStatus, GlobalFileStorage } from '../../data/global_file_storage';
 import {

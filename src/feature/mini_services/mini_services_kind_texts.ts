@@ -1,0 +1,8 @@
+// The texts of this feature's money kinds: they come with its signed-in chunk.
+import type { MoneyKindTextsTable } from '@/core/money_intent/money_kind';
+import { paymentIntentTexts } from '@/shared/components/money_intent/intent_texts';
+import { MiniServicesKinds } from './mini_services_kinds';
+
+export const moneyKindTexts: MoneyKindTextsTable = {
+  [MiniServicesKinds.miniAppPayment]: paymentIntentTexts,
+};

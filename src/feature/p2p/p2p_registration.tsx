@@ -1,0 +1,199 @@
+import type { ReactNode } from 'react';
+import type { IAppConfig } from '@/core/config/app_config';
+import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
+import { FeatureModule } from '@/core/di/feature_module';
+import type { Injector } from '@/core/di/injector';
+import { intentKindLookupToken } from '@/core/money_intent/intent_order_lookup';
+import type { PageRoute } from '@/core/navigation/route_tree';
+import { lazyScreen, preloadView } from '@/core/util/lazy_view';
+import { readDealChatAhead } from '@/feature/chat/chat_registration';
+import { P2PDealResultEntryToken } from '@/shared/router/flow_entry_tokens';
+import type { P2pChatEntity } from './domain/p2p_entities';
+import { IP2PMessageIndicatorRepositoryToken, IP2PRepositoryToken } from './domain/p2p_repository';
+import { P2pKinds } from './p2p_kinds';
+import { P2PChatInterceptor, P2PDealInterceptor, type P2PLinkAhead } from './p2p_link_interceptors';
+import {
+  P2PActiveModBlocToken,
+  P2PAddDynamicRequisiteBlocToken,
+  P2PApiToken,
+  P2PBestLotBlocToken,
+  P2PChatIndicatorBlocToken,
+  P2PConfigBlocToken,
+  P2PCreateDealBlocToken,
+  P2PDealDetailBlocToken,
+  P2PEditLotBlocToken,
+  P2PEnterAmountBlocToken,
+  P2PExpressFormBlocToken,
+  P2PGetTraderInfoBlocToken,
+  P2PLimitOrderBlocToken,
+  P2pMyOrdersBlocToken,
+  P2pPaymentsMethodBlocToken,
+  P2pSetNicknameBlocToken,
+} from './p2p_tokens';
+
+// The module sits on the start-up road: it names the feature's code only through its chunk.
+
+export const p2pChunk = new FeatureChunk('P2P', () => import('./p2p_chunk'));
+
+/**
+ * P2P trading: the REST client, the P2P and unread-indicator repositories and the two app-wide
+ * holders (unread deals, banks and currency lists) as singletons, made with the signed-in code;
+ * every screen holder a factory. No link interceptors here.
+ */
+export class P2PModule extends FeatureModule {
+  setupModule(injector: Injector, config: IAppConfig): void {
+    const code = () => p2pChunk.require();
+    injector.registerLazySingleton(P2PApiToken, (i) => code().createP2PApi(i, config.apiBaseUrl));
+    injector.registerLazySingleton(IP2PRepositoryToken, (i) => code().createP2PRepository(i));
+    injector.registerLazySingleton(IP2PMessageIndicatorRepositoryToken, (i) =>
+      code().createP2PMessageIndicatorRepository(i),
+    );
+    injector.registerLazySingleton(P2PConfigBlocToken, (i) => code().p2pBlocs.config(i), {
+      dispose: (bloc) => bloc.close(),
+    });
+    injector.registerLazySingleton(P2PChatIndicatorBlocToken, (i) => code().p2pBlocs.chatIndicator(i), {
+      dispose: (bloc) => bloc.close(),
+    });
+    // A cancel or a dispute whose answer was lost is learnt from its deal's status; the resolver
+    // may ask at start, before the signed-in code is there.
+    for (const kind of Object.keys(P2pKinds))
+      injector.registerLazySingleton(intentKindLookupToken(kind), (i) => ({
+        lookUp: async (intent) => (await p2pChunk.load()).createDealIntentLookup(i).lookUp(intent),
+      }));
+    injector.registerFactory(P2PExpressFormBlocToken, () => code().p2pBlocs.expressForm());
+    injector.registerFactory(P2PBestLotBlocToken, (i) => code().p2pBlocs.bestLot(i));
+    injector.registerFactory(P2PEnterAmountBlocToken, () => code().p2pBlocs.enterAmount());
+    injector.registerFactory(P2PCreateDealBlocToken, (i) => code().p2pBlocs.createDeal(i));
+    injector.registerFactory(P2PDealDetailBlocToken, (i) => code().p2pBlocs.dealDetail(i));
+    injector.registerFactory(P2PAddDynamicRequisiteBlocToken, (i) => code().p2pBlocs.addDynamicRequisite(i));
+    injector.registerFactory(P2pPaymentsMethodBlocToken, (i) => code().p2pBlocs.paymentsMethod(i));
+    injector.registerFactory(P2pMyOrdersBlocToken, (i) => code().p2pBlocs.myOrders(i));
+    injector.registerFactory(P2PLimitOrderBlocToken, (i) => code().p2pBlocs.limitOrder(i));
+    injector.registerFactory(P2PActiveModBlocToken, (i) => code().p2pBlocs.activeMod(i));
+    injector.registerFactory(P2PEditLotBlocToken, (i) => code().p2pBlocs.editLot(i));
+    injector.registerFactory(P2pSetNicknameBlocToken, (i) => code().p2pBlocs.setNickname(i));
+    injector.registerFactory(P2PGetTraderInfoBlocToken, (i) => code().p2pBlocs.traderInfo(i));
+  }
+}
+
+/** What a deal link's pages read first, asked when the session is accepted (`P2PLinkAhead`). */
+function p2pLinkAhead(injector: Injector): P2PLinkAhead {
+  // At the acceptance the signed-in code has been run ahead: it is taken at once, without a wait.
+  const withCode = (use: () => void) => {
+    if (p2pChunk.loadPrepared()) use();
+    else void p2pChunk.load().then(use, () => undefined);
+  };
+  // Whether the deal names the chat's companion as the user's other party: only then is the chat
+  // bound to the deal ahead of its page.
+  const otherParty = (chat: P2pChatEntity) =>
+    new Promise<boolean>((resolve) => {
+      const ask = () =>
+        injector
+          .get(IP2PRepositoryToken)
+          .dealCounterpartyAhead(chat.dealID)
+          .then(
+            (id) => resolve(id !== undefined && id === chat.companionID),
+            () => resolve(false),
+          );
+      if (p2pChunk.loadPrepared()) ask();
+      else void p2pChunk.load().then(ask, () => resolve(false));
+    });
+  return {
+    deal: (dealID) => withCode(() => injector.get(IP2PRepositoryToken).readDealAhead(dealID)),
+    chat: (chat) => readDealChatAhead(injector, chat, otherParty(chat)),
+  };
+}
+
+/** The login step of the root: once the code is there, the unread set and the lists load. */
+export function loadP2PAtLogin(injector: Injector): void {
+  void p2pChunk.load().then(
+    (chunk) => chunk.loadAtLogin(injector),
+    () => undefined,
+  );
+}
+
+/**
+ * The sign-out step of the root. Without the code nothing of P2P was ever made, so nothing is
+ * kept to clear.
+ */
+export function clearP2PAtLogout(injector: Injector): void {
+  p2pChunk.loaded?.clearAtLogout(injector);
+}
+
+/** The expiry step of the root: the unread set stays; the own trader and the percents go. */
+export function forgetP2PUserAtExpiry(injector: Injector): void {
+  p2pChunk.loaded?.forgetUserAtExpiry(injector);
+}
+
+/** A deal chat's argument: the deal it belongs to (read by shape: the P2P code is not loaded here). */
+const isDealChat = (extra: unknown): extra is P2pChatEntity =>
+  typeof extra === 'object' &&
+  extra !== null &&
+  typeof (extra as P2pChatEntity).dealID === 'string' &&
+  (extra as P2pChatEntity).dealID !== '' &&
+  Number.isInteger((extra as P2pChatEntity).type);
+
+// The P2P deal pages and the deal chat come with the signed-in chunks; the routes load their pages.
+const p2pPages = () => import('./presentation/p2p_deal_pages');
+const P2PChatSectionPage = lazyScreen(() => p2pPages().then((module) => module.P2PChatSectionPage));
+const P2PPurchaseInProgressPage = lazyScreen(() =>
+  p2pPages().then((module) => module.P2PPurchaseInProgressPage),
+);
+const P2PSaleInProgressPage = lazyScreen(() => p2pPages().then((module) => module.P2PSaleInProgressPage));
+/** The result pages the order lists and links open a finished deal on, with the signed-in code. */
+function registerDealResultEntry(injector: Injector): void {
+  injector.registerLazySingleton(P2PDealResultEntryToken, () => p2pChunk.require().p2pDealResultEntry);
+}
+
+/** A deal's page and its chat come together: a deal link opens both. */
+const prepareDealPages = (page: object) => Promise.all([preloadView(page), preloadView(P2PChatSectionPage)]);
+
+/** A deal's page: the deal links and the transaction list open it with the deal or process id as extra. */
+function dealRoute(path: string, page: (dealID: string) => ReactNode, view: object): PageRoute {
+  return {
+    path,
+    kind: 'modal',
+    prepare: () => prepareDealPages(view),
+    redirect: (state) => (typeof state.extra === 'string' && state.extra !== '' ? undefined : '/home'),
+    builder: (state) => page(state.extra as string),
+  };
+}
+
+export const p2pFeature: FeatureDescriptor = {
+  name: 'P2P',
+  chunks: { signedIn: [p2pChunk] },
+  holders: registerDealResultEntry,
+  module: new P2PModule(),
+  interceptors: {
+    leading: (injector) => {
+      const ahead = p2pLinkAhead(injector);
+      return [new P2PDealInterceptor(ahead), new P2PChatInterceptor(undefined, ahead)];
+    },
+  },
+  routes: {
+    signedIn: () => ({
+      top: [
+        {
+          path: '/p2p_chat',
+          kind: 'modal',
+          prepare: () => preloadView(P2PChatSectionPage),
+          redirect: (state) => (isDealChat(state.extra) ? undefined : '/home'),
+          builder: (state) => <P2PChatSectionPage chat={state.extra as P2pChatEntity} />,
+        },
+        dealRoute(
+          '/sale_in_progress',
+          (dealID) => <P2PSaleInProgressPage dealID={dealID} />,
+          P2PSaleInProgressPage,
+        ),
+        dealRoute(
+          '/purchase_in_progress',
+          (dealID) => <P2PPurchaseInProgressPage dealID={dealID} />,
+          P2PPurchaseInProgressPage,
+        ),
+      ],
+    }),
+  },
+  moneyKinds: { names: Object.keys(P2pKinds), texts: p2pChunk },
+  contributions: p2pChunk,
+};
