@@ -1,9 +1,7 @@
 import type { FeatureContributions } from '@/core/di/feature_contributions';
 import { lazyScreen } from '@/core/util/lazy_view';
-import { RecordOrderDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
 import { orderDetailsKind } from '@/feature/order_details/domain/order_details_kind';
-import { fetchOrderRecord } from '@/feature/transaction_details/data/order_record';
-import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
+import { fetchRecordDetails } from '@/feature/transaction_details/data/order_record';
 import { CardRules } from '@/feature/transactions/presentation/cards/transaction_card_rules';
 import { TransactionType } from '@/shared/models/transaction_entity';
 
@@ -24,15 +22,8 @@ export const contributions: FeatureContributions = {
   orderDetails: [
     orderDetailsKind({
       types: [TransactionType.cashWithdrawal],
-      fetch: async (orderID, type, registry) => {
-        const record = await fetchOrderRecord(registry, orderID, type);
-        return new RecordOrderDetailsEntity<TransactionDetails>(
-          record.orderID,
-          record.status,
-          'WithdrawCashDetailsPage',
-          record,
-        );
-      },
+      fetch: (orderID, type, registry) =>
+        fetchRecordDetails(registry, orderID, type, 'WithdrawCashDetailsPage'),
       page: ({ entity }) => <WithdrawCashDetailsView model={entity.record} />,
       intentDetails: ({ record }) => ({ amount: record.amount, target: String(record.officeData.id) }),
     }),

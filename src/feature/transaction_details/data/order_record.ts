@@ -1,6 +1,9 @@
 import type { FeatureContributions } from '@/core/di/feature_contributions';
 import type { Injector } from '@/core/di/injector';
-import { WrongOrderTypeException } from '@/feature/order_details/domain/order_details_entity';
+import {
+  RecordOrderDetailsEntity,
+  WrongOrderTypeException,
+} from '@/feature/order_details/domain/order_details_entity';
 import type { TransactionType } from '@/shared/models/transaction_entity';
 import { ITransactionDetailsRepositoryToken } from '../domain/transaction_details_repository';
 import { type TransactionDetails, TransactionDetailsRequest } from './transaction_details';
@@ -28,6 +31,17 @@ export function fetchOrderRecord(
   return registry
     .get(ITransactionDetailsRepositoryToken)
     .getTransactionDetails(TransactionDetailsRequest.of(orderID, type));
+}
+
+/** The details of a kind whose page draws from the order's record itself: the record, named by its page. */
+export async function fetchRecordDetails(
+  registry: Injector,
+  orderID: string,
+  type: TransactionType,
+  page: string,
+): Promise<RecordOrderDetailsEntity<TransactionDetails>> {
+  const record = await fetchOrderRecord(registry, orderID, type);
+  return new RecordOrderDetailsEntity(record.orderID, record.status, page, record);
 }
 
 /**
