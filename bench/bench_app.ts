@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import type { DemoServer } from '../demo-server/src/server';
 import { probeBundle } from '../e2e/support/probe_bundle';
@@ -9,8 +9,9 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip', '/oauth/'];
 
 export interface BenchApp {
-  /** A 390×844 page on the app's origin with the session seeder loaded. */
+  /** A page (390×844 unless told) on the app's origin with the session seeder loaded. */
   readonly page: Page;
+  readonly browser: Browser;
   readonly url: string;
   close(): Promise<void>;
 }
@@ -23,7 +24,11 @@ export async function openBenchApp(
   demo: DemoServer,
   work: string,
   executablePath: string,
-  { cpuThrottling, built = false }: { cpuThrottling?: number; built?: boolean } = {},
+  {
+    cpuThrottling,
+    built = false,
+    viewport = { width: 390, height: 844 },
+  }: { cpuThrottling?: number; built?: boolean; viewport?: { width: number; height: number } } = {},
 ): Promise<BenchApp> {
   const dist = join(work, 'app');
   // `built`: an earlier bench app in the same `work` has made the build already.
@@ -44,7 +49,7 @@ export async function openBenchApp(
   });
   const url = app.resolvedUrls?.local[0] ?? '';
   const browser = await chromium.launch({ executablePath, args: ['--no-first-run'] });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await browser.newPage({ viewport });
   if (cpuThrottling)
     await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', {
       rate: cpuThrottling,
@@ -55,6 +60,7 @@ export async function openBenchApp(
   await page.evaluate(await probeBundle('session_seed_entry.ts', 'zelvorSessionSeedBundle'));
   return {
     page,
+    browser,
     url,
     async close() {
       await browser.close();

@@ -1,6 +1,7 @@
 // The deal chat with 5,000 messages. In Chromium at 4× CPU throttling (the app's e2e build over the
 // demo back end, a narrow window), the median of a few rounds, each in a fresh browser: the time from
-// the PIN to the browser's paint of the newest message (element timing), the frame times while the
+// the PIN to the browser's paint of the newest message (element timing), the PIN typed at once and
+// after a pause on the PIN screen (its code run meanwhile, as a user's typing gives it), the frame times while the
 // list is scrolled to the oldest message (every older page fetched on the way), and how many rows
 // are mounted at once. In Node (happy-dom): how many rows draw again when one live message arrives.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -18,7 +19,7 @@ import { createDemoServer } from '../demo-server/src/server';
 import { openSession } from '../demo-server/src/state';
 import { openBenchApp } from './bench_app';
 import { installDom, percentile } from './bench_dom';
-import { median, paintProbe, waitForPaint } from './first_screen';
+import { median, paintProbe, pauseOnPinScreen, waitForPaint } from './first_screen';
 import { requireChromium } from './plain_chromium';
 
 const messageCount = 5000;
@@ -34,8 +35,12 @@ interface ChatRound {
   readonly fetches: number;
 }
 
-/** One round in a browser of its own. `built`: the app's build in `work` is there from an earlier round. */
-async function browserRound(work: string, built: boolean): Promise<ChatRound> {
+/**
+ * One round in a browser of its own. `built`: the app's build in `work` is there from an earlier
+ * round. `paused`: the PIN's last digit comes after a pause on the PIN screen (its code run
+ * meanwhile), and only the chat's opening is measured.
+ */
+async function browserRound(work: string, built: boolean, paused = false): Promise<ChatRound> {
   const executablePath = requireChromium();
   const demo = await createDemoServer();
   const chat = demo.state.dealChat.chats['chat-5103'];
@@ -71,6 +76,7 @@ async function browserRound(work: string, built: boolean): Promise<ChatRound> {
     await page.goto(new URL(`/p2p?type=1&dealID=P2P-D-5103&companionID=${demoP2PFourthTraderId}`, url).href);
     await page.getByTestId('pin-auth-input').getByTestId('pin-cell-0').click();
     await page.keyboard.type(pin.slice(0, -1), { delay: 20 });
+    if (paused) await pauseOnPinScreen(page);
     const newest = seededUuid(`bench/${messageCount - 1}`);
     // Timed by the page's own clock, as the home bench does: the test framework looks for an element
     // only now and then (every 500 ms after the first few tries), which would add up to half a second.
@@ -81,6 +87,7 @@ async function browserRound(work: string, built: boolean): Promise<ChatRound> {
     const started = await page.evaluate(() => performance.now());
     await page.keyboard.type(pin.slice(-1));
     const openMs = (await waitForPaint(page, newestMessage, 'newestPaintedAt')) - started;
+    if (paused) return { openMs, frames: [], mounted: 0, loaded: 0, fetches: 0 };
 
     const result = await page.evaluate(async (count) => {
       const scroller = document.querySelector<HTMLElement>(
@@ -115,8 +122,12 @@ async function browserRound(work: string, built: boolean): Promise<ChatRound> {
 async function browserRuns(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'zelvor-chat-'));
   const done: ChatRound[] = [];
+  const paused: ChatRound[] = [];
   try {
-    for (let i = 0; i < rounds; i++) done.push(await browserRound(work, i > 0));
+    for (let i = 0; i < rounds; i++) {
+      done.push(await browserRound(work, i > 0));
+      paused.push(await browserRound(work, true, true));
+    }
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
@@ -126,6 +137,9 @@ async function browserRuns(): Promise<void> {
   );
   console.log(
     `  PIN to the newest message painted: ${of((r) => r.openMs).toFixed(0)} ms (target ≤ 1000 ms; rounds: ${done.map((r) => r.openMs.toFixed(0)).join(', ')})`,
+  );
+  console.log(
+    `  the same, the PIN's last digit after a pause on the PIN screen: ${median(paused.map((r) => r.openMs)).toFixed(0)} ms (rounds: ${paused.map((r) => r.openMs.toFixed(0)).join(', ')})`,
   );
   console.log(
     `  scrolled to the oldest in ${of((r) => r.frames.length)} frames of 600 px, ${of((r) => r.loaded)} messages loaded in ${of((r) => r.fetches)} pages: frame time median ${of((r) => percentile(r.frames, 0.5)).toFixed(1)} ms, p95 ${of((r) => percentile(r.frames, 0.95)).toFixed(1)} ms, max ${of((r) => Math.max(...r.frames)).toFixed(1)} ms`,

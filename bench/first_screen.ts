@@ -378,6 +378,31 @@ export async function waitForPaint(
   return (await page.evaluate((key) => (window as unknown as Record<string, number>)[key], name)) as number;
 }
 
+/**
+ * A user's pause on the PIN screen: its preloads of the unlock's files are in and the page has been
+ * idle twice since (the PIN screen runs the signed-in code at such a moment).
+ */
+export async function pauseOnPinScreen(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const list = document.querySelector<HTMLMetaElement>('meta[name="zelvor-signed-in-files"]');
+      if (!list?.dataset.preloaded) return false;
+      const done = new Set(
+        performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+      );
+      return list.content.split(' ').every((file) => file === '' || done.has(`/${file}`));
+    },
+    null,
+    { timeout: 60_000, polling: 100 },
+  );
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestIdleCallback(() => requestIdleCallback(resolve, { timeout: 5000 }), { timeout: 5000 }),
+      ),
+  );
+}
+
 /** `paintProbe` on every load of a Playwright page. */
 export async function markPainted(page: Page, target: PaintTarget, name: string): Promise<void> {
   await page.addInitScript({ content: paintProbe(target, name) });

@@ -25,6 +25,7 @@ import {
   kb,
   markPainted,
   median,
+  pauseOnPinScreen,
   screens,
   scriptPageOf,
   serveAppWithDemo,
@@ -127,31 +128,6 @@ async function homePage(browser: Browser, app: AppUnderTest) {
 }
 
 /**
- * A user's pause on the PIN screen: its preloads of the unlock's files are in and the page has been
- * idle twice since (the PIN screen runs the signed-in code at such a moment).
- */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const list = document.querySelector<HTMLMetaElement>('meta[name="zelvor-signed-in-files"]');
-      if (!list?.dataset.preloaded) return false;
-      const done = new Set(
-        performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
-      );
-      return list.content.split(' ').every((file) => file === '' || done.has(`/${file}`));
-    },
-    null,
-    { timeout: 60_000, polling: 100 },
-  );
-  await page.evaluate(
-    () =>
-      new Promise((resolve) =>
-        requestIdleCallback(() => requestIdleCallback(resolve, { timeout: 5000 }), { timeout: 5000 }),
-      ),
-  );
-}
-
-/**
  * The files the home route fetched on the first unlock of a fresh browser, one list per round (for
  * the size report): the scripts and styles fetched while the PIN screen was up, then every file from
  * the PIN to the painted balance.
@@ -218,7 +194,7 @@ async function settledSecondVisit(browser: Browser, app: AppUnderTest): Promise<
     await unlock(page);
     const release = heldBack.map((path) => app.demo.fault(path, { delayMs: 5000 }));
     await page.goto(app.url);
-    const second = await unlock(page, () => settle(page));
+    const second = await unlock(page, () => pauseOnPinScreen(page));
     for (const stop of release) stop();
     return second;
   } finally {

@@ -111,6 +111,8 @@ export async function run(): Promise<void> {
   }
 
   const bareMs = median(loads.bare.map((load) => load.paintedMs));
+  // Wide enough for a paired build's rows with the note of how they were timed.
+  const width = baseDist ? 64 : 40;
   const usableOf = (load: ScreenLoad) => load.usableMs ?? Number.NaN;
   const row = (
     name: string,
@@ -132,16 +134,16 @@ export async function run(): Promise<void> {
     // A build without paint marks is timed by the frame after its title came.
     const frames = list.filter((load) => load.timedBy === 'next frame').length;
     const timed = frames === 0 ? '' : ` (${frames} of ${list.length} by the next frame)`;
-    return `| ${`${name}${timed}`.padEnd(36)} | ${ms.toFixed(0).padStart(6)} | ${ratio.padStart(5)} | ${ofMedians.padStart(9)} | ${kb(gzip).padStart(7)} | ${kb(brotli).padStart(7)} | ${String(files).padStart(5)} | ${script.toFixed(0).padStart(9)} | ${(heap / 2 ** 20).toFixed(1).padStart(7)} |`;
+    return `| ${`${name}${timed}`.padEnd(width)} | ${ms.toFixed(0).padStart(6)} | ${ratio.padStart(5)} | ${ofMedians.padStart(9)} | ${kb(gzip).padStart(7)} | ${kb(brotli).padStart(7)} | ${String(files).padStart(5)} | ${script.toFixed(0).padStart(9)} | ${(heap / 2 ** 20).toFixed(1).padStart(7)} |`;
   };
   console.log(
     `Chromium, ${4}× CPU throttling, 390×844, cold, served compressed; median of ${rounds} interleaved rounds (navigation → painted)`,
   );
   console.log(
-    '| screen                               |     ms | ratio | of medians | JS gzip | JS br   | files | script ms | heap MB |',
+    `| ${'screen'.padEnd(width)} |     ms | ratio | of medians | JS gzip | JS br   | files | script ms | heap MB |`,
   );
   console.log(
-    '| ------------------------------------ | ------ | ----- | ---------- | ------- | ------- | ----- | --------- | ------- |',
+    `| ${'-'.repeat(width)} | ------ | ----- | ---------- | ------- | ------- | ----- | --------- | ------- |`,
   );
   console.log(row('bare React page, one line', loads.bare, bareDist));
   console.log(row('sign-in screen, fresh install', loads.signIn, dist));

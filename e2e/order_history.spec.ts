@@ -4,7 +4,7 @@ import { ordersOf } from '../demo-server/src/routes/orders';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
-import { signedIn, unlock } from './support/signed_in';
+import { signedIn, unlock, unlockOn } from './support/signed_in';
 
 const allPath = '/lk/v1/tx/all';
 const withdrawKinds = [
@@ -72,20 +72,48 @@ test.describe('the order history in the signed-in app', () => {
     await expect(details).toHaveCount(0);
   });
 
-  // The full list (its group tabs, the next page past 90 %) stood on the home tab until the home
-  // screen's own orders section; its host in the app is the chats' order picker, still to come.
-  // The holder's paging and groups are covered by the unit tests, the view by the gallery.
-  test.fixme('the full history: the next page past 90 % and the group tabs', async ({ page, demoServer }) => {
+  // The full history's host is the deal chat's "Order" attachment, a menu item of wide windows.
+  test('the full history from the deal chat: every next page as the end nears, and the group tabs', async ({
+    page,
+    demoServer,
+  }, info) => {
+    test.skip(info.project.name !== 'wide', 'the deal chat offers orders only in a wide window');
     await signedIn(page, demoServer.state);
-    const list = page.getByTestId('history-list');
-    await expect(list).toBeVisible();
-    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect.poll(() => bodies(demoServer).some((body) => body.offset === 20)).toBe(true);
-    const withdraw = page.getByTestId('history-tabs').getByRole('button', { name: 'Withdraw' });
+    await unlockOn(page, '/p2p?type=1&dealID=P2P-D-5101&companionID=7');
+    await page.getByTestId('chat-attach-button').click();
+    const before = bodies(demoServer).length;
+    await page.getByTestId('chat-attach-order').click();
+    const list = page.getByTestId('chat-order-picker').getByTestId('history-list');
+    await expect(list.getByTestId('transaction-card').first()).toBeVisible();
+    expect(bodies(demoServer).slice(before)).toContainEqual({ limit: 20, offset: 0, types: [] });
+    // Scrolled to the end again and again, as a user would: each time the next page, to the last.
+    // An exchange is listed once, as its incoming leg.
+    const all = ordersOf(demoServer.state, demoServer.state.user.userId);
+    const listed = all.filter(
+      (order) => order.type !== 'swapFrom' || !all.some((o) => o.id === order.id && o.type === 'swapTo'),
+    ).length;
+    await expect
+      .poll(async () => {
+        await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        return bodies(demoServer).at(-1)?.offset;
+      })
+      .toBe(Math.floor((listed - 1) / 20) * 20);
+    // Each page once, in order (the home's own first page may come between).
+    const later = bodies(demoServer)
+      .slice(before)
+      .map((body) => body.offset)
+      .filter((offset) => offset > 0);
+    expect(later).toEqual(Array.from({ length: Math.floor((listed - 1) / 20) }, (_, i) => (i + 1) * 20));
+
+    const withdraw = page
+      .getByTestId('chat-order-picker')
+      .getByTestId('history-tabs')
+      .getByRole('button', { name: 'Withdraw' });
     await withdraw.click();
     await expect
       .poll(() => bodies(demoServer).at(-1))
       .toEqual({ limit: 20, offset: 0, types: withdrawKinds });
+    await expect(list.getByTestId('transaction-card').first()).toBeVisible();
     const withdrawn = await shownOrders(page);
     const kinds = new Map(
       ordersOf(demoServer.state, demoServer.state.user.userId).map((order) => [
@@ -93,6 +121,7 @@ test.describe('the order history in the signed-in app', () => {
         memberNameOf(order.type),
       ]),
     );
+    expect(withdrawn.length).toBeGreaterThan(0);
     for (const id of withdrawn) expect(withdrawKinds).toContain(kinds.get(id ?? ''));
   });
 

@@ -10,7 +10,6 @@ const detailsPath = '/lk/v1/p2p/common/get_deal_details';
 const blacklistPath = '/lk/v1/p2p/trader/blacklist/toggle';
 const fetchPath = '/lk/v1/chat/fetch';
 
-/** A new start of the app on a link, then the PIN: the link's screen follows the unlock. */
 const isWide = (page: Page) => (page.viewportSize()?.width ?? 0) > 1100;
 
 /** A new message of Olga's, the other side of the deal of chat 5103, as the demo sends it. */
@@ -362,43 +361,64 @@ test.describe('P2P deal pages and the deal chat', () => {
     await expect(page.getByTestId('home-page')).toBeVisible();
   });
 
-  test("a chat link as the other party's message carries it: the chat's first reads go beside the deal's, home waits for the chat", async ({
+  test("a chat link as the other party's message carries it: the chat's first calls go beside the deal's, home waits for the chat on screen", async ({
     page,
     demoServer,
   }) => {
     test.skip(isWide(page), 'wide windows show the chat on the deal page');
     await signedIn(page, demoServer.state);
-    // When the chat's first message is put in, which of home's requests had left.
+    // Which of home's requests had left when the chat's first message was put in, and when it was
+    // first shown: the list keeps itself hidden until it stands at the newest message.
     await page.addInitScript(() => {
-      const seen = { homeRequestsBeforeChat: [] as string[], chatAt: -1 };
+      const seen = { homeRequestsBeforeChat: [] as string[], homeRequestsBeforeShown: [] as string[] };
       (window as unknown as { seen: typeof seen }).seen = seen;
-      new MutationObserver((_changes, observer) => {
-        if (!document.querySelector('[data-testid="chat-message"]')) return;
-        observer.disconnect();
-        seen.chatAt = performance.now();
-        seen.homeRequestsBeforeChat = performance
+      const homeRequests = () =>
+        performance
           .getEntriesByType('resource')
           .map((entry) => new URL(entry.name).pathname)
           .filter((path) => ['/lk/v1/accounts/', '/lk/v1/banners/all', '/lk/v1/services'].includes(path));
+      const everyFrame = () => {
+        const message = document.querySelector('[data-testid="chat-message"]');
+        if (message && getComputedStyle(message).visibility === 'visible')
+          seen.homeRequestsBeforeShown = homeRequests();
+        else requestAnimationFrame(everyFrame);
+      };
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector('[data-testid="chat-message"]')) return;
+        observer.disconnect();
+        seen.homeRequestsBeforeChat = homeRequests();
+        requestAnimationFrame(everyFrame);
       }).observe(document, { childList: true, subtree: true });
     });
     const olga = demoServer.state.dealChat.chats['chat-5103']!.members.find(
       (member) => member !== demoServer.state.user.userId,
     );
     const since = (path: string) => demoServer.requestsTo(path).length;
-    const before = { details: since(detailsPath), chatId: since('/lk/v1/chat/get-chat-with-client') };
+    const before = {
+      details: since(detailsPath),
+      chatId: since('/lk/v1/chat/get-chat-with-client'),
+      binding: since('/lk/v1/p2p/common/set_chat_id'),
+    };
     await unlockOn(page, `/p2p?type=1&dealID=P2P-D-5103&companionID=${olga}`);
     await expect(page.getByTestId('chat-content')).toHaveAttribute('data-count', '40');
     await expect(page.getByTestId('p2p-chat-nickname')).toHaveText('olga_trade');
+    await expect(page.getByTestId('chat-message').last()).toBeVisible();
     const seen = await page.evaluate(
-      () => (window as unknown as { seen: { homeRequestsBeforeChat: string[] } }).seen,
+      () =>
+        (
+          window as unknown as {
+            seen: { homeRequestsBeforeChat: string[]; homeRequestsBeforeShown: string[] };
+          }
+        ).seen,
     );
     expect(seen.homeRequestsBeforeChat).toEqual([]);
+    expect(seen.homeRequestsBeforeShown).toEqual([]);
     await expect(page.getByTestId('home-page')).toBeAttached();
     // One read of the deal and one of the chat's id, the link's companion confirmed by the deal.
     expect(since(detailsPath) - before.details).toBe(1);
     expect(since('/lk/v1/chat/get-chat-with-client') - before.chatId).toBe(1);
-    // The chat is bound to the deal only once the deal named its other party.
+    // The chat is bound to the deal once, and only once the deal named its other party.
+    expect(since('/lk/v1/p2p/common/set_chat_id') - before.binding).toBe(1);
     const at = (path: string) => demoServer.requestsTo(path).at(-1)?.at ?? Number.NaN;
     expect(at(detailsPath)).toBeLessThanOrEqual(at('/lk/v1/p2p/common/set_chat_id'));
     expect(at('/lk/v1/chat/get-chat-with-client')).toBeLessThanOrEqual(at(fetchPath));

@@ -10,7 +10,7 @@ import { PaymentsPage } from '@/feature/main_pages/payments_page';
 import {
   PaymentsSbpNarrowCard,
   PaymentsSbpWideMenuItem,
-} from '@/feature/sbp_qr_tessarova/presentation/sbp_payments_card_views';
+} from '@/feature/sbp_qr_tessarova/presentation/sbp_payments_cards';
 import { Assets } from '@/generated/assets.gen';
 import {
   SbpQrTessarovaAccessDecision,

@@ -47,9 +47,16 @@ export class ChatModule extends FeatureModule {
   }
 }
 
-/** A chat link at the session's start: the chat's first reads begin now (see `DealChatAhead`). */
-export function readDealChatAhead(injector: Injector, chat: P2pChatEntity): void {
-  const start = () => injector.get(DealChatAheadToken).start(chat);
+/**
+ * A chat link at the session's start: the chat's first calls begin now (see `DealChatAhead`); it is
+ * bound to the deal once `otherParty` holds.
+ */
+export function readDealChatAhead(
+  injector: Injector,
+  chat: P2pChatEntity,
+  otherParty?: Promise<boolean>,
+): void {
+  const start = () => injector.get(DealChatAheadToken).start(chat, otherParty);
   if (chatChunk.loadPrepared()) start();
   else void chatChunk.load().then(start, () => undefined);
 }

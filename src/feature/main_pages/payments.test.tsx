@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { isValidElement, useState } from 'react';
+import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appContributions } from '@/app/testing/app_contributions';
 import { BlocProvider } from '@/core/bloc';
@@ -15,7 +15,6 @@ import {
   FeatureTogglesLoadRequested,
 } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { TickerMode } from '@/core/navigation/ticker_mode';
-import { preloadView } from '@/core/util/lazy_view';
 import { depositChunk, registerDepositBlocs } from '@/feature/deposit/deposit_registration';
 import {
   type ISbpQrTessarovaRepository,
@@ -69,15 +68,6 @@ const events: string[] = [];
 let contributions: Contributions;
 beforeAll(async () => {
   contributions = await appContributions();
-  // The cards' views, as the app fetches them ahead at an idle moment.
-  await Promise.all(
-    contributions
-      .at('paymentsCards')
-      .flatMap((card) => [card.card(), card.menuItem?.(() => undefined)])
-      .map((element) =>
-        isValidElement(element) && typeof element.type !== 'string' ? preloadView(element.type) : undefined,
-      ),
-  );
 }, 60_000);
 // The SBP tile's access holder comes from the deposit rows, over the repository each test gives.
 beforeAll(async () => {

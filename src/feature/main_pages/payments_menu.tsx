@@ -1,5 +1,5 @@
 import { AppTextStyles } from '@ui/theme';
-import { Fragment, Suspense } from 'react';
+import { Fragment } from 'react';
 import { FeatureContributionsToken } from '@/core/di/feature_contributions';
 import { useMaybeRegistered } from '@/core/di/registry_scope';
 import { useWatchedFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
@@ -38,15 +38,13 @@ function PaymentsMenuContent() {
       <div className={styles.menuGap16} />
       {/* A lone item sits lower, 24 under the title. */}
       {items.length === 1 ? <div className={styles.menuGap8} /> : null}
-      <Suspense fallback={null}>
-        {items.map((item, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the items are positional
-          <Fragment key={i}>
-            {i > 0 ? <div className={styles.menuGap8} /> : null}
-            {item}
-          </Fragment>
-        ))}
-      </Suspense>
+      {items.map((item, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the items are positional
+        <Fragment key={i}>
+          {i > 0 ? <div className={styles.menuGap8} /> : null}
+          {item}
+        </Fragment>
+      ))}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import { FeatureContributionsToken } from '@/core/di/feature_contributions';
 import { useMaybeRegistered } from '@/core/di/registry_scope';
 import { useWatchedFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
@@ -37,10 +37,7 @@ export function PaymentsPage() {
     <section className={styles.page} data-testid="payments-page">
       <div className={styles.content} style={{ paddingInline: side }}>
         <h1 className={styles.title}>{s.paymentsPageTitle}</h1>
-        {/* The cards' views come together, fetched ahead at an idle moment. */}
-        <Suspense fallback={null}>
-          <PaymentsGrid cards={cards} />
-        </Suspense>
+        <PaymentsGrid cards={cards} />
       </div>
     </section>
   );

@@ -84,9 +84,24 @@ function p2pLinkAhead(injector: Injector): P2PLinkAhead {
     if (p2pChunk.loadPrepared()) use();
     else void p2pChunk.load().then(use, () => undefined);
   };
+  // Whether the deal names the chat's companion as the user's other party: only then is the chat
+  // bound to the deal ahead of its page.
+  const otherParty = (chat: P2pChatEntity) =>
+    new Promise<boolean>((resolve) => {
+      const ask = () =>
+        injector
+          .get(IP2PRepositoryToken)
+          .dealCounterpartyAhead(chat.dealID)
+          .then(
+            (id) => resolve(id !== undefined && id === chat.companionID),
+            () => resolve(false),
+          );
+      if (p2pChunk.loadPrepared()) ask();
+      else void p2pChunk.load().then(ask, () => resolve(false));
+    });
   return {
     deal: (dealID) => withCode(() => injector.get(IP2PRepositoryToken).readDealAhead(dealID)),
-    chat: (chat) => readDealChatAhead(injector, chat),
+    chat: (chat) => readDealChatAhead(injector, chat, otherParty(chat)),
   };
 }
 

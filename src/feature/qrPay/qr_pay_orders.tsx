@@ -3,6 +3,7 @@ import { orderClient } from '@/feature/order_details/data/order_client';
 import { orderDetailsKind } from '@/feature/order_details/domain/order_details_kind';
 import { CardRules } from '@/feature/transactions/presentation/cards/transaction_card_rules';
 import { TransactionType } from '@/shared/models/transaction_entity';
+import { QrPayApi } from './data/qr_pay_api';
 import { toQrPayDetailsEntity } from './domain/qr_pay_details_entity';
 import { QrPayDetailsPage } from './presentation/qr_pay_details_page';
 import { qrPayHomeTiles } from './qr_pay_home_tiles';
@@ -24,11 +25,8 @@ export const contributions: FeatureContributions = {
   orderDetails: [
     orderDetailsKind({
       types: [TransactionType.sbpPayment],
-      // The payment's client comes with its first order opened: the signed-in code holds none of it.
-      fetch: async (orderID, _type, registry) => {
-        const { QrPayApi } = await import('./data/qr_pay_api');
-        return toQrPayDetailsEntity(await orderClient(registry, QrPayApi).getSbpPayments(orderID));
-      },
+      fetch: async (orderID, _type, registry) =>
+        toQrPayDetailsEntity(await orderClient(registry, QrPayApi).getSbpPayments(orderID)),
       page: ({ entity }) => <QrPayDetailsPage entity={entity} />,
       intentDetails: (entity) => ({ amount: entity.fiatAmount, target: entity.merchantName }),
     }),

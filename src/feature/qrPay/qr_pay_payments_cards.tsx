@@ -1,10 +1,25 @@
-import { lazyScreen } from '@/core/util/lazy_view';
+import { IconSize } from '@/constants/icon_size';
+import { useS } from '@/core/l10n';
+import { PaymentFlowCard, plainPaymentsTag } from '@/feature/main_pages/payment_flow_card';
 import type { PaymentsCard } from '@/feature/main_pages/payments_cards';
+import { useFlowEntries } from '@/shared/router/flow_entries';
+import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
 
-// The card's views come with the payments screens' code, fetched at an idle moment once the
-// signed-in code is in.
-const views = () => import('./qr_pay_payments_card_views');
-const QrPayCard = lazyScreen(() => views().then((module) => module.QrPayCard), { atIdle: true });
+function QrPayCard() {
+  const s = useS();
+  const entries = useFlowEntries();
+  return (
+    <PaymentFlowCard
+      icon={OrderIcons.qrPay(OrderBageType.none, IconSize.p40)}
+      title={s.paymentsCardQrPayTitle}
+      tag={plainPaymentsTag(s.paymentsCardQrPayTag)}
+      subtitle={s.paymentsCardQrPaySubtitle}
+      enabled
+      onTap={() => entries.qrPayScanner().open()}
+      testId="payments-qr-pay-card"
+    />
+  );
+}
 
 /** QR payment in shops, on the payments tab with a crypto-currency enabled; never in the wide dialog. */
 export const qrPayPaymentsCards: readonly PaymentsCard[] = [

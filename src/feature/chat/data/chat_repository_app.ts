@@ -85,8 +85,9 @@ export class P2pChatRepositoryApp extends ChatRepositoryApp implements DealChatR
   }
 
   /**
-   * The chat's id with the companion (from the reads started ahead for this deal and companion, if
-   * any), then its binding to the deal; the newest page is asked beside the binding.
+   * The chat's id with the companion (from the calls started ahead for this deal and companion, if
+   * any), then its binding to the deal (done ahead once the deal named the companion); the newest
+   * page is asked beside the binding.
    */
   async getChatId(): Promise<string> {
     const chat = this._chat;
@@ -97,7 +98,9 @@ export class P2pChatRepositoryApp extends ChatRepositoryApp implements DealChatR
       (await this.api.getChatWithClient(new P2PGetChatIdRequest(chat.companionID))).chatID;
     if (chatID !== '') {
       this.startNewestPage(chatID, ahead?.newestPage);
-      await this.api.setChatId(new P2PSetChatRequest(chatID, chat.dealID));
+      // Without calls ahead the binding leaves at once, before the newest page.
+      const bound = ahead ? await ahead.bound : false;
+      if (!bound) await this.api.setChatId(new P2PSetChatRequest(chatID, chat.dealID));
     }
     // An id adopted from the server's "createChat" is not lost to a late empty answer.
     if (chatID !== '' || !this._chatID) this._chatID = chatID;

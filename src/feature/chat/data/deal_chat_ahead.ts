@@ -1,4 +1,4 @@
-import { P2PGetChatIdRequest } from '@/feature/p2p/data/p2p_models';
+import { P2PGetChatIdRequest, P2PSetChatRequest } from '@/feature/p2p/data/p2p_models';
 import type { P2pChatEntity } from '@/feature/p2p/domain/p2p_entities';
 import type { ChatApi } from './chat_api';
 import { CHAT_PAGE_SIZE, type ChatHistoryPage, type ChatService } from './chat_service';
@@ -8,23 +8,26 @@ export interface ChatReadAhead {
   readonly chatID: Promise<string>;
   /** The newest page, asked as soon as the id came (none for a chat not made yet). */
   readonly newestPage: Promise<ChatHistoryPage | undefined>;
+  /** Whether the chat was bound to the deal here (false: not tried, or failed; the page binds it). */
+  readonly bound: Promise<boolean>;
 }
 
 /**
- * A deal chat's first reads, started before its page opens (a chat link at the session's start):
- * the chat with the link's companion and its newest page, beside the read of the deal. They are
- * only reads: the page takes them only when the deal itself names that companion as the other
- * party (`take`), and binds the chat to the deal only then.
+ * A deal chat's first calls, started before its page opens (a chat link at the session's start):
+ * the chat with the link's companion and its newest page, beside the read of the deal, and the
+ * chat's binding to the deal once the deal itself (`otherParty`) names that companion as the
+ * user's other party. The page takes them only for that deal and companion (`take`).
  */
 export class DealChatAhead {
   private kept: { readonly chat: P2pChatEntity; readonly reads: ChatReadAhead } | undefined;
 
   constructor(
-    private readonly api: Pick<ChatApi, 'getChatWithClient'>,
+    private readonly api: Pick<ChatApi, 'getChatWithClient' | 'setChatId'>,
     private readonly service: Pick<ChatService, 'fetchMessages'>,
   ) {}
 
-  start(chat: P2pChatEntity): void {
+  /** `otherParty`: whether the deal names the link's companion as the user's other party. */
+  start(chat: P2pChatEntity, otherParty: Promise<boolean> = Promise.resolve(false)): void {
     const chatID = this.api
       .getChatWithClient(new P2PGetChatIdRequest(chat.companionID))
       .then((answer) => answer.chatID);
@@ -33,7 +36,17 @@ export class DealChatAhead {
     );
     // Unused or failed, they are no one's failure: the page asks for itself.
     newestPage.catch(() => undefined);
-    this.kept = { chat, reads: { chatID, newestPage } };
+    const bound = Promise.all([chatID, otherParty]).then(
+      ([id, confirmed]) =>
+        confirmed && id !== ''
+          ? this.api.setChatId(new P2PSetChatRequest(id, chat.dealID)).then(
+              () => true,
+              () => false,
+            )
+          : false,
+      () => false,
+    );
+    this.kept = { chat, reads: { chatID, newestPage, bound } };
   }
 
   /** The reads for this deal and this other party, once; none when they were for another. */

@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { type ContextProp, type ListProps, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
 import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { useL10n } from '@/core/l10n';
@@ -81,6 +81,25 @@ export const ChatRow = memo(
 // The list's callbacks are the same on every drawing: new ones make it lay its rows out again.
 const followAtBottom = (atBottom: boolean) => (atBottom ? ('smooth' as const) : false);
 const messageKey = (_index: number, message: Message) => message.uuid;
+
+/** What the message list tells its page: that it is shown. */
+interface ChatListContext {
+  readonly onShown: () => void;
+}
+
+/**
+ * The list's own element. The list keeps it hidden until it stands at the newest message (its rows
+ * measured over a few frames): only then is the first page on screen.
+ */
+function ChatListElement({ context, style, ...rest }: ListProps & ContextProp<ChatListContext>) {
+  const shown = style?.visibility !== 'hidden';
+  useLayoutEffect(() => {
+    if (shown) context?.onShown();
+  }, [shown, context]);
+  return <div {...rest} style={style} />;
+}
+const listComponents = { List: ChatListElement };
+
 const messageRow = (_index: number, message: Message) => (
   // One message that cannot be drawn gives way to a placeholder; the chat goes on.
   <ItemErrorBoundary where="deal chat message" resetKey={message}>
@@ -221,6 +240,19 @@ export function ChatContent({ messages }: { messages: ReadonlyMap<string, Messag
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller]);
 
+  // The first page counts as drawn once the newest message is among the rows and the list shows.
+  const newestDrawn = useRef(false);
+  const listShown = useRef(false);
+  const listContext = useMemo<ChatListContext>(
+    () => ({
+      onShown: () => {
+        listShown.current = true;
+        if (newestDrawn.current) session.firstPageDrawn.mark();
+      },
+    }),
+    [session],
+  );
+
   const hits = clusterState.items.length;
   return (
     <div className={styles.list} data-testid="chat-content" data-count={count}>
@@ -243,12 +275,16 @@ export function ChatContent({ messages }: { messages: ReadonlyMap<string, Messag
           evaluate();
         }}
         itemContent={messageRow}
+        components={listComponents}
+        context={listContext}
         itemsRendered={(rendered) => {
-          // Drawn once the newest message is shown among the others: the list's first pass draws one
-          // row alone to measure it, and passes without rows follow before it settles at the end.
+          // The newest message among the others: the list's first pass draws one row alone to
+          // measure it, and passes without rows follow before it settles at the end.
           const newest = first.current.index + countRef.current - 1;
           const settled = rendered.length >= Math.min(countRef.current, 2);
-          if (settled && rendered.some((item) => item.index === newest)) session.firstPageDrawn.mark();
+          if (!settled || !rendered.some((item) => item.index === newest)) return;
+          newestDrawn.current = true;
+          if (listShown.current) session.firstPageDrawn.mark();
         }}
       />
       {typing.isTyping && (

@@ -14,7 +14,7 @@ import { TransactionsMapper } from '@/feature/transactions/data/transactions_map
 import type { TransactionEntity } from '@/shared/models/transaction_entity';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { HistoryOrders, type IHistoryOrdersRepository } from '../domain/history_orders';
-import { HistoryOrdersBloc, HistoryOrdersInitEvent } from './history_orders_bloc';
+import { HistoryOrdersBloc, HistoryOrdersInitEvent, HistoryOrdersReadEvent } from './history_orders_bloc';
 import { HistoryOrdersView } from './history_orders_content';
 
 /** How often each order's card was drawn. */
@@ -123,5 +123,73 @@ describe('long order lists while they scroll', () => {
     expect([...drawn.values()].filter((times) => times > 1)).toEqual([]);
     // The keys of all the orders were made once, before the scroll: not again on each frame.
     expect(idReads).toBeLessThan(count / 10);
+  });
+});
+
+describe('the order history paging as it scrolls', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // A window of 600 px; the list's height is its rows'.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return Number.parseInt((this.firstElementChild as HTMLElement | null)?.style.height ?? '', 10) || 0;
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const page = (from: number, size: number) => orders().slice(from, from + size);
+
+  it('a page asked while the last one was on its way is asked again once that one lands, with no further scroll', async () => {
+    // The first page is long, the later ones short: the list stays past 90 % of its range when one lands.
+    const answers: ((page: { items: TransactionEntity[]; hasNext: boolean }) => void)[] = [];
+    const offsets: number[] = [];
+    const repository = {
+      dataStream: new BehaviorSubject(new HistoryOrders([], true)),
+      fetchHistory: (filter: { offset: number }) => {
+        offsets.push(filter.offset);
+        return new Promise((resolve) => answers.push(resolve));
+      },
+      status: SyncStatus.synced,
+      synchronize: async () => undefined,
+      reset: async () => undefined,
+    } as unknown as IHistoryOrdersRepository;
+    const bloc = new HistoryOrdersBloc(repository, { markBlocReady: () => undefined });
+    bloc.add(new HistoryOrdersReadEvent());
+    renderInTheme(
+      <L10nProvider initial={await S.load('en')}>
+        <HistoryOrdersView bloc={bloc} onTap={() => undefined} />
+      </L10nProvider>,
+    );
+    const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+    await advance(0);
+    await act(async () => answers.shift()?.({ items: page(0, 40), hasNext: true }));
+    await advance(150);
+    const list = screen.getByTestId('history-list');
+    const toEnd = () =>
+      act(() => {
+        list.scrollTop = list.scrollHeight - list.clientHeight;
+        list.dispatchEvent(new Event('scroll'));
+      });
+
+    toEnd();
+    await advance(0);
+    expect(offsets).toEqual([0, 40]);
+    // Still at the end, later than the throttle's window, while the read runs: this scroll's read is
+    // dropped, and nothing moves once the page has come.
+    await advance(150);
+    toEnd();
+    await advance(10);
+    await act(async () => answers.shift()?.({ items: page(40, 2), hasNext: true }));
+    await advance(400);
+    expect(offsets).toEqual([0, 40, 42]);
+
+    // A page that takes the list out of reach of its end asks nothing more.
+    await act(async () => answers.shift()?.({ items: page(42, 40), hasNext: true }));
+    await advance(400);
+    expect(offsets).toEqual([0, 40, 42]);
   });
 });

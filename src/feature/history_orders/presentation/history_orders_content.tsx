@@ -216,12 +216,16 @@ function HistoryList({
   const latest = useRef({ hasNext, bloc });
   latest.current = { hasNext, bloc };
 
-  const onScroll = (element: HTMLDivElement) => {
+  const onScroll = () => {
     if (
       document.activeElement instanceof HTMLInputElement ||
       document.activeElement instanceof HTMLTextAreaElement
     )
       document.activeElement.blur();
+  };
+  // Asked at each scroll, and again at rest and once a page has landed: a read asked while the
+  // previous one ran is dropped, and a list left at its end sends no further scroll.
+  const onPosition = (element: HTMLDivElement) => {
     const range = element.scrollHeight - element.clientHeight;
     if (range > 0 && element.scrollTop >= NEXT_PAGE_AT * range && latest.current.hasNext)
       latest.current.bloc.add(new HistoryOrdersReadEvent());
@@ -247,6 +251,7 @@ function HistoryList({
       rowKey={historyRowKey}
       renderRow={renderRow}
       onScroll={onScroll}
+      onPosition={onPosition}
     />
   );
 }

@@ -219,6 +219,18 @@ export class P2PRepository implements IP2PRepository {
     );
   }
 
+  async dealCounterpartyAhead(dealID: string): Promise<number | undefined> {
+    this.readDealAhead(dealID);
+    // Not taken from the page's readers: the same answer, held here beside them.
+    const reading = this.aheadReads.get(dealID) ?? this.dealReads.get(dealID);
+    if (!reading) return undefined;
+    const [response, trader] = await Promise.all([reading, this.ownTrader()]);
+    const { traderClientID, dealerClientID } = response.deal.fields;
+    if (trader.clientID === traderClientID) return dealerClientID;
+    if (trader.clientID === dealerClientID) return traderClientID;
+    return undefined;
+  }
+
   async p2pDealParties(dealID: string): Promise<{ traderClientID: number; dealerClientID: number }> {
     const { traderClientID, dealerClientID } = (await this.readDeal(dealID)).deal.fields;
     return { traderClientID, dealerClientID };

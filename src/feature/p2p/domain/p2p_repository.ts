@@ -55,6 +55,11 @@ export interface IP2PRepository {
   readDealAhead(dealID: string): void;
   /** The deal's two parties as the server has them, from the same shared read. */
   p2pDealParties(dealID: string): Promise<{ traderClientID: number; dealerClientID: number }>;
+  /**
+   * The user's other party in the deal read ahead (started here when it was not), by the own
+   * trader's client id; undefined when the user is neither party. The read stays the page's.
+   */
+  dealCounterpartyAhead(dealID: string): Promise<number | undefined>;
   /** Opens a dispute; never sent twice. */
   p2pContendsDeal(dealID: string, intentKey: IntentKeySource | undefined): Promise<void>;
   /** Never sent twice. */

@@ -3,6 +3,7 @@ import {
   type ReactNode,
   type UIEvent,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -23,6 +24,11 @@ export interface FixedRowListProps<T> {
   readonly overscanPx?: number;
   /** Every scroll of the list (after the rows it needs are known). */
   readonly onScroll?: (element: HTMLDivElement) => void;
+  /**
+   * Wherever the list's place may have changed: after each scroll, when it comes to rest, and once
+   * its rows have changed (rows added under a list scrolled to its end move it without a scroll).
+   */
+  readonly onPosition?: (element: HTMLDivElement) => void;
   readonly className?: string;
   readonly testId?: string;
 }
@@ -83,6 +89,7 @@ export function FixedRowList<T>({
   renderRow,
   overscanPx = 360,
   onScroll,
+  onPosition,
   className,
   testId,
 }: FixedRowListProps<T>) {
@@ -140,6 +147,14 @@ export function FixedRowList<T>({
     return () => observer.disconnect();
   }, [update]);
 
+  const position = useRef(onPosition);
+  position.current = onPosition;
+  // The rows changed (a page added, say): the place is told again once they are in the page.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows are the trigger, not read
+  useEffect(() => {
+    if (scroller.current) position.current?.(scroller.current);
+  }, [items]);
+
   // Marked as moving until a short while after its last scroll (no state: nothing draws again).
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useLayoutEffect(() => () => clearTimeout(settle.current), []);
@@ -150,9 +165,11 @@ export function FixedRowList<T>({
     settle.current = setTimeout(() => {
       settle.current = undefined;
       delete element.dataset.scrolling;
+      position.current?.(element);
     }, SCROLL_SETTLE_MS);
     update();
     onScroll?.(element);
+    position.current?.(element);
   };
 
   const shownRows: { index: number; key: Key }[] = [];
