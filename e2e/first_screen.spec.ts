@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { committedFirstScreenKeys, keysNamedByChunks, registryKeys } from '../scripts/first_screen_keys';
 import { expect, test } from './fixtures';
 import { plantSession } from './support/signed_in';
@@ -37,7 +38,20 @@ const notOnTheFirstScreen: [string, RegExp][] = [
   ],
   ['menu and popper code', /node_modules\/(@floating-ui\/|@radix-ui\/react-(dropdown-menu|menu|popper)\/)/],
   ['drag gestures', /node_modules\/@use-gesture\//],
+  // The signed-in code: it comes with the unlock.
+  [
+    'the tab shell, its bars and the profile',
+    /src\/shared\/(router\/auth_shell\.tsx|widgets\/nav_bar\/(custom|mobile)_nav_bar|widgets\/tiles\/profile_widget)/,
+  ],
+  ['the signed-in scopes', /src\/app\/signed_in_scopes\.tsx/],
+  ['the home screen', /src\/feature\/home\/presentation\//],
 ];
+
+/**
+ * The most JavaScript, gzipped, fetched before the sign-in screen: the figure only ever comes down;
+ * code added to the first screens' files is weighed against it.
+ */
+const firstScreenScriptBudgetKb = 232;
 
 test('the chunks fetched before the sign-in screen carry none of the code it never runs, and compile as they load', async ({
   page,
@@ -90,6 +104,9 @@ test('the chunks fetched before the sign-in screen carry none of the code it nev
       .map(([what]) => `${what} in ${chunk}`),
   );
   expect(found).toEqual([]);
+  const gzipKb =
+    chunks.reduce((sum, chunk) => sum + gzipSync(readFileSync(join('dist-e2e', chunk))).length, 0) / 1024;
+  expect(gzipKb).toBeLessThanOrEqual(firstScreenScriptBudgetKb);
   // And they are compiled as they download (V8's explicit compile hint), not on first call.
   const unhinted = chunks.filter(
     (chunk) => !readFileSync(join('dist-e2e', chunk), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),

@@ -427,6 +427,44 @@ test.describe('P2P deal pages and the deal chat', () => {
     ).toBe(true);
   });
 
+  test("a chat link is bound to its deal ahead by the user's own id from their details, as the chat's page takes it, not by the trader lookup", async ({
+    page,
+    demoServer,
+  }) => {
+    test.skip(isWide(page), 'wide windows show the chat on the deal page');
+    await signedIn(page, demoServer.state);
+    // The own trader's lookup is answered only once the chat is on screen.
+    let answerTrader = () => {};
+    const held = new Promise<void>((resolve) => {
+      answerTrader = resolve;
+    });
+    const unhold = demoServer.override('POST', '/lk/v1/p2p/get_trader', async () => {
+      await held;
+      return { status: 200, body: profileOf(demoServer.state, demoServer.state.user.userId).details.trader };
+    });
+    const olga = demoServer.state.dealChat.chats['chat-5103']!.members.find(
+      (member) => member !== demoServer.state.user.userId,
+    );
+    const bindings = () => demoServer.requestsTo('/lk/v1/p2p/common/set_chat_id').length;
+    const before = bindings();
+    try {
+      await unlockOn(page, `/p2p?type=1&dealID=P2P-D-5103&companionID=${olga}`);
+      await expect(page.getByTestId('chat-content')).toHaveAttribute('data-count', '40');
+      await expect(page.getByTestId('chat-message').last()).toBeVisible();
+      // Bound once, while the lookup still waits: the deal and the user's details were enough.
+      expect(bindings() - before).toBe(1);
+      expect(demoServer.requestsTo('/lk/v1/p2p/common/set_chat_id').at(-1)?.body).toEqual({
+        chatID: 'chat-5103',
+        dealID: 'P2P-D-5103',
+      });
+    } finally {
+      answerTrader();
+      unhold();
+    }
+    await expect(page.getByTestId('p2p-chat-nickname')).toHaveText('olga_trade');
+    expect(bindings() - before).toBe(1);
+  });
+
   test('with the chat socket unreachable the history shows at once; what was written meanwhile comes once it connects', async ({
     page,
     demoServer,

@@ -1,5 +1,6 @@
 import { completeDefaultTexts, defaultTextsComplete } from '@/core/l10n/complete_defaults';
 import { moneyIntentChunk } from '@/core/money_intent/money_intent_registration';
+import { signedInShellChunk } from '@/shared/router/auth_router';
 import { featureDescriptors } from './features';
 
 /**
@@ -12,6 +13,8 @@ export const signedInChunks = [
   ...featureDescriptors.flatMap((feature) => feature.chunks?.signedIn ?? []),
   // The money-action journal's: core's, not a feature's.
   moneyIntentChunk,
+  // The tab shell and its bars.
+  signedInShellChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {

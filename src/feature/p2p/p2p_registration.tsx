@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { filter, firstValueFrom, map } from 'rxjs';
 import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
@@ -8,7 +9,10 @@ import { intentKindLookupToken } from '@/core/money_intent/intent_order_lookup';
 import type { PageRoute } from '@/core/navigation/route_tree';
 import { lazyScreen, preloadView } from '@/core/util/lazy_view';
 import { readDealChatAhead } from '@/feature/chat/chat_registration';
+import { IUserDetailsRepositoryToken } from '@/feature/user_details/domain/user_details_repository';
+import { userDetailsChunk } from '@/feature/user_details/user_details_registration';
 import { P2PDealResultEntryToken } from '@/shared/router/flow_entry_tokens';
+import { counterpartyOf } from './domain/deal_counterparty';
 import type { P2pChatEntity } from './domain/p2p_entities';
 import { IP2PMessageIndicatorRepositoryToken, IP2PRepositoryToken } from './domain/p2p_repository';
 import { P2pKinds } from './p2p_kinds';
@@ -77,6 +81,18 @@ export class P2PModule extends FeatureModule {
   }
 }
 
+/** The user's own client id from the user's details, once they are in (none is 0). */
+function ownClientID(injector: Injector): Promise<number> {
+  return userDetailsChunk.load().then(() =>
+    firstValueFrom(
+      injector.get(IUserDetailsRepositoryToken).dataStream.pipe(
+        map((details) => details.entity.trader.clientID),
+        filter((id) => id !== 0),
+      ),
+    ),
+  );
+}
+
 /** What a deal link's pages read first, asked when the session is accepted (`P2PLinkAhead`). */
 function p2pLinkAhead(injector: Injector): P2PLinkAhead {
   // At the acceptance the signed-in code has been run ahead: it is taken at once, without a wait.
@@ -85,17 +101,19 @@ function p2pLinkAhead(injector: Injector): P2PLinkAhead {
     else void p2pChunk.load().then(use, () => undefined);
   };
   // Whether the deal names the chat's companion as the user's other party: only then is the chat
-  // bound to the deal ahead of its page.
+  // bound to the deal ahead of its page. The user's own client id is the one the chat's page takes,
+  // from the user's details, so both decide alike.
   const otherParty = (chat: P2pChatEntity) =>
     new Promise<boolean>((resolve) => {
       const ask = () =>
-        injector
-          .get(IP2PRepositoryToken)
-          .dealCounterpartyAhead(chat.dealID)
-          .then(
-            (id) => resolve(id !== undefined && id === chat.companionID),
-            () => resolve(false),
-          );
+        Promise.all([
+          injector.get(IP2PRepositoryToken).dealPartiesAhead(chat.dealID),
+          ownClientID(injector),
+        ]).then(
+          ([parties, own]) =>
+            resolve(parties !== undefined && counterpartyOf(parties, own) === chat.companionID),
+          () => resolve(false),
+        );
       if (p2pChunk.loadPrepared()) ask();
       else void p2pChunk.load().then(ask, () => resolve(false));
     });

@@ -7,7 +7,7 @@ import type { Injector } from '@/core/di/injector';
 import { DeferredRepository } from '@/core/sync/deferred_repository';
 import { SyncController } from '@/core/sync/sync_controller';
 import { lazyScreen } from '@/core/util/lazy_view';
-import { ReferralAccountCardEntryToken } from '@/feature/home/presentation/home_neighbours';
+import { ReferralAccountCardEntryToken } from '@/feature/home/home_tokens';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { referralAccountCacheKey } from './referral_cache_key';
 import { ReferralKinds } from './referral_kinds';

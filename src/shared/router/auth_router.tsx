@@ -1,3 +1,5 @@
+import { Suspense } from 'react';
+import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { ShellTab, SignedInRoutes } from '@/core/navigation/feature_routes';
 import type { NavigatorKey } from '@/core/navigation/navigator';
 import {
@@ -12,9 +14,16 @@ import type {
   ShellBranch,
   StatefulShellRoute,
 } from '@/core/navigation/route_tree';
-import { AuthShell } from './auth_shell';
 import { routeDepsOf, suspended } from './route_rules';
 import type { RouterDeps } from './router_deps';
+
+/**
+ * The tab shell with its bars and the profile: signed-in code, loaded with the signed-in chunks
+ * before the tree is drawn (`signedInChunks`), so the first screens carry none of it.
+ */
+export const signedInShellChunk = new FeatureChunk('signed-in shell', () => import('./auth_shell'));
+
+const AuthShell = signedInShellChunk.screen((module) => module.AuthShell);
 
 /** The shell's branches in their order, each on its own navigator. */
 const branches: readonly [ShellTab, NavigatorKey][] = [
@@ -46,7 +55,11 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
   });
   const shell: StatefulShellRoute = {
     shell: true,
-    builder: (navigation: NavigationShell) => <AuthShell shell={navigation} />,
+    builder: (navigation: NavigationShell) => (
+      <Suspense fallback={null}>
+        <AuthShell shell={navigation} />
+      </Suspense>
+    ),
     branches: branches.map(([tab, key]) => branchOf(tab, key, given)),
   };
   return [...given.flatMap((routes) => routes.top ?? []).map(suspended), shell];

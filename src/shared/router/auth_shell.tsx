@@ -1,5 +1,5 @@
 import { cssColor } from '@ui/theme';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useRegistry } from '@/core/di/registry_scope';
 import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { type S, useS } from '@/core/l10n';
@@ -11,10 +11,28 @@ import { ColorFilter } from '@/generated/gen_image';
 import { OnboardingKeys } from '@/shared/utils/onboarding_keys';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
-import { MobileNavBarItem } from '@/shared/widgets/nav_bar/mobile_nav_bar';
+import { CustomNavBar } from '@/shared/widgets/nav_bar/custom_nav_bar';
+import { MobileNavBar, MobileNavBarItem } from '@/shared/widgets/nav_bar/mobile_nav_bar';
 import styles from './auth_shell.module.css';
-import { type AuthShellSlots, defaultAuthShellSlots, useAuthShellSlots } from './auth_shell_slots';
+import { type AuthShellSlots, useAuthShellSlots } from './auth_shell_slots';
 import { useRouterToggles } from './router_scope';
+
+const Nothing = () => null;
+const Passthrough = ({ children }: { children: ReactNode }) => <>{children}</>;
+
+/** The kit's bars, and stand-ins for the parts no feature provides. */
+export const defaultAuthShellSlots: AuthShellSlots = {
+  MobileNavBar,
+  CustomNavBar,
+  useIsCashier: () => false,
+  useIsTourActive: () => false,
+  OnboardingOverlay: Nothing,
+  QrScanActionButton: Nothing,
+  ChatScope: Passthrough,
+  useSupportUnread: () => 0,
+  openSupportChat: () => {},
+  openQrScanner: () => {},
+};
 
 const homeBranch = 0;
 const paymentsBranch = 1;

@@ -1,7 +1,7 @@
 import { type ComponentProps, type ComponentType, createContext, type ReactNode, useContext } from 'react';
 import type { Injector } from '@/core/di/injector';
-import { CustomNavBar } from '@/shared/widgets/nav_bar/custom_nav_bar';
-import { MobileNavBar } from '@/shared/widgets/nav_bar/mobile_nav_bar';
+import type { CustomNavBar } from '@/shared/widgets/nav_bar/custom_nav_bar';
+import type { MobileNavBar } from '@/shared/widgets/nav_bar/mobile_nav_bar';
 
 /** What the narrow bar takes: the active branch's view, the items and the highlighted item. */
 export type MobileNavBarProps = ComponentProps<typeof MobileNavBar>;
@@ -12,7 +12,7 @@ export type CustomNavBarProps = ComponentProps<typeof CustomNavBar>;
  * The parts of the tab shell that other features build: the two bar views of the kit, the tour
  * overlay and its state, the cashier's QR button, the support chat entry and counters, and the QR
  * payment scanner. The bars are the kit's; the others have stand-ins until their features provide them
- * through `AuthShellSlotsProvider`.
+ * through `AuthShellSlotsProvider` (`defaultAuthShellSlots`, which come with the shell).
  */
 export interface AuthShellSlots {
   readonly MobileNavBar: ComponentType<MobileNavBarProps>;
@@ -32,22 +32,6 @@ export interface AuthShellSlots {
   /** Reports `flowSbpPaymentFromMenuStarted`, then opens `QrPayScannerPage`, from the shell's registry. */
   readonly openQrScanner: (registry: Injector) => void;
 }
-
-const Nothing = () => null;
-const Passthrough = ({ children }: { children: ReactNode }) => <>{children}</>;
-
-export const defaultAuthShellSlots: AuthShellSlots = {
-  MobileNavBar,
-  CustomNavBar,
-  useIsCashier: () => false,
-  useIsTourActive: () => false,
-  OnboardingOverlay: Nothing,
-  QrScanActionButton: Nothing,
-  ChatScope: Passthrough,
-  useSupportUnread: () => 0,
-  openSupportChat: () => {},
-  openQrScanner: () => {},
-};
 
 const SlotsScope = createContext<Partial<AuthShellSlots>>({});
 

@@ -24,6 +24,7 @@ import { rootNavigatorKey, settingsNavigatorKey } from '@/core/navigation/naviga
 import { tabPagesChunk } from '@/feature/main_pages/main_pages_registration';
 import { OauthSetPinBlocToken } from '@/feature/oauth/oauth_tokens';
 import { OauthSetPinBloc } from '@/feature/oauth/presentation/oauth_set_pin_bloc';
+import { signedInShellChunk } from './auth_router';
 import {
   orderLinkInterceptor,
   RouterHarness,
@@ -36,8 +37,9 @@ let harness: RouterHarness;
 let texts: S;
 
 async function mount(h: RouterHarness = harness): Promise<void> {
-  // As in the app, where the first screens' code comes with the trees and the tabs' with the session.
-  await Promise.all([loadFirstScreenChunks(), tabPagesChunk.load()]);
+  // As in the app, where the first screens' code comes with the trees and the tabs' and the shell's
+  // with the session.
+  await Promise.all([loadFirstScreenChunks(), tabPagesChunk.load(), signedInShellChunk.load()]);
   render(<L10nProvider initial={texts}>{h.view() as ReactNode}</L10nProvider>);
   await settle();
 }

@@ -1,14 +1,5 @@
-import type { ReactNode } from 'react';
-import { InjectionToken } from '@/core/di/injector';
 import { useMaybeRegistered } from '@/core/di/registry_scope';
-
-/** `ReferralAccountCard`, the referral programme's card on the home screen; registered by the referrals. */
-export interface ReferralAccountCardEntry {
-  card(): ReactNode;
-}
-export const ReferralAccountCardEntryToken = new InjectionToken<ReferralAccountCardEntry>(
-  'ReferralAccountCardEntry',
-);
+import { ReferralAccountCardEntryToken } from '@/feature/home/home_tokens';
 
 /** The referral card under its tour key; nothing until the referrals register it. */
 export function HomeReferralCard({ tourKey }: { tourKey: string }) {

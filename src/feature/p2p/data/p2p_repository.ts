@@ -4,6 +4,7 @@ import { ChannelStream } from '@/core/realtime/channel_stream';
 import type { IRealtimeDelegate } from '@/core/realtime/realtime_delegate';
 import { unreadableFrames } from '@/core/realtime/unreadable_frames';
 import { debugPrint } from '@/core/util/debug_print';
+import type { DealParties } from '../domain/deal_counterparty';
 import {
   type BankEntity,
   type DealDetailEntity,
@@ -219,19 +220,16 @@ export class P2PRepository implements IP2PRepository {
     );
   }
 
-  async dealCounterpartyAhead(dealID: string): Promise<number | undefined> {
+  async dealPartiesAhead(dealID: string): Promise<DealParties | undefined> {
     this.readDealAhead(dealID);
     // Not taken from the page's readers: the same answer, held here beside them.
     const reading = this.aheadReads.get(dealID) ?? this.dealReads.get(dealID);
     if (!reading) return undefined;
-    const [response, trader] = await Promise.all([reading, this.ownTrader()]);
-    const { traderClientID, dealerClientID } = response.deal.fields;
-    if (trader.clientID === traderClientID) return dealerClientID;
-    if (trader.clientID === dealerClientID) return traderClientID;
-    return undefined;
+    const { traderClientID, dealerClientID } = (await reading).deal.fields;
+    return { traderClientID, dealerClientID };
   }
 
-  async p2pDealParties(dealID: string): Promise<{ traderClientID: number; dealerClientID: number }> {
+  async p2pDealParties(dealID: string): Promise<DealParties> {
     const { traderClientID, dealerClientID } = (await this.readDeal(dealID)).deal.fields;
     return { traderClientID, dealerClientID };
   }

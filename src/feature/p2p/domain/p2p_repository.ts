@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { InjectionToken } from '@/core/di/injector';
+import type { DealParties } from './deal_counterparty';
 import type {
   BankEntity,
   DealDetailEntity,
@@ -54,12 +55,12 @@ export interface IP2PRepository {
    */
   readDealAhead(dealID: string): void;
   /** The deal's two parties as the server has them, from the same shared read. */
-  p2pDealParties(dealID: string): Promise<{ traderClientID: number; dealerClientID: number }>;
+  p2pDealParties(dealID: string): Promise<DealParties>;
   /**
-   * The user's other party in the deal read ahead (started here when it was not), by the own
-   * trader's client id; undefined when the user is neither party. The read stays the page's.
+   * The deal's two parties from the read started ahead (started here when it was not), without
+   * taking it from the page's readers; undefined when there is no such read.
    */
-  dealCounterpartyAhead(dealID: string): Promise<number | undefined>;
+  dealPartiesAhead(dealID: string): Promise<DealParties | undefined>;
   /** Opens a dispute; never sent twice. */
   p2pContendsDeal(dealID: string, intentKey: IntentKeySource | undefined): Promise<void>;
   /** Never sent twice. */

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { S } from '@/core/l10n';
 import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { OrderBageType } from '@/shared/widgets/icons/order_icon';
+import { counterpartyOf } from '../domain/deal_counterparty';
 import { DealEntity, DealStatus, OrderType } from '../domain/p2p_entities';
-import { counterpartyOf, orderTypeOfLink } from './chat/p2p_chat_section_page';
+import { orderTypeOfLink } from './chat/p2p_chat_section_page';
 import { P2PUtils } from './p2p_utils';
 import { dealBadge, dealWallet, purchaseResult, saleResult } from './result/p2p_deal_result_page';
 

@@ -1,4 +1,5 @@
 import { NEVER, type Observable } from 'rxjs';
+import type { DealParties } from '../domain/deal_counterparty';
 import type {
   BankEntity,
   DealDetailEntity,
@@ -36,7 +37,7 @@ export class FakeP2PRepository implements IP2PRepository {
   p2pGetDealDetail: () => Promise<DealDetailEntity> = unset('p2pGetDealDetail');
   p2pDealParties: () => Promise<{ traderClientID: number; dealerClientID: number }> = unset('p2pDealParties');
   readDealAhead: (dealID: string) => void = () => undefined;
-  dealCounterpartyAhead: (dealID: string) => Promise<number | undefined> = async () => undefined;
+  dealPartiesAhead: (dealID: string) => Promise<DealParties | undefined> = async () => undefined;
   p2pContendsDeal: (dealID: string) => Promise<void> = unset('p2pContendsDeal');
   p2pCancelDeal: (dealID: string) => Promise<void> = unset('p2pCancelDeal');
   p2pStatusDealDetailsData: (dealID: string) => Observable<StatusDealEntity> = () => NEVER;

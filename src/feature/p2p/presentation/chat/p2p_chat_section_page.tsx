@@ -16,7 +16,8 @@ import { type DealChatSession, openDealChat } from '@/feature/chat/presentation/
 import { Assets } from '@/generated/assets.gen';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { SecondaryGreyButton, Spinner } from '@/shared/widgets/buttons';
-import { type DealEntity, OrderType, P2pChatEntity } from '../../domain/p2p_entities';
+import { counterpartyOf } from '../../domain/deal_counterparty';
+import { OrderType, P2pChatEntity } from '../../domain/p2p_entities';
 import { IP2PRepositoryToken } from '../../domain/p2p_repository';
 import { P2PChatIndicatorBlocToken, P2PGetTraderInfoBlocToken } from '../../p2p_tokens';
 import { P2PChatIndicatorMarkAsReadEvent } from '../p2p_chat_indicator_bloc';
@@ -33,16 +34,6 @@ export const dealChatOptions: ChatAttachOptions = {
   file: true,
   transaction: false,
 };
-
-/** The deal's other party: the dealer when the user is the deal's trader, else the trader. */
-export function counterpartyOf(
-  deal: Pick<DealEntity, 'traderClientID' | 'dealerClientID'>,
-  ownClientID: number,
-): number | undefined {
-  if (deal.traderClientID === ownClientID) return deal.dealerClientID;
-  if (deal.dealerClientID === ownClientID) return deal.traderClientID;
-  return undefined;
-}
 
 /** The side a link's deal type opens the deal from: 2 is a sale, anything else a purchase. */
 export const orderTypeOfLink = (type: number) => (type === 2 ? OrderType.sell : OrderType.buy);
