@@ -648,7 +648,7 @@ describe("every feature's descriptor", { timeout: 120_000 }, () => {
     );
     expect(misread).toEqual([]);
     // Nothing the start loaded ahead before is left out, nor anything added.
-    expect(signedInChunks.length).toBe(50);
+    expect(signedInChunks.length).toBe(51);
     expect(firstScreenChunks.map((chunk) => chunk.name)).toEqual([
       'start-up screens',
       'sign-in screens',
