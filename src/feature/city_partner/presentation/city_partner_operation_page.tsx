@@ -130,10 +130,12 @@ function CityPartnerOperationContent({ clientWalletName }: { clientWalletName: s
     // Nothing was sent: the form stays as it was, and says why nothing happened.
     if (state instanceof NoConnectionState) showNoConnectionAlert(s.offlineActionRefused);
     if (!(state instanceof ConfirmRepeatState)) return;
-    void confirmSendingAgain(s, state.earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {
-      if (invoiceBloc.isClosed) return;
-      invoiceBloc.add(confirmed ? state.request.confirmedAfter(state.earlier) : new RepeatDeclinedEvent());
-    });
+    void confirmSendingAgain(s, state.earlier, (id) => currency.getCurrencyName(id), state.source).then(
+      (confirmed) => {
+        if (invoiceBloc.isClosed) return;
+        invoiceBloc.add(confirmed ? state.request.confirmedAfter(state.earlier) : new RepeatDeclinedEvent());
+      },
+    );
   });
 
   // React only when the details or the upload outcome change.

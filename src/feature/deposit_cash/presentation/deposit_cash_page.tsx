@@ -125,10 +125,12 @@ function CashDepositRepeatGuard() {
   const bloc = useBlocOf(CashDepositBloc);
   useBlocListener(bloc, (state) => {
     if (!(state instanceof ConfirmRepeatState)) return;
-    void confirmSendingAgain(s, state.earlier, (id) => currency.getCurrencyName(id)).then((yes) => {
-      if (bloc.isClosed) return;
-      bloc.add(yes ? state.request.confirmedAfter(state.earlier) : new RepeatDeclinedEvent());
-    });
+    void confirmSendingAgain(s, state.earlier, (id) => currency.getCurrencyName(id), state.source).then(
+      (yes) => {
+        if (bloc.isClosed) return;
+        bloc.add(yes ? state.request.confirmedAfter(state.earlier) : new RepeatDeclinedEvent());
+      },
+    );
   });
   return null;
 }

@@ -144,7 +144,7 @@ export class PaymentGatewayBloc extends Bloc<PaymentGatewayEvent, PaymentGateway
     });
     if (start.kind === 'ask') {
       this.beforeRepeat = this.state;
-      emit(new ConfirmRepeatState(start.earlier, event.request));
+      emit(new ConfirmRepeatState(start.earlier, event.request, draft.source));
       return;
     }
     emit(new PaymentGatewayInProgressState());

@@ -256,7 +256,7 @@ function GatewayRepeatGuards() {
   const name = (id: number) => currency.getCurrencyName(id);
   useBlocListener(gateway, (state) => {
     if (!(state instanceof ConfirmRepeatState)) return;
-    void confirmSendingAgain(s, state.earlier, name).then((yes) => {
+    void confirmSendingAgain(s, state.earlier, name, state.source).then((yes) => {
       if (gateway.isClosed) return;
       gateway.add(
         yes
@@ -267,7 +267,7 @@ function GatewayRepeatGuards() {
   });
   useBlocListener(confirmBloc, (state) => {
     if (!(state instanceof ConfirmRepeatState)) return;
-    void confirmSendingAgain(s, state.earlier, name).then((yes) => {
+    void confirmSendingAgain(s, state.earlier, name, state.source).then((yes) => {
       if (confirmBloc.isClosed) return;
       const event = state.request;
       confirmBloc.add(

@@ -225,10 +225,12 @@ function SbpQrRepeatGuard() {
   const invoices = useBlocOf(SbpQrTessarovaInvoiceBloc);
   useBlocListener(invoices, (state) => {
     if (!(state instanceof ConfirmRepeatState)) return;
-    void confirmSendingAgain(s, state.earlier, (id) => currency.getCurrencyName(id)).then((yes) => {
-      if (invoices.isClosed) return;
-      invoices.add(yes ? state.request.confirmedAfter(state.earlier) : new RepeatDeclinedEvent());
-    });
+    void confirmSendingAgain(s, state.earlier, (id) => currency.getCurrencyName(id), state.source).then(
+      (yes) => {
+        if (invoices.isClosed) return;
+        invoices.add(yes ? state.request.confirmedAfter(state.earlier) : new RepeatDeclinedEvent());
+      },
+    );
   });
   return null;
 }

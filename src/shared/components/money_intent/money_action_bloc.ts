@@ -122,7 +122,7 @@ export abstract class MoneyActionBloc<E, S, R extends MoneyActionRequest, T> ext
     const start = intents.decide(plan.action, { ...plan.options, repeatOf: request.repeatOf });
     if (start.kind === 'ask') {
       this.beforeRepeat = this.state;
-      emit(new ConfirmRepeatState(start.earlier, request));
+      emit(new ConfirmRepeatState(start.earlier, request, plan.action.source));
       return;
     }
     if (start.kind === 'found') return this.showFound(start.order, request, emit);

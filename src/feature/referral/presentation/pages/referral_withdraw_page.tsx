@@ -100,10 +100,12 @@ function ReferralWithdrawRepeatGuard({ bloc }: { bloc: ReferralWithdrawBloc }) {
   useBlocListener(bloc, (state) => {
     if (state instanceof NoConnectionState) showNoConnectionAlert(s.offlineActionRefused);
     if (!(state instanceof ConfirmRepeatState)) return;
-    void confirmSendingAgain(s, state.earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {
-      if (bloc.isClosed) return;
-      bloc.add(confirmed ? state.request.confirmedAfter(state.earlier) : new RepeatDeclinedEvent());
-    });
+    void confirmSendingAgain(s, state.earlier, (id) => currency.getCurrencyName(id), state.source).then(
+      (confirmed) => {
+        if (bloc.isClosed) return;
+        bloc.add(confirmed ? state.request.confirmedAfter(state.earlier) : new RepeatDeclinedEvent());
+      },
+    );
   });
   return null;
 }
