@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { adoptedLibraryStyles } from './build/plugins/adopted_library_styles.ts';
+import { codeImportAgain } from './build/plugins/code_import_again.ts';
 import { firstScreenChunks } from './build/plugins/first_screen_chunks.ts';
 import { firstScreenCompileHints } from './build/plugins/first_screen_compile_hints.ts';
 import { firstScreenFontPreload } from './build/plugins/first_screen_font_preload.ts';
@@ -53,6 +54,7 @@ export default defineConfig({
     pagePolicy(),
     adoptedLibraryStyles(),
     noLongWasmProbe(),
+    codeImportAgain(),
     // Before the hints: the maps it sets aside are written by the time the hints move them a line.
     sourceMapsAside(),
     firstScreenCompileHints([routeTrees]),

@@ -82,7 +82,7 @@ test.describe('Back right after the unlock', () => {
       const held = new Promise<void>((resolve) => {
         release = resolve;
       });
-      await page.route(/\/assets\/zelvor_dialog_route_body-[^/]+\.js$/, async (route) => {
+      await page.route(/\/assets\/zelvor_dialog_route_body-[^/]+\.js(\?.*)?$/, async (route) => {
         await held;
         await route.continue();
       });

@@ -48,10 +48,11 @@ const notOnTheFirstScreen: [string, RegExp][] = [
 ];
 
 /**
- * The most JavaScript, gzipped, fetched before the sign-in screen: the figure only ever comes down;
- * code added to the first screens' files is weighed against it.
+ * The most JavaScript, gzipped, fetched before the sign-in screen: the figure comes down, and goes up
+ * only for what every later screen needs first (half a kilobyte for asking failed code again at a new
+ * address); code added to the first screens' files is weighed against it.
  */
-const firstScreenScriptBudgetKb = 232;
+const firstScreenScriptBudgetKb = 232.5;
 
 test('the chunks fetched before the sign-in screen carry none of the code it never runs, and compile as they load', async ({
   page,

@@ -283,7 +283,7 @@ test.describe('every entry without a network opens or says why', () => {
 
 /** Requests for one of the build's code files fail as a cut network's until `open` is called. */
 async function withoutCode(page: Page, file: string): Promise<{ open: () => Promise<void> }> {
-  const pattern = new RegExp(`/assets/${file}-[^/]+\\.js$`);
+  const pattern = new RegExp(`/assets/${file}-[^/]+\\.js(\\?.*)?$`);
   const handler = (route: Parameters<Parameters<Page['route']>[1]>[0]) => route.abort('internetdisconnected');
   await page.route(pattern, handler);
   return { open: () => page.unroute(pattern, handler) };

@@ -18,7 +18,7 @@ async function withoutCode(
   file: string,
 ): Promise<{ asked: () => number; open: () => Promise<void> }> {
   let asked = 0;
-  const pattern = new RegExp(`/assets/${file}-[^/]+\\.js$`);
+  const pattern = new RegExp(`/assets/${file}-[^/]+\\.js(\\?.*)?$`);
   const handler = (route: Parameters<Parameters<Page['route']>[1]>[0]) => {
     asked += 1;
     return route.abort('internetdisconnected');
@@ -105,9 +105,11 @@ test.describe('a screen whose code could not be fetched', () => {
     const fetched = (file: string) =>
       page.waitForResponse((response) => new RegExp(`/assets/${file}-[^/]+\\.js$`).test(response.url()));
     const settings = fetched('settings_page_chunk');
+    // The security section's passkey row comes in a file of its own, after the page's.
+    const passkeyRow = fetched('passkey_pages_chunk');
     const referral = fetched('referral_page');
     await signedIn(page, demoServer.state);
-    await Promise.all([settings, referral]);
+    await Promise.all([settings, passkeyRow, referral]);
 
     await page.context().setOffline(true);
     await tab(page, info, 'Settings').click();

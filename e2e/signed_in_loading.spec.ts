@@ -101,7 +101,7 @@ test("after the PIN is created, home's frame stands until the signed-in code has
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route(/\/assets\/signed_in-[^/]*\.js$/, async (route) => {
+  await page.route(/\/assets\/signed_in-[^/]*\.js(\?.*)?$/, async (route) => {
     await held;
     await route.continue();
   });

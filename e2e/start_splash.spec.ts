@@ -40,7 +40,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.goto('/health');
     await page.evaluate((mode) => localStorage.setItem('zelvor.prefs.zelvor_theme_mode', `s:${mode}`), theme);
     // No module of the app: only the page and its first style sheets.
-    await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+    await page.route(/\/assets\/.*\.js(\?.*)?$/, (route) => route.abort());
     await page.goto('/');
     await page.evaluate(() => document.fonts.ready);
     const shown = page.locator(`${staticSplash}[data-start-splash="${theme}"]`);
@@ -56,7 +56,7 @@ for (const theme of ['light', 'dark'] as const) {
     const background = await shown.evaluate((element) => getComputedStyle(element).backgroundColor);
 
     // The app's splash, held up by the toggles that have not come, takes its place.
-    await page.unroute(/\/assets\/.*\.js$/);
+    await page.unroute(/\/assets\/.*\.js(\?.*)?$/);
     const stop = demoServer.fault('/lk/v1/feature-toggles', { delayMs: 600_000 });
     try {
       await page.goto('/');
@@ -85,7 +85,7 @@ test("the device's language is the static splash's too", async ({ browser, appUr
   const context = await browser.newContext({ locale: 'ru-RU', baseURL: appUrl });
   const page = await context.newPage();
   try {
-    await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+    await page.route(/\/assets\/.*\.js(\?.*)?$/, (route) => route.abort());
     await page.goto('/');
     // The light one: nothing is stored.
     const shown = page.locator(`${staticSplash}[data-start-splash="light"]`);

@@ -1,5 +1,6 @@
 import { ProdAppConfig } from '@/app/config/prod_app_config';
 import { S } from '@/core/l10n';
+import { installCodeImport } from '@/core/util/code_import';
 import { startApp } from '@/main';
 // The static splash's texts show once the page's style sheets are in.
 import '@/feature/bootstrap/presentation/start_splash.css';
@@ -35,6 +36,7 @@ function styleSheetsIn(): Promise<unknown> {
 }
 
 if (pagePolicyInForce()) {
+  installCodeImport();
   void styleSheetsIn().then(() => startApp(ProdAppConfig.defaults()));
 } else {
   const root = document.getElementById('root');

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { fetchCode } from '@/core/util/code_fetch';
 import { fetchAtIdle, type LazyOptions, lazyScreen } from '@/core/util/lazy_view';
 
 /**
@@ -40,7 +41,7 @@ export class FeatureChunk<M> {
    */
   prepare(): Promise<void> {
     if (this.module !== undefined || this.prepared !== undefined) return Promise.resolve();
-    this.preparing ??= this.importer().then(
+    this.preparing ??= fetchCode(this.importer).then(
       (module) => {
         this.prepared = module;
       },
@@ -64,7 +65,7 @@ export class FeatureChunk<M> {
   load(): Promise<M> {
     if (this.loadPrepared()) return this.loading as Promise<M>;
     if (!this.loading) {
-      const loading = this.importer().then((module) => {
+      const loading = fetchCode(this.importer).then((module) => {
         this.module = module;
         return module;
       });

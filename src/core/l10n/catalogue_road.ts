@@ -1,3 +1,4 @@
+import { fetchCode } from '@/core/util/code_fetch';
 import { verifiedLocale } from './locale';
 import {
   applyEntry,
@@ -70,7 +71,7 @@ export class CatalogueRoad {
    */
   completeDefaults(): Promise<void> {
     if (this.restDone || !this.defaultsRest) return Promise.resolve();
-    this.rest ??= this.defaultsRest().then(
+    this.rest ??= fetchCode(this.defaultsRest).then(
       ({ entries, keys }) => {
         this.fullKeyTable = keys;
         // The same table the lookups hold: filled where it has holes, so every holder sees it.

@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, lazy, useState } from 'react';
 import { completeDefaultTexts } from '@/core/l10n/complete_defaults';
+import { fetchCode } from './code_fetch';
 import { CodeUnavailableError } from './code_unavailable';
 import { whenIdle } from './when_idle';
 
@@ -67,7 +68,7 @@ export function lazyScreen<P extends object>(
   let resolved: ComponentType<P> | undefined;
   const current = (): Promise<ComponentType<P>> => {
     // The view's texts may be among those loaded after the first screen: fetched beside its code.
-    pending ??= Promise.all([load(), completeDefaultTexts()]).then(
+    pending ??= Promise.all([fetchCode(load), completeDefaultTexts()]).then(
       ([component]) => {
         failed.delete(loader);
         resolved = component;

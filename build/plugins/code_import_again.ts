@@ -1,0 +1,61 @@
+import MagicString from 'magic-string';
+import type { Plugin } from 'vite';
+
+/**
+ * The build's own dynamic imports of its chunks: `import("./name-hash.js")`, the hash still a
+ * placeholder such as `!~{00$}~` here (no template's `${` though).
+ */
+const chunkImport = /\bimport\((["'`])(\.{1,2}\/(?:[^"'`$]|\$(?!\{))+\.js)\1\)/g;
+
+/** The bundler's helper that preloads the files a chunk import brings, beside the chunk. */
+const preloadHelper = '\0vite/preload-helper.js';
+const preloadStart = 'function preload(baseModule, deps, importerUrl) {';
+const preloadFilter = 'deps=(globalThis.__zelvorDeps??(d=>d))(deps);';
+
+/** The preload helper with the files it is given passed through the page's `__zelvorDeps` first. */
+export function withPreloadFilter(code: string): string | null {
+  if (!code.includes(preloadStart)) return null;
+  return code.replace(preloadStart, `${preloadStart}${preloadFilter}`);
+}
+
+/** The chunk's code with each import of a sibling chunk asked through the page's code import. */
+export function withCodeImport(code: string): MagicString | null {
+  const out = new MagicString(code);
+  let changed = false;
+  for (const match of code.matchAll(chunkImport)) {
+    const [whole, , file] = match;
+    out.overwrite(
+      match.index,
+      match.index + whole.length,
+      // The plain import stays first: the preload helper reads the chunk's own files off it.
+      `(globalThis.__zelvorImport??(f=>f()))(()=>${whole},${JSON.stringify(file)},import.meta.url)`,
+    );
+    changed = true;
+  }
+  return changed ? out : null;
+}
+
+/**
+ * Some browsers keep a chunk whose fetch failed as failed for the page's whole life: a screen whose
+ * code did not come once would never come without a reload. The build hands each of its chunk
+ * imports to the page's `__zelvorImport` (see `installCodeImport`), which asks again at a new address
+ * after a failure, and its preload lists to `__zelvorDeps`, which asks for none offline; where the
+ * page set none, the plain import stands.
+ */
+export function codeImportAgain(): Plugin {
+  return {
+    name: 'zelvor-code-import-again',
+    apply: 'build',
+    transform(code, id) {
+      if (id !== preloadHelper) return null;
+      const at = code.indexOf(preloadStart);
+      if (at < 0) this.error('The preload helper has changed: its files are no longer filtered offline');
+      const out = new MagicString(code).appendLeft(at + preloadStart.length, preloadFilter);
+      return { code: out.toString(), map: out.generateMap({ hires: 'boundary' }) };
+    },
+    renderChunk(code) {
+      const out = withCodeImport(code);
+      return out ? { code: out.toString(), map: out.generateMap({ hires: 'boundary' }) } : null;
+    },
+  };
+}
