@@ -174,6 +174,12 @@ async function everyEntry(
     let back: Row['back'];
     if (outcome === 'says why') {
       const layer = await topLayer(page);
+      // Said in a sheet or on a card of its own: once back, the entry opens in its place (the notice
+      // gives way first).
+      const inItsPlace =
+        (await notices(page).count()) > 0 ||
+        (await openLayers(page)) > 0 ||
+        new URL(page.url()).pathname !== screen.path;
       if (!looked) {
         looked = true;
         await expectAccessible(page, `${name} without a connection`);
@@ -184,7 +190,11 @@ async function everyEntry(
         .poll(
           async () =>
             (await notices(page).count()) === 0 &&
-            !(await layer.innerText().catch(() => '')).includes(noConnection),
+            !(await layer.innerText().catch(() => '')).includes(noConnection) &&
+            (!inItsPlace ||
+              (await openLayers(page)) > 0 ||
+              new URL(page.url()).pathname !== screen.path ||
+              page.context().pages().length > 1),
           { message: `${name} once the network is back`, timeout: 20_000, ...quick },
         )
         .toBe(true);

@@ -2,6 +2,7 @@ import { WebFile } from '@file_picker/platform_file';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { BlocProvider, useBloc } from '@/core/bloc';
+import { FeatureContributionsToken } from '@/core/di/feature_contributions';
 import { Injector } from '@/core/di/injector';
 import { RegistryScope } from '@/core/di/registry_scope';
 import { SyncStatus } from '@/core/sync/sync_status';
@@ -60,6 +61,7 @@ import { HistoryOrdersBlocToken } from '@/feature/history_orders/history_orders_
 import { HistoryOrdersBloc } from '@/feature/history_orders/presentation/history_orders_bloc';
 import { OrderModel } from '@/feature/transactions/data/transaction_models';
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
+import { galleryRegistry } from '../registry_rows';
 import { Caption, GallerySection } from '../section';
 
 // The conversation views over the chat's own state holders, fed by an in-memory ticket.
@@ -306,6 +308,10 @@ class PickerHistory implements IHistoryOrdersRepository {
 
 /** The picker's own history, handed down in a registry of the section's, as a test gives one. */
 const pickerRegistry = new Injector();
+// The cards of the features' order kinds, as the app's registry hands them to the history.
+pickerRegistry.registerLazySingleton(FeatureContributionsToken, () =>
+  galleryRegistry.get(FeatureContributionsToken),
+);
 pickerRegistry.registerFactory(
   HistoryOrdersBlocToken,
   () => new HistoryOrdersBloc(new PickerHistory(), { markBlocReady: () => undefined }),

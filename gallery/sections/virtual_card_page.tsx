@@ -26,7 +26,10 @@ import { InstructionCard } from '@/feature/virtual_card/presentation/instruction
 import { cardInstructionSteps } from '@/feature/virtual_card/presentation/instructions/instruction_pages';
 import { VirtualCardInstructionsContentView } from '@/feature/virtual_card/presentation/instructions/instructions_content_view';
 import { virtualCard } from '@/feature/virtual_card/testing/virtual_card_fixtures';
-import { VirtualCardCloseBlocToken } from '@/feature/virtual_card/virtual_card_tokens';
+import {
+  VirtualCardCloseBlocToken,
+  VirtualCardTransactionEntryToken,
+} from '@/feature/virtual_card/virtual_card_tokens';
 import { galleryRegistry } from '../registry_rows';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
 import { useDollarConfig } from './virtual_cards';
@@ -70,6 +73,9 @@ if (!galleryRegistry.isRegistered(VirtualCardCloseBlocToken))
     VirtualCardCloseBlocToken,
     () => new VirtualCardCloseBloc({ closeCard: async () => {} }, { journal: undefined }),
   );
+// A transaction tapped here opens nothing: its page has a section of its own.
+if (!galleryRegistry.isRegistered(VirtualCardTransactionEntryToken))
+  galleryRegistry.registerSingleton(VirtualCardTransactionEntryToken, { open: async () => {} });
 
 /** A PIN check of the gallery's own: 2468 is right, any other PIN wrong. */
 const gallerySessions = {

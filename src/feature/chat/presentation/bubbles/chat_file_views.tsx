@@ -337,7 +337,7 @@ function ImageRemote({ message }: { message: ImageRemoteMessage }) {
   // Pictures are fetched without a tap, once the bubble is first shown.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the first showing asks
   useEffect(() => actions.onDownload(message), [message.uuid]);
-  const colors = bubbleColors(true);
+  const colors = bubbleColors(message.isMine);
   return (
     <div style={{ width: w }} data-testid="chat-image" data-remote="">
       <div
