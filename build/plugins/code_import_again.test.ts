@@ -25,7 +25,7 @@ describe('the chunk imports of a built chunk', () => {
 
   it("has the preload helper pass its files through the page's filter, and says so where it cannot", () => {
     const helper = 'function preload(baseModule, deps, importerUrl) {\n  let promise = Promise.resolve();';
-    expect(withPreloadFilter(helper)).toBe(
+    expect(withPreloadFilter(helper)?.toString()).toBe(
       'function preload(baseModule, deps, importerUrl) {deps=(globalThis.__zelvorDeps??(d=>d))(deps);\n  let promise = Promise.resolve();',
     );
     expect(withPreloadFilter('function preload(base, files) {}')).toBeNull();

@@ -13,9 +13,9 @@ const preloadStart = 'function preload(baseModule, deps, importerUrl) {';
 const preloadFilter = 'deps=(globalThis.__zelvorDeps??(d=>d))(deps);';
 
 /** The preload helper with the files it is given passed through the page's `__zelvorDeps` first. */
-export function withPreloadFilter(code: string): string | null {
-  if (!code.includes(preloadStart)) return null;
-  return code.replace(preloadStart, `${preloadStart}${preloadFilter}`);
+export function withPreloadFilter(code: string): MagicString | null {
+  const at = code.indexOf(preloadStart);
+  return at < 0 ? null : new MagicString(code).appendLeft(at + preloadStart.length, preloadFilter);
 }
 
 /** The chunk's code with each import of a sibling chunk asked through the page's code import. */
@@ -48,9 +48,8 @@ export function codeImportAgain(): Plugin {
     apply: 'build',
     transform(code, id) {
       if (id !== preloadHelper) return null;
-      const at = code.indexOf(preloadStart);
-      if (at < 0) this.error('The preload helper has changed: its files are no longer filtered offline');
-      const out = new MagicString(code).appendLeft(at + preloadStart.length, preloadFilter);
+      const out = withPreloadFilter(code);
+      if (!out) this.error('The preload helper has changed: its files are no longer filtered offline');
       return { code: out.toString(), map: out.generateMap({ hires: 'boundary' }) };
     },
     renderChunk(code) {

@@ -30,7 +30,7 @@ import {
   VirtualCardCloseBlocToken,
   VirtualCardTransactionEntryToken,
 } from '@/feature/virtual_card/virtual_card_tokens';
-import { galleryRegistry } from '../registry_rows';
+import { galleryFactory } from '../registry_rows';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
 import { useDollarConfig } from './virtual_cards';
 
@@ -68,14 +68,12 @@ const transactions = [
 ];
 
 // The close sheet's holder never reaches a server here.
-if (!galleryRegistry.isRegistered(VirtualCardCloseBlocToken))
-  galleryRegistry.registerFactory(
-    VirtualCardCloseBlocToken,
-    () => new VirtualCardCloseBloc({ closeCard: async () => {} }, { journal: undefined }),
-  );
+galleryFactory(
+  VirtualCardCloseBlocToken,
+  () => new VirtualCardCloseBloc({ closeCard: async () => {} }, { journal: undefined }),
+);
 // A transaction tapped here opens nothing: its page has a section of its own.
-if (!galleryRegistry.isRegistered(VirtualCardTransactionEntryToken))
-  galleryRegistry.registerSingleton(VirtualCardTransactionEntryToken, { open: async () => {} });
+galleryFactory(VirtualCardTransactionEntryToken, () => ({ open: async () => {} }));
 
 /** A PIN check of the gallery's own: 2468 is right, any other PIN wrong. */
 const gallerySessions = {
