@@ -164,7 +164,10 @@ test('a wrong PIN, whose check runs the signed-in code, starts nothing of the se
     demoServer.requests
       .slice(before)
       .map((request) => request.path)
-      .filter((path) => !startUp.includes(path)),
+      .filter((path) => !startUp.includes(path))
+      // The network's health check asks for the public address when a request of the start was
+      // slow to answer on a busy machine: no part of the session.
+      .filter((path) => !path.startsWith('/ip/')),
   ).toEqual([]);
 
   await page.keyboard.type(seededPin, { delay: 20 });

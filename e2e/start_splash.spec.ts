@@ -149,55 +149,83 @@ interface Frame {
   readonly brightness: number;
 }
 
-/** Every frame the page showed while `run` ran, as the browser composited them. */
+/** Reads screencast frames (PNG, base64) in a page of its own: the app's policy allows no pictures of the test's. */
+function readFrames(reader: Page, all: readonly { data: string; at: number }[]): Promise<Frame[]> {
+  return reader.evaluate(async (shots) => {
+    const frames = [];
+    for (const { data, at } of shots) {
+      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const drawn = canvas.getContext('2d');
+      if (!drawn) throw new Error('no canvas');
+      drawn.drawImage(bitmap, 0, 0);
+      const pixels = drawn.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      const counts = new Map<string, number>();
+      let brightness = 0;
+      for (let i = 0; i < pixels.length; i += 4) {
+        const [r = 0, g = 0, b = 0] = [pixels[i], pixels[i + 1], pixels[i + 2]];
+        // Near colours count as one: the compression's noise is no drawing.
+        const key = `${r >> 3},${g >> 3},${b >> 3}`;
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+        brightness += 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      }
+      const [commonest = '', count = 0] = [...counts].reduce((a, b) => (b[1] > a[1] ? b : a), ['', 0]);
+      const total = pixels.length / 4;
+      frames.push({ at, commonest, share: count / total, brightness: brightness / total });
+    }
+    return frames;
+  }, all);
+}
+
+const magenta = '31,0,31';
+
+/**
+ * Every frame the page showed while `run` ran, as the browser composited them, up to the one that
+ * shows the final screen: on a busy machine the screencast's frames come well after the page drew
+ * them, so it is stopped only once that frame has come.
+ */
 async function framesDuring(page: Page, context: BrowserContext, run: () => Promise<void>): Promise<Frame[]> {
   const session = await context.newCDPSession(page);
+  let reader: Page | undefined;
   const shots: { data: string; at: number }[] = [];
   session.on('Page.screencastFrame', (frame) => {
     shots.push({ data: frame.data, at: frame.metadata.timestamp ?? 0 });
     void session.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => undefined);
   });
-  // On a phone's CPU, where the route trees' code comes after the root view's first render.
-  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await session.send('Page.startScreencast', {
-    format: 'png',
-    maxWidth: 200,
-    maxHeight: 200,
-    everyNthFrame: 1,
-  });
-  await run();
-  await session.send('Page.stopScreencast');
-  await session.detach();
-  // Read in a page of its own: the app's policy allows no pictures of the test's.
-  const reader = await context.newPage();
   try {
-    return await reader.evaluate(async (all) => {
-      const frames = [];
-      for (const { data, at } of all) {
-        const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const drawn = canvas.getContext('2d');
-        if (!drawn) throw new Error('no canvas');
-        drawn.drawImage(bitmap, 0, 0);
-        const pixels = drawn.getImageData(0, 0, bitmap.width, bitmap.height).data;
-        const counts = new Map<string, number>();
-        let brightness = 0;
-        for (let i = 0; i < pixels.length; i += 4) {
-          const [r = 0, g = 0, b = 0] = [pixels[i], pixels[i + 1], pixels[i + 2]];
-          // Near colours count as one: the compression's noise is no drawing.
-          const key = `${r >> 3},${g >> 3},${b >> 3}`;
-          counts.set(key, (counts.get(key) ?? 0) + 1);
-          brightness += 0.2126 * r + 0.7152 * g + 0.0722 * b;
-        }
-        const [commonest = '', count = 0] = [...counts].reduce((a, b) => (b[1] > a[1] ? b : a), ['', 0]);
-        const total = pixels.length / 4;
-        frames.push({ at, commonest, share: count / total, brightness: brightness / total });
-      }
-      return frames;
-    }, shots);
+    // On a phone's CPU, where the route trees' code comes after the root view's first render.
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await session.send('Page.startScreencast', {
+      format: 'png',
+      maxWidth: 200,
+      maxHeight: 200,
+      everyNthFrame: 1,
+    });
+    await run();
+    // Opened only now: the page under test stays the one in front while it starts.
+    const frameReader = await context.newPage();
+    reader = frameReader;
+    // The final screen is drawn: wait for its frame, the first since the first paint that looks
+    // like neither the page before nor the first frame shown (the splash).
+    await expect
+      .poll(async () => {
+        const frames = await readFrames(frameReader, shots);
+        const first = frames.find((frame) => frame.commonest !== magenta);
+        const last = frames.at(-1);
+        return (
+          first !== undefined &&
+          last !== undefined &&
+          last !== first &&
+          (last.commonest !== first.commonest || Math.abs(last.share - first.share) > 0.02)
+        );
+      }, 'a frame of the final screen from the screencast')
+      .toBe(true);
+    await session.send('Page.stopScreencast');
+    return await readFrames(frameReader, shots);
   } finally {
-    await reader.close();
+    await session.detach().catch(() => undefined);
+    await reader?.close();
   }
 }
 
@@ -228,12 +256,14 @@ for (const theme of ['dark', 'light'] as const)
         () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
       );
     });
-    const magenta = '31,0,31';
     const shown = frames.slice(frames.findIndex((frame) => frame.commonest !== magenta));
     const t0 = shown[0]?.at ?? 0;
     const described = (frame: Frame) =>
       `${Math.round((frame.at - t0) * 1000)} ms: ${Math.round(frame.share * 100)} % of one colour, brightness ${Math.round(frame.brightness)}`;
-    expect(shown.length, 'frames from the first paint on').toBeGreaterThan(1);
+    expect(
+      shown.length,
+      `frames from the first paint on: ${shown.map(described).join('; ')}`,
+    ).toBeGreaterThan(1);
     // Empty: one colour over all of it (the wide window's splash leaves 99 % of it to the page's colour).
     expect(
       shown
