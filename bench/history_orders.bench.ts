@@ -356,11 +356,18 @@ async function scrolling(text: string): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'zelvor-history-'));
   // `BENCH_TRACE=<folder>`: the first throttled round of each host writes its scroll's trace there.
   const traces = process.env.BENCH_TRACE;
+  // `LISTS=picker` or `LISTS=deal` for one list alone, `THROTTLED=1` for the 4× rounds alone: a quick
+  // comparison of one change.
+  const only = process.env.LISTS;
+  const throttledOnly = process.env.THROTTLED === '1';
   // As the other browser benchmarks measure, a mid-range phone's CPU; and without throttling.
-  const runs: [Host, number | undefined, ScrollRound[]][] = hosts.flatMap((host) => [
-    [host, 4, []] as [Host, number | undefined, ScrollRound[]],
-    [host, undefined, []] as [Host, number | undefined, ScrollRound[]],
-  ]);
+  const runs: [Host, number | undefined, ScrollRound[]][] = hosts
+    .filter((host) => !only || host.name.includes(only))
+    .flatMap((host) => [
+      [host, 4, []] as [Host, number | undefined, ScrollRound[]],
+      ...(throttledOnly ? [] : [[host, undefined, []] as [Host, number | undefined, ScrollRound[]]]),
+    ]);
+  if (runs.length === 0) throw new Error(`No list is named so: ${only}`);
   try {
     let built = false;
     for (let i = 0; i < rounds; i++)

@@ -2,8 +2,8 @@ import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracke
 import { Bloc, Equatable, restartable } from '@/core/bloc';
 import { debugPrint } from '@/core/util/debug_print';
 import { throttleDroppable } from '@/core/util/throttle_droppable';
-import { type DayGroups, flattenDays, groupByDay } from '@/feature/transactions/domain/day_groups';
-import { type TransactionEntity, TransactionEntityExt } from '@/shared/models/transaction_entity';
+import { addToDays, countOfDays, type DayGroups, groupByDay } from '@/feature/transactions/domain/day_groups';
+import { TransactionEntityExt } from '@/shared/models/transaction_entity';
 import { HistoryOrderFilter, type IHistoryOrdersRepository } from '../domain/history_orders';
 
 /** Follow the repository's first page (the home screen). */
@@ -46,17 +46,6 @@ export class HistoryOrdersState extends Equatable {
       fields.isLoading ?? this.isLoading,
     );
   }
-}
-
-/** An order already listed (the server's list moved under a live insert) is not listed twice. */
-function withoutRepeats(orders: readonly TransactionEntity[]): TransactionEntity[] {
-  const seen = new Set<string>();
-  return orders.filter((order) => {
-    const key = TransactionEntityExt.trId(order);
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
 }
 
 /** Page reads closer together than this are one read. */
@@ -131,12 +120,13 @@ export class HistoryOrdersBloc extends Bloc<HistoryOrdersEvent, HistoryOrdersSta
     try {
       const page = await this.repository.fetchHistory(filter);
       if (run !== this.generation) return;
-      const all = groupByDay(withoutRepeats([...flattenDays(this.state.items), ...page.items]));
+      // An order already listed (the server's list moved under a live insert) is not listed twice.
+      const all = addToDays(this.state.items, page.items, TransactionEntityExt.trId);
       emit(
         this.state.copyWith({
           items: all,
           isLoading: false,
-          filter: new HistoryOrderFilter(flattenDays(all).length, filter.type, page.hasNext),
+          filter: new HistoryOrderFilter(countOfDays(all), filter.type, page.hasNext),
         }),
       );
     } catch (error) {

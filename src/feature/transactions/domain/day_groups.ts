@@ -25,3 +25,64 @@ export function groupByDay(transactions: Iterable<TransactionEntity>): DayGroups
 export function flattenDays(groups: DayGroups): TransactionEntity[] {
   return [...groups.values()].flat();
 }
+
+/**
+ * The groups with `more` added, each transaction once (by `keyOf`; one already grouped stays as it
+ * is), as `groupByDay` of all of them would give: only the days that take a transaction are sorted
+ * again, so a page added to a long history costs that page, not the whole history again.
+ */
+export function addToDays(
+  groups: DayGroups,
+  more: Iterable<TransactionEntity>,
+  keyOf: (transaction: TransactionEntity) => string,
+): DayGroups {
+  const seen = new Set<string>();
+  let repeats = false;
+  for (const list of groups.values())
+    for (const transaction of list) {
+      const key = keyOf(transaction);
+      if (seen.has(key)) repeats = true;
+      seen.add(key);
+    }
+  // Groups that already hold a repeat are made again whole, the repeat left out.
+  if (repeats) return groupByDay(onceEach([...flattenDays(groups), ...more], keyOf));
+  const changed = new Map<number, TransactionEntity[]>();
+  for (const transaction of more) {
+    const key = keyOf(transaction);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    const day = DateTimeExt.startOfDay(new Date(transaction.createdAt * 1000)).getTime();
+    let list = changed.get(day);
+    if (!list) {
+      list = [...(groups.get(day) ?? [])];
+      changed.set(day, list);
+    }
+    list.push(transaction);
+  }
+  if (changed.size === 0) return groups;
+  for (const list of changed.values()) list.sort((a, b) => b.createdAt - a.createdAt);
+  const entries = [...groups.entries()].map(([day, list]) => [day, changed.get(day) ?? list] as const);
+  const newDays = [...changed.entries()].filter(([day]) => !groups.has(day));
+  if (newDays.length === 0) return new Map(entries);
+  return new Map([...entries, ...newDays].sort(([a], [b]) => b - a));
+}
+
+function onceEach(
+  transactions: readonly TransactionEntity[],
+  keyOf: (transaction: TransactionEntity) => string,
+): TransactionEntity[] {
+  const seen = new Set<string>();
+  return transactions.filter((transaction) => {
+    const key = keyOf(transaction);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/** How many transactions the groups hold. */
+export function countOfDays(groups: DayGroups): number {
+  let count = 0;
+  for (const list of groups.values()) count += list.length;
+  return count;
+}
