@@ -39,9 +39,11 @@ export interface StartModules {
 
 /**
  * Puts the entry's modules into its layers: React apart; then the other libraries and, of the app's
- * own modules, the import-closed sets, smallest first, while they fill half of the own modules' size;
+ * own modules, the import-closed sets, largest first, while they fill half of the own modules' size;
  * the rest stays in the entry. A closed set imports nothing outside itself but libraries, so the middle
- * layer never imports the top one.
+ * layer never imports the top one. Large sets first keep the modules that use each other in one layer:
+ * every name the entry takes from the middle layer is a binding more in both files' import and export
+ * lists, which the start fetches too.
  */
 export function splitEntry(
   groups: { react: Set<string>; base: Set<string>; entry: ReadonlySet<string> },
@@ -75,7 +77,7 @@ export function splitEntry(
       const members = closureOf(id);
       return { id, members, bytes: bytes(members) };
     })
-    .sort((a, b) => a.bytes - b.bytes || (a.id < b.id ? -1 : 1));
+    .sort((a, b) => b.bytes - a.bytes || (a.id < b.id ? -1 : 1));
   for (const { members } of closed) {
     const added = members.filter((member) => !groups.base.has(member));
     const more = bytes(added);
