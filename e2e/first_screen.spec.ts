@@ -64,7 +64,7 @@ const notOnTheFirstScreen: [string, RegExp][] = [
  * only for what every later screen needs first (half a kilobyte for asking failed code again at a new
  * address); code added to the first screens' files is weighed against it.
  */
-const firstScreenScriptBudgetKb = 219.5;
+const firstScreenScriptBudgetKb = 218.5;
 
 test('the chunks fetched before the sign-in screen carry none of the code it never runs, and compile as they load', async ({
   page,
