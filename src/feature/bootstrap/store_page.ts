@@ -1,11 +1,10 @@
-import { buildEnv } from '@/core/config/build_env';
 import { debugPrint } from '@/core/util/debug_print';
 import { launchAppUrl } from '@/core/util/launch_app_url';
 import type { IUrlLauncher } from '@/platform/url_launcher';
 
 /** The built-in store page: the app's page in the Android application store. */
 export function storePageAddress(
-  env: { readonly VITE_STORE_PAGE_URL?: string; readonly VITE_APP_STORE_ID?: string } = buildEnv,
+  env: { readonly VITE_STORE_PAGE_URL?: string; readonly VITE_APP_STORE_ID?: string } = import.meta.env,
 ): string {
   const configured = env.VITE_STORE_PAGE_URL?.trim();
   if (configured) return configured;

@@ -1,4 +1,3 @@
-import { buildEnv } from '@/core/config/build_env';
 import { webPageUrl } from '@/shared/utils/web_page_url';
 import { HomeServiceType } from './home_service_type';
 
@@ -35,7 +34,7 @@ function withUtm(url: URL | undefined, params: Record<string, string>): URL | un
  */
 export function homeServiceWebAddress(
   type: HomeServiceType,
-  env: HomeServiceLinksEnv = buildEnv,
+  env: HomeServiceLinksEnv = import.meta.env,
   pageOrigin: string | undefined = typeof window === 'undefined' ? undefined : window.location.origin,
 ): URL | undefined {
   const httpsUrl = (text: string | undefined, fallback: string) =>
