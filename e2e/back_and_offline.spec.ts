@@ -7,6 +7,7 @@ import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
 import { exchangeFromHome, usdtToRoubles } from './support/money_forms';
+import { goOffline } from './support/offline';
 import { roublesOf, tapRoublesWalletButton } from './support/roubles_wallet';
 import { signedIn } from './support/signed_in';
 
@@ -204,7 +205,7 @@ test.describe('without a connection', () => {
     await expect(form.getByTestId('exchange-confirm')).toBeEnabled();
 
     // No file of the page can load now: what the message needs is already there.
-    await page.context().setOffline(true);
+    await goOffline(page);
     await form.getByTestId('exchange-confirm').click();
     await expect(
       page.getByText('No connection to the server: nothing was sent.', { exact: false }),
@@ -222,7 +223,7 @@ test.describe('without a connection', () => {
     const first = await openExchange(page, demoServer);
     await page.keyboard.press('Escape');
     await expect(first).toHaveCount(0);
-    await page.context().setOffline(true);
+    await goOffline(page);
     await expect(page.getByTestId('offline-bar')).toBeVisible();
     await page
       .getByTestId('home-rates')
@@ -267,7 +268,7 @@ test.describe('without a connection', () => {
     await expect(page.getByTestId('zelvor-dialog-panel')).toHaveCount(0);
     const asked = demoServer.requestsTo(feePath).length;
 
-    await page.context().setOffline(true);
+    await goOffline(page);
     await expect(page.getByTestId('offline-bar')).toBeVisible();
     const form = await openTransfer();
     const confirm = form.getByTestId('crypto-transfer-confirm');

@@ -1,6 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
+import { goOffline } from './support/offline';
 import { signedIn } from './support/signed_in';
 
 /** The app's own words for a cut network. */
@@ -163,7 +164,7 @@ async function everyEntry(
     ({ name }) => !(screen.skip ?? []).some((pattern) => pattern.test(name)),
   );
   expect(entries.length, `entries of ${screen.name}`).toBeGreaterThan(2);
-  await page.context().setOffline(true);
+  await goOffline(page);
   const rows: Row[] = [];
   let looked = false;
   for (const { name, nth } of entries) {
@@ -203,7 +204,7 @@ async function everyEntry(
     rows.push({ entry: nth === 0 ? name : `${name} (${nth + 1})`, outcome, back });
     await page.context().setOffline(false);
     await backTo(page, screen.path);
-    await page.context().setOffline(true);
+    await goOffline(page);
   }
   await page.context().setOffline(false);
   await info.attach(`${screen.name} without a network`, {
@@ -334,7 +335,7 @@ test.describe('an entry whose code has not come', () => {
       const content = page.getByTestId('home-content');
       const button = content.getByRole('button', { name: tap }).first();
       await expect(button).toBeVisible();
-      await page.context().setOffline(true);
+      await goOffline(page);
       await button.click();
       // In the sheet the entry opens, or on a card of its own while the sheet's frame is on its way too.
       const notice = page.getByTestId('code-unavailable-page');
@@ -364,7 +365,7 @@ test('a dialog whose frame has not come says so in its place, the app staying, a
     .click();
   const menu = page.getByTestId('deposit-menu');
   await expect(menu).toBeVisible();
-  await page.context().setOffline(true);
+  await goOffline(page);
   await menu.getByRole('button', { name: /^SBP Instant/ }).click();
   await expect(notices(page).getByRole('heading', { level: 1 })).toHaveText(noConnection);
   // The screen under it is still there; "Close" closes the dialog alone.
@@ -393,7 +394,7 @@ test('the support chat without a network says so under its title, closes, and li
   );
   await signedIn(page, demoServer.state);
   await frame;
-  await page.context().setOffline(true);
+  await goOffline(page);
   const entry = isWide(info)
     ? page.getByRole('button', { name: /Zelvor Support/ }).first()
     : page.getByTestId('mobile-nav-bar').getByRole('button', { name: /^Chat/ });

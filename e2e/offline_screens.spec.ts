@@ -1,6 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
+import { goOffline } from './support/offline';
 import { signedIn } from './support/signed_in';
 
 const isWide = (info: TestInfo) => info.project.name === 'wide';
@@ -42,7 +43,7 @@ test.describe('a screen whose code could not be fetched', () => {
   }, info) => {
     const code = await withoutCode(page, 'settings_page_chunk');
     await signedIn(page, demoServer.state);
-    await page.context().setOffline(true);
+    await goOffline(page);
     await tab(page, info, 'Settings').click();
     await expect(notice(page)).toBeVisible();
     await expect(notice(page).getByRole('heading', { level: 1 })).toHaveText('No internet connection');
@@ -111,7 +112,7 @@ test.describe('a screen whose code could not be fetched', () => {
     await signedIn(page, demoServer.state);
     await Promise.all([settings, passkeyRow, referral]);
 
-    await page.context().setOffline(true);
+    await goOffline(page);
     await tab(page, info, 'Settings').click();
     await expect(page.getByTestId('main-settings-page')).toBeVisible();
     await tab(page, info, 'Home').click();
@@ -168,7 +169,7 @@ test.describe('a screen opened without a network', () => {
     await signedIn(page, demoServer.state);
     const cards = page.getByTestId('home-virtual-cards');
     await expect(cards.getByRole('button', { name: /For travel/ })).toBeVisible();
-    await page.context().setOffline(true);
+    await goOffline(page);
     await cards.getByRole('button', { name: /For travel/ }).click();
     const card = page.getByTestId('virtual-card-page');
     await expect(card).toBeVisible();
@@ -199,7 +200,7 @@ test.describe('a screen opened without a network', () => {
     );
     await signedIn(page, demoServer.state);
     await tabCode;
-    await page.context().setOffline(true);
+    await goOffline(page);
     const payments = await openPayments(page, info);
     const sbp = payments.getByTestId(isWide(info) ? 'payments-menu-sbp' : 'payments-sbp-card');
     await expect(sbp).toContainText('No internet connection');
