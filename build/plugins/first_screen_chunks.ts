@@ -1,5 +1,4 @@
 import type { Plugin } from 'vite';
-import { type BarrelImports, barrelImports, type Taken } from './barrel_imports.ts';
 import { listedChunkRoots, type ModuleGraph, signedInRoots } from './listed_chunk_roots.ts';
 import { svgTreePrefix } from './svg_trees.ts';
 
@@ -39,11 +38,9 @@ export interface StartModules {
 
 /**
  * Puts the entry's modules into its layers: React apart; then the other libraries and, of the app's
- * own modules, the import-closed sets, largest first, while they fill half of the own modules' size;
+ * own modules, the import-closed sets, smallest first, while they fill half of the own modules' size;
  * the rest stays in the entry. A closed set imports nothing outside itself but libraries, so the middle
- * layer never imports the top one. Large sets first keep the modules that use each other in one layer:
- * every name the entry takes from the middle layer is a binding more in both files' import and export
- * lists, which the start fetches too.
+ * layer never imports the top one.
  */
 export function splitEntry(
   groups: { react: Set<string>; base: Set<string>; entry: ReadonlySet<string> },
@@ -77,7 +74,7 @@ export function splitEntry(
       const members = closureOf(id);
       return { id, members, bytes: bytes(members) };
     })
-    .sort((a, b) => b.bytes - a.bytes || (a.id < b.id ? -1 : 1));
+    .sort((a, b) => a.bytes - b.bytes || (a.id < b.id ? -1 : 1));
   for (const { members } of closed) {
     const added = members.filter((member) => !groups.base.has(member));
     const more = bytes(added);
@@ -105,42 +102,19 @@ export function firstScreenGroups(
   modules: StartModules,
   ids: readonly string[],
   info: (id: string) => (ModuleGraph & { readonly isEntry: boolean }) | null,
-  barrels?: BarrelImports,
 ): FirstScreenGroups {
   const groups = noGroups();
   const { routeTrees, worker: workerEntry, firstScreenList, signedOutViews = [], signedIn } = modules;
   if (!ids.includes(routeTrees)) return groups;
-  // Static imports only: what `import()` brings in loads later, in chunks of its own. Through a
-  // barrel, only the modules of the names taken from it: the bundler puts the others with the code
-  // that uses them.
+  // Static imports only: what `import()` brings in loads later, in chunks of its own.
   const closure = (starts: readonly string[]) => {
     const seen = new Set<string>();
-    const namesSeen = new Map<string, Set<string>>();
-    const queue: [string, Taken][] = starts.map((start) => [start, 'all']);
+    const queue = [...starts];
     while (queue.length > 0) {
-      const [id, taken] = queue.pop() as [string, Taken];
-      if (barrels?.isBarrel(id)) {
-        seen.add(id);
-        const done = namesSeen.get(id) ?? new Set<string>();
-        namesSeen.set(id, done);
-        if (done.has('*')) continue;
-        if (taken === 'all' || taken.has('*')) {
-          done.add('*');
-          for (const next of info(id)?.importedIds ?? []) queue.push([next, 'all']);
-          continue;
-        }
-        for (const name of taken) {
-          if (done.has(name)) continue;
-          done.add(name);
-          for (const [from, as] of barrels.sourcesOf(id, name))
-            queue.push([from, as === '*' ? 'all' : new Set([as])]);
-        }
-        continue;
-      }
+      const id = queue.pop() as string;
       if (seen.has(id)) continue;
       seen.add(id);
-      for (const next of info(id)?.importedIds ?? [])
-        queue.push([next, barrels ? barrels.taken(id, next) : 'all']);
+      queue.push(...(info(id)?.importedIds ?? []));
     }
     return seen;
   };
@@ -221,15 +195,9 @@ export function firstScreenChunks(modules: StartModules): Plugin {
         typeof input === 'object' && !Array.isArray(input) && Object.values(input).includes(modules.worker);
       return null;
     },
-    async buildEnd() {
+    buildEnd() {
       if (!appBuild) return;
-      const ids = [...this.getModuleIds()];
-      const info = (id: string) => this.getModuleInfo(id);
-      const barrels = await barrelImports(ids, info, async (specifier, importer) => {
-        const resolved = await this.resolve(specifier, importer);
-        return resolved && !resolved.external ? resolved.id : undefined;
-      });
-      const found = firstScreenGroups(modules, ids, info, barrels);
+      const found = firstScreenGroups(modules, [...this.getModuleIds()], (id) => this.getModuleInfo(id));
       for (const name of Object.keys(groups) as (keyof FirstScreenGroups)[])
         for (const id of found[name]) groups[name].add(id);
     },

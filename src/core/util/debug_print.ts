@@ -1,11 +1,9 @@
-import { buildEnv } from '@/core/config/build_env';
-
 /**
  * A line for developers in the browser console. Never shown to users and never written to the
  * application log; silent in production builds.
  */
 export function debugPrint(line: string): void {
-  const env = buildEnv as ImportMetaEnv | undefined;
+  const env = import.meta.env as ImportMetaEnv | undefined;
   if (env?.DEV || env?.MODE === 'test') console.debug(line);
 }
 

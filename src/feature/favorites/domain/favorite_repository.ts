@@ -1,3 +1,4 @@
+import { InjectionToken } from '@/core/di/injector';
 import type {
   BankCardEntity,
   CryptoAddressEntity,
@@ -39,3 +40,5 @@ export interface FavoriteRepository {
   getWallets(): Promise<CryptoAddressEntity[]>;
   getPersons(): Promise<PersonEntity[]>;
 }
+
+export const FavoriteRepositoryToken = new InjectionToken<FavoriteRepository>('FavoriteRepository');

@@ -2,7 +2,8 @@ import type { ILocalCache } from '@/core/storage/local_cache';
 import { SharedPrefsJsonCache } from '@/core/storage/shared_prefs_json_cache';
 import type { IPlatformPreferences } from '@/platform/preferences';
 import { UserDetailsData, UserDetailsEntity } from '@/shared/models/user_details_entity';
-import { userDetailsCacheKey } from './user_details_cache_key';
+
+export const userDetailsCacheKey = 'cache_user_details_v1';
 
 /** The record (not the holder) as JSON text; a text that does not read back counts as no cache. */
 export class UserDetailsCache implements ILocalCache<UserDetailsData> {

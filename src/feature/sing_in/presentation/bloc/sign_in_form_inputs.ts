@@ -1,10 +1,5 @@
 import type { S } from '@/core/l10n';
-import { FormInput } from '@/shared/widgets/inputs/form_input';
-import {
-  FieldValidationMessage,
-  MessageType,
-  ValidationMessage,
-} from '@/shared/widgets/inputs/validation_message';
+import { FieldValidationMessage, FormInput, MessageType, ValidationMessage } from '@/shared/widgets/inputs';
 
 /** The login field's message: a missing login. */
 export class SignInUsernameValidationMessage extends ValidationMessage {
