@@ -193,6 +193,12 @@ async function framesDuring(page: Page, context: BrowserContext, run: () => Prom
     shots.push({ data: frame.data, at: frame.metadata.timestamp ?? 0 });
     void session.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => undefined);
   });
+  // Each frame read once, as it comes.
+  const frames: Frame[] = [];
+  const readNew = async (from: Page) => {
+    frames.push(...(await readFrames(from, shots.slice(frames.length))));
+    return frames;
+  };
   try {
     // On a phone's CPU, where the route trees' code comes after the root view's first render.
     await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -210,19 +216,18 @@ async function framesDuring(page: Page, context: BrowserContext, run: () => Prom
     // like neither the page before nor the first frame shown (the splash).
     await expect
       .poll(async () => {
-        const frames = await readFrames(frameReader, shots);
-        const first = frames.find((frame) => frame.commonest !== magenta);
-        const last = frames.at(-1);
+        const read = await readNew(frameReader);
+        const first = read.find((frame) => frame.commonest !== magenta);
+        const last = read.at(-1);
         return (
           first !== undefined &&
           last !== undefined &&
-          last !== first &&
           (last.commonest !== first.commonest || Math.abs(last.share - first.share) > 0.02)
         );
       }, 'a frame of the final screen from the screencast')
       .toBe(true);
     await session.send('Page.stopScreencast');
-    return await readFrames(frameReader, shots);
+    return await readNew(frameReader);
   } finally {
     await session.detach().catch(() => undefined);
     await reader?.close();

@@ -4,6 +4,11 @@ import type { TransactionEntity } from '@/shared/models/transaction_entity';
 /** Transactions by local calendar day (the key is the day's local midnight in milliseconds). */
 export type DayGroups = ReadonlyMap<number, readonly TransactionEntity[]>;
 
+/** The local midnight (ms) of the day of `createdAt` (Unix seconds): the key of a day's group. */
+function dayOf(transaction: TransactionEntity): number {
+  return DateTimeExt.startOfDay(new Date(transaction.createdAt * 1000)).getTime();
+}
+
 /**
  * Groups by the local day of `createdAt` (Unix seconds): days newest first, and within a day the
  * newest first.
@@ -11,7 +16,7 @@ export type DayGroups = ReadonlyMap<number, readonly TransactionEntity[]>;
 export function groupByDay(transactions: Iterable<TransactionEntity>): DayGroups {
   const days = new Map<number, TransactionEntity[]>();
   for (const transaction of transactions) {
-    const day = DateTimeExt.startOfDay(new Date(transaction.createdAt * 1000)).getTime();
+    const day = dayOf(transaction);
     const list = days.get(day);
     if (list) list.push(transaction);
     else days.set(day, [transaction]);
@@ -29,7 +34,8 @@ export function flattenDays(groups: DayGroups): TransactionEntity[] {
 /**
  * The groups with `more` added, each transaction once (by `keyOf`; one already grouped stays as it
  * is), as `groupByDay` of all of them would give: only the days that take a transaction are sorted
- * again, so a page added to a long history costs that page, not the whole history again.
+ * again, so a page added to a long history costs one pass over the keys listed and that page, not
+ * the whole history grouped and sorted again.
  */
 export function addToDays(
   groups: DayGroups,
@@ -51,7 +57,7 @@ export function addToDays(
     const key = keyOf(transaction);
     if (seen.has(key)) continue;
     seen.add(key);
-    const day = DateTimeExt.startOfDay(new Date(transaction.createdAt * 1000)).getTime();
+    const day = dayOf(transaction);
     let list = changed.get(day);
     if (!list) {
       list = [...(groups.get(day) ?? [])];
