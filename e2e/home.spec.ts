@@ -295,6 +295,43 @@ test.describe('the home screen after the unlock', () => {
     expect(frames['[data-testid="home-wallet"]']).toBe(frames['[data-testid="home-content"]']);
   });
 
+  test("the bars, the quick actions and the wallets' pictures are drawn inline: none is fetched as a file before the wallets show", async ({
+    page,
+    demoServer,
+    isMobile,
+  }) => {
+    // Each picture shown as an image is a document of its own, which the main thread builds in a
+    // task of its own ahead of the frame that shows the balance.
+    const inline = [
+      'deposit_bulk.svg',
+      'money_send_bulk.svg',
+      'exchange_bulk.svg',
+      'add_plus.svg',
+      'chevron_right_sm.svg',
+      'c1000.svg',
+      'c1010.svg',
+      'c2100.svg',
+      'asset_cryptocurrency_usdt.svg',
+      ...(isMobile
+        ? ['logo_bulk.svg', 'qr_code2.svg', 'messages.svg', 'settings.svg', 'nav_payments.svg']
+        : []),
+    ];
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+      if (name.endsWith('.svg')) fetched.push(name);
+    });
+    await home(page, demoServer.state);
+    await expect(page.getByTestId('home-wallet')).toHaveCount(4);
+    const drawn = await page.evaluate(
+      (names) =>
+        names.filter((name) => document.querySelector(`[data-asset="assets/icons/${name}"] > svg`) !== null),
+      inline,
+    );
+    expect(drawn.sort()).toEqual([...inline].sort());
+    expect(fetched.filter((name) => inline.includes(name))).toEqual([]);
+  });
+
   test('the wallets come first; the sections below them follow in a later frame, in their order on the page', async ({
     page,
     demoServer,

@@ -83,7 +83,22 @@ describe('SVG pictures of the first screens', () => {
   });
 
   it.each([
-    ['fitted otherwise', { fit: 'cover' as const }],
+    ['covering a box of its own proportions', { fit: 'cover' as const, width: 40, height: 40 }],
+    ['filling its own size', { fit: 'fill' as const, width: undefined, height: undefined }],
+  ])('%s, it looks as contained and is drawn inline', (_name, options) => {
+    const { container } = render(email.svg({ color: ink, ...options }));
+    const svg = picture(container).querySelector('svg');
+    expect(picture(container).querySelector('img')).toBeNull();
+    expect([svg?.getAttribute('width'), svg?.getAttribute('height')]).toEqual([
+      String(options.width ?? 24),
+      String(options.height ?? 24),
+    ]);
+  });
+
+  it.each([
+    ['covering a box of other proportions', { fit: 'cover' as const, width: 40, height: 20 }],
+    ['filling a box of other proportions', { fit: 'fill' as const, width: 40, height: 20 }],
+    ['not scaled', { fit: 'none' as const }],
     ["sized by the caller's class", { className: 'icon' }],
   ])('%s, it is drawn from its file', (_name, options) => {
     const { container } = render(email.svg({ color: ink, ...options }));

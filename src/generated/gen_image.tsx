@@ -88,6 +88,24 @@ function inlineTree(path: string, tinted: boolean): SvgNode | undefined {
   return (tinted ? trees?.tinted : trees?.own) ?? undefined;
 }
 
+/**
+ * Whether a picture in this box looks as it would with `contain`, the way an inline tree draws it:
+ * cover and fill do too when the box keeps the file's proportions.
+ */
+function fitsLikeContain(
+  fit: BoxFit,
+  natural: { width: number; height: number },
+  width: number | undefined,
+  height: number | undefined,
+): boolean {
+  if (fit === 'contain') return true;
+  if (fit !== 'cover' && fit !== 'fill') return false;
+  const box = tintedBox(natural, width, height);
+  return (
+    Math.abs(box.width * natural.height - box.height * natural.width) < 1e-6 * box.width * natural.height
+  );
+}
+
 function svgElement(node: SvgNode, key?: number, root?: Record<string, string | number>): ReactNode {
   const children = node.children.map((child, i) => svgElement(child, i));
   return createElement(node.tag, { key, ...node.props, ...root }, ...children);
@@ -150,7 +168,10 @@ function SvgPicture({
   const tint = colorFilter ? colorFilter.color : color;
   // Drawn inline: no document of its own to fetch and build. Only where the box is known (the
   // file's size or the caller's) and the picture is fitted as an image would be by default.
-  const tree = natural && !className && fit === 'contain' ? inlineTree(path, Boolean(tint)) : undefined;
+  const tree =
+    natural && !className && fitsLikeContain(fit, natural, width, height)
+      ? inlineTree(path, Boolean(tint))
+      : undefined;
   if (tree && natural) {
     const side = tintedBox(natural, width, height);
     return (

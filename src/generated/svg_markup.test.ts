@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { inlinePictures } from './inline_pictures';
+import { signedInPictures } from './signed_in_pictures';
 import { parseSvgMarkup, type SvgNode } from './svg_markup';
 import { walletPictures } from './wallet_pictures';
 
@@ -76,7 +77,7 @@ describe('SVG files drawn inline', () => {
     expect(parseSvgMarkup(stroked, false)).toBeUndefined();
   });
 
-  const drawnInline = { ...inlinePictures, ...walletPictures };
+  const drawnInline = { ...inlinePictures, ...walletPictures, ...signedInPictures };
   it.each(Object.keys(drawnInline))('%s can be drawn inline', (path) => {
     const trees = drawnInline[path];
     expect(trees?.own ?? trees?.tinted).toBeTruthy();

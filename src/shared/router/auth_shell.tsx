@@ -7,6 +7,8 @@ import { homeNavigatorKey, settingsNavigatorKey } from '@/core/navigation/naviga
 import type { NavigationShell } from '@/core/navigation/route_tree';
 import { preloadAtIdle } from '@/core/util/lazy_view';
 import { Assets } from '@/generated/assets.gen';
+// Their pictures are drawn inline.
+import '@/generated/signed_in_pictures';
 import { ColorFilter } from '@/generated/gen_image';
 import { OnboardingKeys } from '@/shared/utils/onboarding_keys';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';

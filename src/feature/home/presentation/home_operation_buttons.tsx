@@ -6,6 +6,8 @@ import { useS } from '@/core/l10n';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { Assets } from '@/generated/assets.gen';
+// Their pictures are drawn inline.
+import '@/generated/signed_in_pictures';
 import { useFlowEntries } from '@/shared/router/flow_entries';
 import { OnboardingKeys } from '@/shared/utils/onboarding_keys';
 import { RectangularButton } from '@/shared/widgets/buttons';

@@ -19,6 +19,8 @@ import { showRatesPage } from '@/feature/rates/presentation/rates_page';
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
 import { useMaybeWalletsScope, type WalletsScopeState } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
+// Their pictures are drawn inline.
+import '@/generated/signed_in_pictures';
 import { WalletCity, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';

@@ -20,6 +20,8 @@ import {
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { preloadWalletPage } from '@/feature/wallets/wallets_registration';
 import { Assets } from '@/generated/assets.gen';
+// Their pictures are drawn inline.
+import '@/generated/signed_in_pictures';
 import { type WalletEntity, WalletType } from '@/shared/models/wallet_entity';
 import { OnboardingKeys } from '@/shared/utils/onboarding_keys';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
