@@ -4,7 +4,7 @@ import { dealStatusMessage, pushP2PDeal } from '../demo-server/src/routes/p2p';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
-import { signedIn, unlockOn } from './support/signed_in';
+import { plantSession, signedIn, unlockOn } from './support/signed_in';
 
 const detailsPath = '/lk/v1/p2p/common/get_deal_details';
 const blacklistPath = '/lk/v1/p2p/trader/blacklist/toggle';
@@ -431,7 +431,10 @@ test.describe('P2P deal pages and the deal chat', () => {
     page,
     demoServer,
   }) => {
-    await signedIn(page, demoServer.state);
+    // A first unlock in this page: no socket of an earlier one is still about.
+    await page.goto('/');
+    await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
+    await plantSession(page, demoServer.state);
     const tokenPath = '/lk/v1/auth/client/mobile/websocket-token';
     // Reads of home's start that a plain unlock sends at once.
     const laterPaths = [
@@ -484,13 +487,13 @@ test.describe('P2P deal pages and the deal chat', () => {
       .poll(() => laterPaths.map((path, i) => since(path) - (before.later[i] ?? 0)))
       .toEqual([1, 1, 1]);
     // Each socket opened on the one token it asked for.
-    const sockets =
+    expect(demoServer.dealChat.accepted.length - before.chatSockets).toBe(1);
+    const opened = () =>
       demoServer.dealChat.accepted.length -
       before.chatSockets +
       demoServer.updates.accepted.length -
       before.sockets;
-    expect(demoServer.dealChat.accepted.length - before.chatSockets).toBe(1);
-    expect(since(tokenPath) - before.tokens).toBe(sockets);
+    await expect.poll(() => since(tokenPath) - before.tokens - opened()).toBe(0);
     // The messages were drawn from that one page: the chat's socket was up before it was read.
     expect(since(fetchPath) - before.fetches).toBe(1);
   });
