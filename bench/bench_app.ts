@@ -8,6 +8,18 @@ import { probeBundle } from '../e2e/support/probe_bundle';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip', '/oauth/'];
 
+/** The trace categories of the main thread's tasks, frames and marks, with any `extra` ones. */
+export const timelineTrace = (...extra: string[]) => ({
+  categories: [
+    'devtools.timeline',
+    'disabled-by-default-devtools.timeline',
+    'disabled-by-default-devtools.timeline.frame',
+    'blink.user_timing',
+    'v8.execute',
+    ...extra,
+  ],
+});
+
 export interface BenchApp {
   /** A page (390×844 unless told) on the app's origin with the session seeder loaded. */
   readonly page: Page;

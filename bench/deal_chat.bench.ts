@@ -4,7 +4,7 @@
 // after a pause on the PIN screen (its code run meanwhile, as a user's typing gives it), the frame times while the
 // list is scrolled to the oldest message (every older page fetched on the way), and how many rows
 // are mounted at once. In Node (happy-dom): how many rows draw again when one live message arrives.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -17,7 +17,7 @@ import { seededUuid } from '../demo-server/src/deal_chat_seed';
 import { demoP2PFourthTraderId } from '../demo-server/src/p2p_seed';
 import { createDemoServer } from '../demo-server/src/server';
 import { openSession } from '../demo-server/src/state';
-import { openBenchApp } from './bench_app';
+import { openBenchApp, timelineTrace } from './bench_app';
 import { installDom, percentile } from './bench_dom';
 import { median, paintProbe, pauseOnPinScreen, waitForPaint } from './first_screen';
 import { requireChromium } from './plain_chromium';
@@ -26,6 +26,8 @@ const messageCount = 5000;
 // `ROUNDS=<n>` for more rounds on a noisy machine.
 const rounds = Number(process.env.ROUNDS ?? 3);
 const cpuThrottling = 4;
+// `OPEN_ONLY=1`: the rounds time the chat's opening alone, without the scroll through its history.
+const openOnly = process.env.OPEN_ONLY === '1';
 
 interface ChatRound {
   readonly openMs: number;
@@ -40,7 +42,12 @@ interface ChatRound {
  * round. `paused`: the PIN's last digit comes after a pause on the PIN screen (its code run
  * meanwhile), and only the chat's opening is measured.
  */
-async function browserRound(work: string, built: boolean, paused = false): Promise<ChatRound> {
+async function browserRound(
+  work: string,
+  built: boolean,
+  paused = false,
+  tracePath?: string,
+): Promise<ChatRound> {
   const executablePath = requireChromium();
   const demo = await createDemoServer();
   const chat = demo.state.dealChat.chats['chat-5103'];
@@ -84,10 +91,20 @@ async function browserRound(work: string, built: boolean, paused = false): Promi
     await page.waitForFunction(() => true);
     const newestMessage = { mark: PaintMark.chatMessage, within: `[data-uuid="${newest}"]` };
     await page.evaluate(paintProbe(newestMessage, 'newestPaintedAt'));
-    const started = await page.evaluate(() => performance.now());
+    if (tracePath)
+      // With the JavaScript samples and the network's answers, to say where the opening's time goes.
+      await bench.browser.startTracing(
+        page,
+        timelineTrace('toplevel', 'loading', 'disabled-by-default-v8.cpu_profiler'),
+      );
+    const started = await page.evaluate(() => {
+      performance.mark('bench:pin');
+      return performance.now();
+    });
     await page.keyboard.type(pin.slice(-1));
     const openMs = (await waitForPaint(page, newestMessage, 'newestPaintedAt')) - started;
-    if (paused) return { openMs, frames: [], mounted: 0, loaded: 0, fetches: 0 };
+    if (tracePath) writeFileSync(tracePath, await bench.browser.stopTracing());
+    if (paused || openOnly) return { openMs, frames: [], mounted: 0, loaded: 0, fetches: 0 };
 
     const result = await page.evaluate(async (count) => {
       const scroller = document.querySelector<HTMLElement>(
@@ -123,9 +140,12 @@ async function browserRuns(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'zelvor-chat-'));
   const done: ChatRound[] = [];
   const paused: ChatRound[] = [];
+  // `BENCH_TRACE=<folder>`: the first round writes the trace of its opening there.
+  const traces = process.env.BENCH_TRACE;
   try {
     for (let i = 0; i < rounds; i++) {
-      done.push(await browserRound(work, i > 0));
+      const trace = traces && i === 0 ? join(traces, 'deal-chat-4x.json') : undefined;
+      done.push(await browserRound(work, i > 0, false, trace));
       paused.push(await browserRound(work, true, true));
     }
   } finally {
@@ -141,10 +161,12 @@ async function browserRuns(): Promise<void> {
   console.log(
     `  the same, the PIN's last digit after a pause on the PIN screen: ${median(paused.map((r) => r.openMs)).toFixed(0)} ms (rounds: ${paused.map((r) => r.openMs.toFixed(0)).join(', ')})`,
   );
-  console.log(
-    `  scrolled to the oldest in ${of((r) => r.frames.length)} frames of 600 px, ${of((r) => r.loaded)} messages loaded in ${of((r) => r.fetches)} pages: frame time median ${of((r) => percentile(r.frames, 0.5)).toFixed(1)} ms, p95 ${of((r) => percentile(r.frames, 0.95)).toFixed(1)} ms, max ${of((r) => Math.max(...r.frames)).toFixed(1)} ms`,
-  );
-  console.log(`  rows mounted at once: at most ${of((r) => r.mounted)}`);
+  if (!openOnly) {
+    console.log(
+      `  scrolled to the oldest in ${of((r) => r.frames.length)} frames of 600 px, ${of((r) => r.loaded)} messages loaded in ${of((r) => r.fetches)} pages: frame time median ${of((r) => percentile(r.frames, 0.5)).toFixed(1)} ms, p95 ${of((r) => percentile(r.frames, 0.95)).toFixed(1)} ms, max ${of((r) => Math.max(...r.frames)).toFixed(1)} ms`,
+    );
+    console.log(`  rows mounted at once: at most ${of((r) => r.mounted)}`);
+  }
 }
 
 const drawn = new Map<string, number>();
@@ -223,6 +245,6 @@ async function liveMessageRun(): Promise<void> {
 }
 
 export async function run(): Promise<void> {
-  await liveMessageRun();
+  if (!openOnly) await liveMessageRun();
   await browserRuns();
 }

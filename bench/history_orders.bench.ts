@@ -27,7 +27,7 @@ import { setFastBanners } from '../demo-server/src/routes/home_feeds';
 import { createDemoServer, type DemoServer } from '../demo-server/src/server';
 import { openSession } from '../demo-server/src/state';
 import { addLongSupportTicket, longTicketId } from '../demo-server/src/support_long_ticket_seed';
-import { openBenchApp } from './bench_app';
+import { openBenchApp, timelineTrace } from './bench_app';
 import { median } from './first_screen';
 import { requireChromium } from './plain_chromium';
 
@@ -256,16 +256,7 @@ async function scrollRound(
         )
       : 0;
 
-    if (tracePath)
-      await bench.browser.startTracing(page, {
-        categories: [
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline',
-          'disabled-by-default-devtools.timeline.frame',
-          'blink.user_timing',
-          'v8.execute',
-        ],
-      });
+    if (tracePath) await bench.browser.startTracing(page, timelineTrace());
     const result = await page.evaluate(
       async ([mark, hostSelector, rows]) => {
         // The host's scrolling element: the one below it that scrolls.

@@ -4,7 +4,7 @@ import { dealStatusMessage, pushP2PDeal } from '../demo-server/src/routes/p2p';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
-import { signedIn, unlockOn } from './support/signed_in';
+import { plantSession, signedIn, unlockOn } from './support/signed_in';
 
 const detailsPath = '/lk/v1/p2p/common/get_deal_details';
 const blacklistPath = '/lk/v1/p2p/trader/blacklist/toggle';
@@ -425,6 +425,77 @@ test.describe('P2P deal pages and the deal chat', () => {
     expect(
       demoServer.requestsTo(fetchPath).every((request) => (request.body as { offset: number }).offset === 0),
     ).toBe(true);
+  });
+
+  test("a deal chat link at the unlock: the chat's first page once, one token per socket, and the session's other reads once the chat is on screen", async ({
+    page,
+    demoServer,
+  }) => {
+    // A first unlock in this page: no socket of an earlier one is still about.
+    await page.goto('/');
+    await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
+    await plantSession(page, demoServer.state);
+    const tokenPath = '/lk/v1/auth/client/mobile/websocket-token';
+    // Reads of home's start that a plain unlock sends at once.
+    const laterPaths = [
+      '/lk/v1/chat/p2p/get-deals-with-unread-messages',
+      '/lk/v1/p2p/common/get_banks',
+      '/lk/v1/fetch_exchange_currencies',
+    ];
+    const since = (path: string) => demoServer.requestsTo(path).length;
+    const before = {
+      tokens: since(tokenPath),
+      fetches: since(fetchPath),
+      later: laterPaths.map(since),
+      sockets: demoServer.updates.accepted.length,
+      chatSockets: demoServer.dealChat.accepted.length,
+    };
+    // The chat's first page is answered only once the deal page and the chat's frame are up.
+    let answerPage = () => {};
+    const held = new Promise<void>((resolve) => {
+      answerPage = resolve;
+    });
+    const unhold = demoServer.override('POST', fetchPath, async (request) => {
+      await held;
+      const { offset } = request.body as { offset: number };
+      const messages = demoServer.state.dealChat.chats['chat-5103']!.messages;
+      const end = messages.length - offset;
+      return {
+        status: 200,
+        body: { messages: messages.slice(Math.max(0, end - 40), end), hasNext: end > 40 },
+      };
+    });
+    const olga = demoServer.state.dealChat.chats['chat-5103']!.members.find(
+      (member) => member !== demoServer.state.user.userId,
+    );
+    try {
+      await unlockOn(page, `/p2p?type=1&dealID=P2P-D-5103&companionID=${olga}`);
+      await expect(page.getByTestId('p2p-purchase-result').first()).toBeVisible();
+      await expect(page.getByTestId('chat-page')).toBeVisible();
+      await expect.poll(() => since(fetchPath) - before.fetches).toBe(1);
+      // The chat's socket is open already; the rest of the session waits for the chat.
+      await expect.poll(() => demoServer.dealChat.accepted.length - before.chatSockets).toBe(1);
+      expect(laterPaths.map((path, i) => since(path) - (before.later[i] ?? 0))).toEqual([0, 0, 0]);
+    } finally {
+      answerPage();
+      unhold();
+    }
+    await expect(page.getByTestId('chat-content')).toHaveAttribute('data-count', '40');
+    await expect(page.getByTestId('chat-message').last()).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeAttached();
+    await expect
+      .poll(() => laterPaths.map((path, i) => since(path) - (before.later[i] ?? 0)))
+      .toEqual([1, 1, 1]);
+    // Each socket opened on the one token it asked for.
+    expect(demoServer.dealChat.accepted.length - before.chatSockets).toBe(1);
+    const opened = () =>
+      demoServer.dealChat.accepted.length -
+      before.chatSockets +
+      demoServer.updates.accepted.length -
+      before.sockets;
+    await expect.poll(() => since(tokenPath) - before.tokens - opened()).toBe(0);
+    // The messages were drawn from that one page: the chat's socket was up before it was read.
+    expect(since(fetchPath) - before.fetches).toBe(1);
   });
 
   test("a chat link is bound to its deal ahead by the user's own id from their details, as the chat's page takes it, not by the trader lookup", async ({

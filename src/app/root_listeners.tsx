@@ -58,18 +58,22 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
   const registry = useRegistry();
   const reachability = useBackEndReachability();
   const [reactions] = useState(() => {
-    const made = new SessionReactions({ realtime: registry.get(IRealtimeDelegateToken), config });
+    // A link that opens the session on pages of its own has them first: their reads leave now, and
+    // home's start (its requests and steps below, the configuration's reads) waits until they are
+    // painted. The first frame's own requests leave at the acceptance, before the tree is drawn.
+    const homeStart = registry.maybeGet(HomeStartHold);
+    const home = (step: () => void) => () => (homeStart ? homeStart.run(step) : step());
+    const made = new SessionReactions({
+      realtime: registry.get(IRealtimeDelegateToken),
+      config,
+      homeStart: (step) => home(step)(),
+    });
     // From the acceptance on, the answers the first screen does not draw wait until it is painted;
     // an ended session's held answers go on at once (its holders drop them).
     const hold = registry.maybeGet(FirstFrameHold);
     made.connectionSteps.push(() => hold?.close());
     made.logoutSteps.push(() => hold?.open());
     made.expiredSteps.push(() => hold?.open());
-    // A link that opens the session on pages of its own has them first: their reads leave now, and
-    // home's start (its requests and steps below) waits until they are painted. The first frame's
-    // own requests leave at the acceptance, before the tree is drawn.
-    const homeStart = registry.maybeGet(HomeStartHold);
-    const home = (step: () => void) => () => (homeStart ? homeStart.run(step) : step());
     made.connectionSteps.push(() => {
       const linkFirst = homeStart?.begin() ?? false;
       registry.maybeGet(NavigationDeepLinkObserver)?.startAhead();
@@ -85,7 +89,7 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
     made.expiredSteps.push(clearTransactions);
     // The root's home services holder (made when first read) reads the tiles of the new session.
     made.loginSteps.push(home(() => readHomeServicesAtLogin(registry)));
-    made.loginSteps.push(() => loadP2PAtLogin(registry));
+    made.loginSteps.push(home(() => loadP2PAtLogin(registry)));
     made.logoutSteps.push(() => clearP2PAtLogout(registry));
     made.expiredSteps.push(() => forgetP2PUserAtExpiry(registry));
     made.loginSteps.push(home(() => loadFavoritesAtLogin(registry)));

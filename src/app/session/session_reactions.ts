@@ -14,6 +14,12 @@ export interface SessionReactionsDeps {
   /** The root's configuration holder. */
   readonly config: { add(event: ConfigEvent): void };
   readonly debug?: (line: string) => void;
+  /**
+   * Runs a step of home's start: at once, or later while a link that opened the session has its
+   * own pages drawn first. The configuration's session reads go through it; the updates socket
+   * does not, since a deal page's live status comes over it.
+   */
+  readonly homeStart?: (step: SessionStep) => void;
 }
 
 /** Steps a later feature adds to a reaction, run after the built-in ones in the order added. */
@@ -47,13 +53,17 @@ export class SessionReactions {
   react(state: AuthState): SessionReaction {
     const reaction = sessionReactionOf(state);
     switch (reaction) {
-      case SessionReaction.login:
+      case SessionReaction.login: {
         this.run(this.connectionSteps);
+        const home = this.deps.homeStart ?? ((step: SessionStep) => step());
         this.started('Opening the updates socket', this.deps.realtime.connect());
-        this.deps.config.add(new ConfigAfterAuthEvent());
-        this.deps.config.add(new ConfigCbCurrencyEvent());
+        home(() => {
+          this.deps.config.add(new ConfigAfterAuthEvent());
+          this.deps.config.add(new ConfigCbCurrencyEvent());
+        });
         this.run(this.loginSteps);
         break;
+      }
       case SessionReaction.logout:
         this.started('Closing the updates socket', this.deps.realtime.disconnect());
         this.run(this.logoutSteps);

@@ -68,8 +68,8 @@ describe('WebsocketManager against the demo updates socket', () => {
       await until(() => openCount() === 1, 'the connection');
 
       const [connection] = server.updates.connections;
-      // The address provider asks again before the first attempt, so the socket uses the latest token.
-      expect(server.requestsTo(tokenPath, 'POST')).toHaveLength(2);
+      // One token for the connection: the first attempt takes the one connect asked for.
+      expect(server.requestsTo(tokenPath, 'POST')).toHaveLength(1);
       expect(server.requestsTo(tokenPath)[0]?.headers['x-mobileaccess-token']).toBe(session.token);
       expect(connection?.token).toBe(server.state.issuedSocketTokens.at(-1));
       expect(connection?.token).toMatch(/^[A-Za-z0-9+/=]+$/);
@@ -354,21 +354,21 @@ describe('WebsocketManager against the demo updates socket', () => {
       await until(() => openCount() === 0, 'the drop');
       await settleIo();
       await vi.advanceTimersByTimeAsync(1000);
-      await until(() => server.requestsTo(tokenPath).length === 3, 'the first refused attempt');
+      await until(() => server.requestsTo(tokenPath).length === 2, 'the first refused attempt');
       await settleIo();
       // The next wait is 1.5 s: REST answers in it do not bring the refused socket back sooner.
       road.backEnd.answered();
       await vi.advanceTimersByTimeAsync(1499);
       road.backEnd.answered();
       await settleIo();
-      expect(server.requestsTo(tokenPath)).toHaveLength(3);
+      expect(server.requestsTo(tokenPath)).toHaveLength(2);
       await vi.advanceTimersByTimeAsync(1);
-      await until(() => server.requestsTo(tokenPath).length === 4, 'the second attempt');
+      await until(() => server.requestsTo(tokenPath).length === 3, 'the second attempt');
       await settleIo();
       road.backEnd.socketOpened('dealChat');
       await vi.advanceTimersByTimeAsync(1000);
       await until(
-        () => server.requestsTo(tokenPath).length === 5,
+        () => server.requestsTo(tokenPath).length === 4,
         'the attempt the deal chat brought forward',
       );
     });
@@ -432,7 +432,7 @@ describe('WebsocketManager against the demo updates socket', () => {
       await vi.advanceTimersByTimeAsync(120_000);
       await settleIo(50);
       expect(server.updates.accepted).toHaveLength(1);
-      expect(server.requestsTo(tokenPath)).toHaveLength(2);
+      expect(server.requestsTo(tokenPath)).toHaveLength(1);
       expect(vi.getTimerCount()).toBe(0);
     });
 

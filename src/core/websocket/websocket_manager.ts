@@ -160,10 +160,18 @@ export class WebsocketManager implements IRealtimeDelegate {
       return;
     }
     if (ticket !== this.generation) return;
+    // The first attempt takes the token just fetched; every later one fetches its own.
+    let first: string | undefined = address;
     const client = new StableWsClient({
       url: address,
       config: this.socketConfig,
-      addressProvider: () => this.attemptAddress(),
+      addressProvider: () => {
+        const fetched = first;
+        first = undefined;
+        if (fetched === undefined) return this.attemptAddress();
+        this.awaitingBackEnd = false;
+        return Promise.resolve(fetched);
+      },
       onConnected: () => {
         debugPrint('WebSocket connected');
         this.lostAt = undefined;

@@ -61,6 +61,9 @@ export class ChatRepositoryApp extends ChatRepositoryBase {
  */
 export class P2pChatRepositoryApp extends ChatRepositoryApp implements DealChatRepository {
   private _chat: P2pChatEntity | undefined;
+  /** Whether the chat is bound to the deal: a message waits for it, the history does not. */
+  private binding: Promise<boolean> = Promise.resolve(true);
+  private bind: (() => Promise<boolean>) | undefined;
 
   constructor(
     service: ChatService,
@@ -86,8 +89,8 @@ export class P2pChatRepositoryApp extends ChatRepositoryApp implements DealChatR
 
   /**
    * The chat's id with the companion (from the calls started ahead for this deal and companion, if
-   * any), then its binding to the deal (done ahead once the deal named the companion); the newest
-   * page is asked beside the binding.
+   * any). Its binding to the deal (done ahead once the deal named the companion) goes on beside the
+   * newest page: the history is shown without waiting for it, and sending waits.
    */
   async getChatId(): Promise<string> {
     const chat = this._chat;
@@ -97,13 +100,25 @@ export class P2pChatRepositoryApp extends ChatRepositoryApp implements DealChatR
       (await ahead?.chatID.catch(() => undefined)) ??
       (await this.api.getChatWithClient(new P2PGetChatIdRequest(chat.companionID))).chatID;
     if (chatID !== '') {
-      this.startNewestPage(chatID, ahead?.newestPage);
+      const bind = () =>
+        this.api.setChatId(new P2PSetChatRequest(chatID, chat.dealID)).then(
+          () => true,
+          () => false,
+        );
+      this.bind = bind;
       // Without calls ahead the binding leaves at once, before the newest page.
-      const bound = ahead ? await ahead.bound : false;
-      if (!bound) await this.api.setChatId(new P2PSetChatRequest(chatID, chat.dealID));
+      this.binding = ahead ? ahead.bound.then((bound) => bound || bind()) : bind();
+      this.startNewestPage(chatID, ahead?.newestPage);
     }
     // An id adopted from the server's "createChat" is not lost to a late empty answer.
     if (chatID !== '' || !this._chatID) this._chatID = chatID;
     return this._chatID;
+  }
+
+  override async sendMessage(message: Message): Promise<void> {
+    // A binding that failed is tried once more; the message goes out whatever it meets.
+    if (!(await this.binding) && this.bind) this.binding = this.bind();
+    await this.binding;
+    await super.sendMessage(message);
   }
 }

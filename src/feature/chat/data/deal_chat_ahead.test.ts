@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { P2pChatEntity } from '@/feature/p2p/domain/p2p_chat_entity';
 import { MemoryTemporaryFiles } from '@/platform/temporary_files_web';
+import { Message, StatusMessage } from '../domain/message';
 import { FakeChatService } from '../testing/chat_fixtures';
 import type { ChatApi } from './chat_api';
 import { ChatFileStore } from './chat_file_store';
@@ -11,7 +12,7 @@ import { DealChatAhead } from './deal_chat_ahead';
 const chat = new P2pChatEntity(7, 'P2P-D-1', 1);
 
 /** The chat calls a page makes, with the calls started ahead for the link's deal and companion. */
-function setUp({ bindingFails = false } = {}) {
+function setUp({ bindingFails = false, bindingHangs = false } = {}) {
   const calls: string[] = [];
   const api = {
     getChatWithClient: async () => {
@@ -20,39 +21,79 @@ function setUp({ bindingFails = false } = {}) {
     },
     setChatId: async (request: { toJson(): unknown }) => {
       calls.push(`bind ${JSON.stringify(request.toJson())}`);
+      if (bindingHangs) await new Promise(() => undefined);
       if (bindingFails && calls.filter((call) => call.startsWith('bind')).length === 1)
         throw new Error('refused');
     },
   } as unknown as ChatApi;
-  const ahead = new DealChatAhead(api, new FakeChatService());
+  const aheadService = new FakeChatService();
+  aheadService.pages = async () => {
+    calls.push('page');
+    return { messages: [], hasNext: false };
+  };
+  const service = new FakeChatService();
+  service.confirm = async (message) => {
+    calls.push(`send ${message.text}`);
+    return true;
+  };
+  const ahead = new DealChatAhead(api, aheadService);
   const repository = new P2pChatRepositoryApp(
-    new FakeChatService(),
+    service,
     new ChatSerializatiorImpl(),
     new ChatFileStore(new MemoryTemporaryFiles()),
     api,
     ahead,
   );
   repository.setChat(chat, 42);
-  return { calls, ahead, repository };
+  return { calls, ahead, aheadService, repository };
 }
 
 const bind = `bind ${JSON.stringify({ chatID: 'chat-9', dealID: 'P2P-D-1' })}`;
+const hello = new Message({
+  text: 'hello',
+  uuid: 'm-1',
+  isMine: true,
+  status: StatusMessage.sending,
+  createdAt: new Date(0),
+  authorName: '',
+});
 
 describe("a deal chat's calls started before its page", () => {
   it.each([
-    ['the deal names the companion: bound ahead, once', true, {}, ['get-chat', bind]],
-    ['the deal does not name it: the page binds it itself', false, {}, ['get-chat', bind]],
+    ['the deal names the companion: bound ahead, once', true, {}, ['get-chat', 'page', bind, 'send hello']],
     [
-      'the binding ahead failed: the page binds it again',
+      'the deal does not name it: the page binds it itself',
+      false,
+      {},
+      ['get-chat', 'page', bind, 'send hello'],
+    ],
+    [
+      'the binding ahead failed: the first message binds it again before it goes',
       true,
       { bindingFails: true },
-      ['get-chat', bind, bind],
+      ['get-chat', 'page', bind, bind, 'send hello'],
     ],
   ])('%s', async (_case, otherParty, options, expected) => {
-    const { calls, ahead, repository } = setUp(options);
+    const { calls, ahead, aheadService, repository } = setUp(options);
     ahead.start(chat, Promise.resolve(otherParty));
+    // The chat's socket opens with the calls ahead, before the page.
+    expect(aheadService.connects).toBe(1);
     expect(await repository.getChatId()).toBe('chat-9');
+    await repository.fetchMessages(40, 0);
+    await repository.sendMessage(hello);
     expect(calls).toEqual(expected);
+    repository.dispose();
+  });
+
+  it("the history does not wait for the chat's binding; a message does", async () => {
+    const { calls, ahead, repository } = setUp({ bindingHangs: true });
+    ahead.start(chat, Promise.resolve(true));
+    expect(await repository.getChatId()).toBe('chat-9');
+    expect(await repository.fetchMessages(40, 0)).toEqual({ messages: [], hasNext: false, hasPrev: false });
+    const sending = repository.sendMessage(hello);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toEqual(['get-chat', 'page', bind]);
+    void sending;
     repository.dispose();
   });
 
@@ -62,7 +103,8 @@ describe("a deal chat's calls started before its page", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     calls.length = 0;
     expect(await repository.getChatId()).toBe('chat-9');
-    expect(calls).toEqual(['get-chat', bind]);
+    await repository.sendMessage(hello);
+    expect(calls).toEqual(['get-chat', bind, 'send hello']);
     repository.dispose();
   });
 });

@@ -14,20 +14,24 @@ export interface ChatReadAhead {
 
 /**
  * A deal chat's first calls, started before its page opens (a chat link at the session's start):
- * the chat with the link's companion and its newest page, beside the read of the deal, and the
- * chat's binding to the deal once the deal itself (`otherParty`) names that companion as the
- * user's other party. The page takes them only for that deal and companion (`take`).
+ * the chat's socket, the chat with the link's companion and its newest page, beside the read of
+ * the deal, and the chat's binding to the deal once the deal itself (`otherParty`) names that
+ * companion as the user's other party. The page takes them only for that deal and companion
+ * (`take`); the socket is the app's one chat socket, which the page shares.
  */
 export class DealChatAhead {
   private kept: { readonly chat: P2pChatEntity; readonly reads: ChatReadAhead } | undefined;
 
   constructor(
     private readonly api: Pick<ChatApi, 'getChatWithClient' | 'setChatId'>,
-    private readonly service: Pick<ChatService, 'fetchMessages'>,
+    private readonly service: Pick<ChatService, 'fetchMessages' | 'connectSocket'>,
   ) {}
 
   /** `otherParty`: whether the deal names the link's companion as the user's other party. */
   start(chat: P2pChatEntity, otherParty: Promise<boolean> = Promise.resolve(false)): void {
+    // Open by the time the page draws its first page: what is written meanwhile comes over it, and
+    // the page asks for nothing again. A failure is the page's to retry.
+    this.service.connectSocket().catch(() => undefined);
     const chatID = this.api
       .getChatWithClient(new P2PGetChatIdRequest(chat.companionID))
       .then((answer) => answer.chatID);

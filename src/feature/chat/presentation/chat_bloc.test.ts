@@ -18,6 +18,7 @@ import {
 import { FakeChatService, ownMessage, wireMessage } from '../testing/chat_fixtures';
 import {
   ChatBloc,
+  ChatCatchUpEvent,
   ChatDeleteEvent,
   ChatDeleteToServerEvent,
   ChatDownloadFileEvent,
@@ -110,6 +111,22 @@ describe('ChatBloc', () => {
     repository.dispose();
     vi.useRealTimers();
     vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['nothing was written since the first page: the list is not drawn again', 0, false],
+    ['a message written meanwhile joins the list', 1, true],
+  ])('the catch-up after the first page: %s', async (_case, written, redrawn) => {
+    service.pages = async () => ({ messages: models(page(0, 40)), hasNext: true });
+    bloc.add(new ChatReadEvent());
+    await flush();
+    expect(bloc.state.messages.size).toBe(40);
+    const shown = bloc.state;
+    service.pages = async () => ({ messages: models(page(written, 40)), hasNext: true });
+    bloc.add(new ChatCatchUpEvent());
+    await flush();
+    expect(bloc.state !== shown).toBe(redrawn);
+    expect(bloc.state.messages.size).toBe(40 + written);
   });
 
   it('a new message shows at once, scrolls after 500 ms, leaves after one second and takes the echo', async () => {

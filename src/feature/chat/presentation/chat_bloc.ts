@@ -8,6 +8,7 @@ import { CHAT_PAGE_SIZE } from '../data/chat_service';
 import type { FileManager } from '../data/file_manager';
 import { ChatWebsocketEvent, type DealChatRepository } from '../domain/chat_repository';
 import { LocalMessage, type Message, RemoteMessage, StatusMessage } from '../domain/message';
+import { sameRow } from './chat_list_rules';
 import { type MessageMap, orderAndGroup } from './chat_ordering';
 import type { ChatScrollController } from './chat_scroll_controller';
 import { FetchType, type OffsetController } from './offset_controller';
@@ -145,6 +146,8 @@ const nextFrame = () =>
       ? globalThis.requestAnimationFrame(() => resolve())
       : setTimeout(resolve, 0),
   );
+
+const sameShown = (held: Message | undefined, next: Message) => held !== undefined && sameRow(held, next);
 
 const errorName = (error: unknown) => (error instanceof Error ? error.name : 'error');
 
@@ -317,7 +320,13 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   private async catchUp(): Promise<void> {
     if (!this.firstPageRead) return;
     try {
-      this.onLive((await this.repository.fetchMessages(CHAT_PAGE_SIZE, 0)).messages);
+      const { messages } = await this.repository.fetchMessages(CHAT_PAGE_SIZE, 0);
+      // Nothing new since the first page: the list is not drawn again.
+      const current = this.state.messages;
+      const next = merged(current, messages);
+      if (next.size === current.size && [...next].every(([uuid, m]) => sameShown(current.get(uuid), m)))
+        return;
+      this.onLive(messages);
     } catch (error) {
       debugPrint(`Chat catch-up failed: ${errorName(error)}`);
     }

@@ -48,6 +48,30 @@ export interface DealChatUser {
   readonly clientID: number;
 }
 
+/**
+ * Runs `step` once the first page is on screen (`drawn`), or settled with nothing to show; says how
+ * to stop waiting.
+ */
+function afterFirstPage(chat: ChatBloc, drawn: DrawnMark, step: () => void): () => void {
+  const shown = () => drawn.done || (chat.firstPageSettled && chat.state.messages.size === 0);
+  if (shown()) {
+    step();
+    return () => undefined;
+  }
+  const stop = () => {
+    offDrawn();
+    offState();
+  };
+  const check = () => {
+    if (!shown()) return;
+    stop();
+    step();
+  };
+  const offDrawn = drawn.subscribe(check);
+  const offState = chat.subscribe(check);
+  return stop;
+}
+
 /** How long a chat whose socket could not be opened waits before it tries again, at first and at most. */
 export const reconnectAfterMs = { first: 2000, most: 30_000 };
 
@@ -70,12 +94,19 @@ export async function openDealChat(
   const chat = injector.get(ChatBlocToken, { repository, scroll });
   const typing = injector.get(TypingBlocToken, repository);
   const cluster = injector.get(ChatClusterBlocToken, repository);
+  const firstPageDrawn = new DrawnMark();
   let closed = false;
   let retry: ReturnType<typeof setTimeout> | undefined;
+  let stopWaiting: (() => void) | undefined;
   const connect = (waitMs: number) => {
     repository.init().then(
       () => {
-        if (!closed) chat.add(new ChatCatchUpEvent());
+        // Read before the socket could tell of new messages: the newest page once more, but only
+        // once the first one is on screen, so the list settles on the first page's answer alone.
+        if (!closed && chat.firstPageSettled)
+          stopWaiting = afterFirstPage(chat, firstPageDrawn, () => {
+            if (!closed) chat.add(new ChatCatchUpEvent());
+          });
       },
       () => {
         if (closed) return;
@@ -91,9 +122,10 @@ export async function openDealChat(
     typing,
     cluster,
     scroll,
-    firstPageDrawn: new DrawnMark(),
+    firstPageDrawn,
     async close() {
       closed = true;
+      stopWaiting?.();
       if (retry !== undefined) clearTimeout(retry);
       await Promise.all([chat.close(), typing.close(), cluster.close()]);
       repository.dispose();

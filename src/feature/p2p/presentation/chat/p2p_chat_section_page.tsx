@@ -102,10 +102,16 @@ export function P2PChatSectionPage({ chat }: { chat: P2pChatEntity }) {
     };
   }, [chat.dealID, chat.type, known]);
 
+  // The unread deals may come in after the chat opened (home's start reads them after its paint):
+  // this deal is read as long as its chat is open.
   useEffect(() => {
     const indicator = registry.get(P2PChatIndicatorBlocToken);
-    if (indicator.state.dealIDs.has(chat.dealID))
-      indicator.add(new P2PChatIndicatorMarkAsReadEvent(chat.dealID));
+    const markRead = () => {
+      if (indicator.state.dealIDs.has(chat.dealID))
+        indicator.add(new P2PChatIndicatorMarkAsReadEvent(chat.dealID));
+    };
+    markRead();
+    return indicator.subscribe(markRead);
   }, [chat.dealID, registry]);
 
   return (
