@@ -185,7 +185,9 @@ test.describe('P2P deal pages and the deal chat', () => {
     const offsets = demoServer
       .requestsTo(fetchPath)
       .map((request) => (request.body as { offset: number }).offset);
-    expect(offsets).toEqual([0, 40]);
+    // One older page; the newest is read once more after it is drawn where it was asked before the
+    // chat listened.
+    expect(offsets.filter((offset) => offset !== 0)).toEqual([40]);
 
     // Back at the newest message: a message of Olga's is marked read while the chat is on screen.
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
@@ -341,9 +343,10 @@ test.describe('P2P deal pages and the deal chat', () => {
       'chat',
       'home',
     ]);
-    // The deal page and its chat took one read of the deal.
+    // The deal page and its chat took one read of the deal, and one of the chat's newest page for the
+    // list (once more after it is on screen where it was asked before the chat listened).
     expect(since(detailsPath) - before.details).toBe(1);
-    expect(since(fetchPath) - before.fetch).toBe(1);
+    expect([1, 2]).toContain(since(fetchPath) - before.fetch);
     // The chat's own steps keep their order: its id, its binding to the deal, then its history.
     const at = (path: string) => demoServer.requestsTo(path).at(-1)?.at ?? Number.NaN;
     const steps = ['/lk/v1/chat/get-chat-with-client', '/lk/v1/p2p/common/set_chat_id', fetchPath].map(at);
@@ -452,6 +455,7 @@ test.describe('P2P deal pages and the deal chat', () => {
     };
     // The chat's first page is answered only once the deal page and the chat's frame are up.
     let answerPage = () => {};
+    let written = false;
     const held = new Promise<void>((resolve) => {
       answerPage = resolve;
     });
@@ -460,10 +464,23 @@ test.describe('P2P deal pages and the deal chat', () => {
       const { offset } = request.body as { offset: number };
       const messages = demoServer.state.dealChat.chats['chat-5103']!.messages;
       const end = messages.length - offset;
-      return {
-        status: 200,
-        body: { messages: messages.slice(Math.max(0, end - 40), end), hasNext: end > 40 },
-      };
+      const body = { messages: messages.slice(Math.max(0, end - 40), end), hasNext: end > 40 };
+      // Written once this page was read, before the chat listened: no socket tells of it.
+      if (!written) {
+        written = true;
+        messages.push({
+          attachments: [],
+          author: { name: 'Olga', id: olga ?? 0, role: 'client' },
+          text: 'Written while the chat was on its way',
+          messageUUID: '5103-while-on-its-way',
+          createdAt: Math.floor(Date.now() / 1000),
+          readBy: [{ userID: olga ?? 0, role: 'client' }],
+          editTime: null,
+          action: null,
+          orders: [],
+        });
+      }
+      return { status: 200, body };
     });
     const olga = demoServer.state.dealChat.chats['chat-5103']!.members.find(
       (member) => member !== demoServer.state.user.userId,
@@ -480,8 +497,9 @@ test.describe('P2P deal pages and the deal chat', () => {
       answerPage();
       unhold();
     }
-    await expect(page.getByTestId('chat-content')).toHaveAttribute('data-count', '40');
     await expect(page.getByTestId('chat-message').last()).toBeVisible();
+    await expect(page.getByText('Written while the chat was on its way')).toBeVisible();
+    await expect(page.getByTestId('chat-content')).toHaveAttribute('data-count', '41');
     await expect(page.getByTestId('home-page')).toBeAttached();
     await expect
       .poll(() => laterPaths.map((path, i) => since(path) - (before.later[i] ?? 0)))
@@ -494,8 +512,9 @@ test.describe('P2P deal pages and the deal chat', () => {
       demoServer.updates.accepted.length -
       before.sockets;
     await expect.poll(() => since(tokenPath) - before.tokens - opened()).toBe(0);
-    // The messages were drawn from that one page: the chat's socket was up before it was read.
-    expect(since(fetchPath) - before.fetches).toBe(1);
+    // The messages were drawn from that one page; the newest page is read once more after it is on
+    // screen, for what was written before the chat listened.
+    await expect.poll(() => since(fetchPath) - before.fetches).toBe(2);
   });
 
   test("a chat link is bound to its deal ahead by the user's own id from their details, as the chat's page takes it, not by the trader lookup", async ({

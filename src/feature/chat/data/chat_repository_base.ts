@@ -79,6 +79,8 @@ export class ChatRepositoryBase {
   private readonly ownRequests = new Set<string>();
   private handling: Promise<void> = Promise.resolve();
   private disposed = false;
+  private listening = false;
+  private askedUnheard = false;
   private readonly handler: ChatEventListener = (event, json) => {
     this.handling = this.handling.then(() => this.handleChatEvent(event, json));
   };
@@ -90,6 +92,10 @@ export class ChatRepositoryBase {
 
   get chatID(): string {
     return this._chatID;
+  }
+
+  get readBeforeListening(): boolean {
+    return this.askedUnheard;
   }
 
   get messagesStream(): Observable<Message[]> {
@@ -113,6 +119,7 @@ export class ChatRepositoryBase {
     await this.service.connectSocket();
     if (this.disposed || this.service.listeners.includes(this.handler)) return;
     this.service.listeners.push(this.handler);
+    this.listening = true;
   }
 
   /** The page is gone: the handler leaves the service, so no event is handled twice. */
@@ -136,6 +143,7 @@ export class ChatRepositoryBase {
    * history's first read: it travels while the chat is still being set up.
    */
   protected startNewestPage(chatID: string, asked?: Promise<ChatHistoryPage | undefined>): void {
+    if (asked || !this.listening) this.askedUnheard = true;
     const page = (asked ?? Promise.resolve(undefined)).then(
       (found) => found ?? this.service.fetchMessages(chatID, CHAT_PAGE_SIZE, 0),
       () => this.service.fetchMessages(chatID, CHAT_PAGE_SIZE, 0),
@@ -149,6 +157,7 @@ export class ChatRepositoryBase {
     if (!this._chatID) return { messages: [], hasNext: false, hasPrev: false };
     const early = this.newestPage;
     this.newestPage = undefined;
+    if (offset === 0 && !early && !this.listening) this.askedUnheard = true;
     try {
       const page =
         (offset === 0 && early?.chatID === this._chatID ? await early.page : undefined) ??

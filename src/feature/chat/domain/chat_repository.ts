@@ -56,6 +56,11 @@ export interface ChatPage {
 /** The connection of one open chat. */
 export interface IChatConnection {
   init(): Promise<void>;
+  /**
+   * The newest page was asked before this chat listened to its socket (a link's page read ahead):
+   * a message written in between is in neither.
+   */
+  readonly readBeforeListening: boolean;
   /** Lets go of the chat: its handler leaves the service and its streams end. */
   dispose(): void;
 }

@@ -101,11 +101,12 @@ export async function openDealChat(
   const connect = (waitMs: number) => {
     repository.init().then(
       () => {
-        // Read before the socket could tell of new messages: the newest page once more, but only
-        // once the first one is on screen, so the list settles on the first page's answer alone.
-        if (!closed && chat.firstPageSettled)
+        // A first page asked before this chat listened (a link reads it ahead) is read once more,
+        // but only once it is on screen: the list settles on the first answer alone, and a message
+        // written in between still comes.
+        if (!closed)
           stopWaiting = afterFirstPage(chat, firstPageDrawn, () => {
-            if (!closed) chat.add(new ChatCatchUpEvent());
+            if (!closed && repository.readBeforeListening) chat.add(new ChatCatchUpEvent());
           });
       },
       () => {
