@@ -2,12 +2,12 @@ import { AppTextStyles } from '@ui/theme';
 import { type ReactNode, useCallback, useContext, useEffect, useId, useRef, useState } from 'react';
 import { useBackEndReachability } from '@/core/di/process_wide';
 import { type S, useS } from '@/core/l10n';
-import { useMaybeNavigator, useModalRoute } from '@/core/navigation';
+import { useMaybeNavigator, useModalRoute } from '@/core/navigation/navigator';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
 import type { CodeUnavailableViewProps } from '@/core/util/code_unavailable';
 import { Assets } from '@/generated/assets.gen';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
-import { PrimaryButton } from '@/shared/widgets/buttons';
+import { PrimaryButton } from '@/shared/widgets/buttons/variants';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import styles from './not_built_page.module.css';
 
