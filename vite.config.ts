@@ -10,6 +10,7 @@ import { firstScreenCompileHints } from './build/plugins/first_screen_compile_hi
 import { firstScreenFontPreload } from './build/plugins/first_screen_font_preload.ts';
 import { firstScreenPreloadTags } from './build/plugins/first_screen_preload_tags.ts';
 import { galleryStaticPages } from './build/plugins/gallery_static_pages.ts';
+import { lastingAssets } from './build/plugins/lasting_assets.ts';
 import { noLongWasmProbe } from './build/plugins/no_long_wasm_probe.ts';
 import { pagePolicy } from './build/plugins/page_policy.ts';
 import { pushServiceWorker } from './build/plugins/push_service_worker.ts';
@@ -52,6 +53,7 @@ export default defineConfig({
     pushServiceWorker({ page: here('./index.html'), worker: pushWorkerEntry }),
     startSplash(),
     pagePolicy(),
+    lastingAssets(),
     adoptedLibraryStyles(),
     noLongWasmProbe(),
     codeImportAgain(),
