@@ -114,4 +114,21 @@ describe('preparing code ahead of use', () => {
     vi.stubGlobal('fetch', () => Promise.resolve(new Response('', { status: 503 })));
     await expect(prepareCode(() => fetchFirst(['assets/a.js'], resolve))).rejects.toThrow('503');
   });
+
+  it.each([
+    ['kept for good', 'public, max-age=31536000, immutable', 'loads'],
+    ['asked again each time', 'no-cache', 'is not asked for'],
+  ] as const)('offline, a chunk fetched whole and %s %s', async (_, cacheControl, offlineImport) => {
+    online();
+    const url = chunk();
+    vi.stubGlobal('fetch', () =>
+      Promise.resolve(new Response('//', { headers: { 'cache-control': cacheControl } })),
+    );
+    await prepareCode(() => fetchFirst([url], (file) => file));
+    offline();
+    const load = vi.fn(() => import(/* @vite-ignore */ url));
+    if (offlineImport === 'loads')
+      await expect(importCode(load, url, url)).resolves.toMatchObject({ name: `chunk ${files}` });
+    else await expect(importCode(load, url, url)).rejects.toBeInstanceOf(CodeOfflineError);
+  });
 });

@@ -68,7 +68,16 @@ export function prepareCode<T>(start: () => T): T {
   }
 }
 
-/** Fetches each file whole (into the HTTP cache, as the module loader asks for it); rejects if one did not come. */
+/** Whether the browser may serve a response from its cache again without asking the network. */
+function servedWithoutNetwork(response: Response): boolean {
+  const control = response.headers.get('cache-control') ?? '';
+  return /\bimmutable\b/.test(control) && !/\bno-(cache|store)\b/.test(control);
+}
+
+/**
+ * Fetches each file whole (into the HTTP cache, as the module loader asks for it); rejects if one
+ * did not come. A file the host lets the browser keep counts as here: it loads without the network.
+ */
 export function fetchWhole(urls: readonly string[]): Promise<void> {
   if (!browserOnline()) return Promise.reject(new CodeOfflineError());
   return Promise.all(
@@ -77,6 +86,7 @@ export function fetchWhole(urls: readonly string[]): Promise<void> {
       fetch(url, { mode: 'cors', credentials: 'same-origin' }).then(async (response) => {
         if (!response.ok) throw new Error(`${url}: ${response.status}`);
         await response.arrayBuffer();
+        if (servedWithoutNetwork(response)) fetched.add(url);
       }),
     ),
   ).then(() => undefined);
