@@ -10,6 +10,7 @@ import { firstScreenCompileHints } from './build/plugins/first_screen_compile_hi
 import { firstScreenFontPreload } from './build/plugins/first_screen_font_preload.ts';
 import { firstScreenPreloadTags } from './build/plugins/first_screen_preload_tags.ts';
 import { galleryStaticPages } from './build/plugins/gallery_static_pages.ts';
+import { lastingAssets } from './build/plugins/lasting_assets.ts';
 import { noLongWasmProbe } from './build/plugins/no_long_wasm_probe.ts';
 import { pagePolicy } from './build/plugins/page_policy.ts';
 import { pushServiceWorker } from './build/plugins/push_service_worker.ts';
@@ -52,6 +53,7 @@ export default defineConfig({
     pushServiceWorker({ page: here('./index.html'), worker: pushWorkerEntry }),
     startSplash(),
     pagePolicy(),
+    lastingAssets(),
     adoptedLibraryStyles(),
     noLongWasmProbe(),
     codeImportAgain(),
@@ -105,8 +107,10 @@ export default defineConfig({
   // The headers a host must send with the page (README, "Serving the built app").
   server: { host: '127.0.0.1', port: 5173, headers: { ...hostHeaders } },
   // The preview sends the whole page policy with every answer (`pagePolicy`); no headers of its own,
-  // which would otherwise be the development server's.
-  preview: { host: '127.0.0.1', headers: {} },
+  // which would otherwise be the development server's. No CORS of its own either: the app and its API
+  // share the origin, and its `Vary: Origin` would keep a module script from the HTTP cache entry a
+  // plain fetch of the same file left (`lastingAssets`).
+  preview: { host: '127.0.0.1', headers: {}, cors: false },
   build: {
     target: 'es2022',
     // The unlock's own modules come in one file by design (`firstScreenChunks`), fetched while the

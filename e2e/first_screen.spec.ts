@@ -38,6 +38,18 @@ const notOnTheFirstScreen: [string, RegExp][] = [
   ],
   ['menu and popper code', /node_modules\/(@floating-ui\/|@radix-ui\/react-(dropdown-menu|menu|popper)\/)/],
   ['drag gestures', /node_modules\/@use-gesture\//],
+  // Later screens' code, kept apart from the modules and barrels the sign-in screens import.
+  ["the modals' focus", /src\/shared\/widgets\/dialog\/modal_focus\.ts/],
+  [
+    'step flows and sheet routes',
+    /src\/core\/navigation\/(step_navigation_mixin\/|custom_builders\/cupertino_modal_sheet_route)/,
+  ],
+  [
+    'button rows, the copy button and the accent variants',
+    /src\/shared\/widgets\/buttons\/(multiple_buttons|copy_button|rectangular_button|accent_variants)\./,
+  ],
+  ['the input mask', /src\/shared\/utils\/formatters\/mask_text_input_formatter\./],
+  ['the optional update offer', /src\/feature\/bootstrap\/presentation\/optional_update_offer\./],
   // The signed-in code: it comes with the unlock.
   [
     'the tab shell, its bars and the profile',
@@ -50,9 +62,10 @@ const notOnTheFirstScreen: [string, RegExp][] = [
 /**
  * The most JavaScript, gzipped, fetched before the sign-in screen: the figure comes down, and goes up
  * only for what every later screen needs first (half a kilobyte for asking failed code again at a new
- * address); code added to the first screens' files is weighed against it.
+ * address, a third of one for fetching prepared code whole before the module loader sees it); code
+ * added to the first screens' files is weighed against it.
  */
-const firstScreenScriptBudgetKb = 232.5;
+const firstScreenScriptBudgetKb = 218.9;
 
 test('the chunks fetched before the sign-in screen carry none of the code it never runs, and compile as they load', async ({
   page,

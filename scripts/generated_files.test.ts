@@ -48,9 +48,11 @@ describe('asset catalogue', () => {
       { icons: ['close.svg', 'wide.svg'], images: ['photo.png'], lottie: [] },
       (_dir, file) => (file === 'close.svg' ? { width: 24, height: 24 } : undefined),
     );
-    expect(text).toContain("close: new SvgGenImage('assets/icons/close.svg', 24, 24),");
-    expect(text).toContain("wide: new SvgGenImage('assets/icons/wide.svg'),");
-    expect(text).toContain("photo: new AssetGenImage('assets/images/photo.png'),");
+    expect(text).toContain('    "close.svg:24:24",\n    "wide.svg",\n  ]) as {');
+    expect(text).toContain('    readonly close: SvgGenImage;\n    readonly wide: SvgGenImage;');
+    expect(text).toContain(
+      '  images: assetsIn(\'images\', [\n    "photo.png",\n  ]) as {\n    readonly photo: AssetGenImage;',
+    );
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { AppSchedulerPhase, AppSheduler } from '@/core/app_sheduler/app_sheduler
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { IAuthRepositoryToken } from '@/core/auth/auth_repository';
 import type { IAppConfig } from '@/core/config/app_config';
+import { buildEnv } from '@/core/config/build_env';
 import { DeepLinkHandler } from '@/core/deep_links/deep_link_handler';
 import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
 import {
@@ -95,7 +96,7 @@ export async function startApp(config: IAppConfig): Promise<void> {
   });
   await initInjector(resolved, {
     features: featureDescriptors,
-    ipServices: ipServicesOf(import.meta.env, window.location.origin),
+    ipServices: ipServicesOf(buildEnv, window.location.origin),
     signedInCode: routeTreesSignedInCode,
   });
   // The socket messages its listeners could not read reach the crash reporter.

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withCodeImport, withPreloadFilter } from './code_import_again.ts';
 
 describe('the chunk imports of a built chunk', () => {
@@ -23,11 +23,67 @@ describe('the chunk imports of a built chunk', () => {
       expect(withCodeImport(code)).toBeNull();
   });
 
-  it("has the preload helper pass its files through the page's filter, and says so where it cannot", () => {
-    const helper = 'function preload(baseModule, deps, importerUrl) {\n  let promise = Promise.resolve();';
-    expect(withPreloadFilter(helper)?.toString()).toBe(
-      'function preload(baseModule, deps, importerUrl) {deps=(globalThis.__zelvorDeps??(d=>d))(deps);\n  let promise = Promise.resolve();',
+  /** A preload helper as the bundler writes it, in short: its files resolved, then the chunk asked for. */
+  const helper = [
+    'const assetsURL = (dep) => "/" + dep;',
+    'const helper = function preload(baseModule, deps, importerUrl) {',
+    '  globalThis.preloaded = deps.map((dep) => assetsURL(dep, importerUrl));',
+    '  return Promise.resolve().then(baseModule);',
+    '};',
+    'return helper;',
+  ].join('\n');
+  /** The transformed helper, made callable (a module's own address stands in for `import.meta.url`). */
+  const helperOf = (code: string) =>
+    new Function(code.replaceAll('import.meta.url', '"https://app.example/assets/index-Ab1.js"'))() as (
+      load: () => Promise<string>,
+      deps: string[],
+    ) => Promise<string>;
+
+  afterEach(() => {
+    for (const name of ['__zelvorDeps', '__zelvorFetchFirst', 'preloaded'])
+      delete (globalThis as Record<string, unknown>)[name];
+  });
+
+  it("has the preload helper pass its files through the page's filter, and says so where it cannot", async () => {
+    (globalThis as Record<string, unknown>).__zelvorDeps = (files: string[]) => files.slice(1);
+    const preload = helperOf(withPreloadFilter(helper)?.toString() ?? '');
+    await expect(preload(() => Promise.resolve('chunk'), ['assets/a.js', 'assets/b.js'])).resolves.toBe(
+      'chunk',
     );
+    expect((globalThis as Record<string, unknown>).preloaded).toEqual(['/assets/b.js']);
     expect(withPreloadFilter('function preload(base, files) {}')).toBeNull();
+    expect(withPreloadFilter('function preload(baseModule, deps, importerUrl) {}')).toBeNull();
+  });
+
+  it('holds the helper until the page has fetched the files it asks for, and asks for no chunk where that failed', async () => {
+    const preload = helperOf(withPreloadFilter(helper)?.toString() ?? '');
+    const asked: string[][] = [];
+    let arrive: (ok: boolean) => void = () => {};
+    (globalThis as Record<string, unknown>).__zelvorFetchFirst = (
+      files: string[],
+      resolve: (f: string) => string,
+    ) => {
+      asked.push(files.map(resolve));
+      return new Promise<void>((done, fail) => {
+        arrive = (ok) => (ok ? done() : fail(new Error('cut')));
+      });
+    };
+    const load = vi.fn(() => Promise.resolve('chunk'));
+    const first = preload(load, ['assets/a.js']);
+    expect(asked).toEqual([['https://app.example/assets/a.js']]);
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    expect((globalThis as Record<string, unknown>).preloaded).toBeUndefined();
+    arrive(false);
+    await expect(first).rejects.toThrow('cut');
+    expect(load).not.toHaveBeenCalled();
+
+    const second = preload(load, ['assets/a.js']);
+    arrive(true);
+    await expect(second).resolves.toBe('chunk');
+    expect(load).toHaveBeenCalledTimes(1);
+    // Where the page does not ask (a load the user waits for), the helper goes on at once.
+    (globalThis as Record<string, unknown>).__zelvorFetchFirst = () => undefined;
+    await expect(preload(load, ['assets/a.js'])).resolves.toBe('chunk');
   });
 });

@@ -11,11 +11,24 @@ const chunkImport = /\bimport\((["'`])(\.{1,2}\/(?:[^"'`$]|\$(?!\{))+\.js)\1\)/g
 const preloadHelper = '\0vite/preload-helper.js';
 const preloadStart = 'function preload(baseModule, deps, importerUrl) {';
 const preloadFilter = 'deps=(globalThis.__zelvorDeps??(d=>d))(deps);';
+/**
+ * Waits for the page's `__zelvorFetchFirst` (where it answers) before the helper's own work, then
+ * runs the helper again past the gate (it is a named function expression, so it can).
+ */
+const preloadGate = [
+  'function preload(baseModule, deps, importerUrl, fetchedFirst) {',
+  'const first=fetchedFirst?undefined:globalThis.__zelvorFetchFirst?.(deps,(d)=>new URL(assetsURL(d,importerUrl),import.meta.url).href);',
+  'if(first)return first.then(()=>preload(baseModule,deps,importerUrl,true));',
+].join('');
 
-/** The preload helper with the files it is given passed through the page's `__zelvorDeps` first. */
+/**
+ * The preload helper with the files it is given passed through the page's `__zelvorDeps` first,
+ * and held until the page's `__zelvorFetchFirst` has fetched them, where it asks to.
+ */
 export function withPreloadFilter(code: string): MagicString | null {
   const at = code.indexOf(preloadStart);
-  return at < 0 ? null : new MagicString(code).appendLeft(at + preloadStart.length, preloadFilter);
+  if (at < 0 || !code.includes('assetsURL(')) return null;
+  return new MagicString(code).overwrite(at, at + preloadStart.length, preloadGate + preloadFilter);
 }
 
 /** The chunk's code with each import of a sibling chunk asked through the page's code import. */

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { type BarrelImports, barrelImports, type Taken } from './barrel_imports.ts';
 import { listedChunkRoots, type ModuleGraph, signedInRoots } from './listed_chunk_roots.ts';
 import { svgTreePrefix } from './svg_trees.ts';
 
@@ -38,9 +39,11 @@ export interface StartModules {
 
 /**
  * Puts the entry's modules into its layers: React apart; then the other libraries and, of the app's
- * own modules, the import-closed sets, smallest first, while they fill half of the own modules' size;
+ * own modules, the import-closed sets, largest first, while they fill half of the own modules' size;
  * the rest stays in the entry. A closed set imports nothing outside itself but libraries, so the middle
- * layer never imports the top one.
+ * layer never imports the top one. Large sets first keep the modules that use each other in one layer:
+ * every name the entry takes from the middle layer is a binding more in both files' import and export
+ * lists, which the start fetches too.
  */
 export function splitEntry(
   groups: { react: Set<string>; base: Set<string>; entry: ReadonlySet<string> },
@@ -74,7 +77,7 @@ export function splitEntry(
       const members = closureOf(id);
       return { id, members, bytes: bytes(members) };
     })
-    .sort((a, b) => a.bytes - b.bytes || (a.id < b.id ? -1 : 1));
+    .sort((a, b) => b.bytes - a.bytes || (a.id < b.id ? -1 : 1));
   for (const { members } of closed) {
     const added = members.filter((member) => !groups.base.has(member));
     const more = bytes(added);
@@ -102,19 +105,42 @@ export function firstScreenGroups(
   modules: StartModules,
   ids: readonly string[],
   info: (id: string) => (ModuleGraph & { readonly isEntry: boolean }) | null,
+  barrels?: BarrelImports,
 ): FirstScreenGroups {
   const groups = noGroups();
   const { routeTrees, worker: workerEntry, firstScreenList, signedOutViews = [], signedIn } = modules;
   if (!ids.includes(routeTrees)) return groups;
-  // Static imports only: what `import()` brings in loads later, in chunks of its own.
+  // Static imports only: what `import()` brings in loads later, in chunks of its own. Through a
+  // barrel, only the modules of the names taken from it: the bundler puts the others with the code
+  // that uses them.
   const closure = (starts: readonly string[]) => {
     const seen = new Set<string>();
-    const queue = [...starts];
+    const namesSeen = new Map<string, Set<string>>();
+    const queue: [string, Taken][] = starts.map((start) => [start, 'all']);
     while (queue.length > 0) {
-      const id = queue.pop() as string;
+      const [id, taken] = queue.pop() as [string, Taken];
+      if (barrels?.isBarrel(id)) {
+        seen.add(id);
+        const done = namesSeen.get(id) ?? new Set<string>();
+        namesSeen.set(id, done);
+        if (done.has('*')) continue;
+        if (taken === 'all' || taken.has('*')) {
+          done.add('*');
+          for (const next of info(id)?.importedIds ?? []) queue.push([next, 'all']);
+          continue;
+        }
+        for (const name of taken) {
+          if (done.has(name)) continue;
+          done.add(name);
+          for (const [from, as] of barrels.sourcesOf(id, name))
+            queue.push([from, as === '*' ? 'all' : new Set([as])]);
+        }
+        continue;
+      }
       if (seen.has(id)) continue;
       seen.add(id);
-      queue.push(...(info(id)?.importedIds ?? []));
+      for (const next of info(id)?.importedIds ?? [])
+        queue.push([next, barrels ? barrels.taken(id, next) : 'all']);
     }
     return seen;
   };
@@ -195,9 +221,15 @@ export function firstScreenChunks(modules: StartModules): Plugin {
         typeof input === 'object' && !Array.isArray(input) && Object.values(input).includes(modules.worker);
       return null;
     },
-    buildEnd() {
+    async buildEnd() {
       if (!appBuild) return;
-      const found = firstScreenGroups(modules, [...this.getModuleIds()], (id) => this.getModuleInfo(id));
+      const ids = [...this.getModuleIds()];
+      const info = (id: string) => this.getModuleInfo(id);
+      const barrels = await barrelImports(ids, info, async (specifier, importer) => {
+        const resolved = await this.resolve(specifier, importer);
+        return resolved && !resolved.external ? resolved.id : undefined;
+      });
+      const found = firstScreenGroups(modules, ids, info, barrels);
       for (const name of Object.keys(groups) as (keyof FirstScreenGroups)[])
         for (const id of found[name]) groups[name].add(id);
     },

@@ -1,11 +1,27 @@
 import { preloadSignedInFiles, preloadSignedInFilesWhenIdle } from './signed_in_preload';
 
+/** The files asked with a plain fetch, and how each answers (whole, unless its path is in `cut`). */
+const asked: string[] = [];
+let cut = new Set<string>();
+
 describe('preloadSignedInFiles', () => {
+  beforeEach(() => {
+    asked.length = 0;
+    cut = new Set();
+    vi.stubGlobal('fetch', (url: string) => {
+      const path = new URL(url).pathname;
+      asked.push(path);
+      return cut.has(path)
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : Promise.resolve(new Response('//'));
+    });
+  });
   afterEach(() => {
+    vi.unstubAllGlobals();
     document.head.replaceChildren();
   });
 
-  it('module-preloads the scripts and preloads the style sheets the page names, once', () => {
+  it('fetches the files the page names, then module-preloads the scripts and preloads the style sheets, once', async () => {
     const list = document.createElement('meta');
     list.name = 'zelvor-signed-in-files';
     list.content = 'assets/signed_in-a.js  assets/lib-b.js assets/signed_in-c.css';
@@ -14,6 +30,8 @@ describe('preloadSignedInFiles', () => {
     preloadSignedInFiles();
     preloadSignedInFiles();
 
+    await vi.waitFor(() => expect(document.head.querySelectorAll('link')).toHaveLength(3));
+    expect(asked).toEqual(['/assets/signed_in-a.js', '/assets/lib-b.js', '/assets/signed_in-c.css']);
     const links = [...document.head.querySelectorAll('link')].map((link) => ({
       rel: link.rel,
       as: link.getAttribute('as'),
@@ -26,9 +44,29 @@ describe('preloadSignedInFiles', () => {
     ]);
   });
 
-  it('adds nothing where the page names no files (the development server)', () => {
-    preloadSignedInFiles();
+  it('adds nothing where the page names no files (the development server)', async () => {
+    await expect(preloadSignedInFiles()).resolves.toBe(true);
     expect(document.head.querySelectorAll('link')).toHaveLength(0);
+    expect(asked).toEqual([]);
+  });
+
+  it('hands the module loader nothing while a file did not come, and fetches them all again the next time', async () => {
+    const list = document.createElement('meta');
+    list.name = 'zelvor-signed-in-files';
+    list.content = 'assets/signed_in-a.js assets/lib-b.js';
+    document.head.append(list);
+    cut = new Set(['/assets/lib-b.js']);
+
+    await expect(preloadSignedInFiles()).resolves.toBe(false);
+    expect(document.head.querySelectorAll('link')).toHaveLength(0);
+
+    cut = new Set();
+    asked.length = 0;
+    const again = preloadSignedInFiles();
+    await vi.waitFor(() => expect(document.head.querySelectorAll('link')).toHaveLength(2));
+    expect(asked).toEqual(['/assets/signed_in-a.js', '/assets/lib-b.js']);
+    for (const link of document.head.querySelectorAll('link')) link.dispatchEvent(new Event('load'));
+    await expect(again).resolves.toBe(true);
   });
 
   describe('then, once the files are in', () => {
@@ -55,6 +93,17 @@ describe('preloadSignedInFiles', () => {
       expect(then).not.toHaveBeenCalled();
       style?.dispatchEvent(new Event('error'));
       await vi.waitFor(() => expect(then).toHaveBeenCalledTimes(1));
+    });
+
+    it('runs nothing where a file did not come', async () => {
+      named();
+      cut = new Set(['/assets/signed_in-c.css']);
+      const then = vi.fn();
+      preloadSignedInFilesWhenIdle(then);
+      await vi.waitFor(() => expect(asked).toHaveLength(2));
+      await aWhile();
+      expect(then).not.toHaveBeenCalled();
+      expect(document.head.querySelectorAll('link')).toHaveLength(0);
     });
 
     it('runs nothing once called off, though the files still arrive', async () => {

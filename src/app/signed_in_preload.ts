@@ -1,45 +1,60 @@
+import { fetchWhole, prepareCode } from '@/core/util/code_import';
 import { whenIdle } from '@/core/util/when_idle';
 
 /** The page's element naming the files the unlock loads (written by the build). */
 const listSelector = 'meta[name="zelvor-signed-in-files"]';
 
-let fetched: Promise<void> | undefined;
+let fetched: Promise<boolean> | undefined;
 
 /**
- * Has the browser fetch and compile the files the unlock loads, without running them: module
- * preloads for the scripts, preloads for the style sheets (applied when the code asks for them). Once
- * per page; nothing where the page names no files (the development server, tests). Settles once
- * every file has arrived or failed.
+ * Has the browser fetch and compile the files the unlock loads, without running them: each file is
+ * fetched whole first, then module preloads for the scripts, preloads for the style sheets (applied
+ * when the code asks for them). A module whose fetch failed stays failed in some browsers for the
+ * page's life, also as another chunk's import: a network lost while the files come must leave none
+ * behind, so the module loader only sees them once all have come (from the HTTP cache). Once per
+ * page while that succeeds; nothing where the page names no files (the development server, tests).
+ * Answers whether every file arrived.
  */
-export function preloadSignedInFiles(doc: Document = document): Promise<void> {
+export function preloadSignedInFiles(doc: Document = document): Promise<boolean> {
   const list = doc.querySelector<HTMLMetaElement>(listSelector);
-  if (!list) return Promise.resolve();
-  if (list.dataset.preloaded) return fetched ?? Promise.resolve();
+  if (!list) return Promise.resolve(true);
+  if (list.dataset.preloaded) return fetched ?? Promise.resolve(true);
   list.dataset.preloaded = 'true';
   const base = new URL(import.meta.env.BASE_URL, doc.baseURI);
-  const arrivals: Promise<void>[] = [];
-  for (const file of list.content.split(' ').filter(Boolean)) {
-    const link = doc.createElement('link');
-    const style = file.endsWith('.css');
-    link.rel = style ? 'preload' : 'modulepreload';
-    if (style) link.as = 'style';
-    link.crossOrigin = '';
-    link.href = new URL(file, base).href;
-    arrivals.push(
-      new Promise((resolve) => {
-        link.addEventListener('load', () => resolve(), { once: true });
-        link.addEventListener('error', () => resolve(), { once: true });
-      }),
-    );
-    doc.head.append(link);
-  }
-  fetched = Promise.all(arrivals).then(() => undefined);
+  const files = list.content
+    .split(' ')
+    .filter(Boolean)
+    .map((file) => new URL(file, base).href);
+  fetched = fetchWhole(files).then(
+    () => Promise.all(files.map((href) => preloadLink(doc, href))).then(() => true),
+    () => {
+      // Asked again the next time (another PIN screen, say).
+      delete list.dataset.preloaded;
+      return false;
+    },
+  );
   return fetched;
+}
+
+/** A preload of one file that has come; settles once the browser has it (or failed). */
+function preloadLink(doc: Document, href: string): Promise<void> {
+  const link = doc.createElement('link');
+  const style = href.endsWith('.css');
+  link.rel = style ? 'preload' : 'modulepreload';
+  if (style) link.as = 'style';
+  link.crossOrigin = '';
+  link.href = href;
+  const settled = new Promise<void>((resolve) => {
+    link.addEventListener('load', () => resolve(), { once: true });
+    link.addEventListener('error', () => resolve(), { once: true });
+  });
+  doc.head.append(link);
+  return settled;
 }
 
 /**
  * After the screen's first frames and at an idle moment: the files' fetching and compiling never
- * holds back the frame that shows the screen. Once they are in, `then` runs at the next idle moment:
+ * holds back the frame that shows the screen. Once they are all in, `then` runs at the next idle moment:
  * the PIN screen runs the signed-in code there, while it waits for the PIN. On a returning visit V8
  * writes its code cache for that code as it first runs, several hundred milliseconds of the main
  * thread on a mid-range phone, which then no longer falls between the PIN and the home screen.
@@ -52,8 +67,10 @@ export function preloadSignedInFilesWhenIdle(then?: () => void): () => void {
       () => {
         const arrived = preloadSignedInFiles();
         if (!then) return;
-        void arrived.then(() => {
-          if (!cancelled) callOff = whenIdle(then, { timeoutMs: 1000, fallbackMs: 50 });
+        void arrived.then((whole) => {
+          // Its chunk imports fetch first too: a network lost meanwhile leaves them for the unlock.
+          if (whole && !cancelled)
+            callOff = whenIdle(() => prepareCode(then), { timeoutMs: 1000, fallbackMs: 50 });
         });
       },
       { timeoutMs: 500, fallbackMs: 50 },

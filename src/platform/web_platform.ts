@@ -1,3 +1,4 @@
+import { buildEnv } from '@/core/config/build_env';
 import type { Injector } from '@/core/di/injector';
 import { IAnalyticsBackendFactoryToken } from './analytics_backend';
 import { WebAnalyticsBackendFactory } from './analytics_backend_web';
@@ -85,7 +86,7 @@ function takeStartLocation(options: WebPlatformOptions) {
  * implementations under the same tokens instead.
  */
 export function registerWebPlatform(injector: Injector, options: WebPlatformOptions = {}): void {
-  const deployment = firebaseDeploymentOf(options.env ?? import.meta.env);
+  const deployment = firebaseDeploymentOf(options.env ?? buildEnv);
   const { start, launch } = takeStartLocation(options);
   const worker = new PushWorkerChannel(globalThis.navigator?.serviceWorker);
   const siteStorage = new WebSiteStorage();

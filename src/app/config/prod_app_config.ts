@@ -1,5 +1,6 @@
 import type { IAppConfig } from '@/core/config/app_config';
 import { defaultIdempotencyHeader, isHeaderName } from '../../core/api/rest/idempotency_header.ts';
+import { buildEnv } from '../../core/config/build_env.ts';
 
 /** Deployment values as the build supplied them (env files, overridable by the environment). */
 export interface DeploymentEnv {
@@ -77,7 +78,7 @@ export class ProdAppConfig implements IAppConfig {
     readonly notificationSocketUrl: string,
     readonly chatSocketUrl: string,
     readonly chatCoreSocketUrl: string,
-    env: DeploymentEnv = import.meta.env,
+    env: DeploymentEnv = buildEnv,
   ) {
     this.dsn = env.VITE_SENTRY_DSN?.trim() ?? '';
     this.afDevKey = env.VITE_AF_DEV_KEY?.trim() ?? '';
@@ -102,7 +103,7 @@ export class ProdAppConfig implements IAppConfig {
    * `page` null, empty addresses stay empty (the page policy, made before there is a page).
    */
   static defaults(
-    env: DeploymentEnv = import.meta.env,
+    env: DeploymentEnv = buildEnv,
     page: PageOrigin | null | undefined = typeof window === 'undefined' ? undefined : window.location,
   ): ProdAppConfig {
     const api = trimSlash(env.VITE_API_BASE_URL ?? '') || (page?.origin ?? '');

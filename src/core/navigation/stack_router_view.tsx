@@ -1,5 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { focusTitleWhenShown } from '@/shared/widgets/dialog/modal_focus';
+import { focusTitleWhenShown } from '@/shared/widgets/dialog/page_focus';
 import { FadeLayer, useLeavingFadePages } from './fade_pages';
 import { InsideMainLandmark } from './main_landmark';
 import { type NavigatorKey, NavigatorOverlays, NavigatorProvider, type NavigatorState } from './navigator';

@@ -5,6 +5,10 @@ declare global {
     | undefined;
   // And the files the build preloads beside a chunk.
   var __zelvorDeps: ((files: string[] | undefined) => string[] | undefined) | undefined;
+  // And what the build's preload helper waits for before it hands a chunk's files to the module loader.
+  var __zelvorFetchFirst:
+    | ((files: string[] | undefined, resolve: (file: string) => string) => Promise<void> | undefined)
+    | undefined;
 }
 
 /** The code was not asked for: the browser says it has no network. */

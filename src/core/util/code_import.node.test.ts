@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CodeOfflineError } from './code_fetch';
-import { importCode } from './code_import';
+import { fetchFirst, importCode, prepareCode } from './code_import';
 
 const folder = mkdtempSync(join(tmpdir(), 'code-import-'));
 let files = 0;
@@ -68,5 +68,67 @@ describe('importing one of the build chunks', () => {
     await expect(importCode(load, url, url)).rejects.toThrow('Failed to fetch dynamically imported module');
     await expect(importCode(load, url, url)).rejects.toThrow();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('preparing code ahead of use', () => {
+  const resolve = (file: string) => `https://app.example/${file}`;
+  /** A fetch that answers each address whole, but those in `cut`, as a lost network does. */
+  const fetchesAnswering = (cut: readonly string[] = []) =>
+    vi.fn((url: string) =>
+      cut.includes(url)
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : Promise.resolve(new Response('//')),
+    );
+
+  it.each([
+    ['whole', [], 'resolves'],
+    ['with a file cut off', ['https://app.example/assets/b.js'], 'rejects'],
+  ] as const)('fetches every file first, %s, only while preparing', async (_, cut, settles) => {
+    online();
+    const fetch = fetchesAnswering(cut);
+    vi.stubGlobal('fetch', fetch);
+    expect(fetchFirst(['assets/a.js'], resolve)).toBeUndefined();
+    const first = prepareCode(() => fetchFirst(['assets/a.js', 'assets/b.js'], resolve));
+    await (settles === 'resolves' ? expect(first).resolves.toBeUndefined() : expect(first).rejects.toThrow());
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual([
+      'https://app.example/assets/a.js',
+      'https://app.example/assets/b.js',
+    ]);
+    // Out of the preparation again: the helper goes on at once.
+    expect(fetchFirst(['assets/a.js'], resolve)).toBeUndefined();
+  });
+
+  it('asks for nothing offline, and says why', async () => {
+    offline();
+    const fetch = fetchesAnswering();
+    vi.stubGlobal('fetch', fetch);
+    await expect(prepareCode(() => fetchFirst(['assets/a.js'], resolve))).rejects.toBeInstanceOf(
+      CodeOfflineError,
+    );
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('a file answered with an error status has not come', async () => {
+    online();
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response('', { status: 503 })));
+    await expect(prepareCode(() => fetchFirst(['assets/a.js'], resolve))).rejects.toThrow('503');
+  });
+
+  it.each([
+    ['kept for good', 'public, max-age=31536000, immutable', 'loads'],
+    ['asked again each time', 'no-cache', 'is not asked for'],
+  ] as const)('offline, a chunk fetched whole and %s %s', async (_, cacheControl, offlineImport) => {
+    online();
+    const url = chunk();
+    vi.stubGlobal('fetch', () =>
+      Promise.resolve(new Response('//', { headers: { 'cache-control': cacheControl } })),
+    );
+    await prepareCode(() => fetchFirst([url], (file) => file));
+    offline();
+    const load = vi.fn(() => import(/* @vite-ignore */ url));
+    if (offlineImport === 'loads')
+      await expect(importCode(load, url, url)).resolves.toMatchObject({ name: `chunk ${files}` });
+    else await expect(importCode(load, url, url)).rejects.toBeInstanceOf(CodeOfflineError);
   });
 });

@@ -50,14 +50,71 @@ export function importCode(load: () => Promise<unknown>, file: string, base: str
   );
 }
 
+/** How deep the current call runs inside `prepareCode`. */
+let preparing = 0;
+
+/**
+ * Runs `start` (which begins importing code) as a preparation ahead of use: the chunk imports it
+ * begins synchronously have their files fetched whole first, outside the module loader. A module
+ * whose fetch failed stays failed in some browsers' module maps for the page's life, also as another
+ * chunk's import; a plain fetch cut off by a lost network leaves nothing behind.
+ */
+export function prepareCode<T>(start: () => T): T {
+  preparing += 1;
+  try {
+    return start();
+  } finally {
+    preparing -= 1;
+  }
+}
+
+/** Whether the browser may serve a response from its cache again without asking the network. */
+function servedWithoutNetwork(response: Response): boolean {
+  const control = response.headers.get('cache-control') ?? '';
+  return /\bimmutable\b/.test(control) && !/\bno-(cache|store)\b/.test(control);
+}
+
+/**
+ * Fetches each file whole (into the HTTP cache, as the module loader asks for it); rejects if one
+ * did not come. A file the host lets the browser keep counts as here: it loads without the network.
+ */
+export function fetchWhole(urls: readonly string[]): Promise<void> {
+  if (!browserOnline()) return Promise.reject(new CodeOfflineError());
+  return Promise.all(
+    urls.map((url) =>
+      // As a module script or a `crossorigin` preload asks: the same cache entry serves both.
+      fetch(url, { mode: 'cors', credentials: 'same-origin' }).then(async (response) => {
+        if (!response.ok) throw new Error(`${url}: ${response.status}`);
+        await response.arrayBuffer();
+        if (servedWithoutNetwork(response)) fetched.add(url);
+      }),
+    ),
+  ).then(() => undefined);
+}
+
+/**
+ * The preload helper's gate before it hands a chunk's files to the module loader: inside
+ * `prepareCode`, the files not yet loaded are fetched whole first; elsewhere none.
+ */
+export function fetchFirst(
+  files: readonly string[] | undefined,
+  resolve: (file: string) => string,
+): Promise<void> | undefined {
+  if (preparing === 0 || !files) return undefined;
+  return fetchWhole(files.map(resolve).filter((url) => !fetched.has(url)));
+}
+
 /** The files to preload beside a chunk: none offline, where each would only fail. */
 export function filesToPreload(files: string[] | undefined): string[] | undefined {
   return browserOnline() ? files : [];
 }
 
-/** A fetch that brought a whole file (a failed one brings no status). */
+/**
+ * A file the module loader fetched whole (a failed fetch brings no status); a plain `fetch` only
+ * fills the HTTP cache, which may still want the network to serve it again.
+ */
 function fetchedWhole(entry: PerformanceResourceTiming): boolean {
-  return entry.responseStatus >= 200 && entry.responseStatus < 400;
+  return entry.initiatorType !== 'fetch' && entry.responseStatus >= 200 && entry.responseStatus < 400;
 }
 
 /**
@@ -67,10 +124,11 @@ function fetchedWhole(entry: PerformanceResourceTiming): boolean {
 export function installCodeImport(): void {
   globalThis.__zelvorImport = importCode;
   globalThis.__zelvorDeps = filesToPreload;
+  globalThis.__zelvorFetchFirst = fetchFirst;
   if (typeof PerformanceObserver === 'undefined') return;
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
-      if (new URL(entry.name).pathname.endsWith('.js') && fetchedWhole(entry)) fetched.add(entry.name);
+      if (/\.(js|css)$/.test(new URL(entry.name).pathname) && fetchedWhole(entry)) fetched.add(entry.name);
     }
   });
   observer.observe({ type: 'resource', buffered: true });

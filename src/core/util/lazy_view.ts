@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, lazy, useState } from 'react';
 import { completeDefaultTexts } from '@/core/l10n/complete_defaults';
 import { fetchCode } from './code_fetch';
+import { prepareCode } from './code_import';
 import { CodeUnavailableError } from './code_unavailable';
 import { whenIdle } from './when_idle';
 
@@ -35,7 +36,8 @@ let watchingNetwork = false;
 /** Back online, every view that failed is fetched again. */
 function fetchFailedAgain(): void {
   watchingNetwork = false;
-  for (const loader of [...failed]) void loader.reload().catch(() => undefined);
+  // The network may go again meanwhile: fetched as a preparation is (`prepareCode`).
+  for (const loader of [...failed]) void prepareCode(loader.reload).catch(() => undefined);
 }
 
 /**
@@ -110,10 +112,14 @@ export function lazyScreen<P extends object>(
   return LazyView;
 }
 
-/** Fetches one `lazyView`'s code now (again, after a failure), so it can be drawn later without the network. */
+/**
+ * Fetches one `lazyView`'s code now (again, after a failure), so it can be drawn later without the
+ * network; its files come whole before the module loader sees them (`prepareCode`), so a network lost
+ * meanwhile leaves no module failed.
+ */
 export function preloadView(view: object): Promise<unknown> {
   const loader = loaderOf.get(view);
-  return loader ? loader.reload().catch(() => undefined) : Promise.resolve();
+  return loader ? prepareCode(loader.reload).catch(() => undefined) : Promise.resolve();
 }
 
 /** Fetches the code of every view made with `lazyView` so far (tests: no test waits for a fetch). */
@@ -142,7 +148,7 @@ export function preloadAtIdle(): () => void {
     const loader = [...atIdle].find((each) => !taken.has(each));
     if (stopped || !loader) return;
     taken.add(loader);
-    cancel = whenIdle(() => void loader.reload().then(next, next), { fallbackMs: 50 });
+    cancel = whenIdle(() => void prepareCode(loader.reload).then(next, next), { fallbackMs: 50 });
   };
   const frame = requestAnimationFrame(next);
   return () => {

@@ -10,13 +10,8 @@ export {
   openLevelTwoVerification,
 } from './presentation/kyc_warning';
 export { MaintenancePage } from './presentation/maintenance_page';
+export { OptionalUpdateOffer, useOptionalUpdateOffer } from './presentation/optional_update_offer';
 export { SplashPage } from './presentation/splash_page';
 export { ForceUpdateDialog, UpdateAppDialog } from './presentation/update_dialogs';
-export {
-  checkVersionOf,
-  handleVersion,
-  mustUpdate,
-  OptionalUpdateOffer,
-  useOptionalUpdateOffer,
-} from './presentation/version_check';
+export { checkVersionOf, handleVersion, mustUpdate } from './presentation/version_check';
 export { isStorePageAddress, openStorePage, storePageAddress } from './store_page';

@@ -3,8 +3,7 @@ import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { depositChunk } from '@/feature/deposit/deposit_registration';
-import { DepositTessarovaBlocToken } from './deposit_tessarova_tokens';
-import { IRequisitesRepositoryToken } from './domain/requisites_repository';
+import { DepositTessarovaBlocToken, IRequisitesRepositoryToken } from './deposit_tessarova_tokens';
 
 /**
  * The partner bank-transfer top-up. Both are factories: every screen's holder owns its own

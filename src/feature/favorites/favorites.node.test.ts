@@ -23,11 +23,10 @@ import { FavoriteRepositoryImpl } from './data/favorite_repository_impl';
 import {
   CardNumberNotEncrypted,
   type FavoriteRepository,
-  FavoriteRepositoryToken,
   FavoriteServerMessage,
 } from './domain/favorite_repository';
 import { clearFavoritesStep, favoritesChunk, loadFavoritesAtLogin } from './favorites_registration';
-import { FavoriteApiToken, FavoriteDataBlocToken } from './favorites_tokens';
+import { FavoriteApiToken, FavoriteDataBlocToken, FavoriteRepositoryToken } from './favorites_tokens';
 import { FavoriteDataCreateEvent } from './presentation/bloc/favorite_data_bloc';
 
 describe('favourites as the registry wires them, over the demo back end', () => {

@@ -7,8 +7,7 @@ import type { Injector } from '@/core/di/injector';
 import { FavoriteApi } from './data/favorite_api';
 import { FavoriteMapper } from './data/favorite_mappers';
 import { FavoriteRepositoryImpl } from './data/favorite_repository_impl';
-import { FavoriteRepositoryToken } from './domain/favorite_repository';
-import { FavoriteApiToken } from './favorites_tokens';
+import { FavoriteApiToken, FavoriteRepositoryToken } from './favorites_tokens';
 import {
   FavoriteDataBloc,
   FavoriteDataInitEvent,

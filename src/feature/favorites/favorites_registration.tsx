@@ -2,8 +2,7 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { lazyScreen } from '@/core/util/lazy_view';
-import { FavoriteRepositoryToken } from './domain/favorite_repository';
-import { FavoriteApiToken, FavoriteDataBlocToken } from './favorites_tokens';
+import { FavoriteApiToken, FavoriteDataBlocToken, FavoriteRepositoryToken } from './favorites_tokens';
 
 // These rows sit on the start-up road: they name the feature's code only through its chunk.
 

@@ -20,11 +20,12 @@ import {
 } from './data/mini_services_repository_impl';
 import { PaidMiniAppOrders } from './data/paid_mini_app_orders';
 import { MiniServiceCatalogImpl } from './domain/mini_service_catalog';
+import type { IMiniServicesRepository } from './domain/mini_services_repository';
 import {
-  type IMiniServicesRepository,
   IMiniServicesRepositoryToken,
-} from './domain/mini_services_repository';
-import { MiniServicesApiToken, PaidMiniAppOrdersToken } from './mini_services_tokens';
+  MiniServicesApiToken,
+  PaidMiniAppOrdersToken,
+} from './mini_services_tokens';
 import { EsimMethodPage } from './presentation/esim/esim_method_page';
 import { MiniAppPage } from './presentation/mini_app/mini_app_page';
 import { showMiniAppCertSheet } from './presentation/payment/mini_app_cert_sheet';

@@ -4,10 +4,13 @@ import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { EsimMethodEntryToken, MiniAppEntryToken } from '@/shared/router/flow_entry_tokens';
-import { IMiniServiceCatalogToken } from './domain/mini_service_catalog';
-import { IMiniServicesRepositoryToken } from './domain/mini_services_repository';
 import { MiniServicesKinds } from './mini_services_kinds';
-import { MiniServicesApiToken, PaidMiniAppOrdersToken } from './mini_services_tokens';
+import {
+  IMiniServiceCatalogToken,
+  IMiniServicesRepositoryToken,
+  MiniServicesApiToken,
+  PaidMiniAppOrdersToken,
+} from './mini_services_tokens';
 
 // The module sits on the start-up road: it names the feature's code only through its chunk.
 export const miniServicesChunk = new FeatureChunk('mini services', () => import('./mini_services_chunk'));

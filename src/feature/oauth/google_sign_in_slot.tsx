@@ -4,13 +4,13 @@ import { AuthBloc } from '@/core/auth';
 import { useBlocOf, useMaybeBlocOf } from '@/core/bloc';
 import { useRegistry } from '@/core/di/registry_scope';
 import { S, useS } from '@/core/l10n';
-import { useRouter } from '@/core/navigation';
+import { useRouter } from '@/core/navigation/stack_router';
 import { AnalyticsEvents } from '@/feature/analytics';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { SignInBloc } from '@/feature/sing_in/presentation/bloc/sign_in_bloc';
 import type { GoogleButtonProps } from '@/feature/sing_in/presentation/widgets/sign_in_method_slots';
 import { Assets } from '@/generated/assets.gen';
-import { SecondaryGreyButton } from '@/shared/widgets/buttons';
+import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import type { GoogleSignInSession } from './oauth_chunk';
 import { oauthChunk } from './oauth_registration';
 

@@ -12,11 +12,7 @@ import { lastSignUpCode } from '../../../demo-server/src/routes/registration';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { RegisterApi } from './data/register_api';
 import { RegisterRepositoryApp } from './data/register_repository_app';
-import {
-  emptyAuthTokenMessage,
-  FinalizeEntity,
-  IRegisterRepositoryToken,
-} from './domain/register_repository';
+import { emptyAuthTokenMessage, FinalizeEntity } from './domain/register_repository';
 import { VerifyTokenServiceToken } from './domain/verify_token_service';
 import { RegisterEmailBloc, SendEmailCodeResult } from './presentation/bloc/register_email_bloc';
 import {
@@ -25,6 +21,7 @@ import {
   SetPinSuccessResult,
 } from './presentation/bloc/register_pin_bloc';
 import { registrationChunk } from './registration_registration';
+import { IRegisterRepositoryToken } from './registration_tokens';
 
 const signUp = '/lk/v1/auth/client/mobile/sign-up';
 

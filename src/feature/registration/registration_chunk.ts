@@ -9,12 +9,12 @@ import { analyticsOf } from '@/feature/analytics/use_analytics';
 import { RegisterApi } from './data/register_api';
 import { RegisterRepositoryApp } from './data/register_repository_app';
 import { VerifyTokenService } from './data/verify_token_service';
-import { IRegisterRepositoryToken } from './domain/register_repository';
 import { VerifyTokenServiceToken } from './domain/verify_token_service';
 import { RegisterEmailBloc } from './presentation/bloc/register_email_bloc';
 import { RegisterFormBloc } from './presentation/bloc/register_form_bloc';
 import { RegisterPinBloc } from './presentation/bloc/register_pin_bloc';
 import { RegisterTgBloc } from './presentation/bloc/register_tg_bloc';
+import { IRegisterRepositoryToken } from './registration_tokens';
 
 export { RegistrationRoutePage } from './presentation/pages/registration_route_page';
 

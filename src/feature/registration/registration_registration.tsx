@@ -6,10 +6,10 @@ import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { lazyScreen } from '@/core/util/lazy_view';
 import { oauthChunk } from '@/feature/oauth/oauth_registration';
 import { OauthSetPinArguments, registrationArguments } from '@/shared/router/un_auth_route_arguments';
-import { IRegisterRepositoryToken } from './domain/register_repository';
 import { VerifyTokenServiceToken } from './domain/verify_token_service';
 import { RegistrationNavInterceptor } from './registration_nav_interceptor';
 import {
+  IRegisterRepositoryToken,
   RegisterEmailBlocToken,
   RegisterFormBlocToken,
   RegisterPinBlocToken,

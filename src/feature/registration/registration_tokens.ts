@@ -1,4 +1,5 @@
 import { InjectionToken } from '@/core/di/injector';
+import type { IRegisterRepository } from './domain/register_repository';
 import type { RegisterEmailBloc } from './presentation/bloc/register_email_bloc';
 import type { RegisterFormBloc } from './presentation/bloc/register_form_bloc';
 import type { RegisterPinBloc } from './presentation/bloc/register_pin_bloc';
@@ -11,3 +12,5 @@ export const RegisterFormBlocToken = new InjectionToken<RegisterFormBloc>('Regis
 export const RegisterEmailBlocToken = new InjectionToken<RegisterEmailBloc>('RegisterEmailBloc');
 export const RegisterTgBlocToken = new InjectionToken<RegisterTgBloc>('RegisterTgBloc');
 export const RegisterPinBlocToken = new InjectionToken<RegisterPinBloc>('RegisterPinBloc');
+
+export const IRegisterRepositoryToken = new InjectionToken<IRegisterRepository>('IRegisterRepository');

@@ -9,7 +9,8 @@ export {
   UserSettings,
 } from '@/shared/models/user_details_entity';
 export { UserDetailsApi } from './data/user_details_api';
-export { UserDetailsCache, userDetailsCacheKey } from './data/user_details_cache';
+export { UserDetailsCache } from './data/user_details_cache';
+export { userDetailsCacheKey } from './data/user_details_cache_key';
 export { UserDetailsMapper } from './data/user_details_mapper';
 export {
   LIMITS_RETRY_DELAY_MS,

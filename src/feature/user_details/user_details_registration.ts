@@ -6,7 +6,7 @@ import { DeferredRepository } from '@/core/sync/deferred_repository';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { IUserDetailsReaderToken } from '@/shared/components/user_details_reader';
-import { userDetailsCacheKey } from './data/user_details_cache';
+import { userDetailsCacheKey } from './data/user_details_cache_key';
 import { IUserDetailsRepositoryToken } from './domain/user_details_repository';
 import { UserDetailsReader } from './user_details_reader_impl';
 import { UserDetailsBlocToken } from './user_details_tokens';

@@ -8,8 +8,12 @@ import type { NavigationShell } from '@/core/navigation/route_tree';
 import { StackRouter } from '@/core/navigation/stack_router';
 import { StackRouterView } from '@/core/navigation/stack_router_view';
 import { CodeUnavailableView } from '@/core/util/code_unavailable';
+import { codeHeldFailed, reloadPage } from '@/core/util/held_code';
 import { lazyScreen } from '@/core/util/lazy_view';
 import { CodeUnavailablePage, FailedRoutePage } from './not_built_page';
+
+// Whether the network answers while the code still fails: no, unless a test says so.
+vi.mock('@/core/util/held_code', () => ({ codeHeldFailed: vi.fn(async () => false), reloadPage: vi.fn() }));
 
 /** A screen's code, fetched through a switch: while `offline`, every fetch fails as a cut network's. */
 function screenBehind(network: { offline: boolean; fetches: number }, text: string) {
@@ -27,6 +31,8 @@ beforeAll(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.mocked(codeHeldFailed).mockResolvedValue(false);
+  vi.mocked(reloadPage).mockClear();
   router?.dispose();
   router = undefined;
   BackEndReachability.instance.reset();
@@ -150,5 +156,23 @@ describe('a screen whose code could not be fetched', () => {
       BackEndReachability.instance.answered();
     });
     expect(await screen.findByText('the exchange page')).toBeTruthy();
+  });
+
+  it('"Try again" loads the page again once a try failed though the network answers: the browser holds the code failed', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.mocked(codeHeldFailed).mockResolvedValue(true);
+    const network = { offline: true, fetches: 0 };
+    const shown = mount(network);
+    act(() => void shown.push('/exchange'));
+    // Drawn online, the notice tries once by itself: that try failed, the network answering.
+    const retry = await screen.findByTestId('code-unavailable-retry');
+    await waitFor(() => expect(codeHeldFailed).toHaveBeenCalled());
+    await waitFor(() => expect(retry.getAttribute('aria-busy')).toBeNull());
+    const tries = network.fetches;
+    expect(reloadPage).not.toHaveBeenCalled();
+
+    fireEvent.click(retry);
+    expect(reloadPage).toHaveBeenCalledTimes(1);
+    expect(network.fetches).toBe(tries);
   });
 });

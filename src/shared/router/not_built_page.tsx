@@ -2,12 +2,13 @@ import { AppTextStyles } from '@ui/theme';
 import { type ReactNode, useCallback, useContext, useEffect, useId, useRef, useState } from 'react';
 import { useBackEndReachability } from '@/core/di/process_wide';
 import { type S, useS } from '@/core/l10n';
-import { useMaybeNavigator, useModalRoute } from '@/core/navigation';
+import { useMaybeNavigator, useModalRoute } from '@/core/navigation/navigator';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
 import type { CodeUnavailableViewProps } from '@/core/util/code_unavailable';
+import { codeHeldFailed, reloadPage } from '@/core/util/held_code';
 import { Assets } from '@/generated/assets.gen';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
-import { PrimaryButton } from '@/shared/widgets/buttons';
+import { PrimaryButton } from '@/shared/widgets/buttons/variants';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import styles from './not_built_page.module.css';
 
@@ -113,19 +114,24 @@ export function FailedRoutePage() {
  * In place of a screen whose code could not be fetched: "no connection", in the app's frame (a tab's
  * page in its tab, a sheet's content in the sheet), with a picture drawn without the network. It
  * tries again by itself when the browser is back online or the back end answers again, and on
- * "Try again"; the screen takes its place once its code came.
+ * "Try again"; the screen takes its place once its code came. Where a try failed though the code's
+ * file answers, "Try again" loads the page again at its address instead: only a new page gets it.
  */
 export function CodeUnavailablePage({ retry, standalone }: CodeUnavailableViewProps) {
   const s = useS();
   const [trying, setTrying] = useState(false);
   const reachability = useBackEndReachability();
   const busy = useRef(false);
+  /** A try failed though the code's file answers: the browser holds it failed until a reload. */
+  const held = useRef(false);
   const tryAgain = useCallback(() => {
     if (busy.current) return;
     busy.current = true;
     setTrying(true);
     void retry()
-      .catch(() => undefined)
+      .catch(async (error: unknown) => {
+        held.current = await codeHeldFailed(error);
+      })
       .finally(() => {
         busy.current = false;
         setTrying(false);
@@ -155,7 +161,7 @@ export function CodeUnavailablePage({ retry, standalone }: CodeUnavailableViewPr
         <PrimaryButton
           size="normal"
           label={s.startRetry}
-          onClick={tryAgain}
+          onClick={() => (held.current ? reloadPage() : tryAgain())}
           isLoading={trying}
           testId="code-unavailable-retry"
         />

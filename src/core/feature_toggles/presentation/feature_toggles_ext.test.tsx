@@ -8,13 +8,9 @@ import {
   FeatureTogglesConfig,
   FiatToggles,
 } from '../domain/feature_toggles_config';
+import { createWalletSubtitle, useCreateWalletSubtitle } from './create_wallet_subtitle';
 import { FeatureTogglesBloc, FeatureTogglesLoadRequested } from './feature_toggles_bloc';
-import {
-  createWalletSubtitle,
-  useCreateWalletSubtitle,
-  useFeatureToggles,
-  useWatchFeatureToggles,
-} from './feature_toggles_ext';
+import { useFeatureToggles, useWatchFeatureToggles } from './feature_toggles_ext';
 
 const toggles = (currencies: number[], fiat = true) =>
   new FeatureTogglesConfig({ accounting: new AccountingToggles(currencies), fiat: new FiatToggles(fiat) });

@@ -3,7 +3,7 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 import { useS } from '@/core/l10n';
 import type { ISiteStorage } from '@/platform/site_storage';
 import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
-import { PrimaryButton } from '@/shared/widgets/buttons';
+import { PrimaryButton } from '@/shared/widgets/buttons/variants';
 import { WarningMark } from '@/shared/widgets/warning_mark/warning_mark';
 import styles from './bootstrap_pages.module.css';
 

@@ -1,17 +1,14 @@
 import { Suspense, useEffect, useRef } from 'react';
 import { type BlocBase, deepEquals, useBlocListener } from '@/core/bloc';
-import { useMaybeSharedBlocOf } from '@/core/di/use_feature_bloc';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { lazyView } from '@/core/util/lazy_view';
-import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import type { ConfigState } from '@/feature/config/presentation/config_state';
 
-// The update dialogs come when a versions record asks for one: few starts draw them.
+// The forced update's dialog comes when a versions record asks for it: few starts draw it.
 const ForceUpdateDialog = lazyView(() =>
   import('./update_dialogs').then((module) => module.ForceUpdateDialog),
 );
-const UpdateAppDialog = lazyView(() => import('./update_dialogs').then((module) => module.UpdateAppDialog));
 
 /** Whether the installed build is below the configured minimum (equal is allowed). */
 export function mustUpdate(state: Pick<ConfigState, 'versions' | 'buildNumber'>): boolean {
@@ -98,44 +95,4 @@ export function useVersionCheck<S extends Pick<ConfigState, 'versions' | 'buildN
     if (config.state.versions !== undefined) latest.current(config);
   }, [config]);
   useBlocListener(config, () => latest.current(config), versionsChanged);
-}
-
-/** The optional update is offered this long after the home screen's first frame. */
-export const optionalUpdateDelayMs = 500;
-
-/**
- * For the home screen: when it starts and the configuration offers an optional update (not declined
- * with "Later" for this build), the update dialog opens 500 ms after the first frame.
- */
-export function useOptionalUpdateOffer(): void {
-  const config = useMaybeSharedBlocOf(ConfigBloc);
-  const offered = useRef(false);
-  useEffect(() => {
-    if (!config || offered.current) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (!config.state.isUpdateApp || !rootNavigatorKey.current || offered.current) return;
-        offered.current = true;
-        void ZelvorDialogRoute.show(
-          () => (
-            <Suspense fallback={null}>
-              <UpdateAppDialog />
-            </Suspense>
-          ),
-          { settings: { name: 'UpdateAppDialog' } },
-        );
-      }, optionalUpdateDelayMs);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [config]);
-}
-
-/** The home screen's part of the optional update, as a view. */
-export function OptionalUpdateOffer() {
-  useOptionalUpdateOffer();
-  return null;
 }

@@ -1,5 +1,3 @@
-import { InjectionToken } from '@/core/di/injector';
-
 /** The partner's bank details of one transfer, in the order the answer lists them. */
 export class FetchRequisitesEntity {
   constructor(
@@ -23,6 +21,3 @@ export interface IRequisitesRepository {
   /** The requisites for a transfer from the given bank ("sberbank", "tbank", "vtb"); failures pass through. */
   fetch(clientBankName: string): Promise<FetchRequisitesEntity>;
 }
-
-/** A factory: every state holder owns its own instance. */
-export const IRequisitesRepositoryToken = new InjectionToken<IRequisitesRepository>('IRequisitesRepository');

@@ -2,7 +2,7 @@ import { AppTextStyles, cssColor } from '@ui/theme';
 import { useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
 import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
-import { SecondaryButton } from '@/shared/widgets/buttons';
+import { SecondaryButton } from '@/shared/widgets/buttons/variants';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { WarningMark } from '@/shared/widgets/warning_mark/warning_mark';
 import styles from './error_pages.module.css';

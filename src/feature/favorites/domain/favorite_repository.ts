@@ -1,4 +1,3 @@
-import { InjectionToken } from '@/core/di/injector';
 import type {
   BankCardEntity,
   CryptoAddressEntity,
@@ -40,5 +39,3 @@ export interface FavoriteRepository {
   getWallets(): Promise<CryptoAddressEntity[]>;
   getPersons(): Promise<PersonEntity[]>;
 }
-
-export const FavoriteRepositoryToken = new InjectionToken<FavoriteRepository>('FavoriteRepository');

@@ -2,10 +2,8 @@ import { AppTextStyles, cssColor } from '@ui/theme';
 import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { useBloc, useViewBloc } from '@/core/bloc';
 
-import {
-  useCreateWalletSubtitle,
-  useWatchFeatureToggles,
-} from '@/core/feature_toggles/presentation/feature_toggles_ext';
+import { useCreateWalletSubtitle } from '@/core/feature_toggles/presentation/create_wallet_subtitle';
+import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { useS } from '@/core/l10n';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
 import { useFirstFramePainted } from '@/core/util/use_first_frame_painted';

@@ -20,7 +20,7 @@ import {
   BannersFastViewBloc,
   BannersFastViewInitEvent,
 } from '@/feature/banners/presentation/banners_fast_view_bloc';
-import { OptionalUpdateOffer } from '@/feature/bootstrap/presentation/version_check';
+import { OptionalUpdateOffer } from '@/feature/bootstrap/presentation/optional_update_offer';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { useOnboardingBloc } from '@/feature/onboarding/presentation/onboarding_scope';
 import { onboardingWelcomeOpener } from '@/feature/onboarding/presentation/onboarding_welcome_opener';

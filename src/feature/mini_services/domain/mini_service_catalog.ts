@@ -1,4 +1,3 @@
-import { InjectionToken } from '@/core/di/injector';
 import type { IHomeServiceRepository } from '@/feature/home_services/domain/home_service_repository';
 import { MiniServiceEntity } from '@/shared/models/mini_service_entity';
 import type { MiniServiceModel } from '../data/mini_service_model';
@@ -7,8 +6,6 @@ import type { MiniServiceModel } from '../data/mini_service_model';
 export interface IMiniServiceCatalog {
   serviceById(id: string): MiniServiceEntity | undefined;
 }
-
-export const IMiniServiceCatalogToken = new InjectionToken<IMiniServiceCatalog>('IMiniServiceCatalog');
 
 export class MiniServiceCatalogImpl implements IMiniServiceCatalog {
   private byId = new Map<string, MiniServiceEntity>();

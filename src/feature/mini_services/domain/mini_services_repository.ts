@@ -1,6 +1,5 @@
 import type { JsonObject } from '@/core/api/models/json_read';
 import type { CheckBalanceRequest, CheckBalanceResponse } from '@/core/api/models/shared_models';
-import { InjectionToken } from '@/core/di/injector';
 import type { IDebitRepository } from '@/shared/components/debit';
 
 /** An opened session: opaque texts the client only hands on to the mini app. */
@@ -34,7 +33,3 @@ export interface IMiniServicesRepository
   createSession(miniServiceId: string): Promise<MiniServiceSignedInit>;
   checkBalance(request: CheckBalanceRequest): Promise<CheckBalanceResponse>;
 }
-
-export const IMiniServicesRepositoryToken = new InjectionToken<IMiniServicesRepository>(
-  'IMiniServicesRepository',
-);

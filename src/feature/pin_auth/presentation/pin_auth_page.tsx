@@ -10,7 +10,7 @@ import { useS } from '@/core/l10n';
 import { AnalyticsEvents } from '@/feature/analytics';
 import { useReportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
-import { TertiaryGreyButton } from '@/shared/widgets/buttons';
+import { TertiaryGreyButton } from '@/shared/widgets/buttons/variants';
 import { PinAuthBlocToken } from '../pin_auth_tokens';
 import { PinAuthBloc, PinAuthInitEvent, PinAuthUpdateEvent } from './pin_auth_bloc';
 import styles from './pin_pages.module.css';

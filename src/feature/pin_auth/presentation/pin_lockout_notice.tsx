@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useRegistry } from '@/core/di/registry_scope';
 import { useS } from '@/core/l10n';
 import { debugPrint } from '@/core/util/debug_print';
-import { ErrorField } from '@/shared/widgets/inputs';
+import { ErrorField } from '@/shared/widgets/inputs/error_field';
 import { type ISessionRepository, ISessionRepositoryToken } from '../domain/session_repository';
 import styles from './pin_pages.module.css';
 

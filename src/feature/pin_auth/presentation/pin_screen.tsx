@@ -2,7 +2,7 @@ import { AppTextStyles } from '@ui/theme';
 import type { ReactNode } from 'react';
 import { useS } from '@/core/l10n';
 import { PaintMark } from '@/core/util/paint_marks';
-import { PinInput } from '@/shared/widgets/pin_input';
+import { PinInput } from '@/shared/widgets/pin_input/pin_input';
 import { pinLength } from './pin_auth_bloc';
 import styles from './pin_pages.module.css';
 

@@ -7,7 +7,7 @@ import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { AnalyticsEvents } from '@/feature/analytics';
 import { useReportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
-import { ErrorField } from '@/shared/widgets/inputs';
+import { ErrorField } from '@/shared/widgets/inputs/error_field';
 import { SetPinBlocToken } from '../pin_auth_tokens';
 import styles from './pin_pages.module.css';
 import { PinScreen } from './pin_screen';

@@ -33,12 +33,13 @@ import { TransactionType } from '@/shared/models/transaction_entity';
 import { WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { amountText } from '@/shared/utils/formatters/money_text';
+import { PrimarySuccessButton } from '@/shared/widgets/buttons/accent_variants';
 import {
   ButtonEntity,
   MultipleButtons,
   SupportButtonEntity,
 } from '@/shared/widgets/buttons/multiple_buttons';
-import { PrimaryButton, PrimarySuccessButton } from '@/shared/widgets/buttons/variants';
+import { PrimaryButton } from '@/shared/widgets/buttons/variants';
 import { EmptyWalletCard } from '@/shared/widgets/empty_wallet_card';
 import { QrPayErrorType, QrPayErrorTypeExtension, QrPayException } from '../domain/qr_pay_errors';
 import { QrPayDebitBlocToken, QrPayFormBlocToken } from '../qr_pay_tokens';

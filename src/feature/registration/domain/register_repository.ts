@@ -1,5 +1,4 @@
 import type { AuthInfoApp } from '@/core/auth/auth_info';
-import { InjectionToken } from '@/core/di/injector';
 
 /** What the sign-up request gave: the wait before another letter and the registration's auth token. */
 export class SignUpResult {
@@ -59,8 +58,6 @@ export interface IRegisterRepository {
    */
   storePin(pin: string): Promise<void>;
 }
-
-export const IRegisterRepositoryToken = new InjectionToken<IRegisterRepository>('IRegisterRepository');
 
 /** The message of every call made before a sign-up gave an auth token. */
 export const emptyAuthTokenMessage = 'Registration AuthToken is empty';

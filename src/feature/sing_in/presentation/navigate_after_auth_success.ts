@@ -1,5 +1,5 @@
 import { type AuthInfo, AuthInfoApp, AuthInfoWeb } from '@/core/auth';
-import type { RouterHandle } from '@/core/navigation';
+import type { RouterHandle } from '@/core/navigation/navigator';
 
 /** The named route of PIN creation, which takes the new session as its extra. */
 export const setPinRouteName = 'setPin';

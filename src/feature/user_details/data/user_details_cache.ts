@@ -2,8 +2,7 @@ import type { ILocalCache } from '@/core/storage/local_cache';
 import { SharedPrefsJsonCache } from '@/core/storage/shared_prefs_json_cache';
 import type { IPlatformPreferences } from '@/platform/preferences';
 import { UserDetailsData, UserDetailsEntity } from '@/shared/models/user_details_entity';
-
-export const userDetailsCacheKey = 'cache_user_details_v1';
+import { userDetailsCacheKey } from './user_details_cache_key';
 
 /** The record (not the holder) as JSON text; a text that does not read back counts as no cache. */
 export class UserDetailsCache implements ILocalCache<UserDetailsData> {

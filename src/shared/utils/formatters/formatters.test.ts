@@ -7,16 +7,13 @@ import {
   CardNumberTextInputFormatter,
   CommaToDotTextInputFormatter,
   IntegerInputFormatter,
-  SingleValueTextInputFormatter,
   Utf8ByteLimitingTextInputFormatter,
 } from './input_formatters';
+import { MaskTextInputFormatter } from './mask_text_input_formatter';
 import * as keepVariant from './numeric_amount_field_formatters';
-import {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-  MaskTextInputFormatter,
-} from './platform_formatters';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from './platform_formatters';
 import { SharedInputFormaters } from './shared_input_formaters';
+import { SingleValueTextInputFormatter } from './single_value_text_input_formatter';
 import {
   applyFormatters,
   caretAt,

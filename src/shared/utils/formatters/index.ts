@@ -7,13 +7,10 @@ export {
   CommaToDotTextInputFormatter,
   IntegerInputFormatter,
   LowerCaseTextInputFormatter,
-  SingleValueTextInputFormatter,
   Utf8ByteLimitingTextInputFormatter,
 } from './input_formatters';
-export {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-  MaskTextInputFormatter,
-} from './platform_formatters';
+export { MaskTextInputFormatter } from './mask_text_input_formatter';
+export { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from './platform_formatters';
 export { SharedInputFormaters } from './shared_input_formaters';
+export { SingleValueTextInputFormatter } from './single_value_text_input_formatter';
 export * from './text_editing_value';

@@ -3,7 +3,7 @@ import {
   CardNumberTextInputFormatter,
   Utf8ByteLimitingTextInputFormatter,
 } from './input_formatters';
-import { MaskTextInputFormatter } from './platform_formatters';
+import { MaskTextInputFormatter } from './mask_text_input_formatter';
 import { caretAt, emptyRange, type TextEditingValue } from './text_editing_value';
 
 const countryCode = /^\s*\+\s*7/;

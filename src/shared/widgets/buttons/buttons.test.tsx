@@ -6,19 +6,17 @@ import { type AlertContent, AlertService } from '@/core/alert/alert_service';
 import { Injector } from '@/core/di/injector';
 import { IClipboardToken } from '@/platform/clipboard';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
+import {
+  PrimaryGreyButton,
+  PrimaryNegativeButton,
+  SecondaryColorButton,
+  SecondaryNegativeButton,
+} from './accent_variants';
 import { BasicTextButton } from './basic_text_button';
 import { CopyButton } from './copy_button';
 import { ButtonEntity, MultipleButtons, SupportButtonEntity } from './multiple_buttons';
 import { RectangularButton } from './rectangular_button';
-import {
-  PrimaryButton,
-  PrimaryGreyButton,
-  PrimaryNegativeButton,
-  SecondaryButton,
-  SecondaryColorButton,
-  SecondaryGreyButton,
-  SecondaryNegativeButton,
-} from './variants';
+import { PrimaryButton, SecondaryButton, SecondaryGreyButton } from './variants';
 
 type State = 'enabled' | 'disabled' | 'loading';
 type Factory = (state: State, onClick: () => void) => ReactElement;

@@ -1,3 +1,10 @@
+export {
+  PrimaryGreyButton,
+  PrimaryNegativeButton,
+  PrimarySuccessButton,
+  SecondaryColorButton,
+  SecondaryNegativeButton,
+} from './accent_variants';
 export { AppButton, type AppButtonProps, Spinner } from './app_button';
 export { BasicTextButton } from './basic_text_button';
 export { CopyButton, copiedFeedbackMs } from './copy_button';
@@ -13,13 +20,8 @@ export {
   type ButtonSize,
   buttonSizes,
   PrimaryButton,
-  PrimaryGreyButton,
-  PrimaryNegativeButton,
-  PrimarySuccessButton,
   SecondaryButton,
-  SecondaryColorButton,
   SecondaryGreyButton,
-  SecondaryNegativeButton,
   TertiaryGreyButton,
   TransparentButton,
 } from './variants';

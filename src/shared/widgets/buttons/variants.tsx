@@ -1,6 +1,5 @@
 import {
   type AppTextStyle,
-  AppTextStyles,
   type CssColor,
   cssColor,
   cssColorAt,
@@ -20,14 +19,14 @@ export const buttonSizes = {
 } as const;
 export type ButtonSize = keyof typeof buttonSizes;
 
-interface Common {
+export interface Common {
   label: string;
   onClick: () => void;
   testId?: string;
 }
 
 /** Every option any size takes; each variant's props say which sizes take which. */
-interface AnyOptions {
+export interface AnyOptions {
   isEnable?: boolean;
   isLoading?: boolean;
   loadingText?: string;
@@ -48,7 +47,7 @@ interface Palette {
 }
 
 /** Colours of a variant that is never disabled: its disabled look is never shown. */
-function neverDisabled(
+export function neverDisabled(
   palette: Omit<Palette, 'disabledBackgroundColor' | 'disabledForegroundColor'>,
 ): Palette {
   return {
@@ -58,7 +57,8 @@ function neverDisabled(
   };
 }
 
-function build(
+/** A variant's button: its props, its colours and what it sets of its own. */
+export function build(
   props: Common & { size: ButtonSize } & AnyOptions,
   palette: Palette,
   extra: { horizontalPadding?: number; textStyle?: AppTextStyle } = {},
@@ -81,7 +81,8 @@ function build(
   );
 }
 
-const open = (props: object) => props as Common & { size: ButtonSize } & AnyOptions;
+/** A variant's props, read as the options every size may take. */
+export const open = (props: object) => props as Common & { size: ButtonSize } & AnyOptions;
 
 export type PrimaryButtonProps = Common &
   (
@@ -139,91 +140,6 @@ export function SecondaryGreyButton(props: SecondaryGreyButtonProps) {
     disabledBackgroundColor: cssColorAt('bgTertiaryAlpha', 0.24),
     disabledForegroundColor: cssColorAt('textPrimaryDefault', 0.24),
   });
-}
-
-export type SecondaryColorButtonProps = Common & ({ size: 'normal' } | { size: 'small'; icon?: ReactNode });
-
-/** Never disabled; the small size is as wide as its content and shows its icon after the label. */
-export function SecondaryColorButton(props: SecondaryColorButtonProps) {
-  const o = open(props);
-  return build(
-    { ...o, suffixIcon: o.icon },
-    neverDisabled({
-      backgroundColor: cssColorAt('bgBrandSecondaryDefault', 0.16),
-      hoverColor: cssColor('stateBrandSecondaryHover'),
-      foregroundColor: cssColor('textPrimaryDefault'),
-      textColor: cssColor('textBrandDefault'),
-    }),
-    { horizontalPadding: o.size === 'small' ? 24 : undefined },
-  );
-}
-
-export type SecondaryNegativeButtonProps = Common & { size: 'normal'; isLoading?: boolean };
-
-export function SecondaryNegativeButton(props: SecondaryNegativeButtonProps) {
-  return build(
-    { ...open(props), isEnable: true },
-    neverDisabled({
-      backgroundColor: cssColor('bgNegativeSecondaryDefault'),
-      hoverColor: cssPalette('redAlpha24'),
-      foregroundColor: cssColor('textNegativeDefault'),
-    }),
-  );
-}
-
-export type PrimaryNegativeButtonProps = Common & { size: 'large'; isEnable: boolean; isLoading: boolean };
-
-export function PrimaryNegativeButton(props: PrimaryNegativeButtonProps) {
-  return build(open(props), {
-    backgroundColor: cssColor('bgNegativeDefault'),
-    hoverColor: cssColor('iconNegativeHover'),
-    foregroundColor: cssColor('textContrastDefault'),
-    disabledBackgroundColor: cssColor('bgSecondaryAlpha'),
-    disabledForegroundColor: cssColor('textDisabled'),
-  });
-}
-
-export type PrimarySuccessButtonProps = Common & { size: 'large'; icon?: ReactNode };
-
-export function PrimarySuccessButton(props: PrimarySuccessButtonProps) {
-  const o = open(props);
-  return build(
-    { ...o, prefixIcon: o.icon, isEnable: true, isLoading: false },
-    neverDisabled({
-      backgroundColor: cssColor('bgSuccessDefault'),
-      hoverColor: cssColor('iconSuccessHover'),
-      foregroundColor: cssColor('textPrimaryStatic'),
-      borderColor: cssColor('strokePrimaryAlpha2'),
-      textColor: cssColor('textContrastDefault'),
-    }),
-  );
-}
-
-export type PrimaryGreyButtonProps = Common &
-  (
-    | { size: 'small'; prefixIcon?: ReactNode }
-    | { size: 'extraSmall'; textStyle: AppTextStyle }
-    | { size: 'mini'; isEnable: boolean }
-  );
-
-/** White in both themes, with a hairline border while enabled. */
-export function PrimaryGreyButton(props: PrimaryGreyButtonProps) {
-  const o = open(props);
-  return build(
-    { ...o, isLoading: false },
-    {
-      backgroundColor: cssColor('bgPrimaryStatic'),
-      hoverColor: cssColor('stateBgPrimaryStaticHover'),
-      foregroundColor: cssColor('textPrimaryStatic'),
-      disabledBackgroundColor: cssColor('bgSecondaryAlpha'),
-      disabledForegroundColor: cssColor('textDisabled'),
-      borderColor: cssColor('strokePrimaryAlpha2'),
-    },
-    {
-      horizontalPadding: o.size === 'extraSmall' ? 12 : undefined,
-      textStyle: o.size === 'mini' ? AppTextStyles.xsBold : undefined,
-    },
-  );
 }
 
 export type TertiaryGreyButtonProps = Common & { size: 'normal' };

@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect } from 'react';
+import { contentWaitMs, focus, headingIn, shown } from './page_focus';
 
 /**
  * Focus of the kit's modals (dialog routes, sheets, side panels): the focus moves in when one opens,
@@ -27,29 +28,11 @@ const fieldSelector = [
   'textarea:not([disabled]):not([readonly])',
 ].join(', ');
 
-const headingSelector = 'h1, h2, h3, [role="heading"]';
-
-function shown(element: HTMLElement): boolean {
-  if (element.closest('[hidden], [inert], [aria-hidden="true"]')) return false;
-  const check = (element as HTMLElement & { checkVisibility?: (o?: object) => boolean }).checkVisibility;
-  return typeof check === 'function' ? check.call(element, { visibilityProperty: true }) : true;
-}
-
 /** The controls inside `root` that Tab reaches, in document order. */
 export function tabbablesIn(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(tabbableSelector)].filter(
     (element) => element.tabIndex >= 0 && shown(element),
   );
-}
-
-/** The first title shown in `root` with a text, made focusable from code (never from Tab). */
-export function headingIn(root: HTMLElement): HTMLElement | null {
-  const heading = [...root.querySelectorAll<HTMLElement>(headingSelector)].find(
-    (element) => shown(element) && (element.textContent ?? '').trim() !== '',
-  );
-  if (!heading) return null;
-  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-  return heading;
 }
 
 /** Where the focus goes when `root` opens: its first field, else its title, else nothing yet. */
@@ -59,48 +42,12 @@ export function initialFocusIn(root: HTMLElement): HTMLElement | null {
   return headingIn(root);
 }
 
-/**
- * Moves the focus to the title of `root` (a page just shown), now or, while the page draws it, as
- * soon as it comes; a focus the user has put inside the page in the meantime is left there. Gives
- * back the way to stop waiting.
- */
-export function focusTitleWhenShown(root: HTMLElement): () => void {
-  const doc = root.ownerDocument;
-  const attempt = () => {
-    const heading = headingIn(root);
-    if (!heading) return false;
-    const active = doc.activeElement;
-    if (!(active instanceof HTMLElement) || active === doc.body || !root.contains(active)) focus(heading);
-    return true;
-  };
-  if (attempt()) return () => {};
-  const observer = new MutationObserver(() => {
-    if (attempt()) stop();
-  });
-  const timer = setTimeout(() => stop(), contentWaitMs);
-  function stop() {
-    observer.disconnect();
-    clearTimeout(timer);
-  }
-  observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
-  return stop;
-}
-
-function focus(element: HTMLElement | null | undefined): boolean {
-  if (!element?.isConnected) return false;
-  element.focus({ preventScroll: true });
-  return element.ownerDocument.activeElement === element;
-}
-
 /** The child of `body` that holds `element`: the app's root, or a layer portalled beside it. */
 function layerOf(element: Element): Element | null {
   let node: Element | null = element;
   while (node?.parentElement && node.parentElement !== node.ownerDocument.body) node = node.parentElement;
   return node;
 }
-
-/** How long the focus waits for content that draws its field or title after the modal opens. */
-const contentWaitMs = 2000;
 
 class ModalFocusScope {
   private lastFocused: HTMLElement | null = null;

@@ -8,11 +8,11 @@ import { addPostFrameCallback } from '@/core/navigation/post_frame';
 import { debugPrint } from '@/core/util/debug_print';
 import { Assets } from '@/generated/assets.gen';
 import { IClipboardToken } from '@/platform/clipboard';
-import { SingleValueTextInputFormatter } from '@/shared/utils/formatters/input_formatters';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
 } from '@/shared/utils/formatters/platform_formatters';
+import { SingleValueTextInputFormatter } from '@/shared/utils/formatters/single_value_text_input_formatter';
 import { type TextInputFormatter, valueWithoutSelection } from '@/shared/utils/formatters/text_editing_value';
 import { ErrorField } from '../inputs/error_field';
 import { FocusNode } from '../inputs/focus_node';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useS } from '@/core/l10n';
-import { BasicTextButton } from '../buttons';
+import { BasicTextButton } from '../buttons/basic_text_button';
 
 /**
  * The text button under a code entry: it counts down `seconds` in one-second steps, then offers a new

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useS } from '@/core/l10n';
-import { SecondaryButton } from '@/shared/widgets/buttons';
+import { SecondaryButton } from '@/shared/widgets/buttons/variants';
 
 /** Remaining time as minutes (not padded) and seconds (two digits): 75 → "1:15", 9 → "0:09". */
 export function formatResendCountdown(seconds: number): string {

@@ -14,8 +14,8 @@ import {
   useSupportButtons,
 } from '@/shared/widgets/order_details_kit/order_details_kit';
 import type { MiniServiceOrderDetails } from '../../data/mini_service_order';
-import { IMiniServiceCatalogToken } from '../../domain/mini_service_catalog';
 import { ServicePaymentDetails } from '../../domain/service_payment_details';
+import { IMiniServiceCatalogToken } from '../../mini_services_tokens';
 import { MiniServiceIcon } from '../mini_service_icon';
 
 /** A mini-service payment, out of a wallet or (`incoming`) into one. */

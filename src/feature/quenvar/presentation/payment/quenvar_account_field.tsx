@@ -11,7 +11,7 @@ import {
 } from '@/shared/models/favorite_entity';
 import type { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
 import { QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
-import { MaskTextInputFormatter } from '@/shared/utils/formatters/platform_formatters';
+import { MaskTextInputFormatter } from '@/shared/utils/formatters/mask_text_input_formatter';
 import { SharedInputFormaters } from '@/shared/utils/formatters/shared_input_formaters';
 import { BasicInputField, type KeyboardType } from '@/shared/widgets/inputs';
 import { OverlayInputField } from '@/shared/widgets/overlay_input';

@@ -1,5 +1,10 @@
 import type { S } from '@/core/l10n';
-import { FieldValidationMessage, FormInput, MessageType, ValidationMessage } from '@/shared/widgets/inputs';
+import { FormInput } from '@/shared/widgets/inputs/form_input';
+import {
+  FieldValidationMessage,
+  MessageType,
+  ValidationMessage,
+} from '@/shared/widgets/inputs/validation_message';
 
 /** The login field's message: a missing login. */
 export class SignInUsernameValidationMessage extends ValidationMessage {

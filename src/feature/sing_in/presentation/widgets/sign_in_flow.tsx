@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
 import { useBloc, useBlocListener } from '@/core/bloc';
-import { useRouter } from '@/core/navigation';
+import { useRouter } from '@/core/navigation/stack_router';
 import type { ConfirmCodeConfig } from '@/shared/components/confirm_code/confirm_code_config';
 import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
 import type { SignInBloc } from '../bloc/sign_in_bloc';

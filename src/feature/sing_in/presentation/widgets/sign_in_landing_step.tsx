@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBloc } from '@/core/bloc';
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { type S, useS } from '@/core/l10n';
-import { useRouter } from '@/core/navigation';
+import { useRouter } from '@/core/navigation/stack_router';
 import { AnalyticsEvents } from '@/feature/analytics';
 import { useReportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import { AuthWrapper } from '@/feature/auth/presentation/widgets/auth_wrapper';
@@ -11,16 +11,13 @@ import { SignInAuthHeader } from '@/feature/auth/presentation/widgets/sign_in_au
 import { PinLockoutNotice } from '@/feature/pin_auth/presentation/pin_lockout_notice';
 import { SignInEvents } from '@/feature/sing_in/sign_in_events';
 import { Assets } from '@/generated/assets.gen';
-import { PrimaryButton, SecondaryGreyButton, TransparentButton } from '@/shared/widgets/buttons';
+import { PrimaryButton, SecondaryGreyButton, TransparentButton } from '@/shared/widgets/buttons/variants';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
-import {
-  BasicInputField,
-  ErrorField,
-  FocusNode,
-  MessageType,
-  TextEditingController,
-  ValidationMessage,
-} from '@/shared/widgets/inputs';
+import { BasicInputField } from '@/shared/widgets/inputs/basic_input_field';
+import { ErrorField } from '@/shared/widgets/inputs/error_field';
+import { FocusNode } from '@/shared/widgets/inputs/focus_node';
+import { TextEditingController } from '@/shared/widgets/inputs/text_editing_controller';
+import { MessageType, ValidationMessage } from '@/shared/widgets/inputs/validation_message';
 import type { SignInBloc } from '../bloc/sign_in_bloc';
 import { SignInRequestEvent } from '../bloc/sign_in_event';
 import type { SignInFormBloc } from '../bloc/sign_in_form_bloc';

@@ -2,7 +2,7 @@ import { cssColor } from '@ui/theme';
 import { createContext, type ReactNode, useContext } from 'react';
 import { useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
-import { SecondaryGreyButton } from '@/shared/widgets/buttons';
+import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 
 /** What the landing hands the passkey button. */
 export interface PasskeyButtonProps {

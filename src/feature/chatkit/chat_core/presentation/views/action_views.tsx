@@ -10,11 +10,8 @@ import { TicketStatusExt } from '@/feature/chatkit/chat_tickets/domain/ticket_en
 import { TicketsBloc, TicketsFetchEvent } from '@/feature/chatkit/chat_tickets/presentation/tickets_bloc';
 import { Assets } from '@/generated/assets.gen';
 import { ColorFilter } from '@/generated/gen_image';
-import {
-  SecondaryColorButton,
-  SecondaryGreyButton,
-  SecondaryNegativeButton,
-} from '@/shared/widgets/buttons/variants';
+import { SecondaryColorButton, SecondaryNegativeButton } from '@/shared/widgets/buttons/accent_variants';
+import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import { CentrifugeMessageRepository } from '../../data/centrifuge_message_repository';
 import {
   type MessageActionOpenChat,
