@@ -50,7 +50,7 @@ describe('preloadSignedInFiles', () => {
     expect(asked).toEqual([]);
   });
 
-  it('hands the module loader nothing while a file did not come, and fetches them all again the next time', async () => {
+  it('hands the module loader no file that did not come, and fetches only those again the next time', async () => {
     const list = document.createElement('meta');
     list.name = 'zelvor-signed-in-files';
     list.content = 'assets/signed_in-a.js assets/lib-b.js';
@@ -58,13 +58,15 @@ describe('preloadSignedInFiles', () => {
     cut = new Set(['/assets/lib-b.js']);
 
     await expect(preloadSignedInFiles()).resolves.toBe(false);
-    expect(document.head.querySelectorAll('link')).toHaveLength(0);
+    const paths = () =>
+      [...document.head.querySelectorAll('link')].map((link) => new URL(link.href).pathname);
+    await vi.waitFor(() => expect(paths()).toEqual(['/assets/signed_in-a.js']));
 
     cut = new Set();
     asked.length = 0;
     const again = preloadSignedInFiles();
     await vi.waitFor(() => expect(document.head.querySelectorAll('link')).toHaveLength(2));
-    expect(asked).toEqual(['/assets/signed_in-a.js', '/assets/lib-b.js']);
+    expect(asked).toEqual(['/assets/lib-b.js']);
     for (const link of document.head.querySelectorAll('link')) link.dispatchEvent(new Event('load'));
     await expect(again).resolves.toBe(true);
   });
@@ -103,7 +105,9 @@ describe('preloadSignedInFiles', () => {
       await vi.waitFor(() => expect(asked).toHaveLength(2));
       await aWhile();
       expect(then).not.toHaveBeenCalled();
-      expect(document.head.querySelectorAll('link')).toHaveLength(0);
+      expect([...document.head.querySelectorAll('link')].map((link) => new URL(link.href).pathname)).toEqual([
+        '/assets/signed_in-a.js',
+      ]);
     });
 
     it('runs nothing once called off, though the files still arrive', async () => {

@@ -11,7 +11,7 @@ let fetched: Promise<boolean> | undefined;
  * fetched whole first, then module preloads for the scripts, preloads for the style sheets (applied
  * when the code asks for them). A module whose fetch failed stays failed in some browsers for the
  * page's life, also as another chunk's import: a network lost while the files come must leave none
- * behind, so the module loader only sees them once all have come (from the HTTP cache). Once per
+ * behind, so the module loader sees each only once it has come (from the HTTP cache). Once per
  * page while that succeeds; nothing where the page names no files (the development server, tests).
  * Answers whether every file arrived.
  */
@@ -25,8 +25,12 @@ export function preloadSignedInFiles(doc: Document = document): Promise<boolean>
     .split(' ')
     .filter(Boolean)
     .map((file) => new URL(file, base).href);
-  fetched = fetchWhole(files).then(
-    () => Promise.all(files.map((href) => preloadLink(doc, href))).then(() => true),
+  // Each file to the module loader as soon as it has come whole, so compiling goes on beside the
+  // fetches of the rest (a module preload asks for no file the module imports).
+  const linked = new Set([...doc.head.querySelectorAll('link')].map((link) => link.href));
+  const waiting = files.filter((href) => !linked.has(href));
+  fetched = Promise.all(waiting.map((href) => fetchWhole([href]).then(() => preloadLink(doc, href)))).then(
+    () => true,
     () => {
       // Asked again the next time (another PIN screen, say).
       delete list.dataset.preloaded;
