@@ -134,6 +134,29 @@ describe('a long list drawn where it is on screen', () => {
     expect(drawn.size).toBeLessThan(30);
   });
 
+  it('a list that grows under its rows places them from the last scroll, reading no layout', () => {
+    const view = render(
+      <FixedRowList
+        items={items.slice(0, 500)}
+        rowHeight={height}
+        rowKey={key}
+        renderRow={row}
+        overscanPx={0}
+      />,
+    );
+    const list = view.container.firstElementChild as HTMLElement;
+    scrollTo(list, 1000);
+    const reads = vi.spyOn(Element.prototype, 'scrollTop', 'get');
+    view.rerender(
+      <FixedRowList items={items} rowHeight={height} rowKey={key} renderRow={row} overscanPx={0} />,
+    );
+    expect(reads).not.toHaveBeenCalled();
+    expect(shown()).toEqual(['row 20', 'row 21', 'row 22', 'row 23', 'row 24']);
+    expect((list.firstElementChild as HTMLElement).style.height).toBe('50000px');
+    // The rows are drawn once: the page added draws none of those on screen again.
+    expect([...drawn.values()].every((times) => times === 1)).toBe(true);
+  });
+
   it('keeps the row with the focus while the list moves away from it, in its place', () => {
     const view = render(
       <FixedRowList items={items} rowHeight={height} rowKey={key} renderRow={row} overscanPx={0} />,
