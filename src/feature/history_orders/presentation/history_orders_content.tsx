@@ -46,14 +46,31 @@ export function historyDayLabel(day: Date, now: Date, s: S, languageCode: string
 
 export type HistoryRow = { kind: 'day'; day: number } | { kind: 'order'; order: TransactionEntity };
 
-/** The days and their cards as one list of rows; kinds whose card draws nothing are left out. */
-export function historyRows(items: DayGroups): HistoryRow[] {
+/** A day's header and cards; kinds whose card draws nothing are left out (no card: no header). */
+function dayRows(day: number, orders: readonly TransactionEntity[]): readonly HistoryRow[] {
+  const shown = orders.filter((order) => !hiddenKinds.has(order.type));
+  if (shown.length === 0) return [];
+  return [{ kind: 'day', day }, ...shown.map((order): HistoryRow => ({ kind: 'order', order }))];
+}
+
+/**
+ * The days and their cards as one list of rows. `known` keeps each day's rows by its list of
+ * orders: a page added to the history makes rows only for the days it changed (the others keep
+ * their lists), and the rows of the days above stay the same objects, so the list places only
+ * what follows them.
+ */
+export function historyRows(
+  items: DayGroups,
+  known: WeakMap<readonly TransactionEntity[], readonly HistoryRow[]> = new WeakMap(),
+): HistoryRow[] {
   const rows: HistoryRow[] = [];
   for (const [day, orders] of items) {
-    const shown = orders.filter((order) => !hiddenKinds.has(order.type));
-    if (shown.length === 0) continue;
-    rows.push({ kind: 'day', day });
-    for (const order of shown) rows.push({ kind: 'order', order });
+    let made = known.get(orders);
+    if (made === undefined) {
+      made = dayRows(day, orders);
+      known.set(orders, made);
+    }
+    for (const row of made) rows.push(row);
   }
   return rows;
 }
@@ -93,8 +110,15 @@ const tabs: readonly { type: CompactTransactionType; icon: () => ReactNode; labe
   },
 ];
 
-/** The group filter: a tap selects a group, a tap on the selected one goes back to every kind. */
-function TypeTabBar({ onChanged }: { onChanged: (type: CompactTransactionType | undefined) => void }) {
+/**
+ * The group filter: a tap selects a group, a tap on the selected one goes back to every kind. Not
+ * drawn again as pages of the history come in.
+ */
+const TypeTabBar = memo(function TypeTabBar({
+  onChanged,
+}: {
+  onChanged: (type: CompactTransactionType | undefined) => void;
+}) {
   const s = useL10n().s;
   const [selected, setSelected] = useState<CompactTransactionType | undefined>(undefined);
   const [ref, width] = useWidth();
@@ -116,7 +140,7 @@ function TypeTabBar({ onChanged }: { onChanged: (type: CompactTransactionType | 
       ))}
     </div>
   );
-}
+});
 
 const DayHeader = memo(function DayHeader({ day }: { day: number }) {
   const { s, languageCode } = useL10n();
@@ -201,7 +225,8 @@ function HistoryList({
 }) {
   const s = useL10n().s;
   // The rows and their heights change with the orders (and the layout) only.
-  const rows = useMemo(() => historyRows(state.items), [state.items]);
+  const [known] = useState(() => new WeakMap<readonly TransactionEntity[], readonly HistoryRow[]>());
+  const rows = useMemo(() => historyRows(state.items, known), [state.items, known]);
   const axis = useTransactionCardAxis();
   const rowHeight = useCallback(
     (row: HistoryRow) => (row.kind === 'day' ? DAY_HEADER_HEIGHT : transactionCardHeight(row.order, axis)),
@@ -279,15 +304,14 @@ export function HistoryOrdersView({
   bloc: HistoryOrdersBloc;
 }) {
   const state = useBloc(bloc);
+  const onFilter = useCallback(
+    (type: CompactTransactionType | undefined) =>
+      bloc.add(new HistoryOredersSetFilterEvent(new HistoryOrderFilter(0, type, bloc.state.filter.hasNext))),
+    [bloc],
+  );
   return (
     <div className={styles.content} data-testid="history-orders">
-      <TypeTabBar
-        onChanged={(type) =>
-          bloc.add(
-            new HistoryOredersSetFilterEvent(new HistoryOrderFilter(0, type, bloc.state.filter.hasNext)),
-          )
-        }
-      />
+      <TypeTabBar onChanged={onFilter} />
       {state.isLoading && state.items.size === 0 ? (
         <HistoryCardShimmer />
       ) : (

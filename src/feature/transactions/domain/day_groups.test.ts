@@ -5,13 +5,7 @@ import {
   TransactionType,
 } from '@/shared/models/transaction_entity';
 import { addToDays, countOfDays, type DayGroups, flattenDays, groupByDay } from './day_groups';
-
-const hour = 3600;
-const start = Math.floor(new Date(2026, 11, 20, 12).getTime() / 1000);
-
-function order(id: number, createdAt: number, type = TransactionType.cashInvoice): TransactionEntity {
-  return { processID: `ORD-${id}`, type, createdAt } as TransactionEntity;
-}
+import { hour, order, start } from './testing/dated_orders';
 
 /** Every order once (the first seen), grouped again whole: what a page added must come to. */
 function groupedWhole(groups: DayGroups, more: readonly TransactionEntity[]): DayGroups {

@@ -30,9 +30,20 @@ export function GradientLine() {
 export function formatDayMonth(day: Date, languageCode: string): string {
   // A time no calendar holds (a server's "createdAt" of 1e308 seconds) has no day to name.
   if (Number.isNaN(day.getTime())) return '';
-  const parts = new Intl.DateTimeFormat(languageCode, { day: '2-digit', month: 'long' }).formatToParts(day);
+  const parts = dayMonthFormat(languageCode).formatToParts(day);
   const month = parts.find((part) => part.type === 'month')?.value ?? '';
   return `${String(day.getDate()).padStart(2, '0')} ${month}`;
+}
+
+// A formatter is costly to make: one per language, not one per day header drawn.
+const dayMonthFormats = new Map<string, Intl.DateTimeFormat>();
+function dayMonthFormat(languageCode: string): Intl.DateTimeFormat {
+  let format = dayMonthFormats.get(languageCode);
+  if (!format) {
+    format = new Intl.DateTimeFormat(languageCode, { day: '2-digit', month: 'long' });
+    dayMonthFormats.set(languageCode, format);
+  }
+  return format;
 }
 
 /** The divider's label: "Yesterday" when the day is exactly 24 hours before today, else the date. */

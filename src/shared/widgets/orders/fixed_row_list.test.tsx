@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { memo } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FixedRowList, rowAt, rowOffsets, rowRange } from './fixed_row_list';
+import { extendOffsets, FixedRowList, rowAt, rowOffsets, rowRange } from './fixed_row_list';
 
 describe('where the rows of known heights stand', () => {
   // Heights 10, 20, 30, 40 with a gap of 5: rows start at 0, 15, 40, 75; the list is 115 high.
@@ -43,6 +43,44 @@ describe('where the rows of known heights stand', () => {
         100,
       ),
     ).toEqual({ first: 0, last: -1 });
+  });
+});
+
+describe('the places of a list that changes', () => {
+  // Rows are objects, as a list's are: the same row is the same object.
+  const made = (heights: readonly number[]) => heights.map((height) => ({ height }));
+  const a = made([10, 20, 30, 40, 50]);
+  const rowHeight = (row: { height: number }) => row.height;
+
+  it.each([
+    ['a page added under it', a.slice(0, 3), a],
+    ['the same list', a, a],
+    ['one row added under one', a.slice(0, 1), a.slice(0, 2)],
+    ['its last rows gone', a, a.slice(0, 2)],
+    ['every row gone', a, []],
+    ['the first rows of an empty one', [], a],
+    ['a row changed in the middle', a, [...a.slice(0, 2), { height: 99 }, ...a.slice(3)]],
+    ['a row put in at the top', a, [{ height: 7 }, ...a]],
+    ['a new list of the same heights', a, made([10, 20, 30, 40, 50])],
+  ])('%s: placed as the whole list placed again', (_case, before, after) => {
+    for (const gap of [0, 8]) {
+      const previous = { items: before, offsets: rowOffsets(before, rowHeight, gap) };
+      expect([...extendOffsets(previous, after, rowHeight, gap)]).toEqual([
+        ...rowOffsets(after, rowHeight, gap),
+      ]);
+    }
+  });
+
+  it('asks the heights only of the rows under those it keeps', () => {
+    const asked: number[] = [];
+    const counted = (row: { height: number }, index: number) => {
+      asked.push(index);
+      return row.height;
+    };
+    const before = a.slice(0, 3);
+    extendOffsets({ items: before, offsets: rowOffsets(before, rowHeight, 8) }, a, counted, 8);
+    // The kept list's last row is placed again: it now has a gap under it.
+    expect(asked).toEqual([2, 3, 4]);
   });
 });
 
@@ -94,6 +132,29 @@ describe('a long list drawn where it is on screen', () => {
     expect([...drawn.values()].every((times) => times === 1)).toBe(true);
     // Reading the rows' keys is for the rows drawn, not the thousand.
     expect(drawn.size).toBeLessThan(30);
+  });
+
+  it('a list that grows under its rows places them from the last scroll, reading no layout', () => {
+    const view = render(
+      <FixedRowList
+        items={items.slice(0, 500)}
+        rowHeight={height}
+        rowKey={key}
+        renderRow={row}
+        overscanPx={0}
+      />,
+    );
+    const list = view.container.firstElementChild as HTMLElement;
+    scrollTo(list, 1000);
+    const reads = vi.spyOn(Element.prototype, 'scrollTop', 'get');
+    view.rerender(
+      <FixedRowList items={items} rowHeight={height} rowKey={key} renderRow={row} overscanPx={0} />,
+    );
+    expect(reads).not.toHaveBeenCalled();
+    expect(shown()).toEqual(['row 20', 'row 21', 'row 22', 'row 23', 'row 24']);
+    expect((list.firstElementChild as HTMLElement).style.height).toBe('50000px');
+    // The rows are drawn once: the page added draws none of those on screen again.
+    expect([...drawn.values()].every((times) => times === 1)).toBe(true);
   });
 
   it('keeps the row with the focus while the list moves away from it, in its place', () => {

@@ -49,6 +49,38 @@ export function rowOffsets<T>(
   return offsets;
 }
 
+/** A list's rows and where they stood, kept to place the next list's rows from. */
+export interface PlacedRows<T> {
+  readonly items: readonly T[];
+  readonly offsets: Float64Array;
+}
+
+/**
+ * `rowOffsets` of `items`, reusing the places of `previous` for the rows it shares from the top
+ * (the same items, in the same order): a page added under a long list places only the page.
+ */
+export function extendOffsets<T>(
+  previous: PlacedRows<T> | undefined,
+  items: readonly T[],
+  rowHeight: (item: T, index: number) => number,
+  gap: number,
+): Float64Array {
+  if (!previous) return rowOffsets(items, rowHeight, gap);
+  const before = previous.items;
+  const shared = Math.min(before.length, items.length);
+  let same = 0;
+  while (same < shared && before[same] === items[same]) same++;
+  // A row's start depends only on the rows above it; the last row's end has no gap under it.
+  const kept = Math.min(same, before.length - 1, items.length - 1);
+  if (kept <= 0) return rowOffsets(items, rowHeight, gap);
+  const offsets = new Float64Array(items.length + 1);
+  offsets.set(previous.offsets.subarray(0, kept + 1));
+  for (let i = kept; i < items.length; i++) {
+    offsets[i + 1] = (offsets[i] ?? 0) + rowHeight(items[i] as T, i) + (i < items.length - 1 ? gap : 0);
+  }
+  return offsets;
+}
+
 /** The index of the row that holds the point `y` (0 above the list, the last row below it). */
 export function rowAt(offsets: Float64Array, y: number): number {
   const count = offsets.length - 1;
@@ -117,35 +149,51 @@ export function FixedRowList<T>({
       element.removeEventListener('focusout', onFocusOut);
     };
   }, []);
-  const offsets = useMemo(() => rowOffsets(items, rowHeight, gap), [items, rowHeight, gap]);
+  // The places of the last list's rows, for the same heights: a list that grows keeps them.
+  const placed = useRef<{ rows: PlacedRows<T>; rowHeight: typeof rowHeight; gap: number }>(undefined);
+  const offsets = useMemo(() => {
+    const last = placed.current;
+    const reused = last && last.rowHeight === rowHeight && last.gap === gap ? last.rows : undefined;
+    const next = extendOffsets(reused, items, rowHeight, gap);
+    placed.current = { rows: { items, offsets: next }, rowHeight, gap };
+    return next;
+  }, [items, rowHeight, gap]);
   const [range, setRange] = useState(() => rowRange(offsets, 0, 0, overscanPx));
   const shown = useRef(range);
   shown.current = range;
 
-  // The window's height, read when it changes, not on every scroll.
+  // The window's height, read when it changes, and the place the last scroll left the list at:
+  // a list that grows places its rows from them without reading the page's layout.
   const viewport = useRef(0);
-  const update = useCallback(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const next = rowRange(offsets, element.scrollTop, viewport.current, overscanPx);
+  const top = useRef(0);
+  const placing = useRef({ offsets, overscanPx });
+  placing.current = { offsets, overscanPx };
+  const place = useCallback(() => {
+    const { offsets, overscanPx } = placing.current;
+    const next = rowRange(offsets, top.current, viewport.current, overscanPx);
     const current = shown.current;
     if (next.first !== current.first || next.last !== current.last) setRange(next);
-  }, [offsets, overscanPx]);
+  }, []);
 
-  // The rows again whenever the list or the window changes.
+  // The window read once, then again only when its size changes.
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
     viewport.current = element.clientHeight;
-    update();
+    top.current = element.scrollTop;
+    place();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
       viewport.current = element.clientHeight;
-      update();
+      top.current = element.scrollTop;
+      place();
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [update]);
+  }, [place]);
+  // The rows again whenever the list changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the places are the trigger, read through the ref
+  useLayoutEffect(place, [offsets, overscanPx, place]);
 
   const position = useRef(onPosition);
   position.current = onPosition;
@@ -167,7 +215,8 @@ export function FixedRowList<T>({
       delete element.dataset.scrolling;
       position.current?.(element);
     }, SCROLL_SETTLE_MS);
-    update();
+    top.current = element.scrollTop;
+    place();
     onScroll?.(element);
     position.current?.(element);
   };
