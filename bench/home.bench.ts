@@ -342,8 +342,11 @@ export async function run(): Promise<void> {
     ms((r) => r.first),
     '≤ 1000 ms',
   );
-  const sent = (pick: (r: (typeof results)[number]) => Unlock) =>
-    median(results.map((r) => pick(r).accountsMs ?? Number.NaN)).toFixed(0);
+  // A request shows in the page's resource timing once answered: one the server still holds has none.
+  const sent = (pick: (r: (typeof results)[number]) => Unlock) => {
+    const at = median(results.map((r) => pick(r).accountsMs ?? Number.NaN));
+    return Number.isNaN(at) ? '? (held, not answered by the paint)' : at.toFixed(0);
+  };
   console.log(
     `The wallets' request left the page after the PIN at: second visit +${sent((r) => r.second)} ms, caches emptied +${sent((r) => r.empty)} ms, first visit +${sent((r) => r.first)} ms (medians).`,
   );
