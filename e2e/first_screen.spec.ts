@@ -56,6 +56,7 @@ const notOnTheFirstScreen: [string, RegExp][] = [
     /src\/shared\/(router\/auth_shell\.tsx|widgets\/nav_bar\/(custom|mobile)_nav_bar|widgets\/tiles\/profile_widget)/,
   ],
   ['the signed-in scopes', /src\/app\/signed_in_scopes\.tsx/],
+  ["the wallet guards' currency places", /src\/core\/extensions\/currency_ext\./],
   ['the home screen', /src\/feature\/home\/presentation\//],
 ];
 
@@ -65,7 +66,7 @@ const notOnTheFirstScreen: [string, RegExp][] = [
  * address, a third of one for fetching prepared code whole before the module loader sees it); code
  * added to the first screens' files is weighed against it.
  */
-const firstScreenScriptBudgetKb = 218.9;
+const firstScreenScriptBudgetKb = 218.8;
 
 test('the chunks fetched before the sign-in screen carry none of the code it never runs, and compile as they load', async ({
   page,

@@ -42,4 +42,6 @@ export function createWalletsBloc(injector: Injector): WalletsBloc {
   return new WalletsBloc(injector.get(IWalletsRepositoryToken));
 }
 
+// The guards' currency places, built once the guards first read a wallet.
+export { BuildContextCurrencyExt, emptyFiatData } from '@/core/extensions/currency_ext';
 export { isWalletEntity, walletRouteChecks } from './presentation/wallet_route_checks';

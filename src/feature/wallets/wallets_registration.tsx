@@ -3,7 +3,7 @@ import { firstValueFrom, skip } from 'rxjs';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
-import { BuildContextCurrencyExt, emptyFiatData } from '@/core/extensions/currency_ext';
+import type { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
 import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import type { SignedInRouteRules } from '@/core/navigation/feature_routes';
 import type { RouteState } from '@/core/navigation/route_tree';
@@ -132,14 +132,20 @@ export const walletsFeature: FeatureDescriptor = {
   },
   routes: {
     rules: ({ featureToggles, config }) => {
-      const places = new BuildContextCurrencyExt(
-        () => config.state,
-        () => emptyFiatData,
-      );
+      // Read only by the checks, which the wallets' code makes once it is loaded.
+      let places: BuildContextCurrencyExt | undefined;
+      const placesOf = () => {
+        const code = walletsChunk.require();
+        places ??= new code.BuildContextCurrencyExt(
+          () => config.state,
+          () => code.emptyFiatData,
+        );
+        return places;
+      };
       return {
         ...walletRouteRules({
           toggles: () => featureToggles.state.config,
-          placeOf: (currencyID, cityID, countryID) => places.getPlace(currencyID, cityID, countryID),
+          placeOf: (currencyID, cityID, countryID) => placesOf().getPlace(currencyID, cityID, countryID),
         }),
         ...walletPageRules,
       };
