@@ -16,6 +16,20 @@ describe('the catalogue built from its listing', () => {
     expect(assets.spin).toBeInstanceOf(LottieGenAsset);
   });
 
+  it('reads as a plain record: one accessor per name however often read, nothing under other names', () => {
+    const assets = assetsIn('images', ['b.png', 'a_b.svg:1:2', 'c.json']);
+    expect(assets.aB).toBe(assets.aB);
+    expect(Object.entries(assets).map(([name, asset]) => [name, asset.path])).toEqual([
+      ['b', 'assets/images/b.png'],
+      ['aB', 'assets/images/a_b.svg'],
+      ['c', 'assets/images/c.json'],
+    ]);
+    expect({ ...assets }.c).toBe(assets.c);
+    expect(['b' in assets, 'missing' in assets, 'toString' in assets]).toEqual([true, false, false]);
+    expect(assets.missing).toBeUndefined();
+    expect(assets.b).toBeInstanceOf(AssetGenImage);
+  });
+
   it('reaches the committed catalogue by the names the views use', () => {
     expect(Assets.icons.arrowLeftMd.path).toBe('assets/icons/arrow_left_md.svg');
     expect(Assets.icons.arrowLeftMd.size).toEqual({ width: 20, height: 20 });
