@@ -368,8 +368,8 @@ test.describe('the home screen after the unlock', () => {
       '/lk/v1/fetch_exchange_currencies',
       '/lk/v1/p2p/common/get_banks',
       '/lk/v1/client/favorites/wallets',
-      '/lk/v1/chat-manager/chat/list/fetch-active',
-      '/lk/v1/tx/all',
+      '/lk/v1/mini-services',
+      '/lk/v1/banners/all',
     ];
     await page.addInitScript(() => {
       performance.setResourceTimingBufferSize(10_000);

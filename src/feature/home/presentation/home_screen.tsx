@@ -1,10 +1,8 @@
 import { useEffect } from 'react';
-import { FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthAuthedState } from '@/core/auth/auth_state';
 import { useBlocOf } from '@/core/bloc';
 import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
-import { useMaybeRegistered } from '@/core/di/registry_scope';
 import { useMaybeSharedBlocOf } from '@/core/di/use_feature_bloc';
 import { bannersChunk } from '@/feature/banners/banners_registration';
 import { BannersCarouselBlocToken, BannersFastViewBlocToken } from '@/feature/banners/banners_tokens';
@@ -30,19 +28,13 @@ import { MainHomePage } from './main_home_page';
  * read), the fast banner's viewer, the Telegram check at the end of the tour, and the home screen.
  */
 export default function HomeScreen() {
-  const hold = useMaybeRegistered(FirstFrameHold);
   // Outside the signed-in tree (a bare router) there is no home screen to show.
   if (!transactionsChunk.isLoaded || !bannersChunk.isLoaded) return null;
   return (
     <FeatureBlocProvider
       type={HistoryOrdersBloc}
       of={HistoryOrdersBlocToken}
-      // The history is drawn below the wallets, after the first screen: so is its first read.
-      init={(bloc) => {
-        const read = () => bloc.add(new HistoryOrdersInitEvent());
-        if (hold) hold.afterFirstScreen(read);
-        else read();
-      }}
+      init={(bloc) => bloc.add(new HistoryOrdersInitEvent())}
     >
       <FeatureBlocProvider type={BannersFastViewBloc} of={BannersFastViewBlocToken}>
         <FeatureBlocProvider type={BannersCarouselBloc} of={BannersCarouselBlocToken}>
