@@ -160,11 +160,28 @@ export async function homeRouteLoads(dist: string, rounds: number): Promise<stri
 }
 
 /** The unlocks of one browser, one after another, as a user's visits come. */
-async function round(browser: Browser, app: AppUnderTest) {
+async function round(browser: Browser, app: AppUnderTest, traceTo?: string) {
   const { context, page } = await homePage(browser, app);
   try {
     await page.goto(app.url);
+    if (traceTo)
+      await browser.startTracing(page, {
+        path: traceTo,
+        screenshots: false,
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'v8',
+          'v8.execute',
+          'disabled-by-default-v8.compile',
+          'blink.user_timing',
+          'loading',
+          // The JavaScript's samples: which functions the long tasks ran.
+          'disabled-by-default-v8.cpu_profiler',
+        ],
+      });
     const first = await unlock(page);
+    if (traceTo) await browser.stopTracing();
 
     // The caches the first visit filled; the server holds its answers back.
     const release = heldBack.map((path) => app.demo.fault(path, { delayMs: 5000 }));
@@ -284,12 +301,16 @@ export async function run(): Promise<void> {
   const results: Awaited<ReturnType<typeof round>>[] = [];
   const prepared: Unlock[] = [];
   let traced: CodeCacheCost | undefined;
+  // `BENCH_TRACE=<folder>`: the first round writes the trace of its first visit there.
+  const traces = process.env.BENCH_TRACE;
   try {
     for (let i = 0; i < rounds; i++) {
       app.demo.reset();
       // No fast banner over the measured screen.
       setFastBanners(app.demo.state, []);
-      results.push(await round(browser, app));
+      results.push(
+        await round(browser, app, traces && i === 0 ? join(traces, 'home-first-visit-4x.json') : undefined),
+      );
       app.demo.reset();
       setFastBanners(app.demo.state, []);
       prepared.push(await settledSecondVisit(browser, app));
@@ -302,7 +323,9 @@ export async function run(): Promise<void> {
     await app.close();
   }
   const ms = (pick: (r: (typeof results)[number]) => Unlock) =>
-    median(results.map((r) => pick(r).ms)).toFixed(0);
+    `${median(results.map((r) => pick(r).ms)).toFixed(0)}`;
+  const each = (pick: (r: (typeof results)[number]) => Unlock) =>
+    results.map((r) => pick(r).ms.toFixed(0)).join(', ');
   const sizes = results.map((r) => totalSizes(dist, r.first.scripts));
   const preloaded = results.map((r) =>
     totalSizes(
@@ -351,6 +374,9 @@ export async function run(): Promise<void> {
     `The wallets' request left the page after the PIN at: second visit +${sent((r) => r.second)} ms, caches emptied +${sent((r) => r.empty)} ms, first visit +${sent((r) => r.first)} ms (medians).`,
   );
   console.log('(The second and warm visits: data cached, the server holding its answers back.)');
+  console.log(
+    `Rounds: second ${each((r) => r.second)}; caches emptied ${each((r) => r.empty)}; first ${each((r) => r.first)}.`,
+  );
   if (traced)
     console.log(
       `V8's code cache on the second visit (one traced unlock, ${traced.unlockMs.toFixed(0)} ms): ${traced.produced} caches written in ${traced.produceMs.toFixed(0)} ms on the main thread between the PIN and the paint; compiling there ${traced.compileMs.toFixed(0)} ms.`,

@@ -357,6 +357,46 @@ test.describe('the home screen after the unlock', () => {
     expect(order[0]).toBeGreaterThan(frames[wallets] ?? Number.POSITIVE_INFINITY);
     expect(order).toEqual([...order].sort((a, b) => a - b));
   });
+
+  test("home's start reads the wallets do not draw leave once the wallets are on screen; the wallets' read leaves before", async ({
+    page,
+    demoServer,
+  }) => {
+    // Sent with the session's acceptance, they shared its task with the drawing of the tree and held
+    // back the handling of the wallets' answer.
+    const later = [
+      '/lk/v1/fetch_exchange_currencies',
+      '/lk/v1/p2p/common/get_banks',
+      '/lk/v1/client/favorites/wallets',
+      '/lk/v1/mini-services',
+      '/lk/v1/banners/all',
+    ];
+    await page.addInitScript(() => {
+      performance.setResourceTimingBufferSize(10_000);
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector('[data-testid="home-wallet"]')) return;
+        observer.disconnect();
+        (window as unknown as { walletsAt: number }).walletsAt = performance.now();
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await home(page, demoServer.state);
+    await expect(page.getByTestId('home-wallet')).toHaveCount(4);
+    const paths = [accountsPath, ...later];
+    const started = async () =>
+      page.evaluate((wanted) => {
+        const first: Record<string, number> = {};
+        for (const entry of performance.getEntriesByType('resource')) {
+          const path = new URL(entry.name).pathname;
+          if (wanted.includes(path) && !(path in first)) first[path] = entry.startTime;
+        }
+        return { first, walletsAt: (window as unknown as { walletsAt: number }).walletsAt };
+      }, paths);
+    // Each of them is still asked, once the first screen is painted.
+    await expect.poll(async () => Object.keys((await started()).first).sort()).toEqual([...paths].sort());
+    const { first, walletsAt } = await started();
+    expect(first[accountsPath]).toBeLessThan(walletsAt);
+    expect(later.filter((path) => (first[path] ?? 0) < walletsAt)).toEqual([]);
+  });
 });
 
 test.describe('the narrow home screen', () => {

@@ -62,18 +62,24 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
     // home's start (its requests and steps below, the configuration's reads) waits until they are
     // painted. The first frame's own requests leave at the acceptance, before the tree is drawn.
     const homeStart = registry.maybeGet(HomeStartHold);
-    const home = (step: () => void) => () => (homeStart ? homeStart.run(step) : step());
+    // From the acceptance on, the answers the first screen does not draw wait until it is painted;
+    // an ended session's held answers go on at once (its holders drop them).
+    const hold = registry.maybeGet(FirstFrameHold);
+    // Home's start steps also wait for the first screen: their requests and the handling of their
+    // events took the main thread in the acceptance's task, ahead of the wallets' answer.
+    const afterFirstScreen = (step: () => void) => () => (hold ? hold.afterFirstScreen(step) : step());
+    const home = (step: () => void) => {
+      const later = afterFirstScreen(step);
+      return () => (homeStart ? homeStart.run(later) : later());
+    };
     const made = new SessionReactions({
       realtime: registry.get(IRealtimeDelegateToken),
       config,
       homeStart: (step) => home(step)(),
     });
-    // From the acceptance on, the answers the first screen does not draw wait until it is painted;
-    // an ended session's held answers go on at once (its holders drop them).
-    const hold = registry.maybeGet(FirstFrameHold);
     made.connectionSteps.push(() => hold?.close());
-    made.logoutSteps.push(() => hold?.open());
-    made.expiredSteps.push(() => hold?.open());
+    made.logoutSteps.push(() => hold?.end());
+    made.expiredSteps.push(() => hold?.end());
     made.connectionSteps.push(() => {
       const linkFirst = homeStart?.begin() ?? false;
       registry.maybeGet(NavigationDeepLinkObserver)?.startAhead();

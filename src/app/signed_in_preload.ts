@@ -58,8 +58,8 @@ function preloadLink(doc: Document, href: string): Promise<void> {
 
 /**
  * After the screen's first frames and at an idle moment: the files' fetching and compiling never
- * holds back the frame that shows the screen. Once they are all in, `then` runs at the next idle moment:
- * the PIN screen runs the signed-in code there, while it waits for the PIN. On a returning visit V8
+ * holds back the frame that shows the screen. Once they are all in, `then` runs within 50 ms (at an
+ * idle moment if one comes): the PIN screen runs the signed-in code there, while it waits for the PIN. On a returning visit V8
  * writes its code cache for that code as it first runs, several hundred milliseconds of the main
  * thread on a mid-range phone, which then no longer falls between the PIN and the home screen.
  */
@@ -73,8 +73,10 @@ export function preloadSignedInFilesWhenIdle(then?: () => void): () => void {
         if (!then) return;
         void arrived.then((whole) => {
           // Its chunk imports fetch first too: a network lost meanwhile leaves them for the unlock.
+          // Soon, not at the next idle moment: while the PIN is typed none may come before the
+          // PIN is in, and the code then ran between the PIN and the home screen.
           if (whole && !cancelled)
-            callOff = whenIdle(() => prepareCode(then), { timeoutMs: 1000, fallbackMs: 50 });
+            callOff = whenIdle(() => prepareCode(then), { timeoutMs: 50, fallbackMs: 0 });
         });
       },
       { timeoutMs: 500, fallbackMs: 50 },

@@ -85,7 +85,10 @@ export function fetchWhole(urls: readonly string[]): Promise<void> {
       // As a module script or a `crossorigin` preload asks: the same cache entry serves both.
       fetch(url, { mode: 'cors', credentials: 'same-origin' }).then(async (response) => {
         if (!response.ok) throw new Error(`${url}: ${response.status}`);
-        await response.arrayBuffer();
+        // As a blob the body is drained outside the page's main thread: as an array buffer its
+        // chunks were gathered and copied there, some 200 ms at 4× throttling for the signed-in
+        // files while the PIN was typed.
+        await response.blob();
         if (servedWithoutNetwork(response)) fetched.add(url);
       }),
     ),

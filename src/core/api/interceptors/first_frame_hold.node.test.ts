@@ -128,3 +128,41 @@ describe("a new session's answers wait for its first screen", () => {
     await vi.waitFor(() => expect(limited.isClosed).toBe(false));
   });
 });
+
+describe("the session's start steps that wait for its first screen", () => {
+  it.each([
+    ['nothing is held', false, (_hold: FirstFrameHold) => {}, ['a', 'b']],
+    ['the last view is painted', true, (hold: FirstFrameHold) => hold.waitFor()(), ['a', 'b']],
+    ['the session ends first', true, (hold: FirstFrameHold) => hold.end(), []],
+  ])('run in their order once %s', (_when, held, release, ran) => {
+    const hold = new FirstFrameHold();
+    if (held) hold.close();
+    const steps: string[] = [];
+    hold.afterFirstScreen(() => steps.push('a'));
+    // Held, a failing step keeps the next from none (at once, its caller hears of it).
+    if (held)
+      hold.afterFirstScreen(() => {
+        throw new Error('one feature failing');
+      });
+    hold.afterFirstScreen(() => steps.push('b'));
+    if (held) expect(steps).toEqual([]);
+    release(hold);
+    expect(steps).toEqual(ran);
+    expect(hold.isClosed).toBe(false);
+    // None runs twice, and a later session's hold holds none of the ended one's.
+    hold.close();
+    hold.open();
+    expect(steps).toEqual(ran);
+  });
+
+  it('run at the limit when the first screen never says it is painted', async () => {
+    const hold = new FirstFrameHold(30);
+    hold.close();
+    hold.waitFor();
+    let ran = false;
+    hold.afterFirstScreen(() => {
+      ran = true;
+    });
+    await vi.waitFor(() => expect(ran).toBe(true));
+  });
+});

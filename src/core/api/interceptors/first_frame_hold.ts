@@ -23,6 +23,8 @@ export class FirstFrameHold implements Interceptor {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private waiting = 0;
   private readonly paintedListeners: (() => void)[] = [];
+  /** The session's start steps that wait for its first screen (`afterFirstScreen`). */
+  private later: (() => void)[] = [];
 
   constructor(private readonly limitMs = FIRST_FRAME_HOLD_LIMIT_MS) {}
 
@@ -40,14 +42,41 @@ export class FirstFrameHold implements Interceptor {
     this.timer = setTimeout(() => this.open(), this.limitMs);
   }
 
-  /** The held answers go on, and none is held any more. */
+  /** The held answers go on, and none is held any more; the steps that waited run, in their order. */
   open(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
     const openHeld = this.openHeld;
     this.opened = undefined;
     this.openHeld = undefined;
+    const steps = this.later.splice(0);
     openHeld?.();
+    for (const step of steps) {
+      try {
+        step();
+      } catch {
+        // One step's failure keeps none of the others from running; each reports its own.
+      }
+    }
+  }
+
+  /**
+   * The session ended: the held answers go on (their holders drop them) and the steps still
+   * waiting for its first screen are dropped.
+   */
+  end(): void {
+    this.later = [];
+    this.open();
+  }
+
+  /**
+   * Runs `step` once the session's first screen is painted (or at the limit); at once when nothing
+   * is held. For start work whose answers that screen does not draw: its requests and handling
+   * would only share the main thread with the first screen's, and their answers wait anyway.
+   */
+  afterFirstScreen(step: () => void): void {
+    if (this.opened) this.later.push(step);
+    else step();
   }
 
   /** How many views of the first screen wait to be painted now. */

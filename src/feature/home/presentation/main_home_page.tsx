@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthNotAuthedState } from '@/core/auth/auth_state';
 import { useBlocOf } from '@/core/bloc';
@@ -39,6 +40,16 @@ function afterFirstFrame(callback: () => void): void {
 
 function startSync(registry: Injector): Promise<void> {
   return registry.maybeGet(SyncController)?.syncAll() ?? Promise.resolve();
+}
+
+/**
+ * The start-up's synchronisation, once the session's first screen is painted: the requests the early
+ * start did not send leave then, not in the task that draws the wallets (their answers wait anyway).
+ */
+function startSyncAfterFirstScreen(registry: Injector): Promise<void> {
+  const hold = registry.maybeGet(FirstFrameHold);
+  if (!hold) return startSync(registry);
+  return new Promise<void>((resolve) => hold.afterFirstScreen(resolve)).then(() => startSync(registry));
 }
 
 /**
@@ -96,7 +107,7 @@ function useHomeStartUp(updateStep: boolean): void {
     openWelcome: (isWide) => onboardingWelcomeOpener(registry).open(isWide),
     popRootToFirst: () => rootNavigatorKey.current?.popUntilFirst(),
     goHome: () => router?.goNamed('home'),
-    syncAll: () => startSync(registry),
+    syncAll: () => startSyncAfterFirstScreen(registry),
     flushGoals: () => analytics.flushGoals(),
     log: (message, error) => AppLogger.error(`home start-up: ${message}`, { data: { error: String(error) } }),
   };
