@@ -1,7 +1,15 @@
 import { act, render } from '@testing-library/react';
 import { memo } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { extendOffsets, FixedRowList, rowAt, rowOffsets, rowRange, SCROLL_SETTLE_MS } from './fixed_row_list';
+import {
+  extendOffsets,
+  FixedRowList,
+  type FixedRowListProps,
+  rowAt,
+  rowOffsets,
+  rowRange,
+  SCROLL_SETTLE_MS,
+} from './fixed_row_list';
 
 describe('where the rows of known heights stand', () => {
   // Heights 10, 20, 30, 40 with a gap of 5: rows start at 0, 15, 40, 75; the list is 115 high.
@@ -105,6 +113,14 @@ function scrollTo(element: HTMLElement, top: number) {
 
 const shown = () => [...document.querySelectorAll('button')].map((button) => button.textContent);
 
+/** The thousand rows drawn, with `props` of the list's owner; the list's scrolling element. */
+function listWith(props: Partial<FixedRowListProps<number>>): HTMLElement {
+  const view = render(
+    <FixedRowList items={items} rowHeight={height} rowKey={key} renderRow={row} {...props} />,
+  );
+  return view.container.firstElementChild as HTMLElement;
+}
+
 describe('a long list drawn where it is on screen', () => {
   beforeEach(() => {
     drawn.clear();
@@ -176,17 +192,7 @@ describe('a long list drawn where it is on screen', () => {
   it('a scroll that brings rows in has them in the page before its own handlers run', () => {
     // What the list's owner sees at each scroll: the rows drawn for that very place, in its frame.
     const seen: (string | null | undefined)[] = [];
-    const view = render(
-      <FixedRowList
-        items={items}
-        rowHeight={height}
-        rowKey={key}
-        renderRow={row}
-        overscanPx={0}
-        onScroll={() => seen.push(shown()[0])}
-      />,
-    );
-    const list = view.container.firstElementChild as HTMLElement;
+    const list = listWith({ overscanPx: 0, onScroll: () => seen.push(shown()[0]) });
     scrollTo(list, 1000);
     scrollTo(list, 1020);
     scrollTo(list, 3000);
@@ -199,16 +205,7 @@ describe('a long list drawn where it is on screen', () => {
 
     it('is marked as moving until a while after its last scroll, then tells its place once', () => {
       const positions: number[] = [];
-      const view = render(
-        <FixedRowList
-          items={items}
-          rowHeight={height}
-          rowKey={key}
-          renderRow={row}
-          onPosition={(element) => positions.push(element.scrollTop)}
-        />,
-      );
-      const list = view.container.firstElementChild as HTMLElement;
+      const list = listWith({ onPosition: (element) => positions.push(element.scrollTop) });
       positions.length = 0;
       // Scrolls closer together than the settling time: one movement, however long it lasts.
       for (const top of [100, 200, 300, 400]) {
