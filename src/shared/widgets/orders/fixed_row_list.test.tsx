@@ -1,7 +1,15 @@
 import { act, render } from '@testing-library/react';
 import { memo } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { extendOffsets, FixedRowList, rowAt, rowOffsets, rowRange } from './fixed_row_list';
+import {
+  extendOffsets,
+  FixedRowList,
+  type FixedRowListProps,
+  rowAt,
+  rowOffsets,
+  rowRange,
+  SCROLL_SETTLE_MS,
+} from './fixed_row_list';
 
 describe('where the rows of known heights stand', () => {
   // Heights 10, 20, 30, 40 with a gap of 5: rows start at 0, 15, 40, 75; the list is 115 high.
@@ -105,6 +113,14 @@ function scrollTo(element: HTMLElement, top: number) {
 
 const shown = () => [...document.querySelectorAll('button')].map((button) => button.textContent);
 
+/** The thousand rows drawn, with `props` of the list's owner; the list's scrolling element. */
+function listWith(props: Partial<FixedRowListProps<number>>): HTMLElement {
+  const view = render(
+    <FixedRowList items={items} rowHeight={height} rowKey={key} renderRow={row} {...props} />,
+  );
+  return view.container.firstElementChild as HTMLElement;
+}
+
 describe('a long list drawn where it is on screen', () => {
   beforeEach(() => {
     drawn.clear();
@@ -171,5 +187,42 @@ describe('a long list drawn where it is on screen', () => {
     act(() => second.blur());
     scrollTo(list, 5050);
     expect(shown()).toEqual(['row 101', 'row 102', 'row 103', 'row 104', 'row 105']);
+  });
+
+  it('a scroll that brings rows in has them in the page before its own handlers run', () => {
+    // What the list's owner sees at each scroll: the rows drawn for that very place, in its frame.
+    const seen: (string | null | undefined)[] = [];
+    const list = listWith({ overscanPx: 0, onScroll: () => seen.push(shown()[0]) });
+    scrollTo(list, 1000);
+    scrollTo(list, 1020);
+    scrollTo(list, 3000);
+    expect(seen).toEqual(['row 20', 'row 20', 'row 60']);
+  });
+
+  describe('at rest', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('is marked as moving until a while after its last scroll, then tells its place once', () => {
+      const positions: number[] = [];
+      const list = listWith({ onPosition: (element) => positions.push(element.scrollTop) });
+      positions.length = 0;
+      // Scrolls closer together than the settling time: one movement, however long it lasts.
+      for (const top of [100, 200, 300, 400]) {
+        scrollTo(list, top);
+        act(() => vi.advanceTimersByTime(SCROLL_SETTLE_MS - 10));
+        expect(list.dataset.scrolling).toBe('');
+      }
+      expect(positions).toEqual([100, 200, 300, 400]);
+      act(() => vi.advanceTimersByTime(10));
+      expect(list.dataset.scrolling).toBeUndefined();
+      // Told once more at rest, and no more after.
+      expect(positions).toEqual([100, 200, 300, 400, 400]);
+      act(() => vi.advanceTimersByTime(SCROLL_SETTLE_MS * 4));
+      expect(positions).toHaveLength(5);
+      // A new movement is marked again.
+      scrollTo(list, 500);
+      expect(list.dataset.scrolling).toBe('');
+    });
   });
 });

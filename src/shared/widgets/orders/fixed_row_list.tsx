@@ -1,7 +1,6 @@
 import {
   type Key,
   type ReactNode,
-  type UIEvent,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -9,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import styles from './fixed_row_list.module.css';
 
 export interface FixedRowListProps<T> {
@@ -109,9 +109,9 @@ export function rowRange(
 
 /**
  * A long list of rows of known heights, drawn only where it is on screen. The rows' places come
- * from their heights alone: nothing is measured as the list scrolls, the list draws again only when
- * the rows it shows change (and never synchronously inside the scroll), and a row already drawn is
- * left alone. The row with the focus stays drawn wherever the list moves.
+ * from their heights alone: nothing is measured as the list scrolls. A scroll that changes the rows
+ * shown draws them at once, in the frame of that scroll, and a row already drawn is left alone.
+ * The row with the focus stays drawn wherever the list moves.
  */
 export function FixedRowList<T>({
   items,
@@ -168,11 +168,16 @@ export function FixedRowList<T>({
   const top = useRef(0);
   const placing = useRef({ offsets, overscanPx });
   placing.current = { offsets, overscanPx };
-  const place = useCallback(() => {
+  /** The rows for the list's place; `now`: drawn before returning, for the frame under way. */
+  const place = useCallback((now = false) => {
     const { offsets, overscanPx } = placing.current;
     const next = rowRange(offsets, top.current, viewport.current, overscanPx);
     const current = shown.current;
-    if (next.first !== current.first || next.last !== current.last) setRange(next);
+    if (next.first === current.first && next.last === current.last) return;
+    // Noted at once: a second scroll before the drawing has nothing more to ask.
+    shown.current = next;
+    if (now) flushSync(() => setRange(next));
+    else setRange(next);
   }, []);
 
   // The window read once, then again only when its size changes.
@@ -193,33 +198,53 @@ export function FixedRowList<T>({
   }, [place]);
   // The rows again whenever the list changes.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the places are the trigger, read through the ref
-  useLayoutEffect(place, [offsets, overscanPx, place]);
+  useLayoutEffect(() => place(), [offsets, overscanPx, place]);
 
   const position = useRef(onPosition);
   position.current = onPosition;
+  const scrolled = useRef(onScroll);
+  scrolled.current = onScroll;
   // The rows changed (a page added, say): the place is told again once they are in the page.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the rows are the trigger, not read
   useEffect(() => {
     if (scroller.current) position.current?.(scroller.current);
   }, [items]);
 
-  // Marked as moving until a short while after its last scroll (no state: nothing draws again).
-  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useLayoutEffect(() => () => clearTimeout(settle.current), []);
-  const handleScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    if (settle.current === undefined) element.dataset.scrolling = '';
-    else clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      settle.current = undefined;
+  // Heard straight from the element: a scroll needs none of React's events. Marked as moving until
+  // a short while after its last scroll (no state: nothing draws again); one timer for the whole
+  // movement, not one a scroll.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    let lastAt = 0;
+    const rest = () => {
+      const left = lastAt + SCROLL_SETTLE_MS - Date.now();
+      if (left > 0) {
+        settle = setTimeout(rest, left);
+        return;
+      }
+      settle = undefined;
       delete element.dataset.scrolling;
       position.current?.(element);
-    }, SCROLL_SETTLE_MS);
-    top.current = element.scrollTop;
-    place();
-    onScroll?.(element);
-    position.current?.(element);
-  };
+    };
+    const handleScroll = () => {
+      lastAt = Date.now();
+      if (settle === undefined) {
+        element.dataset.scrolling = '';
+        settle = setTimeout(rest, SCROLL_SETTLE_MS);
+      }
+      top.current = element.scrollTop;
+      place(true);
+      scrolled.current?.(element);
+      position.current?.(element);
+    };
+    element.addEventListener('scroll', handleScroll, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', handleScroll);
+      clearTimeout(settle);
+    };
+  }, [place]);
 
   const shownRows: { index: number; key: Key }[] = [];
   const last = Math.min(range.last, items.length - 1);
@@ -255,7 +280,6 @@ export function FixedRowList<T>({
     <div
       ref={scroller}
       className={className ? `${styles.list} ${className}` : styles.list}
-      onScroll={handleScroll}
       data-testid={testId}
     >
       <div className={styles.rows} style={{ height: offsets[items.length] ?? 0 }}>

@@ -14,6 +14,7 @@ import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { OrderModel } from '../../data/transaction_models';
 import { TransactionsMapper } from '../../data/transactions_mapper';
 import { TransactionCard } from './transaction_card';
+import styles from './transaction_card.module.css';
 import { transactionTypeLabel } from './transaction_card_rules';
 
 const config = configStateWith({
@@ -226,6 +227,21 @@ describe('list cards by kind and status', () => {
     expect(text('card-label')).toBe(label);
     const picture = { quenvar: 'cards_bulk', steam: 'game', mobile: 'mobile_bulk' }[icon];
     expect(document.querySelector(`[data-asset$="${picture}.svg"]`)).not.toBeNull();
+  });
+
+  // A turning icon is a layer of the compositor's: unclipped, every row a long list paints after it
+  // would be taken as under it and made a layer too.
+  it.each([
+    ['an exchange still running', 'swapTo', status.pending, true],
+    ['a settled exchange', 'swapTo', status.success, false],
+    ['an order under appeal', 'fiatWithdrawal', status.appeal, true],
+    ['a card top-up of no known category', 'card_deposit', status.success, true],
+    ['a pending deposit, whose badge reaches out of the icon', 'cashInvoice', status.pending, false],
+  ])('%s (%s): its icon clipped to its box: %s', async (_case, type, statusID, clipped) => {
+    await show(type, statusID);
+    const icon = screen.getByTestId('transaction-card').firstElementChild as HTMLElement;
+    expect(icon.classList.contains(styles.spinningIcon as string)).toBe(clipped);
+    expect(icon.className).toContain(styles.icon);
   });
 
   it('a merchant names a QR payment; a mini-service its label in the app language', async () => {

@@ -66,12 +66,15 @@ export function OrangeCircleIcon() {
   );
 }
 
-/** The card's icon as the rules describe it. */
-function iconOf(tx: TransactionEntity, rule: CardRule): ReactNode {
+/** The card's icon as the rules describe it, and whether it turns. */
+function iconOf(tx: TransactionEntity, rule: CardRule): { view: ReactNode; spinning: boolean } {
   const icon = cardIconOf(tx, rule);
-  if (icon.kind === 'appeal') return <OrangeCircleIcon />;
-  if (icon.kind === 'none') return null;
-  return flat(icon.look === undefined ? undefined : orderIconLooks[icon.look], icon.badge, icon.size);
+  if (icon.kind === 'appeal') return { view: <OrangeCircleIcon />, spinning: true };
+  if (icon.kind === 'none') return { view: null, spinning: false };
+  return {
+    view: flat(icon.look === undefined ? undefined : orderIconLooks[icon.look], icon.badge, icon.size),
+    spinning: icon.look === undefined,
+  };
 }
 
 /** A wallet's name and its city (city accounts) or network (crypto wallets) in a small frame. */
@@ -146,10 +149,13 @@ function Frame({
   end,
   stacked = false,
   subtitleLine = false,
+  spinning = false,
 }: {
   tx: TransactionEntity;
   onTap: () => void;
   icon: ReactNode;
+  /** The icon turns (a spinner): it is clipped to its box, see `.spinningIcon`. */
+  spinning?: boolean;
   title: ReactNode;
   subtitle: ReactNode;
   end: ReactNode;
@@ -157,6 +163,7 @@ function Frame({
   /** The subtitle is a wallet's name and frame, laid out in the subtitle's own line. */
   subtitleLine?: boolean;
 }) {
+  const iconClass = spinning ? `${styles.icon} ${styles.spinningIcon}` : styles.icon;
   const titleView = (
     <span
       className={`${styles.title} ${AppTextStyles.baseSemiBold.className} ${styles.primary}`}
@@ -178,7 +185,7 @@ function Frame({
     // One column under the icon: however long the texts of a language, nothing runs into the amount.
     return (
       <span className={styles.stackedCard} data-testid="transaction-card" data-order-id={tx.processID}>
-        <span className={styles.icon}>{icon}</span>
+        <span className={iconClass}>{icon}</span>
         <span className={styles.body}>
           {titleView}
           <span className={styles.stackedEnd}>{end}</span>
@@ -194,7 +201,7 @@ function Frame({
       data-testid="transaction-card"
       data-order-id={tx.processID}
     >
-      <span className={styles.icon}>{icon}</span>
+      <span className={iconClass}>{icon}</span>
       <span className={styles.body}>
         {titleView}
         {subtitleView}
@@ -244,13 +251,15 @@ function CommonCard({
     amountText = `${rule.sign}${formatted}`;
   }
   const label = cardLabelOf(tx, s);
+  const icon = iconOf(tx, rule);
   return (
     <Frame
       tx={tx}
       onTap={onTap}
       stacked={stacked}
       subtitleLine={wallet !== undefined}
-      icon={iconOf(tx, rule)}
+      icon={icon.view}
+      spinning={icon.spinning}
       title={cardTitleOf(tx, s, languageCode)}
       subtitle={subtitle}
       end={
@@ -410,6 +419,7 @@ function ExchangeCard({
       onTap={onTap}
       stacked={stacked}
       icon={icon}
+      spinning={tx.status === TransactionStatus.pending}
       title={s.swapToTransactionCardTitle}
       subtitle={subtitle}
       end={end}

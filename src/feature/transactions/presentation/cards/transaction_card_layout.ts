@@ -1,5 +1,4 @@
-import { useMemo } from 'react';
-import { FeatureContributionsToken } from '@/core/di/feature_contributions';
+import { type Contributions, FeatureContributionsToken } from '@/core/di/feature_contributions';
 import { useMaybeRegistered } from '@/core/di/registry_scope';
 import { type TransactionEntity, TransactionType } from '@/shared/models/transaction_entity';
 import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
@@ -26,8 +25,28 @@ export const EXCHANGE_CARD_TALL_HEIGHT = 70;
 
 /** The card rules of the view's registry: every feature's for its order kinds. */
 export function useCardRules(): ReadonlyMap<TransactionType, CardRule> {
-  const contributions = useMaybeRegistered(FeatureContributionsToken);
-  return useMemo(() => cardRulesOf(contributions), [contributions]);
+  return cardRulesFor(useMaybeRegistered(FeatureContributionsToken));
+}
+
+// One map for a registry's rules, not one for each card a list draws; made again once the features
+// whose code came in since give other cards.
+const rulesByContributions = new WeakMap<
+  Contributions,
+  { cards: readonly unknown[]; rules: ReadonlyMap<TransactionType, CardRule> }
+>();
+const rulesWithoutContributions = cardRulesOf(undefined);
+/** `cardRulesOf`, the same map for as long as the features give the same cards. */
+export function cardRulesFor(
+  contributions: Contributions | undefined,
+): ReadonlyMap<TransactionType, CardRule> {
+  if (!contributions) return rulesWithoutContributions;
+  const cards = contributions.at('historyCards');
+  const known = rulesByContributions.get(contributions);
+  if (known && known.cards.length === cards.length && known.cards.every((card, i) => card === cards[i]))
+    return known.rules;
+  const rules = cardRulesOf(contributions);
+  rulesByContributions.set(contributions, { cards, rules });
+  return rules;
 }
 
 /** Whether an order has a card at all (the three hidden kinds, and kinds without a rule, have none). */
