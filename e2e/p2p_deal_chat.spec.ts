@@ -174,7 +174,7 @@ test.describe('P2P deal pages and the deal chat', () => {
     await openChat(page, 'P2P-D-5103', 1);
     const content = page.getByTestId('chat-content');
     await expect(content).toHaveAttribute('data-count', '40');
-    const scroller = content.locator('[data-virtuoso-scroller="true"]');
+    const scroller = content.locator('[data-chat-scroller]');
     // The list may still be settling on its newest message when the first scroll lands: scroll again
     // until the older page shows; the request list below still proves only one page was asked for.
     await expect(async () => {
