@@ -34,13 +34,8 @@ function DealInProgress({
   const deals = useRegistered(IP2PRepositoryToken);
   useState(() => deals.p2pDealParties(dealID).catch(() => undefined));
   const covered = useCoveredByChat(dealID);
-  // Under the chat a link opened with it: drawn once the chat is painted.
-  if (!wide)
-    return covered ? (
-      <div aria-hidden="true" data-testid="p2p-deal-under-chat" />
-    ) : (
-      <P2PDealResultPage dealID={dealID} variant={variant} />
-    );
+  // Under the chat a link opened with it: its deal is read, and drawn once the chat is painted.
+  if (!wide) return <P2PDealResultPage dealID={dealID} variant={variant} covered={covered} />;
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, overflowY: 'auto' }}
