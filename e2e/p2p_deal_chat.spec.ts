@@ -683,6 +683,8 @@ test.describe('the deal chat list', () => {
     const content = page.getByTestId('chat-content');
     await expect(content).toHaveAttribute('data-count', '40');
     const scroller = content.locator('[data-chat-scroller]');
+    // The first frame draws the newest rows; the rest of the page comes in front right after it.
+    await expect(scroller.locator('[data-list-row]')).toHaveCount(40);
     const oldest = await scroller.evaluate((el) => {
       el.scrollTop = 0;
       const first = el.querySelector<HTMLElement>('[data-uuid]');
@@ -706,6 +708,7 @@ test.describe('the deal chat list', () => {
     const content = page.getByTestId('chat-content');
     await expect(content).toHaveAttribute('data-count', '40');
     const scroller = content.locator('[data-chat-scroller]');
+    await expect(scroller.locator('[data-list-row]')).toHaveCount(40);
     const message = (text: string) => page.getByTestId('chat-message').filter({ hasText: text });
 
     const seen = '3d6f1c2a-5b7e-4d8f-9a0b-1c2d3e4f5a60';

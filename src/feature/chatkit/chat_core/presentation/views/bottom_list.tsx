@@ -19,6 +19,8 @@ const rangeMarginPx = 400;
  * heights; older ones skip layout and paint while away from the view.
  */
 const alwaysDrawn = 50;
+/** The first frame draws this many of the newest rows; the older ones come in front right after it. */
+const firstFrameRows = 24;
 const userMoves = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 
 /** Moves a bottom list for whoever owns it. */
@@ -59,6 +61,8 @@ class BottomListView {
   atEnd = true;
   /** A smooth move to the end is under way: rows that come meanwhile move its goal. */
   seekingEnd = false;
+  /** The index of the first drawn row among the items (older rows wait for the first frame). */
+  start = 0;
   private firstKey: string | undefined;
   private rangeFrame = 0;
 
@@ -110,7 +114,8 @@ class BottomListView {
       if (!el || !box || box.children.length === 0) return;
       // Row offsets are the rows' box's; the view's edges are moved into its terms.
       const top = el.scrollTop - box.offsetTop;
-      this.onRange?.(rowsWithin(box.children, top - rangeMarginPx, top + el.clientHeight + rangeMarginPx));
+      const range = rowsWithin(box.children, top - rangeMarginPx, top + el.clientHeight + rangeMarginPx);
+      this.onRange?.({ first: range.first + this.start, last: range.last + this.start });
     });
   }
 
@@ -123,7 +128,7 @@ class BottomListView {
     scrollToIndex: (index, behavior = 'auto') => {
       const el = this.scroller;
       const box = this.rows;
-      const row = box?.children[index] as HTMLElement | undefined;
+      const row = box?.children[Math.max(0, index - this.start)] as HTMLElement | undefined;
       if (el && box && row)
         el.scrollTo({ top: box.offsetTop + row.offsetTop + row.offsetHeight - el.clientHeight, behavior });
     },
@@ -152,6 +157,9 @@ function BottomListOf<T>({
   const scroller = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLDivElement>(null);
   const shown = useRef(false);
+  const [whole, setWhole] = useState(false);
+  const start = whole ? 0 : Math.max(0, items.length - firstFrameRows);
+  view.start = start;
   const told = useRef({ onFirstRows, scrollerRef });
   told.current = { onFirstRows, scrollerRef };
   useImperativeHandle(handle, () => view.handle, [view]);
@@ -162,12 +170,26 @@ function BottomListOf<T>({
     view.scroller = scroller.current;
     view.rows = rows.current;
     if (items.length === 0) return;
-    view.placeAfterRows(itemKey(items[0] as T));
+    view.placeAfterRows(itemKey(items[start] as T));
     if (!shown.current) {
       shown.current = true;
       told.current.onFirstRows?.();
     }
   });
+
+  // After the frame that shows the newest rows, the rest come in front of them.
+  const hasItems = items.length > 0;
+  useEffect(() => {
+    if (whole || !hasItems) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWhole(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [whole, hasItems]);
 
   useEffect(() => {
     const el = scroller.current;
@@ -202,8 +224,13 @@ function BottomListOf<T>({
     <div ref={scroller} className={styles.scroller} tabIndex={0} data-chat-scroller="">
       <div className={styles.content}>
         <div ref={rows} className={styles.rows}>
-          {items.map((item, i) => (
-            <Row key={itemKey(item)} item={item} render={renderItem} far={i < items.length - alwaysDrawn} />
+          {items.slice(start).map((item, i) => (
+            <Row
+              key={itemKey(item)}
+              item={item}
+              render={renderItem}
+              far={start + i < items.length - alwaysDrawn}
+            />
           ))}
         </div>
       </div>

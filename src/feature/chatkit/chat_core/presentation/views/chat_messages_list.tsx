@@ -4,7 +4,7 @@ import { ItemErrorBoundary } from '@/core/util/item_error_boundary';
 import type { MessageBase, MessageId } from '../../domain/chat_message';
 import { ChatActionBloc, ChatActionReadMessagesEvent } from '../chat_action_bloc';
 import { type ChatMessage, ChatMessagesBloc, ChatMessagesReadEvent } from '../chat_messages_bloc';
-import { BottomList } from './bottom_list';
+import { BottomList, type BottomListHandle } from './bottom_list';
 import { blurFocus, type MessagesScrollController, useChatMessagesPageState } from './chat_page_context';
 import { chooseReadMessageId, isNearNewest, isNearOldest } from './chat_view_rules';
 import styles from './chat_views.module.css';
@@ -40,12 +40,17 @@ export function ChatMessagesList({ messages }: { messages: readonly ChatMessage[
     };
   }, [controller, messagesBloc]);
 
-  const attach = useCallback((element: HTMLElement | null) => controller?.attach(element), [controller]);
+  const list = useRef<BottomListHandle>(null);
+  const attach = useCallback(
+    (element: HTMLElement | null) => controller?.attach(element, () => list.current?.scrollToEnd('smooth')),
+    [controller],
+  );
 
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the list only puts the keyboard away
     <div className={styles.list} onClick={blurFocus} data-testid="chat-messages-list">
       <BottomList
+        handle={list}
         items={messages}
         itemKey={messageKey}
         renderItem={messageRow}
