@@ -631,6 +631,17 @@ test.describe('the deal chat list', () => {
     return row.bottom > view.top && row.top < view.bottom;
   };
 
+  /** The long chat with its first page, every row of it drawn (the first frame draws the newest alone). */
+  async function openLongChat(page: Page, demo: DemoServer) {
+    await signedIn(page, demo.state);
+    await openChat(page, 'P2P-D-5103', 1);
+    const content = page.getByTestId('chat-content');
+    await expect(content).toHaveAttribute('data-count', '40');
+    const scroller = content.locator('[data-chat-scroller]');
+    await expect(scroller.locator('[data-list-row]')).toHaveCount(40);
+    return { content, scroller };
+  }
+
   test('the list opens at its newest message in the first frame that draws it, never hidden', async ({
     page,
     demoServer,
@@ -678,13 +689,7 @@ test.describe('the deal chat list', () => {
     page,
     demoServer,
   }) => {
-    await signedIn(page, demoServer.state);
-    await openChat(page, 'P2P-D-5103', 1);
-    const content = page.getByTestId('chat-content');
-    await expect(content).toHaveAttribute('data-count', '40');
-    const scroller = content.locator('[data-chat-scroller]');
-    // The first frame draws the newest rows; the rest of the page comes in front right after it.
-    await expect(scroller.locator('[data-list-row]')).toHaveCount(40);
+    const { content, scroller } = await openLongChat(page, demoServer);
     const oldest = await scroller.evaluate((el) => {
       el.scrollTop = 0;
       const first = el.querySelector<HTMLElement>('[data-uuid]');
@@ -703,12 +708,7 @@ test.describe('the deal chat list', () => {
     page,
     demoServer,
   }) => {
-    await signedIn(page, demoServer.state);
-    await openChat(page, 'P2P-D-5103', 1);
-    const content = page.getByTestId('chat-content');
-    await expect(content).toHaveAttribute('data-count', '40');
-    const scroller = content.locator('[data-chat-scroller]');
-    await expect(scroller.locator('[data-list-row]')).toHaveCount(40);
+    const { content, scroller } = await openLongChat(page, demoServer);
     const message = (text: string) => page.getByTestId('chat-message').filter({ hasText: text });
 
     const seen = '3d6f1c2a-5b7e-4d8f-9a0b-1c2d3e4f5a60';
