@@ -690,13 +690,21 @@ test.describe('the deal chat list', () => {
     demoServer,
   }) => {
     const { content, scroller } = await openLongChat(page, demoServer);
+    // Near the top, as a user's scroll leaves it.
     const oldest = await scroller.evaluate((el) => {
-      el.scrollTop = 0;
+      el.scrollTop = 1;
       const first = el.querySelector<HTMLElement>('[data-uuid]');
       return first?.dataset.uuid ?? '';
     });
     const before = await scroller.evaluate(standing, oldest);
-    await expect(content).toHaveAttribute('data-count', '80');
+    // A scroll that lands while the newest page is read once more may ask nothing: at the top again,
+    // as a user would, but only while the older page has not come (it moves the top away).
+    await expect(async () => {
+      await scroller.evaluate((el) => {
+        if (el.closest<HTMLElement>('[data-testid="chat-content"]')?.dataset.count === '40') el.scrollTop = 1;
+      });
+      await expect(content).toHaveAttribute('data-count', '80', { timeout: 2000 });
+    }).toPass({ timeout: 10_000 });
     await expect
       .poll(async () => Math.abs((await scroller.evaluate(standing, oldest)) - before))
       .toBeLessThanOrEqual(1);

@@ -56,20 +56,21 @@ class BottomListView {
   scroller: HTMLDivElement | null = null;
   rows: HTMLDivElement | null = null;
   onRange: ((range: BottomListRange) => void) | undefined;
-  /** Distance of the view's top from the content's bottom: what a page put in front must keep. */
-  private fromBottom = 0;
+  /** The first row after the last placing, and its offset then. */
+  private firstRow: Element | null = null;
+  private firstTop = 0;
+  /** The scroll offset as the rows are about to change (read while they are drawn). */
+  offsetBeforeRows = 0;
   atEnd = true;
   /** A smooth move to the end is under way: rows that come meanwhile move its goal. */
   seekingEnd = false;
   /** The index of the first drawn row among the items (older rows wait for the first frame). */
   start = 0;
-  private firstKey: string | undefined;
   private rangeFrame = 0;
 
   measure(): void {
     const el = this.scroller;
     if (!el) return;
-    this.fromBottom = el.scrollHeight - el.scrollTop;
     this.atEnd = el.scrollHeight - el.clientHeight - el.scrollTop <= atEndPx;
     if (this.atEnd) this.seekingEnd = false;
   }
@@ -83,16 +84,23 @@ class BottomListView {
     } else el.scrollTop = el.scrollHeight;
   }
 
-  /** After the rows changed, before the browser paints. */
-  placeAfterRows(firstKey: string): void {
+  /**
+   * After the rows changed, before the browser paints. Rows put in front of the old first one move
+   * the view down by the room they take, from where it was as they came: a browser's own anchoring
+   * does that too, but not from the very top.
+   */
+  placeAfterRows(): void {
     const el = this.scroller;
-    if (!el) return;
-    const previous = this.firstKey;
-    this.firstKey = firstKey;
+    const box = this.rows;
+    if (!el || !box) return;
+    const old = this.firstRow;
+    const first = box.firstElementChild;
     if (this.atEnd) el.scrollTop = el.scrollHeight;
     else if (this.seekingEnd) this.toEnd('smooth');
-    else if (previous !== undefined && previous !== firstKey)
-      el.scrollTop = el.scrollHeight - this.fromBottom;
+    else if (old instanceof HTMLElement && old !== first && old.isConnected)
+      el.scrollTop = this.offsetBeforeRows + old.offsetTop - this.firstTop;
+    this.firstRow = first;
+    this.firstTop = first instanceof HTMLElement ? first.offsetTop : 0;
     this.measure();
     this.reportRange();
   }
@@ -155,6 +163,8 @@ function BottomListOf<T>({
   const [view] = useState(() => new BottomListView());
   view.onRange = onRange;
   const scroller = useRef<HTMLDivElement>(null);
+  // Read as the rows are drawn, before they change: where a page put in front is measured from.
+  view.offsetBeforeRows = scroller.current?.scrollTop ?? 0;
   const rows = useRef<HTMLDivElement>(null);
   const shown = useRef(false);
   const [whole, setWhole] = useState(false);
@@ -170,7 +180,7 @@ function BottomListOf<T>({
     view.scroller = scroller.current;
     view.rows = rows.current;
     if (items.length === 0) return;
-    view.placeAfterRows(itemKey(items[start] as T));
+    view.placeAfterRows();
     if (!shown.current) {
       shown.current = true;
       told.current.onFirstRows?.();
