@@ -64,8 +64,8 @@ const notOnTheFirstScreen: [string, RegExp][] = [
  * The most JavaScript, gzipped, fetched before the sign-in screen: the figure comes down, and goes up
  * only for what every later screen needs first (half a kilobyte for asking failed code again at a new
  * address, a third of one for fetching prepared code whole before the module loader sees it, a
- * fifth of one for holding home's start behind its first screen and a deal link's page behind its
- * chat); code added to the first screens' files is weighed against it.
+ * fifth of one for holding home's start behind its first screen); code added to the first screens'
+ * files is weighed against it.
  */
 const firstScreenScriptBudgetKb = 219.1;
 

@@ -182,10 +182,13 @@ export class P2PRepository implements IP2PRepository {
   private readDeal(dealID: string): Promise<P2PDealDetailsResponse> {
     const ahead = this.aheadReads.get(dealID);
     if (ahead) {
-      // The page's readers come within one drawing: they all take it; a read after them asks anew.
-      setTimeout(() => {
-        if (this.aheadReads.get(dealID) === ahead) this.aheadReads.delete(dealID);
-      }, 0);
+      // The page's readers come within one drawing, or while it is still on the wire (a chat over
+      // the page may draw later): they all take it; a read after that asks anew.
+      const forget = () =>
+        setTimeout(() => {
+          if (this.aheadReads.get(dealID) === ahead) this.aheadReads.delete(dealID);
+        }, 0);
+      ahead.then(forget, forget);
       return ahead;
     }
     const kept = this.dealReads.get(dealID);
