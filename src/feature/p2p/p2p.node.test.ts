@@ -151,8 +151,11 @@ describe('P2P over the demo back end, through the real chain and socket', () => 
       dealerClientID: page.deal.dealerClientID,
     });
     expect(again.deal.cryptoAmount).toBe(page.deal.cryptoAmount);
-    // A read after the answer asks again: nothing is kept once it is in.
-    await repo.p2pDealParties(buyDeal);
+    // A read of the deal after the answer asks again; its parties, which never change, are kept
+    // (a chat drawn late over its deal's page reads no more).
+    await repo.p2pGetDealDetail(buyDeal, OrderType.buy);
+    expect(env.demo.requestsTo(detailsPath)).toHaveLength(2);
+    expect(await repo.p2pDealParties(buyDeal)).toEqual(parties);
     expect(env.demo.requestsTo(detailsPath)).toHaveLength(2);
 
     // A change the server tells of while a read is on its way: the next reader does not take the
@@ -167,11 +170,11 @@ describe('P2P over the demo back end, through the real chain and socket', () => 
       await held;
       return { status: 200, body: env.demo.state.p2p.deals[buyDeal] };
     });
-    const early = repo.p2pDealParties(buyDeal);
+    const early = repo.p2pGetDealDetail(buyDeal, OrderType.buy);
     await until(() => env.demo.requestsTo(detailsPath).length === 3, 'the held read');
     pushP2PDeal(env.demo, userId(), dealStatusMessage(env.demo.state.p2p.deals[buyDeal]!, { statusID: 2 }));
     await until(() => delivered === 1, 'the change');
-    const late = repo.p2pDealParties(buyDeal);
+    const late = repo.p2pGetDealDetail(buyDeal, OrderType.buy);
     await until(() => env.demo.requestsTo(detailsPath).length === 4, 'a read of its own');
     answerHeld();
     await Promise.all([early, late]);

@@ -57,6 +57,8 @@ export class P2PRepository implements IP2PRepository {
   private readonly dealReads = new Map<string, Promise<P2PDealDetailsResponse>>();
   /** Reads started before the deal's page (`readDealAhead`): kept, answered or not, for its readers. */
   private readonly aheadReads = new Map<string, Promise<P2PDealDetailsResponse>>();
+  /** The parties of each deal read so far: a deal's two sides never change. */
+  private readonly parties = new Map<string, DealParties>();
   /** The own trader's read in flight. */
   private traderRead: Promise<TraderEntity> | undefined;
   // Bumped by `clear`: a read that started before it stores nothing.
@@ -193,12 +195,29 @@ export class P2PRepository implements IP2PRepository {
     }
     const kept = this.dealReads.get(dealID);
     if (kept) return kept;
-    const reading = this.api.p2pDealDetails(new P2PDealDetailsRequest(dealID));
+    const reading = this.partiesKept(dealID, this.api.p2pDealDetails(new P2PDealDetailsRequest(dealID)));
     this.dealReads.set(dealID, reading);
     const forget = () => {
       if (this.dealReads.get(dealID) === reading) this.dealReads.delete(dealID);
     };
     reading.then(forget, forget);
+    return reading;
+  }
+
+  /** Keeps the deal's parties from the answer, unless a `clear` came while it was on the wire. */
+  private partiesKept(
+    dealID: string,
+    reading: Promise<P2PDealDetailsResponse>,
+  ): Promise<P2PDealDetailsResponse> {
+    const generation = this.generation;
+    reading.then(
+      (response) => {
+        if (generation !== this.generation) return;
+        const { traderClientID, dealerClientID } = response.deal.fields;
+        this.parties.set(dealID, { traderClientID, dealerClientID });
+      },
+      () => undefined,
+    );
     return reading;
   }
 
@@ -210,7 +229,7 @@ export class P2PRepository implements IP2PRepository {
 
   readDealAhead(dealID: string): void {
     if (this.aheadReads.has(dealID) || this.dealReads.has(dealID)) return;
-    const reading = this.api.p2pDealDetails(new P2PDealDetailsRequest(dealID));
+    const reading = this.partiesKept(dealID, this.api.p2pDealDetails(new P2PDealDetailsRequest(dealID)));
     this.aheadReads.set(dealID, reading);
     reading.catch(() => {
       if (this.aheadReads.get(dealID) === reading) this.aheadReads.delete(dealID);
@@ -233,6 +252,9 @@ export class P2PRepository implements IP2PRepository {
   }
 
   async p2pDealParties(dealID: string): Promise<DealParties> {
+    // A chat drawn over its deal's page after the page's read has come takes that read's parties.
+    const known = this.parties.get(dealID);
+    if (known) return known;
     const { traderClientID, dealerClientID } = (await this.readDeal(dealID)).deal.fields;
     return { traderClientID, dealerClientID };
   }
@@ -300,6 +322,7 @@ export class P2PRepository implements IP2PRepository {
     this.traderRead = undefined;
     this.dealReads.clear();
     this.aheadReads.clear();
+    this.parties.clear();
     this._orderPercent.clear();
     this._dealPercent.clear();
   }
