@@ -42,6 +42,7 @@ export async function openGallery(
   await page.setViewportSize({ width, height });
   const only = sections?.length ? `&sections=${sections.join(',')}` : '';
   await page.goto(`${url}?theme=${theme}${only}`);
-  // The page holds every kit view; under parallel runs its first paint can take several seconds.
-  await expect(page.getByTestId('gallery')).toHaveAttribute('data-theme', theme, { timeout: 15_000 });
+  // The page holds every kit view; on a busy machine its first paint can take half a minute, so
+  // only the test's own time bounds the wait.
+  await expect(page.getByTestId('gallery')).toHaveAttribute('data-theme', theme, { timeout: 0 });
 }

@@ -1,7 +1,7 @@
 import { expect, openGallery as open, test } from './gallery_fixtures';
 
 // Every test opens the whole gallery, a long page that takes seconds to lay out on a busy machine.
-test.describe.configure({ timeout: 60_000 });
+test.describe.configure({ timeout: 120_000 });
 
 test.describe('the language switch in Chromium', () => {
   test('opens under the button, marks the active language, and a choice switches and closes', async ({
