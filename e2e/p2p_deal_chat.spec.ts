@@ -174,7 +174,7 @@ test.describe('P2P deal pages and the deal chat', () => {
     await openChat(page, 'P2P-D-5103', 1);
     const content = page.getByTestId('chat-content');
     await expect(content).toHaveAttribute('data-count', '40');
-    const scroller = content.locator('[data-virtuoso-scroller="true"]');
+    const scroller = content.locator('[data-chat-scroller]');
     // The list may still be settling on its newest message when the first scroll lands: scroll again
     // until the older page shows; the request list below still proves only one page was asked for.
     await expect(async () => {
@@ -612,6 +612,133 @@ test.describe('P2P deal pages and the deal chat', () => {
     await openChat(page, 'P2P-D-5102', 2);
     await expect(page.getByTestId('p2p-chat-nickname')).toHaveText('maria');
     await expectAccessible(page, "the sale's chat");
+  });
+});
+
+test.describe('the deal chat list', () => {
+  /** Where a message stands in the list's view: its top from the view's top. */
+  const standing = (el: HTMLElement, uuid: string) => {
+    const message = el.querySelector(`[data-uuid="${uuid}"]`);
+    if (!message) return Number.NaN;
+    return message.getBoundingClientRect().top - el.getBoundingClientRect().top;
+  };
+  /** Whether a message shows in the list's view (the page around it may scroll the list away). */
+  const inView = (el: HTMLElement, uuid: string) => {
+    const message = el.querySelector(`[data-uuid="${uuid}"]`);
+    if (!message) return false;
+    const view = el.getBoundingClientRect();
+    const row = message.getBoundingClientRect();
+    return row.bottom > view.top && row.top < view.bottom;
+  };
+
+  /** The long chat with its first page, every row of it drawn (the first frame draws the newest alone). */
+  async function openLongChat(page: Page, demo: DemoServer) {
+    await signedIn(page, demo.state);
+    await openChat(page, 'P2P-D-5103', 1);
+    const content = page.getByTestId('chat-content');
+    await expect(content).toHaveAttribute('data-count', '40');
+    const scroller = content.locator('[data-chat-scroller]');
+    await expect(scroller.locator('[data-list-row]')).toHaveCount(40);
+    return { content, scroller };
+  }
+
+  test('the list opens at its newest message in the first frame that draws it, never hidden', async ({
+    page,
+    demoServer,
+  }) => {
+    await signedIn(page, demoServer.state);
+    // Every frame from the first one with messages: is the newest one inside the list's view?
+    await page.addInitScript(() => {
+      const frames: { newestInView: boolean; visible: boolean; fromEnd: number }[] = [];
+      (window as unknown as { listFrames: typeof frames }).listFrames = frames;
+      const tick = () => {
+        const el = document.querySelector<HTMLElement>('[data-testid="chat-content"] [data-chat-scroller]');
+        const messages = el?.querySelectorAll('[data-testid="chat-message"]');
+        const newest = messages?.[messages.length - 1];
+        if (el && newest && frames.length < 6) {
+          const view = el.getBoundingClientRect();
+          const row = newest.getBoundingClientRect();
+          frames.push({
+            newestInView: view.height > 0 && row.top >= view.top - 1 && row.bottom <= view.bottom + 1,
+            visible: el.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+            fromEnd: el.scrollHeight - el.clientHeight - el.scrollTop,
+          });
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await openChat(page, 'P2P-D-5103', 1);
+    await expect(page.getByTestId('chat-content')).toHaveAttribute('data-count', '40');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { listFrames: unknown[] }).listFrames.length))
+      .toBe(6);
+    const frames = await page.evaluate(
+      () =>
+        (window as unknown as { listFrames: { newestInView: boolean; visible: boolean; fromEnd: number }[] })
+          .listFrames,
+    );
+    for (const frame of frames) {
+      expect(frame.newestInView).toBe(true);
+      expect(frame.visible).toBe(true);
+      expect(frame.fromEnd).toBeLessThanOrEqual(4);
+    }
+  });
+
+  test('an older page put in front leaves the message at the top where it was', async ({
+    page,
+    demoServer,
+  }) => {
+    const { content, scroller } = await openLongChat(page, demoServer);
+    // Near the top, as a user's scroll leaves it.
+    const oldest = await scroller.evaluate((el) => {
+      el.scrollTop = 1;
+      const first = el.querySelector<HTMLElement>('[data-uuid]');
+      return first?.dataset.uuid ?? '';
+    });
+    const before = await scroller.evaluate(standing, oldest);
+    // A scroll that lands while the newest page is read once more may ask nothing: at the top again,
+    // as a user would, but only while the older page has not come (it moves the top away).
+    await expect(async () => {
+      await scroller.evaluate((el) => {
+        if (el.closest<HTMLElement>('[data-testid="chat-content"]')?.dataset.count === '40') el.scrollTop = 1;
+      });
+      await expect(content).toHaveAttribute('data-count', '80', { timeout: 2000 });
+    }).toPass({ timeout: 10_000 });
+    await expect
+      .poll(async () => Math.abs((await scroller.evaluate(standing, oldest)) - before))
+      .toBeLessThanOrEqual(1);
+    // The page came above the view: there is room to scroll up to it.
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  });
+
+  test('a new message is followed at the bottom; scrolled up, the view stays where the user left it', async ({
+    page,
+    demoServer,
+  }) => {
+    const { content, scroller } = await openLongChat(page, demoServer);
+    const message = (text: string) => page.getByTestId('chat-message').filter({ hasText: text });
+
+    const seen = '3d6f1c2a-5b7e-4d8f-9a0b-1c2d3e4f5a60';
+    const unseen = '3d6f1c2a-5b7e-4d8f-9a0b-1c2d3e4f5a61';
+    olgaWrites(demoServer, 'Seen at the bottom', seen);
+    await expect.poll(() => scroller.evaluate(inView, seen)).toBe(true);
+
+    // Scrolled up by the user: the message in the middle of the view is the mark.
+    const mark = await scroller.evaluate((el) => {
+      el.scrollTop = Math.max(0, el.scrollTop - 300);
+      const middle = el.getBoundingClientRect().top + el.clientHeight / 2;
+      const rows = [...el.querySelectorAll<HTMLElement>('[data-uuid]')];
+      return rows.find((row) => row.getBoundingClientRect().bottom >= middle)?.dataset.uuid ?? '';
+    });
+    const before = await scroller.evaluate((el) => el.scrollTop);
+    const at = await scroller.evaluate(standing, mark);
+    olgaWrites(demoServer, 'Written while scrolled up', unseen);
+    await expect(message('Written while scrolled up')).toBeAttached();
+    await expect(content).toHaveAttribute('data-count', '42');
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
+    expect(await scroller.evaluate(standing, mark)).toBe(at);
+    expect(await scroller.evaluate(inView, unseen)).toBe(false);
   });
 });
 
