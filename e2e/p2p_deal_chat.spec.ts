@@ -631,16 +631,24 @@ test.describe('the deal chat list', () => {
     return row.bottom > view.top && row.top < view.bottom;
   };
 
-  /** The long chat with its first page, every row of it drawn (the first frame draws the newest alone). */
+  /** The long chat with its first page, standing at its newest message. */
   async function openLongChat(page: Page, demo: DemoServer) {
     await signedIn(page, demo.state);
     await openChat(page, 'P2P-D-5103', 1);
     const content = page.getByTestId('chat-content');
     await expect(content).toHaveAttribute('data-count', '40');
     const scroller = content.locator('[data-chat-scroller]');
-    await expect(scroller.locator('[data-list-row]')).toHaveCount(40);
+    await expect
+      .poll(() => scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+      .toBeLessThanOrEqual(4);
     return { content, scroller };
   }
+  /** Resolves after the browser has drawn `count` more frames. */
+  const frames = (_el: HTMLElement, count: number) =>
+    new Promise<void>((resolve) => {
+      const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+      next(count);
+    });
 
   test('the list opens at its newest message in the first frame that draws it, never hidden', async ({
     page,
@@ -690,11 +698,13 @@ test.describe('the deal chat list', () => {
     demoServer,
   }) => {
     const { content, scroller } = await openLongChat(page, demoServer);
-    // Near the top, as a user's scroll leaves it.
-    const oldest = await scroller.evaluate((el) => {
+    // Near the top, as a user's scroll leaves it: the message at the top once the list has drawn there.
+    const oldest = await scroller.evaluate(async (el) => {
       el.scrollTop = 1;
-      const first = el.querySelector<HTMLElement>('[data-uuid]');
-      return first?.dataset.uuid ?? '';
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const view = el.getBoundingClientRect();
+      const rows = [...el.querySelectorAll<HTMLElement>('[data-uuid]')];
+      return rows.find((row) => row.getBoundingClientRect().bottom > view.top)?.dataset.uuid ?? '';
     });
     const before = await scroller.evaluate(standing, oldest);
     // A scroll that lands while the newest page is read once more may ask nothing: at the top again,
@@ -739,6 +749,138 @@ test.describe('the deal chat list', () => {
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
     expect(await scroller.evaluate(standing, mark)).toBe(at);
     expect(await scroller.evaluate(inView, unseen)).toBe(false);
+  });
+
+  test('older pages put in front of a view at its very top leave its top message in place, page after page', async ({
+    page,
+    demoServer,
+  }) => {
+    const { content, scroller } = await openLongChat(page, demoServer);
+    // The demo's long chat holds 200 messages: four older pages.
+    for (let count = 40; count < 200; count += 40) {
+      // At scrollTop 0, where a browser's own anchoring does nothing: every frame from the scroll
+      // until the page has come and a few more is looked at, for the largest move of the top message.
+      const moved = await scroller.evaluate(
+        (el, from) =>
+          new Promise<number>((resolve, reject) => {
+            const box = el.closest<HTMLElement>('[data-testid="chat-content"]');
+            if (!box) return reject(new Error('No list'));
+            el.scrollTop = 0;
+            // The top message, taken in the first frame after the scroll (the list draws the rows
+            // there as the scroll comes; the older page cannot have come yet).
+            let mark: HTMLElement | undefined;
+            let at = 0;
+            let largest = 0;
+            let after = -1;
+            const tick = () => {
+              if (!mark) {
+                if (Number(box.dataset.count) !== from) return reject(new Error('The page came first'));
+                const view = el.getBoundingClientRect();
+                mark = [...el.querySelectorAll<HTMLElement>('[data-uuid]')].find(
+                  (row) => row.getBoundingClientRect().bottom > view.top,
+                );
+                if (!mark) return reject(new Error('No message at the top'));
+                at = mark.getBoundingClientRect().top;
+              }
+              if (after < 0 && Number(box.dataset.count) > from) after = 0;
+              // Still the first page: at the top again, as a user would be, until the older one comes.
+              if (after < 0) el.scrollTop = 0;
+              else {
+                if (!mark.isConnected) return reject(new Error('The top message was unmounted'));
+                largest = Math.max(largest, Math.abs(mark.getBoundingClientRect().top - at));
+                if (++after > 5) return resolve(largest);
+              }
+              requestAnimationFrame(tick);
+            };
+            requestAnimationFrame(tick);
+          }),
+        count,
+      );
+      expect(moved, `the page after ${count} messages`).toBeLessThanOrEqual(1);
+      await expect(content).toHaveAttribute('data-count', String(count + 40));
+      expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    }
+  });
+
+  test('scrolling up a long chat mounts only the rows near the view, and the view is never empty', async ({
+    page,
+    demoServer,
+  }) => {
+    const { scroller } = await openLongChat(page, demoServer);
+    const seen = await scroller.evaluate(
+      (el) =>
+        new Promise<{ mounted: number; empty: number; frames: number }>((resolve) => {
+          const box = el.closest<HTMLElement>('[data-testid="chat-content"]');
+          let mounted = 0;
+          let empty = 0;
+          let frames = 0;
+          const tick = () => {
+            frames++;
+            const rows = [...el.querySelectorAll<HTMLElement>('[data-list-row]')];
+            mounted = Math.max(mounted, rows.length);
+            const view = el.getBoundingClientRect();
+            const shown = rows
+              .map((row) => row.getBoundingClientRect())
+              .filter((row) => row.bottom > view.top && row.top < view.bottom);
+            const top = Math.min(...shown.map((row) => row.top));
+            const bottom = Math.max(...shown.map((row) => row.bottom));
+            if (el.scrollTop > 0 && (shown.length === 0 || top > view.top + 1 || bottom < view.bottom - 1))
+              empty++;
+            // Up to the oldest of the demo's 200 messages, every page fetched on the way.
+            if (Number(box?.dataset.count) >= 200 && el.scrollTop === 0)
+              return resolve({ mounted, empty, frames });
+            // At the top until the next page comes, moving as a user's wheel would go on.
+            el.scrollTop = el.scrollTop === 0 ? 1 : Math.max(0, el.scrollTop - 600);
+            requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+    );
+    expect(seen.frames).toBeGreaterThan(10);
+    expect(seen.mounted).toBeLessThanOrEqual(60);
+    expect(seen.empty).toBe(0);
+  });
+
+  test('a row that grows keeps the view steady: above it scrolled up, and at the newest end', async ({
+    page,
+    demoServer,
+  }) => {
+    const { scroller } = await openLongChat(page, demoServer);
+    /** Puts a block of `px` inside a mounted row, as a picture that has loaded would grow it. */
+    const grow = (el: HTMLElement, [pick, px]: ['aboveView' | 'newest', number]) => {
+      const view = el.getBoundingClientRect();
+      const rows = [...el.querySelectorAll<HTMLElement>('[data-list-row]')];
+      const row =
+        pick === 'newest' ? rows.at(-1) : rows.findLast((r) => r.getBoundingClientRect().bottom < view.top);
+      if (!row) throw new Error(`No row: ${pick}`);
+      const block = document.createElement('div');
+      block.style.height = `${px}px`;
+      row.append(block);
+    };
+
+    const mark = await scroller.evaluate((el) => {
+      el.scrollTop = Math.max(0, el.scrollTop - 500);
+      const middle = el.getBoundingClientRect().top + el.clientHeight / 2;
+      const rows = [...el.querySelectorAll<HTMLElement>('[data-uuid]')];
+      return rows.find((row) => row.getBoundingClientRect().bottom >= middle)?.dataset.uuid ?? '';
+    });
+    await scroller.evaluate(frames, 2);
+    const at = await scroller.evaluate(standing, mark);
+    for (const px of [180, 40]) {
+      await scroller.evaluate(grow, ['aboveView', px] as ['aboveView', number]);
+      await scroller.evaluate(frames, 2);
+      expect(Math.abs((await scroller.evaluate(standing, mark)) - at)).toBeLessThanOrEqual(1);
+    }
+
+    await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await scroller.evaluate(frames, 2);
+    await scroller.evaluate(grow, ['newest', 150] as ['newest', number]);
+    await scroller.evaluate(frames, 2);
+    expect(
+      await scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop),
+    ).toBeLessThanOrEqual(4);
   });
 });
 

@@ -83,6 +83,16 @@ export const ChatRow = memo(
 
 const messageKey = (message: Message) => message.uuid;
 
+// A row's height until it is drawn, by kind, near what the deal chat's rows take on a phone.
+const messageHeight = (message: Message) => {
+  const date = message.showDate ? 40 : 0;
+  if (message instanceof SystemMessage) return date + 48;
+  if (message instanceof TransactionMessage) return date + 120;
+  if (message instanceof ImageLocalMessage || message instanceof ImageRemoteMessage) return date + 220;
+  if (message instanceof FileLocalMessage || message instanceof FileRemoteMessage) return date + 76;
+  return date + (message.showAuthorName ? 80 : 60);
+};
+
 const messageRow = (message: Message) => (
   // One message that cannot be drawn gives way to a placeholder; the chat goes on.
   <ItemErrorBoundary where="deal chat message" resetKey={message}>
@@ -210,6 +220,7 @@ export function ChatContent({ messages }: { messages: ReadonlyMap<string, Messag
         items={items}
         itemKey={messageKey}
         renderItem={messageRow}
+        estimateHeight={messageHeight}
         onRange={(range) => {
           const n = countRef.current;
           position.current.minIndex = Math.max(0, n - 1 - range.last);
