@@ -108,7 +108,7 @@ async function browserRound(
 
     const result = await page.evaluate(async (count) => {
       const scroller = document.querySelector<HTMLElement>(
-        '[data-testid="chat-content"] [data-virtuoso-scroller="true"]',
+        '[data-testid="chat-content"] [data-chat-scroller]',
       );
       const content = document.querySelector<HTMLElement>('[data-testid="chat-content"]');
       if (!scroller || !content) throw new Error('No chat list');
@@ -122,7 +122,7 @@ async function browserRound(
         const now = performance.now();
         frames.push(now - last);
         last = now;
-        mounted = Math.max(mounted, scroller.querySelectorAll('[data-item-index]').length);
+        mounted = Math.max(mounted, scroller.querySelectorAll('[data-list-row]').length);
         if (Number(content.dataset.count) >= count && scroller.scrollTop === 0) break;
       }
       return { frames, mounted, loaded: Number(content.dataset.count) };

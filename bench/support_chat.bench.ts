@@ -51,19 +51,19 @@ export async function run(): Promise<void> {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
       await page.goto(url);
-      await page.locator('[data-virtuoso-scroller]').first().waitFor({ timeout: 60_000 });
+      await page.locator('[data-chat-scroller]').first().waitFor({ timeout: 60_000 });
       await page.evaluate(() => document.fonts.ready);
       // Opened at the newest end once the first rows are measured.
       await page.waitForFunction(
         () => {
-          const scroller = document.querySelector<HTMLElement>('[data-virtuoso-scroller]');
+          const scroller = document.querySelector<HTMLElement>('[data-chat-scroller]');
           return !!scroller && scroller.scrollTop > 0 && scroller.querySelector('[data-message-id]') !== null;
         },
         undefined,
         { timeout: 60_000 },
       );
       const result = await page.evaluate(async () => {
-        const scroller = document.querySelector<HTMLElement>('[data-virtuoso-scroller]');
+        const scroller = document.querySelector<HTMLElement>('[data-chat-scroller]');
         if (!scroller) throw new Error('No message list');
         const frames: number[] = [];
         let mounted = 0;

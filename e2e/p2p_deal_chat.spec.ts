@@ -174,7 +174,7 @@ test.describe('P2P deal pages and the deal chat', () => {
     await openChat(page, 'P2P-D-5103', 1);
     const content = page.getByTestId('chat-content');
     await expect(content).toHaveAttribute('data-count', '40');
-    const scroller = content.locator('[data-virtuoso-scroller="true"]');
+    const scroller = content.locator('[data-chat-scroller]');
     // The list may still be settling on its newest message when the first scroll lands: scroll again
     // until the older page shows; the request list below still proves only one page was asked for.
     await expect(async () => {
@@ -612,6 +612,275 @@ test.describe('P2P deal pages and the deal chat', () => {
     await openChat(page, 'P2P-D-5102', 2);
     await expect(page.getByTestId('p2p-chat-nickname')).toHaveText('maria');
     await expectAccessible(page, "the sale's chat");
+  });
+});
+
+test.describe('the deal chat list', () => {
+  /** Where a message stands in the list's view: its top from the view's top. */
+  const standing = (el: HTMLElement, uuid: string) => {
+    const message = el.querySelector(`[data-uuid="${uuid}"]`);
+    if (!message) return Number.NaN;
+    return message.getBoundingClientRect().top - el.getBoundingClientRect().top;
+  };
+  /** Whether a message shows in the list's view (the page around it may scroll the list away). */
+  const inView = (el: HTMLElement, uuid: string) => {
+    const message = el.querySelector(`[data-uuid="${uuid}"]`);
+    if (!message) return false;
+    const view = el.getBoundingClientRect();
+    const row = message.getBoundingClientRect();
+    return row.bottom > view.top && row.top < view.bottom;
+  };
+
+  /** The long chat with its first page, standing at its newest message. */
+  async function openLongChat(page: Page, demo: DemoServer) {
+    await signedIn(page, demo.state);
+    await openChat(page, 'P2P-D-5103', 1);
+    const content = page.getByTestId('chat-content');
+    await expect(content).toHaveAttribute('data-count', '40');
+    const scroller = content.locator('[data-chat-scroller]');
+    await expect
+      .poll(() => scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+      .toBeLessThanOrEqual(4);
+    return { content, scroller };
+  }
+  /** Resolves after the browser has drawn `count` more frames. */
+  const frames = (_el: HTMLElement, count: number) =>
+    new Promise<void>((resolve) => {
+      const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+      next(count);
+    });
+
+  test('the list opens at its newest message in the first frame that draws it, never hidden', async ({
+    page,
+    demoServer,
+  }) => {
+    await signedIn(page, demoServer.state);
+    // Every frame from the first one with messages: is the newest one inside the list's view?
+    await page.addInitScript(() => {
+      const frames: { newestInView: boolean; visible: boolean; fromEnd: number }[] = [];
+      (window as unknown as { listFrames: typeof frames }).listFrames = frames;
+      const tick = () => {
+        const el = document.querySelector<HTMLElement>('[data-testid="chat-content"] [data-chat-scroller]');
+        const messages = el?.querySelectorAll('[data-testid="chat-message"]');
+        const newest = messages?.[messages.length - 1];
+        if (el && newest && frames.length < 6) {
+          const view = el.getBoundingClientRect();
+          const row = newest.getBoundingClientRect();
+          frames.push({
+            newestInView: view.height > 0 && row.top >= view.top - 1 && row.bottom <= view.bottom + 1,
+            visible: el.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+            fromEnd: el.scrollHeight - el.clientHeight - el.scrollTop,
+          });
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await openChat(page, 'P2P-D-5103', 1);
+    await expect(page.getByTestId('chat-content')).toHaveAttribute('data-count', '40');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { listFrames: unknown[] }).listFrames.length))
+      .toBe(6);
+    const frames = await page.evaluate(
+      () =>
+        (window as unknown as { listFrames: { newestInView: boolean; visible: boolean; fromEnd: number }[] })
+          .listFrames,
+    );
+    for (const frame of frames) {
+      expect(frame.newestInView).toBe(true);
+      expect(frame.visible).toBe(true);
+      expect(frame.fromEnd).toBeLessThanOrEqual(4);
+    }
+  });
+
+  test('an older page put in front leaves the message at the top where it was', async ({
+    page,
+    demoServer,
+  }) => {
+    const { content, scroller } = await openLongChat(page, demoServer);
+    // Near the top, as a user's scroll leaves it: the message at the top once the list has drawn there.
+    const oldest = await scroller.evaluate(async (el) => {
+      el.scrollTop = 1;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const view = el.getBoundingClientRect();
+      const rows = [...el.querySelectorAll<HTMLElement>('[data-uuid]')];
+      return rows.find((row) => row.getBoundingClientRect().bottom > view.top)?.dataset.uuid ?? '';
+    });
+    const before = await scroller.evaluate(standing, oldest);
+    // A scroll that lands while the newest page is read once more may ask nothing: at the top again,
+    // as a user would, but only while the older page has not come (it moves the top away).
+    await expect(async () => {
+      await scroller.evaluate((el) => {
+        if (el.closest<HTMLElement>('[data-testid="chat-content"]')?.dataset.count === '40') el.scrollTop = 1;
+      });
+      await expect(content).toHaveAttribute('data-count', '80', { timeout: 2000 });
+    }).toPass({ timeout: 10_000 });
+    await expect
+      .poll(async () => Math.abs((await scroller.evaluate(standing, oldest)) - before))
+      .toBeLessThanOrEqual(1);
+    // The page came above the view: there is room to scroll up to it.
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  });
+
+  test('a new message is followed at the bottom; scrolled up, the view stays where the user left it', async ({
+    page,
+    demoServer,
+  }) => {
+    const { content, scroller } = await openLongChat(page, demoServer);
+    const message = (text: string) => page.getByTestId('chat-message').filter({ hasText: text });
+
+    const seen = '3d6f1c2a-5b7e-4d8f-9a0b-1c2d3e4f5a60';
+    const unseen = '3d6f1c2a-5b7e-4d8f-9a0b-1c2d3e4f5a61';
+    olgaWrites(demoServer, 'Seen at the bottom', seen);
+    await expect.poll(() => scroller.evaluate(inView, seen)).toBe(true);
+
+    // Scrolled up by the user: the message in the middle of the view is the mark.
+    const mark = await scroller.evaluate((el) => {
+      el.scrollTop = Math.max(0, el.scrollTop - 300);
+      const middle = el.getBoundingClientRect().top + el.clientHeight / 2;
+      const rows = [...el.querySelectorAll<HTMLElement>('[data-uuid]')];
+      return rows.find((row) => row.getBoundingClientRect().bottom >= middle)?.dataset.uuid ?? '';
+    });
+    const before = await scroller.evaluate((el) => el.scrollTop);
+    const at = await scroller.evaluate(standing, mark);
+    olgaWrites(demoServer, 'Written while scrolled up', unseen);
+    await expect(message('Written while scrolled up')).toBeAttached();
+    await expect(content).toHaveAttribute('data-count', '42');
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
+    expect(await scroller.evaluate(standing, mark)).toBe(at);
+    expect(await scroller.evaluate(inView, unseen)).toBe(false);
+  });
+
+  test('older pages put in front of a view at its very top leave its top message in place, page after page', async ({
+    page,
+    demoServer,
+  }) => {
+    const { content, scroller } = await openLongChat(page, demoServer);
+    // The demo's long chat holds 200 messages: four older pages.
+    for (let count = 40; count < 200; count += 40) {
+      // At scrollTop 0, where a browser's own anchoring does nothing: every frame from the scroll
+      // until the page has come and a few more is looked at, for the largest move of the top message.
+      const moved = await scroller.evaluate(
+        (el, from) =>
+          new Promise<number>((resolve, reject) => {
+            const box = el.closest<HTMLElement>('[data-testid="chat-content"]');
+            if (!box) return reject(new Error('No list'));
+            el.scrollTop = 0;
+            // The top message, taken in the first frame after the scroll (the list draws the rows
+            // there as the scroll comes; the older page cannot have come yet).
+            let mark: HTMLElement | undefined;
+            let at = 0;
+            let largest = 0;
+            let after = -1;
+            const tick = () => {
+              if (!mark) {
+                if (Number(box.dataset.count) !== from) return reject(new Error('The page came first'));
+                const view = el.getBoundingClientRect();
+                mark = [...el.querySelectorAll<HTMLElement>('[data-uuid]')].find(
+                  (row) => row.getBoundingClientRect().bottom > view.top,
+                );
+                if (!mark) return reject(new Error('No message at the top'));
+                at = mark.getBoundingClientRect().top;
+              }
+              if (after < 0 && Number(box.dataset.count) > from) after = 0;
+              // Still the first page: at the top again, as a user would be, until the older one comes.
+              if (after < 0) el.scrollTop = 0;
+              else {
+                if (!mark.isConnected) return reject(new Error('The top message was unmounted'));
+                largest = Math.max(largest, Math.abs(mark.getBoundingClientRect().top - at));
+                if (++after > 5) return resolve(largest);
+              }
+              requestAnimationFrame(tick);
+            };
+            requestAnimationFrame(tick);
+          }),
+        count,
+      );
+      expect(moved, `the page after ${count} messages`).toBeLessThanOrEqual(1);
+      await expect(content).toHaveAttribute('data-count', String(count + 40));
+      expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    }
+  });
+
+  test('scrolling up a long chat mounts only the rows near the view, and the view is never empty', async ({
+    page,
+    demoServer,
+  }) => {
+    const { scroller } = await openLongChat(page, demoServer);
+    const seen = await scroller.evaluate(
+      (el) =>
+        new Promise<{ mounted: number; empty: number; frames: number }>((resolve) => {
+          const box = el.closest<HTMLElement>('[data-testid="chat-content"]');
+          let mounted = 0;
+          let empty = 0;
+          let frames = 0;
+          const tick = () => {
+            frames++;
+            const rows = [...el.querySelectorAll<HTMLElement>('[data-list-row]')];
+            mounted = Math.max(mounted, rows.length);
+            const view = el.getBoundingClientRect();
+            const shown = rows
+              .map((row) => row.getBoundingClientRect())
+              .filter((row) => row.bottom > view.top && row.top < view.bottom);
+            const top = Math.min(...shown.map((row) => row.top));
+            const bottom = Math.max(...shown.map((row) => row.bottom));
+            if (el.scrollTop > 0 && (shown.length === 0 || top > view.top + 1 || bottom < view.bottom - 1))
+              empty++;
+            // Up to the oldest of the demo's 200 messages, every page fetched on the way.
+            if (Number(box?.dataset.count) >= 200 && el.scrollTop === 0)
+              return resolve({ mounted, empty, frames });
+            // At the top until the next page comes, moving as a user's wheel would go on.
+            el.scrollTop = el.scrollTop === 0 ? 1 : Math.max(0, el.scrollTop - 600);
+            requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+    );
+    expect(seen.frames).toBeGreaterThan(10);
+    expect(seen.mounted).toBeLessThanOrEqual(60);
+    expect(seen.empty).toBe(0);
+  });
+
+  test('a row that grows keeps the view steady: above it scrolled up, and at the newest end', async ({
+    page,
+    demoServer,
+  }) => {
+    const { scroller } = await openLongChat(page, demoServer);
+    /** Puts a block of `px` inside a mounted row, as a picture that has loaded would grow it. */
+    const grow = (el: HTMLElement, [pick, px]: ['aboveView' | 'newest', number]) => {
+      const view = el.getBoundingClientRect();
+      const rows = [...el.querySelectorAll<HTMLElement>('[data-list-row]')];
+      const row =
+        pick === 'newest' ? rows.at(-1) : rows.findLast((r) => r.getBoundingClientRect().bottom < view.top);
+      if (!row) throw new Error(`No row: ${pick}`);
+      const block = document.createElement('div');
+      block.style.height = `${px}px`;
+      row.append(block);
+    };
+
+    const mark = await scroller.evaluate((el) => {
+      el.scrollTop = Math.max(0, el.scrollTop - 500);
+      const middle = el.getBoundingClientRect().top + el.clientHeight / 2;
+      const rows = [...el.querySelectorAll<HTMLElement>('[data-uuid]')];
+      return rows.find((row) => row.getBoundingClientRect().bottom >= middle)?.dataset.uuid ?? '';
+    });
+    await scroller.evaluate(frames, 2);
+    const at = await scroller.evaluate(standing, mark);
+    for (const px of [180, 40]) {
+      await scroller.evaluate(grow, ['aboveView', px] as ['aboveView', number]);
+      await scroller.evaluate(frames, 2);
+      expect(Math.abs((await scroller.evaluate(standing, mark)) - at)).toBeLessThanOrEqual(1);
+    }
+
+    await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await scroller.evaluate(frames, 2);
+    await scroller.evaluate(grow, ['newest', 150] as ['newest', number]);
+    await scroller.evaluate(frames, 2);
+    expect(
+      await scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop),
+    ).toBeLessThanOrEqual(4);
   });
 });
 

@@ -175,7 +175,7 @@ test.describe('support chat media', () => {
     demoServer: demo,
   }, info) => {
     const { chat } = await openLongChat(page, demo);
-    await chat.getByRole('button', { name: 'Order', exact: true }).click();
+    await chat.getByTestId('chat-input').getByRole('button', { name: 'Order', exact: true }).click();
     const picker = page.getByTestId('order-picker');
     await expect(picker.getByTestId('transaction-card').first()).toBeVisible();
     const window = page.viewportSize() ?? { width: 0, height: 0 };
@@ -205,7 +205,7 @@ test.describe('support chat media', () => {
       // Back closes it without a pick.
       await sheet.getByRole('button', { name: 'Back' }).click();
       await expect(sheet).toHaveCount(0);
-      await chat.getByRole('button', { name: 'Order', exact: true }).click();
+      await chat.getByTestId('chat-input').getByRole('button', { name: 'Order', exact: true }).click();
     }
     const first = picker.getByTestId('transaction-card').first();
     const orderId = await first.getAttribute('data-order-id');

@@ -59,7 +59,7 @@ test.describe('support chat views', () => {
     await expect(list.getByRole('button', { name: 'receipt.pdf 82.0 KB' })).toBeVisible();
 
     // Scroll up through the older days.
-    const scroller = list.locator('[data-virtuoso-scroller]');
+    const scroller = list.locator('[data-chat-scroller]');
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     const run = [3, 4, 5].map((id) => list.locator(`[data-message-id="${id}"]`));
     await expect(list.locator(`[data-message-id="5"]`)).toBeVisible();

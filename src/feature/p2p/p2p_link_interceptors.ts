@@ -7,6 +7,7 @@ import {
   NavigationType,
 } from '@/core/navigation/navigation_interceptor';
 import { P2pChatEntity } from '@/feature/p2p/domain/p2p_chat_entity';
+import type { DealChatCover } from './deal_chat_cover';
 
 const segmentsOf = (link: URL) => link.pathname.split('/').filter((segment) => segment !== '');
 
@@ -60,6 +61,7 @@ export class P2PChatInterceptor implements NavigationInterceptor {
   constructor(
     private readonly windowWidth: () => number = () => window.innerWidth,
     private readonly ahead?: P2PLinkAhead,
+    private readonly cover: () => DealChatCover | undefined = () => undefined,
   ) {}
 
   handle(link: URL): NavigationResult {
@@ -71,16 +73,22 @@ export class P2PChatInterceptor implements NavigationInterceptor {
     if (dealID !== undefined && companionID !== 0) {
       const chat = new P2pChatEntity(companionID, dealID, type);
       const narrow = () => this.windowWidth() <= dealChatNarrowWidth;
+      // The deal's page under the chat waits for the chat's first paint.
+      const coverDeal = () => {
+        if (!narrow()) return false;
+        this.cover()?.cover(dealID);
+        return true;
+      };
       const page = new CustomCoordinator(
         (context) => {
-          if (narrow()) void context.router.push('/p2p_chat', { extra: chat });
+          if (coverDeal()) void context.router.push('/p2p_chat', { extra: chat });
         },
         true,
         // It only pushes a page on the root stack.
         { usesShell: false },
       );
       const ahead = this.ahead;
-      if (ahead) page.withAhead(() => narrow() && ahead.chat(chat));
+      if (ahead) page.withAhead(() => coverDeal() && ahead.chat(chat));
       coordinators.push(page);
     }
     return new NavigationResult({ hasNext: false, coordinators });

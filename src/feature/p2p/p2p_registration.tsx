@@ -12,6 +12,7 @@ import { readDealChatAhead } from '@/feature/chat/chat_registration';
 import { IUserDetailsRepositoryToken } from '@/feature/user_details/domain/user_details_repository';
 import { userDetailsChunk } from '@/feature/user_details/user_details_registration';
 import { P2PDealResultEntryToken } from '@/shared/router/flow_entry_tokens';
+import { DealChatCover, DealChatCoverToken } from './deal_chat_cover';
 import { counterpartyOf } from './domain/deal_counterparty';
 import type { P2pChatEntity } from './domain/p2p_entities';
 import { IP2PMessageIndicatorRepositoryToken, IP2PRepositoryToken } from './domain/p2p_repository';
@@ -48,6 +49,7 @@ export const p2pChunk = new FeatureChunk('P2P', () => import('./p2p_chunk'));
 export class P2PModule extends FeatureModule {
   setupModule(injector: Injector, config: IAppConfig): void {
     const code = () => p2pChunk.require();
+    injector.registerLazySingleton(DealChatCoverToken, () => new DealChatCover());
     injector.registerLazySingleton(P2PApiToken, (i) => code().createP2PApi(i, config.apiBaseUrl));
     injector.registerLazySingleton(IP2PRepositoryToken, (i) => code().createP2PRepository(i));
     injector.registerLazySingleton(IP2PMessageIndicatorRepositoryToken, (i) =>
@@ -186,7 +188,8 @@ export const p2pFeature: FeatureDescriptor = {
   interceptors: {
     leading: (injector) => {
       const ahead = p2pLinkAhead(injector);
-      return [new P2PDealInterceptor(ahead), new P2PChatInterceptor(undefined, ahead)];
+      const cover = () => injector.maybeGet(DealChatCoverToken);
+      return [new P2PDealInterceptor(ahead), new P2PChatInterceptor(undefined, ahead, cover)];
     },
   },
   routes: {

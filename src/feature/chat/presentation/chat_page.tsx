@@ -10,11 +10,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type ContextProp, type ListProps, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
 import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { useL10n } from '@/core/l10n';
 import { ItemErrorBoundary } from '@/core/util/item_error_boundary';
+import {
+  BottomList,
+  type BottomListHandle,
+} from '@/feature/chatkit/chat_core/presentation/views/bottom_list';
 import { Assets } from '@/generated/assets.gen';
 import { Spinner } from '@/shared/widgets/buttons';
 import { AttachingFileBlocToken } from '../chat_tokens';
@@ -78,29 +81,19 @@ export const ChatRow = memo(
   (previous, next) => sameRow(previous.message, next.message),
 );
 
-// The list's callbacks are the same on every drawing: new ones make it lay its rows out again.
-const followAtBottom = (atBottom: boolean) => (atBottom ? ('smooth' as const) : false);
-const messageKey = (_index: number, message: Message) => message.uuid;
+const messageKey = (message: Message) => message.uuid;
 
-/** What the message list tells its page: that it is shown. */
-interface ChatListContext {
-  readonly onShown: () => void;
-}
+// A row's height until it is drawn, by kind, near what the deal chat's rows take on a phone.
+const messageHeight = (message: Message) => {
+  const date = message.showDate ? 40 : 0;
+  if (message instanceof SystemMessage) return date + 48;
+  if (message instanceof TransactionMessage) return date + 120;
+  if (message instanceof ImageLocalMessage || message instanceof ImageRemoteMessage) return date + 220;
+  if (message instanceof FileLocalMessage || message instanceof FileRemoteMessage) return date + 76;
+  return date + (message.showAuthorName ? 80 : 60);
+};
 
-/**
- * The list's own element. The list keeps it hidden until it stands at the newest message (its rows
- * measured over a few frames): only then is the first page on screen.
- */
-function ChatListElement({ context, style, ...rest }: ListProps & ContextProp<ChatListContext>) {
-  const shown = style?.visibility !== 'hidden';
-  useLayoutEffect(() => {
-    if (shown) context?.onShown();
-  }, [shown, context]);
-  return <div {...rest} style={style} />;
-}
-const listComponents = { List: ChatListElement };
-
-const messageRow = (_index: number, message: Message) => (
+const messageRow = (message: Message) => (
   // One message that cannot be drawn gives way to a placeholder; the chat goes on.
   <ItemErrorBoundary where="deal chat message" resetKey={message}>
     <ChatRow message={message} />
@@ -136,9 +129,6 @@ function useOnScreen(element: HTMLElement | null): boolean {
 /** Past the state holder's paging throttle (100 ms). */
 const pagingRetryMs = 150;
 
-// Older pages are put in front: the list's first index moves back by as many, so nothing jumps.
-const startIndex = 1_000_000_000;
-
 /**
  * The message list: newest at the bottom, older pages fetched at the top and newer ones at the
  * bottom (after a jump back), read receipts while the newest message is on screen, and the typing
@@ -150,38 +140,19 @@ export function ChatContent({ messages }: { messages: ReadonlyMap<string, Messag
   const cluster = useBlocOf(ChatClusterBloc);
   const typing = useBloc(useBlocOf(TypingBloc));
   const clusterState = useBloc(cluster);
-  const list = useRef<VirtuosoHandle>(null);
+  const list = useRef<BottomListHandle>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const isOnScreen = useOnScreen(scroller);
   const items = useMemo(() => [...messages.values()], [messages]);
   const position = useRef({ minIndex: 0, maxIndex: 0, lastScrollDelta: 0, scrollTop: 0 });
 
-  // Keep the first index in step with what was put in front of the previous first message.
-  const first = useRef<{ uuid: string | undefined; index: number }>({
-    uuid: items[0]?.uuid,
-    index: startIndex - items.length,
-  });
-  const previousFirst = first.current;
-  if (items[0]?.uuid !== previousFirst.uuid) {
-    const at = previousFirst.uuid === undefined ? -1 : items.findIndex((m) => m.uuid === previousFirst.uuid);
-    first.current = {
-      uuid: items[0]?.uuid,
-      index:
-        at > 0
-          ? previousFirst.index - at
-          : previousFirst.uuid === undefined
-            ? startIndex - items.length
-            : previousFirst.index,
-    };
-  }
   const count = items.length;
 
   const session = useChatSession();
   useLayoutEffect(() => {
     session.scroll.attach({
-      jumpTo: (index) =>
-        list.current?.scrollToIndex({ index: Math.max(0, countRef.current - 1 - index), align: 'end' }),
-      scrollTo: () => list.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'smooth' }),
+      jumpTo: (index) => list.current?.scrollToIndex(Math.max(0, countRef.current - 1 - index)),
+      scrollTo: () => list.current?.scrollToEnd('smooth'),
     });
     return () => session.scroll.attach(undefined);
   }, [session]);
@@ -240,52 +211,24 @@ export function ChatContent({ messages }: { messages: ReadonlyMap<string, Messag
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller]);
 
-  // The first page counts as drawn once the newest message is among the rows and the list shows.
-  const newestDrawn = useRef(false);
-  const listShown = useRef(false);
-  const listContext = useMemo<ChatListContext>(
-    () => ({
-      onShown: () => {
-        listShown.current = true;
-        if (newestDrawn.current) session.firstPageDrawn.mark();
-      },
-    }),
-    [session],
-  );
-
   const hits = clusterState.items.length;
   return (
     <div className={styles.list} data-testid="chat-content" data-count={count}>
-      <Virtuoso
-        ref={list}
-        scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
-        style={{ height: '100%' }}
-        data={items}
-        firstItemIndex={first.current.index}
-        initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
-        alignToBottom
-        followOutput={followAtBottom}
-        computeItemKey={messageKey}
-        increaseViewportBy={{ top: 400, bottom: 400 }}
-        rangeChanged={(range) => {
-          const startData = range.startIndex - first.current.index;
-          const endData = range.endIndex - first.current.index;
-          position.current.minIndex = Math.max(0, countRef.current - 1 - endData);
-          position.current.maxIndex = Math.min(countRef.current - 1, countRef.current - 1 - startData);
+      <BottomList
+        handle={list}
+        scrollerRef={setScroller}
+        items={items}
+        itemKey={messageKey}
+        renderItem={messageRow}
+        estimateHeight={messageHeight}
+        onRange={(range) => {
+          const n = countRef.current;
+          position.current.minIndex = Math.max(0, n - 1 - range.last);
+          position.current.maxIndex = Math.min(n - 1, n - 1 - range.first);
           evaluate();
         }}
-        itemContent={messageRow}
-        components={listComponents}
-        context={listContext}
-        itemsRendered={(rendered) => {
-          // The newest message among the others: the list's first pass draws one row alone to
-          // measure it, and passes without rows follow before it settles at the end.
-          const newest = first.current.index + countRef.current - 1;
-          const settled = rendered.length >= Math.min(countRef.current, 2);
-          if (!settled || !rendered.some((item) => item.index === newest)) return;
-          newestDrawn.current = true;
-          if (listShown.current) session.firstPageDrawn.mark();
-        }}
+        // In the layout that shows the newest page: it is painted in the frame that follows.
+        onFirstRows={() => session.firstPageDrawn.mark()}
       />
       {typing.isTyping && (
         <div className={styles.typing} data-testid="chat-typing" role="status">

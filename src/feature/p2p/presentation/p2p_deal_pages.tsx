@@ -1,6 +1,7 @@
-import { useState } from 'react';
-import { useRegistered } from '@/core/di/registry_scope';
+import { useState, useSyncExternalStore } from 'react';
+import { useMaybeRegistered, useRegistered } from '@/core/di/registry_scope';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
+import { DealChatCoverToken } from '../deal_chat_cover';
 import { P2pChatEntity } from '../domain/p2p_entities';
 import { IP2PRepositoryToken } from '../domain/p2p_repository';
 import { P2PChatSectionPage } from './chat/p2p_chat_section_page';
@@ -32,7 +33,9 @@ function DealInProgress({
   // chat take the same answer.
   const deals = useRegistered(IP2PRepositoryToken);
   useState(() => deals.p2pDealParties(dealID).catch(() => undefined));
-  if (!wide) return <P2PDealResultPage dealID={dealID} variant={variant} />;
+  const covered = useCoveredByChat(dealID);
+  // Under the chat a link opened with it: its deal is read, and drawn once the chat is painted.
+  if (!wide) return <P2PDealResultPage dealID={dealID} variant={variant} covered={covered} />;
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, overflowY: 'auto' }}
@@ -47,6 +50,13 @@ function DealInProgress({
     </div>
   );
 }
+
+function useCoveredByChat(dealID: string): boolean {
+  const cover = useMaybeRegistered(DealChatCoverToken);
+  return useSyncExternalStore(cover?.subscribe ?? noSubscription, () => cover?.isCovered(dealID) ?? false);
+}
+
+const noSubscription = () => () => undefined;
 
 export function P2PPurchaseInProgressPage({ dealID }: { dealID: string }) {
   return <DealInProgress dealID={dealID} variant={purchaseResult} type={1} />;

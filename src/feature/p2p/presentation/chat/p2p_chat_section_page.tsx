@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useBloc, useBlocOf } from '@/core/bloc';
 import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import type { Injector } from '@/core/di/injector';
-import { useRegistry } from '@/core/di/registry_scope';
+import { useMaybeRegistered, useRegistry } from '@/core/di/registry_scope';
 import { useS } from '@/core/l10n';
 import { useNavigator } from '@/core/navigation/navigator';
 import { debugPrint } from '@/core/util/debug_print';
@@ -16,6 +16,7 @@ import { type DealChatSession, openDealChat } from '@/feature/chat/presentation/
 import { Assets } from '@/generated/assets.gen';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { SecondaryGreyButton, Spinner } from '@/shared/widgets/buttons';
+import { DealChatCoverToken } from '../../deal_chat_cover';
 import { counterpartyOf } from '../../domain/deal_counterparty';
 import { OrderType, P2pChatEntity } from '../../domain/p2p_entities';
 import { IP2PRepositoryToken } from '../../domain/p2p_repository';
@@ -75,7 +76,9 @@ export function P2PChatSectionPage({ chat }: { chat: P2pChatEntity }) {
   const [opened, setOpened] = useState<Opened>({ kind: 'opening' });
   const firstPage = useFirstPageSettled(opened.kind === 'open' ? opened.session : undefined);
   // Part of the first screen when a link opened it with the session: painted with its newest page.
-  useFirstFramePainted(opened.kind === 'failed' || firstPage);
+  const painted = opened.kind === 'failed' || firstPage;
+  useFirstFramePainted(painted);
+  useUncoverDeal(chat.dealID, painted);
 
   // The user's own client id tells the deal's other party: without the user's details (none kept
   // yet) the chat waits for them instead of failing.
@@ -145,6 +148,24 @@ export function P2PChatSectionPage({ chat }: { chat: P2pChatEntity }) {
       )}
     </div>
   );
+}
+
+/** The deal's page under this chat draws after the frame that paints the chat, or once it is gone. */
+function useUncoverDeal(dealID: string, painted: boolean): void {
+  const cover = useMaybeRegistered(DealChatCoverToken);
+  useEffect(() => {
+    if (!cover || !painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task queued from the frame's callback runs after that frame's paint.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => cover.uncover(dealID), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [cover, dealID, painted]);
+  useEffect(() => () => cover?.uncover(dealID), [cover, dealID]);
 }
 
 /** Whether the chat's newest page is on screen, or there is none to show (none read, or empty). */

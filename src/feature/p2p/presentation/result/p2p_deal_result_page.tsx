@@ -119,9 +119,18 @@ export function dealWallet(
 
 /**
  * One finished or running P2P deal of the user with its live status: the amount, the deal's status,
- * the order id, the user's wallet and the date. It owns its deal holder.
+ * the order id, the user's wallet and the date. It owns its deal holder. `covered`: under a chat
+ * that is not painted yet, it reads the deal but draws none of it.
  */
-export function P2PDealResultPage({ dealID, variant }: { dealID: string; variant: DealResultVariant }) {
+export function P2PDealResultPage({
+  dealID,
+  variant,
+  covered = false,
+}: {
+  dealID: string;
+  variant: DealResultVariant;
+  covered?: boolean;
+}) {
   const bloc = useFeatureBloc(P2PDealDetailBlocToken);
   // Asked for once the page is in place: a drawing React sets aside (a view below that waits for
   // its code) makes a holder that never asks.
@@ -149,7 +158,7 @@ export function P2PDealResultPage({ dealID, variant }: { dealID: string; variant
       aria-busy={state.isLoading || undefined}
     >
       <DealRepeatGuard bloc={bloc} />
-      {state.isLoading ? (
+      {covered ? null : state.isLoading ? (
         <SuccessShimmerContentWidget />
       ) : (
         <ResultContent deal={state.deal} wallet={wallet} variant={variant} />

@@ -1,35 +1,14 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { useMaybeBlocOf } from '@/core/bloc';
 import { ItemErrorBoundary } from '@/core/util/item_error_boundary';
 import type { MessageBase, MessageId } from '../../domain/chat_message';
 import { ChatActionBloc, ChatActionReadMessagesEvent } from '../chat_action_bloc';
 import { type ChatMessage, ChatMessagesBloc, ChatMessagesReadEvent } from '../chat_messages_bloc';
+import { BottomList, type BottomListHandle } from './bottom_list';
 import { blurFocus, type MessagesScrollController, useChatMessagesPageState } from './chat_page_context';
 import { chooseReadMessageId, isNearNewest, isNearOldest } from './chat_view_rules';
 import styles from './chat_views.module.css';
 import { MessageUiContainer } from './message_bubble';
-
-/** Far from zero, so older pages can be put in front without a negative index. */
-const firstIndexBase = 1_000_000_000;
-
-/**
- * The index the list's first item has: lowered by the number of items put in front of the old
- * first one, so the list keeps what the user looks at when an older page arrives.
- */
-function useFirstItemIndex(messages: readonly ChatMessage[]): number {
-  const last = useRef<{ firstId: MessageId | undefined; index: number }>({
-    firstId: undefined,
-    index: firstIndexBase,
-  });
-  const firstId = messages[0]?.message.id;
-  if (firstId !== last.current.firstId) {
-    const previous = last.current.firstId;
-    const at = previous === undefined ? -1 : messages.findIndex((m) => m.message.id === previous);
-    last.current = { firstId, index: at > 0 ? last.current.index - at : last.current.index };
-  }
-  return last.current.index;
-}
 
 /** The conversation, newest at the bottom; scrolling near the oldest loaded message asks for the next page. */
 export function ChatMessagesList({ messages }: { messages: readonly ChatMessage[] }) {
@@ -61,49 +40,35 @@ export function ChatMessagesList({ messages }: { messages: readonly ChatMessage[
     };
   }, [controller, messagesBloc]);
 
-  const firstItemIndex = useFirstItemIndex(messages);
+  const list = useRef<BottomListHandle>(null);
   const attach = useCallback(
-    (element: HTMLElement | Window | null) =>
-      controller?.attach(element instanceof HTMLElement ? element : null),
+    (element: HTMLElement | null) => controller?.attach(element, () => list.current?.scrollToEnd('smooth')),
     [controller],
   );
 
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the list only puts the keyboard away
     <div className={styles.list} onClick={blurFocus} data-testid="chat-messages-list">
-      {/* Mounted with its first messages, so it opens at the newest end. */}
-      {messages.length > 0 && (
-        <Virtuoso
-          style={{ height: '100%' }}
-          data={messages}
-          firstItemIndex={firstItemIndex}
-          initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
-          alignToBottom
-          followOutput={followAtBottom}
-          scrollerRef={attach}
-          computeItemKey={messageKey}
-          itemContent={messageRow}
-          components={{ Footer: ListFooter }}
-          increaseViewportBy={{ top: 400, bottom: 200 }}
-        />
-      )}
+      <BottomList
+        handle={list}
+        items={messages}
+        itemKey={messageKey}
+        renderItem={messageRow}
+        scrollerRef={attach}
+        footer={<div className={styles.listFooter} />}
+      />
     </div>
   );
 }
 
 // The list's callbacks are the same on every drawing: new ones make it lay its rows out again.
-const followAtBottom = (atBottom: boolean) => (atBottom ? ('smooth' as const) : false);
-const messageKey = (_index: number, item: ChatMessage) => String(item.message.id);
-const messageRow = (_index: number, item: ChatMessage) => (
+const messageKey = (item: ChatMessage) => String(item.message.id);
+const messageRow = (item: ChatMessage) => (
   // One message that cannot be drawn gives way to a placeholder; the chat goes on.
   <ItemErrorBoundary where="chat message" resetKey={item.message}>
     <MessageUiContainer message={item} />
   </ItemErrorBoundary>
 );
-
-function ListFooter() {
-  return <div className={styles.listFooter} />;
-}
 
 /**
  * Tells the server which incoming message the user has seen: on a new message list and on any

@@ -18,7 +18,11 @@ export class MessagesScrollController {
     for (const listener of [...this.userListeners]) listener();
   };
 
-  attach(element: HTMLElement | null): void {
+  /** The list's own move to its newest end, which follows rows that come while it moves. */
+  private toNewest: (() => void) | undefined;
+
+  attach(element: HTMLElement | null, toNewest?: () => void): void {
+    this.toNewest = element ? toNewest : undefined;
     if (this.element === element) return;
     this.element?.removeEventListener('scroll', this.onScroll);
     for (const kind of userScrolls) this.element?.removeEventListener(kind, this.onUserScroll);
@@ -62,7 +66,8 @@ export class MessagesScrollController {
   animateToNewest(): void {
     const el = this.element;
     if (!el) return;
-    el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+    if (this.toNewest) this.toNewest();
+    else el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
   }
 }
 

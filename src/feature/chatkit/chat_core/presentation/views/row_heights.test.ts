@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { RowHeights } from './row_heights';
+
+interface Item {
+  readonly id: string;
+  readonly kind: 'text' | 'picture';
+}
+
+/** Rows with these heights, all measured, keys r0, r1, … */
+function measured(heights: number[]): RowHeights<Item> {
+  const rows = new RowHeights<Item>(
+    (item) => item.id,
+    () => 1000,
+  );
+  rows.setItems(heights.map((_, i) => ({ id: `r${i}`, kind: 'text' })));
+  for (const [i, height] of heights.entries()) rows.set(`r${i}`, height);
+  return rows;
+}
+
+describe('RowHeights.within', () => {
+  // Rows 0–99, 100–149, 150–349, 350–359, 360–459.
+  const laid = measured([100, 50, 200, 10, 100]);
+  it.each([
+    ['the whole list', -50, 1000, 0, 4],
+    ['from inside the first row', 99, 120, 0, 1],
+    ['a row ending at the top is out', 100, 160, 1, 2],
+    ['a row starting at the bottom is out', 120, 350, 1, 2],
+    ['inside one tall row', 200, 300, 2, 2],
+    ['below the last row: the last one', 600, 900, 4, 4],
+    ['above the first row: the first one', -300, -100, 0, 0],
+  ])('%s', (_name, top, bottom, first, last) => {
+    expect(laid.within(top, bottom)).toEqual({ first, last });
+  });
+
+  it('one row is its own range', () => {
+    expect(measured([40]).within(0, 10)).toEqual({ first: 0, last: 0 });
+  });
+
+  it('no rows, no range', () => {
+    expect(measured([]).within(0, 100)).toEqual({ first: 0, last: -1 });
+  });
+});
+
+describe('RowHeights offsets', () => {
+  const estimate = (item: Item) => (item.kind === 'picture' ? 200 : 50);
+  const text = (id: string): Item => ({ id, kind: 'text' });
+
+  it('estimates by kind until a row is measured, then keeps the measure', () => {
+    const rows = new RowHeights<Item>((item) => item.id, estimate);
+    rows.setItems([text('a'), { id: 'b', kind: 'picture' }, text('c')]);
+    expect([rows.top(0), rows.top(1), rows.top(2), rows.total]).toEqual([0, 50, 250, 300]);
+    expect(rows.set('b', 120)).toBe(true);
+    expect(rows.set('b', 120)).toBe(false);
+    expect([rows.top(2), rows.total]).toEqual([170, 220]);
+  });
+
+  it('a page put in front moves the old rows down by its heights, and keeps their measures', () => {
+    const rows = new RowHeights<Item>((item) => item.id, estimate);
+    const first = [text('c'), text('d')];
+    rows.setItems(first);
+    rows.set('c', 80);
+    rows.set('d', 30);
+    rows.setItems([text('a'), text('b'), ...first]);
+    expect(rows.indexOf('c')).toBe(2);
+    expect(rows.top(2)).toBe(100);
+    expect(rows.height(2)).toBe(80);
+    expect(rows.total).toBe(210);
+  });
+
+  it.each([
+    ['before the first row', -10, 0],
+    ['at a row top', 50, 1],
+    ['inside a row', 75, 1],
+    ['beyond the end', 500, 2],
+  ])('indexAt %s', (_name, y, index) => {
+    expect(measured([50, 50, 50]).indexAt(y)).toBe(index);
+  });
+});
