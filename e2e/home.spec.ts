@@ -312,6 +312,10 @@ test.describe('the home screen after the unlock', () => {
       'c1010.svg',
       'c2100.svg',
       'asset_cryptocurrency_usdt.svg',
+      // The fiat filter's round flags.
+      'us_fiat.svg',
+      'eu_fiat.svg',
+      'ru_fiat.svg',
       ...(isMobile
         ? ['logo_bulk.svg', 'qr_code2.svg', 'messages.svg', 'settings.svg', 'nav_payments.svg']
         : []),
@@ -370,6 +374,13 @@ test.describe('the home screen after the unlock', () => {
       '/lk/v1/client/favorites/wallets',
       '/lk/v1/mini-services',
       '/lk/v1/banners/all',
+      // The signed-in scopes' holders whose reads no first screen draws: the KYC limits, the
+      // referral account, the orders and the support badge's counts.
+      '/lk/v1/auth/client/get_limits',
+      '/lk/v1/accounts/referral',
+      '/lk/v1/tx/all',
+      '/lk/v1/notification/notifications/count',
+      '/lk/v1/chat-manager/chat/list/fetch-active',
     ];
     await page.addInitScript(() => {
       performance.setResourceTimingBufferSize(10_000);

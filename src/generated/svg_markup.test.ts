@@ -77,6 +77,39 @@ describe('SVG files drawn inline', () => {
     expect(parseSvgMarkup(stroked, false)).toBeUndefined();
   });
 
+  const flag = (clip: string, view = '0 0 24 24', users = '<g clip-path="url(#c)">') =>
+    `<svg width="24" height="24" viewBox="${view}"><defs><clipPath id="c">${clip}</clipPath></defs>${users}<rect width="24" height="8" fill="#0039A6"/></g></svg>`;
+
+  it('a group clipped to the circle inscribed in the square view is drawn inline, the svg clipped to its circle', () => {
+    for (const tinted of [false, true]) {
+      const tree = parseSvgMarkup(flag('<circle cx="12" cy="12" r="12"/>'), tinted)!;
+      expect(tree.props.clipPath).toBe('circle(50%)');
+      expect(tree.children.map(flat)).toEqual([
+        ['g', {}, [['rect', { width: '24', height: '8', fill: tinted ? 'currentColor' : '#0039A6' }, []]]],
+      ]);
+    }
+    expect(JSON.stringify(parseSvgMarkup(flag('<circle cx="12" cy="12" r="12"/>'), false))).not.toMatch(
+      /clip-path|url\(|"id"/,
+    );
+  });
+
+  it.each([
+    ['a smaller circle', flag('<circle cx="12" cy="12" r="10"/>')],
+    ['a circle off the centre', flag('<circle cx="10" cy="12" r="12"/>')],
+    ['a view that is not square', flag('<circle cx="12" cy="12" r="12"/>', '0 0 24 20')],
+    ['another shape', flag('<rect width="24" height="24"/>')],
+    [
+      'a group using another id',
+      flag('<circle cx="12" cy="12" r="12"/>', undefined, '<g clip-path="url(#d)">'),
+    ],
+    [
+      'a second user of the clip',
+      `<svg viewBox="0 0 24 24"><defs><clipPath id="c"><circle cx="12" cy="12" r="12"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="8" fill="#000"/></g><rect clip-path="url(#c)" width="4" height="4" fill="#000"/></svg>`,
+    ],
+  ])('a clip with %s is drawn as an image', (_name, markup) => {
+    expect(parseSvgMarkup(markup, false)).toBeUndefined();
+  });
+
   const drawnInline = { ...inlinePictures, ...walletPictures, ...signedInPictures };
   it.each(Object.keys(drawnInline))('%s can be drawn inline', (path) => {
     const trees = drawnInline[path];

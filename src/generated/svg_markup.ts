@@ -44,10 +44,37 @@ const painted = (value: string) => value !== 'none';
  * image it is black, inline it would take the text colour around it.
  */
 export function parseSvgMarkup(markup: string, tinted: boolean): SvgNode | undefined {
+  const clipped = circleClipped(markup.trim());
+  const tree = parsePlain(clipped?.markup ?? markup.trim(), tinted);
+  if (!tree || !clipped) return tree;
+  return { ...tree, props: { ...tree.props, clipPath: 'circle(50%)' } };
+}
+
+const circleClip =
+  /^(<svg\b[^>]*>)<defs><clipPath id="([\w-]+)"><circle cx="([\d.]+)" cy="([\d.]+)" r="([\d.]+)"\s*\/><\/clipPath><\/defs><g clip-path="url\(#([\w-]+)\)"((?:\s+[\w:-]+="[^"]*")*)>/;
+
+/**
+ * A picture whose one group is clipped to the circle inscribed in its square view (a round flag):
+ * inline, the clip is the svg element's own circle instead, with no id for copies to share. The
+ * markup without the clip, or undefined for any other file.
+ */
+function circleClipped(source: string): { markup: string } | undefined {
+  const match = circleClip.exec(source);
+  if (!match) return undefined;
+  const [whole, svg = '', id, cx, cy, r, usedId, groupAttributes = ''] = match;
+  const view = /\sviewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(svg);
+  const side = Number(view?.[1]);
+  if (!view || Number(view[2]) !== side || id !== usedId) return undefined;
+  if ([cx, cy, r].some((value) => Number(value) !== side / 2)) return undefined;
+  // Only the group's own closing may follow the clip's users: a second clipped element would lose it.
+  if (source.includes(`url(#${id})`, whole.length)) return undefined;
+  return { markup: `${svg}<g${groupAttributes}>${source.slice(whole.length)}` };
+}
+
+function parsePlain(source: string, tinted: boolean): SvgNode | undefined {
   const root: { children: SvgNode[] } = { children: [] };
   const open: { tag: string; props: Record<string, string>; children: SvgNode[] }[] = [];
   token.lastIndex = 0;
-  const source = markup.trim();
   while (token.lastIndex < source.length) {
     const match = token.exec(source);
     if (!match) return undefined;

@@ -166,3 +166,23 @@ describe("the session's start steps that wait for its first screen", () => {
     await vi.waitFor(() => expect(ran).toBe(true));
   });
 });
+
+describe("the hold's listeners", () => {
+  it('hear each close and each opening, whichever way it opens; none after they leave', () => {
+    const hold = new FirstFrameHold();
+    const heard: boolean[] = [];
+    const leave = hold.subscribe(() => heard.push(hold.isClosed));
+    hold.close();
+    // A second close in the same session changes nothing.
+    hold.close();
+    hold.waitFor()();
+    hold.close();
+    hold.end();
+    // Opened already: nothing to tell.
+    hold.open();
+    expect(heard).toEqual([true, false, true, false]);
+    leave();
+    hold.close();
+    expect(heard).toHaveLength(4);
+  });
+});

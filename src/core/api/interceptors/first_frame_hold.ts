@@ -25,6 +25,7 @@ export class FirstFrameHold implements Interceptor {
   private readonly paintedListeners: (() => void)[] = [];
   /** The session's start steps that wait for its first screen (`afterFirstScreen`). */
   private later: (() => void)[] = [];
+  private readonly holdListeners = new Set<() => void>();
 
   constructor(private readonly limitMs = FIRST_FRAME_HOLD_LIMIT_MS) {}
 
@@ -40,6 +41,7 @@ export class FirstFrameHold implements Interceptor {
       this.openHeld = resolve;
     });
     this.timer = setTimeout(() => this.open(), this.limitMs);
+    this.notify();
   }
 
   /** The held answers go on, and none is held any more; the steps that waited run, in their order. */
@@ -51,6 +53,7 @@ export class FirstFrameHold implements Interceptor {
     this.openHeld = undefined;
     const steps = this.later.splice(0);
     openHeld?.();
+    if (openHeld) this.notify();
     for (const step of steps) {
       try {
         step();
@@ -77,6 +80,16 @@ export class FirstFrameHold implements Interceptor {
   afterFirstScreen(step: () => void): void {
     if (this.opened) this.later.push(step);
     else step();
+  }
+
+  /** Told when the hold closes and opens (for `useFirstScreenShown`). */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.holdListeners.add(listener);
+    return () => this.holdListeners.delete(listener);
+  };
+
+  private notify(): void {
+    for (const listener of [...this.holdListeners]) listener();
   }
 
   /** How many views of the first screen wait to be painted now. */

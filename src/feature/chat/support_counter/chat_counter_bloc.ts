@@ -10,14 +10,24 @@ export class ChatCounterInitEvent {}
 export class ChatCounterListenEvent {}
 export type ChatCounterEvent = ChatCounterInitEvent | ChatCounterListenEvent;
 
-/** Follows the badge count service it owns; the shell adds `ChatCounterInitEvent` to start it. */
+/**
+ * Follows the badge count service it owns; the shell adds `ChatCounterInitEvent` to start it, and
+ * `later` runs the service's start (after the session's first screen, say).
+ */
 export class ChatCounterBloc extends Bloc<ChatCounterEvent, ChatCounterState> {
-  constructor(readonly service: IBadgeCountService) {
+  constructor(
+    readonly service: IBadgeCountService,
+    later: (step: () => void) => void = (step) => step(),
+  ) {
     super(new ChatCounterState());
     this.on(ChatCounterListenEvent, (_event, emit) =>
       emit.forEach(service.streamCounts(), (count) => new ChatCounterState(count)),
     );
-    this.on(ChatCounterInitEvent, () => service.initializeService());
+    this.on(ChatCounterInitEvent, () =>
+      later(() => {
+        if (!this.isClosed) service.initializeService();
+      }),
+    );
     this.add(new ChatCounterListenEvent());
   }
 

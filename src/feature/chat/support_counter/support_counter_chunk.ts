@@ -1,4 +1,5 @@
 // The support counters' code, loaded with the signed-in tree (see `supportCounterChunk`).
+import { FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
 import type { Injector } from '@/core/di/injector';
 import { IBadgeCountServiceToken } from '@/feature/chatkit/chat_tickets/domain/badge_count_service';
 import { SupportNotificationsRepositoryToken } from '@/feature/chatkit/notifications/notifications_tokens';
@@ -7,8 +8,18 @@ import { SupportCounterCubit } from './support_counter_cubit';
 
 export { SupportCounterScope, useSupportUnread } from './support_counter_scope';
 
+/** The badge's reads wait for the session's first screen: none draws it before it is painted. */
+const afterFirstScreen = (injector: Injector) => {
+  const hold = injector.maybeGet(FirstFrameHold);
+  return (step: () => void) => (hold ? hold.afterFirstScreen(step) : step());
+};
+
 export const createChatCounterBloc = (injector: Injector) =>
-  new ChatCounterBloc(injector.get(IBadgeCountServiceToken));
+  new ChatCounterBloc(injector.get(IBadgeCountServiceToken), afterFirstScreen(injector));
 
 export const createSupportCounterCubit = (injector: Injector, chatCounter: ChatCounterBloc) =>
-  new SupportCounterCubit(chatCounter, injector.get(SupportNotificationsRepositoryToken));
+  new SupportCounterCubit(
+    chatCounter,
+    injector.get(SupportNotificationsRepositoryToken),
+    afterFirstScreen(injector),
+  );

@@ -33,9 +33,11 @@ export class SupportCounterCubit extends Cubit<SupportCounterState> {
   private readonly chatCounter: Subscription;
   private readonly activeChats: Subscription;
 
+  /** `later` runs the first read of the notifications count (after the session's first screen, say). */
   constructor(
     chatCounterBloc: ChatCounterBloc,
     private readonly notifications: SupportNotificationsRepository,
+    later: (step: () => void) => void = (step) => step(),
   ) {
     super(new SupportCounterState());
     this.chatCounter = chatCounterBloc.stream.subscribe((state) =>
@@ -45,7 +47,9 @@ export class SupportCounterCubit extends Cubit<SupportCounterState> {
       .streamActiveChatsCount()
       .subscribe((count) => this.emit(this.state.copyWith({ activeChatsCount: count })));
     this.emit(this.state.copyWith({ chatsCount: chatCounterBloc.state.count }));
-    void this.refreshNotificationsCount();
+    later(() => {
+      if (!this.isClosed) void this.refreshNotificationsCount();
+    });
   }
 
   async refreshNotificationsCount(): Promise<void> {

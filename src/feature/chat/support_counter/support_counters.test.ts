@@ -63,6 +63,35 @@ describe('the support counters', () => {
     expect(badges.disposed).toBe(1);
   });
 
+  it.each([
+    ['run later', false, 1, 1],
+    ['dropped with a closed counter', true, 0, 0],
+  ])(
+    "the chat list's start and the notifications' read wait for their step: %s",
+    async (_name, closeFirst, started, asked) => {
+      const later: (() => void)[] = [];
+      const wait = (step: () => void) => void later.push(step);
+      const badges = new FakeBadges();
+      const chat = new ChatCounterBloc(badges, wait);
+      chat.add(new ChatCounterInitEvent());
+      let count = 0;
+      const cubit = new SupportCounterCubit(
+        chat,
+        notificationsAnswering(async () => ++count),
+        wait,
+      );
+      await vi.waitFor(() => expect(later).toHaveLength(2));
+      expect([badges.started, count]).toEqual([0, 0]);
+      if (closeFirst) {
+        await cubit.close();
+        await chat.close();
+      }
+      for (const step of later) step();
+      await vi.waitFor(() => expect([badges.started, count]).toEqual([started, asked]));
+      if (!closeFirst) await vi.waitFor(() => expect(cubit.state.notificationsCount).toBe(1));
+    },
+  );
+
   it('keeps the notifications count at 0 or above and emits only changes', async () => {
     const chat = new ChatCounterBloc(new FakeBadges());
     const cubit = new SupportCounterCubit(

@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
+import { FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthAuthedState } from '@/core/auth/auth_state';
 import { useBlocOf } from '@/core/bloc';
 import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
+import { useMaybeRegistered } from '@/core/di/registry_scope';
 import { useMaybeSharedBlocOf } from '@/core/di/use_feature_bloc';
 import { bannersChunk } from '@/feature/banners/banners_registration';
 import { BannersCarouselBlocToken, BannersFastViewBlocToken } from '@/feature/banners/banners_tokens';
@@ -26,16 +28,21 @@ import { MainHomePage } from './main_home_page';
 /**
  * The home tab's content: its history and banner holders (and the rates holder, made when first
  * read), the fast banner's viewer, the Telegram check at the end of the tour, and the home screen.
+ * The history, drawn below the wallets, reads its orders once the session's first screen is painted.
  */
 export default function HomeScreen() {
+  const hold = useMaybeRegistered(FirstFrameHold);
   // Outside the signed-in tree (a bare router) there is no home screen to show.
   if (!transactionsChunk.isLoaded || !bannersChunk.isLoaded) return null;
+  const startHistory = (bloc: HistoryOrdersBloc) => {
+    const start = () => {
+      if (!bloc.isClosed) bloc.add(new HistoryOrdersInitEvent());
+    };
+    if (hold) hold.afterFirstScreen(start);
+    else start();
+  };
   return (
-    <FeatureBlocProvider
-      type={HistoryOrdersBloc}
-      of={HistoryOrdersBlocToken}
-      init={(bloc) => bloc.add(new HistoryOrdersInitEvent())}
-    >
+    <FeatureBlocProvider type={HistoryOrdersBloc} of={HistoryOrdersBlocToken} init={startHistory}>
       <FeatureBlocProvider type={BannersFastViewBloc} of={BannersFastViewBlocToken}>
         <FeatureBlocProvider type={BannersCarouselBloc} of={BannersCarouselBlocToken}>
           <HomeLazyBlocsProvider>

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { useBloc, useBlocOf } from '@/core/bloc';
 import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { useHomeStarted } from '@/core/navigation/use_home_started';
+import { useFirstScreenShown } from '@/core/util/use_first_screen_shown';
 import { ReferralAccountIdContext } from '@/feature/transactions/presentation/cards/transaction_card';
 import { ReferralAccountEntity } from '../domain/referral_entities';
 import { ReferralAccountBlocToken } from '../referral_tokens';
@@ -26,12 +27,14 @@ export function ReferralAccountScope({ children }: { children: ReactNode }) {
 }
 
 /**
- * Follows the account once the scope is shown (a render dropped before that starts nothing) and
- * home's start is not held for a link drawn first.
+ * Follows the account once the scope is shown (a render dropped before that starts nothing), the
+ * session's first screen is painted and home's start is not held for a link drawn first.
  */
 function Start() {
   const bloc = useBlocOf(ReferralAccountBloc);
-  const started = useHomeStarted();
+  const homeStarted = useHomeStarted();
+  const shown = useFirstScreenShown();
+  const started = homeStarted && shown;
   useEffect(() => {
     if (started) bloc.add(new ReferralInitAccountEvent());
   }, [bloc, started]);

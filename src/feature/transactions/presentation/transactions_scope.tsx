@@ -2,17 +2,20 @@ import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useBlocSelector, useMaybeBlocOf } from '@/core/bloc';
 import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { useHomeStarted } from '@/core/navigation/use_home_started';
+import { useFirstScreenShown } from '@/core/util/use_first_screen_shown';
 import type { TransactionEntity } from '@/shared/models/transaction_entity';
 import { TransactionsData } from '../domain/transactions_data';
 import { TransactionsBlocToken } from '../transactions_tokens';
 import { TransactionsBloc, TransactionsState } from './transactions_bloc';
 
 /**
- * Provides the signed-in screens' one `TransactionsBloc`, started when it is made, or once home's
- * start is no longer held for a link drawn first.
+ * Provides the signed-in screens' one `TransactionsBloc`, started once the session's first screen is
+ * painted and home's start is no longer held for a link drawn first.
  */
 export function TransactionsScope({ children }: { children: ReactNode }) {
-  const started = useHomeStarted();
+  const homeStarted = useHomeStarted();
+  const shown = useFirstScreenShown();
+  const started = homeStarted && shown;
   const waiting = useRef<TransactionsBloc | undefined>(undefined);
   useEffect(() => {
     if (started) waiting.current?.start();

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, 
 import { useBloc } from '@/core/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useInhMaybeOf, useInhOf } from '@/core/extensions/build_context_core_ext';
+import { useFirstScreenShown } from '@/core/util/use_first_screen_shown';
 import type { UserDetailsData } from '@/shared/models/user_details_entity';
 import { KitBindingsProvider } from '@/shared/widgets/kit_bindings';
 import type { KycLimits, KycOperation } from '../domain/kyc_limits';
@@ -35,14 +36,21 @@ export function UserDetailsScope({ children }: { children: ReactNode }) {
   const latest = useRef(state);
   latest.current = state;
 
-  // Started once it is on screen; a development double mount does not start it twice.
+  // Started once it is on screen; a development double mount does not start it twice. The limits,
+  // which no first screen draws, once that screen is painted.
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     bloc.add(UserDetailsEvent.init());
-    bloc.add(UserDetailsEvent.fetchLimits());
   }, [bloc]);
+  const shown = useFirstScreenShown();
+  const limitsAsked = useRef(false);
+  useEffect(() => {
+    if (!shown || limitsAsked.current) return;
+    limitsAsked.current = true;
+    bloc.add(UserDetailsEvent.fetchLimits());
+  }, [bloc, shown]);
 
   const [scope] = useState<UserDetailsScopeState>(() => ({
     bloc,
