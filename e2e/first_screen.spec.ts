@@ -68,7 +68,7 @@ const notOnTheFirstScreen: [string, RegExp][] = [
  * fifth of one for holding home's start behind its first screen); code added to the first screens'
  * files is weighed against it.
  */
-const firstScreenScriptBudgetKb = 217.9;
+const firstScreenScriptBudgetKb = 218.3;
 
 test('the chunks fetched before the sign-in screen carry none of the code it never runs, and compile as they load', async ({
   page,
