@@ -56,6 +56,7 @@ const notOnTheFirstScreen: [string, RegExp][] = [
     /src\/shared\/(router\/auth_shell\.tsx|widgets\/nav_bar\/(custom|mobile)_nav_bar|widgets\/tiles\/profile_widget)/,
   ],
   ['the signed-in scopes', /src\/app\/signed_in_scopes\.tsx/],
+  ["the signed-in tree's routes", /src\/feature\/[^/]+\/[^/]+_routes_chunk\.tsx/],
   ["the wallet guards' currency places", /src\/core\/extensions\/currency_ext\./],
   ['the home screen', /src\/feature\/home\/presentation\//],
 ];
@@ -67,7 +68,7 @@ const notOnTheFirstScreen: [string, RegExp][] = [
  * fifth of one for holding home's start behind its first screen); code added to the first screens'
  * files is weighed against it.
  */
-const firstScreenScriptBudgetKb = 219.1;
+const firstScreenScriptBudgetKb = 218.3;
 
 test('the chunks fetched before the sign-in screen carry none of the code it never runs, and compile as they load', async ({
   page,

@@ -647,8 +647,14 @@ describe("every feature's descriptor", { timeout: 120_000 }, () => {
       ),
     );
     expect(misread).toEqual([]);
-    // Nothing the start loaded ahead before is left out, nor anything added.
-    expect(signedInChunks.length).toBe(51);
+    // Nothing the start loaded ahead before is left out, nor anything added: the features' code,
+    // and the routes of the signed-in tree's pages, which the tree is built from.
+    const routeChunks: FeatureChunk<unknown>[] = featureDescriptors.flatMap(
+      (feature) => feature.routes?.signedInFrom ?? [],
+    );
+    expect(routeChunks.length).toBe(12);
+    expect(routeChunks.every((chunk) => signedInChunks.includes(chunk))).toBe(true);
+    expect(signedInChunks.filter((chunk) => !routeChunks.includes(chunk)).length).toBe(51);
     expect(firstScreenChunks.map((chunk) => chunk.name)).toEqual([
       'start-up screens',
       'sign-in screens',
@@ -773,7 +779,7 @@ describe("the route trees are the features' routes", { timeout: 120_000 }, () =>
       .filter((file) => routeObjects(file) > 0);
     expect(outside).toEqual([]);
     // The check sees a route where one is written.
-    expect(routeObjects('src/feature/exchange/exchange_registration.tsx')).toBe(1);
+    expect(routeObjects('src/feature/exchange/exchange_routes_chunk.tsx')).toBe(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AuthBloc } from '@/core/auth/auth_bloc';
+import type { FeatureChunk } from '@/core/di/feature_chunk';
 import type { CurrencyConfigHolder } from '@/core/extensions/config_scope';
 import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import type { PageRoute } from './route_tree';
@@ -73,6 +74,11 @@ export interface SignedInRoutes {
   readonly underTabs?: Partial<Record<ShellTab, readonly PageRoute[]>>;
 }
 
+/** A chunk of a feature's signed-in pages: what it adds to the signed-in tree. */
+export interface SignedInRoutesModule {
+  readonly signedInRoutes: (deps: RouteDeps) => SignedInRoutes;
+}
+
 /**
  * The routes a feature adds to the two trees. Their builders name the pages only through loaders
  * (a lazy screen, a chunk), so declaring them costs the start no page code.
@@ -81,6 +87,11 @@ export interface FeatureRoutes {
   /** Its pages of the signed-out tree. */
   readonly signedOut?: (deps: RouteDeps) => readonly PageRoute[];
   readonly signedIn?: (deps: RouteDeps) => SignedInRoutes;
+  /**
+   * Its signed-in pages from a chunk of their own, listed with its signed-in chunks: the signed-in
+   * tree is built once they are in, so the first screens carry none of its routes.
+   */
+  readonly signedInFrom?: FeatureChunk<SignedInRoutesModule>;
   /** Its members of the guards' checks (the wallet's, the card's, the exchange's). */
   readonly rules?: (deps: RouteRuleDeps) => Partial<SignedInRouteRules>;
 }

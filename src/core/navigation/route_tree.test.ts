@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { authRoutes } from '@/shared/router/auth_router';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { featureDescriptors } from '@/app/features';
+import { authRoutes, loadSignedInRoutes } from '@/shared/router/auth_router';
 import { RouterHarness } from '@/shared/router/testing/router_harness';
 import { unAuthRoutes } from '@/shared/router/un_auth_router';
 import { NavigatorKey } from './navigator';
@@ -24,6 +25,8 @@ const page = (path: string, routes?: PageRoute[]): PageRoute => ({ path, builder
 
 describe('route matching', () => {
   let harness: RouterHarness | undefined;
+  // The signed-in tree is built from the features' routes, which come with the signed-in code.
+  beforeAll(() => loadSignedInRoutes(featureDescriptors));
   afterEach(async () => {
     await harness?.authBloc.close();
   });

@@ -1,9 +1,11 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
-import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { DepositMenuEntryToken, Qr24EntryToken } from '@/shared/router/flow_entry_tokens';
 import { DepositSbpQrMenuAccessBlocToken, HomeServicesSbpQrMenuAccessBlocToken } from './deposit_tokens';
+
+/** Its pages in the signed-in tree, with the signed-in code. */
+export const depositRoutesChunk = new FeatureChunk('deposit routes', () => import('./deposit_routes_chunk'));
 
 // These rows sit on the start-up road: they name the feature's code only through its chunk.
 
@@ -25,28 +27,15 @@ export function registerDepositBlocs(injector: Injector): void {
   );
 }
 
-// The deposit menu comes with the deposit chunk (loaded with the signed-in tree).
-const DepositMenuRoutePage = depositChunk.screen((module) => module.DepositMenuRoutePage, { atIdle: true });
-
 export const depositFeature: FeatureDescriptor = {
   name: 'deposit menu',
-  chunks: { signedIn: [depositChunk] },
+  chunks: { signedIn: [depositChunk, depositRoutesChunk] },
   contributions: depositChunk,
   holders: (injector) => {
     registerDepositBlocs(injector);
     registerDepositEntries(injector);
   },
   routes: {
-    signedIn: ({ rules }) => ({
-      top: [
-        {
-          path: '/deposit',
-          kind: 'modal',
-          redirect: (state) =>
-            rules.isWallet(state.extra) && rules.allowsWalletOperations(state.extra) ? undefined : '/home',
-          builder: (state) => <DepositMenuRoutePage wallet={state.extra as WalletEntity} />,
-        },
-      ],
-    }),
+    signedInFrom: depositRoutesChunk,
   },
 };

@@ -1,8 +1,6 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
-import { lazyScreen } from '@/core/util/lazy_view';
-import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { ExchangeKinds } from './exchange_kinds';
 import { exchangeRouteRules } from './exchange_page_arguments';
 import {
@@ -11,6 +9,12 @@ import {
   ExchangeOrderDetailsToken,
   ExchangeQueryRepositoryToken,
 } from './exchange_tokens';
+
+/** Its pages in the signed-in tree, with the signed-in code. */
+export const exchangeRoutesChunk = new FeatureChunk(
+  'exchange routes',
+  () => import('./exchange_routes_chunk'),
+);
 
 // These rows sit on the start-up road: they name the exchange's code only through its chunk.
 
@@ -32,40 +36,16 @@ export function registerExchangeOrderDetails(injector: Injector): void {
   );
 }
 
-// The exchange page comes in a chunk of its own, fetched when it is first opened.
-const ExchangePage = lazyScreen(() =>
-  import('./presentation/exchange_page').then((module) => module.ExchangePage),
-);
-
 export const exchangeFeature: FeatureDescriptor = {
   name: 'exchange',
-  chunks: { signedIn: [exchangeChunk] },
+  chunks: { signedIn: [exchangeChunk, exchangeRoutesChunk] },
   holders: (injector) => {
     registerExchangeBlocs(injector);
     registerExchangeOrderDetails(injector);
   },
   routes: {
     rules: () => exchangeRouteRules,
-    signedIn: ({ featureToggles, rules }) => ({
-      top: [
-        {
-          path: '/exchange',
-          kind: 'modal',
-          redirect: (state) => {
-            const wallet = rules.exchangeWallet(state.extra);
-            return featureToggles.state.config.availableCurrencies.length > 1 &&
-              wallet !== undefined &&
-              rules.isWallet(wallet) &&
-              rules.allowsWalletOperations(wallet)
-              ? undefined
-              : '/home';
-          },
-          builder: (state) => (
-            <ExchangePage baseWallet={rules.exchangeWallet(state.extra) as WalletEntity | undefined} />
-          ),
-        },
-      ],
-    }),
+    signedInFrom: exchangeRoutesChunk,
   },
   moneyKinds: { names: Object.keys(ExchangeKinds), texts: exchangeChunk },
   contributions: exchangeChunk,

@@ -1,8 +1,13 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
-import { lazyScreen } from '@/core/util/lazy_view';
 import { FavoriteApiToken, FavoriteDataBlocToken, FavoriteRepositoryToken } from './favorites_tokens';
+
+/** Its pages in the signed-in tree, with the signed-in code. */
+export const favoritesRoutesChunk = new FeatureChunk(
+  'favourites routes',
+  () => import('./favorites_routes_chunk'),
+);
 
 // These rows sit on the start-up road: they name the feature's code only through its chunk.
 
@@ -50,30 +55,13 @@ export function clearFavoritesStep(injector: Injector): () => void {
   };
 }
 
-// The favourites' code comes with the signed-in chunks; the route loads only its page's code.
-const FavoritesPage = lazyScreen(
-  () => import('./presentation/pages/favorites_page').then((module) => module.FavoritesPage),
-  { atIdle: true },
-);
-
 export const favoritesFeature: FeatureDescriptor = {
   name: 'favourites',
-  chunks: { signedIn: [favoritesChunk] },
+  chunks: { signedIn: [favoritesChunk, favoritesRoutesChunk] },
   api: (injector, config) => registerFavoriteApi(injector, config.apiBaseUrl),
   repositories: registerFavoriteRepository,
   holders: registerFavoriteBlocs,
   routes: {
-    signedIn: () => ({
-      underTabs: {
-        settings: [
-          {
-            path: '/favorites',
-            name: 'favorites',
-            kind: 'plain',
-            builder: () => <FavoritesPage />,
-          },
-        ],
-      },
-    }),
+    signedInFrom: favoritesRoutesChunk,
   },
 };

@@ -3,7 +3,6 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
-import { AmlProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { openWithCode } from '@/core/navigation/open_with_code';
 import { InvoiceQuenvarEntryToken } from '@/shared/router/flow_entry_tokens';
 import { InvoicePaymentKinds } from './invoice_payment_kinds';
@@ -12,6 +11,12 @@ import {
   InvoicePaymentsRepositoryToken,
   InvoiceServiceToken,
 } from './invoice_payment_tokens';
+
+/** Its pages in the signed-in tree, with the signed-in code. */
+export const invoicePaymentRoutesChunk = new FeatureChunk(
+  'invoice payment routes',
+  () => import('./invoice_payment_routes_chunk'),
+);
 
 // The module sits on the start-up road: it names the feature's code only through its chunk, which
 // is fetched at an idle moment once the signed-in screens are up, or when the user first opens
@@ -43,9 +48,6 @@ export class InvoicePaymentModule extends FeatureModule {
   }
 }
 
-// The invoice form's code is fetched with its route.
-const InvoicePaymentFormRoutePage = invoicePaymentChunk.screen((module) => module.InvoicePaymentFormPage);
-
 /** Its money kinds' texts and what it adds to other screens, loaded with the signed-in code. */
 export const invoicePaymentSignedInChunk = new FeatureChunk(
   'invoice payment signed-in parts',
@@ -54,21 +56,10 @@ export const invoicePaymentSignedInChunk = new FeatureChunk(
 
 export const invoicePaymentFeature: FeatureDescriptor = {
   name: 'invoice payments',
-  chunks: { signedIn: [invoicePaymentSignedInChunk] },
+  chunks: { signedIn: [invoicePaymentSignedInChunk, invoicePaymentRoutesChunk] },
   module: new InvoicePaymentModule(),
   routes: {
-    signedIn: ({ featureToggles }) => ({
-      top: [
-        {
-          path: '/invoiceForm',
-          name: 'invoiceForm',
-          kind: 'modal',
-          redirect: () =>
-            featureToggles.state.config.aml.invoice === AmlProvider.unknown ? '/home' : undefined,
-          builder: () => <InvoicePaymentFormRoutePage />,
-        },
-      ],
-    }),
+    signedInFrom: invoicePaymentRoutesChunk,
   },
   moneyKinds: { names: Object.keys(InvoicePaymentKinds), texts: invoicePaymentSignedInChunk },
   contributions: invoicePaymentSignedInChunk,

@@ -18,6 +18,12 @@ import {
   IssueVirtualCardRateBlocToken,
 } from './issue_virtual_card_tokens';
 
+/** Its pages in the signed-in tree, with the signed-in code. */
+export const issueVirtualCardRoutesChunk = new FeatureChunk(
+  'card issue routes',
+  () => import('./issue_virtual_card_routes_chunk'),
+);
+
 // The module sits on the start-up road: it names the feature's code only through its chunk.
 export const issueVirtualCardChunk = new FeatureChunk(
   'card issue',
@@ -65,27 +71,12 @@ export function registerIssueVirtualCardBlocs(injector: Injector): void {
   injector.registerFactory(IssueVirtualCardRateBlocToken, (i) => code().createIssueVirtualCardRateBloc(i));
 }
 
-// The offers page comes with the card issue's code (loaded with the signed-in tree).
-const IssueOffersRoutePage = issueVirtualCardChunk.screen((module) => module.IssueOffersRoutePage);
-
 export const issueVirtualCardFeature: FeatureDescriptor = {
   name: 'card issue',
-  chunks: { signedIn: [issueVirtualCardChunk] },
+  chunks: { signedIn: [issueVirtualCardChunk, issueVirtualCardRoutesChunk] },
   module: new IssueVirtualCardModule(),
   routes: {
-    signedIn: () => ({
-      top: [
-        {
-          path: '/cardOffer',
-          name: 'cardOffer',
-          kind: 'modal',
-          // The extra, when a number, is the card category to open on.
-          builder: (state) => (
-            <IssueOffersRoutePage category={typeof state.extra === 'number' ? state.extra : undefined} />
-          ),
-        },
-      ],
-    }),
+    signedInFrom: issueVirtualCardRoutesChunk,
   },
   moneyKinds: { names: Object.keys(IssueVirtualCardKinds), texts: issueVirtualCardChunk },
 };

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { filter, firstValueFrom, map } from 'rxjs';
 import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
@@ -6,8 +5,6 @@ import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { intentKindLookupToken } from '@/core/money_intent/intent_order_lookup';
-import type { PageRoute } from '@/core/navigation/route_tree';
-import { lazyScreen, preloadView } from '@/core/util/lazy_view';
 import { readDealChatAhead } from '@/feature/chat/chat_registration';
 import { IUserDetailsRepositoryToken } from '@/feature/user_details/domain/user_details_repository';
 import { userDetailsChunk } from '@/feature/user_details/user_details_registration';
@@ -40,6 +37,8 @@ import {
 // The module sits on the start-up road: it names the feature's code only through its chunk.
 
 export const p2pChunk = new FeatureChunk('P2P', () => import('./p2p_chunk'));
+/** The deal pages' and the deal chat's routes, with the signed-in code. */
+export const p2pRoutesChunk = new FeatureChunk('P2P routes', () => import('./p2p_routes_chunk'));
 
 /**
  * P2P trading: the REST client, the P2P and unread-indicator repositories and the two app-wide
@@ -146,43 +145,14 @@ export function forgetP2PUserAtExpiry(injector: Injector): void {
   p2pChunk.loaded?.forgetUserAtExpiry(injector);
 }
 
-/** A deal chat's argument: the deal it belongs to (read by shape: the P2P code is not loaded here). */
-const isDealChat = (extra: unknown): extra is P2pChatEntity =>
-  typeof extra === 'object' &&
-  extra !== null &&
-  typeof (extra as P2pChatEntity).dealID === 'string' &&
-  (extra as P2pChatEntity).dealID !== '' &&
-  Number.isInteger((extra as P2pChatEntity).type);
-
-// The P2P deal pages and the deal chat come with the signed-in chunks; the routes load their pages.
-const p2pPages = () => import('./presentation/p2p_deal_pages');
-const P2PChatSectionPage = lazyScreen(() => p2pPages().then((module) => module.P2PChatSectionPage));
-const P2PPurchaseInProgressPage = lazyScreen(() =>
-  p2pPages().then((module) => module.P2PPurchaseInProgressPage),
-);
-const P2PSaleInProgressPage = lazyScreen(() => p2pPages().then((module) => module.P2PSaleInProgressPage));
 /** The result pages the order lists and links open a finished deal on, with the signed-in code. */
 function registerDealResultEntry(injector: Injector): void {
   injector.registerLazySingleton(P2PDealResultEntryToken, () => p2pChunk.require().p2pDealResultEntry);
 }
 
-/** A deal's page and its chat come together: a deal link opens both. */
-const prepareDealPages = (page: object) => Promise.all([preloadView(page), preloadView(P2PChatSectionPage)]);
-
-/** A deal's page: the deal links and the transaction list open it with the deal or process id as extra. */
-function dealRoute(path: string, page: (dealID: string) => ReactNode, view: object): PageRoute {
-  return {
-    path,
-    kind: 'modal',
-    prepare: () => prepareDealPages(view),
-    redirect: (state) => (typeof state.extra === 'string' && state.extra !== '' ? undefined : '/home'),
-    builder: (state) => page(state.extra as string),
-  };
-}
-
 export const p2pFeature: FeatureDescriptor = {
   name: 'P2P',
-  chunks: { signedIn: [p2pChunk] },
+  chunks: { signedIn: [p2pChunk, p2pRoutesChunk] },
   holders: registerDealResultEntry,
   module: new P2PModule(),
   interceptors: {
@@ -192,29 +162,7 @@ export const p2pFeature: FeatureDescriptor = {
       return [new P2PDealInterceptor(ahead), new P2PChatInterceptor(undefined, ahead, cover)];
     },
   },
-  routes: {
-    signedIn: () => ({
-      top: [
-        {
-          path: '/p2p_chat',
-          kind: 'modal',
-          prepare: () => preloadView(P2PChatSectionPage),
-          redirect: (state) => (isDealChat(state.extra) ? undefined : '/home'),
-          builder: (state) => <P2PChatSectionPage chat={state.extra as P2pChatEntity} />,
-        },
-        dealRoute(
-          '/sale_in_progress',
-          (dealID) => <P2PSaleInProgressPage dealID={dealID} />,
-          P2PSaleInProgressPage,
-        ),
-        dealRoute(
-          '/purchase_in_progress',
-          (dealID) => <P2PPurchaseInProgressPage dealID={dealID} />,
-          P2PPurchaseInProgressPage,
-        ),
-      ],
-    }),
-  },
+  routes: { signedInFrom: p2pRoutesChunk },
   moneyKinds: { names: Object.keys(P2pKinds), texts: p2pChunk },
   contributions: p2pChunk,
 };

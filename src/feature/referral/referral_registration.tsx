@@ -6,7 +6,6 @@ import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { DeferredRepository } from '@/core/sync/deferred_repository';
 import { SyncController } from '@/core/sync/sync_controller';
-import { lazyScreen } from '@/core/util/lazy_view';
 import { ReferralAccountCardEntryToken } from '@/feature/home/home_tokens';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { referralAccountCacheKey } from './referral_cache_key';
@@ -23,6 +22,12 @@ import {
   ReferralWithdrawBlocToken,
   ReferralWithdrawFormBlocToken,
 } from './referral_tokens';
+
+/** Its pages in the signed-in tree, with the signed-in code. */
+export const referralRoutesChunk = new FeatureChunk(
+  'referral routes',
+  () => import('./referral_routes_chunk'),
+);
 
 // The module sits on the start-up road: it names the feature's code only through its chunk.
 export const referralChunk = new FeatureChunk('referrals', () => import('./referral_chunk'));
@@ -65,29 +70,13 @@ export class ReferralModule extends FeatureModule {
   }
 }
 
-// The referral page comes with the referral chunk of the signed-in tree; the route loads its views.
-const ReferralPage = lazyScreen(
-  () => import('./presentation/pages/referral_page').then((module) => module.ReferralPage),
-  { atIdle: true },
-);
-
 export const referralFeature: FeatureDescriptor = {
   name: 'referrals',
-  chunks: { signedIn: [referralChunk] },
+  chunks: { signedIn: [referralChunk, referralRoutesChunk] },
   module: new ReferralModule(),
   interceptors: { leading: () => [new ReferralNavInterceptor()] },
   routes: {
-    signedIn: () => ({
-      underTabs: {
-        home: [
-          {
-            path: '/referral',
-            name: 'referral',
-            builder: () => <ReferralPage />,
-          },
-        ],
-      },
-    }),
+    signedInFrom: referralRoutesChunk,
   },
   moneyKinds: { names: Object.keys(ReferralKinds), texts: referralChunk },
   contributions: referralChunk,

@@ -3,7 +3,6 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_interceptor';
-import { lazyScreen } from '@/core/util/lazy_view';
 import { KycPageEntryToken } from '@/shared/router/flow_entry_tokens';
 import { INotificationSettingsRepositoryToken } from './domain/notification_settings_repository';
 import { ISettingsRepositoryToken } from './domain/settings_repository';
@@ -15,14 +14,17 @@ import {
   TelegramBlocToken,
 } from './settings_tokens';
 
+/** Its pages in the signed-in tree, with the signed-in code. */
+export const settingsRoutesChunk = new FeatureChunk(
+  'settings routes',
+  () => import('./settings_routes_chunk'),
+);
+
 // These rows sit on the start-up road: they name the feature's code only through its chunk.
 
 export const settingsChunk = new FeatureChunk('settings', () => import('./settings_chunk'));
 /** The settings tab's page, fetched when the tab is first shown. */
 export const settingsPageChunk = new FeatureChunk('settings page', () => import('./settings_page_chunk'));
-
-// The diagnostic log page, offered by the settings in non-production builds.
-const LogsPage = lazyScreen(() => import('./presentation/logs/logs_page').then((module) => module.LogsPage));
 
 export function registerSettingsRepositories(injector: Injector): void {
   injector.registerLazySingleton(ISettingsRepositoryToken, (i) =>
@@ -51,7 +53,7 @@ export function registerSettingsBlocs(injector: Injector): void {
 
 export const settingsFeature: FeatureDescriptor = {
   name: 'settings',
-  chunks: { signedIn: [settingsChunk] },
+  chunks: { signedIn: [settingsChunk, settingsRoutesChunk] },
   repositories: registerSettingsRepositories,
   holders: (injector) => {
     registerKycPageEntry(injector);
@@ -59,19 +61,6 @@ export const settingsFeature: FeatureDescriptor = {
   },
   interceptors: { leading: () => [new SettingsNavInterceptor()] },
   routes: {
-    signedIn: ({ isDiagnosticBuild }) => ({
-      underTabs: {
-        settings: [
-          {
-            path: '/logs',
-            name: 'logs',
-            kind: 'plain',
-            // The log records nothing in a production build: no page there.
-            redirect: () => (isDiagnosticBuild?.() ? undefined : '/settings'),
-            builder: () => <LogsPage />,
-          },
-        ],
-      },
-    }),
+    signedInFrom: settingsRoutesChunk,
   },
 };

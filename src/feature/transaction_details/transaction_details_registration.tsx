@@ -1,13 +1,12 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
-import { lazyScreen } from '@/core/util/lazy_view';
 import { ITransactionDetailsRepositoryToken } from './domain/transaction_details_repository';
 import { TransactionDetailsBlocToken } from './transaction_details_tokens';
 
-// The order details come with the signed-in chunks; the route loads only its page's code.
-const DetailTransactionRoute = lazyScreen(
-  () => import('./presentation/detail_transaction_route').then((module) => module.default),
-  { atIdle: true },
+/** Its pages in the signed-in tree, with the signed-in code. */
+export const transactionDetailsRoutesChunk = new FeatureChunk(
+  'transaction details routes',
+  () => import('./transaction_details_routes_chunk'),
 );
 
 // These rows sit on the start-up road: they name the records' code only through its chunk.
@@ -22,7 +21,7 @@ export const transactionDetailsChunk = new FeatureChunk(
  */
 export const transactionDetailsFeature: FeatureDescriptor = {
   name: 'order page',
-  chunks: { signedIn: [transactionDetailsChunk] },
+  chunks: { signedIn: [transactionDetailsChunk, transactionDetailsRoutesChunk] },
   contributions: transactionDetailsChunk,
   repositories: (injector) => {
     injector.registerLazySingleton(ITransactionDetailsRepositoryToken, (i) =>
@@ -35,14 +34,6 @@ export const transactionDetailsFeature: FeatureDescriptor = {
     );
   },
   routes: {
-    signedIn: () => ({
-      top: [
-        {
-          path: '/order',
-          kind: 'modal',
-          builder: (state) => <DetailTransactionRoute query={state.queryParameters} />,
-        },
-      ],
-    }),
+    signedInFrom: transactionDetailsRoutesChunk,
   },
 };

@@ -7,9 +7,7 @@ import { deferredIntentOrderLookup, intentKindLookupToken } from '@/core/money_i
 import type { SignedInRouteRules } from '@/core/navigation/feature_routes';
 import { DeferredRepository } from '@/core/sync/deferred_repository';
 import { SyncController } from '@/core/sync/sync_controller';
-import { lazyScreen } from '@/core/util/lazy_view';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
-import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import { AboutCardsEntryToken } from '@/shared/router/flow_entry_tokens';
 import { ICloseCardRepositoryToken } from './domain/close_card_repository';
 import { IVirtualCardRepositoryToken } from './domain/virtual_card_repository';
@@ -25,6 +23,12 @@ import {
   VirtualCardTransactionsBlocToken,
 } from './virtual_card_tokens';
 import { virtualCardsCacheKey } from './virtual_cards_cache_key';
+
+/** Its pages in the signed-in tree, with the signed-in code. */
+export const virtualCardRoutesChunk = new FeatureChunk(
+  'virtual card routes',
+  () => import('./virtual_card_routes_chunk'),
+);
 
 // The module sits on the start-up road: it names the feature's code only through its chunk.
 export const virtualCardChunk = new FeatureChunk('virtual cards', () => import('./virtual_card_chunk'));
@@ -105,35 +109,15 @@ export function virtualCardRouteRules(): Pick<SignedInRouteRules, 'isVirtualCard
   return { isVirtualCard: (extra) => virtualCardChunk.loaded?.isVirtualCardEntity(extra) ?? false };
 }
 
-// The card page comes in a chunk of its own, fetched when a card is first opened.
-const VirtualCardPage = lazyScreen(() =>
-  import('./presentation/card_page/virtual_card_page').then((module) => module.VirtualCardPage),
-);
-
 export const virtualCardFeature: FeatureDescriptor = {
   name: 'virtual cards',
-  chunks: { signedIn: [virtualCardChunk] },
+  chunks: { signedIn: [virtualCardChunk, virtualCardRoutesChunk] },
   repositories: registerCloseCardRepository,
   holders: registerVirtualCardCloseBloc,
   module: new VirtualCardModule(),
   routes: {
     rules: virtualCardRouteRules,
-    signedIn: ({ featureToggles, rules }) => ({
-      underTabs: {
-        home: [
-          {
-            path: '/cards',
-            name: 'cards',
-            kind: 'fade',
-            redirect: (state) =>
-              featureToggles.state.config.virtualCard.enabled && rules.isVirtualCard(state.extra)
-                ? undefined
-                : '/home',
-            builder: (state) => <VirtualCardPage card={state.extra as VirtualCardEntity} />,
-          },
-        ],
-      },
-    }),
+    signedInFrom: virtualCardRoutesChunk,
   },
   moneyKinds: { names: Object.keys(VirtualCardKinds), texts: virtualCardChunk },
   contributions: virtualCardChunk,

@@ -6,7 +6,6 @@ import type { Injector } from '@/core/di/injector';
 import type { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
 import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import type { SignedInRouteRules } from '@/core/navigation/feature_routes';
-import type { RouteState } from '@/core/navigation/route_tree';
 import { DeferredRepository } from '@/core/sync/deferred_repository';
 import { lazyScreen, preloadView } from '@/core/util/lazy_view';
 import { whenIdle } from '@/core/util/when_idle';
@@ -17,6 +16,9 @@ import { WalletLinkEntryToken } from '@/shared/router/flow_entry_tokens';
 import { walletsCacheKey } from './data/wallets_cache_key';
 import { type IWalletsRepository, IWalletsRepositoryToken } from './domain/wallets_repository';
 import { IWalletsServiceToken, WalletsBlocToken } from './wallets_tokens';
+
+/** Its pages in the signed-in tree, with the signed-in code. */
+export const walletsRoutesChunk = new FeatureChunk('wallet routes', () => import('./wallets_routes_chunk'));
 
 // These rows sit on the start-up road: they name the feature's code only through its chunk.
 
@@ -122,7 +124,7 @@ export const walletPageRules: Pick<SignedInRouteRules, 'walletPage'> = {
 
 export const walletsFeature: FeatureDescriptor = {
   name: 'wallets',
-  chunks: { signedIn: [walletsChunk] },
+  chunks: { signedIn: [walletsChunk, walletsRoutesChunk] },
   services: registerWalletsServices,
   repositories: registerWalletsRepositories,
   syncEntries: (injector) => [walletsSyncEntry(injector)],
@@ -150,30 +152,6 @@ export const walletsFeature: FeatureDescriptor = {
         ...walletPageRules,
       };
     },
-    signedIn: ({ featureToggles, rules }) => {
-      const visible = (state: RouteState) =>
-        rules.isWallet(state.extra) && rules.showsWallet(featureToggles.state.config, state.extra);
-      const walletPage = (state: RouteState) => rules.walletPage(state.extra);
-      return {
-        underTabs: {
-          home: [
-            {
-              path: '/wallet',
-              name: 'wallet',
-              redirect: (state) => (visible(state) ? undefined : '/home'),
-              builder: walletPage,
-              routes: [
-                {
-                  path: '/cityWallet',
-                  name: 'cityWallet',
-                  redirect: (state) => (visible(state) ? undefined : '/home/wallet'),
-                  builder: walletPage,
-                },
-              ],
-            },
-          ],
-        },
-      };
-    },
+    signedInFrom: walletsRoutesChunk,
   },
 };

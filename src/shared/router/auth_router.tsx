@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import { FeatureChunk } from '@/core/di/feature_chunk';
-import type { ShellTab, SignedInRoutes } from '@/core/navigation/feature_routes';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
+import type { ShellTab, SignedInRoutes, SignedInRoutesModule } from '@/core/navigation/feature_routes';
 import type { NavigatorKey } from '@/core/navigation/navigator';
 import {
   homeNavigatorKey,
@@ -42,6 +43,31 @@ function branchOf(tab: ShellTab, navigatorKey: NavigatorKey, given: readonly Sig
   return { navigatorKey, routes };
 }
 
+/** The chunks of the features' signed-in pages (`FeatureRoutes.signedInFrom`), in their order. */
+function signedInRouteChunks(features: readonly FeatureDescriptor[]): FeatureChunk<SignedInRoutesModule>[] {
+  return features.flatMap((feature) => (feature.routes?.signedInFrom ? [feature.routes.signedInFrom] : []));
+}
+
+/**
+ * Whether every feature's signed-in routes are in, so the tree can be built now. A chunk run ahead
+ * (while the PIN is checked) is taken: it holds routes only, which build nothing of the registry.
+ */
+export function signedInRoutesReady(features: readonly FeatureDescriptor[]): boolean {
+  return signedInRouteChunks(features)
+    .map((chunk) => chunk.loadPrepared())
+    .every(Boolean);
+}
+
+/** Loads the features' signed-in routes (the unlock has usually loaded them already). */
+export function loadSignedInRoutes(features: readonly FeatureDescriptor[]): Promise<unknown> {
+  return Promise.all(signedInRouteChunks(features).map((chunk) => chunk.load()));
+}
+
+/** Runs the features' signed-in routes ahead without loading them (as the PIN check does). */
+export function prepareSignedInRoutes(features: readonly FeatureDescriptor[]): Promise<unknown> {
+  return Promise.all(signedInRouteChunks(features).map((chunk) => chunk.prepare()));
+}
+
 /**
  * The signed-in route tree, composed of the features' routes: their top-level pages on the root
  * navigator in the features' order, then the tab shell (home, payments, settings), each tab's page
@@ -50,7 +76,9 @@ function branchOf(tab: ShellTab, navigatorKey: NavigatorKey, given: readonly Sig
 export function authRoutes(deps: RouterDeps): RouteConfig[] {
   const routeDeps = routeDepsOf(deps);
   const given = deps.features.flatMap((feature) => {
-    const routes = feature.routes?.signedIn?.(routeDeps);
+    const routes =
+      feature.routes?.signedIn?.(routeDeps) ??
+      feature.routes?.signedInFrom?.require().signedInRoutes(routeDeps);
     return routes ? [routes] : [];
   });
   const shell: StatefulShellRoute = {

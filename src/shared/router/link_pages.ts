@@ -1,25 +1,45 @@
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import { DeclarativeNavigation } from '@/core/navigation/navigation_interceptor';
 import type { StackRouter } from '@/core/navigation/stack_router';
+import { prepareSignedInRoutes } from './auth_router';
 
-let latest: { router: StackRouter; observer: NavigationDeepLinkObserver } | undefined;
+/** The signed-in router of the routers built last, which builds it once its routes are in. */
+interface SignedInRouters {
+  readyAuthRouter(): StackRouter | undefined;
+}
+
+let latest:
+  | { routers: SignedInRouters; observer: NavigationDeepLinkObserver; features: readonly FeatureDescriptor[] }
+  | undefined;
 
 /** The pages a link waiting for the signed-in tree will open. */
 export const signedInLinkPages = {
-  /** The signed-in router built last, and the observer that keeps its links. */
-  track(router: StackRouter, observer: NavigationDeepLinkObserver): void {
-    latest = { router, observer };
+  /** The routers built last, and the observer that keeps their links. */
+  track(
+    routers: SignedInRouters,
+    observer: NavigationDeepLinkObserver,
+    features: readonly FeatureDescriptor[],
+  ): void {
+    latest = { routers, observer, features };
   },
 
   /**
    * While the PIN is checked: the code of the pages the waiting link opens is fetched and run beside
-   * the signed-in code, so they are drawn as soon as the tree is.
+   * the signed-in code, so they are drawn as soon as the tree is. Their routes come with that code:
+   * the pages are asked for once it has run.
    */
   prepare(): void {
     const tracked = latest;
-    if (!tracked) return;
-    for (const coordinator of tracked.observer.authCoordinators ?? []) {
-      if (coordinator instanceof DeclarativeNavigation) void tracked.router.prepare(coordinator.path);
-    }
+    if (!tracked?.observer.authCoordinators) return;
+    const preparePages = () => {
+      const router = tracked.routers.readyAuthRouter();
+      if (!router || latest !== tracked) return;
+      for (const coordinator of tracked.observer.authCoordinators ?? []) {
+        if (coordinator instanceof DeclarativeNavigation) void router.prepare(coordinator.path);
+      }
+    };
+    if (tracked.routers.readyAuthRouter()) preparePages();
+    else void prepareSignedInRoutes(tracked.features).then(preparePages);
   },
 };

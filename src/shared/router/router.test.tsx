@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { featureDescriptors } from '@/app/features';
 import { loadFirstScreenChunks } from '@/app/first_screen_chunks';
 import { AuthInfoApp, AuthInitEvent, LocalAuthResult } from '@/core/auth';
 import {
@@ -24,7 +25,7 @@ import { rootNavigatorKey, settingsNavigatorKey } from '@/core/navigation/naviga
 import { tabPagesChunk } from '@/feature/main_pages/main_pages_registration';
 import { OauthSetPinBlocToken } from '@/feature/oauth/oauth_tokens';
 import { OauthSetPinBloc } from '@/feature/oauth/presentation/oauth_set_pin_bloc';
-import { signedInShellChunk } from './auth_router';
+import { loadSignedInRoutes, signedInShellChunk } from './auth_router';
 import {
   orderLinkInterceptor,
   RouterHarness,
@@ -37,9 +38,14 @@ let harness: RouterHarness;
 let texts: S;
 
 async function mount(h: RouterHarness = harness): Promise<void> {
-  // As in the app, where the first screens' code comes with the trees and the tabs' and the shell's
-  // with the session.
-  await Promise.all([loadFirstScreenChunks(), tabPagesChunk.load(), signedInShellChunk.load()]);
+  // As in the app, where the first screens' code comes with the trees and the tabs', the shell's and
+  // the signed-in tree's routes with the session.
+  await Promise.all([
+    loadFirstScreenChunks(),
+    tabPagesChunk.load(),
+    signedInShellChunk.load(),
+    loadSignedInRoutes(featureDescriptors),
+  ]);
   render(<L10nProvider initial={texts}>{h.view() as ReactNode}</L10nProvider>);
   await settle();
 }

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
 import { LocalAuthResult } from '@/core/auth';
 import { useMaybeRegistry } from '@/core/di/registry_scope';
@@ -22,7 +22,7 @@ import { addPostFrameCallback } from '@/core/navigation/post_frame';
 import { type Listenable, StackRouter } from '@/core/navigation/stack_router';
 import { StackRouterView } from '@/core/navigation/stack_router_view';
 import { CodeUnavailableView } from '@/core/util/code_unavailable';
-import { authRoutes } from './auth_router';
+import { authRoutes, loadSignedInRoutes, signedInRoutesReady } from './auth_router';
 import { type AuthShellSlots, AuthShellSlotsProvider } from './auth_shell_slots';
 import { signedInLinkPages } from './link_pages';
 import { CodeUnavailablePage, FailedRoutePage } from './not_built_page';
@@ -58,37 +58,53 @@ function merged(...sources: Listenable[]): Listenable {
 export interface AppRouters {
   /** The signed-out router. */
   readonly router: StackRouter;
-  /** The signed-in router. */
+  /**
+   * The signed-in router, built at its first use; a programming error before the features'
+   * signed-in routes are in (`readyAuthRouter`, `loadAuthRouter`).
+   */
   readonly authRouter: StackRouter;
+  /** The signed-in router if it is built, or can be now. */
+  readyAuthRouter(): StackRouter | undefined;
+  /** The signed-in router once the features' signed-in routes are in. */
+  loadAuthRouter(): Promise<StackRouter>;
+  /** The signed-in router if it has been built (to dispose of it). */
+  readonly builtAuthRouter: StackRouter | undefined;
   /** Counts the times both were built (1 at start). */
   readonly generation: number;
 }
 
-/** Builds both routers anew: each starts at its initial location with an empty stack. */
+/**
+ * Builds both routers anew: each starts at its initial location with an empty stack. The
+ * signed-in one is built once the features' signed-in routes are in (they come with the signed-in
+ * code); a link that comes before waits in the observer, and its coordinators are handed over by
+ * the tree's first redirect.
+ */
 export function buildRouters(
   deps: RouterDeps,
   handleCoordinators: (signedIn?: NavigationCoordinator[], signedOut?: NavigationCoordinator[]) => void,
   generation: number,
 ): AppRouters {
   const observer = deps.deepLinkObserver;
-  const authRouter = new StackRouter({
-    label: 'signed-in',
-    routes: authRoutes(deps),
-    initialLocation: signedInInitialLocation,
-    navigatorKey: rootNavigatorKey,
-    unknownLocation: signedInInitialLocation,
-    failedPage: failedPage(),
-    refreshListenable: observer,
-    history: deps.history,
-    onLocationShown: deps.onLocationShown,
-    redirect: ({ fullPath }) => {
-      if (fullPath === '/maintenance') return undefined;
-      if (deps.config.state.isMaintenance) return '/maintenance';
-      const pending = observer.authCoordinators;
-      if (pending) handleCoordinators(pending, undefined);
-      return undefined;
-    },
-  });
+  let signedIn: StackRouter | undefined;
+  const buildSignedIn = () =>
+    new StackRouter({
+      label: 'signed-in',
+      routes: authRoutes(deps),
+      initialLocation: signedInInitialLocation,
+      navigatorKey: rootNavigatorKey,
+      unknownLocation: signedInInitialLocation,
+      failedPage: failedPage(),
+      refreshListenable: observer,
+      history: deps.history,
+      onLocationShown: deps.onLocationShown,
+      redirect: ({ fullPath }) => {
+        if (fullPath === '/maintenance') return undefined;
+        if (deps.config.state.isMaintenance) return '/maintenance';
+        const pending = observer.authCoordinators;
+        if (pending) handleCoordinators(pending, undefined);
+        return undefined;
+      },
+    });
   const router = new StackRouter({
     label: 'signed-out',
     routes: unAuthRoutes(deps),
@@ -105,8 +121,23 @@ export function buildRouters(
       return undefined;
     },
   });
-  signedInLinkPages.track(authRouter, observer);
-  return { router, authRouter, generation };
+  const routers: AppRouters = {
+    router,
+    generation,
+    get authRouter() {
+      signedIn ??= buildSignedIn();
+      return signedIn;
+    },
+    get builtAuthRouter() {
+      return signedIn;
+    },
+    readyAuthRouter: () =>
+      signedIn !== undefined || signedInRoutesReady(deps.features) ? routers.authRouter : undefined,
+    loadAuthRouter: () =>
+      signedIn ? Promise.resolve(signedIn) : loadSignedInRoutes(deps.features).then(() => routers.authRouter),
+  };
+  signedInLinkPages.track(routers, observer, deps.features);
+  return routers;
 }
 
 /**
@@ -213,7 +244,7 @@ export function AppRouter({ deps, builder, shellSlots, signedInScope, onRoutersB
   const homeStart = registry?.maybeGet(HomeStartHold);
   // A link that comes with the session's start: its pages are the first screen, home after.
   const opensOnLink = (coordinators: readonly NavigationCoordinator[] | undefined) => {
-    const authRouter = held.current?.routers.authRouter;
+    const authRouter = held.current?.routers.readyAuthRouter();
     return (
       coordinators !== undefined &&
       authRouter !== undefined &&
@@ -222,7 +253,13 @@ export function AppRouter({ deps, builder, shellSlots, signedInScope, onRoutersB
     );
   };
   // Told at the session's acceptance, before the tree is drawn: home's start waits for such a link.
-  homeStart?.decideBy(() => opensOnLink(deepLinkObserver.authCoordinators));
+  // Before the signed-in routes are in, a waiting link is taken to open on its own pages: if it does
+  // not, carrying it out on the built tree releases home's start.
+  homeStart?.decideBy(() => {
+    const pending = deepLinkObserver.authCoordinators;
+    if (held.current?.routers.readyAuthRouter() === undefined) return pending !== undefined;
+    return opensOnLink(pending);
+  });
 
   const handleCoordinators = (signedIn?: NavigationCoordinator[], signedOut?: NavigationCoordinator[]) => {
     if (authBloc.state.result === LocalAuthResult.success) {
@@ -274,34 +311,68 @@ export function AppRouter({ deps, builder, shellSlots, signedInScope, onRoutersB
     shown.current = routers;
     if (before && before !== routers) {
       before.router.dispose();
-      before.authRouter.dispose();
+      before.builtAuthRouter?.dispose();
     }
   }, [routers]);
   useEffect(
     () => () => {
       shown.current?.router.dispose();
-      shown.current?.authRouter.dispose();
+      shown.current?.builtAuthRouter?.dispose();
     },
     [],
   );
 
   const signedIn = result === LocalAuthResult.success;
-  const active = signedIn ? routers.authRouter : routers.router;
-  const view = builder(
-    <StackRouterView key={`${active.config.label}${routers.generation}`} router={active} />,
-    active,
-  );
   const Scope = signedInScope ?? Passthrough;
   return (
     // A page, a tab or a sheet whose code could not be fetched says so in its place and tries again.
     <CodeUnavailableView.Provider value={CodeUnavailablePage}>
       <RouterDepsProvider deps={deps}>
         <AuthShellSlotsProvider slots={shellSlots ?? {}}>
-          {signedIn ? <AuthDependencyWrapper scope={Scope}>{view}</AuthDependencyWrapper> : view}
+          {signedIn ? (
+            <AuthDependencyWrapper scope={Scope}>
+              <SignedInRouterView key={routers.generation} routers={routers} builder={builder} />
+            </AuthDependencyWrapper>
+          ) : (
+            builder(
+              <StackRouterView key={`signed-out${routers.generation}`} router={routers.router} />,
+              routers.router,
+            )
+          )}
         </AuthShellSlotsProvider>
       </RouterDepsProvider>
     </CodeUnavailableView.Provider>
   );
+}
+
+/**
+ * The signed-in tree, drawn inside the signed-in scopes: by then its routes have come with the
+ * signed-in code, and the tree is built in this pass; otherwise once they are in.
+ */
+function SignedInRouterView({
+  routers,
+  builder,
+}: {
+  routers: AppRouters;
+  builder: AppRouterProps['builder'];
+}) {
+  const [router, setRouter] = useState(() => routers.readyAuthRouter());
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  useEffect(() => {
+    if (router) return;
+    let live = true;
+    routers.loadAuthRouter().then(
+      (built) => live && setRouter(built),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [router, routers]);
+  // Routes that cannot load fail the tree, as any failure of its drawing does.
+  if (failure) throw failure.error;
+  if (!router) return null;
+  return builder(<StackRouterView key={`signed-in${routers.generation}`} router={router} />, router);
 }
 
 /** Provides the signed-in scopes to everything below; gone with them when the session ends. */
