@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appContributions } from '@/app/testing/app_contributions';
@@ -21,6 +21,7 @@ import { HistoryOrdersView } from './history_orders_content';
 const drawn = new Map<TransactionEntity, number>();
 
 vi.mock('@/feature/transactions/presentation/cards/transaction_card', () => ({
+  CardScope: ({ children }: { children: ReactNode }) => children,
   TransactionCard: ({ transaction }: { transaction: TransactionEntity }) => {
     drawn.set(transaction, (drawn.get(transaction) ?? 0) + 1);
     return <div data-testid="transaction-card" />;

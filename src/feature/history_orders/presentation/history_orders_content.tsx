@@ -7,7 +7,7 @@ import { type S, useL10n } from '@/core/l10n';
 import { ItemErrorBoundary } from '@/core/util/item_error_boundary';
 import { HistoryOrdersBlocToken } from '@/feature/history_orders/history_orders_tokens';
 import type { DayGroups } from '@/feature/transactions/domain/day_groups';
-import { TransactionCard } from '@/feature/transactions/presentation/cards/transaction_card';
+import { CardScope, TransactionCard } from '@/feature/transactions/presentation/cards/transaction_card';
 import {
   transactionCardHeight,
   useTransactionCardAxis,
@@ -268,16 +268,18 @@ function HistoryList({
     );
   }
   return (
-    <FixedRowList
-      className={styles.list}
-      testId="history-list"
-      items={rows}
-      rowHeight={rowHeight}
-      rowKey={historyRowKey}
-      renderRow={renderRow}
-      onScroll={onScroll}
-      onPosition={onPosition}
-    />
+    <CardScope>
+      <FixedRowList
+        className={styles.list}
+        testId="history-list"
+        items={rows}
+        rowHeight={rowHeight}
+        rowKey={historyRowKey}
+        renderRow={renderRow}
+        onScroll={onScroll}
+        onPosition={onPosition}
+      />
+    </CardScope>
   );
 }
 

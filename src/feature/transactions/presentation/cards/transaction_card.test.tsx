@@ -1,5 +1,5 @@
-import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { appContributions } from '@/app/testing/app_contributions';
 import { FeatureContributionsToken } from '@/core/di/feature_contributions';
 import { Injector } from '@/core/di/injector';
@@ -13,7 +13,7 @@ import { TransactionType, transactionTypeName } from '@/shared/models/transactio
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { OrderModel } from '../../data/transaction_models';
 import { TransactionsMapper } from '../../data/transactions_mapper';
-import { TransactionCard } from './transaction_card';
+import { CardScope, TransactionCard } from './transaction_card';
 import styles from './transaction_card.module.css';
 import { transactionTypeLabel } from './transaction_card_rules';
 
@@ -332,5 +332,65 @@ describe('list cards by kind and status', () => {
       unsupported: 'unsupported',
       sbpQrTessarova: 'Deposit',
     });
+  });
+});
+
+describe('cards under one scope', () => {
+  const kinds = ['cashInvoice', 'swapTo', 'fiatWithdrawal', 'cryptoInvoice'];
+  async function showMany(scoped: boolean, count = kinds.length) {
+    const l10n = await S.load('en');
+    const contributions = await appContributions();
+    const gathered = vi.spyOn(contributions, 'at');
+    const registry = new Injector();
+    registry.registerSingleton(FeatureContributionsToken, contributions);
+    const cubit = new ConfigStateCubit(config);
+    const cards = kinds
+      .slice(0, count)
+      .map((type, i) => (
+        <TransactionCard
+          key={type}
+          transaction={order(type, status.success, { id: `ORD${i}`, amount: '10.555' })}
+          onTap={() => undefined}
+        />
+      ));
+    renderInTheme(
+      <L10nProvider initial={l10n}>
+        <ConfigStateScope config={cubit}>{scoped ? <CardScope>{cards}</CardScope> : cards}</ConfigStateScope>
+      </L10nProvider>,
+      { registry },
+    );
+    return { gathered, cubit };
+  }
+
+  it.each([
+    ['in a scope: as for one card', true, 0],
+    ['each on its own: once more a card', false, 3],
+  ])('the features’ card rules are gathered %s', async (_case, scoped, more) => {
+    const gatherings = async (count: number) => {
+      const { gathered } = await showMany(scoped, count);
+      expect(screen.getAllByTestId('transaction-card')).toHaveLength(count);
+      const times = gathered.mock.calls.filter(([place]) => place === 'historyCards').length;
+      cleanup();
+      return times;
+    };
+    const one = await gatherings(1);
+    expect(await gatherings(4)).toBe(one + more);
+  });
+
+  it('cards in a scope follow the currencies as they change', async () => {
+    const { cubit } = await showMany(true);
+    expect(screen.getAllByTestId('card-currency')[0]?.textContent).toBe('RUB');
+    act(() =>
+      cubit.set(
+        configStateWith({
+          currencies: [
+            { id: 1000, name: 'RUR', roundTo: 1 },
+            { id: 2001, name: 'USDT TRC-20', roundTo: 2 },
+          ],
+        }),
+      ),
+    );
+    expect(screen.getAllByTestId('card-currency')[0]?.textContent).toBe('RUR');
+    expect(screen.getAllByTestId('card-amount')[0]?.textContent).toBe('+10.5');
   });
 });

@@ -1,5 +1,5 @@
 import { AppTextStyles, type CssColor, cssColor, cssPalette } from '@ui/theme';
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { IconSize } from '@/constants/icon_size';
 import type { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
@@ -37,6 +37,33 @@ import {
 
 /** The referral account's wallet id, from the referral feature's holder; none until it is loaded. */
 export const ReferralAccountIdContext = createContext<string | undefined>(undefined);
+
+/** What every card of a view reads alike: the card rules of its registry and the currencies. */
+interface CardScopeValue {
+  readonly rules: ReadonlyMap<TransactionType, CardRule>;
+  readonly currency: BuildContextCurrencyExt;
+}
+
+const CardScopeContext = createContext<CardScopeValue | undefined>(undefined);
+
+/**
+ * The rules and currencies read once for every card under it, not once a card: a long list mounts
+ * cards as it scrolls, and each would otherwise gather the features' rules and follow the
+ * currencies on its own.
+ */
+export function CardScope({ children }: { children: ReactNode }) {
+  const rules = useCardRules();
+  const currency = useCurrencyInfo();
+  const scope = useMemo(() => ({ rules, currency }), [rules, currency]);
+  return <CardScopeContext.Provider value={scope}>{children}</CardScopeContext.Provider>;
+}
+
+/** The scope of the card being drawn: `TransactionCard` brings one where no list gave it. */
+function useCardScope(): CardScopeValue {
+  const scope = useContext(CardScopeContext);
+  if (!scope) throw new Error('An order card drawn outside its scope');
+  return scope;
+}
 
 const paint = (color: CurrencyColor): CssColor =>
   color === 'greenAlpha50' || color === 'redAlpha50' ? cssPalette(color) : cssColor(color);
@@ -81,7 +108,7 @@ function iconOf(tx: TransactionEntity, rule: CardRule): { view: ReactNode; spinn
 function walletSubtitleParts(
   wallet: WalletEntity,
   badge: 'city' | 'crypto',
-  currency: ReturnType<typeof useCurrencyInfo>,
+  currency: BuildContextCurrencyExt,
 ): ReactNode {
   const extra =
     badge === 'city'
@@ -113,7 +140,7 @@ function WalletSubtitle({
   badge: 'city' | 'crypto';
   wrap?: boolean;
 }) {
-  const currency = useCurrencyInfo();
+  const { currency } = useCardScope();
   if (!wallet) return <span>{currency.getCurrencyName(currencyId)}</span>;
   return (
     <span className={styles.subtitle} style={{ flexWrap: wrap ? 'wrap' : 'nowrap' }}>
@@ -223,7 +250,7 @@ function CommonCard({
   stacked: boolean;
 }) {
   const { s, languageCode } = useL10n();
-  const currency = useCurrencyInfo();
+  const { currency } = useCardScope();
   const referralAccountId = useContext(ReferralAccountIdContext);
   const wallet = useWallet(rule.subtitle === 'city' || rule.subtitle === 'crypto' ? tx.accountID : undefined);
   const name = currency.getCurrencyName(tx.currencyID);
@@ -310,7 +337,7 @@ function ExchangeCard({
   stacked: boolean;
 }) {
   const s = useL10n().s;
-  const currency = useCurrencyInfo();
+  const { currency } = useCardScope();
   const byWidth = useTransactionCardAxis();
   const axis = stacked ? 'vertical' : byWidth;
   const data = tx.exchangeData;
@@ -441,8 +468,15 @@ export function TransactionCard({
   onTap: () => void;
   stacked?: boolean;
 }) {
-  const rules = useCardRules();
+  const scope = useContext(CardScopeContext);
   if (hiddenKinds.has(transaction.type)) return null;
+  if (!scope)
+    return (
+      <CardScope>
+        <TransactionCard transaction={transaction} onTap={onTap} stacked={stacked} />
+      </CardScope>
+    );
+  const rules = scope.rules;
   if (transaction.type === TransactionType.swapFrom || transaction.type === TransactionType.swapTo)
     return <ExchangeCard tx={transaction} onTap={onTap} stacked={stacked} />;
   const rule = rules.get(transaction.type);

@@ -10,7 +10,7 @@ import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dial
 import { useModalRoute } from '@/core/navigation/navigator';
 import { HistoryOrdersBlocToken } from '@/feature/history_orders/history_orders_tokens';
 import { HistoryOrdersInitEvent } from '@/feature/history_orders/presentation/history_orders_bloc';
-import { TransactionCard } from '@/feature/transactions/presentation/cards/transaction_card';
+import { CardScope, TransactionCard } from '@/feature/transactions/presentation/cards/transaction_card';
 import {
   drawsCard,
   transactionCardHeight,
@@ -140,14 +140,16 @@ function OrderPickerList({
   const shown = useMemo(() => orders.filter((order) => drawsCard(order, rules)), [orders, rules]);
   const row = useCallback((order: TransactionEntity) => <PickerCard order={order} onTap={tap} />, [tap]);
   return (
-    <FixedRowList
-      className={styles.orderPickerList}
-      items={shown}
-      rowHeight={height}
-      gap={8}
-      rowKey={pickerKey}
-      renderRow={row}
-    />
+    <CardScope>
+      <FixedRowList
+        className={styles.orderPickerList}
+        items={shown}
+        rowHeight={height}
+        gap={8}
+        rowKey={pickerKey}
+        renderRow={row}
+      />
+    </CardScope>
   );
 }
 
