@@ -169,7 +169,7 @@ const hosts: readonly Host[] = [
         .click({ timeout: 30_000 });
       await page.getByTestId('support-page').locator(`[data-ticket-id="${longTicketId}"]`).click();
       await page
-        .getByTestId('chat-messages-page')
+        .getByTestId('chat-input')
         .getByRole('button', { name: 'Order', exact: true })
         .click({ timeout: 30_000 });
       await page
