@@ -16,12 +16,21 @@ import { CodeUnavailablePage, FailedRoutePage } from './not_built_page';
 vi.mock('@/core/util/held_code', () => ({ codeHeldFailed: vi.fn(async () => false), reloadPage: vi.fn() }));
 
 /** A screen's code, fetched through a switch: while `offline`, every fetch fails as a cut network's. */
-function screenBehind(network: { offline: boolean; fetches: number }, text: string) {
+function screenBehind(network: Network, text: string) {
   return lazyScreen(async () => {
     network.fetches += 1;
-    if (network.offline) throw new TypeError('Failed to fetch dynamically imported module');
+    const offline = network.offline;
+    await network.answer;
+    if (offline) throw new TypeError('Failed to fetch dynamically imported module');
     return () => <p>{text}</p>;
   });
+}
+
+/** The network the screens' code comes over; `answer`, when set, holds each fetch's outcome. */
+interface Network {
+  offline: boolean;
+  fetches: number;
+  answer?: Promise<void>;
 }
 
 let texts: S;
@@ -39,7 +48,7 @@ afterEach(() => {
 });
 
 /** A tab shell over two tabs, the second one's page behind the network; a top-level page likewise. */
-function mount(network: { offline: boolean; fetches: number }) {
+function mount(network: Network) {
   const Payments = screenBehind(network, 'the payments tab');
   const Exchange = screenBehind(network, 'the exchange page');
   router = new StackRouter({
@@ -123,6 +132,34 @@ describe('a screen whose code could not be fetched', () => {
     act(() => void window.dispatchEvent(new Event('online')));
     expect(await screen.findByText('the payments tab')).toBeTruthy();
     expect(screen.queryByTestId('code-unavailable-page')).toBeNull();
+  });
+
+  it('the network back while a try that left without it is on its way: one more try draws the page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let answer = () => {};
+    const network: Network = {
+      offline: true,
+      fetches: 0,
+      answer: new Promise<void>((resolve) => {
+        answer = resolve;
+      }),
+    };
+    const shown = mount(network);
+    act(() => void shown.push('/exchange'));
+    await waitFor(() => expect(network.fetches).toBe(1));
+    // The first fetch fails once answered; the notice's own try on show leaves while still offline
+    // and is held on its way.
+    const first = answer;
+    network.answer = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    act(() => first());
+    await screen.findByTestId('code-unavailable-page');
+    await waitFor(() => expect(network.fetches).toBe(2));
+    network.offline = false;
+    act(() => void window.dispatchEvent(new Event('online')));
+    act(() => answer());
+    expect(await screen.findByText('the exchange page')).toBeTruthy();
   });
 
   it('"Try again" keeps the notice and its focus while the network is still cut, and draws the page once it is back', async () => {

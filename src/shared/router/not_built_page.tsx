@@ -124,19 +124,34 @@ export function CodeUnavailablePage({ retry, standalone }: CodeUnavailableViewPr
   const busy = useRef(false);
   /** A try failed though the code's file answers: the browser holds it failed until a reload. */
   const held = useRef(false);
-  const tryAgain = useCallback(() => {
-    if (busy.current) return;
-    busy.current = true;
-    setTrying(true);
-    void retry()
-      .catch(async (error: unknown) => {
-        held.current = await codeHeldFailed(error);
-      })
-      .finally(() => {
-        busy.current = false;
-        setTrying(false);
-      });
-  }, [retry]);
+  /** A call to try while a try was on its way: that try may have left before the network came back. */
+  const again = useRef(false);
+  const tryAgain = useCallback(
+    function attempt() {
+      if (busy.current) {
+        again.current = true;
+        return;
+      }
+      busy.current = true;
+      again.current = false;
+      setTrying(true);
+      void retry()
+        .then(
+          () => {
+            again.current = false;
+          },
+          async (error: unknown) => {
+            held.current = await codeHeldFailed(error);
+          },
+        )
+        .finally(() => {
+          busy.current = false;
+          setTrying(false);
+          if (again.current) attempt();
+        });
+    },
+    [retry],
+  );
   useEffect(() => {
     window.addEventListener('online', tryAgain);
     const stop = reachability.onReturn(tryAgain);
