@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
+import { afterFirstScreenOf, FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
 import { watchBrowserNetwork } from '@/core/api/network_health/back_end_reachability';
 import { LocalAuthResult } from '@/core/auth';
 import { AuthBloc } from '@/core/auth/auth_bloc';
@@ -67,7 +67,8 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
     const hold = registry.maybeGet(FirstFrameHold);
     // Home's start steps also wait for the first screen: their requests and the handling of their
     // events took the main thread in the acceptance's task, ahead of the wallets' answer.
-    const afterFirstScreen = (step: () => void) => () => (hold ? hold.afterFirstScreen(step) : step());
+    const later = afterFirstScreenOf(hold);
+    const afterFirstScreen = (step: () => void) => () => later(step);
     const home = (step: () => void) => {
       const later = afterFirstScreen(step);
       return () => (homeStart ? homeStart.run(later) : later());

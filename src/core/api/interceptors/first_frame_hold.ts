@@ -135,3 +135,11 @@ export class FirstFrameHold implements Interceptor {
     return opened.then(() => next(failure));
   }
 }
+
+/**
+ * Runs a step once the session's first screen is painted, through the hold when there is one, and
+ * at once where none is registered (a bare tree, a test).
+ */
+export function afterFirstScreenOf(hold: FirstFrameHold | undefined): (step: () => void) => void {
+  return (step) => (hold ? hold.afterFirstScreen(step) : step());
+}

@@ -1,5 +1,5 @@
 // The support counters' code, loaded with the signed-in tree (see `supportCounterChunk`).
-import { FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
+import { afterFirstScreenOf, FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
 import type { Injector } from '@/core/di/injector';
 import { IBadgeCountServiceToken } from '@/feature/chatkit/chat_tickets/domain/badge_count_service';
 import { SupportNotificationsRepositoryToken } from '@/feature/chatkit/notifications/notifications_tokens';
@@ -9,10 +9,7 @@ import { SupportCounterCubit } from './support_counter_cubit';
 export { SupportCounterScope, useSupportUnread } from './support_counter_scope';
 
 /** The badge's reads wait for the session's first screen: none draws it before it is painted. */
-const afterFirstScreen = (injector: Injector) => {
-  const hold = injector.maybeGet(FirstFrameHold);
-  return (step: () => void) => (hold ? hold.afterFirstScreen(step) : step());
-};
+const afterFirstScreen = (injector: Injector) => afterFirstScreenOf(injector.maybeGet(FirstFrameHold));
 
 export const createChatCounterBloc = (injector: Injector) =>
   new ChatCounterBloc(injector.get(IBadgeCountServiceToken), afterFirstScreen(injector));

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
+import { afterFirstScreenOf, FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthAuthedState } from '@/core/auth/auth_state';
 import { useBlocOf } from '@/core/bloc';
@@ -38,8 +38,7 @@ export default function HomeScreen() {
     const start = () => {
       if (!bloc.isClosed) bloc.add(new HistoryOrdersInitEvent());
     };
-    if (hold) hold.afterFirstScreen(start);
-    else start();
+    afterFirstScreenOf(hold)(start);
   };
   return (
     <FeatureBlocProvider type={HistoryOrdersBloc} of={HistoryOrdersBlocToken} init={startHistory}>
