@@ -10,6 +10,15 @@ const detailsPath = '/lk/v1/p2p/common/get_deal_details';
 const blacklistPath = '/lk/v1/p2p/trader/blacklist/toggle';
 const fetchPath = '/lk/v1/chat/fetch';
 
+/** What one frame of the deal chat's list shows. */
+interface ListFrame {
+  newestInView: boolean;
+  visible: boolean;
+  fromEnd: number;
+  topCovered: boolean;
+  rows: number;
+}
+
 const isWide = (page: Page) => (page.viewportSize()?.width ?? 0) > 1100;
 
 /** A new message of Olga's, the other side of the deal of chat 5103, as the demo sends it. */
@@ -650,14 +659,15 @@ test.describe('the deal chat list', () => {
       next(count);
     });
 
-  test('the list opens at its newest message in the first frame that draws it, never hidden', async ({
+  test('the list opens at its newest message in the first frame that draws it, never hidden; that frame mounts the view, the rest comes after', async ({
     page,
     demoServer,
   }) => {
     await signedIn(page, demoServer.state);
-    // Every frame from the first one with messages: is the newest one inside the list's view?
+    // Every frame from the first one with messages: is the newest one inside the list's view, is the
+    // view's top covered by a mounted row, and how many rows are mounted?
     await page.addInitScript(() => {
-      const frames: { newestInView: boolean; visible: boolean; fromEnd: number }[] = [];
+      const frames: ListFrame[] = [];
       (window as unknown as { listFrames: typeof frames }).listFrames = frames;
       const tick = () => {
         const el = document.querySelector<HTMLElement>('[data-testid="chat-content"] [data-chat-scroller]');
@@ -666,10 +676,13 @@ test.describe('the deal chat list', () => {
         if (el && newest && frames.length < 6) {
           const view = el.getBoundingClientRect();
           const row = newest.getBoundingClientRect();
+          const first = el.querySelector('[data-list-row]')?.getBoundingClientRect();
           frames.push({
             newestInView: view.height > 0 && row.top >= view.top - 1 && row.bottom <= view.bottom + 1,
             visible: el.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
             fromEnd: el.scrollHeight - el.clientHeight - el.scrollTop,
+            topCovered: first !== undefined && first.top <= view.top + 1,
+            rows: el.querySelectorAll('[data-list-row]').length,
           });
         }
         requestAnimationFrame(tick);
@@ -681,16 +694,18 @@ test.describe('the deal chat list', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { listFrames: unknown[] }).listFrames.length))
       .toBe(6);
-    const frames = await page.evaluate(
-      () =>
-        (window as unknown as { listFrames: { newestInView: boolean; visible: boolean; fromEnd: number }[] })
-          .listFrames,
-    );
+    const frames = await page.evaluate(() => (window as unknown as { listFrames: ListFrame[] }).listFrames);
     for (const frame of frames) {
       expect(frame.newestInView).toBe(true);
       expect(frame.visible).toBe(true);
       expect(frame.fromEnd).toBeLessThanOrEqual(4);
+      expect(frame.topCovered).toBe(true);
     }
+    // The rows a screen above the view are mounted after the first frame's paint.
+    const scroller = page.getByTestId('chat-content').locator('[data-chat-scroller]');
+    await expect
+      .poll(() => scroller.locator('[data-list-row]').count())
+      .toBeGreaterThan(frames[0]?.rows ?? Number.POSITIVE_INFINITY);
   });
 
   test('an older page put in front leaves the message at the top where it was', async ({

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chatPictures } from './chat_pictures';
 import { inlinePictures } from './inline_pictures';
 import { signedInPictures } from './signed_in_pictures';
 import { parseSvgMarkup, type SvgNode } from './svg_markup';
@@ -110,7 +111,7 @@ describe('SVG files drawn inline', () => {
     expect(parseSvgMarkup(markup, false)).toBeUndefined();
   });
 
-  const drawnInline = { ...inlinePictures, ...walletPictures, ...signedInPictures };
+  const drawnInline = { ...inlinePictures, ...walletPictures, ...signedInPictures, ...chatPictures };
   it.each(Object.keys(drawnInline))('%s can be drawn inline', (path) => {
     const trees = drawnInline[path];
     expect(trees?.own ?? trees?.tinted).toBeTruthy();

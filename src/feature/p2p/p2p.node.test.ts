@@ -157,6 +157,9 @@ describe('P2P over the demo back end, through the real chain and socket', () => 
     expect(env.demo.requestsTo(detailsPath)).toHaveLength(2);
     expect(await repo.p2pDealParties(buyDeal)).toEqual(parties);
     expect(env.demo.requestsTo(detailsPath)).toHaveLength(2);
+    // A link's read ahead of the chat takes them too.
+    expect(await repo.dealPartiesAhead(buyDeal)).toEqual(parties);
+    expect(env.demo.requestsTo(detailsPath)).toHaveLength(2);
 
     // A change the server tells of while a read is on its way: the next reader does not take the
     // older answer.

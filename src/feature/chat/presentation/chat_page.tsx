@@ -3,6 +3,8 @@ import {
   createContext,
   memo,
   type ReactNode,
+  type RefObject,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -19,6 +21,7 @@ import {
   type BottomListHandle,
 } from '@/feature/chatkit/chat_core/presentation/views/bottom_list';
 import { Assets } from '@/generated/assets.gen';
+import '@/generated/chat_pictures';
 import { Spinner } from '@/shared/widgets/buttons';
 import { AttachingFileBlocToken } from '../chat_tokens';
 import {
@@ -100,8 +103,11 @@ const messageRow = (message: Message) => (
   </ItemErrorBoundary>
 );
 
-/** Whether the element is in the viewport of a visible page. */
-function useOnScreen(element: HTMLElement | null): boolean {
+/**
+ * Whether the element is in the viewport of a visible page. The element is read from its ref in
+ * the mount's effects (the list's own effects, which set it, run first).
+ */
+function useOnScreen(target: RefObject<HTMLElement | null>): boolean {
   const [inView, setInView] = useState(false);
   const [visible, setVisible] = useState(
     () => typeof document === 'undefined' || document.visibilityState === 'visible',
@@ -112,6 +118,7 @@ function useOnScreen(element: HTMLElement | null): boolean {
     return () => document.removeEventListener('visibilitychange', onVisibility);
   }, []);
   useEffect(() => {
+    const element = target.current;
     if (!element) return;
     if (typeof IntersectionObserver === 'undefined') {
       setInView(true);
@@ -122,7 +129,7 @@ function useOnScreen(element: HTMLElement | null): boolean {
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [element]);
+  }, [target]);
   return inView && visible;
 }
 
@@ -141,8 +148,13 @@ export function ChatContent({ messages }: { messages: ReadonlyMap<string, Messag
   const typing = useBloc(useBlocOf(TypingBloc));
   const clusterState = useBloc(cluster);
   const list = useRef<BottomListHandle>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // A ref, not state: the scroller comes after the first rows' layout, and a state set then would
+  // draw the list again before its first paint.
+  const scroller = useRef<HTMLElement | null>(null);
   const isOnScreen = useOnScreen(scroller);
+  const keepScroller = useCallback((element: HTMLElement | null) => {
+    scroller.current = element;
+  }, []);
   const items = useMemo(() => [...messages.values()], [messages]);
   const position = useRef({ minIndex: 0, maxIndex: 0, lastScrollDelta: 0, scrollTop: 0 });
 
@@ -197,26 +209,27 @@ export function ChatContent({ messages }: { messages: ReadonlyMap<string, Messag
   }, [isOnScreen]);
 
   useEffect(() => {
-    if (!scroller) return;
+    const el = scroller.current;
+    if (!el) return;
     const onScroll = () => {
-      const top = scroller.scrollTop;
+      const top = el.scrollTop;
       // Moving down the page moves toward the newest message.
       position.current.lastScrollDelta = position.current.scrollTop - top;
       position.current.scrollTop = top;
       const active = document.activeElement as HTMLElement | null;
-      if (active && scroller.parentElement?.parentElement?.contains(active) && active.tagName === 'TEXTAREA')
+      if (active && el.parentElement?.parentElement?.contains(active) && active.tagName === 'TEXTAREA')
         active.blur();
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller]);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, []);
 
   const hits = clusterState.items.length;
   return (
     <div className={styles.list} data-testid="chat-content" data-count={count}>
       <BottomList
         handle={list}
-        scrollerRef={setScroller}
+        scrollerRef={keepScroller}
         items={items}
         itemKey={messageKey}
         renderItem={messageRow}

@@ -243,6 +243,9 @@ export class P2PRepository implements IP2PRepository {
   }
 
   async dealPartiesAhead(dealID: string): Promise<DealParties | undefined> {
+    // A deal's two sides never change: those read before need no answer.
+    const known = this.parties.get(dealID);
+    if (known) return known;
     this.readDealAhead(dealID);
     // Not taken from the page's readers: the same answer, held here beside them.
     const reading = this.aheadReads.get(dealID) ?? this.dealReads.get(dealID);

@@ -14,6 +14,7 @@ import { ChatPage } from '@/feature/chat/presentation/chat_page';
 import type { ChatAttachOptions } from '@/feature/chat/presentation/chat_page_options';
 import { type DealChatSession, openDealChat } from '@/feature/chat/presentation/deal_chat_session';
 import { Assets } from '@/generated/assets.gen';
+import '@/generated/chat_pictures';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { SecondaryGreyButton, Spinner } from '@/shared/widgets/buttons';
 import { DealChatCoverToken } from '../../deal_chat_cover';
@@ -74,11 +75,6 @@ export function P2PChatSectionPage({ chat }: { chat: P2pChatEntity }) {
   const navigator = useNavigator();
   const registry = useRegistry();
   const [opened, setOpened] = useState<Opened>({ kind: 'opening' });
-  const firstPage = useFirstPageSettled(opened.kind === 'open' ? opened.session : undefined);
-  // Part of the first screen when a link opened it with the session: painted with its newest page.
-  const painted = opened.kind === 'failed' || firstPage;
-  useFirstFramePainted(painted);
-  useUncoverDeal(chat.dealID, painted);
 
   // The user's own client id tells the deal's other party: without the user's details (none kept
   // yet) the chat waits for them instead of failing.
@@ -129,6 +125,7 @@ export function P2PChatSectionPage({ chat }: { chat: P2pChatEntity }) {
       data-deal-id={chat.dealID}
     >
       <h2 className={styles.visuallyHidden}>{s.navBarChat}</h2>
+      <FirstPagePainted dealID={chat.dealID} opened={opened} />
       {opened.kind === 'open' ? (
         <ChatPage
           session={opened.session}
@@ -148,6 +145,20 @@ export function P2PChatSectionPage({ chat }: { chat: P2pChatEntity }) {
       )}
     </div>
   );
+}
+
+/**
+ * Tells the first screen's hold and the deal's page under the chat once the chat has painted its
+ * newest page. A leaf of its own: the mark comes in the layout of the chat's first rows, and the
+ * chat is not drawn a second time for it before that frame's paint.
+ */
+function FirstPagePainted({ dealID, opened }: { dealID: string; opened: Opened }) {
+  const firstPage = useFirstPageSettled(opened.kind === 'open' ? opened.session : undefined);
+  // Part of the first screen when a link opened it with the session: painted with its newest page.
+  const painted = opened.kind === 'failed' || firstPage;
+  useFirstFramePainted(painted);
+  useUncoverDeal(dealID, painted);
+  return null;
 }
 
 /** The deal's page under this chat draws after the frame that paints the chat, or once it is gone. */

@@ -18,6 +18,8 @@ import { RowHeights, type RowRange } from './row_heights';
 export const atEndPx = 4;
 /** Rows this far above or below the view count as in range (for paging and read marks). */
 const rangeMarginPx = 400;
+/** Rows this far beyond the view are mounted in the first frame. */
+const firstMarginPx = 200;
 /** A row's height until it has been drawn, when its owner gives no estimate. */
 const defaultRowPx = 64;
 /** Drawing more than this in a row before a paint means the heights do not settle: stop there. */
@@ -86,6 +88,10 @@ class BottomListView<T> {
   private redraws = 0;
   private redrawsFrame = 0;
   private rangeFrame = 0;
+  private paintFrame = 0;
+  private paintTask: ReturnType<typeof setTimeout> | undefined;
+  /** Rows have been painted: a screen each side of the view is mounted, and ranges are told. */
+  private rowsPainted = false;
 
   constructor(keyOf: (item: T) => string, estimate: (item: T) => number) {
     this.heights = new RowHeights(keyOf, estimate);
@@ -144,6 +150,8 @@ class BottomListView<T> {
   /** The rows to mount: those in the view and a screen's worth each side of it. */
   windowFor(): RowRange {
     const y = this.goal();
+    // The first frame draws the view and a little over it: the rest waits for its paint.
+    if (!this.rowsPainted) return this.heights.within(y - firstMarginPx, y + this.viewPx + firstMarginPx);
     return this.heights.within(y - this.viewPx, y + 2 * this.viewPx);
   }
 
@@ -227,12 +235,34 @@ class BottomListView<T> {
   }
 
   reportRange(): void {
+    if (!this.rowsPainted) {
+      this.waitForPaint();
+      return;
+    }
     if (this.rangeFrame !== 0 || !this.onRange) return;
     this.rangeFrame = requestAnimationFrame(() => {
       this.rangeFrame = 0;
       if (!this.scroller || this.heights.count === 0) return;
       const y = this.scroller.scrollTop - this.boxTop;
       this.onRange?.(this.heights.within(y - rangeMarginPx, y + this.viewPx + rangeMarginPx));
+    });
+  }
+
+  /**
+   * After the frame that paints the first rows: the rows a screen each side of the view, and the
+   * range for the owner. Both would draw again before that paint (what the owner does with the
+   * range: read marks, the next page's spinner).
+   */
+  private waitForPaint(): void {
+    if (this.paintFrame !== 0 || this.paintTask !== undefined || this.heights.count === 0) return;
+    this.paintFrame = requestAnimationFrame(() => {
+      this.paintFrame = 0;
+      // A task queued from the frame's callback runs after that frame's paint.
+      this.paintTask = setTimeout(() => {
+        this.paintTask = undefined;
+        this.rowsPainted = true;
+        this.redraw();
+      }, 0);
     });
   }
 
@@ -245,8 +275,12 @@ class BottomListView<T> {
   stop(): void {
     cancelAnimationFrame(this.rangeFrame);
     cancelAnimationFrame(this.redrawsFrame);
+    cancelAnimationFrame(this.paintFrame);
+    if (this.paintTask !== undefined) clearTimeout(this.paintTask);
+    this.paintTask = undefined;
     this.rangeFrame = 0;
     this.redrawsFrame = 0;
+    this.paintFrame = 0;
     this.observer?.disconnect();
   }
 
