@@ -39,6 +39,10 @@ test.describe('support chat views', () => {
     const section = page.getByTestId('gallery-support-chat');
     const list = section.getByTestId('chat-messages-list');
     await expect(list.getByTestId('message-row').last()).toBeVisible({ timeout: 15_000 });
+    // The list stands at its newest end, though its footer overflowed it while it had no rows.
+    const fromEnd = () =>
+      list.locator('[data-chat-scroller]').evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+    await expect.poll(fromEnd).toBeLessThanOrEqual(4);
 
     // The failed own message: the panel offers Copy and Resend only.
     const failed = list.locator('[data-message-id="11"]');

@@ -208,7 +208,9 @@ class BottomListView<T> {
     }
     this.lastScrollHeight = el.scrollHeight;
     this.lastTop = el.scrollTop;
-    if (!this.seekingEnd) this.atEnd = this.lastScrollHeight - el.clientHeight - this.lastTop <= atEndPx;
+    // A list with no rows yet stays at its newest end, whatever its footer takes.
+    if (!this.seekingEnd && this.heights.count > 0)
+      this.atEnd = this.lastScrollHeight - el.clientHeight - this.lastTop <= atEndPx;
     this.anchor = this.anchorAt(this.lastTop);
     if (!this.covers(0)) this.redrawSoon(outside);
     this.reportRange();
