@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoServer, type DemoServer } from '../../../../demo-server/src/server';
-import { AppLogger } from '../../logger/app_logger';
 import { WalletsApi } from '../../../feature/wallets/data/wallets_api';
+import { AppLogger } from '../../logger/app_logger';
 import type { HttpResponse } from '../http/http_types';
 import type { Interceptor } from '../http/interceptor';
 import { next } from '../http/interceptor';
