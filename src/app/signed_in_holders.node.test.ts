@@ -10,6 +10,9 @@ import {
 import { IReferralRepositoryToken, ReferralAccountBlocToken } from '@/feature/referral/referral_tokens';
 import { ITransactionsRepositoryToken } from '@/feature/transactions/domain/transactions_repository';
 import { TransactionsBlocToken } from '@/feature/transactions/transactions_tokens';
+import { IVirtualCardRepositoryToken } from '@/feature/virtual_card/domain/virtual_card_repository';
+import { VirtualCardsEvent } from '@/feature/virtual_card/presentation/virtual_cards_bloc';
+import { VirtualCardsBlocToken } from '@/feature/virtual_card/virtual_card_tokens';
 import { createDemoServer, type DemoServer } from '../../demo-server/src/server';
 
 describe("the signed-in tree's holders, made in the render that draws the first screen", () => {
@@ -26,23 +29,28 @@ describe("the signed-in tree's holders, made in the render that draws the first 
     await injector.reset();
   });
 
-  it('make their repositories only once started; the referral account then comes', async () => {
+  it('make their repositories only once started (the orders, the referral account, the virtual cards)', async () => {
     ({ injector } = await signedInRegistryOverDemo(demo));
     const asked = vi.spyOn(injector, 'get');
-    const repositories = () =>
-      asked.mock.calls
-        .map(([key]) => key)
-        .filter((key) => key === ITransactionsRepositoryToken || key === IReferralRepositoryToken);
+    // Asked for only by the holders' starts.
+    const started: unknown[] = [
+      ITransactionsRepositoryToken,
+      IReferralRepositoryToken,
+      IVirtualCardRepositoryToken,
+    ];
+    const repositories = () => asked.mock.calls.map(([key]) => key).filter((key) => started.includes(key));
 
     const transactions = injector.get(TransactionsBlocToken);
     const referral = injector.get(ReferralAccountBlocToken);
+    const cards = injector.get(VirtualCardsBlocToken);
     expect(repositories()).toEqual([]);
 
     transactions.start();
     referral.add(new ReferralInitAccountEvent());
+    cards.add(VirtualCardsEvent.init());
     await until(() => referral.state instanceof ReferralAccountLoadedState, 'the referral account');
-    await until(() => repositories().length === 2, 'the orders repository');
-    expect(repositories()).toEqual([ITransactionsRepositoryToken, IReferralRepositoryToken]);
-    await Promise.all([transactions.close(), referral.close()]);
+    await until(() => repositories().length === started.length, 'the repositories');
+    expect(new Set(repositories())).toEqual(new Set(started));
+    await Promise.all([transactions.close(), referral.close(), cards.close()]);
   });
 });

@@ -41,7 +41,8 @@ export function createVirtualCardRepository(injector: Injector): VirtualCardRepo
 }
 
 export function createVirtualCardsBloc(injector: Injector): VirtualCardsBloc {
-  return new VirtualCardsBloc(injector.get(IVirtualCardRepositoryToken));
+  // Its repository is made when the list is started, after the session's first screen.
+  return new VirtualCardsBloc(() => injector.get(IVirtualCardRepositoryToken));
 }
 
 export const createVirtualCardTransactionsBloc = (injector: Injector) =>
