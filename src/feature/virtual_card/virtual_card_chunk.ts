@@ -41,7 +41,8 @@ export function createVirtualCardRepository(injector: Injector): VirtualCardRepo
 }
 
 export function createVirtualCardsBloc(injector: Injector): VirtualCardsBloc {
-  // Its repository is made when the list is started, after the session's first screen.
+  // Its repository is made when the list is started (an effect of home's start), not in the render
+  // that draws the wallets.
   return new VirtualCardsBloc(() => injector.get(IVirtualCardRepositoryToken));
 }
 

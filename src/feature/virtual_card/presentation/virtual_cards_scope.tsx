@@ -4,7 +4,6 @@ import { useStartupTracker } from '@/core/di/process_wide';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useInhMaybeOf, useInhOf } from '@/core/extensions/build_context_core_ext';
 import { useHomeStarted } from '@/core/navigation/use_home_started';
-import { useFirstScreenShown } from '@/core/util/use_first_screen_shown';
 import { VirtualCardsData } from '@/shared/models/virtual_card_entity';
 import { VirtualCardsBlocToken } from '../virtual_card_tokens';
 import {
@@ -28,21 +27,17 @@ const ScopeContext = createContext<VirtualCardsScopeState | undefined>(undefined
 
 /**
  * The signed-in user's live card list for every screen below: owns one `VirtualCardsBloc` for the
- * scope's life and starts it when virtual cards are switched on, once the session's first screen is
- * painted or on a later first change of `enabled` to true (switching off later keeps the list
- * running). Switched off at the start, it tells the start-up tracker the card list is ready, as no
- * list will come to say so.
+ * scope's life and starts it when virtual cards are switched on, at once or on the first change of
+ * `enabled` to true (switching off later keeps the list running). Switched off at creation, it
+ * tells the start-up tracker the card list is ready, as no list will come to say so.
  */
 export function VirtualCardsScope({ enabled, children }: { enabled: boolean; children: ReactNode }) {
   const bloc = useFeatureBloc(VirtualCardsBlocToken);
   const state = useBloc(bloc);
   const tracker = useStartupTracker();
   const wasEnabled = useRef<boolean | undefined>(undefined);
-  // Not before home's start, which a link drawn first holds, nor before the session's first screen
-  // is painted: home draws the cards after the wallets.
-  const homeStarted = useHomeStarted();
-  const shown = useFirstScreenShown();
-  const started = homeStarted && shown;
+  // Not before home's start, which a link drawn first holds.
+  const started = useHomeStarted();
   useEffect(() => {
     if (!started) return;
     const previous = wasEnabled.current;
