@@ -55,7 +55,8 @@ export function createReferralQueryRepository(injector: Injector): ReferralQuery
 }
 
 export function createReferralAccountBloc(injector: Injector): ReferralAccountBloc {
-  return new ReferralAccountBloc(injector.get(IReferralRepositoryToken));
+  // Its repository is made when the account is first followed, after the session's first screen.
+  return new ReferralAccountBloc(() => injector.get(IReferralRepositoryToken));
 }
 
 export function createReferralAccountDetailsBloc(injector: Injector): ReferralAccountDetailsBloc {

@@ -27,7 +27,9 @@ export function createTransactionsRepository(injector: Injector): AppTransaction
 }
 
 export function createTransactionsBloc(injector: Injector): TransactionsBloc {
-  return new TransactionsBloc(injector.get(ITransactionsRepositoryToken));
+  // Its repository (the service, its client and the buffer) is made at the start, after the
+  // session's first screen, not in the render that draws that screen.
+  return new TransactionsBloc(() => injector.get(ITransactionsRepositoryToken));
 }
 
 export function createTransactionWalletBloc(injector: Injector): TransactionWalletBloc {

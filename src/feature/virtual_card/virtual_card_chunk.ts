@@ -41,7 +41,9 @@ export function createVirtualCardRepository(injector: Injector): VirtualCardRepo
 }
 
 export function createVirtualCardsBloc(injector: Injector): VirtualCardsBloc {
-  return new VirtualCardsBloc(injector.get(IVirtualCardRepositoryToken));
+  // Its repository is made when the list is started (an effect of home's start), not in the render
+  // that draws the wallets.
+  return new VirtualCardsBloc(() => injector.get(IVirtualCardRepositoryToken));
 }
 
 export const createVirtualCardTransactionsBloc = (injector: Injector) =>

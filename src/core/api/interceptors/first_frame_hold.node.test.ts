@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoServer, type DemoServer } from '../../../../demo-server/src/server';
 import { WalletsApi } from '../../../feature/wallets/data/wallets_api';
+import { AppLogger } from '../../logger/app_logger';
 import type { HttpResponse } from '../http/http_types';
 import type { Interceptor } from '../http/interceptor';
 import { next } from '../http/interceptor';
@@ -146,8 +147,14 @@ describe("the session's start steps that wait for its first screen", () => {
       });
     hold.afterFirstScreen(() => steps.push('b'));
     if (held) expect(steps).toEqual([]);
+    const logged = vi.spyOn(AppLogger, 'error').mockImplementation(() => undefined);
     release(hold);
     expect(steps).toEqual(ran);
+    // The failing step is logged when it ran; a dropped one is not.
+    expect(logged.mock.calls.map(([message]) => message)).toEqual(
+      ran.length > 0 && held ? [expect.stringContaining('one feature failing')] : [],
+    );
+    logged.mockRestore();
     expect(hold.isClosed).toBe(false);
     // None runs twice, and a later session's hold holds none of the ended one's.
     hold.close();

@@ -1,3 +1,4 @@
+import { AppLogger } from '@/core/logger/app_logger';
 import type { HttpClientFailure, HttpResponse, RequestExtra } from '../http/http_types';
 import { type Interceptor, type NextStep, next } from '../http/interceptor';
 
@@ -57,8 +58,11 @@ export class FirstFrameHold implements Interceptor {
     for (const step of steps) {
       try {
         step();
-      } catch {
-        // One step's failure keeps none of the others from running; each reports its own.
+      } catch (error) {
+        // One step's failure keeps none of the others from running, and is logged: nothing else hears of it.
+        AppLogger.error(`A start step after the first screen failed: ${String(error)}`, {
+          stackTrace: error instanceof Error ? error.stack : undefined,
+        });
       }
     }
   }

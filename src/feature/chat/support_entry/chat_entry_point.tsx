@@ -1,7 +1,7 @@
 import { cssColor } from '@ui/theme';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AlertService } from '@/core/alert/alert_service';
-import { BlocProvider, useBlocOf, useBlocSelector } from '@/core/bloc';
+import { BlocProvider } from '@/core/bloc';
 import { S, useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute } from '@/core/navigation/navigator';
@@ -10,8 +10,13 @@ import { SupportChatPresence } from '@/core/notifications/support_chat_presence'
 import { ChatCounterBloc } from '@/feature/chat/support_counter/chat_counter_bloc';
 import {
   SupportCounterCubit,
-  type SupportCounterState,
+  SupportCounterState,
 } from '@/feature/chat/support_counter/support_counter_cubit';
+import {
+  type SupportCounters,
+  useSupportBadgeCount,
+  useSupportCounters,
+} from '@/feature/chat/support_counter/support_counters_access';
 import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
 import { SupportPage } from '@/feature/chatkit/chat_core/presentation/support_page';
 import {
@@ -83,8 +88,8 @@ function showActiveChatLimitAlert(): void {
 export function ChatEntryPointView({ children }: { children: ReactNode }) {
   const s = useS();
   const wide = useIsWide(supportWideThreshold);
-  const chatCounter = useBlocOf(ChatCounterBloc);
-  const counter = useBlocOf(SupportCounterCubit);
+  // Opening support makes the counters if the first screen has not yet.
+  const { made, ensure } = useSupportCounters();
   const [isSupportShown, setSupportShown] = useState(false);
   const [isPanelVisible, setPanelVisible] = useState(false);
   const [panelSize, setPanelSize] = useState({ width: supportPanelWidth, height: 0 });
@@ -105,6 +110,7 @@ export function ChatEntryPointView({ children }: { children: ReactNode }) {
 
   const ensureSupportShown = useCallback(() => {
     if (isWide.current) {
+      ensure();
       setPanelSize({ width: supportPanelWidth, height: window.innerHeight * supportPanelHeightShare });
       show(true);
       setPanelVisible(true);
@@ -113,16 +119,15 @@ export function ChatEntryPointView({ children }: { children: ReactNode }) {
     if (shown.current) return;
     const navigator = rootNavigatorKey.current;
     if (!navigator) return;
+    const counters = ensure();
     show(true);
     const size = { width: window.innerWidth, height: window.innerHeight };
     const route = new ZelvorDialogRoute(
       () => (
         // The sheet lives outside the shell: it gets the shell's counters again.
-        <BlocProvider type={ChatCounterBloc} value={chatCounter}>
-          <BlocProvider type={SupportCounterCubit} value={counter}>
-            <SheetSupportPage size={size} />
-          </BlocProvider>
-        </BlocProvider>
+        <WithCounters counters={counters}>
+          <SheetSupportPage size={size} />
+        </WithCounters>
       ),
       { fillHeightOnNarrow: true, settings: { name: 'SupportPage' }, label: S.current.chatSupportTitle },
     );
@@ -132,7 +137,7 @@ export function ChatEntryPointView({ children }: { children: ReactNode }) {
       if (sheet.current === route) sheet.current = undefined;
       show(false);
     });
-  }, [chatCounter, counter, show]);
+  }, [ensure, show]);
 
   useEffect(() => {
     const controller = ChatEntryPoint.controller;
@@ -144,7 +149,10 @@ export function ChatEntryPointView({ children }: { children: ReactNode }) {
       if (route) route.navigator?.removeRoute(route, undefined);
       else if (shown.current) hidePanel();
     });
-    const openers = supportOpeners(() => counter.state, showActiveChatLimitAlert);
+    const openers = supportOpeners(
+      () => ensure()?.counter.state ?? new SupportCounterState(),
+      showActiveChatLimitAlert,
+    );
     const state: ChatEntryPointState = {
       ...openers,
       get isSupportShown() {
@@ -159,7 +167,7 @@ export function ChatEntryPointView({ children }: { children: ReactNode }) {
       unmountPresence();
       unmount();
     };
-  }, [counter, ensureSupportShown, hidePanel]);
+  }, [ensure, ensureSupportShown, hidePanel]);
 
   return (
     <>
@@ -182,12 +190,14 @@ export function ChatEntryPointView({ children }: { children: ReactNode }) {
             aria-label={s.chatSupportTitle}
             data-testid="support-panel"
           >
-            <SupportPage size={panelSize} layout={SupportPageLayout.panel} onClose={hidePanel} />
+            <WithCounters counters={made}>
+              <SupportPage size={panelSize} layout={SupportPageLayout.panel} onClose={hidePanel} />
+            </WithCounters>
           </section>
         </>
       )}
       {wide && !isPanelVisible && (
-        <FloatingChatButtonSlot onPressed={() => ChatEntryPoint.chat?.callShowChat()} />
+        <FloatingChatButtonSlot counters={made} onPressed={() => ChatEntryPoint.chat?.callShowChat()} />
       )}
     </>
   );
@@ -198,10 +208,32 @@ function SheetSupportPage({ size }: { size: { width: number; height: number } })
   return <SupportPage size={size} layout={SupportPageLayout.phone} onClose={() => route?.close()} />;
 }
 
-const badgeOf = (state: SupportCounterState) => state.badgeCount;
+/** Support's page reads the counters of the holders provided above it. */
+function WithCounters({
+  counters,
+  children,
+}: {
+  counters: SupportCounters | undefined;
+  children: ReactNode;
+}) {
+  if (!counters) return children;
+  return (
+    <BlocProvider type={ChatCounterBloc} value={counters.chat}>
+      <BlocProvider type={SupportCounterCubit} value={counters.counter}>
+        {children}
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
 
-function FloatingChatButtonSlot({ onPressed }: { onPressed: () => void }) {
-  const count = useBlocSelector(useBlocOf(SupportCounterCubit), badgeOf);
+function FloatingChatButtonSlot({
+  counters,
+  onPressed,
+}: {
+  counters: SupportCounters | undefined;
+  onPressed: () => void;
+}) {
+  const count = useSupportBadgeCount(counters);
   return (
     <div className={styles.fab} data-tour-key={OnboardingKeys.wideSupport}>
       <FloatingChatButton count={count} onPressed={onPressed} />

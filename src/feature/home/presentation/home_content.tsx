@@ -1,9 +1,7 @@
 import { AppTextStyles } from '@ui/theme';
 import { createContext, type ReactNode, type RefObject, useContext, useEffect, useState } from 'react';
-import { useBlocOf } from '@/core/bloc';
 import { useS } from '@/core/l10n';
 import { BannersCarousel } from '@/feature/banners/presentation/banners_carousel';
-import { HistoryOrdersBloc } from '@/feature/history_orders/presentation/history_orders_bloc';
 import { HomeServiceList } from '@/feature/home_services/presentation/home_service_list';
 import { OfflineBar } from '@/feature/main_pages/offline_bar';
 import { PaymentsMenu } from '@/feature/main_pages/payments_menu';
@@ -14,6 +12,7 @@ import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
 import { KycInfo } from '@/shared/widgets/tiles/kyc_info';
 import { ProfileWidget } from '@/shared/widgets/tiles/profile_widget';
+import { useHomeLazyBlocs } from './home_blocs';
 import styles from './home_content.module.css';
 import { HOME_TOP_BAR_MAX } from './home_layout';
 import { HomeReferralCard } from './home_neighbours';
@@ -60,7 +59,9 @@ function HistoryBlock({
   titleInset: number;
 }) {
   const s = useS();
-  const bloc = useBlocOf(HistoryOrdersBloc);
+  const blocs = useHomeLazyBlocs();
+  if (!blocs) throw new Error('The home history is drawn inside the home tab');
+  const bloc = blocs.history();
   return (
     <section
       className={styles.history}

@@ -1,21 +1,14 @@
 import { useEffect } from 'react';
-import { afterFirstScreenOf, FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthAuthedState } from '@/core/auth/auth_state';
 import { useBlocOf } from '@/core/bloc';
 import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
-import { useMaybeRegistered } from '@/core/di/registry_scope';
 import { useMaybeSharedBlocOf } from '@/core/di/use_feature_bloc';
 import { bannersChunk } from '@/feature/banners/banners_registration';
 import { BannersCarouselBlocToken, BannersFastViewBlocToken } from '@/feature/banners/banners_tokens';
 import { BannersCarouselBloc } from '@/feature/banners/presentation/banners_carousel_bloc';
 import { BannersFastViewBloc } from '@/feature/banners/presentation/banners_fast_view_bloc';
 import { FastBannerListener } from '@/feature/banners/presentation/fast_banner_listener';
-import { HistoryOrdersBlocToken } from '@/feature/history_orders/history_orders_tokens';
-import {
-  HistoryOrdersBloc,
-  HistoryOrdersInitEvent,
-} from '@/feature/history_orders/presentation/history_orders_bloc';
 import { type IOnboardingBloc, tourEnded } from '@/feature/onboarding/domain/onboarding_tour';
 import { useOnboardingBloc } from '@/feature/onboarding/presentation/onboarding_scope';
 import { transactionsChunk } from '@/feature/transactions/transactions_registration';
@@ -26,29 +19,19 @@ import { HomeLazyBlocsProvider } from './home_blocs';
 import { MainHomePage } from './main_home_page';
 
 /**
- * The home tab's content: its history and banner holders (and the rates holder, made when first
+ * The home tab's content: its banner holders (and the rates and history holders, made when first
  * read), the fast banner's viewer, the Telegram check at the end of the tour, and the home screen.
- * The history, drawn below the wallets, reads its orders once the session's first screen is painted.
  */
 export default function HomeScreen() {
-  const hold = useMaybeRegistered(FirstFrameHold);
   // Outside the signed-in tree (a bare router) there is no home screen to show.
   if (!transactionsChunk.isLoaded || !bannersChunk.isLoaded) return null;
-  const startHistory = (bloc: HistoryOrdersBloc) => {
-    const start = () => {
-      if (!bloc.isClosed) bloc.add(new HistoryOrdersInitEvent());
-    };
-    afterFirstScreenOf(hold)(start);
-  };
   return (
-    <FeatureBlocProvider type={HistoryOrdersBloc} of={HistoryOrdersBlocToken} init={startHistory}>
-      <FeatureBlocProvider type={BannersFastViewBloc} of={BannersFastViewBlocToken}>
-        <FeatureBlocProvider type={BannersCarouselBloc} of={BannersCarouselBlocToken}>
-          <HomeLazyBlocsProvider>
-            <HomeListeners />
-            <MainHomePage />
-          </HomeLazyBlocsProvider>
-        </FeatureBlocProvider>
+    <FeatureBlocProvider type={BannersFastViewBloc} of={BannersFastViewBlocToken}>
+      <FeatureBlocProvider type={BannersCarouselBloc} of={BannersCarouselBlocToken}>
+        <HomeLazyBlocsProvider>
+          <HomeListeners />
+          <MainHomePage />
+        </HomeLazyBlocsProvider>
       </FeatureBlocProvider>
     </FeatureBlocProvider>
   );

@@ -32,18 +32,24 @@ export class ReferralInitAccountEvent {}
 export class ReferralRefreshAccountEvent {}
 type ReferralAccountEvent = ReferralInitAccountEvent | ReferralRefreshAccountEvent;
 
+type AccountRepository = Pick<IReferralRepository, 'dataStream' | 'synchronize'>;
+
 /** The referral account for every signed-in screen: follows the repository for the holder's life. */
 export class ReferralAccountBloc extends Bloc<ReferralAccountEvent, ReferralAccountState> {
   private subscription: Subscription | undefined;
 
+  private readonly repositoryOf: () => AccountRepository;
+
+  /** Given as a function, the repository is made at the first event, not with the holder. */
   constructor(
-    private readonly repository: Pick<IReferralRepository, 'dataStream' | 'synchronize'>,
+    repository: AccountRepository | (() => AccountRepository),
     private readonly tracker: Pick<AppStartupTracker, 'markBlocReady'> = AppStartupTracker.instance,
   ) {
     super(ReferralAccountEmptyState.instance);
+    this.repositoryOf = typeof repository === 'function' ? repository : () => repository;
     this.on(ReferralInitAccountEvent, () => {
       this.subscription?.unsubscribe();
-      this.subscription = this.repository.dataStream.subscribe({
+      this.subscription = this.repositoryOf().dataStream.subscribe({
         next: (account) => {
           this.tracker.markBlocReady('referral');
           this.emit(ReferralAccountState.loaded(account));
@@ -51,7 +57,7 @@ export class ReferralAccountBloc extends Bloc<ReferralAccountEvent, ReferralAcco
         error: () => this.emit(ReferralAccountEmptyState.instance),
       });
     });
-    this.on(ReferralRefreshAccountEvent, () => this.repository.synchronize());
+    this.on(ReferralRefreshAccountEvent, () => this.repositoryOf().synchronize());
   }
 
   override async close(): Promise<void> {

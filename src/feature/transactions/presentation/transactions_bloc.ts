@@ -20,11 +20,15 @@ export class TransactionsState {
 
 /** The app-wide mirror of the live transactions for the signed-in screens. */
 export class TransactionsBloc extends Bloc<TransactionsEvent, TransactionsState> {
-  constructor(private readonly repository: ITransactionsRepository) {
+  private readonly repositoryOf: () => ITransactionsRepository;
+
+  /** Given as a function, the repository is made at the start, not with the holder. */
+  constructor(repository: ITransactionsRepository | (() => ITransactionsRepository)) {
     super(TransactionsState.initial);
+    this.repositoryOf = typeof repository === 'function' ? repository : () => repository;
     this.on(TransactionsInit, async (_event, emit) => {
       try {
-        await emit.onEach(this.repository.currentTransactions, (data) =>
+        await emit.onEach(this.repositoryOf().currentTransactions, (data) =>
           this.add(new TransactionsChanged(data)),
         );
       } catch (error) {

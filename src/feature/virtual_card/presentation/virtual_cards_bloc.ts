@@ -74,6 +74,8 @@ export class VirtualCardsLoadedState extends VirtualCardsState {
   }
 }
 
+type CardsRepository = Pick<IVirtualCardRepository, 'dataStream' | 'synchronize'>;
+
 /**
  * The card list as screen states: loading until the repository's first list, then one loaded state
  * per published list. Each list also reports "virtualCards" ready to the start-up tracker. The list
@@ -82,14 +84,18 @@ export class VirtualCardsLoadedState extends VirtualCardsState {
 export class VirtualCardsBloc extends Bloc<VirtualCardsEvent, VirtualCardsState> {
   private subscription: Subscription | undefined;
 
+  private readonly repositoryOf: () => CardsRepository;
+
+  /** Given as a function, the repository is made at the first event, not with the holder. */
   constructor(
-    private readonly repository: Pick<IVirtualCardRepository, 'dataStream' | 'synchronize'>,
+    repository: CardsRepository | (() => CardsRepository),
     private readonly tracker: Pick<AppStartupTracker, 'markBlocReady'> = AppStartupTracker.instance,
   ) {
     super(new VirtualCardsLoadingState());
+    this.repositoryOf = typeof repository === 'function' ? repository : () => repository;
     this.on(VirtualCardsInit, () => {
       this.subscription?.unsubscribe();
-      this.subscription = this.repository.dataStream.subscribe({
+      this.subscription = this.repositoryOf().dataStream.subscribe({
         next: (data) => this.add(VirtualCardsEvent.change(data)),
         // The handler has long returned by then, so the state is set directly.
         error: () => this.emit(new VirtualCardsLoadingState()),
@@ -106,7 +112,7 @@ export class VirtualCardsBloc extends Bloc<VirtualCardsEvent, VirtualCardsState>
     });
     this.on(VirtualCardsRefresh, async (_, emit) => {
       try {
-        await this.repository.synchronize();
+        await this.repositoryOf().synchronize();
       } catch (error) {
         emit(new VirtualCardsLoadingState());
         throw error;
