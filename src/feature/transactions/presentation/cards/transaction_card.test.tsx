@@ -229,13 +229,14 @@ describe('list cards by kind and status', () => {
     expect(document.querySelector(`[data-asset$="${picture}.svg"]`)).not.toBeNull();
   });
 
-  // A turning icon is a layer of the compositor's: unclipped, every row a long list paints after it
-  // would be taken as under it and made a layer too.
+  // An icon turned by an animation of its own is a layer of the compositor's: unclipped, every row a
+  // long list paints after it would be taken as under it and made a layer too. The thin spinner is a
+  // picture that turns itself: no layer, no clip.
   it.each([
-    ['an exchange still running', 'swapTo', status.pending, true],
+    ['an exchange still running', 'swapTo', status.pending, false],
     ['a settled exchange', 'swapTo', status.success, false],
     ['an order under appeal', 'fiatWithdrawal', status.appeal, true],
-    ['a card top-up of no known category', 'card_deposit', status.success, true],
+    ['a card top-up of no known category', 'card_deposit', status.success, false],
     ['a pending deposit, whose badge reaches out of the icon', 'cashInvoice', status.pending, false],
   ])('%s (%s): its icon clipped to its box: %s', async (_case, type, statusID, clipped) => {
     await show(type, statusID);

@@ -93,14 +93,17 @@ export function OrangeCircleIcon() {
   );
 }
 
-/** The card's icon as the rules describe it, and whether it turns. */
+/**
+ * The card's icon as the rules describe it, and whether it is turned by an animation of its own (the
+ * thin spinner is a picture that turns itself, no animation of the card's).
+ */
 function iconOf(tx: TransactionEntity, rule: CardRule): { view: ReactNode; spinning: boolean } {
   const icon = cardIconOf(tx, rule);
   if (icon.kind === 'appeal') return { view: <OrangeCircleIcon />, spinning: true };
   if (icon.kind === 'none') return { view: null, spinning: false };
   return {
     view: flat(icon.look === undefined ? undefined : orderIconLooks[icon.look], icon.badge, icon.size),
-    spinning: icon.look === undefined,
+    spinning: false,
   };
 }
 
@@ -181,7 +184,7 @@ function Frame({
   tx: TransactionEntity;
   onTap: () => void;
   icon: ReactNode;
-  /** The icon turns (a spinner): it is clipped to its box, see `.spinningIcon`. */
+  /** The icon is turned by an animation of its own: it is clipped to its box, see `.spinningIcon`. */
   spinning?: boolean;
   title: ReactNode;
   subtitle: ReactNode;
@@ -446,7 +449,6 @@ function ExchangeCard({
       onTap={onTap}
       stacked={stacked}
       icon={icon}
-      spinning={tx.status === TransactionStatus.pending}
       title={s.swapToTransactionCardTitle}
       subtitle={subtitle}
       end={end}
