@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { Bloc, droppable } from '@/core/bloc';
 import { debugPrint } from '@/core/util/debug_print';
+import { type MadeOnUse, makerOf } from '@/core/util/made_on_use';
 import type { ReferralAccountEntity, ReferralEntity, ReferralHistogram } from '../domain/referral_entities';
 import type { IReferralRepository } from '../domain/referral_repository';
 
@@ -42,11 +43,11 @@ export class ReferralAccountBloc extends Bloc<ReferralAccountEvent, ReferralAcco
 
   /** Given as a function, the repository is made at the first event, not with the holder. */
   constructor(
-    repository: AccountRepository | (() => AccountRepository),
+    repository: MadeOnUse<AccountRepository>,
     private readonly tracker: Pick<AppStartupTracker, 'markBlocReady'> = AppStartupTracker.instance,
   ) {
     super(ReferralAccountEmptyState.instance);
-    this.repositoryOf = typeof repository === 'function' ? repository : () => repository;
+    this.repositoryOf = makerOf(repository);
     this.on(ReferralInitAccountEvent, () => {
       this.subscription?.unsubscribe();
       this.subscription = this.repositoryOf().dataStream.subscribe({

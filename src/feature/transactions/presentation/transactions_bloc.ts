@@ -1,5 +1,6 @@
 import { Bloc } from '@/core/bloc';
 import { debugPrint } from '@/core/util/debug_print';
+import { type MadeOnUse, makerOf } from '@/core/util/made_on_use';
 import { TransactionsData } from '../domain/transactions_data';
 import type { ITransactionsRepository } from '../domain/transactions_repository';
 
@@ -23,9 +24,9 @@ export class TransactionsBloc extends Bloc<TransactionsEvent, TransactionsState>
   private readonly repositoryOf: () => ITransactionsRepository;
 
   /** Given as a function, the repository is made at the start, not with the holder. */
-  constructor(repository: ITransactionsRepository | (() => ITransactionsRepository)) {
+  constructor(repository: MadeOnUse<ITransactionsRepository>) {
     super(TransactionsState.initial);
-    this.repositoryOf = typeof repository === 'function' ? repository : () => repository;
+    this.repositoryOf = makerOf(repository);
     this.on(TransactionsInit, async (_event, emit) => {
       try {
         await emit.onEach(this.repositoryOf().currentTransactions, (data) =>

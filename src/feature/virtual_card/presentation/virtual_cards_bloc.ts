@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { Bloc } from '@/core/bloc';
+import { type MadeOnUse, makerOf } from '@/core/util/made_on_use';
 import type { VirtualCardsData } from '@/shared/models/virtual_card_entity';
 import type { IVirtualCardRepository } from '../domain/virtual_card_repository';
 
@@ -88,11 +89,11 @@ export class VirtualCardsBloc extends Bloc<VirtualCardsEvent, VirtualCardsState>
 
   /** Given as a function, the repository is made at the first event, not with the holder. */
   constructor(
-    repository: CardsRepository | (() => CardsRepository),
+    repository: MadeOnUse<CardsRepository>,
     private readonly tracker: Pick<AppStartupTracker, 'markBlocReady'> = AppStartupTracker.instance,
   ) {
     super(new VirtualCardsLoadingState());
-    this.repositoryOf = typeof repository === 'function' ? repository : () => repository;
+    this.repositoryOf = makerOf(repository);
     this.on(VirtualCardsInit, () => {
       this.subscription?.unsubscribe();
       this.subscription = this.repositoryOf().dataStream.subscribe({
