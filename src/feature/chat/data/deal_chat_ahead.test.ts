@@ -133,21 +133,32 @@ describe("a deal chat's newest page, with the chat its deal names", () => {
   }
 
   it.each([
-    // case, the deal's chat, the companion's chat, asked before the companion's answer, all asked, page's chat
-    ['the same chat: asked at once, once', 'chat-9', 'chat-9', ['chat-9'], ['chat-9'], 'chat-9'],
+    // case, the deal's chat, whether the deal names the companion, the companion's chat, asked
+    // before the companion's answer, all asked, the page's chat
+    ['the same chat: asked at once, once', 'chat-9', true, 'chat-9', ['chat-9'], ['chat-9'], 'chat-9'],
     [
       'another chat: its page is dropped for the right one',
       'chat-1',
+      true,
       'chat-9',
       ['chat-1'],
       ['chat-1', 'chat-9'],
       'chat-9',
     ],
-    ['none named: asked once the companion answers', undefined, 'chat-9', [], ['chat-9'], 'chat-9'],
-    ['no chat with the companion yet: none shown', 'chat-1', '', ['chat-1'], ['chat-1'], undefined],
-  ])('%s', async (_case, dealChat, companionChat, early, all, shown) => {
+    ['none named: asked once the companion answers', undefined, true, 'chat-9', [], ['chat-9'], 'chat-9'],
+    [
+      'the deal does not name the companion: its chat is not asked for',
+      'chat-9',
+      false,
+      'chat-9',
+      [],
+      ['chat-9'],
+      'chat-9',
+    ],
+    ['no chat with the companion yet: none shown', 'chat-1', true, '', ['chat-1'], ['chat-1'], undefined],
+  ])('%s', async (_case, dealChat, otherParty, companionChat, early, all, shown) => {
     const { ahead, asked, answer } = racing(companionChat);
-    ahead.start(chat, Promise.resolve(true), Promise.resolve(dealChat));
+    ahead.start(chat, Promise.resolve(otherParty), Promise.resolve(dealChat));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(asked).toEqual(early);
     answer();

@@ -42,7 +42,12 @@ export class DealChatAhead {
     const chatID = this.api
       .getChatWithClient(new P2PGetChatIdRequest(chat.companionID))
       .then((answer) => answer.chatID);
-    const newestPage = this.newestPage(chatID, dealChatID);
+    // The deal's own chat is this chat only where the deal names the companion as the other party.
+    const named = Promise.all([dealChatID, otherParty]).then(
+      ([id, confirmed]) => (confirmed ? id : undefined),
+      () => undefined,
+    );
+    const newestPage = this.newestPage(chatID, named);
     // Unused or failed, they are no one's failure: the page asks for itself.
     newestPage.catch(() => undefined);
     const bound = Promise.all([chatID, otherParty]).then(
@@ -59,18 +64,17 @@ export class DealChatAhead {
   }
 
   /**
-   * The newest page of the chat with the companion. The deal's read usually answers first: its chat
-   * is asked for at once, and its page kept only when the companion's chat is that same one.
+   * The newest page of the chat with the companion. The deal's read usually answers first: the chat
+   * it names is asked for at once, and its page kept only when the companion's chat is that same one.
    */
   private newestPage(
     chatID: Promise<string>,
     dealChatID: Promise<string | undefined>,
   ): Promise<ChatHistoryPage | undefined> {
     const fetch = (id: string) => this.service.fetchMessages(id, CHAT_PAGE_SIZE, 0);
-    const named = dealChatID.catch(() => undefined);
     // Whichever id comes first: the deal's, or the companion's when the deal names none.
     const first = new Promise<string>((resolve, reject) => {
-      void named.then((id) => {
+      void dealChatID.then((id) => {
         if (id) resolve(id);
       });
       chatID.then(resolve, reject);
