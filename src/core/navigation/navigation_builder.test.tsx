@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FadePageRoute } from './custom_builders/fade_route';
 import { NavigationBuilder } from './navigation_builder';
 import {
@@ -104,6 +104,42 @@ describe('NavigationBuilder', () => {
     // Closing the order returns to home.
     act(() => root.current?.pop());
     expect(router.location).toBe('/home');
+  });
+
+  it("runs a link's steps after their frames ahead of the work queued before them (answers, timers)", () => {
+    router = makeRouter();
+    render(<StackRouterView router={router} />);
+    const frames: FrameRequestCallback[] = [];
+    const urgent: (() => void)[] = [];
+    const order: string[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('scheduler', {
+      postTask: (callback: () => void, { priority }: { priority: string }) => {
+        if (priority === 'user-blocking') urgent.push(callback);
+        return Promise.resolve();
+      },
+    });
+    try {
+      const builder = new NavigationBuilder(new Map([[NavigationBranch.root, root]]));
+      builder.build(
+        [new CustomCoordinator((context: NavigationContext) => order.push(context.router.location), true)],
+        '/home',
+      );
+      // An answer read in an ordinary task, queued before the frames.
+      setTimeout(() => order.push('answer'), 0);
+      const step = () => {
+        for (const frame of frames.splice(0)) frame(0);
+        act(() => {
+          for (const task of urgent.splice(0)) task();
+        });
+      };
+      step();
+      step();
+      step();
+      expect(order).toEqual(['/home']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('pops the branch navigator to its first page before pushing an imperative route on it', () => {

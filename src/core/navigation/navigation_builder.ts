@@ -25,7 +25,10 @@ export class NavigationBuilderError extends Error {
 export class NavigationBuilder {
   constructor(
     readonly branchInfo: ReadonlyMap<NavigationBranch, NavigatorKey>,
-    private readonly schedule: (callback: () => void) => void = addPostFrameCallback,
+    // Ahead of the answers being read: a link at the session's start meets a stream of them, and
+    // each of its steps waited behind them for its frame.
+    private readonly schedule: (callback: () => void) => void = (callback) =>
+      addPostFrameCallback(callback, { urgent: true }),
     private readonly onError: (error: unknown) => void = (error) =>
       debugPrint(`Link navigation failed: ${quoted(error instanceof Error ? error.message : error)}`),
   ) {}

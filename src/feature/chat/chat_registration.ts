@@ -49,14 +49,15 @@ export class ChatModule extends FeatureModule {
 
 /**
  * A chat link at the session's start: the chat's first calls begin now (see `DealChatAhead`); it is
- * bound to the deal once `otherParty` holds.
+ * bound to the deal once `otherParty` holds. `dealChatID`: the chat the deal's read names.
  */
 export function readDealChatAhead(
   injector: Injector,
   chat: P2pChatEntity,
   otherParty?: Promise<boolean>,
+  dealChatID?: Promise<string | undefined>,
 ): void {
-  const start = () => injector.get(DealChatAheadToken).start(chat, otherParty);
+  const start = () => injector.get(DealChatAheadToken).start(chat, otherParty, dealChatID);
   if (chatChunk.loadPrepared()) start();
   else void chatChunk.load().then(start, () => undefined);
 }

@@ -185,6 +185,17 @@ describe('P2P over the demo back end, through the real chain and socket', () => 
     follow.unsubscribe();
   });
 
+  it.each([
+    ['a deal with a chat names it', buyDeal, true, 'chat-5101'],
+    ['a deal without a chat names none', sellDeal, true, undefined],
+    ['no read on its way: none, and nothing is asked', buyDeal, false, undefined],
+  ])("the chat a deal's read names: %s", async (_case, dealID, readAhead, named) => {
+    const repo = repository();
+    if (readAhead) repo.readDealAhead(dealID);
+    expect(await repo.dealChatIDAhead(dealID)).toBe(named);
+    expect(env.demo.requestsTo('/lk/v1/p2p/common/get_deal_details')).toHaveLength(readAhead ? 1 : 0);
+  });
+
   it('the deal holder: a push for another deal changes nothing; status and expiry follow the channel', async () => {
     const bloc = await dealHolder(repository(), sellDeal, OrderType.sell);
     const before = bloc.state;

@@ -118,9 +118,21 @@ function p2pLinkAhead(injector: Injector): P2PLinkAhead {
       if (p2pChunk.loadPrepared()) ask();
       else void p2pChunk.load().then(ask, () => resolve(false));
     });
+  // The chat the deal names, from the same read: its newest page need not wait for the chat with
+  // the companion (it is kept only when that chat is this one).
+  const dealChatID = (chat: P2pChatEntity) =>
+    new Promise<string | undefined>((resolve) => {
+      const ask = () =>
+        injector
+          .get(IP2PRepositoryToken)
+          .dealChatIDAhead(chat.dealID)
+          .then(resolve, () => resolve(undefined));
+      if (p2pChunk.loadPrepared()) ask();
+      else void p2pChunk.load().then(ask, () => resolve(undefined));
+    });
   return {
     deal: (dealID) => withCode(() => injector.get(IP2PRepositoryToken).readDealAhead(dealID)),
-    chat: (chat) => readDealChatAhead(injector, chat, otherParty(chat)),
+    chat: (chat) => readDealChatAhead(injector, chat, otherParty(chat), dealChatID(chat)),
   };
 }
 

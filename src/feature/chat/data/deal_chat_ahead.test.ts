@@ -108,3 +108,72 @@ describe("a deal chat's calls started before its page", () => {
     repository.dispose();
   });
 });
+
+describe("a deal chat's newest page, with the chat its deal names", () => {
+  /** The chat with the companion answers only when told; each page read says its chat. */
+  function racing(companionChat: string) {
+    const asked: string[] = [];
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const api = {
+      getChatWithClient: async () => {
+        await answered;
+        return { chatID: companionChat };
+      },
+      setChatId: async () => undefined,
+    } as unknown as ChatApi;
+    const service = new FakeChatService();
+    service.pages = async (chatID) => {
+      asked.push(chatID);
+      return { messages: [], hasNext: chatID === 'chat-9' };
+    };
+    return { ahead: new DealChatAhead(api, service), asked, answer };
+  }
+
+  it.each([
+    // case, the deal's chat, whether the deal names the companion, the companion's chat, asked
+    // before the companion's answer, all asked, the page's chat
+    ['the same chat: asked at once, once', 'chat-9', true, 'chat-9', ['chat-9'], ['chat-9'], 'chat-9'],
+    [
+      'another chat: its page is dropped for the right one',
+      'chat-1',
+      true,
+      'chat-9',
+      ['chat-1'],
+      ['chat-1', 'chat-9'],
+      'chat-9',
+    ],
+    ['none named: asked once the companion answers', undefined, true, 'chat-9', [], ['chat-9'], 'chat-9'],
+    [
+      'the deal does not name the companion: its chat is not asked for',
+      'chat-9',
+      false,
+      'chat-9',
+      [],
+      ['chat-9'],
+      'chat-9',
+    ],
+    ['no chat with the companion yet: none shown', 'chat-1', true, '', ['chat-1'], ['chat-1'], undefined],
+  ])('%s', async (_case, dealChat, otherParty, companionChat, early, all, shown) => {
+    const { ahead, asked, answer } = racing(companionChat);
+    ahead.start(chat, Promise.resolve(otherParty), Promise.resolve(dealChat));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toEqual(early);
+    answer();
+    const reads = ahead.take(chat);
+    const page = await reads?.newestPage;
+    expect(asked).toEqual(all);
+    // Only the chat with the companion's messages: the fake marks chat-9's page.
+    expect(page === undefined ? undefined : page.hasNext ? 'chat-9' : 'another').toBe(shown);
+  });
+
+  it("a deal read that fails leaves the page to the companion's chat", async () => {
+    const { ahead, asked, answer } = racing('chat-9');
+    ahead.start(chat, Promise.resolve(true), Promise.reject(new Error('offline')));
+    answer();
+    expect((await ahead.take(chat)?.newestPage)?.hasNext).toBe(true);
+    expect(asked).toEqual(['chat-9']);
+  });
+});

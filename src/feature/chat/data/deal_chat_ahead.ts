@@ -27,17 +27,27 @@ export class DealChatAhead {
     private readonly service: Pick<ChatService, 'fetchMessages' | 'connectSocket'>,
   ) {}
 
-  /** `otherParty`: whether the deal names the link's companion as the user's other party. */
-  start(chat: P2pChatEntity, otherParty: Promise<boolean> = Promise.resolve(false)): void {
+  /**
+   * `otherParty`: whether the deal names the link's companion as the user's other party.
+   * `dealChatID`: the chat the deal's own read names, if any.
+   */
+  start(
+    chat: P2pChatEntity,
+    otherParty: Promise<boolean> = Promise.resolve(false),
+    dealChatID: Promise<string | undefined> = Promise.resolve(undefined),
+  ): void {
     // Open by the time the page draws its first page: what is written meanwhile comes over it, and
     // the page asks for nothing again. A failure is the page's to retry.
     this.service.connectSocket().catch(() => undefined);
     const chatID = this.api
       .getChatWithClient(new P2PGetChatIdRequest(chat.companionID))
       .then((answer) => answer.chatID);
-    const newestPage = chatID.then((id) =>
-      id === '' ? undefined : this.service.fetchMessages(id, CHAT_PAGE_SIZE, 0),
+    // The deal's own chat is this chat only where the deal names the companion as the other party.
+    const named = Promise.all([dealChatID, otherParty]).then(
+      ([id, confirmed]) => (confirmed ? id : undefined),
+      () => undefined,
     );
+    const newestPage = this.newestPage(chatID, named);
     // Unused or failed, they are no one's failure: the page asks for itself.
     newestPage.catch(() => undefined);
     const bound = Promise.all([chatID, otherParty]).then(
@@ -51,6 +61,30 @@ export class DealChatAhead {
       () => false,
     );
     this.kept = { chat, reads: { chatID, newestPage, bound } };
+  }
+
+  /**
+   * The newest page of the chat with the companion. The deal's read usually answers first: the chat
+   * it names is asked for at once, and its page kept only when the companion's chat is that same one.
+   */
+  private newestPage(
+    chatID: Promise<string>,
+    dealChatID: Promise<string | undefined>,
+  ): Promise<ChatHistoryPage | undefined> {
+    const fetch = (id: string) => this.service.fetchMessages(id, CHAT_PAGE_SIZE, 0);
+    // Whichever id comes first: the deal's, or the companion's when the deal names none.
+    const first = new Promise<string>((resolve, reject) => {
+      void dealChatID.then((id) => {
+        if (id) resolve(id);
+      });
+      chatID.then(resolve, reject);
+    });
+    const early = first.then((id) => (id === '' ? undefined : fetch(id)));
+    early.catch(() => undefined);
+    return Promise.all([chatID, first]).then(([id, asked]) => {
+      if (id === '') return undefined;
+      return id === asked ? early : fetch(id);
+    });
   }
 
   /** The reads for this deal and this other party, once; none when they were for another. */

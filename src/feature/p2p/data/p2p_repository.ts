@@ -254,6 +254,12 @@ export class P2PRepository implements IP2PRepository {
     return { traderClientID, dealerClientID };
   }
 
+  async dealChatIDAhead(dealID: string): Promise<string | undefined> {
+    const reading = this.aheadReads.get(dealID) ?? this.dealReads.get(dealID);
+    if (!reading) return undefined;
+    return (await reading).deal.fields.chatID || undefined;
+  }
+
   async p2pDealParties(dealID: string): Promise<DealParties> {
     // A chat drawn over its deal's page after the page's read has come takes that read's parties.
     const known = this.parties.get(dealID);

@@ -61,6 +61,11 @@ export interface IP2PRepository {
    * taking it from the page's readers; undefined when there is no such read.
    */
   dealPartiesAhead(dealID: string): Promise<DealParties | undefined>;
+  /**
+   * The chat the deal names, from the read on its way (ahead or a reader's); undefined when it
+   * names none or no read is on its way.
+   */
+  dealChatIDAhead(dealID: string): Promise<string | undefined>;
   /** Opens a dispute; never sent twice. */
   p2pContendsDeal(dealID: string, intentKey: IntentKeySource | undefined): Promise<void>;
   /** Never sent twice. */

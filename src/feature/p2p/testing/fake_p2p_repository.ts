@@ -38,6 +38,7 @@ export class FakeP2PRepository implements IP2PRepository {
   p2pDealParties: () => Promise<{ traderClientID: number; dealerClientID: number }> = unset('p2pDealParties');
   readDealAhead: (dealID: string) => void = () => undefined;
   dealPartiesAhead: (dealID: string) => Promise<DealParties | undefined> = async () => undefined;
+  dealChatIDAhead: (dealID: string) => Promise<string | undefined> = async () => undefined;
   p2pContendsDeal: (dealID: string) => Promise<void> = unset('p2pContendsDeal');
   p2pCancelDeal: (dealID: string) => Promise<void> = unset('p2pCancelDeal');
   p2pStatusDealDetailsData: (dealID: string) => Observable<StatusDealEntity> = () => NEVER;
