@@ -233,14 +233,14 @@ class BottomListView<T> {
   onScroll(): void {
     this.catchUp();
     if (!this.covers(0)) this.redrawSoon(true);
-    else if (!this.covers(this.viewPx / 2)) this.redrawSoon(false);
     else this.settleSoon();
     this.reportRange();
   }
 
   /**
-   * Once the frame's scrolling is done, the rows a screen each side of where it stopped: the rows
-   * that come are measured (and the view kept on its row) now, not when something else draws.
+   * In the frame of the scroll, before its paint: the rows a screen each side of where the view
+   * stands, when they are not those mounted. The rows that come are measured (and the view kept on
+   * its row) in that frame, not in a task of their own between frames.
    */
   private settleSoon(): void {
     if (this.settleFrame !== 0 || !this.rowsPainted) return;
@@ -248,7 +248,7 @@ class BottomListView<T> {
       this.settleFrame = 0;
       this.catchUp();
       const want = this.windowFor();
-      if (want.first !== this.drawn.first || want.last !== this.drawn.last) this.redraw();
+      if (want.first !== this.drawn.first || want.last !== this.drawn.last) this.redrawSoon(true);
     });
   }
 
