@@ -47,6 +47,7 @@ async function browserRound(
   built: boolean,
   paused = false,
   tracePath?: string,
+  scrollTracePath?: string,
 ): Promise<ChatRound> {
   const executablePath = requireChromium();
   const demo = await createDemoServer();
@@ -106,6 +107,11 @@ async function browserRound(
     if (tracePath) writeFileSync(tracePath, await bench.browser.stopTracing());
     if (paused || openOnly) return { openMs, frames: [], mounted: 0, loaded: 0, fetches: 0 };
 
+    if (scrollTracePath)
+      await bench.browser.startTracing(
+        page,
+        timelineTrace('toplevel', 'loading', 'disabled-by-default-v8.cpu_profiler'),
+      );
     const result = await page.evaluate(async (count) => {
       const scroller = document.querySelector<HTMLElement>(
         '[data-testid="chat-content"] [data-chat-scroller]',
@@ -127,6 +133,7 @@ async function browserRound(
       }
       return { frames, mounted, loaded: Number(content.dataset.count) };
     }, messageCount);
+    if (scrollTracePath) writeFileSync(scrollTracePath, await bench.browser.stopTracing());
     if (result.loaded < messageCount)
       throw new Error(`The list loaded only ${result.loaded} of ${messageCount} messages`);
     return { openMs, ...result, fetches: demo.requestsTo('/lk/v1/chat/fetch').length };
@@ -140,12 +147,17 @@ async function browserRuns(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'zelvor-chat-'));
   const done: ChatRound[] = [];
   const paused: ChatRound[] = [];
-  // `BENCH_TRACE=<folder>`: the first round writes the trace of its opening there.
+  // `BENCH_TRACE=<folder>`: the first round writes the trace of its opening there (and, with
+  // `TRACE_SCROLL=1`, the trace of its scroll to the oldest message).
   const traces = process.env.BENCH_TRACE;
   try {
     for (let i = 0; i < rounds; i++) {
       const trace = traces && i === 0 ? join(traces, 'deal-chat-4x.json') : undefined;
-      done.push(await browserRound(work, i > 0, false, trace));
+      const scrollTrace =
+        traces && process.env.TRACE_SCROLL === '1' && i === 0
+          ? join(traces, 'deal-chat-scroll-4x.json')
+          : undefined;
+      done.push(await browserRound(work, i > 0, false, trace, scrollTrace));
       paused.push(await browserRound(work, true, true));
     }
   } finally {

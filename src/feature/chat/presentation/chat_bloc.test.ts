@@ -210,6 +210,21 @@ describe('ChatBloc', () => {
     expect(offsets.ranges.get('init')).toEqual({ start: 0, end: 38 });
   });
 
+  it('an older page goes in front and leaves the rows already loaded as they were, the first one aside', async () => {
+    service.pages = async (_chat, offset) => ({ messages: models(page(40 - offset, 40)), hasNext: true });
+    bloc.add(new ChatReadEvent());
+    await flush();
+    const newest = bloc.state.messages;
+    bloc.add(new ChatFetchEvent(FetchType.next));
+    await flush();
+    const all = [...bloc.state.messages.values()];
+    expect(all.map((m) => m.uuid)).toEqual(Array.from({ length: 80 }, (_, i) => `h-${i}`));
+    // One day, one author: the header and the name move to the new oldest message.
+    expect(all.map((m) => m.showDate || m.showAuthorName)).toEqual(all.map((_m, i) => i === 0));
+    const kept = all.slice(40).filter((m) => m === newest.get(m.uuid));
+    expect(kept.map((m) => m.uuid)).toEqual(Array.from({ length: 39 }, (_, i) => `h-${41 + i}`));
+  });
+
   it('a live message that arrives while an older page loads survives the merge', async () => {
     let release: (() => void) | undefined;
     service.pages = (_chat, offset) =>

@@ -9,7 +9,7 @@ import type { FileManager } from '../data/file_manager';
 import { ChatWebsocketEvent, type DealChatRepository } from '../domain/chat_repository';
 import { LocalMessage, type Message, RemoteMessage, StatusMessage } from '../domain/message';
 import { sameRow } from './chat_list_rules';
-import { type MessageMap, orderAndGroup } from './chat_ordering';
+import { type MessageMap, mergeOrdered, orderAndGroup, withoutMessage } from './chat_ordering';
 import type { ChatScrollController } from './chat_scroll_controller';
 import { FetchType, type OffsetController } from './offset_controller';
 
@@ -151,13 +151,6 @@ const sameShown = (held: Message | undefined, next: Message) => held !== undefin
 
 const errorName = (error: unknown) => (error instanceof Error ? error.name : 'error');
 
-/** Every given message under its UUID, then in display order. */
-function merged(current: ReadonlyMap<string, Message>, messages: readonly Message[]): MessageMap {
-  const next = new Map(current);
-  for (const message of messages) next.set(message.uuid, message);
-  return orderAndGroup(next);
-}
-
 /**
  * The state holder of one open deal chat: its messages by UUID, history pages both ways merged
  * with the live messages, the path of a new message (local echo, scroll, upload, send), edits,
@@ -250,20 +243,14 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   }
 
   private put(message: Message): void {
-    const next = new Map(this.state.messages);
-    next.set(message.uuid, message);
-    this.publish(next);
+    this.publish(mergeOrdered(this.state.messages, [message]));
   }
 
   private remove(uuid: string): void {
-    const next = new Map(this.state.messages);
-    next.delete(uuid);
+    const next = withoutMessage(this.state.messages, uuid);
     const clusters = new Map<string, MessageMap>();
-    for (const [name, cluster] of this.state.clusterMessages) {
-      const copy = new Map(cluster);
-      copy.delete(uuid);
-      clusters.set(name, copy);
-    }
+    for (const [name, cluster] of this.state.clusterMessages)
+      clusters.set(name, withoutMessage(cluster, uuid));
     clusters.set(liveCluster, next);
     this.emit(this.state.copyWith({ messages: next, clusterMessages: clusters }));
   }
@@ -323,7 +310,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       const { messages } = await this.repository.fetchMessages(CHAT_PAGE_SIZE, 0);
       // Nothing new since the first page: the list is not drawn again.
       const current = this.state.messages;
-      const next = merged(current, messages);
+      const next = mergeOrdered(current, messages);
       if (next.size === current.size && [...next].every(([uuid, m]) => sameShown(current.get(uuid), m)))
         return;
       this.onLive(messages);
@@ -339,7 +326,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       const offset = this.offsets.getOffset();
       try {
         const page = await this.repository.fetchMessages(CHAT_PAGE_SIZE, offset);
-        const messages = merged(this.state.messages, page.messages);
+        const messages = mergeOrdered(this.state.messages, page.messages);
         this.offsets.setEndOffset(offset + CHAT_PAGE_SIZE);
         this.offsets.setHasNext(page.hasNext);
         this.publish(messages, { isFetchingNext: false });
@@ -356,7 +343,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     let count: number;
     try {
       const page = await this.repository.fetchMessages(CHAT_PAGE_SIZE, newStart);
-      const messages = merged(this.state.messages, page.messages);
+      const messages = mergeOrdered(this.state.messages, page.messages);
       this.offsets.setStartOffset(newStart);
       this.publish(messages, { hasPrev: newStart !== 0, isFetchingPrev: false });
       count = page.messages.length;
@@ -373,12 +360,12 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
 
   private onLive(messages: readonly Message[]): void {
     const fresh = new Set(messages.filter((m) => !this.state.messages.has(m.uuid)).map((m) => m.uuid));
-    this.publish(merged(this.state.messages, messages));
+    this.publish(mergeOrdered(this.state.messages, messages));
     if (fresh.size > 0) this.offsets.updateRange(fresh.size);
   }
 
   private async prepareSend(message: Message): Promise<void> {
-    this.publish(merged(this.state.messages, [message]), { hasPrev: false });
+    this.publish(mergeOrdered(this.state.messages, [message]), { hasPrev: false });
     await wait(SEND_STEP_MS);
     this.scroll.scrollTo();
     await wait(SEND_STEP_MS);

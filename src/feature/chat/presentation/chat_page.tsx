@@ -12,7 +12,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocOf, useBlocSelector } from '@/core/bloc';
 import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { useL10n } from '@/core/l10n';
 import { ItemErrorBoundary } from '@/core/util/item_error_boundary';
@@ -51,6 +51,7 @@ import {
   ChatNavigateToCluster,
   ChatReadMessagesEvent,
   ChatSendPrepareEvent,
+  type ChatState,
   ChatUpdateMessageEvent,
   ChatUpdateMessageToServerEvent,
   liveCluster,
@@ -59,6 +60,7 @@ import {
   ChatClusterBloc,
   ChatClusterNextEvent,
   ChatClusterPrevEvent,
+  type ChatClusterState,
   ChatClusterUpdateMinIndexEvent,
 } from './chat_cluster_bloc';
 import { type ChatAreaSize, ChatDataProvider } from './chat_data_provider';
@@ -141,12 +143,17 @@ const pagingRetryMs = 150;
  * bottom (after a jump back), read receipts while the newest message is on screen, and the typing
  * line over it.
  */
-export function ChatContent({ messages }: { messages: ReadonlyMap<string, Message> }) {
+export const ChatContent = memo(function ChatContent({
+  messages,
+}: {
+  messages: ReadonlyMap<string, Message>;
+}) {
   const s = useL10n().s;
   const chat = useBlocOf(ChatBloc);
   const cluster = useBlocOf(ChatClusterBloc);
   const typing = useBloc(useBlocOf(TypingBloc));
-  const clusterState = useBloc(cluster);
+  // The list tells the cluster its newest row on every scroll: only the hits' arrows read it.
+  const clusterState = useBlocSelector(cluster, clusterArrows, sameArrows);
   const list = useRef<BottomListHandle>(null);
   // A ref, not state: the scroller comes after the first rows' layout, and a state set then would
   // draw the list again before its first paint.
@@ -193,8 +200,7 @@ export function ChatContent({ messages }: { messages: ReadonlyMap<string, Messag
   isOnScreenRef.current = isOnScreen;
   // A page that arrived, or a load that ended, leaves the list where it was: what it asks for then
   // is asked again, since a list at rest reports no new range.
-  const loading = useBloc(chat);
-  const busy = loading.isFetchingNext || loading.isFetchingPrev;
+  const busy = useBlocSelector(chat, isFetching);
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a finished load or a new count matters
   useEffect(() => {
     if (busy) return;
@@ -275,7 +281,15 @@ export function ChatContent({ messages }: { messages: ReadonlyMap<string, Messag
       )}
     </div>
   );
-}
+});
+
+const isFetching = (state: ChatState) => state.isFetchingNext || state.isFetchingPrev;
+
+/** What the hits' arrows show: the position only counts while there are hits to move between. */
+const clusterArrows = (state: ChatClusterState) =>
+  state.items.length >= 2 ? state : { items: state.items, currentIndex: 0, minIndex: 0 };
+const sameArrows = (a: ReturnType<typeof clusterArrows>, b: ReturnType<typeof clusterArrows>) =>
+  a.items === b.items && a.currentIndex === b.currentIndex && a.minIndex === b.minIndex;
 
 const SessionContext = createContext<DealChatSession | undefined>(undefined);
 

@@ -88,6 +88,7 @@ class BottomListView<T> {
   private redraws = 0;
   private redrawsFrame = 0;
   private rangeFrame = 0;
+  private settleFrame = 0;
   private paintFrame = 0;
   private paintTask: ReturnType<typeof setTimeout> | undefined;
   /** Rows have been painted: a screen each side of the view is mounted, and ranges are told. */
@@ -232,8 +233,23 @@ class BottomListView<T> {
   onScroll(): void {
     this.catchUp();
     if (!this.covers(0)) this.redrawSoon(true);
-    else if (!this.covers(this.viewPx / 2)) this.redrawSoon(false);
+    else this.settleSoon();
     this.reportRange();
+  }
+
+  /**
+   * In the frame of the scroll, before its paint: the rows a screen each side of where the view
+   * stands, when they are not those mounted. The rows that come are measured (and the view kept on
+   * its row) in that frame, not in a task of their own between frames.
+   */
+  private settleSoon(): void {
+    if (this.settleFrame !== 0 || !this.rowsPainted) return;
+    this.settleFrame = requestAnimationFrame(() => {
+      this.settleFrame = 0;
+      this.catchUp();
+      const want = this.windowFor();
+      if (want.first !== this.drawn.first || want.last !== this.drawn.last) this.redrawSoon(true);
+    });
   }
 
   reportRange(): void {
@@ -276,11 +292,13 @@ class BottomListView<T> {
 
   stop(): void {
     cancelAnimationFrame(this.rangeFrame);
+    cancelAnimationFrame(this.settleFrame);
     cancelAnimationFrame(this.redrawsFrame);
     cancelAnimationFrame(this.paintFrame);
     if (this.paintTask !== undefined) clearTimeout(this.paintTask);
     this.paintTask = undefined;
     this.rangeFrame = 0;
+    this.settleFrame = 0;
     this.redrawsFrame = 0;
     this.paintFrame = 0;
     this.observer?.disconnect();
