@@ -21,7 +21,7 @@ import {
   TransactionEntityExt,
 } from '@/shared/models/transaction_entity';
 import { dayLabel } from '@/shared/widgets/orders/daily_orders_list';
-import { FixedRowList } from '@/shared/widgets/orders/fixed_row_list';
+import { FixedRowList, type ListPlace } from '@/shared/widgets/orders/fixed_row_list';
 import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import { HistoryOrderFilter } from '../domain/history_orders';
 import {
@@ -250,9 +250,9 @@ function HistoryList({
   };
   // Asked at each scroll, and again at rest and once a page has landed: a read asked while the
   // previous one ran is dropped, and a list left at its end sends no further scroll.
-  const onPosition = (element: HTMLDivElement) => {
-    const range = element.scrollHeight - element.clientHeight;
-    if (range > 0 && element.scrollTop >= NEXT_PAGE_AT * range && latest.current.hasNext)
+  const onPosition = ({ top, viewport, height }: ListPlace) => {
+    const range = height - viewport;
+    if (range > 0 && top >= NEXT_PAGE_AT * range && latest.current.hasNext)
       latest.current.bloc.add(new HistoryOrdersReadEvent());
   };
 

@@ -5,6 +5,7 @@ import {
   extendOffsets,
   FixedRowList,
   type FixedRowListProps,
+  type ListPlace,
   rowAt,
   rowOffsets,
   rowRange,
@@ -199,13 +200,64 @@ describe('a long list drawn where it is on screen', () => {
     expect(seen).toEqual(['row 20', 'row 20', 'row 60']);
   });
 
+  it("tells its place from its own account, reading none of the page's layout as it scrolls", () => {
+    const places: ListPlace[] = [];
+    const view = render(
+      <FixedRowList
+        items={items}
+        rowHeight={height}
+        rowKey={key}
+        renderRow={row}
+        gap={10}
+        onPosition={(place) => places.push(place)}
+      />,
+    );
+    const list = view.container.firstElementChild as HTMLElement;
+    // Reading these after the rows changed in the same frame would lay the page out again.
+    const reads = [
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get'),
+      vi.spyOn(Element.prototype, 'scrollHeight', 'get'),
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get'),
+    ];
+    for (const read of reads) read.mockClear();
+    places.length = 0;
+    scrollTo(list, 1200);
+    scrollTo(list, 48_000);
+    // 1000 rows of 50 with 999 gaps of 10 under a window of 200.
+    expect(places).toEqual([
+      { top: 1200, viewport: 200, height: 59_990 },
+      { top: 48_000, viewport: 200, height: 59_990 },
+    ]);
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // The browser scrolls a list shorter than its place back to its end; one that grows keeps it.
+    ['shorter than its place', 100, { top: 4800, viewport: 200, height: 5000 }],
+    ['shorter than its window', 2, { top: 0, viewport: 200, height: 100 }],
+    ['longer', 1000, { top: 30_000, viewport: 200, height: 50_000 }],
+  ])('once its rows change to a list %s, tells the place they leave it at', (_case, count, place) => {
+    const places: ListPlace[] = [];
+    const props = {
+      rowHeight: height,
+      rowKey: key,
+      renderRow: row,
+      onPosition: (at: ListPlace) => places.push(at),
+    };
+    const view = render(<FixedRowList items={items.slice(0, 800)} {...props} />);
+    scrollTo(view.container.firstElementChild as HTMLElement, 30_000);
+    places.length = 0;
+    view.rerender(<FixedRowList items={items.slice(0, count)} {...props} />);
+    expect(places).toEqual([place]);
+  });
+
   describe('at rest', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 
     it('is marked as moving until a while after its last scroll, then tells its place once', () => {
       const positions: number[] = [];
-      const list = listWith({ onPosition: (element) => positions.push(element.scrollTop) });
+      const list = listWith({ onPosition: (place) => positions.push(place.top) });
       positions.length = 0;
       // Scrolls closer together than the settling time: one movement, however long it lasts.
       for (const top of [100, 200, 300, 400]) {

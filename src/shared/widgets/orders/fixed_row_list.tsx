@@ -27,10 +27,18 @@ export interface FixedRowListProps<T> {
   /**
    * Wherever the list's place may have changed: after each scroll, when it comes to rest, and once
    * its rows have changed (rows added under a list scrolled to its end move it without a scroll).
+   * The place is the list's own account of it: reading the page's layout here would force it.
    */
-  readonly onPosition?: (element: HTMLDivElement) => void;
+  readonly onPosition?: (place: ListPlace) => void;
   readonly className?: string;
   readonly testId?: string;
+}
+
+/** Where a list stands: its scroll, its window's height and its rows' whole height, in px. */
+export interface ListPlace {
+  readonly top: number;
+  readonly viewport: number;
+  readonly height: number;
 }
 
 /** How long after its last scroll a list counts as still. */
@@ -168,6 +176,11 @@ export function FixedRowList<T>({
   const top = useRef(0);
   const placing = useRef({ offsets, overscanPx });
   placing.current = { offsets, overscanPx };
+  /** The list's place from what it knows: the last scroll, the window and the rows' heights. */
+  const where = useCallback((): ListPlace => {
+    const { offsets } = placing.current;
+    return { top: top.current, viewport: viewport.current, height: offsets[offsets.length - 1] ?? 0 };
+  }, []);
   /** The rows for the list's place; `now`: drawn before returning, for the frame under way. */
   const place = useCallback((now = false) => {
     const { offsets, overscanPx } = placing.current;
@@ -196,9 +209,14 @@ export function FixedRowList<T>({
     observer.observe(element);
     return () => observer.disconnect();
   }, [place]);
-  // The rows again whenever the list changes.
+  // The rows again whenever the list changes. A list that got shorter than its scroll is scrolled
+  // back by the browser to its end (the scroll that follows tells the place read from the page).
   // biome-ignore lint/correctness/useExhaustiveDependencies: the places are the trigger, read through the ref
-  useLayoutEffect(() => place(), [offsets, overscanPx, place]);
+  useLayoutEffect(() => {
+    const height = offsets[offsets.length - 1] ?? 0;
+    top.current = Math.max(0, Math.min(top.current, height - viewport.current));
+    place();
+  }, [offsets, overscanPx, place]);
 
   const position = useRef(onPosition);
   position.current = onPosition;
@@ -207,8 +225,8 @@ export function FixedRowList<T>({
   // The rows changed (a page added, say): the place is told again once they are in the page.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the rows are the trigger, not read
   useEffect(() => {
-    if (scroller.current) position.current?.(scroller.current);
-  }, [items]);
+    if (scroller.current) position.current?.(where());
+  }, [items, where]);
 
   // Heard straight from the element: a scroll needs none of React's events. Marked as moving until
   // a short while after its last scroll (no state: nothing draws again); one timer for the whole
@@ -226,7 +244,7 @@ export function FixedRowList<T>({
       }
       settle = undefined;
       delete element.dataset.scrolling;
-      position.current?.(element);
+      position.current?.(where());
     };
     const handleScroll = () => {
       lastAt = Date.now();
@@ -237,14 +255,14 @@ export function FixedRowList<T>({
       top.current = element.scrollTop;
       place(true);
       scrolled.current?.(element);
-      position.current?.(element);
+      position.current?.(where());
     };
     element.addEventListener('scroll', handleScroll, { passive: true });
     return () => {
       element.removeEventListener('scroll', handleScroll);
       clearTimeout(settle);
     };
-  }, [place]);
+  }, [place, where]);
 
   const shownRows: { index: number; key: Key }[] = [];
   const last = Math.min(range.last, items.length - 1);
