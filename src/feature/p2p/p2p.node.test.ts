@@ -196,6 +196,18 @@ describe('P2P over the demo back end, through the real chain and socket', () => 
     expect(env.demo.requestsTo('/lk/v1/p2p/common/get_deal_details')).toHaveLength(readAhead ? 1 : 0);
   });
 
+  it.each([
+    ['asked before the page read it, run after: no second read', true, 1],
+    ['asked after the page read it: read ahead for the page to come', false, 2],
+  ])("a link's read of the deal ahead whose code came late: %s", async (_case, askedFirst, reads) => {
+    const repo = repository();
+    const linkAskedAt = performance.now();
+    await repo.p2pGetDealDetail(buyDeal, OrderType.buy);
+    repo.readDealAhead(buyDeal, askedFirst ? linkAskedAt : performance.now() + 1);
+    await repo.dealChatIDAhead(buyDeal);
+    expect(env.demo.requestsTo('/lk/v1/p2p/common/get_deal_details')).toHaveLength(reads);
+  });
+
   it('the deal holder: a push for another deal changes nothing; status and expiry follow the channel', async () => {
     const bloc = await dealHolder(repository(), sellDeal, OrderType.sell);
     const before = bloc.state;

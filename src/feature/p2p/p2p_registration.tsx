@@ -131,7 +131,11 @@ function p2pLinkAhead(injector: Injector): P2PLinkAhead {
       else void p2pChunk.load().then(ask, () => resolve(undefined));
     });
   return {
-    deal: (dealID) => withCode(() => injector.get(IP2PRepositoryToken).readDealAhead(dealID)),
+    deal: (dealID) => {
+      // The code may come after the deal's page has drawn and read the deal itself.
+      const askedAt = performance.now();
+      withCode(() => injector.get(IP2PRepositoryToken).readDealAhead(dealID, askedAt));
+    },
     chat: (chat) => readDealChatAhead(injector, chat, otherParty(chat), dealChatID(chat)),
   };
 }

@@ -57,6 +57,8 @@ export class P2PRepository implements IP2PRepository {
   private readonly dealReads = new Map<string, Promise<P2PDealDetailsResponse>>();
   /** Reads started before the deal's page (`readDealAhead`): kept, answered or not, for its readers. */
   private readonly aheadReads = new Map<string, Promise<P2PDealDetailsResponse>>();
+  /** When a page last asked for each deal (`performance.now()`): a read ahead asked before needs none. */
+  private readonly pageAskedAt = new Map<string, number>();
   /** The parties of each deal read so far: a deal's two sides never change. */
   private readonly parties = new Map<string, DealParties>();
   /** The own trader's read in flight. */
@@ -182,6 +184,7 @@ export class P2PRepository implements IP2PRepository {
    * anew.
    */
   private readDeal(dealID: string): Promise<P2PDealDetailsResponse> {
+    this.pageAskedAt.set(dealID, performance.now());
     const ahead = this.aheadReads.get(dealID);
     if (ahead) {
       // The page's readers come within one drawing, or while it is still on the wire (a chat over
@@ -227,8 +230,11 @@ export class P2PRepository implements IP2PRepository {
     this.aheadReads.delete(dealID);
   }
 
-  readDealAhead(dealID: string): void {
+  readDealAhead(dealID: string, askedAt?: number): void {
     if (this.aheadReads.has(dealID) || this.dealReads.has(dealID)) return;
+    // Asked before this code had come: a page that has read the deal since then needs no second read.
+    const pageAsked = this.pageAskedAt.get(dealID);
+    if (askedAt !== undefined && pageAsked !== undefined && pageAsked >= askedAt) return;
     const reading = this.partiesKept(dealID, this.api.p2pDealDetails(new P2PDealDetailsRequest(dealID)));
     this.aheadReads.set(dealID, reading);
     reading.catch(() => {
@@ -331,6 +337,7 @@ export class P2PRepository implements IP2PRepository {
     this.traderRead = undefined;
     this.dealReads.clear();
     this.aheadReads.clear();
+    this.pageAskedAt.clear();
     this.parties.clear();
     this._orderPercent.clear();
     this._dealPercent.clear();

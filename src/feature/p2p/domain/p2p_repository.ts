@@ -52,8 +52,9 @@ export interface IP2PRepository {
   /**
    * Starts the reads a deal's page begins with (the deal, the own trader, the pair's fee) before
    * the page is drawn: a link's deal at the session's start. The page's readers take the answers.
+   * `askedAt` (`performance.now()`): when the link asked; none when the page has read the deal since.
    */
-  readDealAhead(dealID: string): void;
+  readDealAhead(dealID: string, askedAt?: number): void;
   /** The deal's two parties as the server has them, from the same shared read. */
   p2pDealParties(dealID: string): Promise<DealParties>;
   /**
