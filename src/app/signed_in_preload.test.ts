@@ -85,6 +85,25 @@ describe('preloadSignedInFiles', () => {
     // Time enough for an idle moment to come and go: what must not have run by then has not.
     const aWhile = () => new Promise((resolve) => setTimeout(resolve, 200));
 
+    it('asks for the files right after the first frame, though no idle moment comes while the PIN is typed', async () => {
+      named();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      vi.stubGlobal('requestAnimationFrame', (task: (at: number) => void) => setTimeout(() => task(16), 16));
+      // A page kept busy: its idle callbacks come only at their deadline.
+      vi.stubGlobal('requestIdleCallback', (task: () => void, options?: { timeout?: number }) =>
+        options?.timeout ? setTimeout(task, options.timeout) : 0,
+      );
+      vi.stubGlobal('cancelIdleCallback', (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle));
+      try {
+        const callOff = preloadSignedInFilesWhenIdle(vi.fn());
+        await vi.advanceTimersByTimeAsync(20);
+        expect(asked).toEqual(['/assets/signed_in-a.js', '/assets/signed_in-c.css']);
+        callOff();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('runs what follows once every file has arrived or failed, not before', async () => {
       named();
       const then = vi.fn();

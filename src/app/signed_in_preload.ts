@@ -57,8 +57,10 @@ function preloadLink(doc: Document, href: string): Promise<void> {
 }
 
 /**
- * After the screen's first frames and at an idle moment: the files' fetching and compiling never
- * holds back the frame that shows the screen. Once they are all in, `then` runs within 50 ms (at an
+ * Right after the screen's first frame: the files' fetching and compiling never holds back the
+ * frame that shows the screen, and does not wait for an idle moment either, which while a PIN is
+ * typed at once may come only after it (the files then came only with the PIN, several hundred
+ * milliseconds before the next screen at 4× CPU). Once they are all in, `then` runs within 50 ms (at an
  * idle moment if one comes): the PIN screen runs the signed-in code there, while it waits for the PIN. On a returning visit V8
  * writes its code cache for that code as it first runs, several hundred milliseconds of the main
  * thread on a mid-range phone, which then no longer falls between the PIN and the home screen.
@@ -79,7 +81,8 @@ export function preloadSignedInFilesWhenIdle(then?: () => void): () => void {
             callOff = whenIdle(() => prepareCode(then), { timeoutMs: 50, fallbackMs: 0 });
         });
       },
-      { timeoutMs: 500, fallbackMs: 50 },
+      // An idle moment in the next millisecond, or a task of its own after it.
+      { timeoutMs: 1, fallbackMs: 0 },
     );
   });
   return () => {
