@@ -101,35 +101,28 @@ function p2pLinkAhead(injector: Injector): P2PLinkAhead {
     if (p2pChunk.loadPrepared()) use();
     else void p2pChunk.load().then(use, () => undefined);
   };
+  // What a read of the deals' code answers once that code is there; `otherwise` where the code or
+  // the read fails.
+  const fromCode = <T,>(read: () => Promise<T>, otherwise: T): Promise<T> =>
+    (p2pChunk.loadPrepared() ? read() : p2pChunk.load().then(read)).catch(() => otherwise);
   // Whether the deal names the chat's companion as the user's other party: only then is the chat
   // bound to the deal ahead of its page. The user's own client id is the one the chat's page takes,
   // from the user's details, so both decide alike.
   const otherParty = (chat: P2pChatEntity) =>
-    new Promise<boolean>((resolve) => {
-      const ask = () =>
+    fromCode(
+      () =>
         Promise.all([
           injector.get(IP2PRepositoryToken).dealPartiesAhead(chat.dealID),
           ownClientID(injector),
         ]).then(
-          ([parties, own]) =>
-            resolve(parties !== undefined && counterpartyOf(parties, own) === chat.companionID),
-          () => resolve(false),
-        );
-      if (p2pChunk.loadPrepared()) ask();
-      else void p2pChunk.load().then(ask, () => resolve(false));
-    });
+          ([parties, own]) => parties !== undefined && counterpartyOf(parties, own) === chat.companionID,
+        ),
+      false,
+    );
   // The chat the deal names, from the same read: its newest page need not wait for the chat with
   // the companion (it is kept only when that chat is this one).
   const dealChatID = (chat: P2pChatEntity) =>
-    new Promise<string | undefined>((resolve) => {
-      const ask = () =>
-        injector
-          .get(IP2PRepositoryToken)
-          .dealChatIDAhead(chat.dealID)
-          .then(resolve, () => resolve(undefined));
-      if (p2pChunk.loadPrepared()) ask();
-      else void p2pChunk.load().then(ask, () => resolve(undefined));
-    });
+    fromCode(() => injector.get(IP2PRepositoryToken).dealChatIDAhead(chat.dealID), undefined);
   return {
     deal: (dealID) => {
       // The code may come after the deal's page has drawn and read the deal itself.
