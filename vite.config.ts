@@ -74,7 +74,10 @@ export default defineConfig({
       // The feature chunks the first screens take their holders from, loaded with the route trees.
       firstScreenList: here('./src/app/first_screen_chunks.ts'),
       // The lazy views the signed-out screens load while they wait: none of them may need signed-in code.
-      signedOutViews: [here('./src/feature/alert/alert_toast.tsx')],
+      signedOutViews: [
+        here('./src/feature/alert/alert_toast.tsx'),
+        here('./src/feature/sing_in/presentation/widgets/sign_in_next_steps.ts'),
+      ],
       // The signed-in feature chunks and the scope that loads them at the unlock.
       signedIn: {
         chunks: here('./src/app/signed_in_chunks.ts'),

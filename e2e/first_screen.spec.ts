@@ -50,6 +50,11 @@ const notOnTheFirstScreen: [string, RegExp][] = [
   ],
   ['the input mask', /src\/shared\/utils\/formatters\/mask_text_input_formatter\./],
   ['the optional update offer', /src\/feature\/bootstrap\/presentation\/optional_update_offer\./],
+  // Drawn only once the user acts on the sign-in landing.
+  [
+    "sign-in's password and e-mail code steps",
+    /src\/feature\/(sing_in\/presentation\/widgets\/sign_in_(password|email_code)_step|auth\/presentation\/widgets\/auth_email_code_content)\./,
+  ],
   // The signed-in code: it comes with the unlock.
   [
     'the tab shell, its bars and the profile',
@@ -68,7 +73,7 @@ const notOnTheFirstScreen: [string, RegExp][] = [
  * fifth of one for holding home's start behind its first screen); code added to the first screens'
  * files is weighed against it.
  */
-const firstScreenScriptBudgetKb = 218.3;
+const firstScreenScriptBudgetKb = 216.9;
 
 test('the chunks fetched before the sign-in screen carry none of the code it never runs, and compile as they load', async ({
   page,
@@ -173,7 +178,7 @@ test('the service worker imports none of the app: only the files it shares with 
   expect(worker).not.toMatch(/\bimport\s*\(/);
 });
 
-test("the toast's code loads once the sign-in screen is up, and fetches none of the signed-in files", async ({
+test("the toast's and the later sign-in steps' code loads once the sign-in screen is up, and fetches none of the signed-in files", async ({
   page,
 }) => {
   const signIn = '[data-page="SignInPage"]';
@@ -188,14 +193,19 @@ test("the toast's code loads once the sign-in screen is up, and fetches none of 
       (content ?? '').split(' ').filter((file) => /^assets\/signed_in(_libraries)?-[\w-]+\.js$/.test(file)),
     );
   expect(signedIn).toHaveLength(2);
-  const toast = readdirSync(join('dist-e2e', 'assets'))
+  // The lazy views of the signed-out screens: the toast, and the sign-in steps after the landing.
+  const chunks = readdirSync(join('dist-e2e', 'assets'))
     .map((name) => `assets/${name}`)
-    .filter((chunk) => chunk.endsWith('.js'))
-    .find((chunk) => sourcesOf(chunk).some((source) => source.endsWith('src/feature/alert/alert_toast.tsx')));
-  expect(toast).toBeDefined();
-  // The toast's file and everything it imports, as the browser loads them for it.
+    .filter((chunk) => chunk.endsWith('.js'));
+  const views = [
+    'src/feature/alert/alert_toast.tsx',
+    'src/feature/sing_in/presentation/widgets/sign_in_password_step.tsx',
+    'src/feature/sing_in/presentation/widgets/sign_in_email_code_step.tsx',
+  ].map((view) => chunks.find((chunk) => sourcesOf(chunk).some((source) => source.endsWith(view))));
+  expect(views).not.toContain(undefined);
+  // Their files and everything they import, as the browser loads them for them.
   const needed = new Set<string>();
-  const queue = [toast as string];
+  const queue = views as string[];
   while (queue.length > 0) {
     const chunk = queue.pop() as string;
     if (needed.has(chunk)) continue;
@@ -217,14 +227,14 @@ test("the toast's code loads once the sign-in screen is up, and fetches none of 
   expect((await fetched()).filter((path) => signedIn.includes(path))).toEqual([]);
   // Not while the splash is up: the screen's own files come first.
   const early = await page.evaluate(
-    ([target, chunk]) => {
+    ([target, files]) => {
       const shownAt = (window as unknown as Record<string, number>)[`shown:${target}`] ?? 0;
       return performance
         .getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).pathname.slice(1) === chunk && entry.startTime < shownAt)
+        .filter((entry) => files.includes(new URL(entry.name).pathname.slice(1)) && entry.startTime < shownAt)
         .map((entry) => entry.name);
     },
-    [signIn, toast as string],
+    [signIn, views as string[]] as const,
   );
   expect(early).toEqual([]);
 });

@@ -1,7 +1,9 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { useRouter } from '@/core/navigation/stack_router';
+import { lazyView, preloadView } from '@/core/util/lazy_view';
+import { whenIdle } from '@/core/util/when_idle';
 import type { ConfirmCodeConfig } from '@/shared/components/confirm_code/confirm_code_config';
 import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
 import type { SignInBloc } from '../bloc/sign_in_bloc';
@@ -10,9 +12,21 @@ import type { SignInFormBloc } from '../bloc/sign_in_form_bloc';
 import { SignInAwaitingEmailCodeState, SignInSuccessState } from '../bloc/sign_in_state';
 import { navigateAfterAuthSuccess } from '../navigate_after_auth_success';
 import styles from './sign_in.module.css';
-import { SignInEmailCodeStep } from './sign_in_email_code_step';
 import { SignInLandingStep } from './sign_in_landing_step';
-import { SignInPasswordStep } from './sign_in_password_step';
+
+// The password and e-mail code steps are fetched at the first idle moment after the landing is drawn:
+// neither is drawn before the user acts on it.
+const SignInPasswordStep = lazyView(() =>
+  import('./sign_in_next_steps').then((module) => module.SignInPasswordStep),
+);
+const SignInEmailCodeStep = lazyView(() =>
+  import('./sign_in_next_steps').then((module) => module.SignInEmailCodeStep),
+);
+
+/** Fetches the steps after the landing ahead (`preloadView`: whole files first, so a cut leaves none failed). */
+export function prepareSignInSteps(): Promise<unknown> {
+  return Promise.all([preloadView(SignInPasswordStep), preloadView(SignInEmailCodeStep)]);
+}
 
 /** The second-factor dialog: its subtitle follows the type the sign-in asked for. */
 export const signInCodeConfig: ConfirmCodeConfig = {
@@ -59,6 +73,7 @@ export function SignInFlow({
   const router = useRouter();
   const [step, setStep] = useState(SignInUiStep.landing);
   const state = useBloc(signIn);
+  useEffect(() => whenIdle(() => void prepareSignInSteps(), { timeoutMs: 2000, fallbackMs: 200 }), []);
   useBlocListener(signIn, (next) => {
     if (next instanceof SignInSuccessState) navigateAfterAuthSuccess(router, next.authInfo, onNavigatedAway);
   });
@@ -66,24 +81,28 @@ export function SignInFlow({
   let view: ReactNode;
   if (state instanceof SignInAwaitingEmailCodeState) {
     view = (
-      <SignInEmailCodeStep
-        state={state}
-        form={form}
-        signIn={signIn}
-        onBack={() => {
-          signIn.add(new SignInResetEvent());
-          setStep(SignInUiStep.landing);
-        }}
-      />
+      <Suspense fallback={null}>
+        <SignInEmailCodeStep
+          state={state}
+          form={form}
+          signIn={signIn}
+          onBack={() => {
+            signIn.add(new SignInResetEvent());
+            setStep(SignInUiStep.landing);
+          }}
+        />
+      </Suspense>
     );
   } else if (step === SignInUiStep.password) {
     view = (
-      <SignInPasswordStep
-        form={form}
-        signIn={signIn}
-        onBack={() => setStep(SignInUiStep.landing)}
-        onNavigatedAway={onNavigatedAway}
-      />
+      <Suspense fallback={null}>
+        <SignInPasswordStep
+          form={form}
+          signIn={signIn}
+          onBack={() => setStep(SignInUiStep.landing)}
+          onNavigatedAway={onNavigatedAway}
+        />
+      </Suspense>
     );
   } else {
     view = (
