@@ -1,3 +1,4 @@
+import { whenIdle } from '@/core/util/when_idle';
 import type { CatalogueRoad } from './catalogue_road';
 import { canonicalizedLocale, type Locale, localeNameOf, setCurrentLocale } from './locale';
 import {
@@ -102,7 +103,13 @@ export function createAccessor<T>(road: CatalogueRoad, table: string): StringsAc
   };
   const keyOf = (name: string) => {
     if (!positions) read(table);
-    if (!whole && road.keyTable !== undefined) read(road.keyTable);
+    if (!whole && road.keyTable !== undefined) {
+      // A key of the part keeps its position in the whole: the whole table (some thousands of keys,
+      // cold code at the start) is read only for a name the part lacks.
+      const known = positions?.get(name);
+      if (known !== undefined) return known;
+      read(road.keyTable);
+    }
     return positions?.get(name);
   };
   const messages: ((...values: unknown[]) => string)[] = [];
@@ -156,7 +163,10 @@ export function createAccessor<T>(road: CatalogueRoad, table: string): StringsAc
         if (whole) translationHost?.fillMetadata(accessor.metadata);
         else {
           const host = translationHost;
-          road.onDefaultsCompleted(() => host?.fillMetadata(accessor.metadata));
+          // At an idle moment: the whole table's metadata is no work for the frame the rest came in.
+          road.onDefaultsCompleted(() =>
+            whenIdle(() => host?.fillMetadata(accessor.metadata), { timeoutMs: 2000, fallbackMs: 50 }),
+          );
         }
         await road.initializeMessages(name);
         if (ticket === latestLoad) setCurrentLocale(name);

@@ -240,7 +240,8 @@ describe('default texts in two parts', () => {
         ['greet', ['name']],
         ['later', []],
       ]);
-      // The translation service hears of every key once, when the whole table is there.
+      // The translation service hears of every key once, at an idle moment after the whole table came.
+      await vi.waitFor(() => expect(filled).toHaveLength(1));
       expect(filled).toEqual([Strings.metadata]);
       // With the whole table an unknown name is an ordinary missing property again.
       expect((strings as unknown as Record<string, unknown>).nothing).toBeUndefined();
