@@ -87,6 +87,7 @@ function preloadLink(doc: Document, href: string): Promise<void> {
  * idle moment if one comes): the PIN screen runs the signed-in code there, while it waits for the PIN. On a returning visit V8
  * writes its code cache for that code as it first runs, several hundred milliseconds of the main
  * thread on a mid-range phone, which then no longer falls between the PIN and the home screen.
+ * `linkPaths`: the paths a link waiting for the unlock opens, asked as the files are (`preloadSignedInFiles`).
  */
 export function preloadSignedInFilesWhenIdle(
   then?: () => void,
