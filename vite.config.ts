@@ -14,6 +14,7 @@ import { lastingAssets } from './build/plugins/lasting_assets.ts';
 import { noLongWasmProbe } from './build/plugins/no_long_wasm_probe.ts';
 import { pagePolicy } from './build/plugins/page_policy.ts';
 import { pushServiceWorker } from './build/plugins/push_service_worker.ts';
+import { routeFileList } from './build/plugins/route_file_list.ts';
 import { signedInFileList } from './build/plugins/signed_in_file_list.ts';
 import { sourceMapsAside } from './build/plugins/source_maps_aside.ts';
 import { startSplash } from './build/plugins/start_splash.ts';
@@ -43,6 +44,10 @@ const nodeSetupFiles = [
  */
 const heavyNodeTests = ['{src,demo-server,scripts,bench,build}/**/*.heavy.{node.test,test}.ts'];
 
+/** The body of a modal route's page, loaded with the first modal page shown. */
+const modalRouteBody =
+  /[\\/]src[\\/]core[\\/]navigation[\\/]custom_builders[\\/]zelvor_dialog_route_body\.tsx$/;
+
 /** The route trees' module: what the first screens import beyond the entry. */
 const routeTrees = here('./src/app/material_context.tsx');
 
@@ -68,6 +73,15 @@ export default defineConfig({
       /[\\/]src[\\/]core[\\/]websocket[\\/]websocket_manager\.ts$/,
       /[\\/]node_modules[\\/]centrifuge[\\/]build[\\/]protobuf[\\/]index\.mjs$/,
     ]),
+    // A deal link's pages (its chat on narrow windows) in their modal: fetched under the PIN screen.
+    routeFileList(
+      Object.fromEntries(
+        ['/purchase_in_progress', '/sale_in_progress'].map((path) => [
+          path,
+          [/[\\/]src[\\/]feature[\\/]p2p[\\/]presentation[\\/]p2p_deal_pages\.tsx$/, modalRouteBody],
+        ]),
+      ),
+    ),
     firstScreenChunks({
       routeTrees,
       worker: pushWorkerEntry,

@@ -15,6 +15,22 @@ const scriptsBetween = (from: number, to: number) =>
     .map((entry) => new URL(entry.name).pathname.slice(1))
     .filter((path) => path.endsWith('.js'));
 
+/** The scripts a meta element of the page names (its `content`). */
+const scriptsNamed = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .getAttribute('content')
+    .then((content) => (content ?? '').split(' ').filter((file) => file.endsWith('.js')));
+
+/** Waits until the page has begun to fetch every one of these scripts. */
+const allFetched = (page: Page, scripts: readonly string[]) =>
+  expect
+    .poll(async () => {
+      const fetched = (await page.evaluate(`(${scriptsBetween})(0, Infinity)`)) as string[];
+      return scripts.filter((file) => !fetched.includes(file));
+    })
+    .toEqual([]);
+
 /** A stored session of the demo account, locked with the seeded PIN; the page on its PIN screen. */
 async function seededSession(page: Page, state: DemoState): Promise<void> {
   await page.goto('/');
@@ -37,20 +53,11 @@ test("the PIN screen has the unlock's code fetched while it waits, never before 
   await seededSession(page, demoServer.state);
   await expect(page.locator('[data-page="PinAuthPage"]')).toBeVisible();
 
-  const named = await page
-    .locator('meta[name="zelvor-signed-in-files"]')
-    .getAttribute('content')
-    .then((content) => (content ?? '').split(' ').filter(Boolean));
-  const namedScripts = named.filter((file) => file.endsWith('.js'));
+  const namedScripts = await scriptsNamed(page, 'meta[name="zelvor-signed-in-files"]');
   expect(namedScripts.some((file) => /^assets\/signed_in-/.test(file))).toBe(true);
 
   // Fetched while the screen waits for the PIN, every one of them, none before the screen showed.
-  await expect
-    .poll(async () => {
-      const fetched = (await page.evaluate(`(${scriptsBetween})(0, Infinity)`)) as string[];
-      return namedScripts.filter((file) => !fetched.includes(file));
-    })
-    .toEqual([]);
+  await allFetched(page, namedScripts);
   const beforeScreen = await page.evaluate(`(${scriptsBetween})(0, window.pinShownAt)`);
   expect((beforeScreen as string[]).filter((file) => namedScripts.includes(file))).toEqual([]);
 
@@ -67,6 +74,36 @@ test("the PIN screen has the unlock's code fetched while it waits, never before 
   // Nothing named is fetched a second time, and the few that come after are the home's own.
   expect(afterPin.filter((file) => namedScripts.includes(file))).toEqual([]);
   expect(afterPin.length).toBeLessThanOrEqual(12);
+});
+
+test("under a deal link the PIN screen fetches the deal's page files beside the unlock's, before the signed-in code has run", async ({
+  page,
+  demoServer,
+}) => {
+  await page.goto('/');
+  await plantSession(page, demoServer.state);
+  // The signed-in code is held back: the router, which comes with it, cannot ask for the pages.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/signed_in-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/deal?type=1&dealID=P2P-D-5101');
+  await expect(page.locator('[data-page="PinAuthPage"]')).toBeVisible();
+  const dealFiles = await scriptsNamed(
+    page,
+    'meta[name="zelvor-route-files"][data-path="/purchase_in_progress"]',
+  );
+  expect(dealFiles.some((file) => /^assets\/p2p_deal_pages-/.test(file))).toBe(true);
+  await allFetched(page, dealFiles);
+
+  release();
+  await page.getByTestId('pin-auth-input').getByTestId('pin-cell-0').click();
+  await page.keyboard.type(seededPin, { delay: 20 });
+  await expect(page.getByTestId('p2p-purchase-result').first()).toHaveAttribute('data-deal-id', 'P2P-D-5101');
 });
 
 test("the unlock asks the server once for each of the session's lists, though they are asked for before the home screen starts", async ({
@@ -135,22 +172,14 @@ test('a wrong PIN, whose check runs the signed-in code, starts nothing of the se
   demoServer,
 }) => {
   await seededSession(page, demoServer.state);
-  const signedInFiles = await page
-    .locator('meta[name="zelvor-signed-in-files"]')
-    .getAttribute('content')
-    .then((content) => (content ?? '').split(' ').filter((file) => file.endsWith('.js')));
+  const signedInFiles = await scriptsNamed(page, 'meta[name="zelvor-signed-in-files"]');
   const before = demoServer.requests.length;
   await page.getByTestId('pin-auth-input').getByTestId('pin-cell-0').click();
   await page.keyboard.type('1357', { delay: 20 });
   const error = page.getByTestId('pin-auth-page').getByRole('alert');
   await expect(error).toHaveText('Invalid Code');
   // The code was there to be run while the PIN was checked...
-  await expect
-    .poll(async () => {
-      const fetched = (await page.evaluate(`(${scriptsBetween})(0, Infinity)`)) as string[];
-      return signedInFiles.filter((file) => !fetched.includes(file));
-    })
-    .toEqual([]);
+  await allFetched(page, signedInFiles);
   // ...and no list, socket or profile of the session was asked for. (The start's own requests may
   // still come now: the page asks for its code, and so starts, once its splash is painted.)
   await expect(error).toBeHidden({ timeout: 2_000 });

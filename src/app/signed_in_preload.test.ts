@@ -71,6 +71,36 @@ describe('preloadSignedInFiles', () => {
     await expect(again).resolves.toBe(true);
   });
 
+  it("fetches the pages of a waiting link's paths with the unlock's files, each file once, and none of other routes", async () => {
+    const list = (content: string, path?: string) => {
+      const meta = document.createElement('meta');
+      meta.name = path ? 'zelvor-route-files' : 'zelvor-signed-in-files';
+      if (path) meta.dataset.path = path;
+      meta.content = content;
+      document.head.append(meta);
+    };
+    list('assets/signed_in-a.js assets/shared-b.js');
+    list('assets/shared-b.js assets/deal-c.js assets/deal-c.css', '/deal');
+    list('assets/other-d.js', '/other');
+
+    const arrived = preloadSignedInFiles(document, ['/deal']);
+    await vi.waitFor(() => expect(document.head.querySelectorAll('link')).toHaveLength(4));
+    for (const link of document.head.querySelectorAll('link')) link.dispatchEvent(new Event('load'));
+    await expect(arrived).resolves.toBe(true);
+    expect(asked).toEqual([
+      '/assets/signed_in-a.js',
+      '/assets/shared-b.js',
+      '/assets/deal-c.js',
+      '/assets/deal-c.css',
+    ]);
+
+    // Asked again under another link: only its route's files are new.
+    asked.length = 0;
+    void preloadSignedInFiles(document, ['/deal', '/other']);
+    await vi.waitFor(() => expect(document.head.querySelectorAll('link')).toHaveLength(5));
+    expect(asked).toEqual(['/assets/other-d.js']);
+  });
+
   describe('then, once the files are in', () => {
     const named = () => {
       const list = document.createElement('meta');

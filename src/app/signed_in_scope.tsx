@@ -20,8 +20,10 @@ export function prepareSignedInCode(): void {
 
 /** What the PIN page runs of the signed-in code ahead of the unlock (`SignedInCodeToken`). */
 export const signedInCode: SignedInCode = {
-  // Once the files are in, the code runs at the next idle moment, while the PIN is awaited.
-  preloadFilesWhenIdle: () => preloadSignedInFilesWhenIdle(prepareSignedInCode),
+  // Once the files are in, the code runs at the next idle moment, while the PIN is awaited. The
+  // files of a waiting link's pages come with them.
+  preloadFilesWhenIdle: () =>
+    preloadSignedInFilesWhenIdle(prepareSignedInCode, () => signedInLinkPages.paths()),
   prepare: prepareSignedInCode,
 };
 

@@ -13,6 +13,13 @@ let latest:
   | { routers: SignedInRouters; observer: NavigationDeepLinkObserver; features: readonly FeatureDescriptor[] }
   | undefined;
 
+/** The paths the observer's waiting signed-in link opens by path. */
+function pathsOf(observer: NavigationDeepLinkObserver): string[] {
+  return (observer.authCoordinators ?? []).flatMap((coordinator) =>
+    coordinator instanceof DeclarativeNavigation ? [coordinator.path] : [],
+  );
+}
+
 /** The pages a link waiting for the signed-in tree will open. */
 export const signedInLinkPages = {
   /** The routers built last, and the observer that keeps their links. */
@@ -22,6 +29,11 @@ export const signedInLinkPages = {
     features: readonly FeatureDescriptor[],
   ): void {
     latest = { routers, observer, features };
+  },
+
+  /** The paths of the pages the waiting link opens by path, if one is waiting. */
+  paths(): string[] {
+    return latest ? pathsOf(latest.observer) : [];
   },
 
   /**
@@ -35,9 +47,7 @@ export const signedInLinkPages = {
     const preparePages = () => {
       const router = tracked.routers.readyAuthRouter();
       if (!router || latest !== tracked) return;
-      for (const coordinator of tracked.observer.authCoordinators ?? []) {
-        if (coordinator instanceof DeclarativeNavigation) void router.prepare(coordinator.path);
-      }
+      for (const path of pathsOf(tracked.observer)) void router.prepare(path);
     };
     if (tracked.routers.readyAuthRouter()) preparePages();
     else void prepareSignedInRoutes(tracked.features).then(preparePages);
