@@ -13,7 +13,6 @@ const read = 'M12 4 4.6667 11.3333l-3.3333-3.3333M14.6667 6.6667l-5 5-1-1';
 /** What both marks are: outlines with round ends, for the eye alone. */
 const outline = {
   focusable: 'false',
-  'aria-hidden': 'true',
   fill: 'none',
   strokeLinecap: 'round',
   strokeLinejoin: 'round',
@@ -26,6 +25,7 @@ export function TicksMark({ read: isRead }: { read: boolean }) {
       className={styles.mark}
       width={16}
       height={16}
+      aria-hidden="true"
       {...outline}
       stroke="currentColor"
       strokeWidth={1.75 * (2 / 3)}
@@ -42,6 +42,7 @@ export function AvatarMark({ className }: { className: string | undefined }) {
       className={[styles.mark, className].filter(Boolean).join(' ')}
       width={36}
       height={36}
+      aria-hidden="true"
       {...outline}
       stroke="#71717A"
       strokeWidth={3}
