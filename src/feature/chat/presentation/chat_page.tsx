@@ -98,6 +98,17 @@ const messageHeight = (message: Message) => {
   return date + (message.showAuthorName ? 80 : 60);
 };
 
+// Text rows and deal steps of one kind, side, header lines and length wrap alike: the first one
+// drawn tells the height of the others. Pictures, files and orders are left to their estimate.
+const messageShape = (message: Message): string | undefined => {
+  if (message instanceof TransactionMessage) return undefined;
+  if (message instanceof ImageLocalMessage || message instanceof ImageRemoteMessage) return undefined;
+  if (message instanceof FileLocalMessage || message instanceof FileRemoteMessage) return undefined;
+  const kind = message instanceof SystemMessage ? 'system' : 'text';
+  const lines = message.text.split('\n').map((line) => Math.ceil(line.length / 8));
+  return `${kind} ${message.isMine} ${message.showDate} ${message.showAuthorName} ${message.editTime !== undefined} ${message.status === StatusMessage.error} ${lines.join(',')}`;
+};
+
 const messageRow = (message: Message) => (
   // One message that cannot be drawn gives way to a placeholder; the chat goes on.
   <ItemErrorBoundary where="deal chat message" resetKey={message}>
@@ -240,6 +251,7 @@ export const ChatContent = memo(function ChatContent({
         itemKey={messageKey}
         renderItem={messageRow}
         estimateHeight={messageHeight}
+        rowShape={messageShape}
         onRange={(range) => {
           const n = countRef.current;
           position.current.minIndex = Math.max(0, n - 1 - range.last);

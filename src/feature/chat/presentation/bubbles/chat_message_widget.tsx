@@ -24,6 +24,7 @@ import { useChatData } from '../chat_data_provider';
 import { chatDayKind, formatChatTime, formatDayMonth, systemMessageText } from '../chat_formatting';
 import styles from './bubbles.module.css';
 import { useChatMessageActions } from './chat_message_actions';
+import { AvatarMark, TicksMark } from './row_marks';
 
 const PopupMenu = lazyView(() =>
   import('@/shared/widgets/menus/popup_menu_view').then((module) => module.PopupMenuView),
@@ -47,13 +48,13 @@ export function bubbleColors(isMine: boolean): { background: CssColor; text: Css
       };
 }
 
-/** A status's mark in the meta colour; the error mark keeps its own colours. */
+/** A status's mark in the meta colour (the ticks take it from the line); the error mark keeps its own colours. */
 export function statusIcon(status: StatusMessage, color: CssColor): ReactNode {
   switch (status) {
     case StatusMessage.sent:
-      return Assets.icons.messageStatusSent.svg({ width: 16, height: 16, color });
+      return <TicksMark read={false} />;
     case StatusMessage.read:
-      return Assets.icons.messageStatusRead.svg({ width: 16, height: 16, color });
+      return <TicksMark read />;
     case StatusMessage.sending:
       return <WidgetDotBounce color={color} size={8} count={3} stepMs={300} />;
     case StatusMessage.error:
@@ -254,9 +255,7 @@ export function ChatMessageWidget({ message, children }: { message: Message; chi
   };
   const row = (
     <div className={styles.row} data-mine={message.isMine}>
-      {!message.isMine && (
-        <span className={styles.avatar}>{Assets.icons.profile.svg({ width: 36, height: 36 })}</span>
-      )}
+      {!message.isMine && <AvatarMark className={styles.avatar} />}
       {/* A right click or a long press opens the menu; a failed message also has its mark's button. */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the bubble is content, the gestures are shortcuts */}
       <div

@@ -45,6 +45,11 @@ export interface BottomListProps<T> {
   readonly renderItem: (item: T) => ReactNode;
   /** A row's height until it has been drawn; a guess by its kind is enough. */
   readonly estimateHeight?: (item: T) => number;
+  /**
+   * Rows of one shape are as tall as each other: the rows not drawn yet are estimated at the height
+   * the first drawn one of their shape took. Undefined for a row of no known shape.
+   */
+  readonly rowShape?: (item: T) => string | undefined;
   readonly footer?: ReactNode;
   readonly handle?: Ref<BottomListHandle>;
   readonly scrollerRef?: (element: HTMLElement | null) => void;
@@ -83,6 +88,8 @@ class BottomListView<T> {
   viewPx = typeof window === 'undefined' ? 800 : window.innerHeight;
   /** The rows mounted by the last drawing. */
   drawn: RowRange = { first: 0, last: -1 };
+  /** The room the last drawing left above its rows, from the heights then. */
+  drawnAbove = 0;
   private readonly rows = new Map<string, HTMLElement>();
   private readonly observer: ResizeObserver | undefined;
   private redraws = 0;
@@ -94,8 +101,12 @@ class BottomListView<T> {
   /** Rows have been painted: a screen each side of the view is mounted, and ranges are told. */
   private rowsPainted = false;
 
-  constructor(keyOf: (item: T) => string, estimate: (item: T) => number) {
-    this.heights = new RowHeights(keyOf, estimate);
+  constructor(
+    keyOf: (item: T) => string,
+    estimate: (item: T) => number,
+    shapeOf: ((item: T) => string | undefined) | undefined,
+  ) {
+    this.heights = new RowHeights(keyOf, estimate, shapeOf);
     this.observer =
       typeof ResizeObserver === 'undefined'
         ? undefined
@@ -170,6 +181,12 @@ class BottomListView<T> {
     for (const [key, row] of this.rows) this.heights.set(key, row.getBoundingClientRect().height);
     this.boxTop = box.offsetTop;
     if (this.scroller) this.viewPx = this.scroller.clientHeight || this.viewPx;
+    // A measured row may change the estimate of rows above the mounted ones (their shape's height):
+    // the room left for them is drawn again first, so the view is placed on what is on screen. Not
+    // in the first frame: it draws once, at the newest end, where the view is placed by the rows'
+    // bottom, and the drawing after its paint leaves the room right.
+    const above = this.drawn.last < this.drawn.first ? 0 : this.heights.top(this.drawn.first);
+    if (this.rowsPainted && Math.abs(above - this.drawnAbove) > 0.5 && this.redrawSoon(false)) return;
     this.place(false);
   }
 
@@ -217,17 +234,21 @@ class BottomListView<T> {
     this.reportRange();
   }
 
-  /** Draws the rows the view needs again: at once when some of the view would be empty. */
-  private redrawSoon(now: boolean): void {
+  /**
+   * Draws the rows the view needs again: at once when some of the view would be empty. Whether it
+   * did (not past the drawings a frame allows).
+   */
+  private redrawSoon(now: boolean): boolean {
     if (this.redrawsFrame === 0)
       this.redrawsFrame = requestAnimationFrame(() => {
         this.redrawsFrame = 0;
         this.redraws = 0;
       });
-    if (this.redraws >= redrawsPerFrame) return;
+    if (this.redraws >= redrawsPerFrame) return false;
     this.redraws++;
     if (now) flushSync(this.redraw);
     else this.redraw();
+    return true;
   }
 
   onScroll(): void {
@@ -356,13 +377,14 @@ function BottomListOf<T>({
   itemKey,
   renderItem,
   estimateHeight = defaultEstimate,
+  rowShape,
   footer,
   handle,
   scrollerRef,
   onRange,
   onFirstRows,
 }: BottomListProps<T>) {
-  const [view] = useState(() => new BottomListView<T>(itemKey, estimateHeight));
+  const [view] = useState(() => new BottomListView<T>(itemKey, estimateHeight, rowShape));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   view.redraw = redraw;
   view.onRange = onRange;
@@ -414,6 +436,7 @@ function BottomListOf<T>({
 
   const h = view.heights;
   const above = range.last < range.first ? 0 : h.top(range.first);
+  view.drawnAbove = above;
   const below = range.last < range.first ? 0 : h.total - h.top(range.last + 1);
   return (
     // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the focus for its keys

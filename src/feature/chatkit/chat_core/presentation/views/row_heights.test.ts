@@ -76,3 +76,64 @@ describe('RowHeights offsets', () => {
     expect(measured([50, 50, 50]).indexAt(y)).toBe(index);
   });
 });
+
+describe('RowHeights shapes', () => {
+  interface Shaped extends Item {
+    readonly shape?: string;
+  }
+  const row = (id: string, shape?: string): Shaped => ({ id, kind: 'text', shape });
+  const shaped = () =>
+    new RowHeights<Shaped>(
+      (item) => item.id,
+      () => 50,
+      (item) => item.shape,
+    );
+
+  it('rows not drawn yet take the first measured height of their shape; others keep the estimate', () => {
+    const rows = shaped();
+    rows.setItems([row('a', 'mine'), row('b', 'mine'), row('c', 'theirs'), row('d'), row('e', 'mine')]);
+    expect(rows.total).toBe(250);
+    rows.set('e', 72);
+    // b and a take 72; c (another shape) and d (none) stay at 50.
+    expect([rows.height(0), rows.height(1), rows.height(2), rows.height(3)]).toEqual([72, 72, 50, 50]);
+    // A later row of the shape measured otherwise keeps its own height and does not move the others.
+    rows.set('b', 90);
+    expect([rows.height(0), rows.height(1), rows.total]).toEqual([72, 90, 334]);
+  });
+
+  it('a page put in front comes at the learned heights, its rows shaped once', () => {
+    let asked = 0;
+    const rows = new RowHeights<Shaped>(
+      (item) => item.id,
+      () => 50,
+      (item) => {
+        asked++;
+        return item.shape;
+      },
+    );
+    const first = [row('c', 'mine'), row('d', 'mine')];
+    rows.setItems(first);
+    rows.set('c', 64);
+    rows.set('d', 64);
+    rows.setItems([row('a', 'mine'), row('b', 'mine'), ...first]);
+    expect(rows.top(2)).toBe(128);
+    // The rows kept from the first page were not shaped again.
+    expect(asked).toBe(4);
+  });
+
+  it('a height measured before the row is in the list teaches nothing', () => {
+    const rows = shaped();
+    rows.set('x', 10);
+    rows.setItems([row('x', 'mine'), row('y', 'mine')]);
+    expect([rows.height(0), rows.height(1)]).toEqual([10, 50]);
+  });
+
+  it('a row of a hidden list (no height) teaches nothing; the next one drawn does', () => {
+    const rows = shaped();
+    rows.setItems([row('x', 'mine'), row('y', 'mine'), row('z', 'mine')]);
+    rows.set('x', 0);
+    expect([rows.height(1), rows.height(2)]).toEqual([50, 50]);
+    rows.set('y', 70);
+    expect(rows.height(2)).toBe(70);
+  });
+});

@@ -16,9 +16,20 @@ export class RowHeights<T> {
   private tops = new Float64Array(1);
   private stale = false;
 
+  /** The first height measured of each shape: the estimate of the rows of that shape not drawn yet. */
+  private readonly learned = new Map<string, number>();
+  private shapes: (string | undefined)[] = [];
+  private readonly shapeCache = new WeakMap<object, string | null>();
+
+  /**
+   * `shapeOf`: rows of one shape are as tall as each other. Their estimate is then the first one's
+   * measured height, so the rows drawn after it come at the height they take, and the rows around
+   * them do not move when they are measured. Undefined: a row of no known shape.
+   */
   constructor(
     private readonly keyOf: (item: T) => string,
     private readonly estimate: (item: T) => number,
+    private readonly shapeOf?: (item: T) => string | undefined,
   ) {}
 
   setItems(items: readonly T[]): void {
@@ -26,7 +37,19 @@ export class RowHeights<T> {
     this.items = items;
     this.keys = items.map(this.keyOf);
     this.indexes = new Map(this.keys.map((key, i) => [key, i]));
+    if (this.shapeOf) this.shapes = items.map((item) => this.shapeOfItem(item));
     this.stale = true;
+  }
+
+  private shapeOfItem(item: T): string | undefined {
+    const shapeOf = this.shapeOf;
+    if (!shapeOf) return undefined;
+    if (typeof item !== 'object' || item === null) return shapeOf(item);
+    const known = this.shapeCache.get(item);
+    if (known !== undefined) return known ?? undefined;
+    const shape = shapeOf(item);
+    this.shapeCache.set(item, shape ?? null);
+    return shape;
   }
 
   get count(): number {
@@ -46,7 +69,13 @@ export class RowHeights<T> {
     const known = this.measured.get(key);
     if (known !== undefined && Math.abs(known - height) < 0.01) return false;
     this.measured.set(key, height);
-    if (this.indexes.has(key)) this.stale = true;
+    const index = this.indexes.get(key);
+    if (index !== undefined) {
+      this.stale = true;
+      const shape = this.shapes[index];
+      // A row of a hidden list measures nothing: it would make every row of its shape take no room.
+      if (shape !== undefined && height > 0 && !this.learned.has(shape)) this.learned.set(shape, height);
+    }
     return true;
   }
 
@@ -57,12 +86,18 @@ export class RowHeights<T> {
     let y = 0;
     for (let i = 0; i < n; i++) {
       tops[i] = y;
-      y += this.measured.get(this.keys[i] as string) ?? this.estimate(this.items[i] as T);
+      y += this.measured.get(this.keys[i] as string) ?? this.estimateAt(i);
     }
     tops[n] = y;
     this.tops = tops;
     this.stale = false;
     return tops;
+  }
+
+  private estimateAt(index: number): number {
+    const shape = this.shapes[index];
+    const learned = shape === undefined ? undefined : this.learned.get(shape);
+    return learned ?? this.estimate(this.items[index] as T);
   }
 
   top(index: number): number {
