@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Plugin, Rollup } from 'vite';
+import type { Plugin } from 'vite';
+import { chunksByName, importClosure, intoHead, stylesOf } from './page_file_lists.ts';
 import { signedInFilesMeta } from './signed_in_file_list.ts';
 
 /** The page's elements that name a route's files, one per route (`data-path`). */
@@ -32,28 +33,15 @@ export function routeFileList(routes: Readonly<Record<string, readonly RegExp[]>
       const outDir = options.dir;
       const pageFile = outDir && join(outDir, 'index.html');
       if (!pageFile || !bundle['index.html']) return;
-      const chunks = Object.values(bundle).filter(
-        (item): item is Rollup.OutputChunk => item.type === 'chunk',
-      );
-      const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const byName = chunksByName(bundle);
       const html = readFileSync(pageFile, 'utf8');
       const named = namedInPage(html, base);
       const filesOf = (patterns: readonly RegExp[]) => {
-        const seen = new Set<string>();
-        const queue = chunks
+        const starts = [...byName.values()]
           .filter((chunk) => chunk.moduleIds.some((id) => patterns.some((pattern) => pattern.test(id))))
           .map((chunk) => chunk.fileName);
-        while (queue.length > 0) {
-          const fileName = queue.pop() as string;
-          if (seen.has(fileName)) continue;
-          seen.add(fileName);
-          queue.push(...(byName.get(fileName)?.imports ?? []));
-        }
-        const styles = [...seen].flatMap((fileName) => [
-          ...((byName.get(fileName) as { viteMetadata?: { importedCss: Set<string> } })?.viteMetadata
-            ?.importedCss ?? []),
-        ]);
-        return [...seen, ...styles].filter((file) => !named(file));
+        const seen = importClosure(byName, starts);
+        return [...seen, ...stylesOf(byName, seen)].filter((file) => !named(file));
       };
       const metas = Object.entries(routes).map(([path, patterns]) => {
         const files = filesOf(patterns);
@@ -61,7 +49,7 @@ export function routeFileList(routes: Readonly<Record<string, readonly RegExp[]>
         return `    <meta name="${routeFilesMeta}" data-path="${path}" content="${files.join(' ')}">`;
       });
       if (metas.length === 0) return;
-      writeFileSync(pageFile, html.replace(/\n\s*<\/head>/, `\n${metas.join('\n')}\n  </head>`));
+      writeFileSync(pageFile, intoHead(html, metas));
     },
   };
 }
