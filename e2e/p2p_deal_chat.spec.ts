@@ -708,6 +708,24 @@ test.describe('the deal chat list', () => {
       .toBeGreaterThan(frames[0]?.rows ?? Number.POSITIVE_INFINITY);
   });
 
+  test('while an older page is on its way a spinner stands over the list, and goes when the page has come', async ({
+    page,
+    demoServer,
+  }) => {
+    const { content, scroller } = await openLongChat(page, demoServer);
+    const spinner = page.getByTestId('chat-fetching-older');
+    await expect(spinner).toHaveCount(0);
+    const slow = demoServer.fault(fetchPath, { delayMs: 1500 });
+    await scroller.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await expect(spinner).toBeVisible();
+    await expect(spinner).toHaveAttribute('role', 'status');
+    await expect(content).toHaveAttribute('data-count', '80');
+    await expect(spinner).toHaveCount(0);
+    slow();
+  });
+
   test('an older page put in front leaves the message at the top where it was', async ({
     page,
     demoServer,

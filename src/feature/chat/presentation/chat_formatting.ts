@@ -33,8 +33,16 @@ export function chatDayKind(day: Date, now: Date = new Date()): 'today' | 'yeste
 /** Day and full month name in the language ("27 December", "27 декабря"). */
 export function formatDayMonth(date: Date, languageCode: string): string {
   const locale = languageCode === 'ru' ? 'ru-RU' : 'en-GB';
-  return new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'long' }).format(date);
+  // A formatter takes longer to make than a date to format, and every date header asks for one.
+  let format = dayMonthFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'long' });
+    dayMonthFormats.set(locale, format);
+  }
+  return format.format(date);
 }
+
+const dayMonthFormats = new Map<string, Intl.DateTimeFormat>();
 
 /**
  * A system message's text in the user's language. Only the action type is translated: the actor's

@@ -210,15 +210,28 @@ export const ChatContent = memo(function ChatContent({
   const isOnScreenRef = useRef(isOnScreen);
   isOnScreenRef.current = isOnScreen;
   // A page that arrived, or a load that ended, leaves the list where it was: what it asks for then
-  // is asked again, since a list at rest reports no new range.
-  const busy = useBlocSelector(chat, isFetching);
+  // is asked again, since a list at rest reports no new range. Followed here, not drawn: the list
+  // would draw again (and measure its rows) as each load starts and ends.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a finished load or a new count matters
   useEffect(() => {
-    if (busy) return;
-    // After the state holder's 100 ms paging throttle, which would drop an ask made at once.
-    const timer = setTimeout(evaluate, pagingRetryMs);
-    return () => clearTimeout(timer);
-  }, [busy, count]);
+    let busy = isFetching(chat.state);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const retry = () => {
+      clearTimeout(timer);
+      // After the state holder's 100 ms paging throttle, which would drop an ask made at once.
+      timer = busy ? undefined : setTimeout(evaluate, pagingRetryMs);
+    };
+    retry();
+    const subscription = chat.stream.subscribe((state) => {
+      if (isFetching(state) === busy) return;
+      busy = !busy;
+      retry();
+    });
+    return () => {
+      subscription.unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [chat, count]);
   // Coming on screen while at the newest message counts as reading it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the visibility change matters
   useEffect(() => {
@@ -311,9 +324,43 @@ function useChatSession(): DealChatSession {
   return session;
 }
 
+/** The spinner of a page on its way: older ones come over the list, newer ones under it. */
+const spinners = {
+  older: {
+    shown: (state: ChatState) => state.isFetchingNext,
+    className: styles.topSpinner,
+    testId: 'chat-fetching-older',
+    size: 18,
+    color: 'iconBrandDefault',
+  },
+  newer: {
+    shown: (state: ChatState) => state.isFetchingPrev,
+    className: styles.bottomSpinner,
+    testId: 'chat-fetching-newer',
+    size: 20,
+    color: 'iconAccentDefault',
+  },
+} as const;
+
+/** Apart from the body: the rest of the chat does not draw as loads come and go. */
+function FetchingSpinner({ page }: { page: keyof typeof spinners }) {
+  const spinner = spinners[page];
+  const shown = useBlocSelector(useBlocOf(ChatBloc), spinner.shown);
+  if (!shown) return null;
+  return (
+    <span className={spinner.className} data-testid={spinner.testId} role="status">
+      <Spinner size={spinner.size} color={cssColor(spinner.color)} />
+    </span>
+  );
+}
+
+const messagesOf = (state: ChatState) => state.messages;
+const editedOf = (state: ChatState) => state.editMessage;
+
 function ChatBody({ appBar }: { appBar: ReactNode }) {
   const chat = useBlocOf(ChatBloc);
-  const state = useBloc(chat);
+  const messages = useBlocSelector(chat, messagesOf);
+  const editMessage = useBlocSelector(chat, editedOf);
   const actions = useMemo<ChatMessageActions>(
     () => ({
       onShown: (uuid) => {
@@ -337,23 +384,15 @@ function ChatBody({ appBar }: { appBar: ReactNode }) {
     <div className={styles.page} data-testid="chat-page">
       {appBar}
       <div className={styles.area}>
-        {state.isFetchingNext && (
-          <span className={styles.topSpinner} data-testid="chat-fetching-older" role="status">
-            <Spinner size={18} color={cssColor('iconBrandDefault')} />
-          </span>
-        )}
+        <FetchingSpinner page="older" />
         <ChatMessageActionsContext.Provider value={actions}>
-          <ChatContent messages={state.messages} />
+          <ChatContent messages={messages} />
         </ChatMessageActionsContext.Provider>
-        {state.isFetchingPrev && (
-          <span className={styles.bottomSpinner} data-testid="chat-fetching-newer" role="status">
-            <Spinner size={20} color={cssColor('iconAccentDefault')} />
-          </span>
-        )}
+        <FetchingSpinner page="newer" />
       </div>
       <FeatureBlocProvider type={AttachingFileBloc} of={AttachingFileBlocToken}>
         <ActionsBottomChat
-          editMessage={state.editMessage}
+          editMessage={editMessage}
           onSend={(message) => chat.add(new ChatSendPrepareEvent(message))}
           onEdit={(message) => {
             chat.add(new ChatEditEvent());
