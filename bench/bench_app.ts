@@ -40,11 +40,18 @@ export async function openBenchApp(
     cpuThrottling,
     built = false,
     viewport = { width: 390, height: 844 },
-  }: { cpuThrottling?: number; built?: boolean; viewport?: { width: number; height: number } } = {},
+    appDist,
+  }: {
+    cpuThrottling?: number;
+    built?: boolean;
+    viewport?: { width: number; height: number };
+    /** A build made elsewhere (an earlier version, say), served instead of this tree's. */
+    appDist?: string;
+  } = {},
 ): Promise<BenchApp> {
-  const dist = join(work, 'app');
+  const dist = appDist ?? join(work, 'app');
   // `built`: an earlier bench app in the same `work` has made the build already.
-  if (!built)
+  if (!built && !appDist)
     await build({
       root,
       mode: 'e2e',

@@ -231,6 +231,8 @@ async function scrollRound(
     cpuThrottling,
     built,
     viewport: host.viewport,
+    // `APP_DIST=<folder>`: an app built elsewhere (an earlier version, say) instead of this tree.
+    appDist: process.env.APP_DIST,
   });
   const { page, url } = bench;
   try {

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { focusTitleWhenShown } from '@/shared/widgets/dialog/page_focus';
+import { freezeScrollers } from './covered_scrollers';
 import { FadeLayer, useLeavingFadePages } from './fade_pages';
 import { InsideMainLandmark } from './main_landmark';
 import { type NavigatorKey, NavigatorOverlays, NavigatorProvider, type NavigatorState } from './navigator';
@@ -36,22 +37,25 @@ function StackRouterPages({ router }: { router: StackRouter }) {
       <NavigatorProvider navigator={router.navigator} root>
         <div className={styles.root} data-router={router.config.label}>
           {visible.flatMap((entry, index) => [
-            <div
+            <PageLayer
               key={entry.isShell ? 'shell' : entry.id}
-              className={styles.layer}
-              data-location={entry.resolved.location}
-              hidden={index < topOpaque || undefined}
-              inert={index < visible.length - 1 || undefined}
+              location={entry.resolved.location}
+              hidden={index < topOpaque}
+              inert={index < visible.length - 1}
+              covered={index < visible.length - 1}
+              navigator={router.navigator}
+              // A dialog or sheet on this page or on one above it covers it.
+              anchors={visible.slice(index).map((each) => each.id)}
               // A page of its own (sign-in, a full-screen flow) is the main content; the tab
               // shell marks its own.
-              role={!insideMain && !entry.isShell && index === topOpaque ? 'main' : undefined}
+              main={!insideMain && !entry.isShell && index === topOpaque}
             >
               <InsideMainLandmark.Provider value={insideMain || (!entry.isShell && index === topOpaque)}>
                 <PageErrorBoundary fallback={router.config.failedPage ?? null}>
                   {entry.isShell ? <ShellView router={router} /> : <EntryPage entry={entry} />}
                 </PageErrorBoundary>
               </InsideMainLandmark.Provider>
-            </div>,
+            </PageLayer>,
             // Dialogs pushed while this page was on top stay above it and below later pages.
             <NavigatorOverlays key={`o${entry.id}`} navigator={router.navigator} anchor={entry.id} />,
           ])}
@@ -65,6 +69,53 @@ function StackRouterPages({ router }: { router: StackRouter }) {
         </div>
       </NavigatorProvider>
     </RouterScope.Provider>
+  );
+}
+
+/**
+ * One page of the stack. Covered by a later page or by a dialog or sheet on it, its scrollers stop
+ * scrolling (see `freezeScrollers`) until it is uncovered. It follows the dialogs itself: the page
+ * inside is not drawn again as they come and go.
+ */
+function PageLayer({
+  location,
+  hidden,
+  inert,
+  covered,
+  navigator,
+  anchors,
+  main,
+  children,
+}: {
+  location: string;
+  hidden: boolean;
+  inert: boolean;
+  covered: boolean;
+  navigator: NavigatorState;
+  anchors: readonly string[];
+  main: boolean;
+  children: React.ReactNode;
+}) {
+  const overlays = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const underDialog = overlays.some((overlay) => !overlay.route.isPopped && anchors.includes(overlay.anchor));
+  const ref = useRef<HTMLDivElement>(null);
+  const frozen = (covered || underDialog) && !hidden;
+  useEffect(() => {
+    const element = ref.current;
+    if (!frozen || !element) return;
+    return freezeScrollers(element);
+  }, [frozen]);
+  return (
+    <div
+      ref={ref}
+      className={styles.layer}
+      data-location={location}
+      hidden={hidden || undefined}
+      inert={inert || undefined}
+      role={main ? 'main' : undefined}
+    >
+      {children}
+    </div>
   );
 }
 
