@@ -88,20 +88,22 @@ describe('SyncController', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('a run another caller starts after ours is joined: the aggregate ends synced, not syncing', async () => {
+  /** Holds the repository's next fetch until the returned function is called. */
+  const held = (repository: CountingRepository) => {
     type Fetching = { fetchFromRemote: () => Promise<{ n: number }> };
-    const held = (repository: CountingRepository) => {
-      let release: () => void = () => undefined;
-      const gate = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      const original = (repository as unknown as Fetching).fetchFromRemote.bind(repository);
-      vi.spyOn(repository as unknown as Fetching, 'fetchFromRemote').mockImplementationOnce(async () => {
-        await gate;
-        return original();
-      });
-      return release;
-    };
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const original = (repository as unknown as Fetching).fetchFromRemote.bind(repository);
+    vi.spyOn(repository as unknown as Fetching, 'fetchFromRemote').mockImplementationOnce(async () => {
+      await gate;
+      return original();
+    });
+    return release;
+  };
+
+  it('a run another caller starts after ours is joined: the aggregate ends synced, not syncing', async () => {
     const profile = repositories[4]!;
     const releaseSlow = held(repositories[8]!);
     let settled = false;
@@ -284,6 +286,28 @@ describe('SyncController', () => {
       await controller.syncAll();
       expect(fetches()).toEqual(Array(9).fill(1));
       expect(controller.status).toBe(SyncControllerStatus.synced);
+    });
+
+    it('a repository asked again after its early run ended is joined too: the refresh ends synced, not syncing', async () => {
+      const releaseSlow = held(repositories[8]!);
+      controller.startEarly();
+      await vi.advanceTimersByTimeAsync(0);
+      // The profile's early run has ended; a screen asks for it again while the slow one still runs.
+      const profile = repositories[4]!;
+      expect(profile.status).toBe(SyncStatus.synced);
+      const releaseProfile = held(profile);
+      void profile.synchronize();
+      let settled = false;
+      const all = controller.syncAll().then(() => {
+        settled = true;
+      });
+      releaseSlow();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      releaseProfile();
+      await all;
+      expect(statuses).toEqual([SyncControllerStatus.syncing, SyncControllerStatus.synced]);
+      expect(profile.fetches).toBe(2);
     });
 
     it('stopped: nothing is sent', async () => {

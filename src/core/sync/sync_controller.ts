@@ -26,6 +26,15 @@ function nameOf(repository: ISyncableRepository): string {
   return typeof named === 'string' ? named : repository.constructor.name;
 }
 
+/** Each one's refresh at once; a failure stays in its status, which the aggregate reads. */
+function synchronizeAll(repositories: readonly ISyncableRepository[]): Promise<unknown> {
+  return Promise.all(
+    repositories.map((repository) =>
+      repository.synchronize().catch(() => debugPrint(`Sync failed for ${nameOf(repository)}`)),
+    ),
+  );
+}
+
 /** How long failed repositories wait before they are asked again. */
 export const SYNC_RETRY_DELAY_MS = 15_000;
 
@@ -121,6 +130,8 @@ export class SyncController {
         this.synchronizeEach(this.registered.filter((repository) => !early.runs.has(repository))),
       ]);
     else await this.synchronizeEach(this.registered);
+    // An early run had ended before the rest: a screen may have asked its repository again since.
+    if (early) await this.joinRestarted(this.registered);
     if (this.stopped) return;
     this.publishAggregate();
     this.scheduleRetry();
@@ -149,20 +160,20 @@ export class SyncController {
   }
 
   private async synchronizeEach(repositories: readonly ISyncableRepository[]): Promise<void> {
-    const each = (list: readonly ISyncableRepository[]) =>
-      Promise.all(
-        list.map((repository) =>
-          repository.synchronize().catch(() => debugPrint(`Sync failed for ${nameOf(repository)}`)),
-        ),
-      );
-    await each(repositories);
-    // Another caller may have started a fresh run after ours ended (a screen asking for the
-    // profile); the aggregate is published once, so join those runs rather than report "syncing"
-    // for good. Bounded: a repository that keeps restarting is left to the next refresh.
+    await synchronizeAll(repositories);
+    await this.joinRestarted(repositories);
+  }
+
+  /**
+   * Another caller may have started a fresh run after ours ended (a screen asking for the
+   * profile); the aggregate is published once, so join those runs rather than report "syncing"
+   * for good. Bounded: a repository that keeps restarting is left to the next refresh.
+   */
+  private async joinRestarted(repositories: readonly ISyncableRepository[]): Promise<void> {
     for (let round = 0; round < 3 && !this.stopped; round++) {
       const busy = repositories.filter((repository) => repository.status === SyncStatus.syncing);
       if (busy.length === 0) return;
-      await each(busy);
+      await synchronizeAll(busy);
     }
   }
 
