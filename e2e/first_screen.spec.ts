@@ -70,10 +70,11 @@ const notOnTheFirstScreen: [string, RegExp][] = [
  * The most JavaScript, gzipped, fetched before the sign-in screen: the figure comes down, and goes up
  * only for what every later screen needs first (half a kilobyte for asking failed code again at a new
  * address, a third of one for fetching prepared code whole before the module loader sees it, a
- * fifth of one for holding home's start behind its first screen); code added to the first screens'
+ * fifth of one for holding home's start behind its first screen, a third of one for a page that
+ * follows the dialogs over it, whose scrollers stop while covered); code added to the first screens'
  * files is weighed against it.
  */
-const firstScreenScriptBudgetKb = 216.9;
+const firstScreenScriptBudgetKb = 217.3;
 
 test('the chunks fetched before the sign-in screen carry none of the code it never runs, and compile as they load', async ({
   page,

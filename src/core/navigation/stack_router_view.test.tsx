@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { buildLightTheme, ZelvorThemeScope } from '@ui/theme';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -92,7 +92,7 @@ describe('a covered page', () => {
     const { feed, box } = open();
     const dialog = new ZelvorDialogRoute(() => <p>dialog</p>);
     act(() => void router?.navigator.push(dialog));
-    expect(feed.style.overflow).toBe('hidden');
+    await waitFor(() => expect(feed.style.overflow).toBe('hidden'));
     expect(feed.scrollTop).toBe(40);
     expect(box.style.overflow).toBe('visible');
     // Its corners would be drawn otherwise.

@@ -1,6 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { focusTitleWhenShown } from '@/shared/widgets/dialog/page_focus';
-import { freezeScrollers } from './covered_scrollers';
 import { FadeLayer, useLeavingFadePages } from './fade_pages';
 import { InsideMainLandmark } from './main_landmark';
 import { type NavigatorKey, NavigatorOverlays, NavigatorProvider, type NavigatorState } from './navigator';
@@ -103,7 +102,20 @@ function PageLayer({
   useEffect(() => {
     const element = ref.current;
     if (!frozen || !element) return;
-    return freezeScrollers(element);
+    let thaw: (() => void) | undefined;
+    let uncovered = false;
+    // Only a covered page needs it, so it is not part of the first screen's code; a page covered
+    // while the file cannot come simply keeps scrolling as before.
+    import('./covered_scrollers').then(
+      ({ freezeScrollers }) => {
+        if (!uncovered) thaw = freezeScrollers(element);
+      },
+      () => undefined,
+    );
+    return () => {
+      uncovered = true;
+      thaw?.();
+    };
   }, [frozen]);
   return (
     <div
