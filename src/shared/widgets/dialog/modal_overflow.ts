@@ -33,13 +33,19 @@ export function useScrollsOver(frame: RefObject<HTMLElement | null>): boolean {
       for (const child of laidOutChildren(element, [], holders)) sizes.observe(child);
       check();
     };
-    // Content replaced (a page after its loading state) is watched anew, once per frame at most.
+    // Content replaced (a page after its loading state) is watched anew, once per frame at most; a
+    // change deeper in (a list's rows) is only measured again, for content that spills out of a
+    // box without resizing it.
     let pending = 0;
+    let rewatch = false;
     const replaced = new MutationObserver((records) => {
-      if (pending || !records.some((record) => holders.has(record.target))) return;
+      rewatch ||= records.some((record) => holders.has(record.target));
+      if (pending) return;
       pending = requestAnimationFrame(() => {
         pending = 0;
-        watch();
+        if (rewatch) watch();
+        else check();
+        rewatch = false;
       });
     });
     replaced.observe(element, { childList: true, subtree: true });
