@@ -66,6 +66,23 @@ describe('adding a page to the history by day', () => {
     expect(addToDays(groups, history.slice(3, 9), TransactionEntityExt.trId)).toBe(groups);
   });
 
+  it('pages added one after another, and a page added twice to the same groups, as grouping everything again', () => {
+    const pages = [history.slice(0, 20), history.slice(15, 35), history.slice(35, 60)];
+    let groups: DayGroups = new Map();
+    const before: DayGroups[] = [];
+    for (const page of pages) {
+      before.push(groups);
+      groups = addToDays(groups, page, TransactionEntityExt.trId);
+    }
+    expect(shape(groups)).toEqual(shape(groupByDay(history)));
+    // Groups a later page was already added to still take a page of their own, whole.
+    const [, second] = before;
+    const again = addToDays(second as DayGroups, history.slice(30, 40), TransactionEntityExt.trId);
+    expect(shape(again)).toEqual(shape(groupedWhole(second as DayGroups, history.slice(30, 40))));
+    const keyedOtherwise = addToDays(groups, [order(5, start)], (o) => String(o.createdAt));
+    expect(countOfDays(keyedOtherwise)).toBe(countOfDays(groups));
+  });
+
   it('groups already holding a repeat come out without it', () => {
     const groups = groupByDay([order(1, start), order(1, start), order(2, start - hour)]);
     const added = addToDays(groups, [order(3, start - 2 * hour)], TransactionEntityExt.trId);

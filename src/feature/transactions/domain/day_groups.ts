@@ -42,16 +42,43 @@ export function addToDays(
   more: Iterable<TransactionEntity>,
   keyOf: (transaction: TransactionEntity) => string,
 ): DayGroups {
-  const seen = new Set<string>();
-  let repeats = false;
-  for (const list of groups.values())
-    for (const transaction of list) {
-      const key = keyOf(transaction);
-      if (seen.has(key)) repeats = true;
-      seen.add(key);
-    }
-  // Groups that already hold a repeat are made again whole, the repeat left out.
-  if (repeats) return groupByDay(onceEach([...flattenDays(groups), ...more], keyOf));
+  // The keys of groups this made are handed on to the groups made from them: a page added to a long
+  // history does not key the whole history again.
+  const known = keysOf.get(groups);
+  let seen: Set<string>;
+  if (known !== undefined && known.keyOf === keyOf) {
+    keysOf.delete(groups);
+    seen = known.seen;
+  } else {
+    seen = new Set<string>();
+    let repeats = false;
+    for (const list of groups.values())
+      for (const transaction of list) {
+        const key = keyOf(transaction);
+        if (seen.has(key)) repeats = true;
+        seen.add(key);
+      }
+    // Groups that already hold a repeat are made again whole, the repeat left out.
+    if (repeats) return groupByDay(onceEach([...flattenDays(groups), ...more], keyOf));
+  }
+  const made = addNew(groups, more, keyOf, seen);
+  keysOf.set(made, { keyOf, seen });
+  return made;
+}
+
+/** The keys of groups `addToDays` made (each once: groups that hold a repeat are never kept). */
+const keysOf = new WeakMap<
+  DayGroups,
+  { keyOf: (transaction: TransactionEntity) => string; seen: Set<string> }
+>();
+
+/** The groups with those of `more` whose key is not in `seen` yet; `seen` takes their keys. */
+function addNew(
+  groups: DayGroups,
+  more: Iterable<TransactionEntity>,
+  keyOf: (transaction: TransactionEntity) => string,
+  seen: Set<string>,
+): DayGroups {
   const changed = new Map<number, TransactionEntity[]>();
   for (const transaction of more) {
     const key = keyOf(transaction);
