@@ -51,9 +51,6 @@ async function topLayer(page: Page): Promise<Locator> {
 
 const quick = { intervals: [100] };
 
-/** The offline bar's and the paused live updates' lines: not what an entry opened. */
-const connectionLines = /^(?:Offline: balances .*|Live updates paused: .*)$/gm;
-
 /** The app's "no connection" notices on screen: in a sheet, a dialog, a page, or on a card of their own. */
 const notices = (page: Page) => page.getByTestId('code-unavailable-page').filter({ visible: true });
 
@@ -105,9 +102,7 @@ async function backTo(page: Page, path: string): Promise<void> {
  * entry that says why itself. Answers what came.
  */
 async function tapOffline(page: Page, entry: Locator, name: string): Promise<Outcome> {
-  // Less the app's own line about the connection, which comes by itself once a request fails.
-  const shownNow = async () =>
-    (await (await topLayer(page)).innerText().catch(() => '')).replace(connectionLines, '');
+  const shownNow = async () => (await topLayer(page)).innerText().catch(() => '');
   const before = {
     url: page.url(),
     layers: await openLayers(page),
