@@ -171,6 +171,11 @@ async function everyEntry(
     const at = await screen.open();
     const entry = at.getByRole('button', { name, exact: true }).nth(nth);
     await expect(entry, name).toBeAttached();
+    // The synchronisation the network's return started ends first: its "Updating" line going away
+    // would read as what the tap opened.
+    await expect(page.getByTestId('sync-status-indicator'), 'the synchronisation settles').toHaveCount(0, {
+      timeout: 20_000,
+    });
     const outcome = await tapOffline(page, entry, name);
     let back: Row['back'];
     if (outcome === 'says why') {
