@@ -183,7 +183,11 @@ describe('the static splash', () => {
         { language: 'en', text: 'Connecting <to> "the" server & more' },
         { language: 'ru', text: 'Подключаемся' },
       ],
-      pictures: { light: '<svg id="l"/>', dark: '<svg id="d"/>' },
+      pictures: {
+        light:
+          '<svg id="l" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="9"/></svg>',
+        dark: '<svg id="d"/>',
+      },
     });
     const holder = document.createElement('div');
     holder.innerHTML = markup;
@@ -204,12 +208,17 @@ describe('the static splash', () => {
         ['en', 'Connecting <to> "the" server & more'],
         ['ru', 'Подключаемся'],
       ]);
-      const picture = root.querySelector('img');
-      expect(decodeURIComponent(picture?.getAttribute('src') ?? '')).toBe(
-        `data:image/svg+xml,<svg id="${root.dataset.startSplash === 'light' ? 'l' : 'd'}"/>`,
-      );
-      expect(picture?.getAttribute('alt')).toBe('');
+      // Drawn in the page, not as an image of its own, at the app splash's size, hidden from readers.
+      expect(root.querySelector('img')).toBeNull();
+      const picture = root.querySelector('svg');
+      expect(picture?.id).toBe(root.dataset.startSplash === 'light' ? 'l' : 'd');
+      expect(picture?.classList.contains('start-splash-picture')).toBe(true);
+      expect([picture?.getAttribute('width'), picture?.getAttribute('height')]).toEqual(['100', '100']);
+      expect(picture?.getAttribute('aria-hidden')).toBe('true');
       expect(root.querySelector('.start-splash-label')?.textContent).toBe('0%');
     }
+    // Only the picture's own size is set: its drawing and its view box are the file's.
+    expect(holder.querySelector('#l')?.getAttribute('viewBox')).toBe('0 0 120 120');
+    expect(holder.querySelector('#l rect')?.getAttribute('width')).toBe('120');
   });
 });

@@ -75,9 +75,21 @@ export interface StartSplashParts {
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-/** An SVG file as an image address of its own, with no request. */
-const svgAddress = (svg: string) =>
-  `data:image/svg+xml,${encodeURIComponent(svg.trim()).replace(/%20/g, ' ').replace(/%3D/g, '=').replace(/%3A/g, ':').replace(/%2F/g, '/')}`;
+/**
+ * An SVG file drawn in the page itself, as the app's splash draws it: an image of an SVG address is
+ * a document of its own, which the browser builds (for each theme's, the hidden one too) before its
+ * first frame.
+ */
+const inlineSvg = (svg: string) =>
+  svg
+    .trim()
+    .replace(
+      /^<svg\b([^>]*?)(\/?)>/,
+      (_tag, attributes: string, closed: string) =>
+        `<svg class="start-splash-picture" aria-hidden="true" focusable="false"${attributes
+          .replace(/\s(?:width|height)="[^"]*"/g, '')
+          .replace(/\s+$/, '')} width="100" height="100"${closed}>`,
+    );
 
 /**
  * The static splash: the app's splash as its first frame draws it (the still picture, the status
@@ -88,7 +100,7 @@ export function startSplashMarkup({ texts, pictures }: StartSplashParts): string
   const one = (theme: 'light' | 'dark') =>
     `<div class="zelvor-theme-${theme} start-splash start-splash-${theme}" data-start-splash="${theme}" role="main">` +
     '<div></div>' +
-    `<img class="start-splash-picture" src="${svgAddress(pictures[theme])}" width="100" height="100" alt="">` +
+    inlineSvg(pictures[theme]) +
     '<div class="start-splash-progress">' +
     texts
       .map(
