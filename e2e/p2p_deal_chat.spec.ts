@@ -267,6 +267,10 @@ test.describe('P2P deal pages and the deal chat', () => {
       await page.getByTestId('chat-attach-order').click();
       const picker = page.getByTestId('chat-order-picker');
       await expect(picker.getByRole('heading', { name: 'Recent orders' })).toBeVisible();
+      // The dialog is as high as the picker: no blank band under the list.
+      const panel = page.getByRole('dialog', { name: 'Recent orders' });
+      await expect.poll(async () => (await picker.boundingBox())?.height).toBe(528);
+      await expect.poll(async () => Math.round((await panel.boundingBox())?.height ?? 0)).toBe(528);
       await expectAccessible(page, 'the order picker');
       await picker
         .getByTestId('history-orders')

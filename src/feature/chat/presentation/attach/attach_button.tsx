@@ -18,7 +18,7 @@ import type { ChatLocaleFile } from '../../domain/message';
 import { toChatLocaleFile } from '../chat_file_conversion';
 import { type ChatAttachOptions, useChatAttachOptions } from '../chat_page_options';
 import styles from './attach.module.css';
-import { TransactionsChatPickerWidget } from './transactions_chat_picker_widget';
+import { PICKER_WIDE_HEIGHT, TransactionsChatPickerWidget } from './transactions_chat_picker_widget';
 
 type Picked = { file: PlatformFile } | { order: TransactionEntity };
 
@@ -107,6 +107,8 @@ function WideAttachMenu({
     const order = await ZelvorDialogRoute.show<TransactionEntity>(() => <OrderDialog />, {
       alignment: 'center',
       maxWidth: 448,
+      // The picker is at most this high on wide windows: a taller panel would show a blank band under it.
+      maxHeight: PICKER_WIDE_HEIGHT,
       label: S.current.chatLastOrders,
       settings: { name: 'chatOrderPicker' },
     });

@@ -7,6 +7,9 @@ import type { TransactionEntity } from '@/shared/models/transaction_entity';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import styles from './attach.module.css';
 
+/** The picker's height limit on wide windows. */
+export const PICKER_WIDE_HEIGHT = 528;
+
 /**
  * One order of the user's history to attach to a chat message: the order history's own content,
  * with a title and close control in its dialog form.
@@ -24,8 +27,8 @@ export function TransactionsChatPickerWidget({
     <div
       className={styles.picker}
       style={{
-        maxHeight: wide ? 528 : undefined,
-        height: wide && isDialog ? 528 : undefined,
+        maxHeight: wide ? PICKER_WIDE_HEIGHT : undefined,
+        height: wide && isDialog ? PICKER_WIDE_HEIGHT : undefined,
         padding: !wide && isDialog ? 16 : 0,
       }}
       data-testid="chat-order-picker"
