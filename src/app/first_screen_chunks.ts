@@ -48,10 +48,9 @@ export function loadStartChunks(): Promise<unknown[]> {
  */
 export function fetchOtherStartScreenAfterFirstPage(root: HTMLElement): void {
   const other: StartScreen = startScreen() === 'pin' ? 'sign-in' : 'pin';
+  const fetch = () => void Promise.all(screenChunks[other].map((chunk) => chunk.fetchAhead()));
+  // After the page's frame: an idle moment may come between its drawing and its paint.
   whenFirstPageShown(root, () =>
-    whenIdle(() => void Promise.all(screenChunks[other].map((chunk) => chunk.fetchAhead())), {
-      timeoutMs: 2000,
-      fallbackMs: 200,
-    }),
+    requestAnimationFrame(() => setTimeout(() => whenIdle(fetch, { timeoutMs: 2000, fallbackMs: 200 }), 0)),
   );
 }
