@@ -29,8 +29,7 @@ export function loadFirstScreenChunks(): Promise<unknown[]> {
 }
 
 /** The screen the start loads with the route trees: the one the stored preferences point to. */
-const startScreen = (): StartScreen =>
-  likelyStartScreen(typeof localStorage === 'undefined' ? undefined : localStorage);
+const startScreen = (): StartScreen => likelyStartScreen(() => globalThis.localStorage);
 
 /**
  * Loads the chunks the start draws its first screen from: the shared ones and those of the screen

@@ -129,7 +129,7 @@ describe('the start-up script', () => {
       const added = [...document.head.querySelectorAll('script, link')].map(
         (element) => element.getAttribute('src') ?? element.getAttribute('href'),
       );
-      expect({ what, added, start: likelyStartScreen(localStorage) }).toEqual({
+      expect({ what, added, start: likelyStartScreen(() => localStorage) }).toEqual({
         what,
         added: ['/assets/index-a.js', screenFile],
         start: screenFile.includes('pin') ? 'pin' : 'sign-in',
@@ -144,6 +144,13 @@ describe('the start-up script', () => {
     });
     expect(runStartScript).not.toThrow();
     expect(document.documentElement.dataset.startTheme).toBeUndefined();
+    // And the start draws the sign-in screen, whether the storage refuses a read or its very name.
+    expect(likelyStartScreen(() => localStorage)).toBe('sign-in');
+    expect(
+      likelyStartScreen(() => {
+        throw new DOMException('refused', 'SecurityError');
+      }),
+    ).toBe('sign-in');
   });
 
   it("picks the language the app's first frame picks from the device's list", () => {

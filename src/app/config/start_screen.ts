@@ -15,10 +15,13 @@ export const storedSessionEntry = 'zelvor.prefs.isRestricted';
 /** The data attribute of the page's script tags that are for one first screen only. */
 export const startScreenAttribute = 'data-start-screen';
 
-/** The first screen the stored preferences point to; the sign-in screen where they cannot be read. */
-export function likelyStartScreen(storage: Pick<Storage, 'getItem'> | undefined): StartScreen {
+/**
+ * The first screen the stored preferences point to; the sign-in screen where they cannot be read (a
+ * browser that refuses the site's data throws at the storage's very name).
+ */
+export function likelyStartScreen(storage: () => Pick<Storage, 'getItem'> | undefined): StartScreen {
   try {
-    return storage?.getItem(storedSessionEntry) == null ? 'sign-in' : 'pin';
+    return storage()?.getItem(storedSessionEntry) == null ? 'sign-in' : 'pin';
   } catch {
     return 'sign-in';
   }
