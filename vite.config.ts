@@ -50,6 +50,11 @@ const modalRouteBody =
 
 /** The route trees' module: what the first screens import beyond the entry. */
 const routeTrees = here('./src/app/material_context.tsx');
+/** Each first screen's chunk, which the start loads with the route trees where it draws that screen. */
+const startScreens = {
+  'sign-in': here('./src/feature/sing_in/sign_in_chunk.ts'),
+  pin: here('./src/feature/pin_auth/pin_auth_chunk.ts'),
+};
 
 export default defineConfig({
   plugins: [
@@ -64,8 +69,8 @@ export default defineConfig({
     codeImportAgain(),
     // Before the hints: the maps it sets aside are written by the time the hints move them a line.
     sourceMapsAside(),
-    firstScreenCompileHints([routeTrees]),
-    firstScreenPreloadTags(routeTrees),
+    firstScreenCompileHints([routeTrees, ...Object.values(startScreens)]),
+    firstScreenPreloadTags(routeTrees, startScreens),
     firstScreenFontPreload('manrope-latin-wght-normal.woff2'),
     galleryStaticPages(),
     // The sockets' code, loaded by their first connections at the unlock, each in a chunk of its own.

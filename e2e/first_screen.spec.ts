@@ -74,7 +74,7 @@ const notOnTheFirstScreen: [string, RegExp][] = [
  * follows the dialogs over it, whose scrollers stop while covered); code added to the first screens'
  * files is weighed against it.
  */
-const firstScreenScriptBudgetKb = 217.3;
+const firstScreenScriptBudgetKb = 214.3;
 
 test('the chunks fetched before the sign-in screen carry none of the code it never runs, and compile as they load', async ({
   page,
@@ -146,12 +146,15 @@ test('the chunks fetched before the sign-in screen carry none of the code it nev
   expect(misaligned).toEqual([]);
   // The page names each of them (and preloads each style sheet they need), so none waits for the
   // entry to run and no script adds them one by one on the way to the screen.
+  // Of the tags for one first screen only, the sign-in screen's.
   const named = new Set(
     [
       ...readFileSync(join('dist-e2e', 'index.html'), 'utf8').matchAll(
-        /<(?:link|script)\b[^>]*\b(?:href|src)="\/([^"]+)"/g,
+        /<(?:link|script)\b[^>]*\b(?:href|src)="\/([^"]+)"[^>]*>/g,
       ),
-    ].map((match) => match[1]),
+    ]
+      .filter((match) => !/data-start-screen="(?!sign-in")/.test(match[0]))
+      .map((match) => match[1]),
   );
   expect(chunks.filter((chunk) => !named.has(chunk))).toEqual([]);
   const inHead = await page.evaluate(() =>
@@ -167,6 +170,51 @@ test('the chunks fetched before the sign-in screen carry none of the code it nev
   );
   // Signed out, nothing asked for a socket either.
   expect(demoServer.requestsTo('/lk/v1/auth/client/mobile/websocket-token')).toHaveLength(0);
+});
+
+/** The built chunk that holds `source`. */
+function chunkOf(source: string): string | undefined {
+  return readdirSync(join('dist-e2e', 'assets'))
+    .map((name) => `assets/${name}`)
+    .find((chunk) => chunk.endsWith('.js') && sourcesOf(chunk).some((each) => each.endsWith(source)));
+}
+
+test('each first screen fetches its own screen\'s file, not the other\'s, which comes once it is up: "Forgot Your PIN?" without a network still opens the sign-in screen', async ({
+  page,
+  context,
+  demoServer,
+}) => {
+  const signInFile = chunkOf('src/feature/sing_in/sign_in_chunk.ts');
+  const pinFile = chunkOf('src/feature/pin_auth/pin_auth_chunk.ts');
+  expect([signInFile, pinFile]).not.toContain(undefined);
+  expect(signInFile).not.toBe(pinFile);
+  const signIn = '[data-page="SignInPage"]';
+  const pin = '[data-page="PinAuthPage"]';
+  await markShown(page, signIn);
+  await markShown(page, pin);
+  await page.goto('/');
+  const beforeSignIn = await chunksBefore(page, signIn);
+  expect(beforeSignIn).toContain(signInFile);
+  expect(beforeSignIn).not.toContain(pinFile);
+  await plantSession(page, demoServer.state);
+  await page.goto('/');
+  const beforePin = await chunksBefore(page, pin);
+  expect(beforePin).toContain(pinFile);
+  expect(beforePin).not.toContain(signInFile);
+  // The sign-in screen's file comes once the PIN screen is up, and is run at once.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (file) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(`/${file}`)),
+        signInFile as string,
+      ),
+    )
+    .toBe(true);
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
+  await context.setOffline(true);
+  await page.getByTestId('pin-auth-forgot').click();
+  await expect(page.locator(signIn)).toBeVisible();
+  await expect(page.getByTestId('code-unavailable-page')).toHaveCount(0);
 });
 
 test('the service worker imports none of the app: only the files it shares with it', () => {

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { App, preloadRouter, routeTreesSignedInCode } from '@/app/app';
 import { AppConfigResolver } from '@/app/config/prod_app_config';
 import { featureDescriptors } from '@/app/features';
+import { fetchOtherStartScreenAfterFirstPage } from '@/app/first_screen_chunks';
 import { CaptchaInterceptor } from '@/core/api/interceptors/captcha_interceptor';
 import { NetworkHealthMonitor } from '@/core/api/network_health/network_health_monitor';
 import { AppSchedulerPhase, AppSheduler } from '@/core/app_sheduler/app_sheduler';
@@ -192,5 +193,6 @@ export async function startApp(config: IAppConfig): Promise<void> {
     ),
   );
   completeDefaultTextsAfterFirstPage(container);
+  fetchOtherStartScreenAfterFirstPage(container);
   AppSheduler.instance.changePhase(AppSchedulerPhase.start);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { barrelImports, isBarrel, takenBySpecifier } from './barrel_imports.ts';
 import { firstScreenGroups } from './first_screen_chunks.ts';
+import { moduleGraphOf } from './testing/module_graph.ts';
 
 describe('what a module takes from the modules it imports', () => {
   it('reads named, default, namespace, bare and re-exported imports by specifier', () => {
@@ -52,13 +53,11 @@ describe('the start groups through barrels', () => {
     '/more.ts': ['/c.ts'],
     '/later.ts': ['/barrel.ts'],
   };
-  const ids = Object.keys(code);
-  const info = (id: string) => ({
-    code: code[id] ?? null,
-    isEntry: id === '/entry.ts',
-    importedIds: imports[id] ?? [],
-    dynamicallyImportedIds: id === '/entry.ts' ? ['/later.ts'] : [],
-    importers: ids.filter((other) => imports[other]?.includes(id)),
+  const { ids, info } = moduleGraphOf({
+    code,
+    imports,
+    dynamic: { '/entry.ts': ['/later.ts'] },
+    entry: '/entry.ts',
   });
   const resolve = async (specifier: string) => `/${specifier.replace('./', '')}.ts`;
   const modules = { routeTrees: '/routes.ts', worker: '/worker.ts' };

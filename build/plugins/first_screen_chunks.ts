@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 import { type BarrelImports, barrelImports, type Taken } from './barrel_imports.ts';
-import { listedChunkRoots, type ModuleGraph, signedInRoots } from './listed_chunk_roots.ts';
+import { type ListedWhen, listedChunkRoots, type ModuleGraph, signedInRoots } from './listed_chunk_roots.ts';
 import { svgTreePrefix } from './svg_trees.ts';
 
 /** A library's module (a package's, or the bundler's own virtual ones), as opposed to the app's own. */
@@ -15,8 +15,15 @@ export interface FirstScreenGroups {
   readonly react: Set<string>;
   readonly base: Set<string>;
   readonly entry: Set<string>;
-  /** The route trees' file, with the chunks the first screens take their holders from. */
+  /**
+   * The route trees with the chunks both first screens take their holders from: in the entry's top
+   * layer, as both screens need them.
+   */
   readonly router: Set<string>;
+  /** What only the sign-in screen's chunks need, in a file of their own: the PIN screen goes without it. */
+  readonly signInScreen: Set<string>;
+  /** What only the PIN screen's chunks need, in a file of their own: the sign-in screen goes without it. */
+  readonly pinScreen: Set<string>;
   /** The lazy views the signed-out screens load, with what they import beyond the files above. */
   readonly signedOut: Set<string>;
   /** What the unlock loads all together. */
@@ -93,6 +100,8 @@ const noGroups = (): FirstScreenGroups => ({
   base: new Set(),
   entry: new Set(),
   router: new Set(),
+  signInScreen: new Set(),
+  pinScreen: new Set(),
   signedOut: new Set(),
   signedIn: new Set(),
 });
@@ -153,20 +162,28 @@ export function firstScreenGroups(
     (id) => info(id)?.code?.length ?? 0,
     (id) => info(id)?.importedIds ?? [],
   );
-  // The route trees with the chunks the first screens take their holders from, in one file.
-  const firstScreenRoots = firstScreenList ? listedChunkRoots(firstScreenList, 'firstScreen', info) : [];
-  const router = closure([routeTrees, ...firstScreenRoots]);
+  // The route trees with the chunks both first screens take their holders from; then each screen's
+  // own chunks, less what the two share, which goes with the route trees.
+  const rootsOf = (when: ListedWhen) =>
+    firstScreenList ? listedChunkRoots(firstScreenList, when, info) : [];
+  const router = closure([routeTrees, ...rootsOf('firstScreen')]);
+  const outside = (id: string) => !entry.has(id) && !worker.has(id) && !router.has(id);
+  const signInScreen = [...closure(rootsOf('signInScreen'))].filter(outside);
+  const pinScreen = new Set([...closure(rootsOf('pinScreen'))].filter(outside));
+  for (const id of signInScreen) if (pinScreen.has(id)) router.add(id);
   for (const id of router) if (!entry.has(id) && !worker.has(id)) groups.router.add(id);
+  for (const id of signInScreen) if (!router.has(id)) groups.signInScreen.add(id);
+  for (const id of pinScreen) if (!router.has(id)) groups.pinScreen.add(id);
+  const started = (id: string) => !outside(id) || groups.signInScreen.has(id) || groups.pinScreen.has(id);
   // The lazy views the signed-out screens load (the toast), with all they import beyond the
   // start's files: left to the bundler, the modules they share with the signed-in code would be
   // taken from its file, and the sign-in screen would fetch the whole signed-in group for them.
   for (const id of closure(signedOutViews.filter((view) => ids.includes(view))))
-    if (!entry.has(id) && !worker.has(id) && !router.has(id)) groups.signedOut.add(id);
+    if (!started(id)) groups.signedOut.add(id);
   if (!signedIn) return groups;
   // What the unlock loads all together (`signedInRoots`), in a few files of its own.
   for (const id of closure(signedInRoots(signedIn, info)))
-    if (!entry.has(id) && !worker.has(id) && !router.has(id) && !groups.signedOut.has(id))
-      groups.signedIn.add(id);
+    if (!started(id) && !groups.signedOut.has(id)) groups.signedIn.add(id);
   return groups;
 }
 
@@ -176,8 +193,10 @@ export function firstScreenChunkGroups(groups: FirstScreenGroups) {
     { name: 'push_worker', test: (id: string) => groups.worker.has(id), priority: 30 },
     { name: 'react', test: (id: string) => groups.react.has(id), priority: 24 },
     { name: 'start_base', test: (id: string) => groups.base.has(id), priority: 22 },
-    { name: 'index', test: (id: string) => groups.entry.has(id), priority: 20 },
-    { name: 'first_screen', test: (id: string) => groups.router.has(id), priority: 10 },
+    // With the route trees: both first screens need them, and a file more is a round trip more.
+    { name: 'index', test: (id: string) => groups.entry.has(id) || groups.router.has(id), priority: 20 },
+    { name: 'sign_in_screen', test: (id: string) => groups.signInScreen.has(id), priority: 10 },
+    { name: 'pin_screen', test: (id: string) => groups.pinScreen.has(id), priority: 10 },
     // Imports nothing of the signed-in files; they import it.
     { name: 'signed_out_views', test: (id: string) => groups.signedOut.has(id), priority: 8 },
     // Two files, compiled on two threads: the libraries (which never import the app, so the
@@ -193,7 +212,9 @@ export function firstScreenChunkGroups(groups: FirstScreenGroups) {
 
 /**
  * The start's code comes in a few files beside the service worker's: the page's script imports, in
- * three layers, and the route trees' file (all they import that the entry does not). Left to itself
+ * three layers, the top one with the route trees (all they import that the entry does not), and the
+ * file of the one first screen the start draws (the sign-in screen's or the PIN screen's, each with
+ * what the other does not use; the page asks only for the one it is about to draw). Left to itself
  * the bundler cuts the route trees' imports into some forty small files, one for each set of later
  * chunks that shares them, and the start fetches every one of them: on a slow network each is a
  * round trip more before the first screen. A later chunk that needs one of these modules imports the

@@ -43,7 +43,7 @@ function importedNames(code: string): Set<string> {
 }
 
 /** Which chunks of its feature a descriptor says the start loads ahead (`chunks: { signedIn: [a, b] }`). */
-export type ListedWhen = 'signedIn' | 'firstScreen';
+export type ListedWhen = 'signedIn' | 'firstScreen' | 'signInScreen' | 'pinScreen';
 
 /** The chunk names a registration module's descriptor lists under `when`. */
 function describedChunks(code: string, when: ListedWhen): Set<string> {

@@ -15,6 +15,7 @@ async function seed(token: string, pin: string): Promise<void> {
   await preferences.init();
   await preferences.write(StoreKeys.keyFirstStart, false);
   await secure.write(StoreKeys.authToken, token);
+  await preferences.write(StoreKeys.isRestricted, false);
   await new PinStore(secure).write(pin);
 }
 

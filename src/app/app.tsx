@@ -10,7 +10,7 @@ import { AbTestScope } from '@/feature/ab_test/ab_test_scope';
 import { AppBootstrapGate } from '@/feature/bootstrap/presentation/app_bootstrap_gate';
 import { ConfigBloc, ConfigInitEvent } from '@/feature/config/presentation/config_bloc';
 import { ErrorHandlerCubit } from '@/feature/error_handler/presentation/error_handler_cubit';
-import { loadFirstScreenChunks } from './first_screen_chunks';
+import { loadStartChunks } from './first_screen_chunks';
 import { RootListeners } from './root_listeners';
 import { StartSplashHold } from './start_splash_hold';
 
@@ -21,10 +21,8 @@ let routerChunk: Promise<typeof import('./material_context')> | undefined;
 let loadedRouteTrees: typeof import('./material_context') | undefined;
 export function preloadRouter(): Promise<typeof import('./material_context')> {
   if (!routerChunk) {
-    // With the first screens' chunks, which come in the route trees' file.
-    routerChunk = Promise.all([import('./material_context'), loadFirstScreenChunks()]).then(
-      ([module]) => module,
-    );
+    // With the chunks of the first screen the start is about to draw.
+    routerChunk = Promise.all([import('./material_context'), loadStartChunks()]).then(([module]) => module);
     routerChunk.then((module) => {
       loadedRouteTrees = module;
     });

@@ -1,12 +1,55 @@
+import { whenFirstPageShown } from '@/core/util/first_page_shown';
+import { whenIdle } from '@/core/util/when_idle';
+import { likelyStartScreen, type StartScreen } from './config/start_screen';
 import { featureDescriptors } from './features';
 
 /**
- * The feature chunks the first screens (sign-in and PIN) take their holders from through the
- * registry (`chunks.firstScreen` of their descriptors): fetched with the route trees, in the route
- * trees' own file, so they cost no round trip.
+ * The chunks both first screens (sign-in and PIN) take their holders from through the registry
+ * (`chunks.firstScreen` of their descriptors): fetched with the route trees, in their file, so they
+ * cost no round trip.
  */
-export const firstScreenChunks = featureDescriptors.flatMap((feature) => feature.chunks?.firstScreen ?? []);
+const sharedChunks = featureDescriptors.flatMap((feature) => feature.chunks?.firstScreen ?? []);
 
+/** Each first screen's own chunks (`chunks.signInScreen`, `chunks.pinScreen`), in a file of their own. */
+const screenChunks = {
+  'sign-in': featureDescriptors.flatMap((feature) => feature.chunks?.signInScreen ?? []),
+  pin: featureDescriptors.flatMap((feature) => feature.chunks?.pinScreen ?? []),
+} satisfies Record<StartScreen, unknown>;
+
+/** Every chunk of the first screens, in the features' order. */
+export const firstScreenChunks = featureDescriptors.flatMap((feature) => [
+  ...(feature.chunks?.firstScreen ?? []),
+  ...(feature.chunks?.signInScreen ?? []),
+  ...(feature.chunks?.pinScreen ?? []),
+]);
+
+/** Loads every chunk of the first screens (tests, which draw either). */
 export function loadFirstScreenChunks(): Promise<unknown[]> {
   return Promise.all(firstScreenChunks.map((chunk) => chunk.load()));
+}
+
+/** The screen the start loads with the route trees: the one the stored preferences point to. */
+const startScreen = (): StartScreen => likelyStartScreen(() => globalThis.localStorage);
+
+/**
+ * Loads the chunks the start draws its first screen from: the shared ones and those of the screen
+ * the page's start-up script asked for too. Should the other screen be drawn, its screens fetch
+ * their own chunks.
+ */
+export function loadStartChunks(): Promise<unknown[]> {
+  return Promise.all([...sharedChunks, ...screenChunks[startScreen()]].map((chunk) => chunk.load()));
+}
+
+/**
+ * Once a page is first shown in `root`, at an idle moment, loads the other first screen's chunks
+ * (`FeatureChunk.fetchAhead`): a sign-out from the PIN screen, or the PIN's creation after a sign-in,
+ * then opens without the network.
+ */
+export function fetchOtherStartScreenAfterFirstPage(root: HTMLElement): void {
+  const other: StartScreen = startScreen() === 'pin' ? 'sign-in' : 'pin';
+  const fetch = () => void Promise.all(screenChunks[other].map((chunk) => chunk.fetchAhead()));
+  // After the page's frame: an idle moment may come between its drawing and its paint.
+  whenFirstPageShown(root, () =>
+    requestAnimationFrame(() => setTimeout(() => whenIdle(fetch, { timeoutMs: 2000, fallbackMs: 200 }), 0)),
+  );
 }

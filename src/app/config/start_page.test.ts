@@ -6,6 +6,9 @@
 import { AppLocalizationDelegate } from '@generated/l10n/s';
 import { buildDarkTheme, buildLightTheme } from '@ui/theme';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthInfoApp } from '@/core/auth/auth_info';
+import { AuthRepositoryApp } from '@/core/auth/auth_repository_app';
+import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { type StoredThemeMode, themeModePreferenceKey } from '@/core/theme/theme_mode_holder';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import {
@@ -15,6 +18,25 @@ import {
   startSplashMarkup,
   startSplashStyle,
 } from './start_page';
+import { likelyStartScreen, startScreenAttribute, storedSessionEntry } from './start_screen';
+
+/** The session's mark in the preferences as the app writes it at sign-in, and wipes it at sign-out. */
+async function storedSession(kept: boolean): Promise<void> {
+  const preferences = new SharedPrefsStore(new WebPlatformPreferences(localStorage));
+  await preferences.init();
+  const secure = {
+    init: async () => undefined,
+    read: async () => null,
+    write: async () => undefined,
+    clear: async () => undefined,
+  };
+  const repository = new AuthRepositoryApp({ signOutMobile: async () => undefined }, secure, preferences);
+  await repository.saveCredentials(new AuthInfoApp('token', false));
+  // Written without waiting, as the app writes it: done once the store's own steps have run.
+  for (let step = 0; step < 50 && localStorage.getItem(storedSessionEntry) === null; step += 1)
+    await Promise.resolve();
+  if (!kept) await repository.resetCredentials();
+}
 
 /** Runs the start-up script as the page runs it, in this document. */
 const runStartScript = () => new Function(startScript)();
@@ -79,12 +101,56 @@ describe('the start-up script', () => {
     }
   });
 
+  it("of the tags for one first screen, puts in only those of the screen the stored session's mark points to, as the start reads it", async () => {
+    const holder = document.createElement('template');
+    holder.id = startCodeHolder;
+    holder.innerHTML =
+      '<script type="module" src="/assets/index-a.js"></script>' +
+      `<link rel="modulepreload" href="/assets/sign_in_screen-b.js" ${startScreenAttribute}="sign-in">` +
+      `<link rel="modulepreload" href="/assets/pin_screen-c.js" ${startScreenAttribute}="pin">`;
+    const cases: [string, (() => Promise<void>) | undefined, string][] = [
+      ['nothing stored', undefined, '/assets/sign_in_screen-b.js'],
+      ['a session stored as the app stores one', () => storedSession(true), '/assets/pin_screen-c.js'],
+      ['a session signed out of', () => storedSession(false), '/assets/sign_in_screen-b.js'],
+      [
+        'only the theme stored',
+        () => new WebPlatformPreferences(localStorage).set(themeModePreferenceKey, 'dark'),
+        '/assets/sign_in_screen-b.js',
+      ],
+    ];
+    for (const [what, store, screenFile] of cases) {
+      localStorage.clear();
+      document.head.replaceChildren();
+      await store?.();
+      runStartScript();
+      document.head.append(holder);
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1);
+      const added = [...document.head.querySelectorAll('script, link')].map(
+        (element) => element.getAttribute('src') ?? element.getAttribute('href'),
+      );
+      expect({ what, added, start: likelyStartScreen(() => localStorage) }).toEqual({
+        what,
+        added: ['/assets/index-a.js', screenFile],
+        start: screenFile.includes('pin') ? 'pin' : 'sign-in',
+      });
+      vi.clearAllTimers();
+    }
+  });
+
   it('starts light where the site storage is refused', () => {
     vi.spyOn(localStorage, 'getItem').mockImplementation(() => {
       throw new DOMException('refused', 'SecurityError');
     });
     expect(runStartScript).not.toThrow();
     expect(document.documentElement.dataset.startTheme).toBeUndefined();
+    // And the start draws the sign-in screen, whether the storage refuses a read or its very name.
+    expect(likelyStartScreen(() => localStorage)).toBe('sign-in');
+    expect(
+      likelyStartScreen(() => {
+        throw new DOMException('refused', 'SecurityError');
+      }),
+    ).toBe('sign-in');
   });
 
   it("picks the language the app's first frame picks from the device's list", () => {
@@ -159,11 +225,14 @@ describe('the start-up script', () => {
     expect(document.head.querySelector('script')?.getAttribute('src')).toBe('/assets/index-a.js');
   });
 
-  it('reads nothing of the site storage but the theme, and writes nothing', () => {
+  it("reads nothing of the site storage but the theme and the stored session's mark, and writes nothing", () => {
     const read = vi.spyOn(localStorage, 'getItem');
     const written = vi.spyOn(localStorage, 'setItem');
     runStartScript();
-    expect(read.mock.calls.map(([key]) => key)).toEqual([`zelvor.prefs.${themeModePreferenceKey}`]);
+    expect(read.mock.calls.map(([key]) => key)).toEqual([
+      `zelvor.prefs.${themeModePreferenceKey}`,
+      storedSessionEntry,
+    ]);
     expect(written).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@
 // compile and replaced by the app's own splash at its first render. Read by the build's own
 // configuration (vite.config.ts) as well as by the page policy and tests: no aliased imports here.
 import { createHash } from 'node:crypto';
+import { startScreenAttribute, storedSessionEntry } from './start_screen.ts';
 
 /** The preferences entry of the stored theme, as the app's preferences keep it (`'s:'` marks a text). */
 const storedThemeEntry = 'zelvor.prefs.zelvor_theme_mode';
@@ -17,14 +18,15 @@ export const startCodeHolder = 'zelvor-start-code';
  * browser's early requests free), and tells the static splash the stored theme (dark, light, or the
  * system's) and the device's language, as the app's first frame will read them. Then, once the
  * page's first frame (the static splash) has been painted, it puts the page's script tags from the
- * start-code holder into the head: the app's code is asked for right after that paint, and nothing
+ * start-code holder into the head, of the tags for one first screen only those of the screen the
+ * stored preferences point to (`likelyStartScreen`): the app's code is asked for right after that paint, and nothing
  * it fetches holds the splash back. A page in a background tab, which paints no frame, asks once it
  * has been read; one whose frame is held back over a second, then. The tags are copies of the
  * holder's, not made and given their addresses by script: under the policy's Trusted Types a script
  * address set from a text is refused.
  * The same text on every page, so the policy allows it by its hash.
  */
-export const startScript = `{const d=document,h=d.documentElement,p=d.querySelector('meta[name="${pagePolicyCarrier}"]');if(p){const m=d.createElement('meta');m.httpEquiv='Content-Security-Policy';m.content=p.content;d.head.prepend(m)}try{const t=localStorage.getItem('${storedThemeEntry}');if(t==='s:dark'||(t==='s:system'&&matchMedia('(prefers-color-scheme: dark)').matches))h.dataset.startTheme='dark'}catch{}for(const l of navigator.languages||[navigator.language]){const c=String(l).slice(0,2).toLowerCase();if(c==='en')break;if(c==='ru'){h.dataset.startLang=c;break}}let done=false;const go=()=>{const s=d.getElementById('${startCodeHolder}');if(done||!s)return;done=true;for(const t of s.content.children)d.head.append(d.importNode(t,true))};if(d.visibilityState==='hidden')d.addEventListener('DOMContentLoaded',go);else{requestAnimationFrame(()=>setTimeout(go,0));setTimeout(go,1000)}}`;
+export const startScript = `{const d=document,h=d.documentElement,p=d.querySelector('meta[name="${pagePolicyCarrier}"]');if(p){const m=d.createElement('meta');m.httpEquiv='Content-Security-Policy';m.content=p.content;d.head.prepend(m)}let k='sign-in';try{const t=localStorage.getItem('${storedThemeEntry}');if(t==='s:dark'||(t==='s:system'&&matchMedia('(prefers-color-scheme: dark)').matches))h.dataset.startTheme='dark';if(localStorage.getItem('${storedSessionEntry}')!=null)k='pin'}catch{}for(const l of navigator.languages||[navigator.language]){const c=String(l).slice(0,2).toLowerCase();if(c==='en')break;if(c==='ru'){h.dataset.startLang=c;break}}let done=false;const go=()=>{const s=d.getElementById('${startCodeHolder}');if(done||!s)return;done=true;for(const t of s.content.children){const o=t.getAttribute('${startScreenAttribute}');if(!o||o===k)d.head.append(d.importNode(t,true))}};if(d.visibilityState==='hidden')d.addEventListener('DOMContentLoaded',go);else{requestAnimationFrame(()=>setTimeout(go,0));setTimeout(go,1000)}}`;
 
 /** The base64 SHA-256 of a script's (or a style's) text, as a page policy names an inline one it allows. */
 export function scriptHash(code: string): string {

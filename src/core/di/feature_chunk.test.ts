@@ -47,3 +47,30 @@ describe('a chunk prepared ahead of its use', () => {
     expect(failing.runs.count).toBe(2);
   });
 });
+
+describe('a chunk fetched ahead', () => {
+  const screenOf = (chunk: FeatureChunk<{ name: string }>) => chunk.screen(() => () => null);
+
+  it('is loaded through its screens, and never fails the caller', async () => {
+    const { chunk, module } = counted();
+    screenOf(chunk);
+    await chunk.fetchAhead();
+    expect(chunk.require()).toBe(module);
+
+    const failing = counted(1);
+    screenOf(failing.chunk);
+    await expect(failing.chunk.fetchAhead()).resolves.toBeDefined();
+    expect(failing.chunk.isLoaded).toBe(false);
+  });
+
+  it('is fetched again once the browser is back online after a failed fetch', async () => {
+    const { chunk, module, runs } = counted(1);
+    screenOf(chunk);
+    await chunk.fetchAhead();
+    expect(runs.count).toBe(1);
+    window.dispatchEvent(new Event('online'));
+    while (!chunk.isLoaded) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(runs.count).toBe(2);
+    expect(chunk.require()).toBe(module);
+  });
+});

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { fetchCode } from '@/core/util/code_fetch';
-import { fetchAtIdle, type LazyOptions, lazyScreen } from '@/core/util/lazy_view';
+import { fetchAtIdle, type LazyOptions, lazyScreen, preloadView } from '@/core/util/lazy_view';
 
 /**
  * A feature's code in a chunk of its own, fetched the first time it is needed (the signed-in tree
@@ -14,6 +14,8 @@ export class FeatureChunk<M> {
   /** Fetched and run ahead (`prepare`), not yet loaded: the next `load` takes it at once. */
   private prepared: M | undefined;
   private preparing: Promise<void> | undefined;
+  /** Its screens (`screen`), through which `fetchAhead` fetches it. */
+  private readonly screens: object[] = [];
 
   constructor(
     readonly name: string,
@@ -91,9 +93,21 @@ export class FeatureChunk<M> {
     pick: (module: M) => ComponentType<P>,
     options: Omit<LazyOptions<P>, 'ready'> = {},
   ): ComponentType<P> {
-    return lazyScreen(() => this.load().then(pick), {
+    const screen = lazyScreen(() => this.load().then(pick), {
       ...options,
       ready: () => (this.module === undefined ? undefined : pick(this.module)),
     });
+    this.screens.push(screen);
+    return screen;
+  }
+
+  /**
+   * Loads the chunk ahead through its screens, its files fetched whole first (`preloadView`), so
+   * they open without the network later. A failed fetch is asked again once the browser is back
+   * online; a screen drawn meanwhile says its code is unavailable and offers to try again. Never
+   * rejects.
+   */
+  fetchAhead(): Promise<unknown> {
+    return Promise.all(this.screens.map((screen) => preloadView(screen)));
   }
 }

@@ -44,6 +44,13 @@ export interface FeatureDescriptor {
   readonly chunks?: {
     /** With the route trees, in their file: the sign-in and PIN screens take holders from them. */
     readonly firstScreen?: readonly FeatureChunk<unknown>[];
+    /**
+     * With the route trees where the start draws the sign-in screen (no session stored), in a file of
+     * their own; otherwise at an idle moment once the first screen is up.
+     */
+    readonly signInScreen?: readonly FeatureChunk<unknown>[];
+    /** The same for the PIN screen: with the route trees where a session is stored. */
+    readonly pinScreen?: readonly FeatureChunk<unknown>[];
     /** All together, before the signed-in tree is drawn. */
     readonly signedIn?: readonly FeatureChunk<unknown>[];
   };

@@ -625,7 +625,7 @@ describe("every feature's descriptor", { timeout: 120_000 }, () => {
   it("lists only its own file's chunks, as plain lists of their names: what the build reads is what the start loads", () => {
     const misread = registrations.flatMap(({ file, module }) =>
       descriptorsOf(module).flatMap((descriptor) =>
-        (['signedIn', 'firstScreen'] as const).flatMap((when) => {
+        (['signedIn', 'firstScreen', 'signInScreen', 'pinScreen'] as const).flatMap((when) => {
           // The build's reading (`listedChunkRoots` in vite.config.ts): names in a list literal,
           // each a chunk its own module declares.
           const written = [...source(file).matchAll(new RegExp(`\\b${when}\\s*:\\s*\\[([^\\]]*)\\]`, 'g'))]

@@ -11,7 +11,7 @@ import { ISessionRepositoryToken } from './domain/session_repository';
 import { PinAuthBlocToken, SetPinBlocToken } from './pin_auth_tokens';
 
 // The module sits on the start-up road: the screens' holders are named only through their chunk,
-// which comes with the route trees (the first screens).
+// which comes with the route trees where a session is stored (the sign-in screen loads it at an idle moment).
 export const pinAuthChunk = new FeatureChunk('PIN screens', () => import('./pin_auth_chunk'));
 
 /**
@@ -42,7 +42,7 @@ const SetPinPage = pinAuthChunk.screen((module) => module.SetPinPage);
 
 export const pinAuthFeature: FeatureDescriptor = {
   name: 'PIN screens',
-  chunks: { firstScreen: [pinAuthChunk] },
+  chunks: { pinScreen: [pinAuthChunk] },
   module: new PinAuthModule(),
   routes: {
     signedOut: (deps) => [

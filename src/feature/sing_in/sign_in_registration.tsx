@@ -11,7 +11,7 @@ import { GoogleNavInterceptor } from './google_nav_interceptor';
 import { SignInBlocToken } from './sign_in_tokens';
 
 // The module sits on the start-up road: the screens' holders are named only through their chunk,
-// which comes with the route trees (the first screens).
+// which comes with the route trees where no session is stored (the PIN screen loads it at an idle moment).
 export const signInChunk = new FeatureChunk('sign-in screens', () => import('./sign_in_chunk'));
 
 /** Sign-in: its REST client, repository and holder, made anew for each sign-in page. */
@@ -35,7 +35,7 @@ const SignInRoutePage = signInChunk.screen((module) => module.SignInRoutePage);
 
 export const signInFeature: FeatureDescriptor = {
   name: 'sign-in',
-  chunks: { firstScreen: [signInChunk] },
+  chunks: { signInScreen: [signInChunk] },
   module: new SignInModule(),
   interceptors: { leading: () => [new GoogleNavInterceptor()] },
   routes: {

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { firstScreenChunkGroups, firstScreenGroups } from './first_screen_chunks.ts';
+import { moduleGraphOf } from './testing/module_graph.ts';
+
+describe("the first screens' groups", () => {
+  // Both screens' chunks use the field; the form is the sign-in screen's alone, the keypad the PIN
+  // screen's; the splash chunk comes with the route trees for either.
+  const registration = (chunk: string, target: string, when: string) =>
+    `export const ${chunk} = new FeatureChunk('${chunk}', () => import('./${target}'));\n` +
+    `export const feature = { chunks: { ${when}: [${chunk}] } };`;
+  const code: Record<string, string> = {
+    '/entry.ts': 'import "./features";\nconst routes = () => import("./routes");',
+    '/features.ts':
+      'import "./sign_in_registration";\nimport "./pin_registration";\nimport "./splash_registration";',
+    '/list.ts': 'import { features } from "./features";',
+    '/sign_in_registration.ts': registration('signInChunk', 'sign_in_chunk', 'signInScreen'),
+    '/pin_registration.ts': registration('pinChunk', 'pin_chunk', 'pinScreen'),
+    '/splash_registration.ts': registration('splashChunk', 'splash_chunk', 'firstScreen'),
+    '/routes.ts': 'import "./router";',
+    '/router.ts': '',
+    '/splash_chunk.ts': '',
+    '/sign_in_chunk.ts': 'import "./form";\nimport "./field";',
+    '/pin_chunk.ts': 'import "./keypad";\nimport "./field";',
+    '/form.ts': '',
+    '/keypad.ts': '',
+    '/field.ts': '',
+  };
+  const imports: Record<string, string[]> = {
+    '/entry.ts': ['/features.ts'],
+    '/features.ts': ['/sign_in_registration.ts', '/pin_registration.ts', '/splash_registration.ts'],
+    '/list.ts': ['/features.ts'],
+    '/routes.ts': ['/router.ts'],
+    '/sign_in_chunk.ts': ['/form.ts', '/field.ts'],
+    '/pin_chunk.ts': ['/keypad.ts', '/field.ts'],
+  };
+  const dynamic: Record<string, string[]> = {
+    '/entry.ts': ['/routes.ts'],
+    '/sign_in_registration.ts': ['/sign_in_chunk.ts'],
+    '/pin_registration.ts': ['/pin_chunk.ts'],
+    '/splash_registration.ts': ['/splash_chunk.ts'],
+  };
+  const { ids, info } = moduleGraphOf({ code, imports, dynamic, entry: '/entry.ts' });
+  const groups = firstScreenGroups(
+    { routeTrees: '/routes.ts', worker: '/worker.ts', firstScreenList: '/list.ts' },
+    ids,
+    info,
+  );
+
+  it("puts each screen's own modules in its own file, and what both use with the route trees", () => {
+    const file = (id: string) =>
+      firstScreenChunkGroups(groups)
+        .filter((group) => group.test(id))
+        .sort((a, b) => b.priority - a.priority)[0]?.name;
+    // The entry's own modules go in its layers as before.
+    const later = ids.filter((id) => id !== '/list.ts' && !groups.entry.has(id) && !groups.base.has(id));
+    expect(Object.fromEntries(later.map((id) => [id, file(id)]))).toEqual({
+      '/routes.ts': 'index',
+      '/router.ts': 'index',
+      '/splash_chunk.ts': 'index',
+      '/field.ts': 'index',
+      '/sign_in_chunk.ts': 'sign_in_screen',
+      '/form.ts': 'sign_in_screen',
+      '/pin_chunk.ts': 'pin_screen',
+      '/keypad.ts': 'pin_screen',
+    });
+  });
+
+  it('keeps each module in one group', () => {
+    const named = [groups.router, groups.signInScreen, groups.pinScreen, groups.entry].flatMap((group) => [
+      ...group,
+    ]);
+    expect(named.length).toBe(new Set(named).size);
+  });
+});
