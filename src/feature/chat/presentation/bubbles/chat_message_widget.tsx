@@ -110,23 +110,40 @@ export function StatusContainer({
   );
 }
 
-/** The text and order bodies' status line: no mark on a failed message (the mark sits beside it). */
-function StatusLine({ message, color }: { message: Message; color: CssColor }) {
+/**
+ * The text and order bodies' status line: no mark on a failed message (the mark sits beside it).
+ * Without `color` it takes the body's meta colour from the style sheet. A long chat mounts a few of
+ * these on every frame of a scroll: the time is a bare text item unless an edited mark comes before
+ * it, and the ticks are their own image, without a box around them.
+ */
+function StatusLine({ message, color }: { message: Message; color?: CssColor }) {
   const s = useL10n().s;
+  const status = message.status;
+  const ticks = status === StatusMessage.sent || status === StatusMessage.read;
   return (
-    <span className={styles.status} style={{ color }} data-testid="chat-status">
-      {message.editTime && `${s.chatMessageStatusEdited}  `}
-      <span>{messageTime(message)}</span>
-      {message.isMine && message.status !== StatusMessage.error && (
-        <span
-          className={styles.statusIcon}
-          role="img"
-          aria-label={statusLabel(message.status, s)}
-          data-status={message.status}
-        >
-          {statusIcon(message.status, color)}
-        </span>
+    <span className={styles.status} style={color && { color }} data-testid="chat-status">
+      {message.editTime ? (
+        <>
+          {`${s.chatMessageStatusEdited}  `}
+          <span>{messageTime(message)}</span>
+        </>
+      ) : (
+        messageTime(message)
       )}
+      {message.isMine &&
+        status !== StatusMessage.error &&
+        (ticks ? (
+          <TicksMark read={status === StatusMessage.read} label={statusLabel(status, s)} />
+        ) : (
+          <span
+            className={styles.statusIcon}
+            role="img"
+            aria-label={statusLabel(status, s)}
+            data-status={status}
+          >
+            {statusIcon(status, color ?? bubbleColors(message.isMine).meta)}
+          </span>
+        ))}
     </span>
   );
 }
@@ -215,7 +232,16 @@ const longPressMs = 500;
  * The frame of every bubble: the date header, the author line, the side, the width limit, the menu
  * (right click or long press), the error mark and the entry animation of a new message.
  */
-export function ChatMessageWidget({ message, children }: { message: Message; children: ReactNode }) {
+export function ChatMessageWidget({
+  message,
+  body = false,
+  children,
+}: {
+  message: Message;
+  /** The bubble is the body itself (its fill, padding and corners): one box less per row. */
+  body?: boolean;
+  children: ReactNode;
+}) {
   const { s, languageCode } = useL10n();
   const { width } = useChatData();
   const actions = useChatMessageActions();
@@ -260,7 +286,8 @@ export function ChatMessageWidget({ message, children }: { message: Message; chi
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the bubble is content, the gestures are shortcuts */}
       <div
         ref={bubble}
-        className={styles.bubble}
+        className={body ? `${styles.bubble} ${styles.body}` : styles.bubble}
+        data-mine={body ? message.isMine : undefined}
         style={{ maxWidth: width * 0.7 - (failed ? 30 : 0) }}
         data-testid="chat-bubble"
         onContextMenu={(event) => {
@@ -321,19 +348,12 @@ export function ChatMessageWidget({ message, children }: { message: Message; chi
 
 /** A plain text message. */
 export function ChatTextMessageWidget({ message }: { message: Message }) {
-  const colors = bubbleColors(message.isMine);
   return (
-    <ChatMessageWidget message={message}>
-      <div
-        className={styles.body}
-        data-mine={message.isMine}
-        style={{ background: colors.background, color: colors.text }}
-      >
-        <p className={styles.text} elementtiming="chat-message">
-          {drawnText(message.text)}
-        </p>
-        <StatusLine message={message} color={colors.meta} />
-      </div>
+    <ChatMessageWidget message={message} body>
+      <p className={styles.text} elementtiming="chat-message">
+        {drawnText(message.text)}
+      </p>
+      <StatusLine message={message} />
     </ChatMessageWidget>
   );
 }

@@ -18,14 +18,20 @@ const outline = {
   strokeLinejoin: 'round',
 } as const;
 
-/** A message's ticks: one when sent, two when read. */
-export function TicksMark({ read: isRead }: { read: boolean }) {
+/**
+ * A message's ticks: one when sent, two when read. With `label` they are the status's image
+ * themselves (its name and `data-status`), with no box of their own around them.
+ */
+export function TicksMark({ read: isRead, label }: { read: boolean; label?: string }) {
   return (
     <svg
       className={styles.mark}
       width={16}
       height={16}
-      aria-hidden="true"
+      role="img"
+      aria-label={label}
+      aria-hidden={label === undefined || undefined}
+      data-status={label === undefined ? undefined : isRead ? 'read' : 'sent'}
       {...outline}
       stroke="currentColor"
       strokeWidth={1.75 * (2 / 3)}

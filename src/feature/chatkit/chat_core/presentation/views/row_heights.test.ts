@@ -121,6 +121,19 @@ describe('RowHeights shapes', () => {
     expect(asked).toBe(4);
   });
 
+  it('a row drawn at its estimate moves nothing; its next change moves the rows below it', () => {
+    const rows = shaped();
+    rows.setItems([row('a', 'mine'), row('b', 'mine'), row('c', 'mine'), row('d')]);
+    rows.set('a', 72);
+    expect(rows.total).toBe(266);
+    rows.set('b', 72);
+    rows.set('d', 50);
+    expect([rows.top(2), rows.total]).toEqual([144, 266]);
+    rows.set('b', 80);
+    rows.set('d', 40);
+    expect([rows.top(2), rows.height(2), rows.total]).toEqual([152, 72, 264]);
+  });
+
   it('a height measured before the row is in the list teaches nothing', () => {
     const rows = shaped();
     rows.set('x', 10);

@@ -68,13 +68,19 @@ export class RowHeights<T> {
   set(key: string, height: number): boolean {
     const known = this.measured.get(key);
     if (known !== undefined && Math.abs(known - height) < 0.01) return false;
-    this.measured.set(key, height);
     const index = this.indexes.get(key);
+    // What the offsets were worked out with: a row drawn at its estimate moves none of them, and
+    // most rows of a scroll come at the height their shape taught.
+    const counted = index === undefined || this.stale ? undefined : (known ?? this.estimateAt(index));
+    this.measured.set(key, height);
     if (index !== undefined) {
-      this.stale = true;
+      if (counted !== height) this.stale = true;
       const shape = this.shapes[index];
       // A row of a hidden list measures nothing: it would make every row of its shape take no room.
-      if (shape !== undefined && height > 0 && !this.learned.has(shape)) this.learned.set(shape, height);
+      if (shape !== undefined && height > 0 && !this.learned.has(shape)) {
+        this.learned.set(shape, height);
+        this.stale = true;
+      }
     }
     return true;
   }
