@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { type ReactNode, useRef, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { focusReturnAfter, useModalFocus } from './modal_focus';
 
 function Modal({ name, children }: { name: string; children: ReactNode }) {
@@ -70,6 +70,21 @@ function Steps() {
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 const byLabel = (label: string) => document.querySelector(`[aria-label="${label}"]`) as HTMLElement;
+
+/** A modal of a list and one control over the page; the list, to change under it. */
+function withList(name: string, control: ReactNode): HTMLElement {
+  render(
+    <Stage
+      modals={
+        <Modal name={name}>
+          <ul />
+          {control}
+        </Modal>
+      }
+    />,
+  );
+  return document.querySelector(`[data-testid=${name}] ul`) as HTMLElement;
+}
 
 afterEach(cleanup);
 
@@ -200,18 +215,8 @@ describe('useModalFocus', () => {
   });
 
   it('a field the page lets go of stays let go, and the changes after it cost one look a frame', async () => {
-    render(
-      <Stage
-        modals={
-          <Modal name="chat">
-            <ul />
-            <textarea aria-label="message" />
-          </Modal>
-        }
-      />,
-    );
+    const list = withList('chat', <textarea aria-label="message" />);
     const field = byLabel('message');
-    const list = document.querySelector('[data-testid=chat] ul') as HTMLElement;
     expect(document.activeElement).toBe(field);
     const focused: Element[] = [];
     const record = (event: FocusEvent) => focused.push(event.target as Element);
@@ -231,6 +236,20 @@ describe('useModalFocus', () => {
       expect(focused).toHaveLength(1);
     } finally {
       document.removeEventListener('focusin', record);
+    }
+  });
+
+  it('a list that changes under a focus still held asks for no look at all', async () => {
+    const list = withList('orders', <button type="button">Pick</button>);
+    (document.querySelector('[data-testid=orders] button') as HTMLElement).focus();
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    try {
+      for (let row = 0; row < 20; row++) list.append(document.createElement('li'));
+      await act(async () => undefined);
+      expect(frames).not.toHaveBeenCalled();
+      expect(document.activeElement?.textContent).toBe('Pick');
+    } finally {
+      frames.mockRestore();
     }
   });
 

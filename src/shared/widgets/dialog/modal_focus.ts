@@ -135,7 +135,11 @@ class ModalFocusScope {
   /** Asks for one look at a dropped focus, before the next frame is drawn. */
   private checkDropped(): void {
     if (this.dropCheck !== undefined) return;
-    const view = this.root.ownerDocument.defaultView;
+    const doc = this.root.ownerDocument;
+    // A focus still held was not dropped by the change (a long list changes at every frame of its
+    // scroll): nothing to look at then.
+    if (doc.activeElement !== null && doc.activeElement !== doc.body) return;
+    const view = doc.defaultView;
     if (!view) return;
     this.dropCheck = view.requestAnimationFrame(() => {
       this.dropCheck = undefined;

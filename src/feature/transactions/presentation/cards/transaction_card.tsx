@@ -77,10 +77,12 @@ export function formatCardAmount(
   return amountText(amount, currency.getRound(currencyId));
 }
 
-/** A card's icon in one element: the tile of `look` (none: the thin spinner), 32 or 40. */
-const flat = (look: OrderIconLook | undefined, badgeType: OrderBageType, size = IconSize.p40): ReactNode => (
-  <FlatOrderIcon look={look} badgeType={badgeType} size={size} />
-);
+/**
+ * A card's icon in one element: the tile of `look` (none: the thin spinner), 32 or 40. Called, not
+ * mounted: it keeps no state, and a list mounts a few cards on every frame of a scroll.
+ */
+const flat = (look: OrderIconLook | undefined, badgeType: OrderBageType, size = IconSize.p40): ReactNode =>
+  FlatOrderIcon({ look, badgeType, size });
 
 /** The spinning orange icon of an order under appeal. */
 export function OrangeCircleIcon() {
@@ -160,7 +162,7 @@ function useWallet(id: string | undefined): WalletEntity | undefined {
  * A sign, a space and an amount, as the card draws them; the space is left out of what a screen
  * reader reads, so the amount is read as signed ("+1 910", "-20"), not as a sign and a number.
  */
-function Signed({ sign, amount }: { sign: string; amount: string }) {
+function signed(sign: string, amount: string): ReactNode {
   return (
     <>
       {sign}
@@ -170,7 +172,26 @@ function Signed({ sign, amount }: { sign: string; amount: string }) {
   );
 }
 
-function Frame({
+/** An amount and its currency's name, each in its colour. */
+function amountAndCurrency(amount: ReactNode, color: CssColor, name: string, nameColor: CssColor): ReactNode {
+  return (
+    <>
+      <span className={AppTextStyles.baseBold.className} style={{ color }} data-testid="card-amount">
+        {amount}
+      </span>
+      <span
+        className={AppTextStyles.baseSemiBold.className}
+        style={{ color: nameColor }}
+        data-testid="card-currency"
+      >
+        {name}
+      </span>
+    </>
+  );
+}
+
+/** The card's box around its parts; called by the cards, not mounted (no state of its own). */
+function frame({
   tx,
   onTap,
   icon,
@@ -276,56 +297,40 @@ function CommonCard({
   let amountText: ReactNode | undefined;
   if (tx.type === TransactionType.referralWithdrawal) {
     const sign = referralAccountId !== undefined && tx.id === referralAccountId ? '-' : '+';
-    amountText = <Signed sign={`  ${sign}`} amount={formatted} />;
+    amountText = signed(`  ${sign}`, formatted);
   } else if (rule.sign) {
     amountText = `${rule.sign}${formatted}`;
   }
   const label = cardLabelOf(tx, s);
   const icon = iconOf(tx, rule);
-  return (
-    <Frame
-      tx={tx}
-      onTap={onTap}
-      stacked={stacked}
-      subtitleLine={wallet !== undefined}
-      icon={icon.view}
-      spinning={icon.spinning}
-      title={cardTitleOf(tx, s, languageCode)}
-      subtitle={subtitle}
-      end={
-        <>
-          <span className={styles.amountRow}>
-            {amountText !== undefined && (
-              <span
-                className={AppTextStyles.baseBold.className}
-                style={{ color: cssColor(amountColor(rule.amount, rule.amountPending, tx.status)) }}
-                data-testid="card-amount"
-              >
-                {amountText}
-              </span>
+  return frame({
+    tx,
+    onTap,
+    stacked,
+    subtitleLine: wallet !== undefined,
+    icon: icon.view,
+    spinning: icon.spinning,
+    title: cardTitleOf(tx, s, languageCode),
+    subtitle,
+    end: (
+      <>
+        <span className={styles.amountRow}>
+          {amountText !== undefined &&
+            amountAndCurrency(
+              amountText,
+              cssColor(amountColor(rule.amount, rule.amountPending, tx.status)),
+              name,
+              paint(currencyColor(rule.currency, rule.currencyPending, tx.status)),
             )}
-            {amountText !== undefined && (
-              <span
-                className={AppTextStyles.baseSemiBold.className}
-                style={{ color: paint(currencyColor(rule.currency, rule.currencyPending, tx.status)) }}
-                data-testid="card-currency"
-              >
-                {name}
-              </span>
-            )}
+        </span>
+        {label !== undefined && (
+          <span className={`${AppTextStyles.sMedium.className} ${styles.secondary}`} data-testid="card-label">
+            {label}
           </span>
-          {label !== undefined && (
-            <span
-              className={`${AppTextStyles.sMedium.className} ${styles.secondary}`}
-              data-testid="card-label"
-            >
-              {label}
-            </span>
-          )}
-        </>
-      }
-    />
-  );
+        )}
+      </>
+    ),
+  });
 }
 
 const P = [TransactionStatus.pending] as const;
@@ -385,20 +390,12 @@ function ExchangeCard({
       approximateCurrencies.has(tx.currencyID) && tx.status === TransactionStatus.pending ? '≈' : '+';
     end = (
       <span className={styles.amountRow}>
-        <span
-          className={AppTextStyles.baseBold.className}
-          style={{ color: inColor }}
-          data-testid="card-amount"
-        >
-          <Signed sign={prefix} amount={formatCardAmount(tx.amount, tx.currencyID, currency)} />
-        </span>
-        <span
-          className={AppTextStyles.baseSemiBold.className}
-          style={{ color: inCurrency }}
-          data-testid="card-currency"
-        >
-          {currency.getCurrencyName(tx.currencyID)}
-        </span>
+        {amountAndCurrency(
+          signed(prefix, formatCardAmount(tx.amount, tx.currencyID, currency)),
+          inColor,
+          currency.getCurrencyName(tx.currencyID),
+          inCurrency,
+        )}
       </span>
     );
   } else {
@@ -406,20 +403,12 @@ function ExchangeCard({
       <>
         {data.amountTo !== undefined && (
           <span className={styles.amountRow}>
-            <span
-              className={AppTextStyles.baseBold.className}
-              style={{ color: inColor }}
-              data-testid="card-amount"
-            >
-              <Signed sign="+" amount={formatCardAmount(data.amountTo, data.currencyIdTo, currency)} />
-            </span>
-            <span
-              className={AppTextStyles.baseSemiBold.className}
-              style={{ color: inCurrency }}
-              data-testid="card-currency"
-            >
-              {currency.getCurrencyName(data.currencyIdTo)}
-            </span>
+            {amountAndCurrency(
+              signed('+', formatCardAmount(data.amountTo, data.currencyIdTo, currency)),
+              inColor,
+              currency.getCurrencyName(data.currencyIdTo),
+              inCurrency,
+            )}
           </span>
         )}
         <span className={styles.amountRow}>
@@ -427,7 +416,7 @@ function ExchangeCard({
             className={`${AppTextStyles.sSemiBold.className} ${styles.primary}`}
             data-testid="card-amount-from"
           >
-            <Signed sign="-" amount={formatCardAmount(data.amountFrom, data.currencyIdFrom, currency)} />
+            {signed('-', formatCardAmount(data.amountFrom, data.currencyIdFrom, currency))}
           </span>
           <span className={`${AppTextStyles.sMedium.className} ${styles.secondary}`}>
             {currency.getCurrencyName(data.currencyIdFrom)}
@@ -443,17 +432,7 @@ function ExchangeCard({
           orderIconLooks.exchange,
           tx.status !== TransactionStatus.success ? OrderBageType.cancel : OrderBageType.none,
         );
-  return (
-    <Frame
-      tx={tx}
-      onTap={onTap}
-      stacked={stacked}
-      icon={icon}
-      title={s.swapToTransactionCardTitle}
-      subtitle={subtitle}
-      end={end}
-    />
-  );
+  return frame({ tx, onTap, stacked, icon, title: s.swapToTransactionCardTitle, subtitle, end });
 }
 
 /**
