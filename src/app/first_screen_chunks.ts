@@ -1,3 +1,4 @@
+import { afterNextPaint } from '@/core/app_sheduler/app_sheduler';
 import { whenFirstPageShown } from '@/core/util/first_page_shown';
 import { whenIdle } from '@/core/util/when_idle';
 import { likelyStartScreen, type StartScreen } from './config/start_screen';
@@ -49,7 +50,5 @@ export function fetchOtherStartScreenAfterFirstPage(root: HTMLElement): void {
   const other: StartScreen = startScreen() === 'pin' ? 'sign-in' : 'pin';
   const fetch = () => void Promise.all(screenChunks[other].map((chunk) => chunk.fetchAhead()));
   // After the page's frame: an idle moment may come between its drawing and its paint.
-  whenFirstPageShown(root, () =>
-    requestAnimationFrame(() => setTimeout(() => whenIdle(fetch, { timeoutMs: 2000, fallbackMs: 200 }), 0)),
-  );
+  whenFirstPageShown(root, () => afterNextPaint(() => whenIdle(fetch, { timeoutMs: 2000, fallbackMs: 200 })));
 }

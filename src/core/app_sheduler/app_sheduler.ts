@@ -11,7 +11,7 @@ export type AppSchedulerListener = (previous: AppSchedulerPhase, next: AppSchedu
 export type AfterNextFrame = (callback: () => void) => void;
 
 // A frame callback runs before the paint; the task queued from it runs after the paint.
-const afterNextPaint: AfterNextFrame = (callback) => {
+export const afterNextPaint: AfterNextFrame = (callback) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
   else setTimeout(callback, 0);
 };

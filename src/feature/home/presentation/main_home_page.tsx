@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
+import { afterNextPaint } from '@/core/app_sheduler/app_sheduler';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthNotAuthedState } from '@/core/auth/auth_state';
 import { useBlocOf } from '@/core/bloc';
@@ -32,11 +33,6 @@ import { HOME_NARROW_MAX } from './home_layout';
 import { type HomeStartUpDeps, runHomeStartUp } from './home_start_up';
 import styles from './main_home_page.module.css';
 import { PullToRefresh } from './pull_to_refresh';
-
-/** After the frame now being prepared has been drawn. */
-function afterFirstFrame(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback, 0));
-}
 
 function startSync(registry: Injector): Promise<void> {
   return registry.maybeGet(SyncController)?.syncAll() ?? Promise.resolve();
@@ -94,7 +90,7 @@ function useHomeStartUp(updateStep: boolean): void {
     isUpdateApp: () => updateStep,
     // `OptionalUpdateOffer` is drawn for it.
     scheduleUpdateDialog: () => {},
-    afterFirstFrame,
+    afterFirstFrame: afterNextPaint,
     isMounted: () => mounted.current,
     screenWidth: () => window.innerWidth,
     initBannersCarousel: (isMobile) => carousel.add(new BannersCarouselInitEvent(isMobile)),
