@@ -1,5 +1,6 @@
 import { completeDefaultTexts, defaultTextsComplete } from '@/core/l10n/complete_defaults';
 import { moneyIntentChunk } from '@/core/money_intent/money_intent_registration';
+import { fileTransferChunk } from '@/shared/components/operation_components_registration';
 import { signedInShellChunk } from '@/shared/router/auth_router';
 import { featureDescriptors } from './features';
 
@@ -15,6 +16,8 @@ export const signedInChunks = [
   moneyIntentChunk,
   // The tab shell and its bars.
   signedInShellChunk,
+  // The file client the signed-in screens' uploads and downloads take from the registry.
+  fileTransferChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {
