@@ -1,3 +1,4 @@
+import { signedInAnswersChunk } from '@/core/api/rest/api_handler';
 import { completeDefaultTexts, defaultTextsComplete } from '@/core/l10n/complete_defaults';
 import { moneyIntentChunk } from '@/core/money_intent/money_intent_registration';
 import { fileTransferChunk } from '@/shared/components/operation_components_registration';
@@ -18,6 +19,8 @@ export const signedInChunks = [
   signedInShellChunk,
   // The file client the signed-in screens' uploads and downloads take from the registry.
   fileTransferChunk,
+  // The models of the signed-in answers of the shared operations.
+  signedInAnswersChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {

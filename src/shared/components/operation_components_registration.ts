@@ -13,6 +13,14 @@ export const fileTransferChunk = new FeatureChunk(
   () => import('../mixin/file_transfer_client'),
 );
 
+/**
+ * A chunk's code that builds from the registry's file client, with the client's code loaded too:
+ * such a chunk may be loaded ahead of the other signed-in code (a repository synchronized early).
+ */
+export function withFileTransfer<M>(code: Promise<M>): Promise<M> {
+  return Promise.all([code, fileTransferChunk.load()]).then(([module]) => module);
+}
+
 export interface OperationComponentsDeps {
   /** The deployment's API address: loopback http there (the demo back end) lets file addresses use it too. */
   readonly apiBaseUrl: string;
