@@ -72,3 +72,32 @@ describe("the first screens' groups", () => {
     expect(named.length).toBe(new Set(named).size);
   });
 });
+
+describe("the push worker's shared file", () => {
+  it('holds what the page uses too, not what only the worker runs', () => {
+    const { ids, info: graphInfo } = moduleGraphOf({
+      code: {
+        '/entry.ts': '',
+        '/worker.ts': '',
+        '/routes.ts': '',
+        '/handlers.ts': '',
+        '/protocol.ts': '',
+        '/channel.ts': '',
+        '/later.ts': '',
+      },
+      imports: {
+        '/entry.ts': ['/protocol.ts'],
+        '/worker.ts': ['/handlers.ts'],
+        '/handlers.ts': ['/protocol.ts', '/channel.ts'],
+        '/later.ts': ['/channel.ts'],
+      },
+      dynamic: { '/entry.ts': ['/routes.ts', '/later.ts'] },
+      entry: '/entry.ts',
+    });
+    // Both the page's entry and the worker's are entries of the build.
+    const info = (id: string) => ({ ...graphInfo(id), isEntry: id === '/entry.ts' || id === '/worker.ts' });
+    const groups = firstScreenGroups({ routeTrees: '/routes.ts', worker: '/worker.ts' }, ids, info);
+    // The channel comes with a later chunk of the page: shared too.
+    expect([...groups.worker].sort()).toEqual(['/channel.ts', '/protocol.ts']);
+  });
+});

@@ -94,6 +94,20 @@ export function splitEntry(
   }
 }
 
+/** Every module the starts reach by static or dynamic imports. */
+function reachable(starts: readonly string[], info: (id: string) => ModuleGraph | null): Set<string> {
+  const seen = new Set<string>();
+  const queue = [...starts];
+  while (queue.length > 0) {
+    const id = queue.pop() as string;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    const module = info(id);
+    queue.push(...(module?.importedIds ?? []), ...(module?.dynamicallyImportedIds ?? []));
+  }
+  return seen;
+}
+
 const noGroups = (): FirstScreenGroups => ({
   worker: new Set(),
   react: new Set(),
@@ -154,8 +168,12 @@ export function firstScreenGroups(
     return seen;
   };
   const worker = closure([workerEntry]);
-  const entry = closure(ids.filter((id) => id !== workerEntry && info(id)?.isEntry));
-  for (const id of worker) if (id !== workerEntry) groups.worker.add(id);
+  const pageEntries = ids.filter((id) => id !== workerEntry && info(id)?.isEntry);
+  const entry = closure(pageEntries);
+  // The file the page shares with the worker holds what both use; what only the worker runs (its
+  // handlers) stays in the worker's own file, which the page never fetches.
+  const page = reachable(pageEntries, info);
+  for (const id of worker) if (id !== workerEntry && page.has(id)) groups.worker.add(id);
   for (const id of entry) if (!worker.has(id)) groups.entry.add(id);
   splitEntry(
     groups,

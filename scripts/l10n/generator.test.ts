@@ -68,9 +68,14 @@ describe('string sources', () => {
     expect(rest).toContain('    (fileName) => "Delete file " + s(fileName) + "?", // deleteFileTitle');
     expect(files.get('generated/intl/messages_all.ts')).toContain("() => import('./messages_en_rest')");
     // The accessor carries the first screens' keys and those with arguments at their positions
-    // (registry order: accounts, close, deleteFileTitle, highlight); the whole table comes later.
+    // (registry order: accounts, close, deleteFileTitle, highlight), the argument names only of the
+    // first screens' keys; the whole table comes later.
     expect(files.get('generated/l10n/s.ts')).toContain(
-      'const keys = "0=accounts:count 1=close 2=deleteFileTitle:fileName";',
+      'const keys = "0=accounts: 1=close 2=deleteFileTitle:";',
+    );
+    const withCount = run({ ...fixture(), 'first_screen_keys.json': json(['close', 'accounts']) });
+    expect(withCount.files.get('generated/l10n/s.ts')).toContain(
+      'const keys = "0=accounts:count 1=close 2=deleteFileTitle:";',
     );
     expect(rest).toContain('export const keys = "accounts:count close deleteFileTitle:fileName highlight";');
     // Russian is whole either way.

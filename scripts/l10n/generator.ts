@@ -506,19 +506,22 @@ function emitAccessor(model: Model, firstScreen?: ReadonlySet<string>): string {
   });
   // One text for the table: keys and argument names, no code per key. With a first-screen list,
   // only the part those screens read (and every key with arguments) at its position; the whole
-  // table comes with the rest of the default texts.
+  // table comes with the rest of the default texts. Of a key with arguments the first screens do
+  // not read the part says only that it takes some: the names come with the whole table.
   const table = firstScreen
     ? model.registry
-        .flatMap((entry, index) =>
-          firstScreen.has(entry.key) || entry.args.length > 0 ? [`${index}=${tableItem(entry)}`] : [],
-        )
+        .flatMap((entry, index) => {
+          if (firstScreen.has(entry.key)) return [`${index}=${tableItem(entry)}`];
+          return entry.args.length > 0 ? [`${index}=${entry.key}:`] : [];
+        })
         .join(' ')
     : wholeTable(model);
   const tableDoc = firstScreen
     ? [
         '/** The keys the first screens read and every key with arguments, each at its position in',
-        ' * every catalogue, with the argument names of those that take them: "position=key" or',
-        ' * "position=key:name,name", separated by spaces. The whole table comes with the other texts. */',
+        ' * every catalogue, with the argument names of those of the first screens that take them:',
+        ' * "position=key", "position=key:name,name" or "position=key:", separated by spaces. The whole',
+        ' * table comes with the other texts. */',
       ]
     : [
         "/** Every key in registry order (a key's position is its index in every catalogue), with the",

@@ -1,5 +1,8 @@
+import { signedInAnswersChunk } from '@/core/api/rest/api_handler';
 import { completeDefaultTexts, defaultTextsComplete } from '@/core/l10n/complete_defaults';
 import { moneyIntentChunk } from '@/core/money_intent/money_intent_registration';
+import { signedInPlatformChunk } from '@/platform/signed_in_platform_lazy';
+import { fileTransferChunk } from '@/shared/components/operation_components_registration';
 import { signedInShellChunk } from '@/shared/router/auth_router';
 import { featureDescriptors } from './features';
 
@@ -15,6 +18,12 @@ export const signedInChunks = [
   moneyIntentChunk,
   // The tab shell and its bars.
   signedInShellChunk,
+  // The file client the signed-in screens' uploads and downloads take from the registry.
+  fileTransferChunk,
+  // The models of the signed-in answers of the shared operations.
+  signedInAnswersChunk,
+  // The web services only signed-in screens use (temporary files, share sheets, downloads).
+  signedInPlatformChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { handleNotificationClick, handlePush, type WorkerClient, type WorkerScope } from './push_worker';
 import {
-  handleNotificationClick,
-  handlePush,
+  LAUNCH_PARAM,
+  readNotificationOrigin,
   takeLaunchOrigin,
-  type WorkerClient,
-  type WorkerScope,
-} from './push_worker';
-import { LAUNCH_PARAM, readNotificationOrigin, type WorkerToPage } from './push_worker_protocol';
+  type WorkerToPage,
+} from './push_worker_protocol';
 
 function scope(clients: { visibilityState: string }[] = []) {
   const shown: { title: string; options: NotificationOptions & { data: unknown } }[] = [];

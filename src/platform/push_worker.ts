@@ -83,16 +83,4 @@ export async function handleNotificationClick(scope: WorkerScope, data: unknown)
   await scope.clients.openWindow(url.toString());
 }
 
-/** Reads and removes the tap that opened the app from the start address. */
-export function takeLaunchOrigin(location: URL): NotificationOrigin | undefined {
-  const text = location.searchParams.get(LAUNCH_PARAM);
-  if (text === null) return undefined;
-  location.searchParams.delete(LAUNCH_PARAM);
-  try {
-    return readNotificationOrigin(JSON.parse(text));
-  } catch {
-    return undefined;
-  }
-}
-
 export type { PushMessage };

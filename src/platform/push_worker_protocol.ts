@@ -67,3 +67,18 @@ export function readNotificationOrigin(value: unknown): NotificationOrigin | und
   }
   return undefined;
 }
+
+/**
+ * Reads and removes the tap that opened the app from the start address. Here rather than with the
+ * worker's handlers: the page takes only the protocol from the file it shares with the worker.
+ */
+export function takeLaunchOrigin(location: URL): NotificationOrigin | undefined {
+  const text = location.searchParams.get(LAUNCH_PARAM);
+  if (text === null) return undefined;
+  location.searchParams.delete(LAUNCH_PARAM);
+  try {
+    return readNotificationOrigin(JSON.parse(text));
+  } catch {
+    return undefined;
+  }
+}

@@ -25,7 +25,6 @@ import { WebCrossTabLock } from './cross_tab_lock_web';
 import { IDeviceInfoToken } from './device_info';
 import { WebDeviceInfo } from './device_info_web';
 import { IFileDownloadToken } from './file_download';
-import { WebFileDownload } from './file_download_web';
 import { type FirebaseEnv, firebaseDeploymentOf, IFirebaseAppToken } from './firebase_app';
 import { WebFirebaseApp } from './firebase_app_web';
 import { ILocalAuthenticationToken } from './local_auth';
@@ -42,20 +41,24 @@ import { IPlatformPreferencesToken } from './preferences';
 import { WebPlatformPreferences } from './preferences_web';
 import { IPushMessagingToken } from './push_messaging';
 import { WebPushMessaging } from './push_messaging_web';
-import { takeLaunchOrigin } from './push_worker';
 import { PushWorkerChannel } from './push_worker_channel_web';
+import { takeLaunchOrigin } from './push_worker_protocol';
 import { IRemoteConfigBackendToken } from './remote_config_backend';
 import { WebRemoteConfigBackend } from './remote_config_backend_web';
 import { ISecureStorageToken } from './secure_storage';
 import { WebSecureStorage } from './secure_storage_web';
 import { IShareSheetToken, ITextShareSheetToken } from './share_sheet';
-import { WebShareSheet, WebTextShareSheet } from './share_sheet_web';
+import {
+  LaterFileDownload,
+  LaterShareSheet,
+  LaterTemporaryFiles,
+  LaterTextShareSheet,
+} from './signed_in_platform_lazy';
 import { ISiteStorageToken } from './site_storage';
 import { WebSiteStorage } from './site_storage_web';
 import { ISystemChromeToken } from './system_chrome';
 import { WebSystemChrome } from './system_chrome_web';
 import { ITemporaryFilesToken } from './temporary_files';
-import { CacheStorageTemporaryFiles, MemoryTemporaryFiles } from './temporary_files_web';
 import { ITranslationServiceToken } from './translation_service';
 import { PassThroughTranslationService } from './translation_service_web';
 import { IUrlLauncherToken } from './url_launcher';
@@ -103,7 +106,7 @@ export function registerWebPlatform(injector: Injector, options: WebPlatformOpti
   injector.registerLazySingleton(ILocalNotificationsToken, () => new WebLocalNotifications(worker, launch));
   injector.registerLazySingleton(IAppLifecycleToken, () => new WebAppLifecycle());
   injector.registerLazySingleton(IAppLinksToken, () => new WebAppLinks(start));
-  injector.registerLazySingleton(IFileDownloadToken, () => new WebFileDownload());
+  injector.registerLazySingleton(IFileDownloadToken, () => new LaterFileDownload());
   injector.registerLazySingleton(IAttributionSdkToken, () => new LocalAttributionSdk());
   injector.registerLazySingleton(ISystemChromeToken, () => new WebSystemChrome());
   // Blocked site data must not stop the start: both stores then keep their values in memory and the
@@ -136,11 +139,8 @@ export function registerWebPlatform(injector: Injector, options: WebPlatformOpti
   injector.registerLazySingleton(IAppDocumentsToken, () =>
     OpfsAppDocuments.available() ? OpfsAppDocuments.create() : new MemoryAppDocuments(),
   );
-  injector.registerLazySingleton(ITemporaryFilesToken, () =>
-    CacheStorageTemporaryFiles.available()
-      ? new CacheStorageTemporaryFiles(globalThis.caches)
-      : new MemoryTemporaryFiles(),
-  );
+  // The services only signed-in screens use come with the signed-in code.
+  injector.registerLazySingleton(ITemporaryFilesToken, () => new LaterTemporaryFiles());
   injector.registerLazySingleton(INotificationPermissionToken, () => new WebNotificationPermission());
   injector.registerLazySingleton(
     IPushMessagingToken,
@@ -152,8 +152,11 @@ export function registerWebPlatform(injector: Injector, options: WebPlatformOpti
   // The decoder is fetched with the first scan, not with the first screen.
   injector.registerLazySingleton(ICameraQrScannerToken, () => new LazyCameraQrScanner());
   injector.registerLazySingleton(ILocalAuthenticationToken, () => new WebLocalAuthentication());
-  injector.registerLazySingleton(IShareSheetToken, () => new WebShareSheet());
-  injector.registerLazySingleton(ITextShareSheetToken, (i) => new WebTextShareSheet(i.get(IClipboardToken)));
+  injector.registerLazySingleton(IShareSheetToken, () => new LaterShareSheet());
+  injector.registerLazySingleton(
+    ITextShareSheetToken,
+    (i) => new LaterTextShareSheet(i.get(IClipboardToken)),
+  );
   // The WebAuthn ceremony comes with the passkey feature; until then a step-up falls back to the code.
   injector.registerLazySingleton(PasskeyPlatformServiceToken, () => new LazyPasskeyPlatformService());
 }

@@ -66,8 +66,9 @@ export interface StringsAccessor<T> {
  * the default texts, which come with the road.
  *
  * The table may be a part of the whole: items "position=key" for the keys the first screens read
- * (and every key with arguments, so none is ever read as a text); the road then brings the whole
- * table with the rest of the default texts. Until it has, a name the part lacks reads as the empty
+ * (and every key with arguments, so none is ever read as a text, "position=key:" where the names
+ * are left to the whole table); the road then brings the whole table with the rest of the default
+ * texts. Until it has, a name the part lacks reads as the empty
  * text a key without a default text gives.
  */
 export function createAccessor<T>(road: CatalogueRoad, table: string): StringsAccessor<T> {
@@ -97,7 +98,8 @@ export function createAccessor<T>(road: CatalogueRoad, table: string): StringsAc
       if (colon < 0) positions.set(item, index);
       else {
         positions.set(item.slice(0, colon), index);
-        argNames.set(index, Object.freeze(item.slice(colon + 1).split(',')));
+        const names = item.slice(colon + 1);
+        argNames.set(index, names ? Object.freeze(names.split(',')) : noArgNames);
       }
     }
   };

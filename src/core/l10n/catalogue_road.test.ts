@@ -251,6 +251,30 @@ describe('default texts in two parts', () => {
     }
   });
 
+  it('a key the part lists without its argument names reads as a function; the names come with the whole table', async () => {
+    const first: Catalogue = { localeName: 'en', complete: false, entries: ['Close', undefined] };
+    const road = new CatalogueRoad({}, first, async () => ({
+      entries: [undefined, (name: never) => `Hi ${name}`],
+      keys: 'close greet:name',
+    }));
+    const Strings = createAccessor<{ readonly close: string; greet(name: string): string }>(
+      road,
+      '0=close 1=greet:',
+    );
+    const strings = await Strings.load('en');
+    expect([strings.close, strings.greet('Ann')]).toEqual(['Close', '']);
+    expect([...Strings.metadata]).toEqual([
+      ['close', []],
+      ['greet', []],
+    ]);
+    await road.completeDefaults();
+    expect(strings.greet('Ann')).toBe('Hi Ann');
+    expect([...Strings.metadata]).toEqual([
+      ['close', []],
+      ['greet', ['name']],
+    ]);
+  });
+
   it('a road with all its defaults is complete and never calls a listener', async () => {
     const { road } = world();
     const heard = vi.fn();

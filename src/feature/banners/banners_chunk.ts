@@ -5,7 +5,7 @@ import { IAppConfigToken } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { ITemporaryFilesToken } from '@/platform/temporary_files';
-import { FileTransferClient } from '@/shared/mixin/file_transfer_client';
+import { FileTransferClientToken } from '@/shared/mixin/file_transfer_token';
 import { BannerRepository } from './data/banner_repository_impl';
 import { BannersApi } from './data/banners_api';
 import { BannersCache } from './data/banners_cache';
@@ -18,7 +18,7 @@ import { BannersCarouselBloc } from './presentation/banners_carousel_bloc';
 import { BannersFastViewBloc } from './presentation/banners_fast_view_bloc';
 
 export function createMediaRepository(injector: Injector): MediaRepositoryApp {
-  return new MediaRepositoryApp(injector.get(FileTransferClient), injector.get(ITemporaryFilesToken));
+  return new MediaRepositoryApp(injector.get(FileTransferClientToken), injector.get(ITemporaryFilesToken));
 }
 
 export function createBannerRepository(injector: Injector): BannerRepository {

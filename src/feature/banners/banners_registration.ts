@@ -3,6 +3,7 @@ import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { DeferredRepository } from '@/core/sync/deferred_repository';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
+import { withFileTransfer } from '@/shared/components/operation_components_registration';
 import {
   BannerGigaBlocToken,
   BannerStoriesBlocToken,
@@ -14,7 +15,7 @@ import { IMediaRepositoryToken } from './domain/media_repository';
 
 // These rows sit on the start-up road: they name the feature's code only through its chunk.
 
-export const bannersChunk = new FeatureChunk('banners', () => import('./banners_chunk'));
+export const bannersChunk = new FeatureChunk('banners', () => withFileTransfer(import('./banners_chunk')));
 
 /** "cache_banners_v1", for removing it before the chunk was ever loaded. */
 const cacheKey = 'cache_banners_v1';

@@ -2,7 +2,7 @@
 
 import type { Injector } from '@/core/di/injector';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
-import { FileTransferClient } from '@/shared/mixin/file_transfer_client';
+import { FileTransferClientToken } from '@/shared/mixin/file_transfer_token';
 import { FileUploadMixin } from '@/shared/mixin/file_upload_mixin';
 import type { ICityPartnerRepository } from './domain/city_partner_repository';
 import {
@@ -21,7 +21,7 @@ const journalOf = (injector: Injector) => ({ journal: injector.maybeGet(PendingO
 export const createInvoiceBloc = (injector: Injector, repository: ICityPartnerRepository) =>
   new CityPartnerInvoiceBloc(repository, journalOf(injector));
 export const createOperationFormBloc = (injector: Injector, repository: ICityPartnerRepository) =>
-  new CityPartnerOperationFormBloc(repository, new FileUploadMixin(injector.get(FileTransferClient)));
+  new CityPartnerOperationFormBloc(repository, new FileUploadMixin(injector.get(FileTransferClientToken)));
 export const createWithdrawFinalizeBloc = (injector: Injector, repository: ICityPartnerRepository) =>
   new CityPartnerWithdrawFinalizeBloc(repository, journalOf(injector));
 export const createWithdrawPrepareBloc = (repository: ICityPartnerRepository) =>

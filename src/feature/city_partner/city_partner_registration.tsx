@@ -5,6 +5,7 @@ import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { ICityPartnerRepositoryToken } from '@/feature/city_partner/city_partner_tokens';
 import { depositChunk } from '@/feature/deposit/deposit_registration';
+import { withFileTransfer } from '@/shared/components/operation_components_registration';
 import { CityPartnerKinds } from './city_partner_kinds';
 import {
   CityPartnerDownloadLinksBlocToken,
@@ -17,9 +18,8 @@ import {
 // The module and the shell's cashier parts sit on the start-up road: they name the cashier's code
 // only through its chunk, which is loaded before the signed-in tree is drawn.
 
-export const cityPartnerChunk = new FeatureChunk(
-  'partner-point cashier',
-  () => import('./city_partner_chunk'),
+export const cityPartnerChunk = new FeatureChunk('partner-point cashier', () =>
+  withFileTransfer(import('./city_partner_chunk')),
 );
 
 /**

@@ -3,7 +3,7 @@
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { Injector } from '@/core/di/injector';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
-import { FileTransferClient } from '@/shared/mixin/file_transfer_client';
+import { FileTransferClientToken } from '@/shared/mixin/file_transfer_token';
 import { FileUploadMixin } from '@/shared/mixin/file_upload_mixin';
 import { InvoicePaymentApi } from './data/invoice_payment_api';
 import { InvoicePaymentsRepositoryImpl, InvoiceServiceImpl } from './data/invoice_payments_repository_impl';
@@ -12,7 +12,7 @@ import { InvoiceServiceToken } from './invoice_payment_tokens';
 import { InvoicePaymentBloc } from './presentation/invoice_payment_bloc';
 
 export const createInvoiceService = (injector: Injector) =>
-  new InvoiceServiceImpl(new FileUploadMixin(injector.get(FileTransferClient)));
+  new InvoiceServiceImpl(new FileUploadMixin(injector.get(FileTransferClientToken)));
 
 export const createInvoicePaymentsRepository = (injector: Injector, apiBaseUrl: string) =>
   new InvoicePaymentsRepositoryImpl(

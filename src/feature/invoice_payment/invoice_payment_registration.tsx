@@ -4,6 +4,7 @@ import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { openWithCode } from '@/core/navigation/open_with_code';
+import { withFileTransfer } from '@/shared/components/operation_components_registration';
 import { InvoiceQuenvarEntryToken } from '@/shared/router/flow_entry_tokens';
 import { InvoicePaymentKinds } from './invoice_payment_kinds';
 import {
@@ -23,7 +24,7 @@ export const invoicePaymentRoutesChunk = new FeatureChunk(
 // invoice payments (or the form's route).
 export const invoicePaymentChunk = new FeatureChunk(
   'invoice payment',
-  () => import('./invoice_payment_chunk'),
+  () => withFileTransfer(import('./invoice_payment_chunk')),
   { atIdle: true },
 );
 

@@ -3,7 +3,8 @@ import type { Injector } from '@/core/di/injector';
 import { debugPrint } from '@/core/util/debug_print';
 import { type IShareSheet, IShareSheetToken } from '@/platform/share_sheet';
 import type { FileResource } from '../components/files_downloader/file_resource';
-import { FileTransferClient } from './file_transfer_client';
+import type { FileTransferClient } from './file_transfer_client';
+import { FileTransferClientToken } from './file_transfer_token';
 import { type IDownloadedFilesStore, IDownloadedFilesStoreToken } from './local_file_store';
 
 export interface FileDownloadDeps {
@@ -16,7 +17,7 @@ export interface FileDownloadDeps {
 /** The downloads over the bare file client, the files store and the share sheet of `registry`. */
 export function fileDownloadsOf(registry: Injector): FileDownloadMixin {
   return new FileDownloadMixin({
-    client: registry.get(FileTransferClient),
+    client: registry.get(FileTransferClientToken),
     store: registry.get(IDownloadedFilesStoreToken),
     shareSheet: () => registry.get(IShareSheetToken),
   });

@@ -8,7 +8,7 @@ export const uploadContentType = 'multipart/form-data';
 
 /**
  * Uploads a form's picked files to the addresses its server issued, through the bare file client.
- * A state holder is given one over the registry's client: `new FileUploadMixin(registry.get(FileTransferClient))`.
+ * A state holder is given one over the registry's client: `new FileUploadMixin(registry.get(FileTransferClientToken))`.
  */
 export class FileUploadMixin {
   constructor(private readonly client: FileTransferClient) {}

@@ -14,6 +14,7 @@ export {
   FileTransferClient,
   type FileTransferClientOptions,
 } from './file_transfer_client';
+export { FileTransferClientToken } from './file_transfer_token';
 export { FileUploadMixin, uploadContentType } from './file_upload_mixin';
 export {
   type IDownloadedFilesStore,

@@ -64,62 +64,42 @@ export enum ApiExceptionType {
   errorBalance = 'errorBalance',
 }
 
-/** Server kind texts, matched exactly (case and spaces included). */
-const serverKinds: ReadonlyMap<string, ApiExceptionType> = new Map([
-  ['NEW_AND_OLD_PASSWORD_MUST_DIFFER', ApiExceptionType.NEW_AND_OLD_PASSWORD_MUST_DIFFER],
-  ['MAINTENANCE_MODE_ACTIVE', ApiExceptionType.MAINTENANCE_MODE_ACTIVE],
-  ['OFFICE_IS_CLOSED', ApiExceptionType.OFFICE_IS_CLOSED],
-  ['DIRTY_CRYPTO_WITHDRAW', ApiExceptionType.DIRTY_CRYPTO_WITHDRAW],
-  ['ORDER_HAS_NOT_ENGINE_ORDER_ID', ApiExceptionType.ORDER_HAS_NOT_ENGINE_ORDER_ID],
-  ['ACCOUNT_WAS_BANNED', ApiExceptionType.ACCOUNT_WAS_BANNED],
-  ['ACCOUNT_WAS_DELETED', ApiExceptionType.ACCOUNT_WAS_DELETED],
-  ['BOT_WAS_BLOCKED', ApiExceptionType.BOT_WAS_BLOCKED],
-  ['INVALID_INVITE_TOKEN', ApiExceptionType.INVALID_INVITE_TOKEN],
-  ['LOGIN_ALREADY_USED', ApiExceptionType.LOGIN_ALREADY_USED],
-  ['INVALID_LOGIN_OR_CODE', ApiExceptionType.INVALID_LOGIN_OR_CODE],
-  ['INVALID_PASSWORD', ApiExceptionType.INVALID_PASSWORD],
-  ['INCORRECT_BODY', ApiExceptionType.INCORRECT_BODY],
-  ['INVALID_AUTH_TOKEN', ApiExceptionType.INVALID_AUTH_TOKEN],
-  ['INVALID_ACCESS_TOKEN', ApiExceptionType.INVALID_ACCESS_TOKEN],
-  ['INVALID_REFRESH_TOKEN', ApiExceptionType.INVALID_REFRESH_TOKEN],
-  ['USER_NOT_FOUND', ApiExceptionType.USER_NOT_FOUND],
-  ['INVALID_LOGIN_OR_PASSWORD', ApiExceptionType.INVALID_LOGIN_OR_PASSWORD],
-  ['INVALID_CONFIRMATION_CODE', ApiExceptionType.INVALID_CONFIRMATION_CODE],
-  ['INVALID_OTP_CODE', ApiExceptionType.INVALID_OTP_CODE],
-  ['INVALID_RECOVERY_PHRASE', ApiExceptionType.INVALID_RECOVERY_PHRASE],
+/** The server's kind texts that are not the member's own name, matched exactly (case and spaces included). */
+const spelledKinds: readonly (readonly [string, ApiExceptionType])[] = [
   ['out of limit', ApiExceptionType.outOfLimit],
   ['captcha verify failed', ApiExceptionType.captchaVerifyFailed],
   ['cert not found', ApiExceptionType.certNotFound],
   ['fiat transfer cert already used', ApiExceptionType.certAlreadyUsed],
   ['fiat transfer cert already canceled', ApiExceptionType.certAlreadyCanceled],
-  ['LOGIN_OR_EMAIL_NOT_EXIST', ApiExceptionType.LOGIN_OR_EMAIL_NOT_EXIST],
   ['invalid phone number', ApiExceptionType.invalidPhoneNumber],
-  ['EMAIL_ALREADY_USED', ApiExceptionType.EMAIL_ALREADY_USED],
-  ['TG_IS_NOT_LINKED', ApiExceptionType.TG_IS_NOT_LINKED],
-  ['INVALID_EMAIL', ApiExceptionType.INVALID_EMAIL],
-  ['TOO_MANY_ATTEMPTS', ApiExceptionType.TOO_MANY_ATTEMPTS],
-  ['TELEGRAM_ACCOUNT_ALREADY_USED', ApiExceptionType.TELEGRAM_ACCOUNT_ALREADY_USED],
-  ['INVALID_REFERRAL_TOKEN', ApiExceptionType.INVALID_REFERRAL_TOKEN],
-  ['NEED_TO_LINK_EMAIL', ApiExceptionType.NEED_TO_LINK_EMAIL],
-  ['NEED_TO_LINK_TG', ApiExceptionType.NEED_TO_LINK_TG],
-  ['EMAIL_CODE_EXPIRED', ApiExceptionType.EMAIL_CODE_EXPIRED],
-  ['REG_SESSION_EXPIRED', ApiExceptionType.REG_SESSION_EXPIRED],
-  ['EXCHANGE_UNABLED', ApiExceptionType.EXCHANGE_UNABLED],
-  ['LOGIN_OR_MAIL_NOT_EXIST', ApiExceptionType.LOGIN_OR_MAIL_NOT_EXIST],
   ['order rejected by cascade', ApiExceptionType.orderRejectedByCascade],
-  ['INVALID_CHAT_OR_USER_ID', ApiExceptionType.INVALID_CHAT_OR_USER_ID],
-  ['USER_IS_DEACTIVATED', ApiExceptionType.USER_IS_DEACTIVATED],
-  ['BOT_WAS_KICKED', ApiExceptionType.BOT_WAS_KICKED],
-  ['BOT_CANT_SEND_MESSAGE_TO_BOTS', ApiExceptionType.BOT_CANT_SEND_MESSAGE_TO_BOTS],
-  ['INVITE_TOKEN_HAS_ALREADY_BEEN_USED', ApiExceptionType.INVITE_TOKEN_HAS_ALREADY_BEEN_USED],
-  ['INVITE_TOKEN_NOT_FOUND', ApiExceptionType.INVITE_TOKEN_NOT_FOUND],
   ['no tariff settings found', ApiExceptionType.NO_TARIFF_SETTINGS],
   ['card is banned', ApiExceptionType.CARD_IS_BANNED],
-  ['ORDER_ALREADY_PROCESSED', ApiExceptionType.ORDER_ALREADY_PROCESSED],
-  ['KYC_IS_DUPLICATE', ApiExceptionType.KYC_IS_DUPLICATE],
-  ['KYC_IS_SUCCESSFUL', ApiExceptionType.KYC_IS_SUCCESSFUL],
-  ['KYC_IN_PROGRESS', ApiExceptionType.KYC_IN_PROGRESS],
-]);
+];
+
+/** Kinds of the client's own, which no server text names. */
+const clientKinds: readonly ApiExceptionType[] = [
+  ApiExceptionType.UNRECOGNIZED_EXCEPTION,
+  ApiExceptionType.CAPTCHA,
+  ApiExceptionType.CONNECT_TIMEOUT_EXCEPTION,
+  ApiExceptionType.BAD_CERTIFICATE,
+  ApiExceptionType.CANCEL_EXCEPTION,
+  ApiExceptionType.errorBalance,
+];
+
+/**
+ * Server kind texts, matched exactly: every other member is named by its own text, built from the
+ * members rather than listed twice.
+ */
+const serverKinds: ReadonlyMap<string, ApiExceptionType> = (() => {
+  const other = new Set([...clientKinds, ...spelledKinds.map(([, type]) => type)]);
+  return new Map([
+    ...Object.values(ApiExceptionType)
+      .filter((type) => !other.has(type))
+      .map((type) => [type, type] as const),
+    ...spelledKinds,
+  ]);
+})();
 
 /** The member for a server kind text; any other text is `UNRECOGNIZED_EXCEPTION`. */
 export function mapApiExceptionType(text: string): ApiExceptionType {

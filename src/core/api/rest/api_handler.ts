@@ -1,29 +1,40 @@
 import { ConfigResponse } from '@/core/api/models/config_response';
-import { CrossCurrencyResponse } from '@/core/api/models/cross_currency_response';
-import { ExchangeCurrencyResponse } from '@/core/api/models/exchange_currency_response';
+import type { CrossCurrencyResponse } from '@/core/api/models/cross_currency_response';
+import type { ExchangeCurrencyResponse } from '@/core/api/models/exchange_currency_response';
 import { LocaleResponse } from '@/core/api/models/locale_response';
 import {
   type FetchQuenvarServicesIconsRequest,
   QuenvarServiceIconModel,
 } from '@/core/api/models/quenvar_service_icon_model';
+import { FeatureChunk } from '@/core/di/feature_chunk';
 import { InjectionToken } from '@/core/di/injector';
 import { FeatureTogglesResponse } from '@/core/feature_toggles/data/feature_toggles_response';
-import { WebSocketToken } from '@/core/realtime/web_socket_token';
-import { FetchUserDetailsResponse } from '@/shared/models/fetch_user_details_response';
+import type { WebSocketToken } from '@/core/realtime/web_socket_token';
+import type { FetchUserDetailsResponse } from '@/shared/models/fetch_user_details_response';
 import { type SendTgCodeRequest, SendTgCodeResponse } from '@/shared/models/send_tg_code';
 import { type SolveCaptchaRequest, SolveCaptchaResponse } from '../models/captcha_models';
 import type { JsonObject } from '../models/json_read';
-import {
-  type CheckBalanceRequest,
+import type {
+  CheckBalanceRequest,
   CheckBalanceResponse,
-  type GetQuenvarOrderDetailsRequest,
+  GetQuenvarOrderDetailsRequest,
   GetQuenvarOrderDetailsResponse,
   GetSbpQrTessarovaOrdersDetailsResponse,
-  type KycVerifyLinkRequest,
+  KycVerifyLinkRequest,
   LinkResponse,
   QuenvarServiceModel,
 } from '../models/shared_models';
 import { defineOperation, RestClient, Result } from './rest_client';
+
+/**
+ * The models of the signed-in answers, with the signed-in code: the start reads only the
+ * configuration, the texts, the toggles and the sign-in's own answers.
+ */
+export const signedInAnswersChunk = new FeatureChunk(
+  'signed-in answers',
+  () => import('./signed_in_answers'),
+);
+const answers = () => signedInAnswersChunk.load();
 
 /** The operations several features share. Every failure is an `ApiException`, or the client's own failure for 401 and 403. */
 export interface ApiHandler {
@@ -69,7 +80,7 @@ export const ApiHandlerOperations = {
     path: '/lk/v1/accounts/check-balance',
     movesMoney: false,
     customTimeout: 60,
-    result: Result.json(CheckBalanceResponse.fromJson),
+    result: Result.later(async () => (await answers()).CheckBalanceResponse.fromJson),
   }),
   fetchUserDetails: defineOperation({
     method: 'POST',
@@ -77,31 +88,31 @@ export const ApiHandlerOperations = {
     movesMoney: false,
     // The first screen's layout and top bar follow the profile.
     firstFrame: true,
-    result: Result.json(FetchUserDetailsResponse.fromJson),
+    result: Result.later(async () => (await answers()).FetchUserDetailsResponse.fromJson),
   }),
   getKycClientLink: defineOperation({
     method: 'POST',
     path: '/lk/v1/auth/client/get-kyc-client-key',
     movesMoney: false,
-    result: Result.json(LinkResponse.fromJson),
+    result: Result.later(async () => (await answers()).LinkResponse.fromJson),
   }),
   fetchQuenvarServices: defineOperation({
     method: 'POST',
     path: '/lk/v1/services',
     movesMoney: false,
-    result: Result.list(QuenvarServiceModel.fromJson),
+    result: Result.listLater(async () => (await answers()).QuenvarServiceModel.fromJson),
   }),
   getSbpQrDetails: defineOperation({
     method: 'GET',
     path: '/lk/v1/deposit/orders/{orderId}/details',
     movesMoney: false,
-    result: Result.json(GetSbpQrTessarovaOrdersDetailsResponse.fromJson),
+    result: Result.later(async () => (await answers()).GetSbpQrTessarovaOrdersDetailsResponse.fromJson),
   }),
   getQuenvarOrderDetails: defineOperation({
     method: 'POST',
     path: '/lk/v1/services/details',
     movesMoney: false,
-    result: Result.json(GetQuenvarOrderDetailsResponse.fromJson),
+    result: Result.later(async () => (await answers()).GetQuenvarOrderDetailsResponse.fromJson),
   }),
   sendTgCode: defineOperation({
     method: 'POST',
@@ -151,13 +162,13 @@ export const ApiHandlerOperations = {
     method: 'POST',
     path: '/lk/v1/get-cbtransfer-currencies',
     movesMoney: false,
-    result: Result.json(CrossCurrencyResponse.fromJson),
+    result: Result.later(async () => (await answers()).CrossCurrencyResponse.fromJson),
   }),
   fetchExchangeCurrency: defineOperation({
     method: 'GET',
     path: '/lk/v1/fetch_exchange_currencies',
     movesMoney: false,
-    result: Result.json(ExchangeCurrencyResponse.fromJson),
+    result: Result.later(async () => (await answers()).ExchangeCurrencyResponse.fromJson),
   }),
   getFeatureToggles: defineOperation({
     method: 'GET',
@@ -172,7 +183,7 @@ export const ApiHandlerOperations = {
     movesMoney: false,
     // A socket opened for the first screen (the deal chat of a start link) does not wait for it.
     firstFrame: true,
-    result: Result.json(WebSocketToken.fromJson),
+    result: Result.later(async () => (await answers()).WebSocketToken.fromJson),
   }),
   signOutMobile: defineOperation({
     method: 'POST',

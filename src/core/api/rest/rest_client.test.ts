@@ -44,6 +44,26 @@ describe('REST frame', () => {
     ).toBe(false);
   });
 
+  it('a reader loaded with the first call loads its model once, and again after a failed load', async () => {
+    let loads = 0;
+    let offline = true;
+    const reader = Result.later(async () => {
+      loads += 1;
+      if (offline) throw new Error('offline');
+      return (json: unknown) => (json as { id: number }).id;
+    });
+    await expect(reader.ready?.()).rejects.toThrow('offline');
+    offline = false;
+    await Promise.all([reader.ready?.(), reader.ready?.()]);
+    await reader.ready?.();
+    expect(loads).toBe(2);
+    expect(reader.decode({ id: 7 })).toBe(7);
+    expect(() => reader.decode(null)).toThrow(TypeError);
+    const list = Result.listLater(async () => (json: unknown) => String(json));
+    await list.ready?.();
+    expect(list.decode([1, 2])).toEqual(['1', '2']);
+  });
+
   it('a declaration without movesMoney does not type-check', () => {
     // @ts-expect-error: every operation must say whether it moves money
     const undeclared = defineOperation({ method: 'POST', path: '/lk/v1/x', result: Result.none });

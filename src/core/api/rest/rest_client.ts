@@ -21,6 +21,34 @@ import { freshIdempotencyKey, type IntentKeySource, type KeyAnswer, requestFinge
 export interface ResultReader<R> {
   readonly responseType: ResponseType;
   decode(body: unknown): R;
+  /** Loads what `decode` needs; asked with the request, awaited before the answer is decoded. */
+  readonly ready?: () => Promise<void>;
+}
+
+/** A reader whose model comes with the first answer that needs it (see `Result.later`). */
+function loadedReader<T, R>(
+  load: () => Promise<(json: unknown) => T>,
+  reader: (read: (json: unknown) => T) => ResultReader<R>,
+): ResultReader<R> {
+  let read: ((json: unknown) => T) | undefined;
+  let loading: Promise<void> | undefined;
+  const decoder = reader((json) => (read as (json: unknown) => T)(json));
+  return {
+    ...decoder,
+    ready: () => {
+      loading ??= load().then(
+        (loaded) => {
+          read = loaded;
+        },
+        (error: unknown) => {
+          // A failed fetch of the code is asked again by the next call.
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
 }
 
 export const Result = {
@@ -47,6 +75,17 @@ export const Result = {
   } as ResultReader<Uint8Array>,
   /** The decoded body as it came. */
   untyped: { responseType: 'json', decode: (body) => body } as ResultReader<unknown>,
+  /**
+   * `json` with a reader loaded with the first call: the models of answers no first screen reads
+   * stay out of the start's code.
+   */
+  later<R>(load: () => Promise<(json: unknown) => R>): ResultReader<R> {
+    return loadedReader(load, Result.json);
+  },
+  /** `list` with an element reader loaded with the first call (see `later`). */
+  listLater<R>(load: () => Promise<(json: unknown) => R>): ResultReader<R[]> {
+    return loadedReader(load, Result.list);
+  },
 };
 
 /**
@@ -218,6 +257,9 @@ export abstract class RestClient {
       headers[keyHeader] = key;
       extra.idempotencyKey = key;
     }
+    // Fetched beside the request; its failure is the call's only once the answer is in.
+    const ready = operation.result.ready?.();
+    ready?.catch(() => undefined);
     let response: Awaited<ReturnType<HttpClient['request']>>;
     try {
       response = await this.http.request({
@@ -236,6 +278,14 @@ export abstract class RestClient {
     } catch (error) {
       if (key) intentKey?.answered(key, keyAnswerOf(error));
       throw error;
+    }
+    if (ready) {
+      try {
+        await ready;
+      } catch (error) {
+        if (key) intentKey?.answered(key, 'unknown');
+        throw error;
+      }
     }
     try {
       const result = operation.result.decode(response.data);

@@ -10,7 +10,7 @@ import { BackEndReachabilityToken } from '@/core/di/process_wide';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { IAppLifecycleToken } from '@/platform/app_lifecycle';
 import { IConnectivityToken } from '@/platform/connectivity';
-import { FileTransferClient } from '@/shared/mixin/file_transfer_client';
+import { FileTransferClientToken } from '@/shared/mixin/file_transfer_token';
 import { chatCoreRegistry } from './chat_core_registry';
 import {
   CentrifugeClientToken,
@@ -55,7 +55,7 @@ export function createLocalFileStore(): LocalFileStoreApp {
 export function createFileTransferService(injector: Injector): FileTransferServiceImpl {
   return new FileTransferServiceImpl(
     injector.get(ChatCoreApiToken),
-    injector.get(FileTransferClient),
+    injector.get(FileTransferClientToken),
     injector.get(LocalFileStoreToken),
   );
 }

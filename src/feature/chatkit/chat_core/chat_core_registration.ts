@@ -3,6 +3,7 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { debugPrint } from '@/core/util/debug_print';
+import { withFileTransfer } from '@/shared/components/operation_components_registration';
 import { holdChatCoreRegistry } from './chat_core_registry';
 import {
   CentrifugeClientToken,
@@ -15,7 +16,9 @@ import {
 
 // These rows sit on the start-up road: they name the support chat's code only through its chunk.
 
-export const chatCoreChunk = new FeatureChunk('support chat', () => import('./chat_core_chunk'));
+export const chatCoreChunk = new FeatureChunk('support chat', () =>
+  withFileTransfer(import('./chat_core_chunk')),
+);
 
 const code = () => chatCoreChunk.require();
 
