@@ -1,4 +1,4 @@
-import { signedInAnswersChunk } from '@/core/api/rest/api_handler';
+import { signedInAnswersChunk } from '@/core/api/rest/signed_in_answers_registration';
 import { completeDefaultTexts, defaultTextsComplete } from '@/core/l10n/complete_defaults';
 import { moneyIntentChunk } from '@/core/money_intent/money_intent_registration';
 import { signedInPlatformChunk } from '@/platform/signed_in_platform_lazy';

@@ -113,11 +113,11 @@ function staticImports(file: string): { specifier: string; names: string[] }[] {
   });
 }
 
-/** The chunks a registration file declares: `new FeatureChunk('…', () => import('…'))`. */
+/** The chunks a registration file declares: `new FeatureChunk('…', () => import('…'))`, the import perhaps wrapped in one call. */
 function declaredChunks(file: string): string[] {
   return [
     ...source(file).matchAll(
-      /new\s+FeatureChunk\(((?:(?!new\s+FeatureChunk\()[\s\S])*?)\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g,
+      /new\s+FeatureChunk\(((?:(?!new\s+FeatureChunk\()[\s\S])*?)\(\)\s*=>\s*(?:\w+\(\s*)?import\(\s*['"]([^'"]+)['"]\s*\)/g,
     ),
   ].map((match) => match[2] as string);
 }
@@ -654,7 +654,7 @@ describe("every feature's descriptor", { timeout: 120_000 }, () => {
     );
     expect(routeChunks.length).toBe(12);
     expect(routeChunks.every((chunk) => signedInChunks.includes(chunk))).toBe(true);
-    expect(signedInChunks.filter((chunk) => !routeChunks.includes(chunk)).length).toBe(51);
+    expect(signedInChunks.filter((chunk) => !routeChunks.includes(chunk)).length).toBe(54);
     expect(firstScreenChunks.map((chunk) => chunk.name)).toEqual([
       'start-up screens',
       'sign-in screens',

@@ -6,7 +6,6 @@ import {
   type FetchQuenvarServicesIconsRequest,
   QuenvarServiceIconModel,
 } from '@/core/api/models/quenvar_service_icon_model';
-import { FeatureChunk } from '@/core/di/feature_chunk';
 import { InjectionToken } from '@/core/di/injector';
 import { FeatureTogglesResponse } from '@/core/feature_toggles/data/feature_toggles_response';
 import type { WebSocketToken } from '@/core/realtime/web_socket_token';
@@ -25,15 +24,8 @@ import type {
   QuenvarServiceModel,
 } from '../models/shared_models';
 import { defineOperation, RestClient, Result } from './rest_client';
+import { signedInAnswersChunk } from './signed_in_answers_registration';
 
-/**
- * The models of the signed-in answers, with the signed-in code: the start reads only the
- * configuration, the texts, the toggles and the sign-in's own answers.
- */
-export const signedInAnswersChunk = new FeatureChunk(
-  'signed-in answers',
-  () => import('./signed_in_answers'),
-);
 const answers = () => signedInAnswersChunk.load();
 
 /** The operations several features share. Every failure is an `ApiException`, or the client's own failure for 401 and 403. */
