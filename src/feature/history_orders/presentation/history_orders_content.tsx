@@ -213,20 +213,26 @@ function HistoryCardShimmer() {
   );
 }
 
-/** The days, drawn only where they are on screen; past 90 % of the range it asks for the next page. */
-function HistoryList({
-  state,
+/**
+ * The days, drawn only where they are on screen; past 90 % of the range it asks for the next page.
+ * Drawn again only when the orders or the paging change: a page asked for (the holder's loading
+ * mark) leaves the list as it is.
+ */
+const HistoryList = memo(function HistoryList({
+  items,
+  hasNext,
   bloc,
   onTap,
 }: {
-  state: HistoryOrdersState;
+  items: HistoryOrdersState['items'];
+  hasNext: boolean;
   bloc: HistoryOrdersBloc;
   onTap: (order: TransactionEntity) => void;
 }) {
   const s = useL10n().s;
   // The rows and their heights change with the orders (and the layout) only.
   const [known] = useState(() => new WeakMap<readonly TransactionEntity[], readonly HistoryRow[]>());
-  const rows = useMemo(() => historyRows(state.items, known), [state.items, known]);
+  const rows = useMemo(() => historyRows(items, known), [items, known]);
   const axis = useTransactionCardAxis();
   const rowHeight = useCallback(
     (row: HistoryRow) => (row.kind === 'day' ? DAY_HEADER_HEIGHT : transactionCardHeight(row.order, axis)),
@@ -237,7 +243,6 @@ function HistoryList({
   latestTap.current = onTap;
   const [tap] = useState(() => (order: TransactionEntity) => latestTap.current(order));
   const renderRow = useCallback((row: HistoryRow) => <HistoryRowView row={row} onTap={tap} />, [tap]);
-  const hasNext = state.filter.hasNext;
   const latest = useRef({ hasNext, bloc });
   latest.current = { hasNext, bloc };
 
@@ -281,7 +286,7 @@ function HistoryList({
       />
     </CardScope>
   );
-}
+});
 
 /**
  * The order history over a holder of its own, new from the registry, which only pages through the
@@ -317,7 +322,7 @@ export function HistoryOrdersView({
       {state.isLoading && state.items.size === 0 ? (
         <HistoryCardShimmer />
       ) : (
-        <HistoryList state={state} bloc={bloc} onTap={onTap} />
+        <HistoryList items={state.items} hasNext={state.filter.hasNext} bloc={bloc} onTap={onTap} />
       )}
     </div>
   );
