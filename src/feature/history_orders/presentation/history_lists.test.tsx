@@ -144,15 +144,16 @@ describe('the order history paging as it scrolls', () => {
 
   const page = (from: number, size: number) => orders().slice(from, from + size);
 
-  it('a page asked while the last one was on its way is asked again once that one lands, with no further scroll', async () => {
-    // The first page is long, the later ones short: the list stays past 90 % of its range when one lands.
-    const answers: ((page: { items: TransactionEntity[]; hasNext: boolean }) => void)[] = [];
+  type Page = { items: TransactionEntity[]; hasNext: boolean };
+
+  /** The history over a repository whose pages `answer` gives, each read's offset noted. */
+  async function pagedHistory(answer: (offset: number) => Promise<Page>) {
     const offsets: number[] = [];
     const repository = {
       dataStream: new BehaviorSubject(new HistoryOrders([], true)),
       fetchHistory: (filter: { offset: number }) => {
         offsets.push(filter.offset);
-        return new Promise((resolve) => answers.push(resolve));
+        return answer(filter.offset);
       },
       status: SyncStatus.synced,
       synchronize: async () => undefined,
@@ -166,15 +167,24 @@ describe('the order history paging as it scrolls', () => {
       </L10nProvider>,
     );
     const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-    await advance(0);
-    await act(async () => answers.shift()?.({ items: page(0, 40), hasNext: true }));
-    await advance(150);
-    const list = screen.getByTestId('history-list');
     const toEnd = () =>
       act(() => {
+        const list = screen.getByTestId('history-list');
         list.scrollTop = list.scrollHeight - list.clientHeight;
         list.dispatchEvent(new Event('scroll'));
       });
+    return { offsets, advance, toEnd };
+  }
+
+  it('a page asked while the last one was on its way is asked again once that one lands, with no further scroll', async () => {
+    // The first page is long, the later ones short: the list stays past 90 % of its range when one lands.
+    const answers: ((page: Page) => void)[] = [];
+    const { offsets, advance, toEnd } = await pagedHistory(
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    await advance(0);
+    await act(async () => answers.shift()?.({ items: page(0, 40), hasNext: true }));
+    await advance(150);
 
     toEnd();
     await advance(0);
@@ -192,5 +202,44 @@ describe('the order history paging as it scrolls', () => {
     await act(async () => answers.shift()?.({ items: page(42, 40), hasNext: true }));
     await advance(400);
     expect(offsets).toEqual([0, 40, 42]);
+  });
+
+  /**
+   * The history drawn with a first page of 100 orders, its later pages from `answer` (pages of 2
+   * leave a list at its end past 90 % of its range), and one scroll that takes it to its end and
+   * leaves it there.
+   */
+  async function atItsEnd(answer: (offset: number) => Promise<Page>) {
+    const history = await pagedHistory((offset) =>
+      offset === 0 ? Promise.resolve({ items: page(0, 100), hasNext: true }) : answer(offset),
+    );
+    await history.advance(400);
+    history.toEnd();
+    return history;
+  }
+
+  it('a list left at its end goes on reading pages that come at once, until the server has no more', async () => {
+    const { offsets, advance } = await atItsEnd(async (offset) => ({
+      items: page(offset, 2),
+      hasNext: offset < 104,
+    }));
+    await advance(2000);
+    expect(offsets).toEqual([0, 100, 102, 104]);
+  });
+
+  it('a list left at its end reads the next page after one that came while its rest was being told', async () => {
+    const answers: ((page: Page) => void)[] = [];
+    const { offsets, advance } = await atItsEnd(() => new Promise((resolve) => answers.push(resolve)));
+    // The list comes to rest while the page is on its way, and the page comes just after.
+    await advance(160);
+    await act(async () => answers.shift()?.({ items: page(100, 2), hasNext: true }));
+    await advance(1000);
+    expect(offsets).toEqual([0, 100, 102]);
+  });
+
+  it('a read that fails is asked again only when the list comes to rest, not over and over', async () => {
+    const { offsets, advance } = await atItsEnd(() => Promise.reject(new Error('offline')));
+    await advance(2000);
+    expect(offsets).toEqual([0, 100, 100]);
   });
 });

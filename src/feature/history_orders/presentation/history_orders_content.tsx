@@ -1,5 +1,6 @@
 import { AppTextStyles, cssColor, cssPalette, useAppTheme } from '@ui/theme';
-import { memo, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useBloc } from '@/core/bloc';
 import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { DateTimeExt } from '@/core/extensions/value_ext';
@@ -25,6 +26,7 @@ import { FixedRowList, type ListPlace } from '@/shared/widgets/orders/fixed_row_
 import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import { HistoryOrderFilter } from '../domain/history_orders';
 import {
+  HISTORY_READ_THROTTLE_MS,
   type HistoryOrdersBloc,
   HistoryOrdersReadEvent,
   type HistoryOrdersState,
@@ -34,6 +36,8 @@ import styles from './history_orders_content.module.css';
 
 /** Where the list asks for the next page: this share of the scroll range. */
 export const NEXT_PAGE_AT = 0.9;
+/** Past the holder's read throttle, even for a window an ask made as the read ended opened. */
+const READ_AGAIN_AFTER_MS = HISTORY_READ_THROTTLE_MS + 50;
 /** The tab labels show only on a bar wider than this. */
 const LABELS_FROM_WIDTH = 332;
 
@@ -245,6 +249,37 @@ const HistoryList = memo(function HistoryList({
   const renderRow = useCallback((row: HistoryRow) => <HistoryRowView row={row} onTap={tap} />, [tap]);
   const latest = useRef({ hasNext, bloc });
   latest.current = { hasNext, bloc };
+  // The list's place as it last told it; none while no rows are drawn.
+  const place = useRef<ListPlace | undefined>(undefined);
+  if (rows.length === 0) place.current = undefined;
+  const askIfAtEnd = useCallback(() => {
+    const at = place.current;
+    if (!at) return;
+    const range = at.height - at.viewport;
+    if (range > 0 && at.top >= NEXT_PAGE_AT * range && latest.current.hasNext)
+      latest.current.bloc.add(new HistoryOrdersReadEvent());
+  }, []);
+  // A page that lands within the throttle's window of the last ask (or just after the rest's ask,
+  // dropped while the read ran) has its own ask dropped: asked once more past that window. Only
+  // after a read that brought a page: a failed one waits for the next scroll.
+  useEffect(() => {
+    let before = bloc.state;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const subscription = bloc.stream.subscribe((state) => {
+      if (state.isLoading === before.isLoading) return;
+      const started = before;
+      before = state;
+      clearTimeout(timer);
+      timer = undefined;
+      const paged =
+        state.filter.offset !== started.filter.offset || state.filter.hasNext !== started.filter.hasNext;
+      if (!state.isLoading && paged) timer = setTimeout(askIfAtEnd, READ_AGAIN_AFTER_MS);
+    });
+    return () => {
+      subscription.unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [bloc, askIfAtEnd]);
 
   const onScroll = () => {
     if (
@@ -255,10 +290,9 @@ const HistoryList = memo(function HistoryList({
   };
   // Asked at each scroll, and again at rest and once a page has landed: a read asked while the
   // previous one ran is dropped, and a list left at its end sends no further scroll.
-  const onPosition = ({ top, viewport, height }: ListPlace) => {
-    const range = height - viewport;
-    if (range > 0 && top >= NEXT_PAGE_AT * range && latest.current.hasNext)
-      latest.current.bloc.add(new HistoryOrdersReadEvent());
+  const onPosition = (at: ListPlace) => {
+    place.current = at;
+    askIfAtEnd();
   };
 
   if (rows.length === 0) {
