@@ -4,6 +4,7 @@ import { MemoryTemporaryFiles } from '@/platform/temporary_files_web';
 import { ChatFileStore } from '../data/chat_file_store';
 import { ChatRepositoryApp } from '../data/chat_repository_app';
 import { ChatSerializatiorImpl } from '../data/chat_serializer';
+import type { ChatHistoryPage } from '../data/chat_service';
 import { FileManager } from '../data/file_manager';
 import type { IFileRepository } from '../data/file_repository';
 import type { DealChatRepository } from '../domain/chat_repository';
@@ -28,6 +29,8 @@ import {
   ChatUpdateMessageEvent,
   ChatUpdateMessageToServerEvent,
 } from './chat_bloc';
+import { listRequests } from './chat_list_rules';
+import { followLoads } from './chat_load_follow';
 import { ChatScrollController } from './chat_scroll_controller';
 import { FetchType, OffsetController } from './offset_controller';
 
@@ -268,6 +271,41 @@ describe('ChatBloc', () => {
     await flush();
     expect(bloc.state.isFetchingNext).toBe(false);
     expect(bloc.state.messages.size).toBe(2);
+  });
+
+  it.each([
+    [
+      'a server that fails every older page is asked once, not on and on',
+      async () => {
+        throw new Error('502');
+      },
+      [40],
+    ],
+    [
+      'a page of only known messages still leads to the next ask',
+      async () => ({ messages: models(page(30, 10)), hasNext: true }),
+      [40, 80, 120],
+    ],
+  ])('the list left at its oldest row: %s', async (_case, older: () => Promise<ChatHistoryPage>, asked) => {
+    const reads: number[] = [];
+    service.pages = async (_chat, offset) => {
+      if (offset === 0) return { messages: models(page(0, 40)), hasNext: true };
+      reads.push(offset);
+      return older();
+    };
+    bloc.add(new ChatReadEvent());
+    await flush();
+    // What the list asks for with its oldest rows on screen and no scroll since.
+    const count = bloc.state.messages.size;
+    const stop = followLoads(bloc, () => {
+      const position = { minIndex: count - 10, maxIndex: count - 1, lastScrollDelta: 5, count };
+      if (listRequests(position, { ...bloc.state, isOnScreen: true }).older)
+        bloc.add(new ChatFetchEvent(FetchType.next));
+    });
+    await vi.advanceTimersByTimeAsync(2000);
+    stop();
+    expect(reads.slice(0, 3)).toEqual(asked);
+    expect(bloc.state.isFetchingNext).toBe(false);
   });
 
   it('an edit the server never answers comes back with its old text, marked failed', async () => {

@@ -65,6 +65,7 @@ import {
 } from './chat_cluster_bloc';
 import { type ChatAreaSize, ChatDataProvider } from './chat_data_provider';
 import { listRequests, sameRow } from './chat_list_rules';
+import { followLoads } from './chat_load_follow';
 import styles from './chat_page.module.css';
 import { type ChatAttachOptions, ChatPageOptionsContext } from './chat_page_options';
 import type { DealChatSession } from './deal_chat_session';
@@ -146,9 +147,6 @@ function useOnScreen(target: RefObject<HTMLElement | null>): boolean {
   return inView && visible;
 }
 
-/** Past the state holder's paging throttle (100 ms). */
-const pagingRetryMs = 150;
-
 /**
  * The message list: newest at the bottom, older pages fetched at the top and newer ones at the
  * bottom (after a jump back), read receipts while the newest message is on screen, and the typing
@@ -209,29 +207,10 @@ export const ChatContent = memo(function ChatContent({
   };
   const isOnScreenRef = useRef(isOnScreen);
   isOnScreenRef.current = isOnScreen;
-  // A page that arrived, or a load that ended, leaves the list where it was: what it asks for then
-  // is asked again, since a list at rest reports no new range. Followed here, not drawn: the list
-  // would draw again (and measure its rows) as each load starts and ends.
+  // Followed here, not drawn: the list would draw again (and measure its rows) as each load
+  // starts and ends.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a finished load or a new count matters
-  useEffect(() => {
-    let busy = isFetching(chat.state);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const retry = () => {
-      clearTimeout(timer);
-      // After the state holder's 100 ms paging throttle, which would drop an ask made at once.
-      timer = busy ? undefined : setTimeout(evaluate, pagingRetryMs);
-    };
-    retry();
-    const subscription = chat.stream.subscribe((state) => {
-      if (isFetching(state) === busy) return;
-      busy = !busy;
-      retry();
-    });
-    return () => {
-      subscription.unsubscribe();
-      clearTimeout(timer);
-    };
-  }, [chat, count]);
+  useEffect(() => followLoads(chat, evaluate), [chat, count]);
   // Coming on screen while at the newest message counts as reading it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the visibility change matters
   useEffect(() => {
@@ -307,8 +286,6 @@ export const ChatContent = memo(function ChatContent({
     </div>
   );
 });
-
-const isFetching = (state: ChatState) => state.isFetchingNext || state.isFetchingPrev;
 
 /** What the hits' arrows show: the position only counts while there are hits to move between. */
 const clusterArrows = (state: ChatClusterState) =>
