@@ -14,6 +14,8 @@ export async function probeBundle(entry: string, name: string): Promise<string> 
     logLevel: 'warn',
     mode: 'e2e',
     resolve: { alias: { '@/': here('../../src/') } },
+    // A library build leaves the packages' own mode switch to its user: this one is the browser.
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
       write: false,
       minify: false,
