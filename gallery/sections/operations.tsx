@@ -18,6 +18,7 @@ import { FilesDownloader } from '@/shared/components/files_downloader/files_down
 import { FileStatus } from '@/shared/components/files_uploader/file_status';
 import { FilesUploader } from '@/shared/components/files_uploader/files_uploader';
 import { FileTransferClient } from '@/shared/mixin/file_transfer_client';
+import { FileTransferClientToken } from '@/shared/mixin/file_transfer_token';
 import { IDownloadedFilesStoreToken, MemoryDownloadedFilesStore } from '@/shared/mixin/local_file_store';
 import { SecondaryButton } from '@/shared/widgets/buttons';
 import { KitBindingsProvider, useKitBindings } from '@/shared/widgets/kit_bindings';
@@ -36,8 +37,8 @@ class GalleryFileClient extends FileTransferClient {
 }
 
 // The downloader's holder reads its client and store from the registry, as in the app.
-if (!galleryRegistry.isRegistered(FileTransferClient))
-  galleryRegistry.registerSingleton(FileTransferClient, new GalleryFileClient());
+if (!galleryRegistry.isRegistered(FileTransferClientToken))
+  galleryRegistry.registerSingleton(FileTransferClientToken, new GalleryFileClient());
 if (!galleryRegistry.isRegistered(IDownloadedFilesStoreToken))
   galleryRegistry.registerSingleton(IDownloadedFilesStoreToken, new MemoryDownloadedFilesStore());
 
