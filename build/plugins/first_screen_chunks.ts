@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 import { type BarrelImports, barrelImports, type Taken } from './barrel_imports.ts';
 import { type ListedWhen, listedChunkRoots, type ModuleGraph, signedInRoots } from './listed_chunk_roots.ts';
+import { reachedFrom } from './page_file_lists.ts';
 import { svgTreePrefix } from './svg_trees.ts';
 
 /** A library's module (a package's, or the bundler's own virtual ones), as opposed to the app's own. */
@@ -66,17 +67,9 @@ export function splitEntry(
   }
   const owned = new Set(own);
   // Libraries never import the app, so a set's own members are reached through own modules alone.
-  const closureOf = (start: string) => {
-    const seen = new Set<string>();
-    const queue = [start];
-    while (queue.length > 0) {
-      const id = queue.pop() as string;
-      if (seen.has(id)) continue;
-      seen.add(id);
-      for (const next of importsOf(id)) if (owned.has(next)) queue.push(next);
-    }
-    return [...seen];
-  };
+  const closureOf = (start: string) => [
+    ...reachedFrom([start], (id) => importsOf(id).filter((next) => owned.has(next))),
+  ];
   const target = bytes(own) / 2;
   let baseBytes = 0;
   const closed = own
@@ -92,20 +85,6 @@ export function splitEntry(
     for (const member of added) groups.base.add(member);
     baseBytes += more;
   }
-}
-
-/** Every module the starts reach by static or dynamic imports. */
-function reachable(starts: readonly string[], info: (id: string) => ModuleGraph | null): Set<string> {
-  const seen = new Set<string>();
-  const queue = [...starts];
-  while (queue.length > 0) {
-    const id = queue.pop() as string;
-    if (seen.has(id)) continue;
-    seen.add(id);
-    const module = info(id);
-    queue.push(...(module?.importedIds ?? []), ...(module?.dynamicallyImportedIds ?? []));
-  }
-  return seen;
 }
 
 const noGroups = (): FirstScreenGroups => ({
@@ -172,7 +151,10 @@ export function firstScreenGroups(
   const entry = closure(pageEntries);
   // The file the page shares with the worker holds what both use; what only the worker runs (its
   // handlers) stays in the worker's own file, which the page never fetches.
-  const page = reachable(pageEntries, info);
+  const page = reachedFrom(pageEntries, (id) => [
+    ...(info(id)?.importedIds ?? []),
+    ...(info(id)?.dynamicallyImportedIds ?? []),
+  ]);
   for (const id of worker) if (id !== workerEntry && page.has(id)) groups.worker.add(id);
   for (const id of entry) if (!worker.has(id)) groups.entry.add(id);
   splitEntry(

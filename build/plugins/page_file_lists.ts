@@ -6,20 +6,25 @@ export function chunksByName(bundle: Rollup.OutputBundle): Map<string, Rollup.Ou
   return new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
 }
 
+/** `starts` and everything `next` leads to from them, directly or not. */
+export function reachedFrom(starts: readonly string[], next: (id: string) => readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const queue = [...starts];
+  while (queue.length > 0) {
+    const id = queue.pop() as string;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    queue.push(...next(id));
+  }
+  return seen;
+}
+
 /** The chunks `starts` name and every chunk they import, directly or not. */
 export function importClosure(
   byName: ReadonlyMap<string, Rollup.OutputChunk>,
   starts: readonly string[],
 ): Set<string> {
-  const seen = new Set<string>();
-  const queue = [...starts];
-  while (queue.length > 0) {
-    const fileName = queue.pop() as string;
-    if (seen.has(fileName)) continue;
-    seen.add(fileName);
-    queue.push(...(byName.get(fileName)?.imports ?? []));
-  }
-  return seen;
+  return reachedFrom(starts, (fileName) => byName.get(fileName)?.imports ?? []);
 }
 
 /** The style sheets the chunks import. */
