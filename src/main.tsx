@@ -5,7 +5,9 @@ import { App, preloadRouter, routeTreesSignedInCode } from '@/app/app';
 import { AppConfigResolver } from '@/app/config/prod_app_config';
 import { featureDescriptors } from '@/app/features';
 import { fetchOtherStartScreenAfterFirstPage } from '@/app/first_screen_chunks';
+import { holdStartAnswers } from '@/app/start_answers_hold';
 import { CaptchaInterceptor } from '@/core/api/interceptors/captcha_interceptor';
+import { afterFirstScreenOf, FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
 import { NetworkHealthMonitor } from '@/core/api/network_health/network_health_monitor';
 import { AppSchedulerPhase, AppSheduler } from '@/core/app_sheduler/app_sheduler';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
@@ -104,6 +106,12 @@ export async function startApp(config: IAppConfig): Promise<void> {
   unreadableFrames.reportTo((error, extra) =>
     injector.get(ICrashReporterToken).captureException(error, extra),
   );
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  // Before the start's first request leaves: its answers that the first screen does not draw wait
+  // for that screen's paint.
+  const firstScreen = injector.maybeGet(FirstFrameHold);
+  if (firstScreen) holdStartAnswers(firstScreen, container);
   await yieldToMain();
   // The stored session's secrets start decrypting now; the session check still begins only once
   // the toggles are in, and takes what was read.
@@ -150,7 +158,8 @@ export async function startApp(config: IAppConfig): Promise<void> {
   void health.start();
   health.setUserId(injector.get(TrackBoxToken).getDeviceId());
   health.sessionId = uuidV4();
-  void health.updateIpAndGeo().catch(() => undefined);
+  // No first screen shows where the device is: the lookup leaves once one is painted.
+  afterFirstScreenOf(firstScreen)(() => void health.updateIpAndGeo().catch(() => undefined));
 
   tracker.markMilestone('runApp');
   performance.mark('runApp');
@@ -159,8 +168,6 @@ export async function startApp(config: IAppConfig): Promise<void> {
   await yieldToMain();
   const crashReporter = injector.get(ICrashReporterToken);
   await crashReporter.start(resolved.dsn);
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element');
   const logger = AppLogger.instance;
   // Presses are followed from the page's start: a view shown after a code was typed on a page with
   // no guarded control, within half a second of the page's load, still knows that no press came

@@ -78,9 +78,20 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
       config,
       homeStart: (step) => home(step)(),
     });
-    made.connectionSteps.push(() => hold?.close());
-    made.logoutSteps.push(() => hold?.end());
-    made.expiredSteps.push(() => hold?.end());
+    // Only an accepted session ends its hold: the start's first signed-out state leaves the start's
+    // own hold (its first screen's) as it is.
+    let accepted = false;
+    made.connectionSteps.push(() => {
+      accepted = true;
+      hold?.close();
+    });
+    const endSession = () => {
+      if (!accepted) return;
+      accepted = false;
+      hold?.end();
+    };
+    made.logoutSteps.push(endSession);
+    made.expiredSteps.push(endSession);
     made.connectionSteps.push(() => {
       const linkFirst = homeStart?.begin() ?? false;
       registry.maybeGet(NavigationDeepLinkObserver)?.startAhead();

@@ -134,6 +134,8 @@ export const ApiHandlerOperations = {
     method: 'GET',
     path: '/lk/v1/client/balance_cold_config',
     movesMoney: false,
+    // The sign-in screen's language switch offers its languages; a forced update comes over the first screen.
+    firstFrame: true,
     customTimeout: 5,
     result: Result.json(ConfigResponse.fromJson),
   }),
@@ -166,6 +168,8 @@ export const ApiHandlerOperations = {
     method: 'GET',
     path: '/lk/v1/feature-toggles',
     movesMoney: false,
+    // The start's gate waits for them before the first screen.
+    firstFrame: true,
     customTimeout: 5,
     result: Result.json(FeatureTogglesResponse.fromJson),
   }),
