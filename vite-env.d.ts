@@ -53,3 +53,9 @@ declare module '*.svg?tree' {
   const trees: import('./src/generated/svg_markup').SvgTrees;
   export default trees;
 }
+
+/** A picture already drawn in a palette colour, as an address (`tintedPictures` in the build's configuration). */
+declare module 'tinted-picture:*' {
+  const url: string;
+  export default url;
+}

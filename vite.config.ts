@@ -19,6 +19,7 @@ import { signedInFileList } from './build/plugins/signed_in_file_list.ts';
 import { sourceMapsAside } from './build/plugins/source_maps_aside.ts';
 import { startSplash } from './build/plugins/start_splash.ts';
 import { svgTrees } from './build/plugins/svg_trees.ts';
+import { tintedPictures } from './build/plugins/tinted_pictures.ts';
 import { hostHeaders } from './src/app/config/content_security_policy.ts';
 
 // The build's own steps are the plugins of build/plugins, one file each; this page names them and
@@ -60,6 +61,7 @@ export default defineConfig({
   plugins: [
     react(),
     svgTrees(),
+    tintedPictures(here('.')),
     pushServiceWorker({ page: here('./index.html'), worker: pushWorkerEntry }),
     startSplash(),
     pagePolicy(),

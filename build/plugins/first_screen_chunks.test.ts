@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenChunkGroups, firstScreenGroups } from './first_screen_chunks.ts';
+import { firstScreenChunkGroups, firstScreenGroups, isLibrary } from './first_screen_chunks.ts';
 import { moduleGraphOf } from './testing/module_graph.ts';
 
 describe("the first screens' groups", () => {
@@ -99,5 +99,20 @@ describe("the push worker's shared file", () => {
     const groups = firstScreenGroups({ routeTrees: '/routes.ts', worker: '/worker.ts' }, ids, info);
     // The channel comes with a later chunk of the page: shared too.
     expect([...groups.worker].sort()).toEqual(['/channel.ts', '/protocol.ts']);
+  });
+});
+
+describe('what counts as a library', () => {
+  // The app's pictures made by the build are the app's own: they go in the file of the code that
+  // draws them, not in the libraries' file.
+  it("a package's module or the bundler's own is one; the app's modules and pictures are not", () => {
+    const libraries = ['/app/node_modules/react/index.js', '\0rolldown/runtime.js'];
+    const own = [
+      '/app/src/shared/widgets/icons/order_icon.tsx',
+      '\0svg-tree:/app/public/assets/icons/email.svg',
+      '\0tinted-picture:brand:public/assets/icons/cash_bulk.svg',
+    ];
+    expect(libraries.filter(isLibrary)).toEqual(libraries);
+    expect(own.filter(isLibrary)).toEqual([]);
   });
 });

@@ -3,10 +3,12 @@ import { type BarrelImports, barrelImports, type Taken } from './barrel_imports.
 import { type ListedWhen, listedChunkRoots, type ModuleGraph, signedInRoots } from './listed_chunk_roots.ts';
 import { reachedFrom } from './page_file_lists.ts';
 import { svgTreePrefix } from './svg_trees.ts';
+import { tintedPictureModulePrefix } from './tinted_pictures.ts';
 
 /** A library's module (a package's, or the bundler's own virtual ones), as opposed to the app's own. */
 export const isLibrary = (id: string): boolean =>
-  id.includes('/node_modules/') || (id.startsWith('\0') && !id.startsWith(svgTreePrefix));
+  id.includes('/node_modules/') ||
+  (id.startsWith('\0') && !id.startsWith(svgTreePrefix) && !id.startsWith(tintedPictureModulePrefix));
 
 /** The modules of the app's start, each group ending up in files of its own. */
 export interface FirstScreenGroups {

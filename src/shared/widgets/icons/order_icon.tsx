@@ -1,3 +1,16 @@
+import cardAccent from 'tinted-picture:accent:public/assets/icons/card_bulk.svg';
+import bitcoinBlue from 'tinted-picture:blue:public/assets/icons/bitcoin_bulk.svg';
+import cardBrand from 'tinted-picture:brand:public/assets/icons/card_bulk.svg';
+import cardsBrand from 'tinted-picture:brand:public/assets/icons/cards_bulk.svg';
+import qrCodeBrand from 'tinted-picture:brand:public/assets/icons/qr_code_bulk.svg';
+import tagBrand from 'tinted-picture:brand:public/assets/icons/tag_bulk.svg';
+import spinnerBrand from 'tinted-picture:brand:src/shared/widgets/icons/order_spinner.svg';
+import cardNeutral from 'tinted-picture:neutral900:public/assets/icons/card_bulk.svg';
+import mobileAmber from 'tinted-picture:orderAmber:public/assets/icons/mobile_bulk.svg';
+import p2pRed from 'tinted-picture:red:public/assets/icons/p2p_exchange_bulk.svg';
+import cardPosGreen from 'tinted-picture:successHover:public/assets/icons/card_pos_bulk.svg';
+import exchangeGreen from 'tinted-picture:successHover:public/assets/icons/general_exchange_bulk.svg';
+import cashYellow from 'tinted-picture:yellow:public/assets/icons/cash_bulk.svg';
 import { type CssColor, cssColor, cssPalette } from '@ui/theme';
 import type { CSSProperties, ReactNode } from 'react';
 import { IconSize } from '@/constants/icon_size';
@@ -81,42 +94,75 @@ const tinted = (image: SvgGenImage, color?: CssColor) => (side: number) =>
 
 type Make = (badge: OrderBageType, size: IconSize) => ReactNode;
 
-/** What an order icon shows: its picture, the picture's tint (none: its own colours) and the tile's colour. */
+/**
+ * What an order icon shows: its picture, the picture's tint (none: its own colours) and the tile's
+ * colour; `tinted`, where the build drew it so, the picture already in its tint.
+ */
 export interface OrderIconLook {
   readonly image: SvgGenImage;
   readonly tint: CssColor | undefined;
   readonly background: CssColor;
+  readonly tinted?: string;
 }
 
-const look = (image: SvgGenImage, tint: CssColor | undefined, background: CssColor): OrderIconLook => ({
-  image,
-  tint,
-  background,
-});
+const look = (
+  image: SvgGenImage,
+  tint: CssColor | undefined,
+  background: CssColor,
+  tinted?: string,
+): OrderIconLook => ({ image, tint, background, tinted });
 
 /** The fixed looks of the order kinds' icons. */
 export const orderIconLooks = {
   sbp: look(Assets.icons.sbp, undefined, cssColor('bgPrimaryStatic')),
-  p2p: look(Assets.icons.p2pExchangeBulk, cssPalette('red'), cssPalette('orderRedTint')),
-  bank: look(Assets.icons.cardPosBulk, cssPalette('successHover'), cssPalette('orderGreenTint')),
-  cash: look(Assets.icons.cashBulk, cssPalette('yellow'), cssPalette('orderYellowTint')),
-  crypto: look(Assets.icons.bitcoinBulk, cssPalette('blue'), cssPalette('orderBlueTint')),
-  cert: look(Assets.icons.tagBulk, cssPalette('brand'), cssPalette('orderVioletTint')),
-  quenvar: look(Assets.icons.cardsBulk, cssPalette('brand'), cssPalette('orderVioletTint')),
-  mobile: look(Assets.icons.mobileBulk, cssPalette('orderAmber'), cssPalette('orderYellowTint')),
+  p2p: look(Assets.icons.p2pExchangeBulk, cssPalette('red'), cssPalette('orderRedTint'), p2pRed),
+  bank: look(
+    Assets.icons.cardPosBulk,
+    cssPalette('successHover'),
+    cssPalette('orderGreenTint'),
+    cardPosGreen,
+  ),
+  cash: look(Assets.icons.cashBulk, cssPalette('yellow'), cssPalette('orderYellowTint'), cashYellow),
+  crypto: look(Assets.icons.bitcoinBulk, cssPalette('blue'), cssPalette('orderBlueTint'), bitcoinBlue),
+  cert: look(Assets.icons.tagBulk, cssPalette('brand'), cssPalette('orderVioletTint'), tagBrand),
+  quenvar: look(Assets.icons.cardsBulk, cssPalette('brand'), cssPalette('orderVioletTint'), cardsBrand),
+  mobile: look(Assets.icons.mobileBulk, cssPalette('orderAmber'), cssPalette('orderYellowTint'), mobileAmber),
   steam: look(Assets.icons.game, undefined, cssPalette('neutral100')),
   referral: look(
     Assets.icons.referralWithInvites,
     cssColor('iconBrandDefault'),
     cssPalette('orderVioletTint'),
   ),
-  qrPay: look(Assets.icons.qrCodeBulk, cssPalette('brand'), cssPalette('orderVioletTint')),
+  qrPay: look(Assets.icons.qrCodeBulk, cssPalette('brand'), cssPalette('orderVioletTint'), qrCodeBrand),
   miniService: look(Assets.icons.miniService, undefined, cssPalette('orderBlueTint')),
-  exchange: look(Assets.icons.generalExchangeBulk, cssPalette('successHover'), cssPalette('orderGreenTint')),
-  virtalCardApple: look(Assets.icons.cardBulk, cssPalette('neutral900'), cssPalette('neutral100')),
-  virtalCardPurchases: look(Assets.icons.cardBulk, cssPalette('brand'), cssPalette('orderVioletTint')),
-  virtalCardAdvertisement: look(Assets.icons.cardBulk, cssPalette('accent'), cssPalette('orderBlueTint')),
+  exchange: look(
+    Assets.icons.generalExchangeBulk,
+    cssPalette('successHover'),
+    cssPalette('orderGreenTint'),
+    exchangeGreen,
+  ),
+  virtalCardApple: look(
+    Assets.icons.cardBulk,
+    cssPalette('neutral900'),
+    cssPalette('neutral100'),
+    cardNeutral,
+  ),
+  virtalCardPurchases: look(
+    Assets.icons.cardBulk,
+    cssPalette('brand'),
+    cssPalette('orderVioletTint'),
+    cardBrand,
+  ),
+  virtalCardAdvertisement: look(
+    Assets.icons.cardBulk,
+    cssPalette('accent'),
+    cssPalette('orderBlueTint'),
+    cardAccent,
+  ),
 } as const;
+
+/** The thin spinner of an order still being processed, in the brand's colour. */
+export const orderSpinnerPicture: string = spinnerBrand;
 
 export type OrderIconKind = keyof typeof orderIconLooks;
 
@@ -136,7 +182,9 @@ const flatSizes = new Map<IconSize, string | undefined>([
 /**
  * The same icon as `OrderIcon` in a single element, for long lists: the tile is the element, the
  * picture and the badge are drawn by its own box's pseudo-elements from images the browser keeps
- * decoded. `look` undefined draws the thin spinner of an order still being processed.
+ * decoded, the tinted ones already in their tint where the look has one so (a mask a row would
+ * otherwise paint and put together on every frame it is drawn in). `look` undefined draws the thin
+ * spinner of an order still being processed.
  */
 export function FlatOrderIcon({
   look: shown,
@@ -153,14 +201,14 @@ export function FlatOrderIcon({
   // The sizes come with the classes: only what differs between kinds is set on the element.
   const vars: CSSProperties & Record<`--${string}`, string | undefined> = {
     '--tile-background': shown ? shown.background : loaderBackground,
-    '--picture': shown ? `url("${shown.image.url}")` : undefined,
-    '--picture-tint': shown?.tint,
+    '--picture': `url("${shown ? (shown.tinted ?? shown.image.url) : orderSpinnerPicture}")`,
+    '--picture-tint': shown?.tinted ? undefined : shown?.tint,
     '--badge-picture': badge ? `url("${badge.url}")` : undefined,
   };
   const classes = [
     styles.flat,
     flatSizes.get(size) ?? styles.flat40,
-    shown ? (shown.tint ? styles.flatTinted : styles.flatOwn) : styles.flatLoader,
+    shown ? (shown.tint && !shown.tinted ? styles.flatTinted : styles.flatOwn) : styles.flatLoader,
     badge ? styles.flatBadge : '',
   ]
     .filter(Boolean)
