@@ -251,6 +251,50 @@ describe('a long list drawn where it is on screen', () => {
     expect(places).toEqual([place]);
   });
 
+  it('a scroll draws only the rows it brings in, not those already drawn', () => {
+    const asked = new Map<number, number>();
+    const counted = (n: number) => {
+      asked.set(n, (asked.get(n) ?? 0) + 1);
+      return <Row n={n} />;
+    };
+    const list = listWith({ renderRow: counted, overscanPx: 100 });
+    for (let top = 0; top <= 3000; top += 120) scrollTo(list, top);
+    expect(shown().at(-1)).toBe('row 66');
+    expect([...asked.entries()].filter(([, times]) => times > 1)).toEqual([]);
+  });
+
+  it.each([
+    ['a row put in above them', { items: [-1, ...items] }, 'row 1', 2, 'translateY(100px)', '50px'],
+    ['other heights', { rowHeight: () => 60 }, 'row 1', 1, 'translateY(60px)', '60px'],
+    [
+      'another drawing',
+      { renderRow: (n: number) => <Row n={n + 5000} /> },
+      'row 5001',
+      1,
+      'translateY(50px)',
+      '50px',
+    ],
+    [
+      'another item under the same key',
+      { items: items.map((n) => n + 0.5), rowKey: Math.floor },
+      'row 1.5',
+      1,
+      'translateY(50px)',
+      '50px',
+    ],
+  ])(
+    'a row drawn before is drawn again when it changes: %s',
+    (_case, change, name, index, transform, rowHeight) => {
+      const props = { items, rowHeight: height, rowKey: key, renderRow: row, overscanPx: 0 };
+      const view = render(<FixedRowList {...props} />);
+      view.rerender(<FixedRowList {...props} {...change} />);
+      const at = view.getByRole('button', { name }).closest<HTMLElement>('[data-index]');
+      expect(at?.dataset.index).toBe(String(index));
+      expect(at?.style.transform).toBe(transform);
+      expect(at?.style.height).toBe(rowHeight);
+    },
+  );
+
   describe('at rest', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());

@@ -1,5 +1,6 @@
 import {
   type Key,
+  type ReactElement,
   type ReactNode,
   useCallback,
   useEffect,
@@ -115,6 +116,16 @@ export function rowRange(
   return { first: rowAt(offsets, top - overscan), last: rowAt(offsets, top + height + overscan) };
 }
 
+/** A row as it was last drawn, and what it was drawn from. */
+interface MadeRow<T> {
+  readonly item: T;
+  readonly index: number;
+  readonly top: number;
+  readonly height: number;
+  readonly renderRow: (item: T, index: number) => ReactNode;
+  readonly element: ReactElement;
+}
+
 /**
  * A long list of rows of known heights, drawn only where it is on screen. The rows' places come
  * from their heights alone: nothing is measured as the list scrolls. A scroll that changes the rows
@@ -137,6 +148,7 @@ export function FixedRowList<T>({
   const focusedKey = useRef<Key | undefined>(undefined);
   const focusedIndex = useRef(-1);
   const drawn = useRef<readonly { index: number; key: Key }[]>([]);
+  const made = useRef(new Map<Key, MadeRow<T>>());
   // Which row holds the focus, told by the focus events the rows send up.
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -281,19 +293,40 @@ export function FixedRowList<T>({
     }
   }
   drawn.current = shownRows;
+  // A row drawn before with the same item, place and drawing is handed back as the same element,
+  // which React passes over: a scroll changes only the rows that come in and go.
+  const before = made.current;
+  const now = new Map<Key, MadeRow<T>>();
   const rows = shownRows.map(({ index, key }) => {
     const item = items[index] as T;
-    return (
+    const top = offsets[index] ?? 0;
+    const height = rowHeight(item, index);
+    const kept = before.get(key);
+    if (
+      kept &&
+      kept.item === item &&
+      kept.index === index &&
+      kept.top === top &&
+      kept.height === height &&
+      kept.renderRow === renderRow
+    ) {
+      now.set(key, kept);
+      return kept.element;
+    }
+    const element = (
       <div
         key={key}
         className={styles.row}
-        style={{ transform: `translateY(${offsets[index] ?? 0}px)`, height: rowHeight(item, index) }}
+        style={{ transform: `translateY(${top}px)`, height }}
         data-index={index}
       >
         {renderRow(item, index)}
       </div>
     );
+    now.set(key, { item, index, top, height, renderRow, element });
+    return element;
   });
+  made.current = now;
   return (
     <div
       ref={scroller}
