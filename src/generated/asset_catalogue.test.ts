@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { assetsIn } from './asset_catalogue';
 import { Assets } from './assets.gen';
+import catalogueSource from './assets.gen.ts?raw';
 import { AssetGenImage, LottieGenAsset, SvgGenImage } from './gen_image';
+
+/** One directory's listing as the committed catalogue writes it. */
+function catalogueListing(dir: string): string[] {
+  const start = catalogueSource.indexOf(`assetsIn('${dir}', [`);
+  const block = catalogueSource.slice(start, catalogueSource.indexOf(']) as', start));
+  return [...block.matchAll(/^\s+"(.*)",$/gm)].map((match) => JSON.parse(`"${match[1]}"`) as string);
+}
 
 describe('the catalogue built from its listing', () => {
   it('makes each file the accessor of its kind, at its path, with the size listed beside it', () => {
@@ -35,5 +43,48 @@ describe('the catalogue built from its listing', () => {
     expect(Assets.icons.arrowLeftMd.size).toEqual({ width: 20, height: 20 });
     expect(Assets.images.update).toBeInstanceOf(AssetGenImage);
     expect(Assets.lottie.loadingLight.path).toBe('assets/lottie/loading_light.json');
+  });
+});
+
+describe('a name read before the keys are listed', () => {
+  const listings = [
+    [
+      'odd',
+      [
+        'a_b.svg',
+        '_c_d.png',
+        'A.svg',
+        '-x.json',
+        '2fa.svg',
+        'i2fa_x.svg',
+        'Star.svg',
+        'e.f.png',
+        'eF.svg.png',
+        'g h.svg',
+      ],
+    ],
+    ...(['icons', 'images', 'lottie'] as const).map((dir) => [dir, catalogueListing(dir)] as const),
+  ] as const;
+
+  it.each(listings)('finds in %s the file the listed keys give each name', (dir, files) => {
+    const listed = assetsIn(dir, files);
+    const byName = Object.entries(listed).map(([name, asset]) => [name, asset.path]);
+    expect(byName.length).toBeGreaterThan(0);
+    // A fresh catalogue for each name: none of them has listed its keys yet.
+    expect(byName.map(([name]) => [name, assetsIn(dir, files)[name as string]?.path])).toEqual(byName);
+    expect(byName.every(([name]) => name! in assetsIn(dir, files))).toBe(true);
+  });
+
+  it('finds nothing under names no file has, symbols or the names of a plain object', () => {
+    const assets = assetsIn('icons', ['a_b.svg', 'then_x.svg']);
+    expect([assets.a, assets.then, assets.toString, assets.aBc, assets['']]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect((assets as Record<symbol, unknown>)[Symbol.iterator]).toBeUndefined();
+    expect(Object.keys(assets)).toEqual(['aB', 'thenX']);
   });
 });

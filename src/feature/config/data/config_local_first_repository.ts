@@ -5,23 +5,18 @@ import { LocalFirstRepository } from '@/core/sync/local_first_repository';
 import { SyncStatus } from '@/core/sync/sync_status';
 import type { IPlatformPreferences } from '@/platform/preferences';
 import type { ConfigApi } from './config_api';
-import { DefaultConfig } from './default_config';
+import { defaultConfig, defaultLocale } from './default_config';
 
 export const configCacheKey = 'cache_config';
 export const localeCacheKey = 'cache_locale';
 
 /**
  * One remote-configuration document, cached as its JSON text under `key`; the built-in document is
- * in force before anything is cached. Both are read by the server's reader, so a cached text of
- * an older or damaged form counts as no cache.
+ * in force before anything is cached. A cached text is read by the server's reader, so one of an
+ * older or damaged form counts as no cache.
  */
 abstract class DocumentLocalFirstRepository<T extends { toJson(): unknown }> extends LocalFirstRepository<T> {
-  constructor(
-    preferences: IPlatformPreferences,
-    key: string,
-    read: (json: unknown) => T,
-    builtIn: () => unknown,
-  ) {
+  constructor(preferences: IPlatformPreferences, key: string, read: (json: unknown) => T, builtIn: () => T) {
     super(
       new SharedPrefsJsonCache<T>(
         preferences,
@@ -30,7 +25,7 @@ abstract class DocumentLocalFirstRepository<T extends { toJson(): unknown }> ext
         (text) => read(JSON.parse(text)),
       ),
       // Built when nothing is cached (a first start) rather than at every start.
-      { readDefault: () => read(builtIn()) },
+      { readDefault: builtIn },
     );
   }
 }
@@ -50,7 +45,7 @@ export class ConfigLocalFirstRepository extends DocumentLocalFirstRepository<Con
     preferences: IPlatformPreferences,
     private readonly now: () => number = Date.now,
   ) {
-    super(preferences, configCacheKey, ConfigResponse.fromJson, () => new DefaultConfig().config);
+    super(preferences, configCacheKey, ConfigResponse.fromJson, defaultConfig);
   }
 
   protected async fetchFromRemote(): Promise<ConfigResponse> {
@@ -83,7 +78,7 @@ export class LocaleLocalFirstRepository extends DocumentLocalFirstRepository<Loc
     private readonly api: Pick<ConfigApi, 'getLocale'>,
     preferences: IPlatformPreferences,
   ) {
-    super(preferences, localeCacheKey, LocaleResponse.fromJson, () => new DefaultConfig().locale);
+    super(preferences, localeCacheKey, LocaleResponse.fromJson, defaultLocale);
   }
 
   protected fetchFromRemote(): Promise<LocaleResponse> {

@@ -1,13 +1,65 @@
 import { describe, expect, it } from 'vitest';
 import { ConfigResponse } from '@/core/api/models/config_response';
 import { LocaleResponse } from '@/core/api/models/locale_response';
-import { DefaultConfig } from './default_config';
+import {
+  defaultConfig,
+  defaultCountryRows,
+  defaultCurrencyRows,
+  defaultLocale,
+  defaultLocaleCurrencyRows,
+  defaultWhitelist,
+  type PlaceRow,
+} from './default_config';
 
-describe('DefaultConfig', () => {
-  const config = ConfigResponse.fromJson(new DefaultConfig().config);
-  const locale = LocaleResponse.fromJson(new DefaultConfig().locale);
+// The same tables in the server's JSON form, holding only the keys such a document would carry:
+// what the readers make of them is what a first start must show.
+const placeJson = ([cityId, countryId]: PlaceRow) => ({ cityId, countryId });
+const configDocument = {
+  androidMin: null,
+  androidCurrent: null,
+  iosMin: null,
+  iosCurrent: null,
+  availableLocales: ['ru', 'en'],
+  currencies: defaultCurrencyRows.map(([id, name, multiplyOf, roundTo, defaultPlace, places]) => ({
+    id,
+    name,
+    multiplyOf,
+    roundTo,
+    defaultPlace: placeJson(defaultPlace),
+    availablePlaces: places.map(placeJson),
+  })),
+  deposit: { cash: true, card: false, sbp: false, cert: true },
+  withdraw: { cash: true, card: true, sbp: false, cert: true },
+  isEnabledLocalPush: false,
+  p2p: { isEnabledP2P: true, isWhitelistOn: false, whitelistIDs: [...defaultWhitelist] },
+  payments: { steam: false },
+  virtualCards: { deposit: false, createCard: false },
+};
+const localeDocument = {
+  countries: defaultCountryRows.map(([countryId, countryName, cities]) => ({
+    countryId,
+    countryName,
+    cities: cities.map(([cityId, cityName]) => ({ cityId, cityName })),
+  })),
+  currencies: defaultLocaleCurrencyRows.map(([currencyId, currencyName, currencyDescription]) => ({
+    currencyId,
+    currencyName,
+    currencyDescription,
+  })),
+};
 
-  it('passes the readers and holds eleven currencies in its order', () => {
+describe('the built-in configuration', () => {
+  const config = defaultConfig();
+  const locale = defaultLocale();
+
+  it('is what the server readers make of the same document, and survives the cache round trip', () => {
+    expect(config).toStrictEqual(ConfigResponse.fromJson(configDocument));
+    expect(locale).toStrictEqual(LocaleResponse.fromJson(localeDocument));
+    expect(ConfigResponse.fromJson(JSON.parse(JSON.stringify(config.toJson())))).toStrictEqual(config);
+    expect(LocaleResponse.fromJson(JSON.parse(JSON.stringify(locale.toJson())))).toStrictEqual(locale);
+  });
+
+  it('holds eleven currencies in its order, each named in the localization', () => {
     expect(config.currencies.map((c) => c.id)).toEqual([
       1010, 1000, 2120, 2110, 2002, 2130, 1030, 1020, 2100, 2001, 2000,
     ]);
@@ -59,9 +111,10 @@ describe('DefaultConfig', () => {
     expect(config.isEnabledLocalPush).toBe(false);
   });
 
-  it('builds fresh documents each time, so a change to one never leaks into the next', () => {
-    const first = new DefaultConfig();
-    (first.config.currencies as unknown[]).length = 0;
-    expect(ConfigResponse.fromJson(new DefaultConfig().config).currencies).toHaveLength(11);
+  it('is made anew each time, so a change to one never leaks into the next', () => {
+    const first = defaultConfig();
+    (first.officeSchedules as Map<number, unknown>).clear();
+    expect(defaultConfig().officeSchedules.size).toBe(1);
+    expect(defaultConfig().currencies[0]).not.toBe(first.currencies[0]);
   });
 });
