@@ -61,6 +61,10 @@ const notOnTheFirstScreen: [string, RegExp][] = [
     /src\/shared\/(router\/auth_shell\.tsx|widgets\/nav_bar\/(custom|mobile)_nav_bar|widgets\/tiles\/profile_widget)/,
   ],
   ['the signed-in scopes', /src\/app\/signed_in_scopes\.tsx/],
+  [
+    "the tab shell's branches and the focus a tab switch moves",
+    /src\/(core\/navigation\/shell_view|shared\/widgets\/dialog\/page_focus)\./,
+  ],
   ["the signed-in tree's routes", /src\/feature\/[^/]+\/[^/]+_routes_chunk\.tsx/],
   ["the wallet guards' currency places", /src\/core\/extensions\/currency_ext\./],
   ['the home screen', /src\/feature\/home\/presentation\//],

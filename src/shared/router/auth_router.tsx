@@ -15,6 +15,7 @@ import type {
   ShellBranch,
   StatefulShellRoute,
 } from '@/core/navigation/route_tree';
+import type { StackRouter } from '@/core/navigation/stack_router';
 import { routeDepsOf, suspended } from './route_rules';
 import type { RouterDeps } from './router_deps';
 
@@ -25,6 +26,16 @@ import type { RouterDeps } from './router_deps';
 export const signedInShellChunk = new FeatureChunk('signed-in shell', () => import('./auth_shell'));
 
 const AuthShell = signedInShellChunk.screen((module) => module.AuthShell);
+const ShellView = signedInShellChunk.screen((module) => module.ShellView);
+
+/** The shell's branches, drawn by the navigation's own view, which comes with the shell's code. */
+function SignedInShellView({ router }: { router: StackRouter }) {
+  return (
+    <Suspense fallback={null}>
+      <ShellView router={router} />
+    </Suspense>
+  );
+}
 
 /** The shell's branches in their order, each on its own navigator. */
 const branches: readonly [ShellTab, NavigatorKey][] = [
@@ -89,6 +100,7 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
       </Suspense>
     ),
     branches: branches.map(([tab, key]) => branchOf(tab, key, given)),
+    view: SignedInShellView,
   };
   return [...given.flatMap((routes) => routes.top ?? []).map(suspended), shell];
 }
