@@ -62,8 +62,8 @@ const notOnTheFirstScreen: [string, RegExp][] = [
   ],
   ['the signed-in scopes', /src\/app\/signed_in_scopes\.tsx/],
   [
-    "the tab shell's branches and the focus a tab switch moves",
-    /src\/(core\/navigation\/shell_view|shared\/widgets\/dialog\/page_focus)\./,
+    "the signed-in tree, the tab shell's branches and the focus a tab switch moves",
+    /src\/(shared\/router\/signed_in_routes|core\/navigation\/shell_view|shared\/widgets\/dialog\/page_focus)\./,
   ],
   ["the signed-in tree's routes", /src\/feature\/[^/]+\/[^/]+_routes_chunk\.tsx/],
   ["the wallet guards' currency places", /src\/core\/extensions\/currency_ext\./],

@@ -17,9 +17,6 @@ import { CustomNavBar } from '@/shared/widgets/nav_bar/custom_nav_bar';
 import { MobileNavBar, MobileNavBarItem } from '@/shared/widgets/nav_bar/mobile_nav_bar';
 import styles from './auth_shell.module.css';
 
-// The branches' view comes with the shell's code: the trees of the first screens have no tabs.
-export { ShellView } from '@/core/navigation/shell_view';
-
 import { type AuthShellSlots, useAuthShellSlots } from './auth_shell_slots';
 import { useRouterToggles } from './router_scope';
 
