@@ -61,6 +61,8 @@ const notOnTheFirstScreen: [string, RegExp][] = [
     /src\/shared\/(router\/auth_shell\.tsx|widgets\/nav_bar\/(custom|mobile)_nav_bar|widgets\/tiles\/profile_widget)/,
   ],
   ['the signed-in scopes', /src\/app\/signed_in_scopes\.tsx/],
+  // Run by Back and Forward: fetched at the first idle moment.
+  ['the moves in the history', /src\/core\/navigation\/history_back\./],
   [
     "the signed-in tree, the tab shell's branches and the focus a tab switch moves",
     /src\/(shared\/router\/signed_in_routes|core\/navigation\/shell_view|shared\/widgets\/dialog\/page_focus)\./,
