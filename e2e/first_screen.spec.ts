@@ -50,6 +50,7 @@ const notOnTheFirstScreen: [string, RegExp][] = [
   ],
   ['the input mask', /src\/shared\/utils\/formatters\/mask_text_input_formatter\./],
   ['the optional update offer', /src\/feature\/bootstrap\/presentation\/optional_update_offer\./],
+  ['the out-of-limit page', /src\/feature\/error_handler\/presentation\/out_of_limit_page\./],
   // Drawn only once the user acts on the sign-in landing.
   [
     "sign-in's password and e-mail code steps",
