@@ -1,4 +1,4 @@
-import { FeatureChunk } from '@/core/di/feature_chunk';
+import { fetchCode } from '@/core/util/code_fetch';
 import type { BackEntry, OnBack } from './back_entries';
 import { documentHistory, nextHistoryEntryId, nextRouterMark } from './document_history';
 import { HistoryMoves } from './history_moves';
@@ -6,17 +6,36 @@ import type { HistoryPort } from './history_port';
 import { OpenBackEntries } from './open_back_entries';
 import { type StackEntry, sameEntries } from './stack_entry';
 
-/** The code of the moves in the history (back, forward, a closed dialog's way back). */
-const historyMovesChunk = new FeatureChunk('history moves', () => import('./history_back'));
+type HistoryMovesCode = typeof import('./history_back');
 
-type HistoryMovesCode = Awaited<ReturnType<typeof historyMovesChunk.load>>;
+/** The code of the moves in the history (back, forward, a closed dialog's way back), once it is in. */
+let movesCode: HistoryMovesCode | undefined;
+let movesLoading: Promise<HistoryMovesCode> | undefined;
+
+/** Fetches the moves' code once; a failed fetch is tried again by the next call. */
+function loadMoves(): Promise<HistoryMovesCode> {
+  movesLoading ??= fetchCode(() => import('./history_back')).then(
+    (code) => {
+      movesCode = code;
+      return code;
+    },
+    (error: unknown) => {
+      movesLoading = undefined;
+      throw error;
+    },
+  );
+  return movesLoading;
+}
 
 /**
  * Fetches and runs the moves' code ahead, once a first page is shown: a Back then needs no
- * network. A move before it waits for it.
+ * network. A move before it waits for it; a failure is left to the next move to meet again.
  */
 export function prepareHistoryMoves(): Promise<void> {
-  return historyMovesChunk.prepare();
+  return loadMoves().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** What a router's history asks of the router. */
@@ -212,20 +231,18 @@ export class RouterHistory implements HistoryBook {
    * cannot come.
    */
   private withMoves(run: (moves: HistoryMovesCode) => void, otherwise?: () => void): void {
-    if (!this.waiting && historyMovesChunk.loadPrepared()) {
-      run(historyMovesChunk.require());
+    if (!this.waiting && movesCode) {
+      run(movesCode);
       return;
     }
-    const after = (this.waiting ?? Promise.resolve())
-      .then(() => historyMovesChunk.load())
-      .then(
-        (moves) => {
-          if (!this.host.disposed()) run(moves);
-        },
-        () => {
-          if (!this.host.disposed()) otherwise?.();
-        },
-      );
+    const after = (this.waiting ?? Promise.resolve()).then(loadMoves).then(
+      (moves) => {
+        if (!this.host.disposed()) run(moves);
+      },
+      () => {
+        if (!this.host.disposed()) otherwise?.();
+      },
+    );
     this.waiting = after;
     void after.then(() => {
       if (this.waiting === after) this.waiting = undefined;
