@@ -13,7 +13,7 @@ let movesCode: HistoryMovesCode | undefined;
 let movesLoading: Promise<HistoryMovesCode> | undefined;
 
 /** Fetches the moves' code once; a failed fetch is tried again by the next call. */
-function loadMoves(): Promise<HistoryMovesCode> {
+export function loadHistoryMoves(): Promise<HistoryMovesCode> {
   movesLoading ??= fetchCode(() => import('./history_back')).then(
     (code) => {
       movesCode = code;
@@ -27,12 +27,17 @@ function loadMoves(): Promise<HistoryMovesCode> {
   return movesLoading;
 }
 
+/** Whether the moves' code is in. */
+export function historyMovesIn(): boolean {
+  return movesCode !== undefined;
+}
+
 /**
  * Fetches and runs the moves' code ahead, once a first page is shown: a Back then needs no
  * network. A move before it waits for it; a failure is left to the next move to meet again.
  */
 export function prepareHistoryMoves(): Promise<void> {
-  return loadMoves().then(
+  return loadHistoryMoves().then(
     () => undefined,
     () => undefined,
   );
@@ -235,7 +240,7 @@ export class RouterHistory implements HistoryBook {
       run(movesCode);
       return;
     }
-    const after = (this.waiting ?? Promise.resolve()).then(loadMoves).then(
+    const after = (this.waiting ?? Promise.resolve()).then(loadHistoryMoves).then(
       (moves) => {
         if (!this.host.disposed()) run(moves);
       },
