@@ -1,9 +1,31 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SecurityStoreImpl } from '@/core/storage/security_store_impl';
 import { StoreKeys } from '@/core/storage/store_keys';
+import type { ISecureStorage } from '@/platform/secure_storage';
+import { WebSecureStorage } from '@/platform/secure_storage_web';
 import { AuthInfoApp, AuthInfoWeb } from './auth_info';
 import { AuthRepositoryApp, type SignOutApi } from './auth_repository_app';
 import { LocalAuthResult } from './local_auth_result';
 import { makeSessionStores, type SessionStores } from './testing/session_stores';
+
+/**
+ * The real secure storage behind a database still opening: every operation waits, in the order it
+ * was called, until `open`; `failWipe` makes the wipe fail once it runs.
+ */
+function openingStorage(real: ISecureStorage, { failWipe = false } = {}) {
+  let open: () => void = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  const storage: ISecureStorage = {
+    read: (key) => opened.then(() => real.read(key)),
+    write: (key, value) => opened.then(() => real.write(key, value)),
+    delete: (key) => opened.then(() => real.delete(key)),
+    deleteAll: () => opened.then(() => (failWipe ? Promise.reject(new Error('quota')) : real.deleteAll())),
+  };
+  return { storage, open };
+}
 
 describe('AuthRepositoryApp', () => {
   let stores: SessionStores;
@@ -57,6 +79,45 @@ describe('AuthRepositoryApp', () => {
         expect(stored.info).toBeInstanceOf(AuthInfoApp);
         expect(stored.info).toMatchObject({ token, isRestricted: restricted ?? false });
       }
+    });
+
+    describe('a first start while the secure store is still opening', () => {
+      const leftBehind = async () => {
+        const real = new WebSecureStorage({ indexedDB: new IDBFactory() });
+        await real.write(StoreKeys.authToken.key, 'left-behind');
+        await real.write(StoreKeys.keyPin.key, '1234');
+        return real;
+      };
+
+      it('asks for sign-in at once; the wipe still comes before what this run stores', async () => {
+        const { storage, open } = openingStorage(await leftBehind());
+        const secure = new SecurityStoreImpl(storage);
+        await secure.init();
+        const opening = new AuthRepositoryApp(api, secure, stores.preferences);
+
+        expect(await opening.getAuthInfo()).toEqual({ info: undefined, result: LocalAuthResult.login });
+        // A sign-in before the database has opened.
+        await opening.saveCredentials(new AuthInfoApp('new-session', false));
+        open();
+        expect(await secure.read(StoreKeys.authToken)).toBe('new-session');
+        expect(await secure.read(StoreKeys.keyPin)).toBeNull();
+        await vi.waitFor(async () =>
+          expect(await stores.preferences.read(StoreKeys.keyFirstStart)).toBe(false),
+        );
+      });
+
+      it('a wipe that fails resets the preferences and leaves the next start a first one', async () => {
+        const { storage, open } = openingStorage(await leftBehind(), { failWipe: true });
+        const secure = new SecurityStoreImpl(storage);
+        await secure.init();
+        const opening = new AuthRepositoryApp(api, secure, stores.preferences);
+        await stores.preferences.write(StoreKeys.bioAuthEnabled, true);
+
+        expect(await opening.getAuthInfo()).toEqual({ info: undefined, result: LocalAuthResult.login });
+        open();
+        await vi.waitFor(() => expect(stores.platformPreferences.keys()).toEqual([]));
+        expect(await opening.checkFirstStart()).toBe(true);
+      });
     });
 
     it('a session read ahead gives the check what the store holds when it runs', async () => {

@@ -94,9 +94,16 @@ export class AuthRepositoryApp implements IAuthRepository {
     const stored = await this.preferences.read(StoreKeys.keyFirstStart);
     const isFirst = stored ?? true;
     if (isFirst) {
-      // An earlier installation may have left a session in the secure store.
-      await this.secure.clear();
-      started('Recording the first start', this.preferences.write(StoreKeys.keyFirstStart, false));
+      // An earlier installation may have left a session in the secure store. The store runs its
+      // operations in the order they are called, so the wipe comes before anything this run
+      // stores; the check does not wait for it (the database may not even be open yet). The first
+      // start is recorded once the wipe is done: one that fails leaves the next start a first too.
+      const wiped = this.secure.clear();
+      started('Wiping what an earlier installation left', wiped);
+      wiped.then(
+        () => started('Recording the first start', this.preferences.write(StoreKeys.keyFirstStart, false)),
+        () => this.resetStorage(),
+      );
     }
     return isFirst;
   }
