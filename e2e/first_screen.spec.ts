@@ -50,6 +50,7 @@ const notOnTheFirstScreen: [string, RegExp][] = [
   ],
   ['the input mask', /src\/shared\/utils\/formatters\/mask_text_input_formatter\./],
   ['the optional update offer', /src\/feature\/bootstrap\/presentation\/optional_update_offer\./],
+  ['the out-of-limit page', /src\/feature\/error_handler\/presentation\/out_of_limit_page\./],
   // Drawn only once the user acts on the sign-in landing.
   [
     "sign-in's password and e-mail code steps",
@@ -61,6 +62,12 @@ const notOnTheFirstScreen: [string, RegExp][] = [
     /src\/shared\/(router\/auth_shell\.tsx|widgets\/nav_bar\/(custom|mobile)_nav_bar|widgets\/tiles\/profile_widget)/,
   ],
   ['the signed-in scopes', /src\/app\/signed_in_scopes\.tsx/],
+  // Run by Back and Forward: fetched at the first idle moment.
+  ['the moves in the history', /src\/core\/navigation\/history_back\./],
+  [
+    "the signed-in tree, the tab shell's branches and the focus a tab switch moves",
+    /src\/(shared\/router\/signed_in_routes|core\/navigation\/shell_view|shared\/widgets\/dialog\/page_focus)\./,
+  ],
   ["the signed-in tree's routes", /src\/feature\/[^/]+\/[^/]+_routes_chunk\.tsx/],
   ["the wallet guards' currency places", /src\/core\/extensions\/currency_ext\./],
   ['the home screen', /src\/feature\/home\/presentation\//],
@@ -74,7 +81,7 @@ const notOnTheFirstScreen: [string, RegExp][] = [
  * follows the dialogs over it, whose scrollers stop while covered); code added to the first screens'
  * files is weighed against it.
  */
-const firstScreenScriptBudgetKb = 212.4;
+const firstScreenScriptBudgetKb = 210.3;
 
 test('the chunks fetched before the sign-in screen carry none of the code it never runs, and compile as they load', async ({
   page,

@@ -30,6 +30,7 @@ import { completeDefaultTextsAfterFirstPage } from '@/core/l10n/complete_default
 import { AppLogger } from '@/core/logger/app_logger';
 import { isHandledUiFailure } from '@/core/logger/ui_failures';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
+import { prepareHistoryMoves } from '@/core/navigation/router_history';
 import { PushNotificationService } from '@/core/notifications/push_notification_service';
 import { unreadableFrames } from '@/core/realtime/unreadable_frames';
 import { pageHasPainted } from '@/core/util/page_painted';
@@ -200,6 +201,6 @@ export async function startApp(config: IAppConfig): Promise<void> {
     ),
   );
   completeDefaultTextsAfterFirstPage(container);
-  fetchOtherStartScreenAfterFirstPage(container);
+  fetchOtherStartScreenAfterFirstPage(container, prepareHistoryMoves);
   AppSheduler.instance.changePhase(AppSchedulerPhase.start);
 }

@@ -44,11 +44,16 @@ export function loadStartChunks(): Promise<unknown[]> {
 /**
  * Once a page is first shown in `root`, at an idle moment, loads the other first screen's chunks
  * (`FeatureChunk.fetchAhead`): a sign-out from the PIN screen, or the PIN's creation after a sign-in,
- * then opens without the network.
+ * then opens without the network. `alongside` fetches what else every first screen runs only after
+ * a while (the moves in the history) with them.
  */
-export function fetchOtherStartScreenAfterFirstPage(root: HTMLElement): void {
+export function fetchOtherStartScreenAfterFirstPage(
+  root: HTMLElement,
+  alongside: () => Promise<unknown> = () => Promise.resolve(),
+): void {
   const other: StartScreen = startScreen() === 'pin' ? 'sign-in' : 'pin';
-  const fetch = () => void Promise.all(screenChunks[other].map((chunk) => chunk.fetchAhead()));
+  const fetch = () =>
+    void Promise.all([...screenChunks[other].map((chunk) => chunk.fetchAhead()), alongside()]);
   // After the page's frame: an idle moment may come between its drawing and its paint.
   whenFirstPageShown(root, () => afterNextPaint(() => whenIdle(fetch, { timeoutMs: 2000, fallbackMs: 200 })));
 }

@@ -1,6 +1,7 @@
 import { type ReactNode, Suspense } from 'react';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { SignedInCode } from '@/core/di/signed_in_code';
+import { historyMovesIn, loadHistoryMoves, prepareHistoryMoves } from '@/core/navigation/router_history';
 import { readyLazy } from '@/core/util/ready_lazy';
 import { signedInLinkPages } from '@/shared/router/link_pages';
 import { loadPreparedSignedInChunks, loadSignedInChunks, prepareSignedInChunks } from './signed_in_chunks';
@@ -13,7 +14,7 @@ const scopesCode = new FeatureChunk('signed-in scopes', () => import('./signed_i
  * used until the session is accepted. The signed-in tree then draws in its first pass.
  */
 export function prepareSignedInCode(): void {
-  void Promise.all([prepareSignedInChunks(), scopesCode.prepare()]);
+  void Promise.all([prepareSignedInChunks(), scopesCode.prepare(), prepareHistoryMoves()]);
   // A link waiting for the unlock (a deal, say) opens its pages first: their code comes now too.
   signedInLinkPages.prepare();
 }
@@ -28,10 +29,14 @@ export const signedInCode: SignedInCode = {
 };
 
 // The scopes come with the feature chunks, once the session is unlocked; in the same pass when the
-// PIN check had them prepared.
+// PIN check had them prepared. The moves in the history come first too: a session's Back then never
+// waits for the network, even when the first screen's idle moment came too late to fetch them.
 const SignedInScopes = readyLazy(
-  () => (loadPreparedSignedInChunks() && scopesCode.loadPrepared() ? scopesCode.loaded : undefined),
-  () => loadSignedInChunks().then(() => scopesCode.load()),
+  () =>
+    loadPreparedSignedInChunks() && scopesCode.loadPrepared() && historyMovesIn()
+      ? scopesCode.loaded
+      : undefined,
+  () => Promise.all([loadSignedInChunks(), loadHistoryMoves()]).then(() => scopesCode.load()),
 );
 
 /**

@@ -11,6 +11,7 @@ import {
 } from './navigation_interceptor';
 import { type NavigationContext, NavigatorKey } from './navigator';
 import type { NavigationShell, RouteState } from './route_tree';
+import { ShellView } from './shell_view';
 import { StackRouter } from './stack_router';
 import { StackRouterView } from './stack_router_view';
 
@@ -32,6 +33,7 @@ function makeRouter(): StackRouter {
       },
       {
         shell: true,
+        view: ShellView,
         builder: (shell: NavigationShell) => <main>{shell.body}</main>,
         branches: [
           {

@@ -18,6 +18,7 @@ const routes: RouteConfig[] = [
   { path: '/loop2', builder: page, redirect: () => '/loop' },
   {
     shell: true,
+    view: () => null,
     builder: () => null,
     branches: [{ navigatorKey: new NavigatorKey('tab'), routes: [{ path: '/tab', builder: page }] }],
   },

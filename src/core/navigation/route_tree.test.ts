@@ -142,6 +142,7 @@ describe('route matching', () => {
     expect(() => new RouteTree([page('/a/:b?')]).namedLocation('x')).toThrow(/static segments/);
     const shell: RouteConfig = {
       shell: true,
+      view: () => null,
       builder: () => null,
       branches: [
         {

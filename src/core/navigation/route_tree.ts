@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { NavigatorKey } from './navigator';
+import type { StackRouter } from './stack_router';
 
 /**
  * How the router shows a page: `plain` without a transition, `modal` in a dialog route over the
@@ -65,6 +66,11 @@ export interface StatefulShellRoute {
   readonly shell: true;
   readonly builder: (shell: NavigationShell) => ReactNode;
   readonly branches: readonly ShellBranch[];
+  /**
+   * Draws the branches and hands them to `builder`: `ShellView` (`shell_view.tsx`), which the tree
+   * brings with its own code (a lazy screen of it), so a tree without tabs never fetches it.
+   */
+  readonly view: ComponentType<{ router: StackRouter }>;
 }
 
 export type RouteConfig = PageRoute | StatefulShellRoute;

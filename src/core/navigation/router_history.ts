@@ -1,9 +1,47 @@
+import { fetchCode } from '@/core/util/code_fetch';
 import type { BackEntry, OnBack } from './back_entries';
 import { documentHistory, nextHistoryEntryId, nextRouterMark } from './document_history';
 import { HistoryMoves } from './history_moves';
 import type { HistoryPort } from './history_port';
 import { OpenBackEntries } from './open_back_entries';
 import { type StackEntry, sameEntries } from './stack_entry';
+
+type HistoryMovesCode = typeof import('./history_back');
+
+/** The code of the moves in the history (back, forward, a closed dialog's way back), once it is in. */
+let movesCode: HistoryMovesCode | undefined;
+let movesLoading: Promise<HistoryMovesCode> | undefined;
+
+/** Fetches the moves' code once; a failed fetch is tried again by the next call. */
+export function loadHistoryMoves(): Promise<HistoryMovesCode> {
+  movesLoading ??= fetchCode(() => import('./history_back')).then(
+    (code) => {
+      movesCode = code;
+      return code;
+    },
+    (error: unknown) => {
+      movesLoading = undefined;
+      throw error;
+    },
+  );
+  return movesLoading;
+}
+
+/** Whether the moves' code is in. */
+export function historyMovesIn(): boolean {
+  return movesCode !== undefined;
+}
+
+/**
+ * Fetches and runs the moves' code ahead, once a first page is shown: a Back then needs no
+ * network. A move before it waits for it; a failure is left to the next move to meet again.
+ */
+export function prepareHistoryMoves(): Promise<void> {
+  return loadHistoryMoves().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 /** What a router's history asks of the router. */
 export interface HistoryHost {
@@ -19,14 +57,14 @@ export interface HistoryHost {
 }
 
 /** One entry of the window's history as a router wrote it: its stack and the back entry on top. */
-interface HistoryItem {
+export interface HistoryItem {
   readonly entries: readonly StackEntry[];
   /** The back entry (dialog, sheet, step) open on top when it was written; 0 for none. */
   readonly layer: number;
 }
 
 /** The entry's state a router writes: its id, the router's mark and the document's position. */
-interface EntryTag {
+export interface EntryTag {
   readonly zr?: unknown;
   readonly zk?: unknown;
   readonly zp?: unknown;
@@ -34,26 +72,53 @@ interface EntryTag {
 
 const keptSnapshots = 200;
 
+/** What the moves in the history (`history_back.ts`) read and move of a router's history. */
+export interface HistoryBook {
+  readonly host: HistoryHost;
+  readonly snapshots: Map<number, HistoryItem>;
+  readonly layers: OpenBackEntries;
+  readonly key: string;
+  readonly moves: HistoryMoves;
+  /** The entry shown. */
+  snapshotId: number;
+  /** Our own view of the browser history: the snapshot of each entry and where we are in it. */
+  history: number[];
+  historyIndex: number;
+  readonly port: HistoryPort | undefined;
+  write(requested: 'push' | 'replace' | 'back'): void;
+  /** A write waits for our own move under way, or a pending move back would take its entry away. */
+  afterMoves(write: () => void): void;
+  snapshotAt(index: number): HistoryItem | undefined;
+  /** An entry whose dialog, sheet or step has gone since: it shows nothing of its own. */
+  isDead(item: HistoryItem | undefined): boolean;
+  /**
+   * A frame's page navigated since our last write: its entries follow ours, and a move back would
+   * take that frame back (a mini app to its previous page) instead of leaving our entry.
+   */
+  framesWroteEntries(): boolean;
+}
+
 /**
  * A router's stacks in the window's history: each stack it shows, and each back entry opened over
  * one (a dialog, a sheet, a step), is an entry; Back and Forward bring an entry's stack again and
  * close what was opened after it. Entries of other routers and of earlier loads are passed over.
  */
-export class RouterHistory {
-  private readonly snapshots = new Map<number, HistoryItem>();
-  private readonly layers = new OpenBackEntries();
+export class RouterHistory implements HistoryBook {
+  readonly snapshots = new Map<number, HistoryItem>();
+  readonly layers = new OpenBackEntries();
   private unwindQueued = false;
-  private readonly key = nextRouterMark();
-  private readonly moves = new HistoryMoves();
-  private snapshotId = 0;
-  /** Our own view of the browser history: the snapshot of each entry and where we are in it. */
-  private history: number[] = [];
-  private historyIndex = -1;
+  readonly key = nextRouterMark();
+  readonly moves = new HistoryMoves();
+  snapshotId = 0;
+  history: number[] = [];
+  historyIndex = -1;
   private connected: HistoryPort | undefined;
   /** The history's length after our last write. */
   private lengthWritten = 0;
+  /** The moves that wait for their code, in their order. */
+  private waiting: Promise<void> | undefined;
 
-  constructor(private readonly host: HistoryHost) {}
+  constructor(readonly host: HistoryHost) {}
 
   get port(): HistoryPort | undefined {
     return this.connected;
@@ -125,27 +190,21 @@ export class RouterHistory {
     return { closed: () => this.closeLayer(id) };
   }
 
-  private snapshotAt(index: number): HistoryItem | undefined {
+  snapshotAt(index: number): HistoryItem | undefined {
     const id = this.history[index];
     return id === undefined ? undefined : this.snapshots.get(id);
   }
 
-  /** An entry whose dialog, sheet or step has gone since: it shows nothing of its own. */
-  private isDead(item: HistoryItem | undefined): boolean {
+  isDead(item: HistoryItem | undefined): boolean {
     return item !== undefined && item.layer !== 0 && !this.layers.has(item.layer);
   }
 
-  /**
-   * A frame's page navigated since our last write: its entries follow ours, and a move back would
-   * take that frame back (a mini app to its previous page) instead of leaving our entry. Then the
-   * entry shown is written over instead.
-   */
-  private framesWroteEntries(): boolean {
+  // Where a frame wrote entries since, the entry shown is written over instead of a move back.
+  framesWroteEntries(): boolean {
     return this.port !== undefined && this.port.length > this.lengthWritten;
   }
 
-  /** A write waits for our own move under way, or a pending move back would take its entry away. */
-  private afterMoves(write: () => void): void {
+  afterMoves(write: () => void): void {
     this.moves.write(() => {
       write();
       this.lengthWritten = this.port?.length ?? 0;
@@ -158,112 +217,40 @@ export class RouterHistory {
     this.unwindQueued = true;
     queueMicrotask(() => {
       this.unwindQueued = false;
-      this.unwind();
+      this.withMoves((moves) => moves.unwind(this));
     });
   }
 
-  /** The entry shown is of a dialog that closed by itself: back to the entry of what is open now. */
-  private unwind(): void {
-    if (this.host.disposed() || !this.port || !this.isDead(this.snapshotAt(this.historyIndex))) return;
-    const layer = this.layers.top;
-    for (let index = this.historyIndex - 1; index >= 0 && !this.framesWroteEntries(); index--) {
-      const item = this.snapshotAt(index);
-      if (!item || !sameEntries(item.entries, this.host.entries())) break;
-      if (item.layer === layer) {
-        this.moveTo(index);
-        return;
-      }
-      if (!this.isDead(item)) break;
-    }
-    this.write('replace');
-  }
-
-  /** Our own move to an entry we hold; its popstate is then ours and passes. */
-  private moveTo(index: number): void {
-    const delta = index - this.historyIndex;
-    this.historyIndex = index;
-    this.snapshotId = this.history[index] ?? 0;
-    documentHistory.position += delta;
-    if (delta !== 0) this.moves.start(this.snapshotId, () => this.port?.go(delta));
-  }
-
-  /** The user moved in the history (back, forward): the entry's stack comes back if we still hold it. */
+  /** The user moved in the history (back, forward): see `moveInHistory`. */
   private readonly onHistory = (href: string, state: unknown): void => {
-    const tag = state as EntryTag | null;
-    const ours = tag?.zk === this.key;
-    const id = ours && typeof tag?.zr === 'number' ? tag.zr : undefined;
-    if (this.moves.landed(id)) return;
-    const arrived = typeof tag?.zp === 'number' ? tag.zp : undefined;
-    const direction = arrived === undefined ? 0 : Math.sign(arrived - documentHistory.position);
-    if (arrived !== undefined) documentHistory.position = arrived;
-    if (id !== undefined && id === this.snapshotId) return;
-    if (!ours && typeof tag?.zk === 'string') {
-      this.leaveForeign(direction === 0 ? (this.historyIndex > 0 ? 1 : -1) : direction);
-      return;
-    }
-    const item = id === undefined ? undefined : this.snapshots.get(id);
-    if (id === undefined || !item) {
-      // An entry from before this router, or one whose stack was dropped: a go to its address.
-      this.host.goTo(href);
-      return;
-    }
-    const from = this.historyIndex;
-    const index = this.history.indexOf(id);
-    if (index >= 0) this.historyIndex = index;
-    this.snapshotId = id;
-    if (this.isDead(item)) this.skipDead(index > from ? 1 : -1);
-    else this.show(item);
+    this.withMoves(
+      (moves) => moves.moveInHistory(this, href, state),
+      // Without the code the entry moved to is shown by its address, as a link to it would be.
+      () => this.host.goTo(href),
+    );
   };
 
   /**
-   * An entry another router of the page wrote: the sign-in and PIN screens before this session, or
-   * an earlier session. Back passes over them as if they had been replaced; Forward into them is undone.
+   * Runs a move with its code: at once where it is in (fetched at the first idle moment), else once
+   * it has come, after the moves that wait for it already, in their order. `otherwise` where it
+   * cannot come.
    */
-  private leaveForeign(direction: number): void {
-    if (direction > 0 || !this.port) {
-      // The popstate of the way back lands on the entry we hold as current, and passes.
-      documentHistory.position -= 1;
-      this.moves.start(this.snapshotId, () => this.port?.back());
+  private withMoves(run: (moves: HistoryMovesCode) => void, otherwise?: () => void): void {
+    if (!this.waiting && movesCode) {
+      run(movesCode);
       return;
     }
-    const bottom = this.snapshotAt(0);
-    if (bottom) this.show(bottom);
-    // Written over with our first entry, so should the move back find nothing, our first page shows.
-    const id = nextHistoryEntryId();
-    this.snapshots.set(id, { entries: this.host.entries(), layer: this.layers.top });
-    this.history = [id, ...this.history];
-    this.historyIndex = 0;
-    this.snapshotId = id;
-    const state = { zr: id, zk: this.key, zp: documentHistory.position };
-    const location = this.host.location();
-    this.afterMoves(() => this.port?.replace(location, state));
-    // Where this lands is not ours: its popstate is handled as any other.
-    this.moves.start(undefined, () => this.port?.back());
-  }
-
-  /** Moved onto the entry of a dialog that has gone: on to the next one that shows something. */
-  private skipDead(direction: 1 | -1): void {
-    const directions = direction === 1 ? [1, -1] : [-1];
-    for (const step of directions) {
-      for (let index = this.historyIndex + step; index >= 0 && index < this.history.length; index += step) {
-        const item = this.snapshotAt(index);
-        if (!item) break;
-        if (this.isDead(item)) continue;
-        this.moveTo(index);
-        this.show(item);
-        return;
-      }
-    }
-    this.write('replace');
-  }
-
-  /** Shows an entry: its stack, and what was opened after it closes, top first. */
-  private show(item: HistoryItem): void {
-    if (!sameEntries(item.entries, this.host.entries())) this.host.restore(item.entries);
-    // A form that keeps what was typed stays, with its entry written again.
-    this.layers.closeAbove(item.layer, {
-      stopped: () => this.host.disposed(),
-      kept: () => this.write('push'),
+    const after = (this.waiting ?? Promise.resolve()).then(loadHistoryMoves).then(
+      (moves) => {
+        if (!this.host.disposed()) run(moves);
+      },
+      () => {
+        if (!this.host.disposed()) otherwise?.();
+      },
+    );
+    this.waiting = after;
+    void after.then(() => {
+      if (this.waiting === after) this.waiting = undefined;
     });
   }
 }

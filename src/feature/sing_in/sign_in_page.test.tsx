@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthInfoApp } from '@/core/auth';
@@ -279,7 +279,8 @@ describe('PIN creation', () => {
     await settle();
     expect(harness.pages.session.pin).toBe('1234');
     expect(harness.authBloc.token).toBe('new-session');
-    expect(harness.active?.location).toBe('/home');
+    // The signed-in tree is built once the shell's code, which builds it, is in.
+    await waitFor(() => expect(harness.active?.location).toBe('/home'));
     expect(reported).toEqual(expect.arrayContaining(['pin_code_shown', 'pin_code_granted']));
   });
 });

@@ -16,6 +16,7 @@ import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import { CustomNavBar } from '@/shared/widgets/nav_bar/custom_nav_bar';
 import { MobileNavBar, MobileNavBarItem } from '@/shared/widgets/nav_bar/mobile_nav_bar';
 import styles from './auth_shell.module.css';
+
 import { type AuthShellSlots, useAuthShellSlots } from './auth_shell_slots';
 import { useRouterToggles } from './router_scope';
 

@@ -5,6 +5,7 @@ import { BackEndReachability } from '@/core/api/network_health/back_end_reachabi
 import { L10nProvider, S } from '@/core/l10n';
 import { NavigatorKey } from '@/core/navigation/navigator';
 import type { NavigationShell } from '@/core/navigation/route_tree';
+import { ShellView } from '@/core/navigation/shell_view';
 import { StackRouter } from '@/core/navigation/stack_router';
 import { StackRouterView } from '@/core/navigation/stack_router_view';
 import { CodeUnavailableView } from '@/core/util/code_unavailable';
@@ -69,6 +70,7 @@ function mount(network: Network) {
       },
       {
         shell: true,
+        view: ShellView,
         builder: (shell: NavigationShell) => (
           <div>
             <nav aria-label="tabs">

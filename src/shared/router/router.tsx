@@ -4,13 +4,7 @@ import { LocalAuthResult } from '@/core/auth';
 import { useMaybeRegistry } from '@/core/di/registry_scope';
 import { HomeStartHold } from '@/core/navigation/home_start_hold';
 import { NavigationBuilder } from '@/core/navigation/navigation_builder';
-import {
-  CustomCoordinator,
-  DeclarativeNavigation,
-  ImperativeNavigation,
-  NavigationBranch,
-  type NavigationCoordinator,
-} from '@/core/navigation/navigation_interceptor';
+import { NavigationBranch, type NavigationCoordinator } from '@/core/navigation/navigation_interceptor';
 import type { NavigatorKey } from '@/core/navigation/navigator';
 import {
   homeNavigatorKey,
@@ -18,11 +12,10 @@ import {
   rootNavigatorKey,
   settingsNavigatorKey,
 } from '@/core/navigation/navigator_keys';
-import { addPostFrameCallback } from '@/core/navigation/post_frame';
 import { type Listenable, StackRouter } from '@/core/navigation/stack_router';
 import { StackRouterView } from '@/core/navigation/stack_router_view';
 import { CodeUnavailableView } from '@/core/util/code_unavailable';
-import { authRoutes, loadSignedInRoutes, signedInRoutesReady } from './auth_router';
+import { authRoutes, loadSignedInRoutes, signedInRoutesReady, signedInShellChunk } from './auth_router';
 import { type AuthShellSlots, AuthShellSlotsProvider } from './auth_shell_slots';
 import { signedInLinkPages } from './link_pages';
 import { CodeUnavailablePage, FailedRoutePage } from './not_built_page';
@@ -140,75 +133,6 @@ export function buildRouters(
   return routers;
 }
 
-/**
- * Whether a link's steps need nothing of the tab shell: pages of the root stack, and callbacks that
- * say they only move the router. A step on a tab (a wallet's page on home) or into the shell's own
- * views needs it drawn first.
- */
-function drawsWithoutShell(router: StackRouter, coordinators: readonly NavigationCoordinator[]): boolean {
-  return coordinators.every((coordinator) => {
-    if (coordinator instanceof DeclarativeNavigation) return !router.isShellLocation(coordinator.path);
-    if (coordinator instanceof ImperativeNavigation) return coordinator.branch === NavigationBranch.root;
-    return coordinator instanceof CustomCoordinator && !coordinator.usesShell;
-  });
-}
-
-/** The longest the shell waits for the pages of a link that came with the session's start. */
-export const SHELL_HELD_LIMIT_MS = 5000;
-
-/**
- * The signed-in tree starts on a link's pages: the shell (home) is not drawn until they are, and
- * the session's first frame (`FirstFrameHold`) waits for them too, so the answers they do not show
- * come after them. Gives what runs once the link's coordinators have been carried out.
- */
-function linkFirst(
-  router: StackRouter,
-  hold: FirstFrameHold | undefined,
-  homeStart: HomeStartHold | undefined,
-): () => void {
-  const shell = router.holdShell();
-  const linkPagesDrawn = hold?.waitFor();
-  return () => {
-    // The pages the link opened draw once their code is in: they say themselves when they are
-    // painted from their first drawing on, so the link's own wait ends a frame after that.
-    const entries = router.getSnapshot().entries;
-    void Promise.all(
-      entries.map((entry) => router.prepare(entry.resolved.location).catch(() => undefined)),
-    ).then(() => addPostFrameCallback(() => linkPagesDrawn?.()));
-    const shellOnTop = () => router.getSnapshot().entries.at(-1)?.isShell === true;
-    if (shellOnTop()) {
-      shell.release();
-      homeStart?.release();
-      return;
-    }
-    // Drawn once the link's pages are, at once when they are closed before, and at the latest
-    // after a while whatever they say.
-    const release = () => {
-      stop();
-      clearTimeout(latest);
-      shell.release();
-      homeStart?.release();
-    };
-    const stop = router.subscribe(() => {
-      if (shellOnTop()) release();
-    });
-    const latest = setTimeout(release, SHELL_HELD_LIMIT_MS);
-    void (hold ? viewsSettled(hold) : Promise.resolve()).then(release);
-  };
-}
-
-/**
- * Once the first screen's views are painted and no other has come in the frame after: a page the
- * link pushes after the first (the deal's chat over the deal) says it waits only once it is drawn.
- */
-async function viewsSettled(hold: FirstFrameHold): Promise<void> {
-  for (;;) {
-    await hold.whenViewsPainted();
-    await new Promise<void>((resolve) => addPostFrameCallback(resolve));
-    if (hold.waitingViews === 0) return;
-  }
-}
-
 /** In place of a page that failed to draw: the unknown-error text and the way back. */
 function failedPage(): ReactNode {
   return <FailedRoutePage />;
@@ -242,14 +166,15 @@ export function AppRouter({ deps, builder, shellSlots, signedInScope, onRoutersB
   navigationBuilder.current ??= new NavigationBuilder(appBranchMap());
   const registry = useMaybeRegistry();
   const homeStart = registry?.maybeGet(HomeStartHold);
-  // A link that comes with the session's start: its pages are the first screen, home after.
+  // A link that comes with the session's start: its pages are the first screen, home after. A
+  // signed-in router is built from the shell's code, which is in by then.
   const opensOnLink = (coordinators: readonly NavigationCoordinator[] | undefined) => {
     const authRouter = held.current?.routers.readyAuthRouter();
     return (
       coordinators !== undefined &&
       authRouter !== undefined &&
       !authRouter.hasShownPage &&
-      drawsWithoutShell(authRouter, coordinators)
+      signedInShellChunk.require().drawsWithoutShell(authRouter, coordinators)
     );
   };
   // Told at the session's acceptance, before the tree is drawn: home's start waits for such a link.
@@ -268,7 +193,7 @@ export function AppRouter({ deps, builder, shellSlots, signedInScope, onRoutersB
       const authRouter = held.current?.routers.authRouter;
       const carriedOut =
         authRouter && opensOnLink(signedIn)
-          ? linkFirst(authRouter, registry?.maybeGet(FirstFrameHold), homeStart)
+          ? signedInShellChunk.require().linkFirst(authRouter, registry?.maybeGet(FirstFrameHold), homeStart)
           : undefined;
       if (!carriedOut) homeStart?.release();
       navigationBuilder.current?.build(signedIn, signedInInitialLocation, carriedOut);

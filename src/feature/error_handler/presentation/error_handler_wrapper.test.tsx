@@ -1,5 +1,5 @@
-import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AlertContent, AlertService } from '@/core/alert/alert_service';
 import { ApiException } from '@/core/api/errors/api_exception';
 import { HttpClientFailure, HttpFailureKind, HttpResponse, RequestOptions } from '@/core/api/http/http_types';
@@ -39,6 +39,7 @@ describe('ErrorHandlerWrapper', () => {
   let config: RecordingConfig;
   let toasts: AlertContent[];
   let unbind: (() => void) | undefined;
+  let root: NavigatorState;
 
   beforeEach(async () => {
     cubit = new ErrorHandlerCubit({ attach: () => {} }, new RouteStateResolver());
@@ -51,7 +52,8 @@ describe('ErrorHandlerWrapper', () => {
       popPage: () => {},
       popPagesUntilFirst: () => {},
     };
-    unbind = rootNavigatorKey.bind(new NavigatorState('root', pages, () => ({}) as RouterHandle));
+    root = new NavigatorState('root', pages, () => ({}) as RouterHandle);
+    unbind = rootNavigatorKey.bind(root);
     render(
       <L10nProvider initial={await S.load('en')}>
         <BlocProvider type={ErrorHandlerCubit} value={cubit}>
@@ -63,6 +65,7 @@ describe('ErrorHandlerWrapper', () => {
     );
   });
   afterEach(async () => {
+    vi.doUnmock('./out_of_limit_page');
     unbind?.();
     AlertService.attach(null);
     await cubit.close();
@@ -89,6 +92,24 @@ describe('ErrorHandlerWrapper', () => {
     report(failure(503, { error: 'MAINTENANCE_MODE_ACTIVE', messageText: 'Closed for now' }));
     expect(config.events).toStrictEqual([new ConfigCheckMaitenceSettingsEvent()]);
     expect(toasts).toEqual([]);
+  });
+
+  const outOfLimit = () => failure(400, { error: 'out of limit', messageText: 'Above your limit' });
+
+  it('out of limit opens its page, whose code comes with the first such answer, and no toast', async () => {
+    report(outOfLimit());
+    await waitFor(() => expect(root.openRoutes).toHaveLength(1));
+    expect(root.openRoutes[0]?.toString()).toBe('ZelvorDialogRoute(OutOfLimitPage)');
+    expect(toasts).toEqual([]);
+  });
+
+  it("out of limit whose page's code cannot come shows the server's text", async () => {
+    vi.doMock('./out_of_limit_page', () => {
+      throw new Error('The file did not come');
+    });
+    report(outOfLimit());
+    await waitFor(() => expect(toasts.map((toast) => toast.title)).toEqual(['Above your limit']));
+    expect(root.openRoutes).toEqual([]);
   });
 
   it('without a root navigator nothing is shown', () => {

@@ -3,16 +3,14 @@ import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { ApiExceptionType } from '@/core/api/errors/api_exception_type';
 import { useBlocListener } from '@/core/bloc';
 import { useMaybeSharedBlocOf, useSharedBlocOf } from '@/core/di/use_feature_bloc';
-import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
+import { fetchCode } from '@/core/util/code_fetch';
 import { debugPrint } from '@/core/util/debug_print';
 import { ConfigBloc, ConfigCheckMaitenceSettingsEvent } from '@/feature/config/presentation/config_bloc';
 import { KycPageStandIn } from '@/shared/router/not_built_page';
-import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import { CaptchaController } from '../captcha/captcha_controller';
 import { ErrorHandlerCubit } from './error_handler_cubit';
 import type { ErrorHandlerState } from './error_handler_state';
-import { errorPagesNarrowWidth, OutOfLimitPage } from './out_of_limit_page';
 
 export interface ErrorHandlerWrapperProps {
   children?: ReactNode;
@@ -22,28 +20,14 @@ export interface ErrorHandlerWrapperProps {
 
 const defaultKycPage = () => <KycPageStandIn />;
 
-/** Opens the out-of-limit page; its button leads on to the KYC page. */
-export async function showOutOfLimit(
-  kycPage: () => ReactNode,
-  windowWidth = window.innerWidth,
-): Promise<void> {
-  const navigator = rootNavigatorKey.current;
-  if (!navigator) return;
-  const goToLevels =
-    windowWidth <= errorPagesNarrowWidth
-      ? await navigator.push(
-          new ZelvorDialogRoute<boolean>(() => <OutOfLimitPage />, { settings: { name: 'OutOfLimitPage' } }),
-        )
-      : await ZelvorDialog.show<boolean>(<OutOfLimitPage />);
-  if (goToLevels !== true) return;
-  rootNavigatorKey.current?.push(
-    new ZelvorDialogRoute(kycPage, {
-      alignment: 'center',
-      maxWidth: 676,
-      maxHeight: 1000,
-      settings: { name: 'KycPage' },
-    }),
-  );
+/** The server's text for the user in an error toast, where it gave one. */
+function showText(messageText: string | undefined): void {
+  if (!messageText) return;
+  try {
+    AlertService.show(messageText, { type: AlertType.error });
+  } catch (error) {
+    debugPrint(`[ErrorHandlerWrapper] no toast: ${String(error)}`);
+  }
 }
 
 /**
@@ -76,7 +60,12 @@ export function ErrorHandlerWrapper({ children, kycPage = defaultKycPage }: Erro
     if (!exception) return;
     switch (exception.exceptionType) {
       case ApiExceptionType.outOfLimit:
-        void showOutOfLimit(kycPage);
+        // Its page comes with the first such answer; should its code not come, the server's text
+        // says it.
+        void fetchCode(() => import('./out_of_limit_page')).then(
+          (page) => page.showOutOfLimit(kycPage),
+          () => showText(exception.messageText),
+        );
         return;
       case ApiExceptionType.MAINTENANCE_MODE_ACTIVE:
         config?.add(new ConfigCheckMaitenceSettingsEvent());
@@ -84,12 +73,7 @@ export function ErrorHandlerWrapper({ children, kycPage = defaultKycPage }: Erro
       case ApiExceptionType.captchaVerifyFailed:
         return;
       default:
-        if (!exception.messageText) return;
-        try {
-          AlertService.show(exception.messageText, { type: AlertType.error });
-        } catch (error) {
-          debugPrint(`[ErrorHandlerWrapper] no toast: ${String(error)}`);
-        }
+        showText(exception.messageText);
     }
   });
 

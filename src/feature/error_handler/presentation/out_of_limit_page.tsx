@@ -1,9 +1,13 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
+import type { ReactNode } from 'react';
 import { useS } from '@/core/l10n';
+import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { Assets } from '@/generated/assets.gen';
 import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
 import { SecondaryButton } from '@/shared/widgets/buttons/variants';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
+import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import { WarningMark } from '@/shared/widgets/warning_mark/warning_mark';
 import styles from './error_pages.module.css';
 
@@ -45,5 +49,29 @@ export function OutOfLimitPage() {
         <SecondaryButton size="large" label={s.outOfLimitButtonTitle} onClick={() => close(true)} />
       </div>
     </div>
+  );
+}
+
+/** Opens the out-of-limit page; its button leads on to the KYC page. */
+export async function showOutOfLimit(
+  kycPage: () => ReactNode,
+  windowWidth = window.innerWidth,
+): Promise<void> {
+  const navigator = rootNavigatorKey.current;
+  if (!navigator) return;
+  const goToLevels =
+    windowWidth <= errorPagesNarrowWidth
+      ? await navigator.push(
+          new ZelvorDialogRoute<boolean>(() => <OutOfLimitPage />, { settings: { name: 'OutOfLimitPage' } }),
+        )
+      : await ZelvorDialog.show<boolean>(<OutOfLimitPage />);
+  if (goToLevels !== true) return;
+  rootNavigatorKey.current?.push(
+    new ZelvorDialogRoute(kycPage, {
+      alignment: 'center',
+      maxWidth: 676,
+      maxHeight: 1000,
+      settings: { name: 'KycPage' },
+    }),
   );
 }
