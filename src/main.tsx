@@ -5,6 +5,7 @@ import { App, preloadRouter, routeTreesSignedInCode } from '@/app/app';
 import { AppConfigResolver } from '@/app/config/prod_app_config';
 import { featureDescriptors } from '@/app/features';
 import { fetchOtherStartScreenAfterFirstPage } from '@/app/first_screen_chunks';
+import { startRoot, whenRootCanDraw } from '@/app/root_start';
 import { holdStartAnswers } from '@/app/start_answers_hold';
 import { CaptchaInterceptor } from '@/core/api/interceptors/captcha_interceptor';
 import { afterFirstScreenOf, FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
@@ -66,8 +67,9 @@ export const startupBlocs = [
 /**
  * Starts the client with the configuration of its deployment, once per page, in a fixed order:
  * tracker, logger, registry, push, translations, analytics, attribution, deep links, network
- * health, then the crash reporter running the root view. A failure stops the start (the root view
- * is not drawn) and surfaces as an uncaught error.
+ * health, then the crash reporter and the root's holders; the root view is drawn once it has a
+ * screen to show. A failure stops the start (the root view is not drawn) and surfaces as an
+ * uncaught error.
  */
 export async function startApp(config: IAppConfig): Promise<void> {
   const tracker = AppStartupTracker.instance;
@@ -184,20 +186,22 @@ export async function startApp(config: IAppConfig): Promise<void> {
       crashReporter.captureException(error);
     },
   });
-  // The page's static splash, which the first render takes out of the root, stays on screen until
-  // the app draws its own.
-  const startSplash = [...container.querySelectorAll(':scope > [data-start-splash]')];
-  // Drawn in this task: a scheduled first render waits behind whatever the page queued meanwhile
-  // (answers, preloads), and the requests the root view sends as it is drawn go out that much later.
-  flushSync(() =>
-    root.render(
-      <RegistryScope registry={injector}>
-        <L10nProvider initial={strings}>
-          <SiteStorageGate storage={injector.get(ISiteStorageToken)}>
-            <App startSplash={startSplash} />
-          </SiteStorageGate>
-        </L10nProvider>
-      </RegistryScope>,
+  // The root's holders, reactions and start-up requests begin now; the root is drawn once, when it
+  // has more than the page's static splash to show, which stays on screen until then.
+  const started = startRoot(injector);
+  const storage = injector.get(ISiteStorageToken);
+  whenRootCanDraw(started, storage, () =>
+    // Drawn in this task: a scheduled render waits behind whatever the page queued meanwhile.
+    flushSync(() =>
+      root.render(
+        <RegistryScope registry={injector}>
+          <L10nProvider initial={strings}>
+            <SiteStorageGate storage={storage}>
+              <App root={started} />
+            </SiteStorageGate>
+          </L10nProvider>
+        </RegistryScope>,
+      ),
     ),
   );
   completeDefaultTextsAfterFirstPage(container);

@@ -1,22 +1,19 @@
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { BlocProvider } from '@/core/bloc';
 import { useRegistered } from '@/core/di/registry_scope';
 import type { SignedInCode } from '@/core/di/signed_in_code';
-import { useFeatureBloc, useSharedBloc } from '@/core/di/use_feature_bloc';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
 import { AbTestScope } from '@/feature/ab_test/ab_test_scope';
-import { AppBootstrapGate } from '@/feature/bootstrap/presentation/app_bootstrap_gate';
-import { ConfigBloc, ConfigInitEvent } from '@/feature/config/presentation/config_bloc';
+import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { ErrorHandlerCubit } from '@/feature/error_handler/presentation/error_handler_cubit';
 import { loadStartChunks } from './first_screen_chunks';
 import { RootListeners } from './root_listeners';
-import { StartSplashHold } from './start_splash_hold';
+import type { StartedRoot } from './root_start';
 
 // The router and its trees come in a chunk of their own; `preloadRouter` starts loading it at the
-// start of the start-up, and the root view draws the trees as soon as it is in (its first render,
-// done in the start's own task, comes before that).
+// start of the start-up, and the root view is first drawn once it is in.
 let routerChunk: Promise<typeof import('./material_context')> | undefined;
 let loadedRouteTrees: typeof import('./material_context') | undefined;
 export function preloadRouter(): Promise<typeof import('./material_context')> {
@@ -66,35 +63,20 @@ function useRouterView(): ComponentType | undefined {
 }
 
 /**
- * The root of the interface, run once the registry is filled: the app-wide state holders, the
- * root listeners (toggles to configuration, session reactions, versions), the bootstrap gate, the
- * A/B scope and the route trees in the theme and the language of the configuration. Until the
- * route trees' code is in, the page's static splash (`startSplash`, its elements) stays.
+ * The root of the interface, drawn once the start's holders (`startRoot`) have something to show:
+ * the root's listeners (strings, versions), the A/B scope and the route trees in the theme and the
+ * language of the configuration.
  */
-export function App({ startSplash }: { startSplash?: readonly Node[] } = {}) {
-  // The root's own toggles holder (the row makes one per asker): it lives as long as the root.
-  const toggles = useFeatureBloc(FeatureTogglesBloc);
+export function App({ root }: { root: StartedRoot }) {
   const RouterView = useRouterView();
-  const config = useSharedBloc(ConfigBloc);
-  const started = useRef(false);
-  if (!started.current) {
-    started.current = true;
-    config.add(new ConfigInitEvent());
-  }
-  const errors = useSharedBloc(ErrorHandlerCubit);
-  const auth = useSharedBloc(AuthBloc);
   const abTest = useRegistered(AbTestConfig);
   return (
-    <BlocProvider type={FeatureTogglesBloc} value={toggles}>
-      <BlocProvider type={ConfigBloc} value={config}>
-        <BlocProvider type={ErrorHandlerCubit} value={errors}>
-          <BlocProvider type={AuthBloc} value={auth}>
+    <BlocProvider type={FeatureTogglesBloc} value={root.toggles}>
+      <BlocProvider type={ConfigBloc} value={root.config}>
+        <BlocProvider type={ErrorHandlerCubit} value={root.errors}>
+          <BlocProvider type={AuthBloc} value={root.auth}>
             <RootListeners />
-            <AppBootstrapGate>
-              <AbTestScope config={abTest}>
-                {RouterView ? <RouterView /> : startSplash && <StartSplashHold nodes={startSplash} />}
-              </AbTestScope>
-            </AppBootstrapGate>
+            <AbTestScope config={abTest}>{RouterView && <RouterView />}</AbTestScope>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>
