@@ -2,7 +2,6 @@
 
 export { BootPhase, type IAppBootstrap } from '@/core/app_startup_tracker/boot_phase';
 export { AppBootstrap, progressPercentLabel } from './app_bootstrap';
-export { AppBootstrapGate } from './presentation/app_bootstrap_gate';
 export {
   KycWarningDialog,
   KycWarningPage,

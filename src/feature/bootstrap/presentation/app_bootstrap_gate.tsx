@@ -1,18 +1,15 @@
-import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { BootPhase } from '@/core/app_startup_tracker/boot_phase';
-import { AuthBloc } from '@/core/auth/auth_bloc';
+import type { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthInitEvent } from '@/core/auth/auth_event';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
-import { useBlocOf } from '@/core/bloc';
-import { useRegistry } from '@/core/di/registry_scope';
 import {
-  FeatureTogglesBloc,
+  type FeatureTogglesBloc,
   FeatureTogglesLoadedState,
   FeatureTogglesLoadRequested,
 } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { addPostFrameCallback } from '@/core/navigation/post_frame';
 import { pageHasPainted } from '@/core/util/page_painted';
-import { AppBootstrap } from '../app_bootstrap';
+import type { AppBootstrap } from '../app_bootstrap';
 
 /**
  * Opens the start-up sequence: asks for the feature toggles after the first frame (at once where
@@ -50,22 +47,4 @@ export function openBootstrapGate({
     open = false;
     loaded.unsubscribe();
   };
-}
-
-/** The start-up sequence of `openBootstrapGate`, opened with the view's commit. */
-export function AppBootstrapGate({
-  children,
-  bootstrap: given,
-}: {
-  children: ReactNode;
-  bootstrap?: AppBootstrap;
-}) {
-  const toggles = useBlocOf(FeatureTogglesBloc);
-  const auth = useBlocOf(AuthBloc);
-  const registry = useRegistry();
-  const [bootstrap] = useState(() => given ?? registry.get(AppBootstrap));
-  // At the commit, not in a passive effect: React runs those in a task of their own, which the
-  // start-up answers' handling can hold back past the first frame.
-  useLayoutEffect(() => openBootstrapGate({ toggles, auth, bootstrap }), [toggles, auth, bootstrap]);
-  return <>{children}</>;
 }

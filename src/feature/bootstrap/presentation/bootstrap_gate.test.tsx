@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { buildDarkTheme, buildLightTheme, ZelvorThemeRoot } from '@ui/theme';
-import { StrictMode } from 'react';
+import { type ReactNode, StrictMode, useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BootPhase } from '@/core/app_startup_tracker/boot_phase';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
-import { BlocProvider } from '@/core/bloc';
+import { BlocProvider, useBlocOf } from '@/core/bloc';
 import { Injector } from '@/core/di/injector';
 import { RegistryScope } from '@/core/di/registry_scope';
 import { FeatureTogglesConfig, PlatformToggles } from '@/core/feature_toggles/domain/feature_toggles_config';
@@ -17,8 +17,16 @@ import {
 import { L10nProvider, S } from '@/core/l10n';
 import { MemoryAuthRepository } from '@/shared/router/testing/router_harness';
 import { AppBootstrap } from '../app_bootstrap';
-import { AppBootstrapGate } from './app_bootstrap_gate';
+import { openBootstrapGate } from './app_bootstrap_gate';
 import { SplashPage } from './splash_page';
+
+/** The gate opened at a view's commit, as a root drawn over it would, and closed when it goes. */
+function GateAtCommit({ bootstrap, children }: { bootstrap: AppBootstrap; children: ReactNode }) {
+  const toggles = useBlocOf(FeatureTogglesBloc);
+  const auth = useBlocOf(AuthBloc);
+  useLayoutEffect(() => openBootstrapGate({ toggles, auth, bootstrap }), [toggles, auth, bootstrap]);
+  return <>{children}</>;
+}
 
 class TogglesRepository implements IFeatureTogglesRepository {
   calls = 0;
@@ -55,7 +63,7 @@ async function mount(options: { dark?: boolean; withGate?: boolean; strict?: boo
               {options.withGate === false ? (
                 splash
               ) : (
-                <AppBootstrapGate bootstrap={bootstrap}>{splash}</AppBootstrapGate>
+                <GateAtCommit bootstrap={bootstrap}>{splash}</GateAtCommit>
               )}
             </BlocProvider>
           </BlocProvider>
