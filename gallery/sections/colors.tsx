@@ -74,7 +74,7 @@ export function ColorsSection() {
       </div>
       <h3>Palette variants</h3>
       <Grid cell={160}>
-        {paletteVariants.map(([name]) => (
+        {paletteVariants().map(([name]) => (
           <div key={name} className={s.swatch}>
             <span className={s.chip}>
               <span className={s.chipFill} style={{ background: cssPalette(name) }} />

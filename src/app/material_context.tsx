@@ -1,4 +1,4 @@
-import { buildDarkTheme, buildLightTheme, ZelvorThemeRoot } from '@ui/theme';
+import { type AppTheme, buildDarkTheme, buildLightTheme, ZelvorThemeRoot } from '@ui/theme';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { CaptchaInterceptor } from '@/core/api/interceptors/captcha_interceptor';
 import { AuthBloc } from '@/core/auth/auth_bloc';
@@ -38,7 +38,12 @@ function CaptchaSize() {
 }
 
 const lightTheme = buildLightTheme();
-const darkTheme = buildDarkTheme();
+// Made when the dark mode is first in force; a start in the light theme does without it.
+let darkTheme: AppTheme | undefined;
+const dark = () => {
+  darkTheme ??= buildDarkTheme();
+  return darkTheme;
+};
 
 function prefersDark(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
@@ -53,7 +58,7 @@ function useHeldTheme(holder: ThemeModeHolder | undefined) {
     },
     () => holder?.mode ?? 'light',
   );
-  return mode === 'dark' || (mode === 'system' && prefersDark()) ? darkTheme : lightTheme;
+  return mode === 'dark' || (mode === 'system' && prefersDark()) ? dark() : lightTheme;
 }
 
 function ApplicationView({ view }: { view: ReactNode }) {

@@ -24,8 +24,19 @@ export class AppColorScheme implements ThemeExtension {
     Object.freeze(this);
   }
 
-  static readonly light: AppColorScheme = AppColorScheme.fromColumn(1);
-  static readonly dark: AppColorScheme = AppColorScheme.fromColumn(2);
+  private static lightScheme: AppColorScheme | undefined;
+  private static darkScheme: AppColorScheme | undefined;
+
+  // Each made when first read: a start in the light theme never builds the dark one.
+  static get light(): AppColorScheme {
+    AppColorScheme.lightScheme ??= AppColorScheme.fromColumn(1);
+    return AppColorScheme.lightScheme;
+  }
+
+  static get dark(): AppColorScheme {
+    AppColorScheme.darkScheme ??= AppColorScheme.fromColumn(2);
+    return AppColorScheme.darkScheme;
+  }
 
   private static fromColumn(column: 1 | 2): AppColorScheme {
     return new AppColorScheme(

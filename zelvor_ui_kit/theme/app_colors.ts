@@ -136,10 +136,16 @@ export const AppColors = {
 
 export type AppColorName = keyof typeof AppColors;
 
-/** The family variants: base family name and opacity of each, for checks and documentation. */
-export const paletteVariants: readonly (readonly [AppColorName, AppColorName, number])[] = Object.keys(
-  AppColors,
-)
-  .map((name) => /^(grey|white|brand|blue|green|red|yellow|platinum)Alpha(\d+)$/.exec(name))
-  .filter((m): m is RegExpExecArray => m !== null)
-  .map((m) => [m[0] as AppColorName, m[1] as AppColorName, Number(m[2]) / 100] as const);
+let variants: readonly (readonly [AppColorName, AppColorName, number])[] | undefined;
+
+/**
+ * The family variants: name, base family name and opacity of each, for checks and documentation.
+ * Made when first asked for: only the checks and the gallery read it, not the app's start.
+ */
+export function paletteVariants(): readonly (readonly [AppColorName, AppColorName, number])[] {
+  variants ??= Object.keys(AppColors)
+    .map((name) => /^(grey|white|brand|blue|green|red|yellow|platinum)Alpha(\d+)$/.exec(name))
+    .filter((m): m is RegExpExecArray => m !== null)
+    .map((m) => [m[0] as AppColorName, m[1] as AppColorName, Number(m[2]) / 100] as const);
+  return variants;
+}

@@ -5,14 +5,14 @@ import { type AppColorName, AppColors, paletteVariants } from './app_colors';
 import { AppTextStyles, textStyleNames } from './app_text_styles';
 import { applyConfig, buildDarkTheme, buildLightTheme, colorSchemeOf } from './app_theme';
 import { Color } from './color';
-import { BgColors, colorRoles, StateColors } from './color_roles';
+import { colorRoles, type RoleGroup, roleConstants, roleTable } from './color_roles';
 import { backgroundsOf, composite, contrastRatio, contrastTextRoles, minTextContrast } from './contrast';
 import { useColors, ZelvorThemeScope } from './theme_scope';
 
 const hex = (color: Color) => `0x${color.value.toString(16).padStart(8, '0').toUpperCase()}`;
 
 describe('palette', () => {
-  it.each(paletteVariants)('%s is its base %s with alpha round(255 × %s)', (name, base, opacity) => {
+  it.each(paletteVariants())('%s is its base %s with alpha round(255 × %s)', (name, base, opacity) => {
     const variant = AppColors[name];
     const baseColor = AppColors[base];
     expect(variant.alpha).toBe(Math.round(255 * opacity));
@@ -34,8 +34,9 @@ describe('palette', () => {
     expect(AppColors[name].value).toBe(value >>> 0);
   });
 
-  it('has every family variant the table lists', () => {
-    expect(paletteVariants).toHaveLength(32);
+  it('has every family variant the table lists, the same list at each read', () => {
+    expect(paletteVariants()).toHaveLength(32);
+    expect(paletteVariants()).toBe(paletteVariants());
   });
 
   it('replaces alpha instead of multiplying it', () => {
@@ -89,9 +90,40 @@ describe('AppColorScheme', () => {
   });
 
   it('keeps the role constants of the holders', () => {
-    expect(BgColors.bgSecondaryAlphaLight).toBe(AppColors.greyAlpha2);
-    expect(StateColors.stateBgTertiaryAlphaHoverDark).toBe(AppColors.whiteAlpha8);
-    expect(Object.keys(BgColors)).toHaveLength(29 * 2);
+    expect(roleConstants('bg').bgSecondaryAlphaLight).toBe(AppColors.greyAlpha2);
+    expect(roleConstants('state').stateBgTertiaryAlphaHoverDark).toBe(AppColors.whiteAlpha8);
+    expect(Object.keys(roleConstants('bg'))).toHaveLength(29 * 2);
+  });
+
+  it.each<[RoleGroup, number]>([
+    ['text', 22],
+    ['stroke', 10],
+    ['bg', 29],
+    ['icon', 22],
+    ['state', 9],
+  ])('the %s constants are the table rows of the group, light then dark, kept once made', (group, rows) => {
+    const expected = Object.fromEntries(
+      roleTable
+        .filter(([role]) => role.startsWith(group))
+        .flatMap(([role, light, dark]) => [
+          [`${role}Light`, light],
+          [`${role}Dark`, dark],
+        ]),
+    );
+    expect(Object.keys(expected)).toHaveLength(rows * 2);
+    expect(roleConstants(group)).toEqual(expected);
+    expect(Object.isFrozen(roleConstants(group))).toBe(true);
+    expect(roleConstants(group)).toBe(roleConstants(group));
+  });
+
+  it.each([
+    ['light', 1],
+    ['dark', 2],
+  ] as const)('the %s scheme is its column of the table, one object at every read', (name, column) => {
+    const scheme = AppColorScheme[name];
+    expect(scheme).toBe(AppColorScheme[name]);
+    expect(Object.isFrozen(scheme)).toBe(true);
+    for (const row of roleTable) expect(scheme[row[0]]).toBe(row[column]);
   });
 
   it('lerp at 0.5 lands halfway and leaves shared tones alone', () => {

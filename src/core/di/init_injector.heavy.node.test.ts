@@ -16,6 +16,7 @@ import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { AppLogger, LogType } from '@/core/logger/app_logger';
 import { FoundOrderOpenerToken } from '@/core/money_intent/money_intent_tokens';
+import { MoneyKinds, MoneyKindsToken } from '@/core/money_intent/money_kind';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_interceptor';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
@@ -107,6 +108,14 @@ describe('initInjector over the demo back end', () => {
     expect(injector.get(DownloadApkApi)).not.toBe(injector.get(DownloadApkApi));
     expect(injector.isRegistered(NavigationDeepLinkObserver)).toBe(true);
     expect(injector.isRegistered(LangDeepLinkObserver)).toBe(true);
+  });
+
+  it('makes the money kinds at their first read, the same as built over every feature at once', () => {
+    expect(injector.lifetimeOf(MoneyKindsToken)).toBe('lazySingleton');
+    const eager = new MoneyKinds(featureDescriptors.flatMap((feature) => feature.moneyKinds ?? []));
+    expect(injector.get(MoneyKindsToken).names).toEqual(eager.names);
+    expect(eager.names.length).toBeGreaterThan(10);
+    expect(injector.get(MoneyKindsToken)).toBe(injector.get(MoneyKindsToken));
   });
 
   it('lists the navigation interceptors built so far in their order', () => {

@@ -109,9 +109,10 @@ export async function initInjector(config: IAppConfig, options: InitInjectorOpti
   registerSessionHolder(injector);
   for (const module of featureModules(features)) module.setupModule(injector, config);
 
+  // The interceptors are listed at the first link, not at the start.
   injector.registerSingleton(
     NavigationDeepLinkObserver,
-    new NavigationDeepLinkObserver(navigationInterceptors(injector, features)),
+    new NavigationDeepLinkObserver(() => navigationInterceptors(injector, features)),
   );
   injector.registerSingleton(HomeStartHold, new HomeStartHold());
   injector.registerSingleton(
@@ -230,9 +231,10 @@ function registerRepositories(injector: Injector, features: readonly FeatureDesc
   );
   // The kinds of money action the features bring, then the journal of those whose outcome is not
   // known yet, and its resolver.
-  injector.registerSingleton(
+  // Read by the journal's texts, not by the first screens.
+  injector.registerLazySingleton(
     MoneyKindsToken,
-    new MoneyKinds(features.flatMap((feature) => (feature.moneyKinds ? [feature.moneyKinds] : []))),
+    () => new MoneyKinds(features.flatMap((feature) => (feature.moneyKinds ? [feature.moneyKinds] : []))),
   );
   registerMoneyIntents(injector);
 }

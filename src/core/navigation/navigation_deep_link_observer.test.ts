@@ -97,6 +97,16 @@ describe('NavigationDeepLinkObserver', () => {
     expect(observer.authCoordinators).toBeUndefined();
   });
 
+  it('lists its interceptors at the first link, once, when given the function that lists them', async () => {
+    const list = vi.fn(() => [claim(go('/a', true))]);
+    const observer = new NavigationDeepLinkObserver(list);
+    expect(list).not.toHaveBeenCalled();
+    await observer.onLink(parseAppLink('/1'));
+    await observer.onInitialLink(parseAppLink('/2'));
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(observer.authCoordinators?.map((c) => (c as DeclarativeNavigation).path)).toEqual(['/a']);
+  });
+
   it('returns copies of the pending lists', async () => {
     const observer = new NavigationDeepLinkObserver([claim(go('/a', true))]);
     await observer.onLink(parseAppLink('/x'));

@@ -24,8 +24,15 @@ export class NavigationDeepLinkObserver implements Listenable {
   private signedIn: NavigationCoordinator[] | undefined;
   private signedOut: NavigationCoordinator[] | undefined;
   private readonly listeners = new Set<() => void>();
+  private interceptors: readonly NavigationInterceptor[] | undefined;
 
-  constructor(private readonly interceptors: readonly NavigationInterceptor[]) {}
+  /**
+   * `interceptors` may be given as the function that lists them: it is called at the first link,
+   * once, so that a start with no link builds none of them.
+   */
+  constructor(
+    private readonly list: readonly NavigationInterceptor[] | (() => readonly NavigationInterceptor[]),
+  ) {}
 
   onInitialLink(link: URL): Promise<void> {
     return this.onLink(link);
@@ -33,6 +40,7 @@ export class NavigationDeepLinkObserver implements Listenable {
 
   /** Asks the interceptors in order; the first that claims the link sets the pending lists. */
   async onLink(link: URL): Promise<void> {
+    this.interceptors ??= typeof this.list === 'function' ? this.list() : this.list;
     for (const interceptor of this.interceptors) {
       const result = await interceptor.handle(link);
       if (result.hasNext) continue;
