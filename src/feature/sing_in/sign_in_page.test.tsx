@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthInfoApp } from '@/core/auth';
 import {
   FeatureTogglesConfig,
@@ -14,12 +14,19 @@ import {
   NavigationResult,
   NavigationType,
 } from '@/core/navigation/navigation_interceptor';
+import { preloadView } from '@/core/util/lazy_view';
 import { AnalyticsReport } from '@/feature/analytics';
 import { RouterHarness } from '@/shared/router/testing/router_harness';
 import { setWindowWidth } from '@/shared/testing/render_in_theme';
 import { editTo } from '@/shared/widgets/inputs/testing/type_into';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
 import { GoogleNavInterceptor } from './google_nav_interceptor';
+
+// Fetches ahead, seen as they are asked for.
+vi.mock('@/core/util/lazy_view', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/core/util/lazy_view')>();
+  return { ...real, preloadView: vi.fn(real.preloadView) };
+});
 
 let harness: RouterHarness;
 let reported: string[];
@@ -152,6 +159,36 @@ describe('the landing', () => {
     act(() => harness.active?.go('/account_recovery'));
     await settle();
     expect(reported.filter((event) => event === 'login_page_closed')).toHaveLength(1);
+  });
+});
+
+describe('the steps after the landing', () => {
+  afterEach(() => {
+    // The page goes while the page's idle and frame callbacks are still the test's.
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  it('are fetched at an idle moment after the landing is painted, not at one before its frame', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+    vi.stubGlobal('requestIdleCallback', (task: IdleRequestCallback) => idle.push(task));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const idleMoment = () => {
+      for (const task of idle.splice(0)) task({ didTimeout: false, timeRemaining: () => 50 });
+    };
+    await openSignIn();
+    vi.mocked(preloadView).mockClear();
+    idleMoment();
+    expect(vi.mocked(preloadView)).not.toHaveBeenCalled();
+    // The landing's frame, then the task queued from it, which runs after its paint.
+    for (const frame of frames.splice(0)) frame(performance.now());
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    idleMoment();
+    expect(vi.mocked(preloadView)).toHaveBeenCalledTimes(2);
   });
 });
 

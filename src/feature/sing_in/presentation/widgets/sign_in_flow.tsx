@@ -1,5 +1,6 @@
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
+import { afterNextPaint } from '@/core/app_sheduler/app_sheduler';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { useRouter } from '@/core/navigation/stack_router';
 import { lazyView, preloadView } from '@/core/util/lazy_view';
@@ -14,7 +15,7 @@ import { navigateAfterAuthSuccess } from '../navigate_after_auth_success';
 import styles from './sign_in.module.css';
 import { SignInLandingStep } from './sign_in_landing_step';
 
-// The password and e-mail code steps are fetched at the first idle moment after the landing is drawn:
+// The password and e-mail code steps are fetched at the first idle moment after the landing is painted:
 // neither is drawn before the user acts on it.
 const SignInPasswordStep = lazyView(() =>
   import('./sign_in_next_steps').then((module) => module.SignInPasswordStep),
@@ -73,7 +74,18 @@ export function SignInFlow({
   const router = useRouter();
   const [step, setStep] = useState(SignInUiStep.landing);
   const state = useBloc(signIn);
-  useEffect(() => whenIdle(() => void prepareSignInSteps(), { timeoutMs: 2000, fallbackMs: 200 }), []);
+  useEffect(() => {
+    // An idle moment can come between the landing's commit and its frame: the fetch waits for the paint.
+    let callOff: (() => void) | undefined;
+    let gone = false;
+    afterNextPaint(() => {
+      if (!gone) callOff = whenIdle(() => void prepareSignInSteps(), { timeoutMs: 2000, fallbackMs: 200 });
+    });
+    return () => {
+      gone = true;
+      callOff?.();
+    };
+  }, []);
   useBlocListener(signIn, (next) => {
     if (next instanceof SignInSuccessState) navigateAfterAuthSuccess(router, next.authInfo, onNavigatedAway);
   });
