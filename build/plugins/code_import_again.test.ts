@@ -9,8 +9,44 @@ describe('the chunk imports of a built chunk', () => {
     ['an import one folder up', "a=import('../page-Ab1.js')", '../page-Ab1.js'],
   ])('%s goes through the page import, the plain import kept for the preload helper', (_, code, file) => {
     const out = withCodeImport(code)?.toString() ?? '';
-    expect(out).toContain(`(globalThis.__zelvorImport??(f=>f()))(()=>import(`);
-    expect(out).toContain(`,${JSON.stringify(file)},import.meta.url)`);
+    expect(out).toContain(`__zelvorCodeImport(()=>import(`);
+    expect(out).toContain(`,${JSON.stringify(file)})`);
+  });
+
+  it("hands each import to the page's code import with the chunk's address, through one function per chunk", async () => {
+    const out =
+      withCodeImport(
+        'export const a=()=>import("./a-1.js"),b=()=>import("./b-2.js").then(e=>e.t);',
+      )?.toString() ?? '';
+    expect(out.match(/function __zelvorCodeImport\(/g)).toHaveLength(1);
+    const asked: [string, string, string][] = [];
+    (globalThis as Record<string, unknown>).__zelvorImport = (
+      load: () => Promise<unknown>,
+      file: string,
+      base: string,
+    ) => {
+      asked.push([String(load).replace(/\s/g, ''), file, base]);
+      return Promise.resolve({ t: `module of ${file}` });
+    };
+    /** The chunk made callable: a module's own address stands in for `import.meta.url`, `loaded` for the loader. */
+    const chunkOf = (loaded = 'import(') =>
+      new Function(
+        out
+          .replaceAll('import.meta.url', '"https://app.example/assets/index-Ab1.js"')
+          .replaceAll('import(', loaded)
+          .replace('export const', 'const')
+          .concat('\nreturn [a, b];'),
+      )() as [() => Promise<unknown>, () => Promise<unknown>];
+    const [a, b] = chunkOf();
+    await expect(b()).resolves.toBe('module of ./b-2.js');
+    await a();
+    expect(asked).toEqual([
+      ['()=>import("./b-2.js")', './b-2.js', 'https://app.example/assets/index-Ab1.js'],
+      ['()=>import("./a-1.js")', './a-1.js', 'https://app.example/assets/index-Ab1.js'],
+    ]);
+    // Where the page set none, the plain import stands.
+    delete (globalThis as Record<string, unknown>).__zelvorImport;
+    await expect(chunkOf('Promise.resolve(')[0]()).resolves.toBe('./a-1.js');
   });
 
   it('leaves imports that are no chunk of the build, and a template with a hole, as they are', () => {

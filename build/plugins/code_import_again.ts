@@ -7,6 +7,9 @@ import type { Plugin } from 'vite';
  */
 const chunkImport = /\bimport\((["'`])(\.{1,2}\/(?:[^"'`$]|\$(?!\{))+\.js)\1\)/g;
 
+/** Each chunk's own function that hands its chunk imports to the page's code import. */
+const codeImport = '__zelvorCodeImport';
+
 /** The bundler's helper that preloads the files a chunk import brings, beside the chunk. */
 const preloadHelper = '\0vite/preload-helper.js';
 const preloadStart = 'function preload(baseModule, deps, importerUrl) {';
@@ -41,10 +44,15 @@ export function withCodeImport(code: string): MagicString | null {
       match.index,
       match.index + whole.length,
       // The plain import stays first: the preload helper reads the chunk's own files off it.
-      `(globalThis.__zelvorImport??(f=>f()))(()=>${whole},${JSON.stringify(file)},import.meta.url)`,
+      `${codeImport}(()=>${whole},${JSON.stringify(file)})`,
     );
     changed = true;
   }
+  // Once per chunk, not at each import: a declaration, so an import run as the chunk is evaluated has it.
+  if (changed)
+    out.append(
+      `\nfunction ${codeImport}(load,file){return(globalThis.__zelvorImport??(f=>f()))(load,file,import.meta.url)}`,
+    );
   return changed ? out : null;
 }
 
