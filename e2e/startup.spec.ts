@@ -2,7 +2,33 @@ import { setFeatureToggle } from '../demo-server/src/routes/remote_config';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
 
-type StartupWindow = Window & { rootViewAt?: number };
+type StartupWindow = Window & { rootViewAt?: number; shownAt?: Record<string, number> };
+
+const appSplashSelector = '[data-testid="splash-page"]';
+const iconsPath = '/lk/v1/services/icons';
+const localePath = '/lk/v1/client/balance_localization';
+
+/** When a page, and the app's own splash, first came into the root. */
+const recordShown = () => {
+  const shownAt: Record<string, number> = {};
+  (window as StartupWindow).shownAt = shownAt;
+  new MutationObserver(() => {
+    for (const [name, selector] of [
+      ['page', '#root [data-page]'],
+      ['splash', '#root [data-testid="splash-page"]'],
+    ] as const)
+      if (shownAt[name] === undefined && document.querySelector(selector)) shownAt[name] = performance.now();
+  }).observe(document, { subtree: true, childList: true });
+};
+
+/** When the requests to `paths` left, by the page's own clock. */
+const leftAt = (paths: readonly string[]) =>
+  paths.map((path) =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes(path))
+      .map((entry) => entry.startTime),
+  );
 
 test.describe('start-up', () => {
   test('records "appMain" then "runApp" before the root view exists, and tells the back end of the device', async ({
@@ -44,6 +70,64 @@ test.describe('start-up', () => {
         captchaheight: '300',
         'content-type': 'application/json',
       });
+  });
+
+  test("the configuration's texts and icons are asked for once a page is on screen, on a first start and on one with the documents cached", async ({
+    page,
+    demoServer,
+  }) => {
+    await page.addInitScript(recordShown);
+    // The first start has no cached texts: they are asked for at once, the icons later.
+    for (const paths of [[iconsPath], [iconsPath, localePath]]) {
+      demoServer.requests.length = 0;
+      await page.goto('/');
+      await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
+      await expect
+        .poll(() => paths.map((path) => demoServer.requestsTo(path).length))
+        .toEqual(paths.map(() => 1));
+      await expect
+        .poll(async () => (await page.evaluate(leftAt, paths)).map((times) => times.length))
+        .toEqual(paths.map(() => 1));
+      const [left, shown] = await Promise.all([
+        page.evaluate(leftAt, paths),
+        page.evaluate(() => (window as StartupWindow).shownAt?.page),
+      ]);
+      for (const [index, path] of paths.entries())
+        expect(left[index]?.[0], path).toBeGreaterThan(shown ?? Number.POSITIVE_INFINITY);
+    }
+  });
+
+  test("on a slow start the configuration's texts and icons are asked for once the app's splash is drawn", async ({
+    page,
+    demoServer,
+  }) => {
+    await page.addInitScript(recordShown);
+    await page.goto('/');
+    await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
+    await expect.poll(() => demoServer.requestsTo(localePath).length).toBe(1);
+    // The toggles hold the start on the app's splash; the cached documents are in force meanwhile.
+    const stop = demoServer.fault('/lk/v1/feature-toggles', { delayMs: 600_000 });
+    try {
+      demoServer.requests.length = 0;
+      await page.reload();
+      await expect(page.locator(appSplashSelector)).toBeVisible();
+      const paths = [iconsPath, localePath];
+      await expect.poll(() => paths.map((path) => demoServer.requestsTo(path).length)).toEqual([1, 1]);
+      await expect
+        .poll(async () => (await page.evaluate(leftAt, paths)).map((times) => times.length))
+        .toEqual([1, 1]);
+      const [left, shownAt] = await Promise.all([
+        page.evaluate(leftAt, paths),
+        page.evaluate(() => (window as StartupWindow).shownAt),
+      ]);
+      expect(shownAt?.page).toBeUndefined();
+      for (const [index, path] of paths.entries())
+        expect(left[index]?.[0], path).toBeGreaterThan(shownAt?.splash ?? Number.POSITIVE_INFINITY);
+      // Its progress has the configuration and the texts in whole, the toggles' half.
+      await expect(page.getByTestId('splash-percent')).toHaveText('63%');
+    } finally {
+      stop();
+    }
   });
 
   test('with the mobile platform switched off shows only the maintenance page', async ({

@@ -1,3 +1,4 @@
+import { FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
 import type { Injector } from '@/core/di/injector';
@@ -34,7 +35,8 @@ export function startRoot(registry: Injector): StartedRoot {
     errors: registry.get(ErrorHandlerCubit),
     auth: registry.get(AuthBloc),
   };
-  root.config.add(new ConfigInitEvent());
+  const hold = registry.maybeGet(FirstFrameHold);
+  root.config.add(new ConfigInitEvent(hold && ((step) => hold.afterStartOnScreen(step))));
   startRootReactions({ registry, ...root });
   openBootstrapGate({ toggles: root.toggles, auth: root.auth, bootstrap: registry.get(AppBootstrap) });
   return root;

@@ -4,6 +4,7 @@ import { setMaintenance } from '../../../demo-server/src/routes/remote_config';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { ApiException } from '../../core/api/errors/api_exception';
 import { ApiExceptionType } from '../../core/api/errors/api_exception_type';
+import type { FirstFrameHold } from '../../core/api/interceptors/first_frame_hold';
 import { FakeAuthActions } from '../../core/api/testing/fakes';
 import { buildTestRoad, type TestRoad } from '../../core/api/testing/test_road';
 import { SyncController } from '../../core/sync/sync_controller';
@@ -39,8 +40,7 @@ interface Started {
 const open: ConfigBloc[] = [];
 
 /** The holder over the real chain and the real repository, as the registry builds them. */
-function start(buildNumber = '0'): Started {
-  const road = buildTestRoad({ baseUrls: [demo.url] });
+function start(buildNumber = '0', road = buildTestRoad({ baseUrls: [demo.url] })): Started {
   const repository = new ConfigRepository(road.apiHandler, road.preferences);
   const bloc = new ConfigBloc(
     road.bootstrap,
@@ -54,7 +54,7 @@ function start(buildNumber = '0'): Started {
     },
   );
   open.push(bloc);
-  bloc.add(new ConfigInitEvent());
+  bloc.add(new ConfigInitEvent((step) => road.firstFrameHold.afterStartOnScreen(step)));
   return { road, repository, bloc };
 }
 
@@ -145,6 +145,50 @@ describe('remote configuration through the HTTP chain', () => {
     await vi.waitFor(() => expect([...bloc.state.cbCurrencyInvoice.keys()]).toEqual([1010, 1020]));
     expect([...bloc.state.cbCurrencyWithdraw.keys()]).toEqual([1010]);
   });
+
+  it.each([
+    ['its first screen is painted', (hold: FirstFrameHold) => hold.waitFor()()],
+    ["the app's splash is drawn", (hold: FirstFrameHold) => hold.startOnScreen()],
+  ])(
+    'a start applies its cached documents before anything is on screen, and asks for the texts and the icons once %s',
+    async (_case, show) => {
+      demo.state.remoteConfig.config.androidMin = '1.2.0+90';
+      const earlier = start('89');
+      await vi.waitFor(() =>
+        expect(earlier.repository.localeLocalFirstRepository.status).toBe(SyncStatus.synced),
+      );
+      await vi.waitFor(() =>
+        expect(earlier.repository.configLocalFirstRepository.status).toBe(SyncStatus.synced),
+      );
+      await vi.waitFor(() => expect(earlier.bloc.state.serviceIcons.size).toBeGreaterThan(0));
+      await earlier.bloc.close();
+      // The server now lets this build in: only the cached document closes the app.
+      demo.reset();
+      const { road } = earlier;
+      road.firstFrameHold.close();
+      const phases = road.bootstrap.phases.length;
+      // Another start over the same device.
+      const { bloc, repository } = start('89', road);
+      const texts = vi.spyOn(repository, 'changeLocale');
+      const icons = vi.spyOn(repository, 'fetchServiceIcons');
+      await vi.waitFor(() => expect(bloc.state.isAvailableApp).toBe(false));
+      await vi.waitFor(() => expect(bloc.state.configResult).toBe(ConfigResult.success));
+      // Both halves of the splash's progress are complete.
+      expect(road.bootstrap.phases.slice(phases)).toEqual(
+        expect.arrayContaining([BootPhase.getConfigCompleted, BootPhase.getLocalizationCompleted]),
+      );
+      expect(bloc.state.cityNames.get('1_1')).toBe('Москва');
+      expect(texts).not.toHaveBeenCalled();
+      expect(icons).not.toHaveBeenCalled();
+
+      show(road.firstFrameHold);
+      await vi.waitFor(() => expect(localeHeaders()).toEqual(['ru']));
+      await vi.waitFor(() => expect(demo.requestsTo(iconsPath)).toHaveLength(1));
+      expect(texts).toHaveBeenCalledTimes(1);
+      expect(demo.requestsTo(configPath)).toEqual([]);
+      await vi.waitFor(() => expect(bloc.state.serviceIcons.size).toBeGreaterThan(0));
+    },
+  );
 
   it('applies the version rule of the server’s document', async () => {
     demo.state.remoteConfig.config.androidMin = '1.2.0+90';

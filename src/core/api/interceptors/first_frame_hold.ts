@@ -27,6 +27,8 @@ export class FirstFrameHold implements Interceptor {
   /** The session's start steps that wait for its first screen (`afterFirstScreen`). */
   private later: (() => void)[] = [];
   private readonly holdListeners = new Set<() => void>();
+  /** What waits for the start to have something on screen; none once it has. */
+  private startSteps: (() => void)[] | undefined = [];
 
   constructor(private readonly limitMs = FIRST_FRAME_HOLD_LIMIT_MS) {}
 
@@ -54,7 +56,10 @@ export class FirstFrameHold implements Interceptor {
     this.openHeld = undefined;
     const steps = this.later.splice(0);
     openHeld?.();
-    if (openHeld) this.notify();
+    if (openHeld) {
+      this.notify();
+      this.startOnScreen();
+    }
     for (const step of steps) {
       try {
         step();
@@ -84,6 +89,22 @@ export class FirstFrameHold implements Interceptor {
   afterFirstScreen(step: () => void): void {
     if (this.opened) this.later.push(step);
     else step();
+  }
+
+  /**
+   * Runs `step` once the start has something of the app on screen: its first screen painted (or the
+   * hold's limit) or, on a slow start, the app's own splash drawn, whichever comes first.
+   */
+  afterStartOnScreen(step: () => void): void {
+    if (this.opened && this.startSteps) this.startSteps.push(step);
+    else step();
+  }
+
+  /** The start has something of the app on screen (the app's splash is drawn). */
+  startOnScreen(): void {
+    const steps = this.startSteps;
+    this.startSteps = undefined;
+    for (const step of steps ?? []) step();
   }
 
   /** Told when the hold closes and opens (for `useFirstScreenShown`). */

@@ -1,5 +1,7 @@
 import { AppTextStyles, cssPalette, useMaybeAppTheme } from '@ui/theme';
 import { Component, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
+import { afterNextPaint } from '@/core/app_sheduler/app_sheduler';
 import { BootPhase } from '@/core/app_startup_tracker/boot_phase';
 import { useBloc, useMaybeBlocOf } from '@/core/bloc';
 import { useStartupTracker } from '@/core/di/process_wide';
@@ -97,6 +99,11 @@ export function SplashPage({ bootstrap: given }: { bootstrap?: AppBootstrap }) {
   const toggles = useMaybeBlocOf(FeatureTogglesBloc);
   const tracker = useStartupTracker();
   useEffect(() => tracker.markMilestone('splashPageInit'), [tracker]);
+  // A slow start has the app on screen from here: what waits for that need not wait for a page.
+  useEffect(() => {
+    const hold = registry.maybeGet(FirstFrameHold);
+    if (hold) afterNextPaint(() => hold.startOnScreen());
+  }, [registry]);
   if (toggles) return <SplashForToggles toggles={toggles} bootstrap={bootstrap} />;
   return <SplashView bootstrap={bootstrap} />;
 }

@@ -18,8 +18,15 @@ import { AppVersions, ConfigResult, ConfigState } from './config_state';
 
 export abstract class ConfigEvent {}
 
-/** The root view provides the holder. */
-export class ConfigInitEvent extends ConfigEvent {}
+/**
+ * The root view provides the holder. The start's loads that change neither the screen it shows nor
+ * its texts run through `afterStartOnScreen` (`FirstFrameHold`'s); at once without it.
+ */
+export class ConfigInitEvent extends ConfigEvent {
+  constructor(readonly afterStartOnScreen: (step: () => void) => void = (step) => step()) {
+    super();
+  }
+}
 export class ConfigSyncConfigEvent extends ConfigEvent {}
 export class ConfigSyncLocaleEvent extends ConfigEvent {}
 /** The user (or a language link) picked a language. */
@@ -183,7 +190,7 @@ export class ConfigBloc
     this.analytics = options.analytics;
     this.serviceIconRetryDelayMs = options.serviceIconRetryDelayMs ?? 5000;
 
-    this.on(ConfigInitEvent, (_, emit) => this.init(emit));
+    this.on(ConfigInitEvent, (event, emit) => this.init(emit, event.afterStartOnScreen));
     this.on(ConfigSyncConfigEvent, (_, emit) =>
       emit.onEach(this.repository.configStream, (document) => {
         void this.processConfig(document, emit);
@@ -238,7 +245,10 @@ export class ConfigBloc
     return { current, enabled, resolved };
   }
 
-  private async init(emit: Emitter<ConfigState>): Promise<void> {
+  private async init(
+    emit: Emitter<ConfigState>,
+    afterStartOnScreen: (step: () => void) => void,
+  ): Promise<void> {
     const changesBefore = this.languageChanges;
     const stored = (await this.repository.getCurrentLocale()) ?? this.appLocales.getSystemLocale();
     let themeMode: ConfigState['themeMode'];
@@ -254,8 +264,12 @@ export class ConfigBloc
     emit(this.state.copyWith({ isConnected: true }));
     this.add(new ConfigSyncConfigEvent());
     this.add(new ConfigSyncLocaleEvent());
-    this.add(new ConfigLoadLocaleEvent(lang));
-    this.add(new ConfigLoadServiceIconsEvent(0));
+    // The cached documents above are in force for the first screen; the server's texts in the
+    // language then in force (a start link's among them) and the icons only share its main thread.
+    afterStartOnScreen(() => {
+      this.add(new ConfigLoadLocaleEvent(this.state.currentLocale));
+      this.add(new ConfigLoadServiceIconsEvent(0));
+    });
   }
 
   private reportInstall(): void {
