@@ -110,29 +110,23 @@ export type ColorRole = (typeof roleTable)[number][0];
 
 export const colorRoles: readonly ColorRole[] = roleTable.map((row) => row[0]);
 
-/** The five groups of roles, by the prefix their names start with. */
-export type RoleGroup = 'text' | 'stroke' | 'bg' | 'icon' | 'state';
-
 type RolesOf<Prefix extends string> = Extract<ColorRole, `${Prefix}${string}`>;
 type Holder<Prefix extends string> = Readonly<Record<`${RolesOf<Prefix>}${'Light' | 'Dark'}`, Color>>;
 
-const holders = new Map<RoleGroup, Readonly<Record<string, Color>>>();
-
-/**
- * Theme constants of one group: every role's light and dark value under `<role>Light` /
- * `<role>Dark`. Each group's record is made when first asked for and kept.
- */
-export function roleConstants<Prefix extends RoleGroup>(prefix: Prefix): Holder<Prefix> {
-  let made = holders.get(prefix);
-  if (!made) {
-    const out: Record<string, Color> = {};
-    for (const [role, light, dark] of roleTable) {
-      if (!role.startsWith(prefix)) continue;
-      out[`${role}Light`] = light;
-      out[`${role}Dark`] = dark;
-    }
-    made = Object.freeze(out);
-    holders.set(prefix, made);
+function holder<Prefix extends string>(prefix: Prefix): Holder<Prefix> {
+  const out: Record<string, Color> = {};
+  for (const [role, light, dark] of roleTable) {
+    if (!role.startsWith(prefix)) continue;
+    out[`${role}Light`] = light;
+    out[`${role}Dark`] = dark;
   }
-  return made as Holder<Prefix>;
+  return Object.freeze(out) as Holder<Prefix>;
 }
+
+// Marked pure: a build whose code reads none of them makes none of them at its start.
+/** Theme constants per group: every role's light and dark value under `<role>Light` / `<role>Dark`. */
+export const TextColors = /* @__PURE__ */ holder('text');
+export const StrokeColors = /* @__PURE__ */ holder('stroke');
+export const BgColors = /* @__PURE__ */ holder('bg');
+export const IconColors = /* @__PURE__ */ holder('icon');
+export const StateColors = /* @__PURE__ */ holder('state');

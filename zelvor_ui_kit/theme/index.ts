@@ -10,7 +10,15 @@ export {
   colorSchemeOf,
 } from './app_theme';
 export { Color } from './color';
-export { type ColorRole, colorRoles, type RoleGroup, roleConstants } from './color_roles';
+export {
+  BgColors,
+  type ColorRole,
+  colorRoles,
+  IconColors,
+  StateColors,
+  StrokeColors,
+  TextColors,
+} from './color_roles';
 export { backgroundsOf, contrastRatio, contrastTextRoles, minTextContrast, textSurfaces } from './contrast';
 export { type CssColor, cssColor, cssColorAt, cssPalette, cssTransparent, derivedColors } from './css_vars';
 export { useAppTheme, useColors, useMaybeAppTheme, ZelvorThemeRoot, ZelvorThemeScope } from './theme_scope';

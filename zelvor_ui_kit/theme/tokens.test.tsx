@@ -5,7 +5,15 @@ import { type AppColorName, AppColors, paletteVariants } from './app_colors';
 import { AppTextStyles, textStyleNames } from './app_text_styles';
 import { applyConfig, buildDarkTheme, buildLightTheme, colorSchemeOf } from './app_theme';
 import { Color } from './color';
-import { colorRoles, type RoleGroup, roleConstants, roleTable } from './color_roles';
+import {
+  BgColors,
+  colorRoles,
+  IconColors,
+  roleTable,
+  StateColors,
+  StrokeColors,
+  TextColors,
+} from './color_roles';
 import { backgroundsOf, composite, contrastRatio, contrastTextRoles, minTextContrast } from './contrast';
 import { useColors, ZelvorThemeScope } from './theme_scope';
 
@@ -90,18 +98,18 @@ describe('AppColorScheme', () => {
   });
 
   it('keeps the role constants of the holders', () => {
-    expect(roleConstants('bg').bgSecondaryAlphaLight).toBe(AppColors.greyAlpha2);
-    expect(roleConstants('state').stateBgTertiaryAlphaHoverDark).toBe(AppColors.whiteAlpha8);
-    expect(Object.keys(roleConstants('bg'))).toHaveLength(29 * 2);
+    expect(BgColors.bgSecondaryAlphaLight).toBe(AppColors.greyAlpha2);
+    expect(StateColors.stateBgTertiaryAlphaHoverDark).toBe(AppColors.whiteAlpha8);
+    expect(Object.keys(BgColors)).toHaveLength(29 * 2);
   });
 
-  it.each<[RoleGroup, number]>([
-    ['text', 22],
-    ['stroke', 10],
-    ['bg', 29],
-    ['icon', 22],
-    ['state', 9],
-  ])('the %s constants are the table rows of the group, light then dark, kept once made', (group, rows) => {
+  it.each<[string, Readonly<Record<string, Color>>, number]>([
+    ['text', TextColors, 22],
+    ['stroke', StrokeColors, 10],
+    ['bg', BgColors, 29],
+    ['icon', IconColors, 22],
+    ['state', StateColors, 9],
+  ])('the %s constants are the table rows of the group, light then dark', (group, holder, rows) => {
     const expected = Object.fromEntries(
       roleTable
         .filter(([role]) => role.startsWith(group))
@@ -111,9 +119,8 @@ describe('AppColorScheme', () => {
         ]),
     );
     expect(Object.keys(expected)).toHaveLength(rows * 2);
-    expect(roleConstants(group)).toEqual(expected);
-    expect(Object.isFrozen(roleConstants(group))).toBe(true);
-    expect(roleConstants(group)).toBe(roleConstants(group));
+    expect(holder).toEqual(expected);
+    expect(Object.isFrozen(holder)).toBe(true);
   });
 
   it.each([
