@@ -1,10 +1,10 @@
 import { afterFirstScreenOf, FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
-import { BackEndReachability, watchBrowserNetwork } from '@/core/api/network_health/back_end_reachability';
+import { watchBrowserNetwork } from '@/core/api/network_health/back_end_reachability';
 import { LocalAuthResult } from '@/core/auth';
 import type { AuthBloc } from '@/core/auth/auth_bloc';
 import { CacheBuffer } from '@/core/cache_buffer/cache_buffer';
 import type { Injector } from '@/core/di/injector';
-import { BackEndReachabilityToken } from '@/core/di/process_wide';
+import { backEndReachabilityOf } from '@/core/di/process_wide';
 import {
   type FeatureTogglesBloc,
   FeatureTogglesLoadedState,
@@ -121,7 +121,7 @@ export function startRootReactions(deps: RootReactionsDeps): void {
       config.add(new ConfigApplyFeatureTogglesEvent(state.config));
   });
   auth.stream.subscribe((state) => reactions.react(state));
-  watchBrowserNetwork(registry.maybeGet(BackEndReachabilityToken) ?? BackEndReachability.instance, () => {
+  watchBrowserNetwork(backEndReachabilityOf(registry), () => {
     if (auth.state.result === LocalAuthResult.success)
       registry
         .maybeGet(SyncController)

@@ -3,7 +3,7 @@ import { AppSheduler } from '@/core/app_sheduler/app_sheduler';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { AppLogger } from '@/core/logger/app_logger';
 import { LiveUpdatesStatus } from '@/core/realtime/live_updates_status';
-import { InjectionToken } from './injector';
+import { InjectionToken, type Injector } from './injector';
 import { useMaybeRegistry } from './registry_scope';
 
 // The objects the start makes before the registry, one per page. The root registers each under its
@@ -28,8 +28,15 @@ export function useAppLogger(): AppLogger {
   return useMaybeRegistry()?.maybeGet(AppLoggerToken) ?? AppLogger.instance;
 }
 
+/** The reachability the registry holds, or the page's own. */
+export function backEndReachabilityOf(
+  registry: Pick<Injector, 'maybeGet'> | null | undefined,
+): BackEndReachability {
+  return registry?.maybeGet(BackEndReachabilityToken) ?? BackEndReachability.instance;
+}
+
 export function useBackEndReachability(): BackEndReachability {
-  return useMaybeRegistry()?.maybeGet(BackEndReachabilityToken) ?? BackEndReachability.instance;
+  return backEndReachabilityOf(useMaybeRegistry());
 }
 
 export function useLiveUpdatesStatus(): LiveUpdatesStatus {

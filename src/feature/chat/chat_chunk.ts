@@ -1,11 +1,10 @@
 // The deal chat's code, loaded with the signed-in tree (see `chatChunk`).
 
 import { HttpClientHelper } from '@/core/api/http_client_helper';
-import { BackEndReachability } from '@/core/api/network_health/back_end_reachability';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import type { IAppConfig } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
-import { BackEndReachabilityToken } from '@/core/di/process_wide';
+import { backEndReachabilityOf } from '@/core/di/process_wide';
 import { WebSocketFactoryToken } from '@/core/di/socket_factory_token';
 import { ITemporaryFilesToken } from '@/platform/temporary_files';
 import {
@@ -50,7 +49,7 @@ export function createChatService(injector: Injector, config: IAppConfig): ChatS
     chatApi(injector, config),
     {
       socketFactory: injector.maybeGet(WebSocketFactoryToken),
-      backEnd: injector.maybeGet(BackEndReachabilityToken) ?? BackEndReachability.instance,
+      backEnd: backEndReachabilityOf(injector),
     },
   );
 }

@@ -2,11 +2,10 @@
 // (see `chatCoreChunk`). The realtime library itself is fetched with the first connection.
 
 import { HttpClientHelper } from '@/core/api/http_client_helper';
-import { BackEndReachability } from '@/core/api/network_health/back_end_reachability';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import type { IAppConfig } from '@/core/config/app_config';
 import type { Injector } from '@/core/di/injector';
-import { BackEndReachabilityToken } from '@/core/di/process_wide';
+import { backEndReachabilityOf } from '@/core/di/process_wide';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { IAppLifecycleToken } from '@/platform/app_lifecycle';
 import { IConnectivityToken } from '@/platform/connectivity';
@@ -44,7 +43,7 @@ export function createCentrifugeClient(injector: Injector, config: IAppConfig): 
     socketUrl: config.chatCoreSocketUrl,
     lifecycle: injector.maybeGet(IAppLifecycleToken),
     connectivity: injector.maybeGet(IConnectivityToken),
-    backEnd: injector.maybeGet(BackEndReachabilityToken) ?? BackEndReachability.instance,
+    backEnd: backEndReachabilityOf(injector),
   });
 }
 
