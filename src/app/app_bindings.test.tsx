@@ -7,11 +7,12 @@ import { RegistryScope } from '@/core/di/registry_scope';
 import { AnalyticsEvents, AnalyticsReport } from '@/feature/analytics';
 import { UserDetailsData } from '@/shared/models/user_details_entity';
 import { type KitBindings, useKitBindings } from '@/shared/widgets/kit_bindings';
+import { useUserDetailsData } from '@/shared/widgets/user_details_binding';
 import { openQrScanner, SessionKitBindings } from './app_bindings';
 
 /** Hands the bindings it sees to the test. */
-function Probe({ see }: { see: (bindings: KitBindings) => void }) {
-  see(useKitBindings());
+function Probe({ see }: { see: (bindings: KitBindings, details: UserDetailsData) => void }) {
+  see(useKitBindings(), useUserDetailsData());
   return null;
 }
 
@@ -29,8 +30,10 @@ describe('the bindings the app gives the kit', () => {
     const add = vi.fn();
     const authBloc = { add } as unknown as AuthBloc;
     let bindings: KitBindings | undefined;
-    const see = (value: KitBindings) => {
+    let details: UserDetailsData | undefined;
+    const see = (value: KitBindings, read: UserDetailsData) => {
       bindings = value;
+      details = read;
     };
     render(
       <RegistryScope registry={new Injector()}>
@@ -46,7 +49,8 @@ describe('the bindings the app gives the kit', () => {
     const event = add.mock.calls[0]?.[0];
     expect(event).toBeInstanceOf(AuthLogoutEvent);
     expect((event as AuthLogoutEvent).callServer).toBe(true);
-    // The profile is the user-details scope's to give, not these bindings'.
-    expect(bindings?.userDetails).toEqual(new UserDetailsData());
+    // The profile is the user-details scope's to give, not these bindings': the views read the empty one.
+    expect(bindings?.userDetails).toBeUndefined();
+    expect(details).toEqual(new UserDetailsData());
   });
 });

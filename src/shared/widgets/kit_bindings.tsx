@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { debugPrint } from '@/core/util/debug_print';
-import { UserDetailsData } from '@/shared/models/user_details_entity';
+import type { UserDetailsData } from '@/shared/models/user_details_entity';
 import { ZelvorDialog } from './dialog/zelvor_dialog';
 
 /** How a modal page of a feature is presented (the app's dialog route provides it). */
@@ -18,8 +18,11 @@ export interface DialogRouteOptions {
  * The signed-in shell provides the real ones; outside it the defaults below apply.
  */
 export interface KitBindings {
-  /** The nearest user-details scope's data. */
-  readonly userDetails: UserDetailsData;
+  /**
+   * The nearest user-details scope's data; none outside one, where `useUserDetailsData` answers the
+   * empty profile (its model is signed-in code, not the first screens').
+   */
+  readonly userDetails?: UserDetailsData;
   /** The verification provider of the feature toggles. */
   readonly kycProvider: KycProvider;
   /** Pushes the verification page in the dialog route on the root navigator, centred. */
@@ -35,7 +38,6 @@ export interface KitBindings {
 const unbound = (what: string) => () => debugPrint(`[KitBindings] ${what} is not bound here`);
 
 export const defaultKitBindings: KitBindings = {
-  userDetails: new UserDetailsData(),
   kycProvider: KycProvider.unknown,
   openKycPage: unbound('openKycPage'),
   signOut: unbound('signOut'),
@@ -62,8 +64,4 @@ export function KitBindingsProvider({
 
 export function useKitBindings(): KitBindings {
   return useContext(KitBindingsContext);
-}
-
-export function useUserDetailsData(): UserDetailsData {
-  return useContext(KitBindingsContext).userDetails;
 }

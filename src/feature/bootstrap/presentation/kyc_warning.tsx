@@ -12,7 +12,7 @@ import { IUrlLauncherToken } from '@/platform/url_launcher';
 import { SecondaryButton } from '@/shared/widgets/buttons';
 import { ColoredText } from '@/shared/widgets/colored_text';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
-import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
+import { useUserDetailsData } from '@/shared/widgets/user_details_binding';
 import styles from './bootstrap_pages.module.css';
 import { BootstrapDialogFrame, DialogDescription, DialogTitle, updateGradient } from './update_dialogs';
 

@@ -12,7 +12,7 @@ import { Assets } from '@/generated/assets.gen';
 import { CameraPermission, type ICameraQrScanner, ICameraQrScannerToken } from '@/platform/camera_qr';
 import { PageTitle } from '@/shared/pages/page_title';
 import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
-import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
+import { useUserDetailsData } from '@/shared/widgets/user_details_binding';
 import { CityPartnerOperationType, ClientQrDataDecoder } from '../domain/city_partner_qr';
 import styles from './city_partner.module.css';
 import { CityPartnerOperationPage } from './city_partner_operation_page';

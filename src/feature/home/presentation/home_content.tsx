@@ -9,9 +9,9 @@ import { SyncStatusIndicator } from '@/feature/main_pages/sync_status_indicator'
 import { PendingOperationsSection } from '@/shared/components/money_intent/pending_operations_section';
 import { OnboardingKeys } from '@/shared/utils/onboarding_keys';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
-import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
 import { KycInfo } from '@/shared/widgets/tiles/kyc_info';
 import { ProfileWidget } from '@/shared/widgets/tiles/profile_widget';
+import { useUserDetailsData } from '@/shared/widgets/user_details_binding';
 import { useHomeLazyBlocs } from './home_blocs';
 import styles from './home_content.module.css';
 import { HOME_TOP_BAR_MAX } from './home_layout';

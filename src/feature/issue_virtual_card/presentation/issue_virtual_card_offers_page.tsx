@@ -24,9 +24,9 @@ import type { IssueVirtualCardOffersEntry } from '@/shared/router/flow_entry_tok
 import { useLeavePage } from '@/shared/router/not_built_page';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
-import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
 import { ZelvorSwitcher } from '@/shared/widgets/menus/zelvor_switcher';
 import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
+import { useUserDetailsData } from '@/shared/widgets/user_details_binding';
 import type { VirtualCardOfferEntity } from '../domain/issue_virtual_card_entities';
 import { IssueVirtualCardOffersBlocToken } from '../issue_virtual_card_tokens';
 import styles from './issue_virtual_card.module.css';

@@ -13,7 +13,7 @@ import { Assets } from '@/generated/assets.gen';
 import { IClipboardToken } from '@/platform/clipboard';
 import { IUrlLauncherToken } from '@/platform/url_launcher';
 import { ButtonEntity, MultipleButtons, PrimaryButton } from '@/shared/widgets/buttons';
-import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
+import { useUserDetailsData } from '@/shared/widgets/user_details_binding';
 import { ConnectTgBlocToken } from '../oauth_tokens';
 import styles from './connect_tg.module.css';
 import { ConnectTgBloc, TgCheckResult } from './connect_tg_bloc';

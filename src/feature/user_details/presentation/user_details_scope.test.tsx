@@ -6,7 +6,7 @@ import { Injector } from '@/core/di/injector';
 import { RegistryScope } from '@/core/di/registry_scope';
 import { OutOfScopeError } from '@/core/extensions/build_context_core_ext';
 import { demoUserDetails } from '@/shared/components/testing/demo_user_details';
-import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
+import { useUserDetailsData } from '@/shared/widgets/user_details_binding';
 import { KycModel, KycOperation } from '../domain/kyc_limits';
 import { UpdateCityRequest } from '../domain/update_city_request';
 import { FakeUserDetailsRepository } from '../testing/fake_user_details_repository';

@@ -9,7 +9,8 @@ import { SecondaryGreyButton } from '@/shared/widgets/buttons';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import { ExpireTimerWidget } from '@/shared/widgets/expire_timer_widget';
-import { type DialogRouteOptions, useUserDetailsData } from '@/shared/widgets/kit_bindings';
+import type { DialogRouteOptions } from '@/shared/widgets/kit_bindings';
+import { useUserDetailsData } from '@/shared/widgets/user_details_binding';
 import { refreshUserDetails } from '../user_details_reader';
 
 /**

@@ -2,9 +2,9 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import type { Observable } from 'rxjs';
 import { useS } from '@/core/l10n';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
-import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
 import { PinInput } from '@/shared/widgets/pin_input/pin_input';
 import { ResendCodeButton } from '@/shared/widgets/pin_input/resend_code_button';
+import { useUserDetailsData } from '@/shared/widgets/user_details_binding';
 import { CodeState, confirmCodeLength } from './code_state';
 import styles from './confirm_code.module.css';
 import { ConfirmCodeFacade } from './confirm_code_facade';

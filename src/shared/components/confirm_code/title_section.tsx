@@ -1,5 +1,5 @@
 import { useS } from '@/core/l10n';
-import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
+import { useUserDetailsData } from '@/shared/widgets/user_details_binding';
 import styles from './confirm_code.module.css';
 import { maskUsername } from './mask_username';
 

@@ -1,7 +1,8 @@
 import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { Assets } from '@/generated/assets.gen';
 import type { AssetGenImage } from '@/generated/gen_image';
-import { useKitBindings, useUserDetailsData } from '@/shared/widgets/kit_bindings';
+import { useKitBindings } from '@/shared/widgets/kit_bindings';
+import { useUserDetailsData } from '@/shared/widgets/user_details_binding';
 import styles from './tiles.module.css';
 
 /** The badge text, the same literal in every language. */

@@ -5,13 +5,14 @@ import { Assets } from '@/generated/assets.gen';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { useModalClose } from '@/shared/widgets/dialog/modal_close';
 import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
-import { type KitBindings, useKitBindings, useUserDetailsData } from '@/shared/widgets/kit_bindings';
+import { type KitBindings, useKitBindings } from '@/shared/widgets/kit_bindings';
 import {
   DownloadApkPopupMenButton,
   preloadPopupMenu,
   ZelvorPopupMenu,
   ZelvorPopupMenuButton,
 } from '@/shared/widgets/menus/zelvor_popup_menu';
+import { useUserDetailsData } from '@/shared/widgets/user_details_binding';
 import styles from './tiles.module.css';
 
 /** The avatar letter: the name's first character, "A" for an empty name. */

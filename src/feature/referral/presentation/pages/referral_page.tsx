@@ -19,8 +19,8 @@ import { IClipboardToken } from '@/platform/clipboard';
 import { CompactTransactionType } from '@/shared/models/transaction_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { SecondaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
-import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
 import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
+import { useUserDetailsData } from '@/shared/widgets/user_details_binding';
 import { ReferralAccountDetailsBlocToken } from '../../referral_tokens';
 import styles from '../referral.module.css';
 import {

@@ -16,7 +16,7 @@ import { Assets } from '@/generated/assets.gen';
 import { type FlowEntryPoints, useFlowEntries } from '@/shared/router/flow_entries';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
-import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
+import { useUserDetailsData } from '@/shared/widgets/user_details_binding';
 import type { ReferralAccountEntity } from '../../domain/referral_entities';
 import styles from '../referral.module.css';
 import { ReferralAccountBloc, ReferralAccountLoadedState } from '../referral_account_bloc';

@@ -11,7 +11,7 @@ import type { WalletCity, WalletCrypto, WalletFiat } from '@/shared/models/walle
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { CopyButton } from '@/shared/widgets/buttons';
 import { FrozenBalance } from '@/shared/widgets/frozen_balance';
-import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
+import { useUserDetailsData } from '@/shared/widgets/user_details_binding';
 import styles from './wallet_pages.module.css';
 
 /** An address as its first four characters, "..." and its last four; shorter ones stay whole. */

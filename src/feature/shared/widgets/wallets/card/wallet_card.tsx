@@ -4,7 +4,7 @@ import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { ShortFrozenBalance } from '@/shared/widgets/frozen_balance';
-import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
+import { useUserDetailsData } from '@/shared/widgets/user_details_binding';
 import styles from '../wallets.module.css';
 import { WalletIcon } from '../widgets/wallet_icon';
 
