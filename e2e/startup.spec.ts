@@ -7,6 +7,7 @@ type StartupWindow = Window & { rootViewAt?: number; shownAt?: Record<string, nu
 const appSplashSelector = '[data-testid="splash-page"]';
 const iconsPath = '/lk/v1/services/icons';
 const localePath = '/lk/v1/client/balance_localization';
+const configPath = '/lk/v1/client/balance_cold_config';
 
 /** When a page, and the app's own splash, first came into the root. */
 const recordShown = () => {
@@ -17,7 +18,13 @@ const recordShown = () => {
       ['page', '#root [data-page]'],
       ['splash', '#root [data-testid="splash-page"]'],
     ] as const)
-      if (shownAt[name] === undefined && document.querySelector(selector)) shownAt[name] = performance.now();
+      if (shownAt[name] === undefined && document.querySelector(selector)) {
+        shownAt[name] = performance.now();
+        // The frame that paints it: what waits for the paint comes after this.
+        requestAnimationFrame(() => {
+          shownAt[`${name}Frame`] = performance.now();
+        });
+      }
   }).observe(document, { subtree: true, childList: true });
 };
 
@@ -97,6 +104,31 @@ test.describe('start-up', () => {
     }
   });
 
+  test('the sign-in page asks for the configuration once more only on a start with it cached, once the page is on screen', async ({
+    page,
+    demoServer,
+  }) => {
+    await page.addInitScript(recordShown);
+    // The first start's own request serves the sign-in page too; the next start has the document cached.
+    for (const cached of [false, true]) {
+      demoServer.requests.length = 0;
+      if (cached) await page.reload();
+      else await page.goto('/');
+      await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
+      await expect.poll(() => demoServer.requestsTo(configPath).length).toBe(1);
+      await expect.poll(async () => (await page.evaluate(leftAt, [configPath]))[0]?.length).toBe(1);
+      if (!cached) continue;
+      const [left, shown] = await Promise.all([
+        page.evaluate(leftAt, [configPath]),
+        page.evaluate(() => (window as StartupWindow).shownAt?.pageFrame),
+      ]);
+      expect(left[0]?.[0]).toBeGreaterThan(shown ?? Number.POSITIVE_INFINITY);
+    }
+    // Nothing else asks for it meanwhile.
+    await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
+    expect(demoServer.requestsTo(configPath)).toHaveLength(1);
+  });
+
   test("on a slow start the configuration's texts and icons are asked for once the app's splash is drawn", async ({
     page,
     demoServer,
@@ -104,7 +136,10 @@ test.describe('start-up', () => {
     await page.addInitScript(recordShown);
     await page.goto('/');
     await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
-    await expect.poll(() => demoServer.requestsTo(localePath).length).toBe(1);
+    // This start's own requests are all in before the next start's are counted.
+    await expect
+      .poll(() => [localePath, iconsPath].map((path) => demoServer.requestsTo(path).length))
+      .toEqual([1, 1]);
     // The toggles hold the start on the app's splash; the cached documents are in force meanwhile.
     const stop = demoServer.fault('/lk/v1/feature-toggles', { delayMs: 600_000 });
     try {

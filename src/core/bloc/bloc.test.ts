@@ -145,6 +145,49 @@ describe('Bloc', () => {
     expect(bloc.state.seen).toEqual([7]);
   });
 
+  it('starts the handlers in the order the events were added, whichever type comes first', async () => {
+    const bloc = new WorkBloc();
+    const order: string[] = [];
+    bloc.stream.subscribe((state) => order.push(state.at(-1) ?? ''));
+    bloc.add(new Ping());
+    bloc.add(new Work(1));
+    bloc.add(new Ping());
+    bloc.add(new Work(2));
+    await flush();
+    expect(bloc.started).toEqual([1, 2]);
+    bloc.gates.get(2)!.resolve();
+    bloc.gates.get(1)!.resolve();
+    await flush();
+    expect(order).toEqual(['pong', 'pong', 'done 2', 'done 1']);
+  });
+
+  it('an event of a registered type and of a subtype registered too runs both handlers, in their registration order', async () => {
+    class Base {}
+    class Special extends Base {}
+    class BothBloc extends Bloc<Base, string[]> {
+      constructor() {
+        super([]);
+        this.on(Special, (_e, emit) => emit([...this.state, 'special']));
+        this.on(Base, (e, emit) => emit([...this.state, e instanceof Special ? 'base of special' : 'base']));
+      }
+    }
+    const bloc = new BothBloc();
+    bloc.add(new Base());
+    bloc.add(new Special());
+    await flush();
+    expect(bloc.state).toEqual(['base', 'special', 'base of special']);
+  });
+
+  it('a type whose first event comes with the close still starts its handler', async () => {
+    const bloc = new WorkBloc(sequential());
+    bloc.add(new Work(1));
+    bloc.add(new Work(2));
+    await bloc.close();
+    // The second waited for the first, which the close cancelled.
+    expect(bloc.started).toEqual([1]);
+    expect(errors).toEqual([]);
+  });
+
   it('close lets queued events start, then cancels runs and ignores later events', async () => {
     const bloc = new WorkBloc();
     const states: string[][] = [];

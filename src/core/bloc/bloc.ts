@@ -1,4 +1,4 @@
-import { filter, Observable, Subject, type Subscription } from 'rxjs';
+import { Observable, Subject, type Subscription } from 'rxjs';
 import { AppLogger } from '@/core/logger/app_logger';
 import { concurrent, type EventTransformer } from './transformers';
 
@@ -187,6 +187,13 @@ class RunEmitter<S> {
   }
 }
 
+/** One registered handler: its event type, and the pipeline that runs it once built. */
+interface Route<E> {
+  readonly type: EventType<E>;
+  readonly open: () => Subject<E>;
+  events?: Subject<E>;
+}
+
 /**
  * A state holder driven by typed events. Each event class has one handler, registered with `on`
  * and its transformer (concurrent unless given). Events are delivered asynchronously, in the
@@ -194,7 +201,8 @@ class RunEmitter<S> {
  * synchronous step. A failing handler is reported and the holder stays usable.
  */
 export abstract class Bloc<E, S> extends BlocBase<S> {
-  private readonly events = new Subject<E>();
+  /** The handlers in registration order; each type's pipeline is built at its first event. */
+  private readonly routes: Route<E>[] = [];
   private readonly handlerTypes = new Set<EventType<E>>();
   private readonly handlerSubscriptions: Subscription[] = [];
   private readonly running = new Set<RunEmitter<S>>();
@@ -214,11 +222,19 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
       throw new Error(`${this.constructor.name}: on(${type.name}) was registered twice`);
     }
     this.handlerTypes.add(type as EventType<E>);
-    const ofType = this.events.pipe(filter((event): event is T => event instanceof type));
-    const subscription = transformer(ofType, (event) => this.run(event, handler)).subscribe({
-      error: (error: unknown) => this.onError(error),
+    // A holder registers many types and is sent few of them at its start: the operators of a type
+    // are put together when its first event comes.
+    this.routes.push({
+      type: type as EventType<E>,
+      open: () => {
+        const ofType = new Subject<T>();
+        const subscription = transformer(ofType, (event) => this.run(event, handler)).subscribe({
+          error: (error: unknown) => this.onError(error),
+        });
+        this.handlerSubscriptions.push(subscription);
+        return ofType as unknown as Subject<E>;
+      },
     });
-    this.handlerSubscriptions.push(subscription);
   }
 
   /** Queues an event; ignored once the holder is closed. */
@@ -226,8 +242,19 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
     if (!this.acceptingEvents) return;
     this.onEvent(event);
     queueMicrotask(() => {
-      if (!this.isClosed) this.events.next(event);
+      if (!this.isClosed) this.deliver(event);
     });
+  }
+
+  /** To every handler whose type the event is, in registration order. */
+  private deliver(event: E): void {
+    const routes = this.routes;
+    for (let i = 0, count = routes.length; i < count; i++) {
+      const route = routes[i] as Route<E>;
+      if (!(event instanceof route.type)) continue;
+      route.events ??= route.open();
+      route.events.next(event);
+    }
   }
 
   protected onEvent(event: E): void {
@@ -271,7 +298,7 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
     for (const runEmitter of [...this.running]) runEmitter.cancel();
     this.running.clear();
     for (const subscription of this.handlerSubscriptions) subscription.unsubscribe();
-    this.events.complete();
+    for (const route of this.routes) route.events?.complete();
     await super.close();
   }
 }

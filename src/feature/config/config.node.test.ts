@@ -41,7 +41,9 @@ const open: ConfigBloc[] = [];
 
 /** The holder over the real chain and the real repository, as the registry builds them. */
 function start(buildNumber = '0', road = buildTestRoad({ baseUrls: [demo.url] })): Started {
-  const repository = new ConfigRepository(road.apiHandler, road.preferences);
+  const repository = new ConfigRepository(road.apiHandler, road.preferences, (step) =>
+    road.firstFrameHold.afterStartOnScreen(step),
+  );
   const bloc = new ConfigBloc(
     road.bootstrap,
     repository,
@@ -189,6 +191,52 @@ describe('remote configuration through the HTTP chain', () => {
       await vi.waitFor(() => expect(bloc.state.serviceIcons.size).toBeGreaterThan(0));
     },
   );
+
+  it.each([
+    ['its first screen is painted', (hold: FirstFrameHold) => hold.waitFor()()],
+    ["the app's splash is drawn", (hold: FirstFrameHold) => hold.startOnScreen()],
+  ])(
+    'a cached start keeps its document for the first screen: a refresh asked for meanwhile leaves once %s',
+    async (_case, show) => {
+      demo.state.remoteConfig.config.androidMin = '1.2.0+90';
+      const earlier = start('89');
+      await vi.waitFor(() =>
+        expect(earlier.repository.configLocalFirstRepository.status).toBe(SyncStatus.synced),
+      );
+      await earlier.bloc.close();
+      // The server now lets this build in: only the cached document closes the app.
+      demo.reset();
+      const { road } = earlier;
+      road.firstFrameHold.close();
+      const { bloc, repository } = start('89', road);
+      const asked = vi.spyOn(road.apiHandler, 'getConfig');
+      await vi.waitFor(() => expect(bloc.state.isAvailableApp).toBe(false));
+      // The sign-in page asks for a fresh document as it is drawn.
+      const refreshed = repository.configLocalFirstRepository.refresh();
+      expect(asked).not.toHaveBeenCalled();
+      expect(repository.configLocalFirstRepository.status).toBe(SyncStatus.idle);
+
+      show(road.firstFrameHold);
+      await refreshed;
+      expect(demo.requestsTo(configPath)).toHaveLength(1);
+      await vi.waitFor(() => expect(bloc.state.isAvailableApp).toBe(true));
+    },
+  );
+
+  it('a first start asks for the document at once, and a refresh asked for before the first screen shares that request', async () => {
+    const road = buildTestRoad({ baseUrls: [demo.url] });
+    road.firstFrameHold.close();
+    const { repository } = start('0', road);
+    await vi.waitFor(() => expect(demo.requestsTo(configPath)).toHaveLength(1));
+    const asked = vi.spyOn(road.apiHandler, 'getConfig');
+    const refreshed = repository.configLocalFirstRepository.refresh();
+    expect(asked).not.toHaveBeenCalled();
+
+    road.firstFrameHold.waitFor()();
+    await refreshed;
+    expect(repository.configLocalFirstRepository.status).toBe(SyncStatus.synced);
+    expect(demo.requestsTo(configPath)).toHaveLength(1);
+  });
 
   it('applies the version rule of the server’s document', async () => {
     demo.state.remoteConfig.config.androidMin = '1.2.0+90';

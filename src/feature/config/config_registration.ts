@@ -1,3 +1,4 @@
+import { FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
 import { LocaleInterceptor } from '@/core/api/interceptors/locale_interceptor';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { type IAppBootstrap, IAppBootstrapToken } from '@/core/app_startup_tracker/boot_phase';
@@ -35,10 +36,14 @@ export function registerRemoteConfig(injector: Injector, deps: RemoteConfigDeps)
     DevicePreferences,
     (i) => new DevicePreferences(i.get(IPlatformPreferencesToken)),
   );
-  injector.registerLazySingleton(
-    IConfigRepositoryToken,
-    (i) => new ConfigRepository(i.get(ApiHandlerToken), i.get(IPlatformPreferencesToken)),
-  );
+  injector.registerLazySingleton(IConfigRepositoryToken, (i) => {
+    const hold = i.maybeGet(FirstFrameHold);
+    return new ConfigRepository(
+      i.get(ApiHandlerToken),
+      i.get(IPlatformPreferencesToken),
+      hold && ((step) => hold.afterStartOnScreen(step)),
+    );
+  });
   injector.registerFactory(
     IFeatureTogglesRepositoryToken,
     (i) => new FeatureTogglesRepositoryImpl(i.get(ApiHandlerToken)),

@@ -44,6 +44,7 @@ export class ConfigLocalFirstRepository extends DocumentLocalFirstRepository<Con
     private readonly api: Pick<ConfigApi, 'getConfig'>,
     preferences: IPlatformPreferences,
     private readonly now: () => number = Date.now,
+    private readonly afterStartOnScreen: (step: () => void) => void = (step) => step(),
   ) {
     super(preferences, configCacheKey, ConfigResponse.fromJson, defaultConfig);
   }
@@ -56,9 +57,15 @@ export class ConfigLocalFirstRepository extends DocumentLocalFirstRepository<Con
 
   /**
    * Synchronises unless the document in force came from the server within `freshForMs`; a request
-   * already on its way is shared.
+   * already on its way is shared. Asked before the start has anything on screen, the cached document
+   * (or the built-in one) stays in force for the first screen, and the server is asked after it.
    */
   refresh(freshForMs: number = configFreshForMs): Promise<void> {
+    if (this.status === SyncStatus.syncing) return this.synchronize();
+    return new Promise((resolve) => this.afterStartOnScreen(() => resolve(this.refreshNow(freshForMs))));
+  }
+
+  private refreshNow(freshForMs: number): Promise<void> {
     const fresh =
       this.fetchedAt !== undefined &&
       this.status === SyncStatus.synced &&

@@ -39,11 +39,18 @@ export class ConfigRepository implements IConfigRepository {
   readonly configLocalFirstRepository: ConfigLocalFirstRepository;
   readonly localeLocalFirstRepository: LocaleLocalFirstRepository;
 
+  /** `afterStartOnScreen`: when a refresh asked for during the start may leave (`FirstFrameHold`'s). */
   constructor(
     private readonly api: ConfigApi,
     private readonly preferences: IPlatformPreferences,
+    afterStartOnScreen?: (step: () => void) => void,
   ) {
-    this.configLocalFirstRepository = new ConfigLocalFirstRepository(api, preferences);
+    this.configLocalFirstRepository = new ConfigLocalFirstRepository(
+      api,
+      preferences,
+      undefined,
+      afterStartOnScreen,
+    );
     this.localeLocalFirstRepository = new LocaleLocalFirstRepository(api, preferences);
   }
 
