@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AppColorScheme, contrastRatio, cssColor, textSurfaces } from '@ui/theme';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { WebClipboard } from '@/platform/clipboard_web';
 import { SharedInputFormaters } from '@/shared/utils/formatters/shared_input_formaters';
@@ -179,6 +179,45 @@ describe('BasicInputField', () => {
     expect(input.value).toBe('ж'.repeat(36));
     expect(onChanged).toHaveBeenCalledTimes(36);
     expect(input.selectionStart).toBe(36);
+  });
+
+  it('is drawn once when it mounts, with the text of its controller', () => {
+    const commits: string[] = [];
+    const { container } = renderInTheme(
+      <Profiler id="field" onRender={(_id, phase) => commits.push(phase)}>
+        <BasicInputField label="Name" controller={new TextEditingController('kept')} />
+      </Profiler>,
+    );
+    expect(commits).toEqual(['mount']);
+    expect(container.querySelector('input')!.value).toBe('kept');
+  });
+
+  it('a focus asked for before the field is shown takes hold once it is', () => {
+    const focusNode = new FocusNode();
+    focusNode.requestFocus();
+    const { container } = renderInTheme(<BasicInputField label="Name" focusNode={focusNode} />);
+    expect(document.activeElement).toBe(container.querySelector('input'));
+    expect(focusNode.hasFocus).toBe(true);
+  });
+
+  it('an input that becomes a text area takes the edits and the focus node with it', () => {
+    const focusNode = new FocusNode();
+    const controller = new TextEditingController('');
+    const onChanged = vi.fn();
+    const props = { label: 'Name', focusNode, controller, onChanged };
+    const { container, rerender } = renderInTheme(<BasicInputField {...props} />);
+    const input = container.querySelector('input')!;
+    rerender(<BasicInputField {...props} maxLines={3} />);
+    const area = container.querySelector('textarea')!;
+    expect(focusNode.target).toBe(area);
+    act(() => focusNode.requestFocus());
+    expect(document.activeElement).toBe(area);
+    editTo(area, 'two words');
+    expect(onChanged).toHaveBeenLastCalledWith('two words');
+    expect(controller.text).toBe('two words');
+    controller.text = 'set';
+    expect(area.value).toBe('set');
+    expect(input.isConnected).toBe(false);
   });
 
   it('uses the focus node and controller it is given and never disposes them', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   applyFormatters,
   emptyRange,
@@ -79,62 +79,77 @@ export interface EditableTextOptions {
 export function useEditableText({ controller, focusNode, formatters, onChanged }: EditableTextOptions) {
   const latest = useRef({ formatters, onChanged });
   latest.current = { formatters, onChanged };
-  const [element, setElement] = useState<EditableElement | null>(null);
+  const detach = useRef<(() => void) | undefined>(undefined);
 
-  useLayoutEffect(() => {
-    if (!element) return;
-    focusNode.attach(element);
-    element.value = controller.text;
-    let composing = false;
-    let beforeComposition: TextEditingValue | null = null;
+  // Bound from the ref itself, as the element comes and goes: an element kept in state would draw
+  // the field a second time as it mounts.
+  const bind = useCallback(
+    (element: EditableElement | null) => {
+      detach.current?.();
+      detach.current = element ? attachEditable(element, controller, focusNode, latest) : undefined;
+    },
+    [controller, focusNode],
+  );
 
-    const sync = () => {
-      const value = controller.value;
-      if (element.value !== value.text) element.value = value.text;
-      if (element.ownerDocument.activeElement === element) writeSelection(element, value);
-    };
+  return bind;
+}
 
-    const apply = (oldValue: TextEditingValue) => {
-      const formatted = applyFormatters(latest.current.formatters, oldValue, readValue(element));
-      controller.value = formatted;
-      if (element.value !== formatted.text) element.value = formatted.text;
-      if (element.ownerDocument.activeElement === element) writeSelection(element, formatted);
-      if (formatted.text !== oldValue.text) latest.current.onChanged?.(formatted.text);
-    };
+/** Binds one element to the controller and the focus node; returns what undoes it. */
+function attachEditable(
+  element: EditableElement,
+  controller: TextEditingController,
+  focusNode: FocusNode,
+  latest: { readonly current: Pick<EditableTextOptions, 'formatters' | 'onChanged'> },
+): () => void {
+  focusNode.attach(element);
+  element.value = controller.text;
+  let composing = false;
+  let beforeComposition: TextEditingValue | null = null;
 
-    const onBeforeInput = () => {
-      if (composing) return;
-      // The selection the edit starts from: the user may have moved it since the last edit.
-      controller.value = { ...readValue(element), text: controller.text };
-    };
-    const onInput = (event: Event) => {
-      if (composing || (event as InputEvent).isComposing) return;
-      apply(controller.value);
-    };
-    const onCompositionStart = () => {
-      composing = true;
-      beforeComposition = { ...readValue(element), text: controller.text };
-    };
-    const onCompositionEnd = () => {
-      composing = false;
-      apply(beforeComposition ?? controller.value);
-      beforeComposition = null;
-    };
+  const sync = () => {
+    const value = controller.value;
+    if (element.value !== value.text) element.value = value.text;
+    if (element.ownerDocument.activeElement === element) writeSelection(element, value);
+  };
 
-    const unsubscribe = controller.addListener(sync);
-    element.addEventListener('beforeinput', onBeforeInput);
-    element.addEventListener('input', onInput);
-    element.addEventListener('compositionstart', onCompositionStart);
-    element.addEventListener('compositionend', onCompositionEnd);
-    return () => {
-      unsubscribe();
-      element.removeEventListener('beforeinput', onBeforeInput);
-      element.removeEventListener('input', onInput);
-      element.removeEventListener('compositionstart', onCompositionStart);
-      element.removeEventListener('compositionend', onCompositionEnd);
-      if (focusNode.target === element) focusNode.attach(null);
-    };
-  }, [element, controller, focusNode]);
+  const apply = (oldValue: TextEditingValue) => {
+    const formatted = applyFormatters(latest.current.formatters, oldValue, readValue(element));
+    controller.value = formatted;
+    if (element.value !== formatted.text) element.value = formatted.text;
+    if (element.ownerDocument.activeElement === element) writeSelection(element, formatted);
+    if (formatted.text !== oldValue.text) latest.current.onChanged?.(formatted.text);
+  };
 
-  return setElement as (element: EditableElement | null) => void;
+  const onBeforeInput = () => {
+    if (composing) return;
+    // The selection the edit starts from: the user may have moved it since the last edit.
+    controller.value = { ...readValue(element), text: controller.text };
+  };
+  const onInput = (event: Event) => {
+    if (composing || (event as InputEvent).isComposing) return;
+    apply(controller.value);
+  };
+  const onCompositionStart = () => {
+    composing = true;
+    beforeComposition = { ...readValue(element), text: controller.text };
+  };
+  const onCompositionEnd = () => {
+    composing = false;
+    apply(beforeComposition ?? controller.value);
+    beforeComposition = null;
+  };
+
+  const unsubscribe = controller.addListener(sync);
+  element.addEventListener('beforeinput', onBeforeInput);
+  element.addEventListener('input', onInput);
+  element.addEventListener('compositionstart', onCompositionStart);
+  element.addEventListener('compositionend', onCompositionEnd);
+  return () => {
+    unsubscribe();
+    element.removeEventListener('beforeinput', onBeforeInput);
+    element.removeEventListener('input', onInput);
+    element.removeEventListener('compositionstart', onCompositionStart);
+    element.removeEventListener('compositionend', onCompositionEnd);
+    if (focusNode.target === element) focusNode.attach(null);
+  };
 }
