@@ -333,9 +333,10 @@ export function FixedRowList<T>({
       className={className ? `${styles.list} ${className}` : styles.list}
       data-testid={testId}
     >
-      <div className={styles.rows} style={{ height: offsets[items.length] ?? 0 }}>
-        {rows}
-      </div>
+      {/* The scroll's length on an empty box of its own: the rows' box keeps its size as pages are
+          added, and is not painted again for each. */}
+      <div style={{ height: offsets[items.length] ?? 0 }} />
+      <div className={styles.rows}>{rows}</div>
     </div>
   );
 }
