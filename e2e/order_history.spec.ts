@@ -37,22 +37,6 @@ const homeOrders = (page: Page) =>
     .getByTestId('transaction-card')
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-order-id')));
 
-/**
- * The history page of the deal chat's "Order" attachment, shown with its first cards (wide windows
- * only); `before`: the history requests made until it was asked for.
- */
-async function openDealHistory(page: Page, demo: DemoServer) {
-  test.skip(test.info().project.name !== 'wide', 'the deal chat offers orders only in a wide window');
-  await signedIn(page, demo.state);
-  await unlockOn(page, '/p2p?type=1&dealID=P2P-D-5101&companionID=7');
-  await page.getByTestId('chat-attach-button').click();
-  const before = bodies(demo).length;
-  await page.getByTestId('chat-attach-order').click();
-  const list = page.getByTestId('chat-order-picker').getByTestId('history-list');
-  await expect(list.getByTestId('transaction-card').first()).toBeVisible();
-  return { before, list };
-}
-
 test.describe('the order history in the signed-in app', () => {
   test("home's latest orders: the history's first page, newest first, and a tapped order opens its details", async ({
     page,
@@ -92,8 +76,15 @@ test.describe('the order history in the signed-in app', () => {
   test('the full history from the deal chat: every next page as the end nears, and the group tabs', async ({
     page,
     demoServer,
-  }) => {
-    const { before, list } = await openDealHistory(page, demoServer);
+  }, info) => {
+    test.skip(info.project.name !== 'wide', 'the deal chat offers orders only in a wide window');
+    await signedIn(page, demoServer.state);
+    await unlockOn(page, '/p2p?type=1&dealID=P2P-D-5101&companionID=7');
+    await page.getByTestId('chat-attach-button').click();
+    const before = bodies(demoServer).length;
+    await page.getByTestId('chat-attach-order').click();
+    const list = page.getByTestId('chat-order-picker').getByTestId('history-list');
+    await expect(list.getByTestId('transaction-card').first()).toBeVisible();
     expect(bodies(demoServer).slice(before)).toContainEqual({ limit: 20, offset: 0, types: [] });
     // Scrolled to the end again and again, as a user would: each time the next page, to the last.
     // An exchange is listed once, as its incoming leg.
@@ -132,34 +123,6 @@ test.describe('the order history in the signed-in app', () => {
     );
     expect(withdrawn.length).toBeGreaterThan(0);
     for (const id of withdrawn) expect(withdrawKinds).toContain(kinds.get(id ?? ''));
-  });
-
-  test('a fling to the end of the history asks for its next page once, and the next once the new end is reached', async ({
-    page,
-    demoServer,
-  }) => {
-    const { before, list } = await openDealHistory(page, demoServer);
-    expect(ordersOf(demoServer.state, demoServer.state.user.userId).length).toBeGreaterThan(60);
-    const later = () =>
-      bodies(demoServer)
-        .slice(before)
-        .map((body) => body.offset)
-        .filter((offset) => offset > 0);
-    // Big steps, one a frame, to the end of the rows loaded, and left there.
-    const fling = () =>
-      list.evaluate(async (element) => {
-        const end = element.scrollHeight - element.clientHeight;
-        while (element.scrollTop < end - 1) {
-          element.scrollTop = Math.min(end, element.scrollTop + 400);
-          await new Promise((resolve) => requestAnimationFrame(resolve));
-        }
-        return element.scrollHeight;
-      });
-    const height = await fling();
-    await expect.poll(later).toEqual([20]);
-    await expect.poll(() => list.evaluate((element) => element.scrollHeight)).toBeGreaterThan(height);
-    await fling();
-    await expect.poll(later).toEqual([20, 40]);
   });
 
   test('a cold start shows the cached history before the server answers; an unreadable cache is fetched again', async ({

@@ -237,28 +237,6 @@ describe('the order history paging as it scrolls', () => {
     expect(offsets).toEqual([0, 100, 102]);
   });
 
-  it('a fling to its end asks for the next page once, in a task after its scrolls, not within them', async () => {
-    const answers: ((page: Page) => void)[] = [];
-    const { offsets, advance, toEnd } = await pagedHistory((offset) =>
-      offset === 0
-        ? Promise.resolve({ items: page(0, 100), hasNext: true })
-        : new Promise((resolve) => answers.push(resolve)),
-    );
-    await advance(400);
-    toEnd();
-    toEnd();
-    toEnd();
-    // The scrolls' own work done, microtasks included, and no timer run yet: nothing asked.
-    await act(async () => undefined);
-    expect(offsets).toEqual([0]);
-    await advance(0);
-    expect(offsets).toEqual([0, 100]);
-    // The page takes the list out of reach of its end: nothing more is asked.
-    await act(async () => answers.shift()?.({ items: page(100, 40), hasNext: true }));
-    await advance(1000);
-    expect(offsets).toEqual([0, 100]);
-  });
-
   it('a read that fails is asked again only when the list comes to rest, not over and over', async () => {
     const { offsets, advance } = await atItsEnd(() => Promise.reject(new Error('offline')));
     await advance(2000);

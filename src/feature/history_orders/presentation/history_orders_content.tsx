@@ -289,18 +289,10 @@ const HistoryList = memo(function HistoryList({
       document.activeElement.blur();
   };
   // Asked at each scroll, and again at rest and once a page has landed: a read asked while the
-  // previous one ran is dropped, and a list left at its end sends no further scroll. Asked in a task
-  // of its own, from the place last told: the request is not sent in the frame of a scroll, and the
-  // scrolls of one fling ask once.
-  const asking = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(asking.current), []);
+  // previous one ran is dropped, and a list left at its end sends no further scroll.
   const onPosition = (at: ListPlace) => {
     place.current = at;
-    if (asking.current !== undefined) return;
-    asking.current = setTimeout(() => {
-      asking.current = undefined;
-      askIfAtEnd();
-    }, 0);
+    askIfAtEnd();
   };
 
   if (rows.length === 0) {
