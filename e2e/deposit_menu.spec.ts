@@ -206,6 +206,8 @@ test.describe('the deposit menu', () => {
     await screen.getByTestId('tessarova-header').click();
     await page.getByTestId('tessarova-return').click();
     await expect(screen).toBeVisible();
+    // The warning leaves with its exit animation; asked again before it has gone, there are two.
+    await expect(page.getByTestId('tessarova-cancel-warning')).toHaveCount(0);
     await screen.getByTestId('tessarova-header').click();
     await expectAccessible(page, 'the leave warning');
     await page.getByTestId('tessarova-exit').click();

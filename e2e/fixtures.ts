@@ -3,7 +3,7 @@ import { type PreviewServer, preview } from 'vite';
 import { setFastBanners } from '../demo-server/src/routes/home_feeds';
 import { setNewAccountsTakeTour } from '../demo-server/src/routes/onboarding';
 import { createDemoServer, type DemoServer } from '../demo-server/src/server';
-import { freePort } from './free_port';
+import { onFreePort } from './free_port';
 import { type PolicyViolations, policyFixture } from './support/page_policy';
 
 /** Paths the app reaches on its own origin, forwarded to the worker's demo back end. */
@@ -47,17 +47,18 @@ export const test = base.extend<
   ],
   appUrl: [
     async ({ demo }, use) => {
-      const port = await freePort();
       const proxy: Record<string, { target: string; ws?: boolean; rewrite?: (path: string) => string }> =
         Object.fromEntries(backEndPaths.map((path) => [path, { target: demo.url, ws: true }]));
       // The file storage's presigned addresses are reached on the page's own origin as well.
       proxy[storagePath] = { target: demo.storage.url, rewrite: (path) => path.slice(storagePath.length) };
-      demo.storage.addressBase = `http://127.0.0.1:${port}${storagePath}`;
-      const server: PreviewServer = await preview({
-        mode: 'e2e',
-        logLevel: 'warn',
-        build: { outDir: 'dist-e2e' },
-        preview: { host: '127.0.0.1', port, strictPort: true, proxy },
+      const { port, server } = await onFreePort((port): Promise<PreviewServer> => {
+        demo.storage.addressBase = `http://127.0.0.1:${port}${storagePath}`;
+        return preview({
+          mode: 'e2e',
+          logLevel: 'warn',
+          build: { outDir: 'dist-e2e' },
+          preview: { host: '127.0.0.1', port, strictPort: true, proxy },
+        });
       });
       await use(`http://127.0.0.1:${port}`);
       await server.close();

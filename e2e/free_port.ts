@@ -12,3 +12,21 @@ export async function freePort(): Promise<number> {
     });
   });
 }
+
+/**
+ * Starts a server on a free port, again on another one when the chosen port was taken in the
+ * meantime (another worker's server can bind it between the probe and the start).
+ */
+export async function onFreePort<T>(
+  start: (port: number) => Promise<T>,
+): Promise<{ port: number; server: T }> {
+  for (let attempt = 1; ; attempt++) {
+    const port = await freePort();
+    try {
+      return { port, server: await start(port) };
+    } catch (error) {
+      const taken = error instanceof Error && /already in use|EADDRINUSE/.test(error.message);
+      if (!taken || attempt === 5) throw error;
+    }
+  }
+}

@@ -10,6 +10,11 @@ test('the Support badge counts unread support messages and notifications, live f
 }, info) => {
   test.skip(info.project.name === 'wide', 'the badge is on the narrow bar');
   const userId = demo.state.user.userId;
+  const ticketsPath = '/lk/v1/chat-manager/chat/list/fetch-active';
+  let ticketsAnswered = 0;
+  page.on('requestfinished', (request) => {
+    if (new URL(request.url()).pathname === ticketsPath) ticketsAnswered++;
+  });
   await signedIn(page, demo.state);
   await expectAccessible(page, 'home');
   const support = page.getByRole('button', { name: 'Chat' });
@@ -19,6 +24,10 @@ test('the Support badge counts unread support messages and notifications, live f
   await expect(badge).toHaveText('4');
   await expect(support).toBeVisible();
   await expect.poll(() => demo.chatCore.connectionsOf(userId).length).toBe(1);
+  // The badge loads its tickets again a second after the connection, and a loaded list replaces what
+  // the channel said meanwhile: the messages below come once that reload has been answered.
+  await expect.poll(() => demo.requestsTo(ticketsPath).length).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => ticketsAnswered).toBe(demo.requestsTo(ticketsPath).length);
 
   let last = pushSupportMessage(demo, demoOpenTicketId, 'Is there anything else?');
   await expect(badge).toHaveText('5');

@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { type PreviewServer, preview } from 'vite';
-import { freePort } from '../free_port';
+import { onFreePort } from '../free_port';
 import { type PolicyViolations, policyFixture } from '../support/page_policy';
 
 /**
@@ -12,12 +12,14 @@ export const test = base.extend<{ policyViolations: PolicyViolations }, { galler
   galleryUrl: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
     async ({}, use) => {
-      const port = await freePort();
-      const server: PreviewServer = await preview({
-        logLevel: 'warn',
-        build: { outDir: 'dist-gallery' },
-        preview: { host: '127.0.0.1', port, strictPort: true },
-      });
+      const { port, server } = await onFreePort(
+        (port): Promise<PreviewServer> =>
+          preview({
+            logLevel: 'warn',
+            build: { outDir: 'dist-gallery' },
+            preview: { host: '127.0.0.1', port, strictPort: true },
+          }),
+      );
       await use(`http://127.0.0.1:${port}/gallery.html`);
       await server.close();
     },

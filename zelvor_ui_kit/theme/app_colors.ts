@@ -117,8 +117,8 @@ export const AppColors = {
   orderBlueTint: c(0xffd6f1ff),
   orderVioletTint: c(0xffede9fe),
   orderAmber: c(0xffca8a04),
-  /** The unread count of the bottom navigation bar. */
-  badgeRed: c(0xfff44336),
+  /** The unread count of the bottom navigation bar: the red's hue, 4.5:1 under its white count. */
+  badgeRed: c(0xffe71b0c),
   /** The dimmed barrier behind dialogs and sheets. */
   barrier: c(0x8a000000),
   /** The light end of the certificate guide's header gradient. */

@@ -260,6 +260,10 @@ describe('text contrast', () => {
     expect(contrastRatio(scheme.textContrastDefault, scheme[fill])).toBeGreaterThanOrEqual(minTextContrast);
   });
 
+  it('the white unread count on the navigation badge reaches AA', () => {
+    expect(contrastRatio(AppColors.white, AppColors.badgeRed)).toBeGreaterThanOrEqual(minTextContrast);
+  });
+
   it.each(['bgTertiaryAlpha', 'stateBgTertiaryAlphaHover'] as const)(
     'light textSuccessHover holds on its commission pill inside a row of %s',
     (row) => {

@@ -216,6 +216,12 @@ export function pushReadReceipt(
   userID = 'user:employee:4412',
 ) {
   const ticket = demo.state.chatCore.tickets.find((t) => t.id === ticketId);
-  if (ticket && lastReadMessageID > ticket.lastReadMessageID) ticket.lastReadMessageID = lastReadMessageID;
+  // The client's own receipt (read on another device) moves the client's mark, which the ticket list
+  // counts unread messages from; anyone else's is the support side's.
+  if (ticket && isSupportSender(userID)) {
+    if (lastReadMessageID > ticket.lastReadMessageID) ticket.lastReadMessageID = lastReadMessageID;
+  } else if (ticket && lastReadMessageID > ticket.clientReadMessageID) {
+    ticket.clientReadMessageID = lastReadMessageID;
+  }
   return demo.chatCore.publish(ticketId, { type: 'read', data: { lastReadMessageID, userID } });
 }
