@@ -29,6 +29,13 @@ function kindsNow(): ConnectionKind[] {
 
 /** Online state and, where the browser offers it, the Network Information API. */
 export class WebConnectivity implements IConnectivity {
+  /**
+   * `later`: when the Network Information API may first be asked for, to follow its changes. A
+   * fresh page's first ask holds the main thread ~8 ms at 4× throttling, so the start passes the
+   * first screen's hold; the online state is followed at once.
+   */
+  constructor(private readonly later: (step: () => void) => void = (step) => step()) {}
+
   async check(): Promise<ConnectionKind[]> {
     return kindsNow();
   }
@@ -38,9 +45,15 @@ export class WebConnectivity implements IConnectivity {
     const notify = () => listener(kindsNow());
     window.addEventListener('online', notify);
     window.addEventListener('offline', notify);
-    const info = networkInformation();
-    info?.addEventListener('change', notify);
+    let info: NetworkInformation | undefined;
+    let stopped = false;
+    this.later(() => {
+      if (stopped) return;
+      info = networkInformation();
+      info?.addEventListener('change', notify);
+    });
     return () => {
+      stopped = true;
       window.removeEventListener('online', notify);
       window.removeEventListener('offline', notify);
       info?.removeEventListener('change', notify);

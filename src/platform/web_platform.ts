@@ -1,3 +1,4 @@
+import { afterFirstScreenOf, FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
 import { buildEnv } from '@/core/config/build_env';
 import type { Injector } from '@/core/di/injector';
 import { IAnalyticsBackendFactoryToken } from './analytics_backend';
@@ -134,7 +135,10 @@ export function registerWebPlatform(injector: Injector, options: WebPlatformOpti
         import.meta.env.VITE_BUILD_NUMBER ?? '0',
       ),
   );
-  injector.registerLazySingleton(IConnectivityToken, () => new WebConnectivity());
+  injector.registerLazySingleton(
+    IConnectivityToken,
+    (i) => new WebConnectivity((step) => afterFirstScreenOf(i.maybeGet(FirstFrameHold))(step)),
+  );
   injector.registerLazySingleton(IReachabilityToken, () => new WebReachability());
   injector.registerLazySingleton(IAppDocumentsToken, () =>
     OpfsAppDocuments.available() ? OpfsAppDocuments.create() : new MemoryAppDocuments(),
