@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -53,4 +53,25 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
 /** Fails the test when axe finds a critical or serious problem on the screen now shown. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   expect(await accessibilityFindings(page), `accessibility of ${screen}`).toEqual([]);
+}
+
+/**
+ * The contrast of an element's text against its own opaque fill. axe leaves a one- or two-character
+ * count (a badge's digits) out of its contrast check, so the badges are measured here.
+ */
+export async function ownFillContrast(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const [fg, bg] = [channels(style.color), channels(style.backgroundColor)];
+    if (fg.length < 3 || bg.length < 3 || (bg[3] ?? 1) < 1 || (fg[3] ?? 1) < 1) return 0;
+    const linear = (c: number) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    const luminance = ([r = 0, g = 0, b = 0]: number[]) =>
+      0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    const [a, b] = [luminance(fg), luminance(bg)];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
 }
