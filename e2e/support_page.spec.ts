@@ -11,7 +11,7 @@ import { pushSupportMessage } from '../demo-server/src/routes/chat_core';
 import { addSupportNotification } from '../demo-server/src/routes/support_notifications';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
-import { expectAccessible } from './support/accessibility';
+import { expectAccessible, ownFillContrast } from './support/accessibility';
 import { seededPin, signedIn } from './support/signed_in';
 
 /** What the server does when a manager completes a chat: a rating request, then no live link. */
@@ -65,6 +65,8 @@ test.describe('the support page', () => {
     await expect(tabs.getByRole('tab', { name: /Chat/ })).toHaveAttribute('aria-selected', 'true');
     await expect(tabs.getByRole('tab', { name: /Notifications/ }).getByTestId('tab-badge')).toHaveText('3');
     await expect(tabs.getByRole('tab', { name: /Chat/ }).getByTestId('tab-badge')).toHaveText('1');
+    // axe leaves one-digit counts out of its contrast check.
+    expect(await ownFillContrast(tabs.getByTestId('tab-badge').first())).toBeGreaterThanOrEqual(4.5);
     await expect(support.getByTestId('active-tickets').getByTestId('ticket-card')).toHaveCount(1);
     await expect(support.getByTestId('archived-tickets').getByTestId('ticket-card')).toHaveCount(4);
     await expect(support.getByText('History of appeals')).toBeVisible();
