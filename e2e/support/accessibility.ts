@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
+import { Color } from '../../zelvor_ui_kit/theme/color';
+import { contrastRatio } from '../../zelvor_ui_kit/theme/contrast';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -56,22 +58,18 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
 }
 
 /**
- * The contrast of an element's text against its own opaque fill. axe leaves a one- or two-character
- * count (a badge's digits) out of its contrast check, so the badges are measured here.
+ * The contrast of an element's text against its own opaque fill (0 without one). axe leaves a one-
+ * or two-character count (a badge's digits) out of its contrast check, so the badges are measured here.
  */
 export async function ownFillContrast(locator: Locator): Promise<number> {
-  return locator.evaluate((element) => {
+  const [text, fill] = await locator.evaluate((element) => {
     const style = getComputedStyle(element);
-    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
-    const [fg, bg] = [channels(style.color), channels(style.backgroundColor)];
-    if (fg.length < 3 || bg.length < 3 || (bg[3] ?? 1) < 1 || (fg[3] ?? 1) < 1) return 0;
-    const linear = (c: number) => {
-      const v = c / 255;
-      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-    };
-    const luminance = ([r = 0, g = 0, b = 0]: number[]) =>
-      0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-    const [a, b] = [luminance(fg), luminance(bg)];
-    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+    return [style.color, style.backgroundColor];
   });
+  const colour = (css: string) => {
+    const [red = 0, green = 0, blue = 0, alpha = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+    return Color.fromArgb(Math.round(alpha * 255), red, green, blue);
+  };
+  const background = colour(fill);
+  return background.alpha < 255 ? 0 : contrastRatio(colour(text), background);
 }
