@@ -54,6 +54,18 @@ declare module '*.svg?tree' {
   export default trees;
 }
 
+/** The one tree a picture is always drawn with, in its own colours; the tinted one is null. */
+declare module '*.svg?tree=own' {
+  const trees: import('./src/generated/svg_markup').SvgTrees;
+  export default trees;
+}
+
+/** The one tree a picture is always drawn with, tinted; the one in its own colours is null. */
+declare module '*.svg?tree=tinted' {
+  const trees: import('./src/generated/svg_markup').SvgTrees;
+  export default trees;
+}
+
 /** A picture already drawn in a palette colour, as an address (`tintedPictures` in the build's configuration). */
 declare module 'tinted-picture:*' {
   const url: string;

@@ -9,7 +9,9 @@ export const svgTreePrefix = '\0svg-tree:';
 /**
  * `picture.svg?tree`: the trees of a picture drawn inline, in its own colours and tinted, parsed
  * here rather than by the first screen on its first frame. A tree is null where the picture cannot
- * be drawn inline that way. The import becomes a module of this plugin's own: the pictures live in
+ * be drawn inline that way. `?tree=own` and `?tree=tinted` give the one tree a picture is always
+ * drawn with (the other null: drawn that way, it is an image): the first screens' script carries
+ * each of its pictures once. The import becomes a module of this plugin's own: the pictures live in
  * the public folder, whose files the development server refuses (and warns of) as imports.
  */
 export function svgTrees(): Plugin {
@@ -19,17 +21,19 @@ export function svgTrees(): Plugin {
     enforce: 'pre',
     resolveId(source, importer) {
       const [file = '', query] = source.split('?');
-      if (query !== 'tree' || !file.endsWith('.svg')) return null;
-      return `${prefix}${importer ? resolve(dirname(importer.split('?')[0] ?? importer), file) : resolve(file)}`;
+      const only = /^tree(?:=(own|tinted))?$/.exec(query ?? '');
+      if (!only || !file.endsWith('.svg')) return null;
+      const path = importer ? resolve(dirname(importer.split('?')[0] ?? importer), file) : resolve(file);
+      return `${prefix}${path}${only[1] ? `?${only[1]}` : ''}`;
     },
     load(id) {
       if (!id.startsWith(prefix)) return null;
-      const file = id.slice(prefix.length);
+      const [file = '', only] = id.slice(prefix.length).split('?');
       this.addWatchFile(file);
       const markup = readFileSync(file, 'utf8');
       const trees = {
-        own: parseSvgMarkup(markup, false) ?? null,
-        tinted: parseSvgMarkup(markup, true) ?? null,
+        own: only === 'tinted' ? null : (parseSvgMarkup(markup, false) ?? null),
+        tinted: only === 'own' ? null : (parseSvgMarkup(markup, true) ?? null),
       };
       return `export default ${JSON.stringify(trees)};`;
     },
