@@ -50,29 +50,53 @@ export function historyDayLabel(day: Date, now: Date, s: S, languageCode: string
 
 export type HistoryRow = { kind: 'day'; day: number } | { kind: 'order'; order: TransactionEntity };
 
+/** What a list's rows are made from again as pages come: each day's rows, and each row. */
+export class HistoryRowCache {
+  readonly days = new WeakMap<readonly TransactionEntity[], readonly HistoryRow[]>();
+  readonly orders = new WeakMap<TransactionEntity, HistoryRow>();
+  readonly headers = new Map<number, HistoryRow>();
+}
+
 /** A day's header and cards; kinds whose card draws nothing are left out (no card: no header). */
-function dayRows(day: number, orders: readonly TransactionEntity[]): readonly HistoryRow[] {
-  const shown = orders.filter((order) => !hiddenKinds.has(order.type));
-  if (shown.length === 0) return [];
-  return [{ kind: 'day', day }, ...shown.map((order): HistoryRow => ({ kind: 'order', order }))];
+function dayRows(
+  day: number,
+  orders: readonly TransactionEntity[],
+  cache: HistoryRowCache,
+): readonly HistoryRow[] {
+  const rows: HistoryRow[] = [];
+  for (const order of orders) {
+    if (hiddenKinds.has(order.type)) continue;
+    let row = cache.orders.get(order);
+    if (row === undefined) {
+      row = { kind: 'order', order };
+      cache.orders.set(order, row);
+    }
+    rows.push(row);
+  }
+  if (rows.length === 0) return rows;
+  let header = cache.headers.get(day);
+  if (header === undefined) {
+    header = { kind: 'day', day };
+    cache.headers.set(day, header);
+  }
+  rows.unshift(header);
+  return rows;
 }
 
 /**
  * The days and their cards as one list of rows. `known` keeps each day's rows by its list of
  * orders: a page added to the history makes rows only for the days it changed (the others keep
- * their lists), and the rows of the days above stay the same objects, so the list places only
- * what follows them.
+ * their lists). A day a page adds to keeps its header and the rows of the orders it had: the rows
+ * above the page stay the same objects, so the list hands them back as drawn and places only what
+ * follows them.
  */
-export function historyRows(
-  items: DayGroups,
-  known: WeakMap<readonly TransactionEntity[], readonly HistoryRow[]> = new WeakMap(),
-): HistoryRow[] {
+export function historyRows(items: DayGroups, known: HistoryRowCache = new HistoryRowCache()): HistoryRow[] {
   const rows: HistoryRow[] = [];
   for (const [day, orders] of items) {
-    let made = known.get(orders);
+    let made = known.days.get(orders);
     if (made === undefined) {
-      made = dayRows(day, orders);
-      known.set(orders, made);
+      made = dayRows(day, orders, known);
+      known.days.set(orders, made);
     }
     for (const row of made) rows.push(row);
   }
@@ -235,7 +259,7 @@ const HistoryList = memo(function HistoryList({
 }) {
   const s = useL10n().s;
   // The rows and their heights change with the orders (and the layout) only.
-  const [known] = useState(() => new WeakMap<readonly TransactionEntity[], readonly HistoryRow[]>());
+  const [known] = useState(() => new HistoryRowCache());
   const rows = useMemo(() => historyRows(items, known), [items, known]);
   const axis = useTransactionCardAxis();
   const rowHeight = useCallback(

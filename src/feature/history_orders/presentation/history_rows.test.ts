@@ -6,7 +6,7 @@ import {
   TransactionEntityExt,
   TransactionType,
 } from '@/shared/models/transaction_entity';
-import { type HistoryRow, historyRows } from './history_orders_content';
+import { type HistoryRow, HistoryRowCache, historyRows } from './history_orders_content';
 
 // Every fifth order of a kind whose card draws nothing; a day of those alone has no header.
 const history = Array.from({ length: 80 }, (_, i) =>
@@ -24,7 +24,7 @@ describe('the history rows of a growing history', () => {
   ];
 
   it.each(cases)('%s: the rows made again whole, the unchanged days kept', (_case, pages) => {
-    const known = new WeakMap<readonly TransactionEntity[], readonly HistoryRow[]>();
+    const known = new HistoryRowCache();
     let groups: DayGroups = new Map();
     let rows: HistoryRow[] = [];
     for (const page of pages) {
@@ -37,6 +37,11 @@ describe('the history rows of a growing history', () => {
       for (const [day, orders] of groups)
         if (before.get(day) === orders)
           for (const row of rows.filter((row) => dayOf(row, groups) === day)) expect(earlier).toContain(row);
+      // A day the page added to keeps the rows of its orders listed before, and its header: the
+      // list hands those back as drawn and places only the rows after them.
+      const kept = new Set<unknown>(earlier.map((row) => (row.kind === 'day' ? row.day : row.order)));
+      for (const row of rows)
+        if (kept.has(row.kind === 'day' ? row.day : row.order)) expect(earlier).toContain(row);
     }
   });
 });
