@@ -14,19 +14,27 @@ export async function freePort(): Promise<number> {
 }
 
 /**
- * Starts a server on a free port, again on another one when the chosen port was taken in the
- * meantime (another worker's server can bind it between the probe and the start).
+ * Runs `start` again when a port it listens on was taken in the meantime (another worker's server
+ * or a port probe can bind it between the choice and the start); `start` chooses its ports anew or
+ * keeps them, as the caller needs.
  */
-export async function onFreePort<T>(
-  start: (port: number) => Promise<T>,
-): Promise<{ port: number; server: T }> {
+export async function whilePortTaken<T>(start: () => Promise<T>): Promise<T> {
   for (let attempt = 1; ; attempt++) {
-    const port = await freePort();
     try {
-      return { port, server: await start(port) };
+      return await start();
     } catch (error) {
       const taken = error instanceof Error && /already in use|EADDRINUSE/.test(error.message);
       if (!taken || attempt === 5) throw error;
     }
   }
+}
+
+/** Starts a server on a free port, again on another one when the chosen port was taken in the meantime. */
+export async function onFreePort<T>(
+  start: (port: number) => Promise<T>,
+): Promise<{ port: number; server: T }> {
+  return whilePortTaken(async () => {
+    const port = await freePort();
+    return { port, server: await start(port) };
+  });
 }

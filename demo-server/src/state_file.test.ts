@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import axios from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
-import { freePort } from '../../e2e/free_port';
+import { freePort, whilePortTaken } from '../../e2e/free_port';
 import { createDemoServer, type DemoServer } from './server';
 import { DemoStateFile, demoCodeDigest } from './state_file';
 
@@ -59,24 +59,6 @@ async function startDemo(env: Record<string, string>): Promise<DemoProcess> {
   return { url, child, output: () => output };
 }
 
-/**
- * The demo on the ports `env` names, tried again when one was taken while it booted: other tests'
- * port probes hold a port for a moment. A first start asks `env` for other ports; a restart, the same.
- */
-async function startDemoWhenFree(
-  env: () => Promise<Record<string, string>>,
-): Promise<{ demo: DemoProcess; env: Record<string, string> }> {
-  for (let attempt = 1; ; attempt++) {
-    const tried = await env();
-    try {
-      return { demo: await startDemo(tried), env: tried };
-    } catch (error) {
-      const taken = error instanceof Error && /EADDRINUSE/.test(error.message);
-      if (!taken || attempt === 5) throw error;
-    }
-  }
-}
-
 const ended = (child: ChildProcess) =>
   new Promise<void>((resolve) => {
     if (child.exitCode !== null || child.signalCode !== null) resolve();
@@ -90,14 +72,19 @@ describe('the demo back end across a restart of its own', () => {
   ] as const)(
     '%s, it keeps the session, what the user did with it and the answers of its keys',
     async (_case, signal) => {
-      const { demo: first, env } = await startDemoWhenFree(async () => ({
-        DEMO_PORT: String(await freePort()),
-        DEMO_ALT_PORT: String(await freePort()),
-        DEMO_STORAGE_PORT: String(await freePort()),
-        DEMO_MINI_APP_PORT: '0',
-        DEMO_STATE_FILE: join(folder(), 'demo.state'),
-        DEMO_SECOND_FACTOR: 'none',
-      }));
+      // A port another test's probe holds for a moment while the demo boots: new ones for a first
+      // start, the same for the restart.
+      const { demo: first, env } = await whilePortTaken(async () => {
+        const settings = {
+          DEMO_PORT: String(await freePort()),
+          DEMO_ALT_PORT: String(await freePort()),
+          DEMO_STORAGE_PORT: String(await freePort()),
+          DEMO_MINI_APP_PORT: '0',
+          DEMO_STATE_FILE: join(folder(), 'demo.state'),
+          DEMO_SECOND_FACTOR: 'none',
+        };
+        return { demo: await startDemo(settings), env: settings };
+      });
       expect(first.output()).toContain('starting from the seed');
       const request = await http.post(`${first.url}/lk/v1/auth/client/mobile/sign-in/request`, {
         login: 'demo',
@@ -134,7 +121,7 @@ describe('the demo back end across a restart of its own', () => {
 
       first.child.kill(signal);
       await ended(first.child);
-      const { demo: second } = await startDemoWhenFree(async () => env);
+      const second = await whilePortTaken(() => startDemo(env));
       expect(second.url).toBe(first.url);
       expect(second.output()).toContain('sessions and data picked up from');
 
