@@ -71,6 +71,8 @@ const notOnTheFirstScreen: [string, RegExp][] = [
   ["the signed-in tree's routes", /src\/feature\/[^/]+\/[^/]+_routes_chunk\.tsx/],
   ["the wallet guards' currency places", /src\/core\/extensions\/currency_ext\./],
   ['the home screen', /src\/feature\/home\/presentation\//],
+  // Its views take the pictures they draw from a catalogue of their own.
+  ['the whole picture catalogue', /src\/generated\/assets\.gen\.ts/],
   // Read only inside a user-details scope; outside one the kit's bindings hold no profile.
   ["the user's details model", /src\/shared\/models\/(user_details_entity|p2p_get_trader_response)\./],
 ];

@@ -1,9 +1,24 @@
-// `npm run generate:assets`: writes the `Assets` catalogue from the files under public/assets/.
+// `npm run generate:assets`: writes the `Assets` catalogues from the files under public/assets/.
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { listAssets, renderAssetsCatalogue, svgSizesIn } from './assets_catalogue';
+import {
+  firstScreenCatalogueDoc,
+  firstScreenPictures,
+  listAssets,
+  listingOf,
+  renderAssetsCatalogue,
+  svgSizesIn,
+} from './assets_catalogue';
 
 const assets = fileURLToPath(new URL('../public/assets/', import.meta.url));
-const target = fileURLToPath(new URL('../src/generated/assets.gen.ts', import.meta.url));
-writeFileSync(target, renderAssetsCatalogue(listAssets(assets), svgSizesIn(assets)));
-console.log(`wrote ${target}`);
+const listing = listAssets(assets);
+const write = (file: string, text: string) => {
+  const target = fileURLToPath(new URL(`../src/generated/${file}`, import.meta.url));
+  writeFileSync(target, text);
+  console.log(`wrote ${target}`);
+};
+write('assets.gen.ts', renderAssetsCatalogue(listing, svgSizesIn(assets)));
+write(
+  'first_screen_assets.gen.ts',
+  renderAssetsCatalogue(listingOf(listing, firstScreenPictures), svgSizesIn(assets), firstScreenCatalogueDoc),
+);

@@ -4,7 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { renderThemeCss } from '../zelvor_ui_kit/theme/theme_css';
 import {
   accessorName,
+  firstScreenCatalogueDoc,
+  firstScreenPictures,
   listAssets,
+  listingOf,
   renderAssetsCatalogue,
   svgNaturalSize,
   svgSizesIn,
@@ -21,6 +24,16 @@ describe('committed generated files match their sources', () => {
   it('the Assets catalogue lists exactly the files under public/assets (npm run generate:assets)', () => {
     expect(read('src/generated/assets.gen.ts')).toBe(
       renderAssetsCatalogue(listAssets(path('public/assets')), svgSizesIn(path('public/assets'))),
+    );
+  });
+
+  it("the first screens' catalogue lists the pictures named for them (npm run generate:assets)", () => {
+    expect(read('src/generated/first_screen_assets.gen.ts')).toBe(
+      renderAssetsCatalogue(
+        listingOf(listAssets(path('public/assets')), firstScreenPictures),
+        svgSizesIn(path('public/assets')),
+        firstScreenCatalogueDoc,
+      ),
     );
   });
 });
@@ -68,6 +81,18 @@ describe('asset catalogue', () => {
     ['3d.svg', 'i3d'],
   ])('%s is reached as %s', (file, name) => {
     expect(accessorName(file)).toBe(name);
+  });
+
+  it("picks the wanted files in the listing's order, and refuses one the listing lacks", () => {
+    const listing = { icons: ['a.svg', 'b.svg', 'c.svg'], images: ['photo.png'], lottie: [] };
+    expect(listingOf(listing, { icons: ['c.svg', 'a.svg'], images: [], lottie: [] })).toEqual({
+      icons: ['a.svg', 'c.svg'],
+      images: [],
+      lottie: [],
+    });
+    expect(() => listingOf(listing, { icons: [], images: ['gone.png'], lottie: [] })).toThrow(
+      /assets\/images: no file gone.png/,
+    );
   });
 
   it('refuses two files that would share an accessor', () => {

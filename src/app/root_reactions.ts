@@ -25,7 +25,7 @@ import { loadFiatDataAtLogin } from '@/feature/fiat_operations/fiat_operations_r
 import { readHomeServicesAtLogin } from '@/feature/home_services/home_services_registration';
 import { clearP2PAtLogout, forgetP2PUserAtExpiry, loadP2PAtLogin } from '@/feature/p2p/p2p_registration';
 import { clearTransactionsStep } from '@/feature/transactions/transactions_registration';
-import { Assets } from '@/generated/assets.gen';
+import { Assets } from '@/generated/first_screen_assets.gen';
 import { SessionReactions } from './session/session_reactions';
 
 /** The holders and the registry the root's reactions run on. */

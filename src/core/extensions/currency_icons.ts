@@ -1,4 +1,4 @@
-import { Assets } from '@/generated/assets.gen';
+import { Assets } from '@/generated/first_screen_assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
 
 /** A currency's picture: one of the app's own vector assets. */

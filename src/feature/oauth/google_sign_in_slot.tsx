@@ -9,7 +9,7 @@ import { AnalyticsEvents } from '@/feature/analytics';
 import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { SignInBloc } from '@/feature/sing_in/presentation/bloc/sign_in_bloc';
 import type { GoogleButtonProps } from '@/feature/sing_in/presentation/widgets/sign_in_method_slots';
-import { Assets } from '@/generated/assets.gen';
+import { Assets } from '@/generated/first_screen_assets.gen';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import type { GoogleSignInSession } from './oauth_chunk';
 import { oauthChunk } from './oauth_registration';

@@ -6,7 +6,7 @@ import { S, useS } from '@/core/l10n';
 import { useRouter } from '@/core/navigation/stack_router';
 import { navigateAfterAuthSuccess } from '@/feature/sing_in/presentation/navigate_after_auth_success';
 import type { PasskeyButtonProps } from '@/feature/sing_in/presentation/widgets/sign_in_method_slots';
-import { Assets } from '@/generated/assets.gen';
+import { Assets } from '@/generated/first_screen_assets.gen';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import type { PasskeySignInSession } from './passkey_chunk';
 import { passkeyChunk } from './passkey_registration';

@@ -6,7 +6,7 @@ import { useMaybeNavigator, useModalRoute } from '@/core/navigation/navigator';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
 import type { CodeUnavailableViewProps } from '@/core/util/code_unavailable';
 import { codeHeldFailed, reloadPage } from '@/core/util/held_code';
-import { Assets } from '@/generated/assets.gen';
+import { Assets } from '@/generated/first_screen_assets.gen';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton } from '@/shared/widgets/buttons/variants';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';

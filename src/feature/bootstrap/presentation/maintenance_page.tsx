@@ -1,6 +1,6 @@
 import { AppTextStyles } from '@ui/theme';
 import { useS } from '@/core/l10n';
-import { Assets } from '@/generated/assets.gen';
+import { Assets } from '@/generated/first_screen_assets.gen';
 import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
 import styles from './bootstrap_pages.module.css';
 

@@ -12,7 +12,7 @@ import {
   type FeatureTogglesState,
 } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { useS } from '@/core/l10n';
-import { Assets } from '@/generated/assets.gen';
+import { Assets } from '@/generated/first_screen_assets.gen';
 import { AppBootstrap, progressPercentLabel } from '../app_bootstrap';
 import styles from './bootstrap_pages.module.css';
 import { MaintenancePage } from './maintenance_page';

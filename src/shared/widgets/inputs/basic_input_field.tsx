@@ -9,7 +9,7 @@ import {
   useRef,
 } from 'react';
 import { type S, useS } from '@/core/l10n';
-import { Assets } from '@/generated/assets.gen';
+import { Assets } from '@/generated/first_screen_assets.gen';
 import { formatAsNewText, type TextInputFormatter } from '@/shared/utils/formatters/text_editing_value';
 import type { FocusNode } from './focus_node';
 import { InputFieldIconButton } from './input_field_icon_button';

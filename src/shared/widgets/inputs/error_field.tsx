@@ -1,5 +1,5 @@
 import { cssColor } from '@ui/theme';
-import { Assets } from '@/generated/assets.gen';
+import { Assets } from '@/generated/first_screen_assets.gen';
 import styles from './inputs.module.css';
 
 /** A red warning line. */

@@ -1,5 +1,5 @@
 import { useAppTheme } from '@ui/theme';
-import { Assets } from '@/generated/assets.gen';
+import { Assets } from '@/generated/first_screen_assets.gen';
 
 /** The product logo in the theme's variant. */
 export function LogoWidget() {

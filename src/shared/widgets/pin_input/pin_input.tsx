@@ -6,7 +6,7 @@ import { useMaybeRegistry } from '@/core/di/registry_scope';
 import { useS } from '@/core/l10n';
 import { addPostFrameCallback } from '@/core/navigation/post_frame';
 import { debugPrint } from '@/core/util/debug_print';
-import { Assets } from '@/generated/assets.gen';
+import { Assets } from '@/generated/first_screen_assets.gen';
 import { IClipboardToken } from '@/platform/clipboard';
 import {
   FilteringTextInputFormatter,

@@ -1,4 +1,4 @@
-import { Assets } from '@/generated/assets.gen';
+import { Assets } from '@/generated/first_screen_assets.gen';
 import styles from './warning_mark.module.css';
 
 /** The large warning sign in its yellow ring, above the title of a warning page. */

@@ -3,7 +3,7 @@ import { type ButtonHTMLAttributes, type ReactNode, Suspense, useState } from 'r
 import { useS } from '@/core/l10n';
 import { lazyView } from '@/core/util/lazy_view';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
-import { Assets } from '@/generated/assets.gen';
+import { Assets } from '@/generated/first_screen_assets.gen';
 import styles from './language_selector.module.css';
 
 /** The two languages the switch offers, in menu order. */

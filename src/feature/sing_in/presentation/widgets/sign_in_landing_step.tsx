@@ -10,7 +10,7 @@ import { AuthWrapper } from '@/feature/auth/presentation/widgets/auth_wrapper';
 import { SignInAuthHeader } from '@/feature/auth/presentation/widgets/sign_in_auth_header';
 import { PinLockoutNotice } from '@/feature/pin_auth/presentation/pin_lockout_notice';
 import { SignInEvents } from '@/feature/sing_in/sign_in_events';
-import { Assets } from '@/generated/assets.gen';
+import { Assets } from '@/generated/first_screen_assets.gen';
 import { PrimaryButton, SecondaryGreyButton, TransparentButton } from '@/shared/widgets/buttons/variants';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import { BasicInputField } from '@/shared/widgets/inputs/basic_input_field';

@@ -1,7 +1,7 @@
 import { cssColor } from '@ui/theme';
 import { createContext, type ReactNode, useContext } from 'react';
 import { useS } from '@/core/l10n';
-import { Assets } from '@/generated/assets.gen';
+import { Assets } from '@/generated/first_screen_assets.gen';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 
 /** What the landing hands the passkey button. */
