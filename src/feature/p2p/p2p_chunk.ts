@@ -1,5 +1,6 @@
 // The P2P feature's code, loaded with the signed-in tree (see `p2pChunk`).
 
+import { filter, firstValueFrom, map } from 'rxjs';
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { Injector } from '@/core/di/injector';
 import {
@@ -7,10 +8,14 @@ import {
   PendingOperationResolverToken,
 } from '@/core/money_intent/money_intent_tokens';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
+import { IUserDetailsRepositoryToken } from '@/feature/user_details/domain/user_details_repository';
+import { userDetailsChunk } from '@/feature/user_details/user_details_registration';
 import { DealIntentLookup } from './data/deal_intent_lookup';
 import { P2PApi } from './data/p2p_api';
 import { P2PMessageIndicatorRepository } from './data/p2p_message_indicator_repository';
 import { P2PRepository } from './data/p2p_repository';
+import { counterpartyOf } from './domain/deal_counterparty';
+import type { P2pChatEntity } from './domain/p2p_entities';
 import { IP2PMessageIndicatorRepositoryToken, IP2PRepositoryToken } from './domain/p2p_repository';
 import { P2PApiToken, P2PChatIndicatorBlocToken, P2PConfigBlocToken } from './p2p_tokens';
 import {
@@ -72,6 +77,42 @@ export const p2pBlocs = {
   bestLot: (i: Injector) => new P2PBestLotBloc(repository(i)),
   expressForm: () => new P2PExpressFormBloc(),
 };
+
+/** The user's own client id from the user's details, once they are in (none is 0). */
+function ownClientID(injector: Injector): Promise<number> {
+  return userDetailsChunk.load().then(() =>
+    firstValueFrom(
+      injector.get(IUserDetailsRepositoryToken).dataStream.pipe(
+        map((details) => details.entity.trader.clientID),
+        filter((id) => id !== 0),
+      ),
+    ),
+  );
+}
+
+/** A deal link's deal, read ahead of its page (`P2PLinkAhead.deal`), asked at `askedAt`. */
+export function readDealAhead(injector: Injector, dealID: string, askedAt: number): void {
+  repository(injector).readDealAhead(dealID, askedAt);
+}
+
+/**
+ * Whether a chat link's deal names the chat's companion as the user's other party: only then is the
+ * chat bound to the deal ahead of its page. The user's own client id is the one the chat's page
+ * takes, from the user's details, so both decide alike.
+ */
+export function isDealChatWithOtherParty(injector: Injector, chat: P2pChatEntity): Promise<boolean> {
+  return Promise.all([repository(injector).dealPartiesAhead(chat.dealID), ownClientID(injector)]).then(
+    ([parties, own]) => parties !== undefined && counterpartyOf(parties, own) === chat.companionID,
+  );
+}
+
+/**
+ * The chat a chat link's deal names, from the same read: its newest page need not wait for the chat
+ * with the companion (it is kept only when that chat is this one).
+ */
+export function dealChatIDAhead(injector: Injector, chat: P2pChatEntity): Promise<string | undefined> {
+  return repository(injector).dealChatIDAhead(chat.dealID);
+}
 
 /** The login step: the unread deals and the P2P reference lists of the new session. */
 export function loadAtLogin(injector: Injector): void {

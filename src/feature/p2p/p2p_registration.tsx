@@ -1,4 +1,3 @@
-import { filter, firstValueFrom, map } from 'rxjs';
 import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
@@ -6,12 +5,8 @@ import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { intentKindLookupToken } from '@/core/money_intent/intent_order_lookup';
 import { readDealChatAhead } from '@/feature/chat/chat_registration';
-import { IUserDetailsRepositoryToken } from '@/feature/user_details/domain/user_details_repository';
-import { userDetailsChunk } from '@/feature/user_details/user_details_registration';
 import { P2PDealResultEntryToken } from '@/shared/router/flow_entry_tokens';
 import { DealChatCover, DealChatCoverToken } from './deal_chat_cover';
-import { counterpartyOf } from './domain/deal_counterparty';
-import type { P2pChatEntity } from './domain/p2p_entities';
 import { IP2PMessageIndicatorRepositoryToken, IP2PRepositoryToken } from './domain/p2p_repository';
 import { P2pKinds } from './p2p_kinds';
 import { P2PChatInterceptor, P2PDealInterceptor, type P2PLinkAhead } from './p2p_link_interceptors';
@@ -82,54 +77,31 @@ export class P2PModule extends FeatureModule {
   }
 }
 
-/** The user's own client id from the user's details, once they are in (none is 0). */
-function ownClientID(injector: Injector): Promise<number> {
-  return userDetailsChunk.load().then(() =>
-    firstValueFrom(
-      injector.get(IUserDetailsRepositoryToken).dataStream.pipe(
-        map((details) => details.entity.trader.clientID),
-        filter((id) => id !== 0),
-      ),
-    ),
-  );
-}
-
 /** What a deal link's pages read first, asked when the session is accepted (`P2PLinkAhead`). */
 function p2pLinkAhead(injector: Injector): P2PLinkAhead {
+  type Code = Awaited<ReturnType<typeof p2pChunk.load>>;
   // At the acceptance the signed-in code has been run ahead: it is taken at once, without a wait.
-  const withCode = (use: () => void) => {
-    if (p2pChunk.loadPrepared()) use();
+  const withCode = (use: (code: Code) => void) => {
+    if (p2pChunk.loadPrepared()) use(p2pChunk.require());
     else void p2pChunk.load().then(use, () => undefined);
   };
   // What a read of the deals' code answers once that code is there; `otherwise` where the code or
   // the read fails.
-  const fromCode = <T,>(read: () => Promise<T>, otherwise: T): Promise<T> =>
-    (p2pChunk.loadPrepared() ? read() : p2pChunk.load().then(read)).catch(() => otherwise);
-  // Whether the deal names the chat's companion as the user's other party: only then is the chat
-  // bound to the deal ahead of its page. The user's own client id is the one the chat's page takes,
-  // from the user's details, so both decide alike.
-  const otherParty = (chat: P2pChatEntity) =>
-    fromCode(
-      () =>
-        Promise.all([
-          injector.get(IP2PRepositoryToken).dealPartiesAhead(chat.dealID),
-          ownClientID(injector),
-        ]).then(
-          ([parties, own]) => parties !== undefined && counterpartyOf(parties, own) === chat.companionID,
-        ),
-      false,
-    );
-  // The chat the deal names, from the same read: its newest page need not wait for the chat with
-  // the companion (it is kept only when that chat is this one).
-  const dealChatID = (chat: P2pChatEntity) =>
-    fromCode(() => injector.get(IP2PRepositoryToken).dealChatIDAhead(chat.dealID), undefined);
+  const fromCode = <T,>(read: (code: Code) => Promise<T>, otherwise: T): Promise<T> =>
+    (p2pChunk.loadPrepared() ? read(p2pChunk.require()) : p2pChunk.load().then(read)).catch(() => otherwise);
   return {
     deal: (dealID) => {
       // The code may come after the deal's page has drawn and read the deal itself.
       const askedAt = performance.now();
-      withCode(() => injector.get(IP2PRepositoryToken).readDealAhead(dealID, askedAt));
+      withCode((code) => code.readDealAhead(injector, dealID, askedAt));
     },
-    chat: (chat) => readDealChatAhead(injector, chat, otherParty(chat), dealChatID(chat)),
+    chat: (chat) =>
+      readDealChatAhead(
+        injector,
+        chat,
+        fromCode((code) => code.isDealChatWithOtherParty(injector, chat), false),
+        fromCode((code) => code.dealChatIDAhead(injector, chat), undefined),
+      ),
   };
 }
 
