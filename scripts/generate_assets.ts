@@ -2,11 +2,9 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import {
-  firstScreenCatalogueDoc,
-  firstScreenPictures,
   listAssets,
-  listingOf,
   renderAssetsCatalogue,
+  renderFirstScreenCatalogue,
   svgSizesIn,
 } from './assets_catalogue';
 
@@ -18,7 +16,4 @@ const write = (file: string, text: string) => {
   console.log(`wrote ${target}`);
 };
 write('assets.gen.ts', renderAssetsCatalogue(listing, svgSizesIn(assets)));
-write(
-  'first_screen_assets.gen.ts',
-  renderAssetsCatalogue(listingOf(listing, firstScreenPictures), svgSizesIn(assets), firstScreenCatalogueDoc),
-);
+write('first_screen_assets.gen.ts', renderFirstScreenCatalogue(listing, svgSizesIn(assets)));

@@ -4,11 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { renderThemeCss } from '../zelvor_ui_kit/theme/theme_css';
 import {
   accessorName,
-  firstScreenCatalogueDoc,
-  firstScreenPictures,
   listAssets,
   listingOf,
   renderAssetsCatalogue,
+  renderFirstScreenCatalogue,
   svgNaturalSize,
   svgSizesIn,
 } from './assets_catalogue';
@@ -29,11 +28,7 @@ describe('committed generated files match their sources', () => {
 
   it("the first screens' catalogue lists the pictures named for them (npm run generate:assets)", () => {
     expect(read('src/generated/first_screen_assets.gen.ts')).toBe(
-      renderAssetsCatalogue(
-        listingOf(listAssets(path('public/assets')), firstScreenPictures),
-        svgSizesIn(path('public/assets')),
-        firstScreenCatalogueDoc,
-      ),
+      renderFirstScreenCatalogue(listAssets(path('public/assets')), svgSizesIn(path('public/assets'))),
     );
   });
 });
