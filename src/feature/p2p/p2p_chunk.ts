@@ -90,11 +90,6 @@ function ownClientID(injector: Injector): Promise<number> {
   );
 }
 
-/** A deal link's deal, read ahead of its page (`P2PLinkAhead.deal`), asked at `askedAt`. */
-export function readDealAhead(injector: Injector, dealID: string, askedAt: number): void {
-  repository(injector).readDealAhead(dealID, askedAt);
-}
-
 /**
  * Whether a chat link's deal names the chat's companion as the user's other party: only then is the
  * chat bound to the deal ahead of its page. The user's own client id is the one the chat's page
@@ -104,14 +99,6 @@ export function isDealChatWithOtherParty(injector: Injector, chat: P2pChatEntity
   return Promise.all([repository(injector).dealPartiesAhead(chat.dealID), ownClientID(injector)]).then(
     ([parties, own]) => parties !== undefined && counterpartyOf(parties, own) === chat.companionID,
   );
-}
-
-/**
- * The chat a chat link's deal names, from the same read: its newest page need not wait for the chat
- * with the companion (it is kept only when that chat is this one).
- */
-export function dealChatIDAhead(injector: Injector, chat: P2pChatEntity): Promise<string | undefined> {
-  return repository(injector).dealChatIDAhead(chat.dealID);
 }
 
 /** The login step: the unread deals and the P2P reference lists of the new session. */

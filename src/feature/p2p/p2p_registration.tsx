@@ -81,8 +81,8 @@ export class P2PModule extends FeatureModule {
 function p2pLinkAhead(injector: Injector): P2PLinkAhead {
   type Code = Awaited<ReturnType<typeof p2pChunk.load>>;
   // At the acceptance the signed-in code has been run ahead: it is taken at once, without a wait.
-  const withCode = (use: (code: Code) => void) => {
-    if (p2pChunk.loadPrepared()) use(p2pChunk.require());
+  const withCode = (use: () => void) => {
+    if (p2pChunk.loadPrepared()) use();
     else void p2pChunk.load().then(use, () => undefined);
   };
   // What a read of the deals' code answers once that code is there; `otherwise` where the code or
@@ -93,14 +93,15 @@ function p2pLinkAhead(injector: Injector): P2PLinkAhead {
     deal: (dealID) => {
       // The code may come after the deal's page has drawn and read the deal itself.
       const askedAt = performance.now();
-      withCode((code) => code.readDealAhead(injector, dealID, askedAt));
+      withCode(() => injector.get(IP2PRepositoryToken).readDealAhead(dealID, askedAt));
     },
     chat: (chat) =>
       readDealChatAhead(
         injector,
         chat,
         fromCode((code) => code.isDealChatWithOtherParty(injector, chat), false),
-        fromCode((code) => code.dealChatIDAhead(injector, chat), undefined),
+        // The chat the deal names: its newest page need not wait for the chat with the companion.
+        fromCode(() => injector.get(IP2PRepositoryToken).dealChatIDAhead(chat.dealID), undefined),
       ),
   };
 }
