@@ -13,6 +13,7 @@ import { galleryStaticPages } from './build/plugins/gallery_static_pages.ts';
 import { lastingAssets } from './build/plugins/lasting_assets.ts';
 import { noLongWasmProbe } from './build/plugins/no_long_wasm_probe.ts';
 import { pagePolicy } from './build/plugins/page_policy.ts';
+import { preloadListsPastStart } from './build/plugins/preload_lists_past_start.ts';
 import { pushServiceWorker } from './build/plugins/push_service_worker.ts';
 import { routeFileList } from './build/plugins/route_file_list.ts';
 import { signedInFileList } from './build/plugins/signed_in_file_list.ts';
@@ -73,6 +74,7 @@ export default defineConfig({
     sourceMapsAside(),
     firstScreenCompileHints([routeTrees, ...Object.values(startScreens)]),
     firstScreenPreloadTags(routeTrees, startScreens),
+    preloadListsPastStart(),
     firstScreenFontPreload('manrope-latin-wght-normal.woff2'),
     galleryStaticPages(),
     // The sockets' code, loaded by their first connections at the unlock, each in a chunk of its own.
