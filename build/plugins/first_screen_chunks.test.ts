@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenChunkGroups, firstScreenGroups, isLibrary } from './first_screen_chunks.ts';
+import { firstScreenChunkGroups, firstScreenGroups, isLibrary, splitEntry } from './first_screen_chunks.ts';
 import { moduleGraphOf } from './testing/module_graph.ts';
 
 describe("the first screens' groups", () => {
@@ -99,6 +99,46 @@ describe("the push worker's shared file", () => {
     const groups = firstScreenGroups({ routeTrees: '/routes.ts', worker: '/worker.ts' }, ids, info);
     // The channel comes with a later chunk of the page: shared too.
     expect([...groups.worker].sort()).toEqual(['/channel.ts', '/protocol.ts']);
+  });
+});
+
+describe("the entry's middle layer", () => {
+  // The page's module uses a table of many names and a store with a helper of its own, the table the
+  // larger; half of the own modules' size holds one of them, not both.
+  const size: Record<string, number> = { '/main.ts': 15, '/table.ts': 45, '/store.ts': 20, '/helper.ts': 20 };
+  const imports: Record<string, string[]> = {
+    '/main.ts': ['/table.ts', '/store.ts', '/node_modules/rxjs/index.js'],
+    '/store.ts': ['/helper.ts', '/node_modules/rxjs/index.js'],
+  };
+  const exports: Record<string, string[]> = {
+    '/table.ts': ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'],
+    '/store.ts': ['store'],
+    '/helper.ts': ['helper'],
+  };
+  const split = () => {
+    const groups = {
+      react: new Set<string>(),
+      base: new Set<string>(),
+      entry: new Set([...Object.keys(size), '/node_modules/rxjs/index.js', '/node_modules/react/index.js']),
+    };
+    splitEntry(
+      groups,
+      (id) => size[id] ?? 0,
+      (id) => imports[id] ?? [],
+      (id) => exports[id] ?? [],
+    );
+    return groups;
+  };
+
+  it('takes the set whose names the top layer takes fewest of, with the libraries', () => {
+    // The store's one name crosses, the table's eight would; the helper's stays inside the layer.
+    expect([...split().base].sort()).toEqual(['/helper.ts', '/node_modules/rxjs/index.js', '/store.ts']);
+  });
+
+  it('imports nothing of the layers above it', () => {
+    const { base, react } = split();
+    expect(react).toEqual(new Set(['/node_modules/react/index.js']));
+    for (const id of base) for (const next of imports[id] ?? []) expect(base.has(next)).toBe(true);
   });
 });
 

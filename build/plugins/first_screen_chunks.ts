@@ -49,17 +49,21 @@ export interface StartModules {
 
 /**
  * Puts the entry's modules into its layers: React apart; then the other libraries and, of the app's
- * own modules, the import-closed sets, largest first, while they fill half of the own modules' size;
- * the rest stays in the entry. A closed set imports nothing outside itself but libraries, so the middle
- * layer never imports the top one. Large sets first keep the modules that use each other in one layer:
- * every name the entry takes from the middle layer is a binding more in both files' import and export
- * lists, which the start fetches too.
+ * own modules, import-closed sets while they fill half of the own modules' size; the rest stays in
+ * the entry. A closed set imports nothing outside itself but libraries, so the middle layer never
+ * imports the top one. Every name the entry takes from the middle layer is a binding more in both
+ * files' import and export lists, which the start fetches too: of the sets that still fit, the one
+ * that brings the fewest such names for its size goes first (`exportsOf` gives a module's names).
  */
 export function splitEntry(
   groups: { react: Set<string>; base: Set<string>; entry: ReadonlySet<string> },
-  size: (id: string) => number,
-  importsOf: (id: string) => readonly string[],
+  sizeOf: (id: string) => number,
+  importsOfModule: (id: string) => readonly string[],
+  exportsOf: (id: string) => readonly string[],
 ): void {
+  // Asked of the bundler once each: the choice below asks again and again.
+  const size = once(sizeOf);
+  const importsOf = once(importsOfModule);
   const bytes = (ids: Iterable<string>) => [...ids].reduce((sum, id) => sum + size(id), 0);
   const own: string[] = [];
   for (const id of groups.entry) {
@@ -72,21 +76,49 @@ export function splitEntry(
   const closureOf = (start: string) => [
     ...reachedFrom([start], (id) => importsOf(id).filter((next) => owned.has(next))),
   ];
+  const importers = new Map<string, string[]>(own.map((id) => [id, []]));
+  for (const id of own) for (const next of importsOf(id)) importers.get(next)?.push(id);
+  // A module of the middle layer that one above imports exports its names from one file to the other.
+  const exported = new Map(own.map((id) => [id, exportsOf(id).length]));
+  const names = (id: string) => exported.get(id) ?? 0;
   const target = bytes(own) / 2;
+  const sets = own.map(closureOf);
   let baseBytes = 0;
-  const closed = own
-    .map((id) => {
-      const members = closureOf(id);
-      return { id, members, bytes: bytes(members) };
-    })
-    .sort((a, b) => b.bytes - a.bytes || (a.id < b.id ? -1 : 1));
-  for (const { members } of closed) {
-    const added = members.filter((member) => !groups.base.has(member));
-    const more = bytes(added);
-    if (baseBytes + more > target) continue;
-    for (const member of added) groups.base.add(member);
-    baseBytes += more;
+  for (;;) {
+    // The set whose move brings the fewest names more to cross for its bytes: it may take names off
+    // too, where it holds the modules that imported from the middle layer.
+    let best: { added: string[]; more: number; names: number } | undefined;
+    for (const members of sets) {
+      const added = members.filter((member) => !groups.base.has(member));
+      if (added.length === 0) continue;
+      const more = bytes(added);
+      if (baseBytes + more > target) continue;
+      const joining = new Set(added);
+      const above = (id: string) => !groups.base.has(id) && !joining.has(id);
+      let crossing = 0;
+      for (const id of added) if (importers.get(id)?.some(above)) crossing += names(id);
+      const below = new Set(added.flatMap((id) => importsOf(id)).filter((id) => groups.base.has(id)));
+      for (const id of below) {
+        const from = importers.get(id) ?? [];
+        if (from.some((importer) => !groups.base.has(importer)) && !from.some(above)) crossing -= names(id);
+      }
+      // Fewer names per byte first; of two alike, the larger.
+      const ahead = best ? crossing * best.more - best.names * more : -1;
+      if (!best || ahead < 0 || (ahead === 0 && more > best.more)) best = { added, more, names: crossing };
+    }
+    if (!best) break;
+    for (const id of best.added) groups.base.add(id);
+    baseBytes += best.more;
   }
+}
+
+/** `of`, asked once for each id. */
+function once<T>(of: (id: string) => T): (id: string) => T {
+  const known = new Map<string, T>();
+  return (id) => {
+    if (!known.has(id)) known.set(id, of(id));
+    return known.get(id) as T;
+  };
 }
 
 const noGroups = (): FirstScreenGroups => ({
@@ -163,6 +195,7 @@ export function firstScreenGroups(
     groups,
     (id) => info(id)?.code?.length ?? 0,
     (id) => info(id)?.importedIds ?? [],
+    (id) => info(id)?.exports ?? [],
   );
   // The route trees with the chunks both first screens take their holders from; then each screen's
   // own chunks, less what the two share, which goes with the route trees.

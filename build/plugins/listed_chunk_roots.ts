@@ -8,6 +8,8 @@ export interface ModuleGraph {
   readonly dynamicallyImportedIds: readonly string[];
   /** The module's code after its transform, where the bundler keeps it. */
   readonly code?: string | null;
+  /** The names the module exports. */
+  readonly exports?: readonly string[];
 }
 
 const withoutExtension = (path: string) => path.replace(/\.[cm]?[jt]sx?$/, '');
