@@ -1,18 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { preloadListsPastStart } from './preload_lists_past_start.ts';
-import { type FixtureProject, fixtureProject } from './testing/fixture_build.ts';
-
-const page = `<!doctype html>
-<html lang="en">
-  <head>
-    <meta charset="UTF-8" />
-    <title>t</title>
-  </head>
-  <body>
-    <script type="module" src="./main.js"></script>
-  </body>
-</html>
-`;
+import { type FixtureProject, fixtureProject, modulePage } from './testing/fixture_build.ts';
 
 /**
  * An entry that imports a base file of its own and loads a page later; the page uses the base and a
@@ -45,7 +33,7 @@ afterEach(() => {
 
 describe("the preload lists of the start's imports", () => {
   it("name the later chunks' files, none the start has loaded; the page still preloads its own", async () => {
-    project = fixtureProject({ 'index.html': page, ...files });
+    project = fixtureProject({ 'index.html': modulePage, ...files });
     const bundle = await project.build([preloadListsPastStart()], {
       build: {
         rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'base', test: /base\.js$/ }] } } },

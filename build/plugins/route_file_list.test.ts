@@ -1,19 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { routeFileList } from './route_file_list.ts';
 import { signedInFileList } from './signed_in_file_list.ts';
-import { type FixtureProject, fixtureProject } from './testing/fixture_build.ts';
-
-const page = `<!doctype html>
-<html lang="en">
-  <head>
-    <meta charset="UTF-8" />
-    <title>t</title>
-  </head>
-  <body>
-    <script type="module" src="./main.js"></script>
-  </body>
-</html>
-`;
+import { type FixtureProject, fixtureProject, modulePage } from './testing/fixture_build.ts';
 
 /**
  * An entry that loads a signed-in group and two pages later; the deal page shares a file with the
@@ -64,7 +52,7 @@ function routeLists(html: string): Record<string, string[]> {
 
 describe('the route files named in the built page', () => {
   it("names each route's chunks, their imports and style sheets, but none the page or the unlock loads", async () => {
-    project = fixtureProject({ 'index.html': page, ...files });
+    project = fixtureProject({ 'index.html': modulePage, ...files });
     await project.build([
       signedInFileList([/[\\/]signed_in\.js$/]),
       routeFileList({ '/deal': [/[\\/]deal_page\.js$/], '/other': [/[\\/]other_page\.js$/] }),
@@ -80,7 +68,7 @@ describe('the route files named in the built page', () => {
   });
 
   it('fails the build for a route whose modules bring no file of their own', async () => {
-    project = fixtureProject({ 'index.html': page, ...files });
+    project = fixtureProject({ 'index.html': modulePage, ...files });
     await expect(project.build([routeFileList({ '/gone': [/[\\/]no_such_page\.js$/] })])).rejects.toThrow(
       'No files of their own for the pages of /gone',
     );

@@ -5,6 +5,19 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { build, type InlineConfig, type PluginOption, type Rollup } from 'vite';
 
+/** A page whose one script is the project's "main.js". */
+export const modulePage = `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <title>t</title>
+  </head>
+  <body>
+    <script type="module" src="./main.js"></script>
+  </body>
+</html>
+`;
+
 export interface FixtureProject {
   /** The project's folder. */
   readonly root: string;
