@@ -71,11 +71,11 @@ describe('string sources', () => {
     // (registry order: accounts, close, deleteFileTitle, highlight), the argument names only of the
     // first screens' keys; the whole table comes later.
     expect(files.get('generated/l10n/s.ts')).toContain(
-      'const keys = "0=accounts: 1=close 2=deleteFileTitle:";',
+      'const keys = "0=accounts: close deleteFileTitle:";',
     );
     const withCount = run({ ...fixture(), 'first_screen_keys.json': json(['close', 'accounts']) });
     expect(withCount.files.get('generated/l10n/s.ts')).toContain(
-      'const keys = "0=accounts:count 1=close 2=deleteFileTitle:";',
+      'const keys = "0=accounts:count close deleteFileTitle:";',
     );
     expect(rest).toContain('export const keys = "accounts:count close deleteFileTitle:fileName highlight";');
     // Russian is whole either way.

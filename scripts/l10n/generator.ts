@@ -508,11 +508,19 @@ function emitAccessor(model: Model, firstScreen?: ReadonlySet<string>): string {
   // only the part those screens read (and every key with arguments) at its position; the whole
   // table comes with the rest of the default texts. Of a key with arguments the first screens do
   // not read the part says only that it takes some: the names come with the whole table.
+  // A position is written as the number of keys skipped since the previous item (small numbers
+  // pack better than positions in the thousands), always on the first item so a part never reads
+  // as the whole table.
+  let previous = -1;
   const table = firstScreen
     ? model.registry
         .flatMap((entry, index) => {
-          if (firstScreen.has(entry.key)) return [`${index}=${tableItem(entry)}`];
-          return entry.args.length > 0 ? [`${index}=${entry.key}:`] : [];
+          const item = firstScreen.has(entry.key) ? tableItem(entry) : entry.args.length > 0 ? `${entry.key}:` : '';
+          if (item === '') return [];
+          const skipped = index - previous - 1;
+          const first = previous < 0;
+          previous = index;
+          return [skipped > 0 || first ? `${skipped}=${item}` : item];
         })
         .join(' ')
     : wholeTable(model);
@@ -520,8 +528,9 @@ function emitAccessor(model: Model, firstScreen?: ReadonlySet<string>): string {
     ? [
         '/** The keys the first screens read and every key with arguments, each at its position in',
         ' * every catalogue, with the argument names of those of the first screens that take them:',
-        ' * "position=key", "position=key:name,name" or "position=key:", separated by spaces. The whole',
-        ' * table comes with the other texts. */',
+        ' * "key", "key:name,name" or "key:", separated by spaces, each at the position after the',
+        ' * previous item\'s, or "skipped=" before it when that many keys lie between (the first item',
+        ' * always says so). The whole table comes with the other texts. */',
       ]
     : [
         "/** Every key in registry order (a key's position is its index in every catalogue), with the",

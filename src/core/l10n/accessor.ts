@@ -65,10 +65,11 @@ export interface StringsAccessor<T> {
  * member answers in the process-wide current locale at the moment it is read; before any load, in
  * the default texts, which come with the road.
  *
- * The table may be a part of the whole: items "position=key" for the keys the first screens read
- * (and every key with arguments, so none is ever read as a text, "position=key:" where the names
- * are left to the whole table); the road then brings the whole table with the rest of the default
- * texts. Until it has, a name the part lacks reads as the empty
+ * The table may be a part of the whole: the keys the first screens read (and every key with
+ * arguments, so none is ever read as a text, "key:" where the names are left to the whole table),
+ * each at the position after the previous item's, or "skipped=key" when that many keys lie between
+ * (the part's first item always says so); the road then brings the whole table with the rest of the
+ * default texts. Until it has, a name the part lacks reads as the empty
  * text a key without a default text gives.
  */
 export function createAccessor<T>(road: CatalogueRoad, table: string): StringsAccessor<T> {
@@ -85,15 +86,15 @@ export function createAccessor<T>(road: CatalogueRoad, table: string): StringsAc
     argNames.clear();
     const items = text.split(' ');
     whole = true;
-    for (let order = 0; order < items.length; order++) {
-      let item = items[order] ?? '';
-      let index = order;
+    let index = -1;
+    for (let item of items) {
       const at = item.indexOf('=');
       if (at >= 0) {
         whole = false;
-        index = Number(item.slice(0, at));
+        index += Number(item.slice(0, at));
         item = item.slice(at + 1);
       }
+      index++;
       const colon = item.indexOf(':');
       if (colon < 0) positions.set(item, index);
       else {

@@ -226,7 +226,7 @@ describe('default texts in two parts', () => {
         readonly close: string;
         greet(name: string): string;
         readonly later: string;
-      }>(road, '0=close 1=greet:name');
+      }>(road, '0=close greet:name');
       // Resolves: an instance is no thenable, though unknown names read as empty texts meanwhile.
       const strings = await Strings.load('en');
       expect([strings.close, strings.greet('Ann'), strings.later]).toEqual(['Close', '', '']);
@@ -259,7 +259,7 @@ describe('default texts in two parts', () => {
     }));
     const Strings = createAccessor<{ readonly close: string; greet(name: string): string }>(
       road,
-      '0=close 1=greet:',
+      '0=close greet:',
     );
     const strings = await Strings.load('en');
     expect([strings.close, strings.greet('Ann')]).toEqual(['Close', '']);
@@ -273,6 +273,37 @@ describe('default texts in two parts', () => {
       ['close', []],
       ['greet', ['name']],
     ]);
+  });
+
+  it('a part counts the keys it skips: each item sits after the previous one, or that many keys further', async () => {
+    const first: Catalogue = {
+      localeName: 'en',
+      complete: false,
+      entries: ['Close', undefined, 'Later', undefined, undefined],
+    };
+    const road = new CatalogueRoad({}, first, async () => ({
+      entries: [undefined, (name: never) => `Hi ${name}`, undefined, 'More', (name: never) => `Wave ${name}`],
+      keys: 'close greet:name later more wave:name',
+    }));
+    const Strings = createAccessor<{
+      readonly close: string;
+      greet(name: string): string;
+      readonly later: string;
+      readonly more: string;
+      wave(name: string): string;
+    }>(road, '0=close greet: later 1=wave:');
+    const strings = await Strings.load('en');
+    expect([strings.close, strings.later, strings.more, strings.greet('Ann'), strings.wave('Ann')]).toEqual([
+      'Close',
+      'Later',
+      '',
+      '',
+      '',
+    ]);
+    await road.completeDefaults();
+    // The part's own keys are read at its positions, before anything sends for the whole table.
+    expect([strings.wave('Ann'), strings.greet('Ann')]).toEqual(['Wave Ann', 'Hi Ann']);
+    expect(strings.more).toBe('More');
   });
 
   it('a road with all its defaults is complete and never calls a listener', async () => {
