@@ -70,9 +70,7 @@ describe('string sources', () => {
     // The accessor carries the first screens' keys and those with arguments at their positions
     // (registry order: accounts, close, deleteFileTitle, highlight), the argument names only of the
     // first screens' keys; the whole table comes later.
-    expect(files.get('generated/l10n/s.ts')).toContain(
-      'const keys = "0=accounts: close deleteFileTitle:";',
-    );
+    expect(files.get('generated/l10n/s.ts')).toContain('const keys = "0=accounts: close deleteFileTitle:";');
     const withCount = run({ ...fixture(), 'first_screen_keys.json': json(['close', 'accounts']) });
     expect(withCount.files.get('generated/l10n/s.ts')).toContain(
       'const keys = "0=accounts:count close deleteFileTitle:";',

@@ -515,7 +515,11 @@ function emitAccessor(model: Model, firstScreen?: ReadonlySet<string>): string {
   const table = firstScreen
     ? model.registry
         .flatMap((entry, index) => {
-          const item = firstScreen.has(entry.key) ? tableItem(entry) : entry.args.length > 0 ? `${entry.key}:` : '';
+          const item = firstScreen.has(entry.key)
+            ? tableItem(entry)
+            : entry.args.length > 0
+              ? `${entry.key}:`
+              : '';
           if (item === '') return [];
           const skipped = index - previous - 1;
           const first = previous < 0;
