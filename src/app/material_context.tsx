@@ -1,4 +1,4 @@
-import { type AppTheme, buildDarkTheme, buildLightTheme, ZelvorThemeRoot } from '@ui/theme';
+import { type Brightness, ZelvorThemeRoot } from '@ui/theme';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { CaptchaInterceptor } from '@/core/api/interceptors/captcha_interceptor';
 import { AuthBloc } from '@/core/auth/auth_bloc';
@@ -37,20 +37,15 @@ function CaptchaSize() {
   return null;
 }
 
-const lightTheme = buildLightTheme();
-// Made when the dark mode is first in force; a start in the light theme does without it.
-let darkTheme: AppTheme | undefined;
-const dark = () => {
-  darkTheme ??= buildDarkTheme();
-  return darkTheme;
-};
-
 function prefersDark(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
 }
 
-/** The theme of the holder's mode; "system" follows the browser's preference. */
-function useHeldTheme(holder: ThemeModeHolder | undefined) {
+/**
+ * The theme of the holder's mode; "system" follows the browser's preference. Named by its brightness:
+ * the kit builds the theme's values when a view first reads them, which no view of the start does.
+ */
+function useHeldTheme(holder: ThemeModeHolder | undefined): Brightness {
   const mode = useSyncExternalStore(
     (changed) => {
       const subscription = holder?.changes.subscribe(changed);
@@ -58,7 +53,7 @@ function useHeldTheme(holder: ThemeModeHolder | undefined) {
     },
     () => holder?.mode ?? 'light',
   );
-  return mode === 'dark' || (mode === 'system' && prefersDark()) ? dark() : lightTheme;
+  return mode === 'dark' || (mode === 'system' && prefersDark()) ? 'dark' : 'light';
 }
 
 function ApplicationView({ view }: { view: ReactNode }) {

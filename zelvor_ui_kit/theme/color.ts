@@ -7,6 +7,36 @@ function hex2(value: number): string {
   return value.toString(16).padStart(2, '0');
 }
 
+/** Channel-wise a + (b − a) × t of two 0xAARRGGBB values, on fractions of 1, clamped to 0…1. */
+export function lerpArgb(a: number, b: number, t: number): number {
+  let out = 0;
+  for (let shift = 24; shift >= 0; shift -= 8) {
+    const x = ((a >>> shift) & 0xff) / 255;
+    const value = Math.min(1, Math.max(0, x + (((b >>> shift) & 0xff) / 255 - x) * t));
+    out = out * 256 + Math.round(value * 255);
+  }
+  return out;
+}
+
+/** CSS form of an 0xAARRGGBB value: #rrggbb when opaque, else #rrggbbaa (exact to the 8-bit alpha). */
+export function cssOfArgb(value: number): string {
+  const rgb = `#${hex2((value >>> 16) & 0xff)}${hex2((value >>> 8) & 0xff)}${hex2(value & 0xff)}`;
+  const alpha = value >>> 24;
+  return alpha === 0xff ? rgb : `${rgb}${hex2(alpha)}`;
+}
+
+/**
+ * The 0xAARRGGBB value of a CSS hex colour in any of its four lengths (#rgb, #rgba, #rrggbb,
+ * #rrggbbaa), as a minifier may shorten the stylesheet's; undefined for any other form.
+ */
+export function argbOfCss(text: string): number | undefined {
+  const digits = /^\s*#([\da-f]{3,8})\s*$/i.exec(text)?.[1];
+  if (!digits || digits.length === 5 || digits.length === 7) return undefined;
+  const long = digits.length < 6 ? [...digits].map((digit) => digit + digit).join('') : digits;
+  const rgba = Number.parseInt(long.length === 6 ? `${long}ff` : long, 16);
+  return ((rgba & 0xff) * 0x1000000 + (rgba >>> 8)) >>> 0;
+}
+
 /** A 32-bit ARGB colour, written 0xAARRGGBB. */
 export class Color {
   readonly value: number;
@@ -44,23 +74,12 @@ export class Color {
 
   /** Channel-wise a + (b − a) × t on fractions of 1, clamped to 0…1. */
   static lerp(a: Color, b: Color, t: number): Color {
-    const channel = (x: number, y: number) => {
-      const fa = x / 255;
-      const value = Math.min(1, Math.max(0, fa + (y / 255 - fa) * t));
-      return Math.round(value * 255);
-    };
-    return Color.fromArgb(
-      channel(a.alpha, b.alpha),
-      channel(a.red, b.red),
-      channel(a.green, b.green),
-      channel(a.blue, b.blue),
-    );
+    return new Color(lerpArgb(a.value, b.value, t));
   }
 
   /** CSS form: #rrggbb when opaque, else #rrggbbaa (exact to the 8-bit alpha). */
   get css(): string {
-    const rgb = `#${hex2(this.red)}${hex2(this.green)}${hex2(this.blue)}`;
-    return this.alpha === 0xff ? rgb : `${rgb}${hex2(this.alpha)}`;
+    return cssOfArgb(this.value);
   }
 
   equals(other: unknown): boolean {

@@ -1,4 +1,4 @@
-import { type AppColorName, AppColors } from './app_colors';
+import type { AppColorName } from './app_colors';
 import { kebab } from './app_text_styles';
 import type { ColorRole } from './color_roles';
 
@@ -54,5 +54,3 @@ export function cssPalette(name: AppColorName): CssColor {
 }
 
 export const cssTransparent = cssPalette('transparent');
-
-export const paletteNames = Object.keys(AppColors) as AppColorName[];

@@ -9,7 +9,7 @@ export {
   buildLightTheme,
   colorSchemeOf,
 } from './app_theme';
-export { Color } from './color';
+export { Color, cssOfArgb } from './color';
 export {
   BgColors,
   type ColorRole,
@@ -20,6 +20,28 @@ export {
   TextColors,
 } from './color_roles';
 export { backgroundsOf, contrastRatio, contrastTextRoles, minTextContrast, textSurfaces } from './contrast';
-export { type CssColor, cssColor, cssColorAt, cssPalette, cssTransparent, derivedColors } from './css_vars';
-export { useAppTheme, useColors, useMaybeAppTheme, ZelvorThemeRoot, ZelvorThemeScope } from './theme_scope';
-export { animateThemeChange, blendedColorProperties, themeChangeDurationMs } from './theme_transition';
+export {
+  type CssColor,
+  cssColor,
+  cssColorAt,
+  cssPalette,
+  cssTransparent,
+  derivedColors,
+  paletteVarName,
+  roleVarName,
+} from './css_vars';
+export { stylesheetColor, stylesheetColors } from './stylesheet_colors';
+export { useAppTheme, useColors, useMaybeAppTheme } from './theme_hooks';
+export {
+  type ThemeInForce,
+  themeClassOf,
+  useMaybeThemeBrightness,
+  useThemeBrightness,
+  ZelvorThemeRoot,
+  ZelvorThemeScope,
+} from './theme_scope';
+export {
+  animateThemeChange,
+  blendedColorProperties,
+  themeChangeDurationMs,
+} from './theme_transition';

@@ -1,8 +1,8 @@
-import { AppColors } from './app_colors';
+import { type AppColorName, AppColors } from './app_colors';
 import { AppTextStyles, kebab } from './app_text_styles';
 import { type AppTheme, buildDarkTheme, buildLightTheme, colorSchemeOf } from './app_theme';
 import { colorRoles } from './color_roles';
-import { derivedColors, derivedVarName, paletteNames, paletteVarName, roleVarName } from './css_vars';
+import { derivedColors, derivedVarName, paletteVarName, roleVarName } from './css_vars';
 
 const fontStack = "Manrope, 'Manrope Ext', system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif";
 
@@ -33,7 +33,9 @@ export function renderThemeCss(): string {
   const root = [
     `  --font-family-app: ${fontStack};`,
     '  --letter-spacing-app: -0.5px;',
-    ...paletteNames.map((name) => `  ${paletteVarName(name)}: ${AppColors[name].css};`),
+    ...(Object.keys(AppColors) as AppColorName[]).map(
+      (name) => `  ${paletteVarName(name)}: ${AppColors[name].css};`,
+    ),
     ...Object.values(AppTextStyles)
       .filter((style, i, all) => all.indexOf(style) === i)
       .map(

@@ -1,39 +1,44 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
-import type { AppColorScheme } from './app_color_scheme';
-import { type AppTheme, colorSchemeOf } from './app_theme';
+import type { AppTheme, Brightness } from './app_theme';
 import { animateThemeChange } from './theme_transition';
 import './base.css';
 import './zelvor_theme.css';
 
-const ThemeContext = createContext<AppTheme | null>(null);
+/**
+ * A theme as the views above hand it down: built, or named by its brightness alone, when the built
+ * theme is made the first time a view asks for its values (`useAppTheme`, `useColors`). Drawing
+ * needs only the class: the page's colours are the stylesheet's.
+ */
+export type ThemeInForce = AppTheme | Brightness;
+
+const ThemeContext = createContext<ThemeInForce | null>(null);
 
 const themeClasses = ['zelvor-theme-light', 'zelvor-theme-dark'];
+
+/** The class that puts a theme's custom properties on an element. */
+export const themeClassOf = (theme: ThemeInForce): string =>
+  typeof theme === 'string' ? `zelvor-theme-${theme}` : theme.className;
 
 /**
  * The theme of the whole document: its class goes on the root element, so the page background and
  * every custom property follow it. Mount once, at the root view.
  */
-export function ZelvorThemeRoot({ theme, children }: { theme: AppTheme; children: ReactNode }) {
-  const shown = useRef<AppTheme | null>(null);
-  const current = useRef(theme);
-  current.current = theme;
-  const className = theme.className;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the theme is read through its ref; a new object of the same theme changes nothing
+export function ZelvorThemeRoot({ theme, children }: { theme: ThemeInForce; children: ReactNode }) {
+  const shown = useRef<string | null>(null);
+  const className = themeClassOf(theme);
+  // A new object of the same theme changes nothing: the effect follows the class.
   useLayoutEffect(() => {
     const root = document.documentElement;
-    const theme = current.current;
     const previous = shown.current;
-    shown.current = theme;
+    shown.current = className;
     root.classList.remove(...themeClasses);
-    root.classList.add(theme.className);
+    root.classList.add(className);
     // A change after the first paint blends the colours; the first theme is drawn at once.
     const stop =
-      previous && previous.className !== theme.className
-        ? animateThemeChange(root, colorSchemeOf(previous), colorSchemeOf(theme))
-        : undefined;
+      previous && previous !== className ? animateThemeChange(root, previous, className) : undefined;
     return () => {
       stop?.();
-      root.classList.remove(theme.className);
+      root.classList.remove(className);
     };
   }, [className]);
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
@@ -46,33 +51,44 @@ export function ZelvorThemeScope({
   className,
   testId,
 }: {
-  theme: AppTheme;
+  theme: ThemeInForce;
   children: ReactNode;
   className?: string;
   testId?: string;
 }) {
   return (
     <ThemeContext.Provider value={theme}>
-      <div className={className ? `${theme.className} ${className}` : theme.className} data-testid={testId}>
+      <div
+        className={className ? `${themeClassOf(theme)} ${className}` : themeClassOf(theme)}
+        data-testid={testId}
+      >
         {children}
       </div>
     </ThemeContext.Provider>
   );
 }
 
-/** The theme in force. Outside a theme this is a programming error and throws. */
-export function useAppTheme(): AppTheme {
+/** What the views above handed down. Outside a theme this is a programming error and throws. */
+export function useThemeInForce(): ThemeInForce {
   const theme = useContext(ThemeContext);
   if (!theme) throw new TypeError('No Zelvor theme is in force here: mount ZelvorThemeRoot above this view');
   return theme;
 }
 
-/** The theme in force, or undefined outside any (views that must also draw without one). */
-export function useMaybeAppTheme(): AppTheme | undefined {
+/** What the views above handed down, or undefined outside any theme. */
+export function useMaybeThemeInForce(): ThemeInForce | undefined {
   return useContext(ThemeContext) ?? undefined;
 }
 
-/** The colour roles of the theme in force, as values (for canvas, QR codes and the like). */
-export function useColors(): AppColorScheme {
-  return colorSchemeOf(useAppTheme());
+const brightnessOf = (theme: ThemeInForce) => (typeof theme === 'string' ? theme : theme.brightness);
+
+/** The brightness of the theme in force. Outside a theme this is a programming error and throws. */
+export function useThemeBrightness(): Brightness {
+  return brightnessOf(useThemeInForce());
+}
+
+/** The brightness of the theme in force, or undefined outside any (views that must also draw without one). */
+export function useMaybeThemeBrightness(): Brightness | undefined {
+  const theme = useMaybeThemeInForce();
+  return theme && brightnessOf(theme);
 }

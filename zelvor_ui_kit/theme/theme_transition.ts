@@ -1,35 +1,44 @@
-import type { AppColorScheme } from './app_color_scheme';
-import { colorRoles } from './color_roles';
-import { derivedColors, derivedVarName, roleVarName } from './css_vars';
+import { cssOfArgb, lerpArgb } from './color';
+import { stylesheetColors } from './stylesheet_colors';
 
 /** How long a theme change blends the colours, linearly. */
 export const themeChangeDurationMs = 200;
 
-/** The custom properties of a blend of two schemes at `t` (0 is `from`, 1 is `to`). */
+/**
+ * The role colours (`--color-…`: the roles and their alpha variants) a theme class sets, as the
+ * stylesheet has them: the same values as the kit's tables.
+ */
+function themeColors(className: string): ReadonlyMap<string, number> {
+  return new Map([...stylesheetColors(`.${className}`)].filter(([name]) => name.startsWith('--color-')));
+}
+
+/** The custom properties of a blend of two themes' colours at `t` (0 is `from`, 1 is `to`). */
 export function blendedColorProperties(
-  from: AppColorScheme,
-  to: AppColorScheme,
+  from: ReadonlyMap<string, number>,
+  to: ReadonlyMap<string, number>,
   t: number,
 ): ReadonlyMap<string, string> {
-  const scheme = from.lerp(to, t);
   const out = new Map<string, string>();
-  for (const role of colorRoles) out.set(roleVarName(role), scheme[role].css);
-  for (const [role, opacity] of derivedColors)
-    out.set(derivedVarName(role, opacity), scheme[role].withOpacity(opacity).css);
+  for (const [name, value] of from) {
+    const target = to.get(name);
+    if (target !== undefined) out.set(name, cssOfArgb(lerpArgb(value, target, t)));
+  }
   return out;
 }
 
 /**
- * Blends the document's colours from one scheme to the other over the theme change's duration,
- * as inline custom properties above the theme class, then hands back to the class. The returned
- * function stops the blend at once.
+ * Blends the element's colours from one theme class's to the other's over the theme change's
+ * duration, as inline custom properties above the class, then hands back to the class. The
+ * returned function stops the blend at once.
  */
 export function animateThemeChange(
   element: HTMLElement,
-  from: AppColorScheme,
-  to: AppColorScheme,
+  fromClass: string,
+  toClass: string,
   durationMs = themeChangeDurationMs,
 ): () => void {
+  const from = themeColors(fromClass);
+  const to = themeColors(toClass);
   const names = [...blendedColorProperties(from, to, 0).keys()];
   const clear = () => {
     for (const name of names) element.style.removeProperty(name);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppColorScheme } from './app_color_scheme';
 import { type AppColorName, AppColors, paletteVariants } from './app_colors';
 import { AppTextStyles, textStyleNames } from './app_text_styles';
-import { applyConfig, buildDarkTheme, buildLightTheme, colorSchemeOf } from './app_theme';
+import { type AppTheme, applyConfig, buildDarkTheme, buildLightTheme, colorSchemeOf } from './app_theme';
 import { Color } from './color';
 import {
   BgColors,
@@ -15,7 +15,8 @@ import {
   TextColors,
 } from './color_roles';
 import { backgroundsOf, composite, contrastRatio, contrastTextRoles, minTextContrast } from './contrast';
-import { useColors, ZelvorThemeScope } from './theme_scope';
+import { useAppTheme, useColors } from './theme_hooks';
+import { type ThemeInForce, useThemeBrightness, ZelvorThemeScope } from './theme_scope';
 
 const hex = (color: Color) => `0x${color.value.toString(16).padStart(8, '0').toUpperCase()}`;
 
@@ -218,17 +219,45 @@ function Probe() {
   return <span data-testid="probe">{hex(colors.textPrimaryDefault)}</span>;
 }
 
+function BrightnessReader({ seen }: { seen: AppTheme[] }) {
+  seen.push(useAppTheme());
+  return <span data-testid="brightness">{useThemeBrightness()}</span>;
+}
+
 describe('useColors', () => {
-  it.each([
-    [buildLightTheme, '0xFF18181B'],
-    [buildDarkTheme, '0xFFFFFFFF'],
-  ])('reads the scheme of the theme in force', (build, value) => {
+  it.each<[string, () => ThemeInForce, string]>([
+    ['the light theme', buildLightTheme, '0xFF18181B'],
+    ['the dark theme', buildDarkTheme, '0xFFFFFFFF'],
+    ['a theme named light', () => 'light', '0xFF18181B'],
+    ['a theme named dark', () => 'dark', '0xFFFFFFFF'],
+  ])('reads the scheme of %s in force', (_name, build, value) => {
     render(
       <ZelvorThemeScope theme={build()}>
         <Probe />
       </ZelvorThemeScope>,
     );
     expect(screen.getByTestId('probe').textContent).toBe(value);
+  });
+
+  it.each<[ThemeInForce, string]>([
+    ['light', 'light'],
+    ['dark', 'dark'],
+    [buildDarkTheme(), 'dark'],
+  ])('a view handed %o reads its brightness, and one built theme at every read', (theme, brightness) => {
+    const seen: AppTheme[] = [];
+    const view = render(
+      <ZelvorThemeScope theme={theme}>
+        <BrightnessReader seen={seen} />
+      </ZelvorThemeScope>,
+    );
+    view.rerender(
+      <ZelvorThemeScope theme={theme}>
+        <BrightnessReader seen={seen} />
+      </ZelvorThemeScope>,
+    );
+    expect(screen.getByTestId('brightness').textContent).toBe(brightness);
+    expect(seen[0]).toBe(seen[1]);
+    expect(seen[0]?.brightness).toBe(brightness);
   });
 
   it('fails outside a theme instead of answering a default', () => {

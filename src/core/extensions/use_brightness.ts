@@ -1,6 +1,6 @@
-import { type Brightness, useAppTheme } from '@ui/theme';
+import { type Brightness, useThemeBrightness } from '@ui/theme';
 
 /** Whether the theme in force is light or dark. */
 export function useBrightness(): Brightness {
-  return useAppTheme().brightness;
+  return useThemeBrightness();
 }

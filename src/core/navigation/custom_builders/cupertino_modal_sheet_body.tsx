@@ -1,4 +1,4 @@
-import { useAppTheme } from '@ui/theme';
+import { useThemeBrightness } from '@ui/theme';
 import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ItemErrorBoundary, ItemUnavailable } from '@/core/util/item_error_boundary';
 import { useFirstHeadingId } from '@/core/util/use_first_heading_id';
@@ -28,7 +28,7 @@ export function SheetBody<T>({
 }) {
   const screen = useWindowMetrics();
   const gap = modalTopGap(useViewPadding().top);
-  const dark = useAppTheme().brightness === 'dark';
+  const dark = useThemeBrightness() === 'dark';
   const sheet = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   const covering = useCoveringSheet(route as OverlayRoute<unknown>);

@@ -1,4 +1,4 @@
-import { AppTextStyles, cssPalette, useMaybeAppTheme } from '@ui/theme';
+import { AppTextStyles, cssPalette, useMaybeThemeBrightness } from '@ui/theme';
 import { Component, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
 import { afterNextPaint } from '@/core/app_sheduler/app_sheduler';
@@ -117,7 +117,7 @@ function SplashForToggles({ toggles, bootstrap }: { toggles: FeatureTogglesBloc;
 export function SplashView({ bootstrap }: { bootstrap: AppBootstrap }) {
   const s = useS();
   // Light outside any theme (route trees under test are drawn without one).
-  const dark = useMaybeAppTheme()?.brightness === 'dark';
+  const dark = useMaybeThemeBrightness() === 'dark';
   const { progress, checkingSession } = useBootstrapProgress(bootstrap);
   const animation = dark ? Assets.lottie.loadingDark : Assets.lottie.loadingLight;
   const still = (dark ? Assets.icons.loadingDarkStill : Assets.icons.loadingLightStill).svg({

@@ -1,4 +1,4 @@
-import { AppTextStyles, buildLightTheme, ZelvorThemeRoot } from '@ui/theme';
+import { AppTextStyles, ZelvorThemeRoot } from '@ui/theme';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { useS } from '@/core/l10n';
 import type { ISiteStorage } from '@/platform/site_storage';
@@ -47,7 +47,7 @@ export function SiteStorageGate({ storage, children }: { storage: ISiteStorage; 
   );
   if (!blocked) return children;
   return (
-    <ZelvorThemeRoot theme={buildLightTheme()}>
+    <ZelvorThemeRoot theme="light">
       <StorageBlockedPage />
     </ZelvorThemeRoot>
   );

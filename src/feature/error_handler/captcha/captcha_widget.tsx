@@ -1,4 +1,4 @@
-import { AppColors, AppTextStyles } from '@ui/theme';
+import { AppTextStyles, cssOfArgb, paletteVarName, stylesheetColor } from '@ui/theme';
 import { useEffect, useRef, useState } from 'react';
 import styles from './captcha.module.css';
 import type { CaptchaEntity } from './captcha_entity';
@@ -14,13 +14,16 @@ export function paintCaptcha(
   points: readonly PointValue[],
 ): void {
   context.drawImage(image, 0, 0);
+  // A canvas takes no custom property: the palette's values as the stylesheet sets them.
+  const brand = cssOfArgb(stylesheetColor(':root', paletteVarName('brand')));
+  const white = cssOfArgb(stylesheetColor(':root', paletteVarName('white')));
   for (const point of points) {
     context.beginPath();
     context.arc(point.x, point.y, markerRadius, 0, Math.PI * 2);
-    context.fillStyle = AppColors.brand.css;
+    context.fillStyle = brand;
     context.lineWidth = 2;
     context.fill();
-    context.fillStyle = AppColors.white.css;
+    context.fillStyle = white;
     context.font = '700 16px Manrope, sans-serif';
     context.textAlign = 'center';
     context.textBaseline = 'middle';

@@ -1,4 +1,4 @@
-import { AppTextStyles, cssColor, cssPalette, useAppTheme } from '@ui/theme';
+import { AppTextStyles, cssColor, cssPalette, useThemeBrightness } from '@ui/theme';
 import type { ReactNode } from 'react';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useBloc } from '@/core/bloc';
@@ -172,7 +172,7 @@ const TypeTabBar = memo(function TypeTabBar({
 
 const DayHeader = memo(function DayHeader({ day }: { day: number }) {
   const { s, languageCode } = useL10n();
-  const dark = useAppTheme().brightness === 'dark';
+  const dark = useThemeBrightness() === 'dark';
   const line = dark ? cssPalette('whiteAlpha8') : cssPalette('greyAlpha8');
   const off = cssPalette('transparent');
   return (

@@ -1,4 +1,4 @@
-import { AppTextStyles, cssColor, useAppTheme } from '@ui/theme';
+import { AppTextStyles, cssColor, useThemeBrightness } from '@ui/theme';
 import { type CSSProperties, useMemo, useState } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
@@ -263,7 +263,7 @@ function dataUrlOfSvg(svg: string): string {
 }
 
 function ProviderIcon({ passkey }: { passkey: PasskeyEntity }) {
-  const dark = useAppTheme().brightness === 'dark';
+  const dark = useThemeBrightness() === 'dark';
   const [broken, setBroken] = useState(false);
   const src = useMemo(() => {
     const svg = dark ? passkey.iconSvgDark : passkey.iconSvgLight;

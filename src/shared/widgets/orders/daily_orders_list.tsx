@@ -1,4 +1,4 @@
-import { AppTextStyles, cssColor, cssPalette, useAppTheme } from '@ui/theme';
+import { AppTextStyles, cssColor, cssPalette, useThemeBrightness } from '@ui/theme';
 import type { ReactNode } from 'react';
 import { DateTimeExt } from '@/core/extensions/value_ext';
 import { type S, useL10n } from '@/core/l10n';
@@ -9,7 +9,7 @@ export type TransactionCardBuilder<T> = (transaction: T, onTap: () => void) => R
 
 /** A 560 × 1 line fading in and out twice, leaving a gap in the middle for the day's label. */
 export function GradientLine() {
-  const dark = useAppTheme().brightness === 'dark';
+  const dark = useThemeBrightness() === 'dark';
   const on = dark ? cssPalette('whiteAlpha8') : cssPalette('greyAlpha8');
   const off = cssPalette('transparent');
   return (

@@ -1,10 +1,10 @@
-import { type CssColor, cssPalette, useAppTheme } from '@ui/theme';
+import { type CssColor, cssPalette, useThemeBrightness } from '@ui/theme';
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './shimmer.module.css';
 
 /** Its skeletons sweep with a light band from left to right, once every 1500 ms, without end. */
 export function ShimmerWrapper({ child }: { child: ReactNode }) {
-  const dark = useAppTheme().brightness === 'dark';
+  const dark = useThemeBrightness() === 'dark';
   const vars = {
     '--shimmer-base': dark ? cssPalette('whiteAlpha4') : cssPalette('greyAlpha4'),
     '--shimmer-highlight': dark ? cssPalette('whiteAlpha8') : cssPalette('greyAlpha8'),
@@ -26,7 +26,7 @@ export function Skeleton({
   height?: number;
   radius?: number;
 }) {
-  const dark = useAppTheme().brightness === 'dark';
+  const dark = useThemeBrightness() === 'dark';
   const fill: CssColor = dark ? cssPalette('whiteAlpha50') : cssPalette('greyAlpha75');
   return (
     <span

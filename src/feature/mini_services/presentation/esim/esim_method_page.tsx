@@ -1,4 +1,4 @@
-import { AppTextStyles, Color, cssColor } from '@ui/theme';
+import { AppTextStyles, cssColor, cssOfArgb } from '@ui/theme';
 import type { ReactNode } from 'react';
 import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { useRegistry } from '@/core/di/registry_scope';
@@ -56,8 +56,8 @@ function MethodCard({ method }: { method: EsimMethod }) {
             borderRadius: 16,
             padding: 8,
             border: `1px solid ${cssColor('strokePrimaryDefault')}`,
-            background: new Color(method.background).css,
-            color: new Color(method.tint).css,
+            background: cssOfArgb(method.background),
+            color: cssOfArgb(method.tint),
             display: 'flex',
           }}
         >

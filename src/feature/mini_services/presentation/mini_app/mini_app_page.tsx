@@ -1,4 +1,12 @@
-import { AppColors, AppTextStyles, cssColor, useAppTheme, useColors } from '@ui/theme';
+import {
+  AppTextStyles,
+  cssColor,
+  paletteVarName,
+  roleVarName,
+  stylesheetColor,
+  themeClassOf,
+  useThemeBrightness,
+} from '@ui/theme';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
 import { isWithoutAnswer } from '@/core/api/errors/no_answer';
@@ -64,8 +72,7 @@ export function MiniAppPage({
   const { s, languageCode } = useL10n();
   const route = useModalRoute<boolean>();
   const wide = useIsWide();
-  const theme = useAppTheme();
-  const colors = useColors();
+  const brightness = useThemeBrightness();
   const [handler, setHandler] = useState<MiniAppBridgeHandler>();
   const [errorText, setErrorText] = useState<string>();
   // The session got no answer: "no connection", and it is opened again once the back end answers.
@@ -75,8 +82,8 @@ export function MiniAppPage({
   const [loadFailed, setLoadFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const mounted = useRef(true);
-  const latest = useRef({ theme, colors, languageCode });
-  latest.current = { theme, colors, languageCode };
+  const latest = useRef({ brightness, languageCode });
+  latest.current = { brightness, languageCode };
   // The open payment and its answer to the mini app, whatever the debit flow ends in.
   const [open] = useState(
     () =>
@@ -106,11 +113,12 @@ export function MiniAppPage({
       open.pay(miniServiceId, payment, accountId, service.name) as Promise<MiniAppPayResult>,
     wasPaid: (miniServiceId: string, merchantOrderId: string) => open.wasPaid(miniServiceId, merchantOrderId),
     themeSnapshot: () => {
-      const { theme: t, colors: c } = latest.current;
+      // Read from the stylesheet, which holds the kit's values: the colour tables stay out of the app.
+      const b = latest.current.brightness;
       return {
-        mode: t.brightness === 'dark' ? ('dark' as const) : ('light' as const),
-        backgroundColor: cssHex(c.bgPage.value),
-        primaryColor: cssHex(AppColors.brand.value),
+        mode: b === 'dark' ? ('dark' as const) : ('light' as const),
+        backgroundColor: cssHex(stylesheetColor(`.${themeClassOf(b)}`, roleVarName('bgPage'))),
+        primaryColor: cssHex(stylesheetColor(':root', paletteVarName('brand'))),
       };
     },
     activateCert: async (cert: string): Promise<MiniAppCertResult> => {
