@@ -1,5 +1,14 @@
 import { argbOfCss } from './color';
 
+/** A sheet from another origin (a shell's or an extension's) refuses its rules; the kit's is never one. */
+function readableRules(sheet: CSSStyleSheet): Iterable<CSSRule> {
+  try {
+    return sheet.cssRules;
+  } catch {
+    return [];
+  }
+}
+
 /**
  * The colour custom properties (`--…` whose value is a hex colour) that the document's style sheets
  * set in the rule of `selector` (`:root` for the palette, `.zelvor-theme-dark` for a theme's roles),
@@ -9,7 +18,7 @@ import { argbOfCss } from './color';
 export function stylesheetColors(selector: string): ReadonlyMap<string, number> {
   const out = new Map<string, number>();
   for (const sheet of document.styleSheets)
-    for (const rule of sheet.cssRules) {
+    for (const rule of readableRules(sheet)) {
       if (!(rule instanceof CSSStyleRule) || rule.selectorText !== selector) continue;
       const style = rule.style;
       for (let i = 0; i < style.length; i++) {

@@ -74,6 +74,22 @@ describe('the shipped stylesheet', () => {
     expect(stylesheetColor(':root', paletteVarName('white'))).toBe(AppColors.white.value);
     expect(() => stylesheetColor(':root', roleVarName('bgPage'))).toThrow(TypeError);
   });
+
+  it('reads past a sheet that refuses its rules', () => {
+    const foreign = document.createElement('style');
+    document.head.prepend(foreign);
+    const refused = foreign.sheet as CSSStyleSheet;
+    Object.defineProperty(refused, 'cssRules', {
+      get: () => {
+        throw new DOMException('Cannot access rules', 'SecurityError');
+      },
+    });
+    try {
+      expect(stylesheetColor(':root', paletteVarName('brand'))).toBe(AppColors.brand.value);
+    } finally {
+      foreign.remove();
+    }
+  });
 });
 
 describe('the theme blend', () => {
