@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import { debugPrint } from '@/core/util/debug_print';
 import type { IAppDocuments } from '@/platform/app_documents';
 import type { IFileDownload } from '@/platform/file_download';
+import type { AppLoggerBody } from './app_logger_body';
 import type { ILogSink } from './log_sink';
 import { maskBody, maskPathTokens } from './masking';
 import { localDateTimeText, localIsoText, textForm } from './text_form';
@@ -23,23 +24,14 @@ export const EXPORT_FILE_PREFIX = 'logs_export_';
 /** The list never holds more; the oldest entry goes first. */
 export const MAX_LOG_ENTRIES = 2000;
 
-const separator = `\n${'='.repeat(80)}\n`;
-
-const two = (n: number) => String(n).padStart(2, '0');
-const three = (n: number) => String(n).padStart(3, '0');
+/** Between two entries of the log file and its exports. */
+export const logSeparator = `\n${'='.repeat(80)}\n`;
 
 function entryTime(date: Date): string {
-  return `${localDateTimeText(date)}.${three(date.getMilliseconds())}`;
+  return `${localDateTimeText(date)}.${String(date.getMilliseconds()).padStart(3, '0')}`;
 }
 
-function fileTime(date: Date): string {
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}_` +
-    `${two(date.getHours())}-${two(date.getMinutes())}-${two(date.getSeconds())}`
-  );
-}
-
-function errorText(error: unknown): string {
+export function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
@@ -101,13 +93,16 @@ export class AppLogger implements ILogSink {
   private static shared: AppLogger | undefined;
 
   private on = false;
-  private fileReady = false;
+  private fileWanted = false;
   private hooksInstalled = false;
   private entries: LogEntry[] = [];
   private readonly published = new Subject<LogEntry>();
   private documents: IAppDocuments | undefined;
-  /** The file's writes, one after another in the order the entries came, so none overtakes another. */
-  private fileWrites: Promise<unknown> = Promise.resolve();
+  /** The code of the file and the rest a switched-on logger needs: fetched once it is asked for. */
+  private bodyLoad: Promise<AppLoggerBody> | undefined;
+  private body: AppLoggerBody | undefined;
+  /** The entries written while the body is fetched: they reach the file in this order. */
+  private waiting: LogEntry[] = [];
   private readonly now: () => Date;
   private readonly console: (line: string) => void;
 
@@ -176,12 +171,13 @@ export class AppLogger implements ILogSink {
     if (options.documents) this.documents = options.documents;
     if (!enabled) return;
     try {
-      if (!this.fileReady && this.documents) {
-        await this.documents.ensureFile(LOG_FILE_NAME);
-        this.fileReady = true;
-      }
+      const documents = this.documents;
+      if (documents) this.fileWanted = true;
+      // Opened at once when the body is here; otherwise the body opens it as it comes, before what waits.
+      const body = this.body ?? (await this.loadBody());
+      if (documents) await body.open(documents);
       if (options.errorEvents && !this.hooksInstalled) {
-        this.installErrorHooks(options.errorEvents);
+        body.hookErrors(options.errorEvents, this);
         this.hooksInstalled = true;
       }
       this.info('AppLogger initialized');
@@ -198,19 +194,25 @@ export class AppLogger implements ILogSink {
     });
   }
 
-  private installErrorHooks(target: ErrorEventTarget): void {
-    target.addEventListener('error', (event) => {
-      const error = (event as ErrorEvent).error ?? (event as ErrorEvent).message;
-      this.error(`Unhandled Error: ${errorText(error)}`, {
-        stackTrace: error instanceof Error ? error.stack : undefined,
-      });
-    });
-    target.addEventListener('unhandledrejection', (event) => {
-      const reason = (event as PromiseRejectionEvent).reason;
-      this.error(`Unhandled Error: ${errorText(reason)}`, {
-        stackTrace: reason instanceof Error ? reason.stack : undefined,
-      });
-    });
+  /** The body, fetched once; a failed fetch is tried again at the next call. */
+  private loadBody(): Promise<AppLoggerBody> {
+    this.bodyLoad ??= import('./app_logger_body').then(
+      ({ AppLoggerBody }) => {
+        const body = new AppLoggerBody(this.console);
+        const documents = this.documents;
+        // `init` awaits the same opening and reports its failure.
+        if (this.fileWanted && documents) body.open(documents).catch(() => undefined);
+        for (const entry of this.waiting) body.append(entry);
+        this.waiting = [];
+        this.body = body;
+        return body;
+      },
+      (error: unknown) => {
+        this.bodyLoad = undefined;
+        throw error;
+      },
+    );
+    return this.bodyLoad;
   }
 
   info(message: string, details: { data?: Record<string, unknown> } = {}): void {
@@ -245,36 +247,8 @@ export class AppLogger implements ILogSink {
     if (this.entries.length >= MAX_LOG_ENTRIES) this.entries.shift();
     this.entries.push(entry);
     this.published.next(entry);
-    const documents = this.documents;
-    if (this.fileReady && documents)
-      void this.toFile(() => documents.appendText(LOG_FILE_NAME, `${entry.toString()}${separator}`)).catch(
-        (error: unknown) => this.console(`Failed to write log to file: ${errorText(error)}`),
-      );
-  }
-
-  /** Runs a write of the file after the ones before it; resolves or fails with it. */
-  private toFile(write: () => Promise<void>): Promise<void> {
-    const run = this.fileWrites.then(write);
-    this.fileWrites = run.catch(() => undefined);
-    return run;
-  }
-
-  /**
-   * The entries of the log file, oldest first: earlier page loads' too. Undefined when there is no
-   * file to read (switched off, no documents directory) or it cannot be read.
-   */
-  private async storedEntries(): Promise<string[] | undefined> {
-    const documents = this.documents;
-    if (!this.fileReady || !documents) return undefined;
-    try {
-      await this.fileWrites;
-      const text = await documents.readText(LOG_FILE_NAME);
-      if (text === undefined) return undefined;
-      return text.split(separator).filter((entry) => entry !== '');
-    } catch (error) {
-      this.console(`Failed to read the log file: ${errorText(error)}`);
-      return undefined;
-    }
+    if (this.body) this.body.append(entry);
+    else if (this.bodyLoad) this.waiting.push(entry);
   }
 
   /** All entries, oldest first, or those of one type. */
@@ -284,7 +258,7 @@ export class AppLogger implements ILogSink {
   }
 
   getLogsAsString(): string {
-    return this.entries.map((entry) => entry.toString()).join(separator);
+    return this.entries.map((entry) => entry.toString()).join(logSeparator);
   }
 
   /** The number of entries of each type, in the order of `LogType`, then "total". */
@@ -299,11 +273,10 @@ export class AppLogger implements ILogSink {
   /** Empties the list and, when the file is open, the file (then "Logs cleared" is the first entry). */
   async clearLogs(): Promise<void> {
     this.entries = [];
-    const documents = this.documents;
-    if (!this.fileReady || !documents) return;
+    this.waiting = [];
     try {
-      await this.toFile(() => documents.writeText(LOG_FILE_NAME, ''));
-      this.info('Logs cleared');
+      const body = await this.bodyLoad?.catch(() => undefined);
+      if (body && (await body.empty())) this.info('Logs cleared');
     } catch (error) {
       this.console(`Failed to clear log file: ${errorText(error)}`);
     }
@@ -316,10 +289,12 @@ export class AppLogger implements ILogSink {
    */
   async clearAtSignOut(): Promise<void> {
     this.entries = [];
+    this.waiting = [];
     const documents = this.documents;
     if (!documents) return;
     try {
-      if (this.fileReady) await this.toFile(() => documents.writeText(LOG_FILE_NAME, ''));
+      // A body never asked for opened no file: a switched-off page fetches nothing to sign out.
+      await (await this.bodyLoad?.catch(() => undefined))?.empty();
       for (const name of await documents.names())
         if (name.startsWith(EXPORT_FILE_PREFIX)) await documents.remove(name);
     } catch (error) {
@@ -336,19 +311,12 @@ export class AppLogger implements ILogSink {
     try {
       const documents = this.documents;
       if (!documents) throw new Error('There is no documents directory');
-      const entries = (await this.storedEntries()) ?? this.entries.map((entry) => entry.toString());
-      const at = this.now();
-      const name = `${EXPORT_FILE_PREFIX}${fileTime(at)}.txt`;
-      const text =
-        'Zelvor App Logs Export\n' +
-        `Generated: ${localDateTimeText(at)}\n` +
-        `Total logs: ${entries.length}\n` +
-        `${'='.repeat(80)}\n` +
-        '\n' +
-        `${entries.join(separator)}\n`;
-      await documents.writeText(name, text);
-      this.info(`Logs exported to: ${name}`);
-      return { name, text };
+      const body = await this.loadBody();
+      const exported = await body.export(documents, this.now(), () =>
+        this.entries.map((entry) => entry.toString()),
+      );
+      this.info(`Logs exported to: ${exported.name}`);
+      return exported;
     } catch (error) {
       this.error(`Failed to export logs: ${errorText(error)}`);
       return undefined;
