@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryAppDocuments } from '@/platform/app_documents_web';
-import { AppLogger, LOG_FILE_NAME, LogEntry, LogType, MAX_LOG_ENTRIES } from './app_logger';
+import { AppLogger, LOG_FILE_NAME, LogType, MAX_LOG_ENTRIES } from './app_logger';
+import { LogEntry } from './app_logger_body';
 
 const at = new Date(2026, 4, 1, 9, 30, 15, 7);
 const separator = `\n${'='.repeat(80)}\n`;

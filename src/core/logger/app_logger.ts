@@ -2,10 +2,9 @@ import { Subject } from 'rxjs';
 import { debugPrint } from '@/core/util/debug_print';
 import type { IAppDocuments } from '@/platform/app_documents';
 import type { IFileDownload } from '@/platform/file_download';
-import type { AppLoggerBody } from './app_logger_body';
+import type { AppLoggerBody, LogEntry } from './app_logger_body';
 import type { ILogSink } from './log_sink';
 import { maskBody, maskPathTokens } from './masking';
-import { localDateTimeText, localIsoText, textForm } from './text_form';
 
 /** Kinds of entry, in this order; `warning` and `debug` exist for filtering and have no writer. */
 export enum LogType {
@@ -27,40 +26,8 @@ export const MAX_LOG_ENTRIES = 2000;
 /** Between two entries of the log file and its exports. */
 export const logSeparator = `\n${'='.repeat(80)}\n`;
 
-function entryTime(date: Date): string {
-  return `${localDateTimeText(date)}.${String(date.getMilliseconds()).padStart(3, '0')}`;
-}
-
 export function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-export class LogEntry {
-  constructor(
-    readonly timestamp: Date,
-    readonly type: LogType,
-    readonly message: string,
-    readonly stackTrace?: string,
-    readonly data?: Readonly<Record<string, unknown>>,
-  ) {}
-
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {
-      timestamp: localIsoText(this.timestamp),
-      type: this.type,
-      message: this.message,
-    };
-    if (this.stackTrace !== undefined) json.stackTrace = this.stackTrace;
-    if (this.data !== undefined) json.data = this.data;
-    return json;
-  }
-
-  toString(): string {
-    let text = `[${entryTime(this.timestamp)}] [${this.type.toUpperCase()}] ${this.message}`;
-    if (this.data && Object.keys(this.data).length > 0) text += `\nData: ${textForm(this.data)}`;
-    if (this.stackTrace !== undefined) text += `\nStackTrace:\n${this.stackTrace}`;
-    return text;
-  }
 }
 
 /** The export as written: its file name in the documents directory and its content. */
@@ -82,10 +49,16 @@ export interface ErrorEventTarget {
   addEventListener(type: 'error' | 'unhandledrejection', listener: (event: Event) => void): void;
 }
 
+/** What an entry is made of, in the order `LogEntry` takes it. */
+type EntryFields = ConstructorParameters<typeof LogEntry>;
+
 /**
  * The diagnostic log of the client: a bounded list of typed entries, mirrored to "app_logs.txt" in
  * the documents directory, with statistics, clearing and an export of the whole file. Off until `init` with the switch on;
- * while off every write is dropped and nothing is kept, in memory or in a file.
+ * while off every write is dropped and nothing is kept, in memory or in a file. The list, the file
+ * and the export are the body's (`AppLoggerBody`), fetched when the switch is first on or an export
+ * is asked: the start of a switched-off build never fetches it. What is written while it comes is
+ * kept here and handed to it, in order, as it arrives.
  *
  * The process-wide logger is `AppLogger.instance`; the static members are shortcuts to it.
  */
@@ -95,14 +68,12 @@ export class AppLogger implements ILogSink {
   private on = false;
   private fileWanted = false;
   private hooksInstalled = false;
-  private entries: LogEntry[] = [];
   private readonly published = new Subject<LogEntry>();
   private documents: IAppDocuments | undefined;
-  /** The code of the file and the rest a switched-on logger needs: fetched once it is asked for. */
   private bodyLoad: Promise<AppLoggerBody> | undefined;
   private body: AppLoggerBody | undefined;
-  /** The entries written while the body is fetched: they reach the file in this order. */
-  private waiting: LogEntry[] = [];
+  /** The entries written before the body came, oldest first. */
+  private waiting: EntryFields[] = [];
   private readonly now: () => Date;
   private readonly console: (line: string) => void;
 
@@ -163,8 +134,9 @@ export class AppLogger implements ILogSink {
   }
 
   /**
-   * Stores the switch; when on, opens the log file (created empty when missing, at most once) and
-   * hooks uncaught errors. A failure here leaves the switch on and entries kept in memory.
+   * Stores the switch; when on, fetches the body, opens the log file (created empty when missing,
+   * at most once) and hooks uncaught errors. A failure here leaves the switch on and entries kept
+   * in memory.
    */
   async init(enabled: boolean, options: AppLoggerInitOptions = {}): Promise<void> {
     this.on = enabled;
@@ -173,7 +145,7 @@ export class AppLogger implements ILogSink {
     try {
       const documents = this.documents;
       if (documents) this.fileWanted = true;
-      // Opened at once when the body is here; otherwise the body opens it as it comes, before what waits.
+      // A body already here opens the file at once; one still coming opens it before what waits.
       const body = this.body ?? (await this.loadBody());
       if (documents) await body.open(documents);
       if (options.errorEvents && !this.hooksInstalled) {
@@ -186,23 +158,15 @@ export class AppLogger implements ILogSink {
     }
   }
 
-  /** For the UI library's error callback (React's root error options). */
-  logUiError(error: unknown, componentStack?: string): void {
-    this.error(`React error: ${errorText(error)}`, {
-      stackTrace: error instanceof Error ? error.stack : undefined,
-      data: { library: 'react', context: componentStack?.trim() || 'no context' },
-    });
-  }
-
   /** The body, fetched once; a failed fetch is tried again at the next call. */
   private loadBody(): Promise<AppLoggerBody> {
     this.bodyLoad ??= import('./app_logger_body').then(
       ({ AppLoggerBody }) => {
-        const body = new AppLoggerBody(this.console);
+        const body = new AppLoggerBody(this.console, (entry) => this.published.next(entry));
         const documents = this.documents;
         // `init` awaits the same opening and reports its failure.
         if (this.fileWanted && documents) body.open(documents).catch(() => undefined);
-        for (const entry of this.waiting) body.append(entry);
+        for (const fields of this.waiting) body.record(...fields);
         this.waiting = [];
         this.body = body;
         return body;
@@ -213,6 +177,14 @@ export class AppLogger implements ILogSink {
       },
     );
     return this.bodyLoad;
+  }
+
+  /** For the UI library's error callback (React's root error options). */
+  logUiError(error: unknown, componentStack?: string): void {
+    this.error(`React error: ${errorText(error)}`, {
+      stackTrace: error instanceof Error ? error.stack : undefined,
+      data: { library: 'react', context: componentStack?.trim() || 'no context' },
+    });
   }
 
   info(message: string, details: { data?: Record<string, unknown> } = {}): void {
@@ -234,49 +206,51 @@ export class AppLogger implements ILogSink {
   private write(type: LogType, message: string, stackTrace?: string, data?: Record<string, unknown>): void {
     if (!this.on) return;
     // The HTTP log masks its entries itself; every other writer's text and data are masked here.
-    const entry =
+    const fields: EntryFields =
       type === LogType.http
-        ? new LogEntry(this.now(), type, message, stackTrace, data)
-        : new LogEntry(
+        ? [this.now(), type, message, stackTrace, data]
+        : [
             this.now(),
             type,
             maskPathTokens(message),
             stackTrace,
             data === undefined ? undefined : (maskBody(data) as Record<string, unknown>),
-          );
-    if (this.entries.length >= MAX_LOG_ENTRIES) this.entries.shift();
-    this.entries.push(entry);
-    this.published.next(entry);
-    if (this.body) this.body.append(entry);
-    else if (this.bodyLoad) this.waiting.push(entry);
+          ];
+    if (this.body) this.body.record(...fields);
+    else {
+      if (this.waiting.length >= MAX_LOG_ENTRIES) this.waiting.shift();
+      this.waiting.push(fields);
+    }
   }
 
   /** All entries, oldest first, or those of one type. */
   getLogs(type?: LogType): readonly LogEntry[] {
-    const all = type === undefined ? this.entries : this.entries.filter((entry) => entry.type === type);
-    return Object.freeze([...all]);
+    const entries = this.body?.entries ?? [];
+    return Object.freeze(type === undefined ? [...entries] : entries.filter((entry) => entry.type === type));
   }
 
   getLogsAsString(): string {
-    return this.entries.map((entry) => entry.toString()).join(logSeparator);
+    return this.getLogs()
+      .map((entry) => entry.toString())
+      .join(logSeparator);
   }
 
   /** The number of entries of each type, in the order of `LogType`, then "total". */
   getStatistics(): Record<string, number> {
     const statistics: Record<string, number> = {};
     for (const type of logTypes) statistics[type] = 0;
-    for (const entry of this.entries) statistics[entry.type] = (statistics[entry.type] ?? 0) + 1;
-    statistics.total = this.entries.length;
+    const entries = this.getLogs();
+    for (const entry of entries) statistics[entry.type] = (statistics[entry.type] ?? 0) + 1;
+    statistics.total = entries.length;
     return statistics;
   }
 
   /** Empties the list and, when the file is open, the file (then "Logs cleared" is the first entry). */
   async clearLogs(): Promise<void> {
-    this.entries = [];
     this.waiting = [];
     try {
-      const body = await this.bodyLoad?.catch(() => undefined);
-      if (body && (await body.empty())) this.info('Logs cleared');
+      const body = this.body ?? (await this.bodyLoad?.catch(() => undefined));
+      if (body && (await body.clear())) this.info('Logs cleared');
     } catch (error) {
       this.console(`Failed to clear log file: ${errorText(error)}`);
     }
@@ -288,13 +262,13 @@ export class AppLogger implements ILogSink {
    * written in their place, so the next user's log starts empty.
    */
   async clearAtSignOut(): Promise<void> {
-    this.entries = [];
     this.waiting = [];
-    const documents = this.documents;
-    if (!documents) return;
     try {
-      // A body never asked for opened no file: a switched-off page fetches nothing to sign out.
-      await (await this.bodyLoad?.catch(() => undefined))?.empty();
+      // A body never asked for has no file open: a switched-off page fetches nothing to sign out.
+      const body = this.body ?? (await this.bodyLoad?.catch(() => undefined));
+      await body?.clear();
+      const documents = this.documents;
+      if (!documents) return;
       for (const name of await documents.names())
         if (name.startsWith(EXPORT_FILE_PREFIX)) await documents.remove(name);
     } catch (error) {
@@ -311,10 +285,8 @@ export class AppLogger implements ILogSink {
     try {
       const documents = this.documents;
       if (!documents) throw new Error('There is no documents directory');
-      const body = await this.loadBody();
-      const exported = await body.export(documents, this.now(), () =>
-        this.entries.map((entry) => entry.toString()),
-      );
+      const body = this.body ?? (await this.loadBody());
+      const exported = await body.export(documents, this.now());
       this.info(`Logs exported to: ${exported.name}`);
       return exported;
     } catch (error) {

@@ -6,12 +6,17 @@ import {
   type ExportedLog,
   errorText,
   LOG_FILE_NAME,
-  type LogEntry,
+  type LogType,
   logSeparator,
+  MAX_LOG_ENTRIES,
 } from './app_logger';
-import { localDateTimeText } from './text_form';
+import { localDateTimeText, localIsoText, textForm } from './text_form';
 
 const two = (n: number) => String(n).padStart(2, '0');
+
+function entryTime(date: Date): string {
+  return `${localDateTimeText(date)}.${String(date.getMilliseconds()).padStart(3, '0')}`;
+}
 
 function fileTime(date: Date): string {
   return (
@@ -20,18 +25,50 @@ function fileTime(date: Date): string {
   );
 }
 
+export class LogEntry {
+  constructor(
+    readonly timestamp: Date,
+    readonly type: LogType,
+    readonly message: string,
+    readonly stackTrace?: string,
+    readonly data?: Readonly<Record<string, unknown>>,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = {
+      timestamp: localIsoText(this.timestamp),
+      type: this.type,
+      message: this.message,
+    };
+    if (this.stackTrace !== undefined) json.stackTrace = this.stackTrace;
+    if (this.data !== undefined) json.data = this.data;
+    return json;
+  }
+
+  toString(): string {
+    let text = `[${entryTime(this.timestamp)}] [${this.type.toUpperCase()}] ${this.message}`;
+    if (this.data && Object.keys(this.data).length > 0) text += `\nData: ${textForm(this.data)}`;
+    if (this.stackTrace !== undefined) text += `\nStackTrace:\n${this.stackTrace}`;
+    return text;
+  }
+}
+
 /**
- * What only a switched-on logger, an export or a clearing runs: the log file's writes, one after
- * another in the order they were asked so none overtakes another, its reading and export, and the
- * page's error hooks. Fetched apart from the start, which never needs it.
+ * What only a switched-on logger, an export or a clearing runs: the list of entries, the log file's
+ * writes (one after another in the order they were asked, so none overtakes another), its reading
+ * and export, and the page's error hooks. Fetched apart from the start, which never needs it.
  */
 export class AppLoggerBody {
+  entries: LogEntry[] = [];
   /** The directory of the open file; until it is open, nothing is written. */
   private documents: IAppDocuments | undefined;
   private opening: Promise<void> | undefined;
   private writes: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly console: (line: string) => void) {}
+  constructor(
+    private readonly console: (line: string) => void,
+    private readonly publish: (entry: LogEntry) => void,
+  ) {}
 
   /** Creates the file when missing, at most once; the writes asked meanwhile wait for it. */
   open(documents: IAppDocuments): Promise<void> {
@@ -45,14 +82,19 @@ export class AppLoggerBody {
     return this.opening;
   }
 
-  append(entry: LogEntry): void {
+  record(...fields: ConstructorParameters<typeof LogEntry>): void {
+    const entry = new LogEntry(...fields);
+    if (this.entries.length >= MAX_LOG_ENTRIES) this.entries.shift();
+    this.entries.push(entry);
+    this.publish(entry);
     void this.queue(() =>
       this.documents?.appendText(LOG_FILE_NAME, `${entry.toString()}${logSeparator}`),
     ).catch((error: unknown) => this.console(`Failed to write log to file: ${errorText(error)}`));
   }
 
-  /** Empties the open file; false when there is none. */
-  async empty(): Promise<boolean> {
+  /** Empties the list and the open file; false when there is no file. */
+  async clear(): Promise<boolean> {
+    this.entries = [];
     let emptied = false;
     await this.queue(async () => {
       if (!this.documents) return;
@@ -87,9 +129,9 @@ export class AppLoggerBody {
     }
   }
 
-  /** Writes "logs_export_<yyyy-MM-dd_HH-mm-ss>.txt" from the file, or `inMemory` where there is none. */
-  async export(documents: IAppDocuments, at: Date, inMemory: () => string[]): Promise<ExportedLog> {
-    const entries = (await this.storedEntries()) ?? inMemory();
+  /** Writes "logs_export_<yyyy-MM-dd_HH-mm-ss>.txt" from the file, or the list where there is none. */
+  async export(documents: IAppDocuments, at: Date): Promise<ExportedLog> {
+    const entries = (await this.storedEntries()) ?? this.entries.map((entry) => entry.toString());
     const name = `${EXPORT_FILE_PREFIX}${fileTime(at)}.txt`;
     const text =
       'Zelvor App Logs Export\n' +
