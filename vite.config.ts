@@ -100,6 +100,7 @@ export default defineConfig({
       signedOutViews: [
         here('./src/feature/alert/alert_toast.tsx'),
         here('./src/feature/sing_in/presentation/widgets/sign_in_next_steps.ts'),
+        here('./src/shared/components/confirm_code/confirm_code_frame_body.tsx'),
       ],
       // The signed-in feature chunks and the scope that loads them at the unlock.
       signedIn: {

@@ -1,4 +1,5 @@
-import { LogEntry, LogType } from '@/core/logger/app_logger';
+import { LogType } from '@/core/logger/app_logger';
+import { LogEntry } from '@/core/logger/app_logger_body';
 import { ChangeTgResponse, OtpResponse } from '@/feature/settings/data/settings_models';
 import type { INotificationSettingsRepository } from '@/feature/settings/domain/notification_settings_repository';
 import type { ISettingsRepository } from '@/feature/settings/domain/settings_repository';

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryAppDocuments } from '@/platform/app_documents_web';
-import { AppLogger, LOG_FILE_NAME, LogEntry, LogType, MAX_LOG_ENTRIES } from './app_logger';
+import { AppLogger, LOG_FILE_NAME, LogType, MAX_LOG_ENTRIES } from './app_logger';
+import { LogEntry } from './app_logger_body';
 
 const at = new Date(2026, 4, 1, 9, 30, 15, 7);
 const separator = `\n${'='.repeat(80)}\n`;
@@ -52,6 +53,35 @@ describe('AppLogger', () => {
         `[2026-05-01 09:30:15.007] [HTTP] Request: GET https://api.test/x\nData: {method: GET}${separator}` +
         `[2026-05-01 09:30:15.007] [ANALYTICS] exchange_page_shown${separator}`,
     );
+  });
+
+  it('writes to the file, in their order, the entries that came while it was being opened', async () => {
+    const { log, ready } = logger(true);
+    log.info('while opening');
+    await ready;
+    log.info('once open');
+    // The export is made from the file.
+    const text = (await log.exportLogs())?.text ?? '';
+    const written = [...text.matchAll(/\[INFO\] (.+)/g)].map((found) => found[1]);
+    expect(written).toEqual(['while opening', 'AppLogger initialized', 'once open']);
+  });
+
+  it('a sign-out while the file is being opened leaves none of the earlier entries in it', async () => {
+    const { log, documents, ready } = logger(true);
+    log.info('before the sign-out');
+    await log.clearAtSignOut();
+    await ready;
+    await log.exportLogs();
+    expect(log.getLogs().map((entry) => entry.message)).not.toContain('before the sign-out');
+    expect(documents.files.get(LOG_FILE_NAME)).not.toContain('before the sign-out');
+  });
+
+  it('an export asked before the file is open waits for it and holds what came before', async () => {
+    const { log, documents } = logger(true);
+    log.info('early');
+    const exported = await log.exportLogs();
+    expect(exported?.text).toContain('[INFO] early');
+    expect(documents.files.get(exported?.name ?? '')).toBe(exported?.text);
   });
 
   it('keeps no secret of other writers: path tokens and secret fields are masked', async () => {

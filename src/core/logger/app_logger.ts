@@ -2,9 +2,9 @@ import { Subject } from 'rxjs';
 import { debugPrint } from '@/core/util/debug_print';
 import type { IAppDocuments } from '@/platform/app_documents';
 import type { IFileDownload } from '@/platform/file_download';
+import type { AppLoggerBody, LogEntry } from './app_logger_body';
 import type { ILogSink } from './log_sink';
 import { maskBody, maskPathTokens } from './masking';
-import { localDateTimeText, localIsoText, textForm } from './text_form';
 
 /** Kinds of entry, in this order; `warning` and `debug` exist for filtering and have no writer. */
 export enum LogType {
@@ -23,52 +23,11 @@ export const EXPORT_FILE_PREFIX = 'logs_export_';
 /** The list never holds more; the oldest entry goes first. */
 export const MAX_LOG_ENTRIES = 2000;
 
-const separator = `\n${'='.repeat(80)}\n`;
+/** Between two entries of the log file and its exports. */
+export const logSeparator = `\n${'='.repeat(80)}\n`;
 
-const two = (n: number) => String(n).padStart(2, '0');
-const three = (n: number) => String(n).padStart(3, '0');
-
-function entryTime(date: Date): string {
-  return `${localDateTimeText(date)}.${three(date.getMilliseconds())}`;
-}
-
-function fileTime(date: Date): string {
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}_` +
-    `${two(date.getHours())}-${two(date.getMinutes())}-${two(date.getSeconds())}`
-  );
-}
-
-function errorText(error: unknown): string {
+export function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-export class LogEntry {
-  constructor(
-    readonly timestamp: Date,
-    readonly type: LogType,
-    readonly message: string,
-    readonly stackTrace?: string,
-    readonly data?: Readonly<Record<string, unknown>>,
-  ) {}
-
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {
-      timestamp: localIsoText(this.timestamp),
-      type: this.type,
-      message: this.message,
-    };
-    if (this.stackTrace !== undefined) json.stackTrace = this.stackTrace;
-    if (this.data !== undefined) json.data = this.data;
-    return json;
-  }
-
-  toString(): string {
-    let text = `[${entryTime(this.timestamp)}] [${this.type.toUpperCase()}] ${this.message}`;
-    if (this.data && Object.keys(this.data).length > 0) text += `\nData: ${textForm(this.data)}`;
-    if (this.stackTrace !== undefined) text += `\nStackTrace:\n${this.stackTrace}`;
-    return text;
-  }
 }
 
 /** The export as written: its file name in the documents directory and its content. */
@@ -90,10 +49,16 @@ export interface ErrorEventTarget {
   addEventListener(type: 'error' | 'unhandledrejection', listener: (event: Event) => void): void;
 }
 
+/** What an entry is made of, in the order `LogEntry` takes it. */
+type EntryFields = ConstructorParameters<typeof LogEntry>;
+
 /**
  * The diagnostic log of the client: a bounded list of typed entries, mirrored to "app_logs.txt" in
  * the documents directory, with statistics, clearing and an export of the whole file. Off until `init` with the switch on;
- * while off every write is dropped and nothing is kept, in memory or in a file.
+ * while off every write is dropped and nothing is kept, in memory or in a file. The list, the file
+ * and the export are the body's (`AppLoggerBody`), fetched when the switch is first on or an export
+ * is asked: the start of a switched-off build never fetches it. What is written while it comes is
+ * kept here and handed to it, in order, as it arrives.
  *
  * The process-wide logger is `AppLogger.instance`; the static members are shortcuts to it.
  */
@@ -101,13 +66,14 @@ export class AppLogger implements ILogSink {
   private static shared: AppLogger | undefined;
 
   private on = false;
-  private fileReady = false;
+  private fileWanted = false;
   private hooksInstalled = false;
-  private entries: LogEntry[] = [];
   private readonly published = new Subject<LogEntry>();
   private documents: IAppDocuments | undefined;
-  /** The file's writes, one after another in the order the entries came, so none overtakes another. */
-  private fileWrites: Promise<unknown> = Promise.resolve();
+  private bodyLoad: Promise<AppLoggerBody> | undefined;
+  private body: AppLoggerBody | undefined;
+  /** The entries written before the body came, oldest first. */
+  private waiting: EntryFields[] = [];
   private readonly now: () => Date;
   private readonly console: (line: string) => void;
 
@@ -168,20 +134,22 @@ export class AppLogger implements ILogSink {
   }
 
   /**
-   * Stores the switch; when on, opens the log file (created empty when missing, at most once) and
-   * hooks uncaught errors. A failure here leaves the switch on and entries kept in memory.
+   * Stores the switch; when on, fetches the body, opens the log file (created empty when missing,
+   * at most once) and hooks uncaught errors. A failure here leaves the switch on and entries kept
+   * in memory.
    */
   async init(enabled: boolean, options: AppLoggerInitOptions = {}): Promise<void> {
     this.on = enabled;
     if (options.documents) this.documents = options.documents;
     if (!enabled) return;
     try {
-      if (!this.fileReady && this.documents) {
-        await this.documents.ensureFile(LOG_FILE_NAME);
-        this.fileReady = true;
-      }
+      const documents = this.documents;
+      if (documents) this.fileWanted = true;
+      // A body already here opens the file at once; one still coming opens it before what waits.
+      const body = this.body ?? (await this.loadBody());
+      if (documents) await body.open(documents);
       if (options.errorEvents && !this.hooksInstalled) {
-        this.installErrorHooks(options.errorEvents);
+        body.hookErrors(options.errorEvents, this);
         this.hooksInstalled = true;
       }
       this.info('AppLogger initialized');
@@ -190,26 +158,32 @@ export class AppLogger implements ILogSink {
     }
   }
 
+  /** The body, fetched once; a failed fetch is tried again at the next call. */
+  private loadBody(): Promise<AppLoggerBody> {
+    this.bodyLoad ??= import('./app_logger_body').then(
+      ({ AppLoggerBody }) => {
+        const body = new AppLoggerBody(this.console, (entry) => this.published.next(entry));
+        const documents = this.documents;
+        // `init` awaits the same opening and reports its failure.
+        if (this.fileWanted && documents) body.open(documents).catch(() => undefined);
+        for (const fields of this.waiting) body.record(...fields);
+        this.waiting = [];
+        this.body = body;
+        return body;
+      },
+      (error: unknown) => {
+        this.bodyLoad = undefined;
+        throw error;
+      },
+    );
+    return this.bodyLoad;
+  }
+
   /** For the UI library's error callback (React's root error options). */
   logUiError(error: unknown, componentStack?: string): void {
     this.error(`React error: ${errorText(error)}`, {
       stackTrace: error instanceof Error ? error.stack : undefined,
       data: { library: 'react', context: componentStack?.trim() || 'no context' },
-    });
-  }
-
-  private installErrorHooks(target: ErrorEventTarget): void {
-    target.addEventListener('error', (event) => {
-      const error = (event as ErrorEvent).error ?? (event as ErrorEvent).message;
-      this.error(`Unhandled Error: ${errorText(error)}`, {
-        stackTrace: error instanceof Error ? error.stack : undefined,
-      });
-    });
-    target.addEventListener('unhandledrejection', (event) => {
-      const reason = (event as PromiseRejectionEvent).reason;
-      this.error(`Unhandled Error: ${errorText(reason)}`, {
-        stackTrace: reason instanceof Error ? reason.stack : undefined,
-      });
     });
   }
 
@@ -232,78 +206,51 @@ export class AppLogger implements ILogSink {
   private write(type: LogType, message: string, stackTrace?: string, data?: Record<string, unknown>): void {
     if (!this.on) return;
     // The HTTP log masks its entries itself; every other writer's text and data are masked here.
-    const entry =
+    const fields: EntryFields =
       type === LogType.http
-        ? new LogEntry(this.now(), type, message, stackTrace, data)
-        : new LogEntry(
+        ? [this.now(), type, message, stackTrace, data]
+        : [
             this.now(),
             type,
             maskPathTokens(message),
             stackTrace,
             data === undefined ? undefined : (maskBody(data) as Record<string, unknown>),
-          );
-    if (this.entries.length >= MAX_LOG_ENTRIES) this.entries.shift();
-    this.entries.push(entry);
-    this.published.next(entry);
-    const documents = this.documents;
-    if (this.fileReady && documents)
-      void this.toFile(() => documents.appendText(LOG_FILE_NAME, `${entry.toString()}${separator}`)).catch(
-        (error: unknown) => this.console(`Failed to write log to file: ${errorText(error)}`),
-      );
-  }
-
-  /** Runs a write of the file after the ones before it; resolves or fails with it. */
-  private toFile(write: () => Promise<void>): Promise<void> {
-    const run = this.fileWrites.then(write);
-    this.fileWrites = run.catch(() => undefined);
-    return run;
-  }
-
-  /**
-   * The entries of the log file, oldest first: earlier page loads' too. Undefined when there is no
-   * file to read (switched off, no documents directory) or it cannot be read.
-   */
-  private async storedEntries(): Promise<string[] | undefined> {
-    const documents = this.documents;
-    if (!this.fileReady || !documents) return undefined;
-    try {
-      await this.fileWrites;
-      const text = await documents.readText(LOG_FILE_NAME);
-      if (text === undefined) return undefined;
-      return text.split(separator).filter((entry) => entry !== '');
-    } catch (error) {
-      this.console(`Failed to read the log file: ${errorText(error)}`);
-      return undefined;
+          ];
+    if (this.body) this.body.record(...fields);
+    else {
+      if (this.waiting.length >= MAX_LOG_ENTRIES) this.waiting.shift();
+      this.waiting.push(fields);
     }
   }
 
   /** All entries, oldest first, or those of one type. */
   getLogs(type?: LogType): readonly LogEntry[] {
-    const all = type === undefined ? this.entries : this.entries.filter((entry) => entry.type === type);
-    return Object.freeze([...all]);
+    const entries = this.body?.entries ?? [];
+    return Object.freeze(type === undefined ? [...entries] : entries.filter((entry) => entry.type === type));
   }
 
   getLogsAsString(): string {
-    return this.entries.map((entry) => entry.toString()).join(separator);
+    return this.getLogs()
+      .map((entry) => entry.toString())
+      .join(logSeparator);
   }
 
   /** The number of entries of each type, in the order of `LogType`, then "total". */
   getStatistics(): Record<string, number> {
     const statistics: Record<string, number> = {};
     for (const type of logTypes) statistics[type] = 0;
-    for (const entry of this.entries) statistics[entry.type] = (statistics[entry.type] ?? 0) + 1;
-    statistics.total = this.entries.length;
+    const entries = this.getLogs();
+    for (const entry of entries) statistics[entry.type] = (statistics[entry.type] ?? 0) + 1;
+    statistics.total = entries.length;
     return statistics;
   }
 
   /** Empties the list and, when the file is open, the file (then "Logs cleared" is the first entry). */
   async clearLogs(): Promise<void> {
-    this.entries = [];
-    const documents = this.documents;
-    if (!this.fileReady || !documents) return;
+    this.waiting = [];
     try {
-      await this.toFile(() => documents.writeText(LOG_FILE_NAME, ''));
-      this.info('Logs cleared');
+      const body = this.body ?? (await this.bodyLoad?.catch(() => undefined));
+      if (body && (await body.clear())) this.info('Logs cleared');
     } catch (error) {
       this.console(`Failed to clear log file: ${errorText(error)}`);
     }
@@ -315,11 +262,13 @@ export class AppLogger implements ILogSink {
    * written in their place, so the next user's log starts empty.
    */
   async clearAtSignOut(): Promise<void> {
-    this.entries = [];
-    const documents = this.documents;
-    if (!documents) return;
+    this.waiting = [];
     try {
-      if (this.fileReady) await this.toFile(() => documents.writeText(LOG_FILE_NAME, ''));
+      // A body never asked for has no file open: a switched-off page fetches nothing to sign out.
+      const body = this.body ?? (await this.bodyLoad?.catch(() => undefined));
+      await body?.clear();
+      const documents = this.documents;
+      if (!documents) return;
       for (const name of await documents.names())
         if (name.startsWith(EXPORT_FILE_PREFIX)) await documents.remove(name);
     } catch (error) {
@@ -336,19 +285,10 @@ export class AppLogger implements ILogSink {
     try {
       const documents = this.documents;
       if (!documents) throw new Error('There is no documents directory');
-      const entries = (await this.storedEntries()) ?? this.entries.map((entry) => entry.toString());
-      const at = this.now();
-      const name = `${EXPORT_FILE_PREFIX}${fileTime(at)}.txt`;
-      const text =
-        'Zelvor App Logs Export\n' +
-        `Generated: ${localDateTimeText(at)}\n` +
-        `Total logs: ${entries.length}\n` +
-        `${'='.repeat(80)}\n` +
-        '\n' +
-        `${entries.join(separator)}\n`;
-      await documents.writeText(name, text);
-      this.info(`Logs exported to: ${name}`);
-      return { name, text };
+      const body = this.body ?? (await this.loadBody());
+      const exported = await body.export(documents, this.now());
+      this.info(`Logs exported to: ${exported.name}`);
+      return exported;
     } catch (error) {
       this.error(`Failed to export logs: ${errorText(error)}`);
       return undefined;
