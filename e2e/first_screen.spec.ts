@@ -85,7 +85,7 @@ const notOnTheFirstScreen: [string, RegExp][] = [
  * follows the dialogs over it, whose scrollers stop while covered); code added to the first screens'
  * files is weighed against it.
  */
-const firstScreenScriptBudgetKb = 201.8;
+const firstScreenScriptBudgetKb = 199.5;
 
 test('the chunks fetched before the sign-in screen carry none of the code it never runs, and compile as they load', async ({
   page,
