@@ -1,5 +1,5 @@
 import { type ReactNode, useContext } from 'react';
-import { fetchCode } from '@/core/util/code_fetch';
+import { FeatureChunk } from '@/core/di/feature_chunk';
 import { prepareCode } from '@/core/util/code_import';
 import { CodeUnavailableError } from '@/core/util/code_unavailable';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
@@ -8,30 +8,13 @@ import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 /** The wide dialog of the code views is this wide. */
 export const confirmCodeDialogWidth = 320;
 
-type FrameCode = typeof import('./confirm_code_frame_body');
-
 // The frame (the sheet, the dialog) is not drawn by a first screen: it comes at an idle moment once
 // the screen is up, or with the first code asked for before that.
-let frameCode: FrameCode | undefined;
-let frameLoad: Promise<FrameCode> | undefined;
-
-function loadFrame(): Promise<FrameCode> {
-  frameLoad ??= fetchCode(() => import('./confirm_code_frame_body')).then(
-    (code) => {
-      frameCode = code;
-      return code;
-    },
-    (error: unknown) => {
-      frameLoad = undefined;
-      throw error;
-    },
-  );
-  return frameLoad;
-}
+const frameChunk = new FeatureChunk('code dialog frame', () => import('./confirm_code_frame_body'));
 
 /** Fetches the frame's code ahead of the first code dialog; a failure is left to that dialog. */
 export function prepareConfirmCodeFrame(): Promise<unknown> {
-  return prepareCode(loadFrame).catch(() => undefined);
+  return prepareCode(() => frameChunk.load()).catch(() => undefined);
 }
 
 /** Closed with it, the notice hands over to the frame, whose code came. */
@@ -41,7 +24,7 @@ const frameCame = Symbol('frameCame');
 function FrameUnavailable({ cause }: { cause: unknown }): never {
   const close = useContext(ModalCloseContext);
   throw new CodeUnavailableError(cause, async () => {
-    await loadFrame();
+    await frameChunk.load();
     close?.(frameCame);
   });
 }
@@ -54,13 +37,14 @@ function FrameUnavailable({ cause }: { cause: unknown }): never {
  * again" opens the view once the code came.
  */
 export function showConfirmCodeFrame<T>(body: () => ReactNode, label: string): Promise<T | undefined> {
-  if (frameCode) return frameCode.openConfirmCodeFrame<T>(body, label);
-  return loadFrame().then(
-    (code) => code.openConfirmCodeFrame<T>(body, label),
+  const code = frameChunk.loaded;
+  if (code) return code.openConfirmCodeFrame<T>(body, label);
+  return frameChunk.load().then(
+    (came) => came.openConfirmCodeFrame<T>(body, label),
     (cause: unknown) =>
       // The dialog's own boundary shows the notice in its place.
       ZelvorDialog.show<unknown>(<FrameUnavailable cause={cause} />, { label }).then((closed) =>
-        closed === frameCame && frameCode ? frameCode.openConfirmCodeFrame<T>(body, label) : undefined,
+        closed === frameCame ? frameChunk.loaded?.openConfirmCodeFrame<T>(body, label) : undefined,
       ),
   );
 }
