@@ -1,4 +1,4 @@
-import { createServer } from 'node:net';
+import { createServer, type Server } from 'node:net';
 
 /** A loopback port nothing listens on right now. */
 export async function freePort(): Promise<number> {
@@ -37,4 +37,47 @@ export async function onFreePort<T>(
     const port = await freePort();
     return { port, server: await start(port) };
   });
+}
+
+function listenAny(port = 0): Promise<Server | undefined> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(undefined));
+    probe.listen(port, '127.0.0.1', () => resolve(probe));
+  });
+}
+
+function portOf(server: Server): number {
+  const address = server.address();
+  return typeof address === 'object' && address ? address.port : 0;
+}
+
+/**
+ * Free ports, all different: each is held until the last is chosen, so the system cannot hand one out
+ * twice. With `pair`, one more port whose next one is free too comes last, for a listener on both.
+ */
+export async function freePorts(count: number, { pair = false } = {}): Promise<number[]> {
+  const held: Server[] = [];
+  try {
+    for (let index = 0; index < count; index++) {
+      const server = await listenAny();
+      if (!server) throw new Error('no free port');
+      held.push(server);
+    }
+    const ports = held.map(portOf);
+    while (pair) {
+      const first = await listenAny();
+      if (!first) throw new Error('no free port');
+      held.push(first);
+      const next = portOf(first) < 65535 ? await listenAny(portOf(first) + 1) : undefined;
+      if (next) {
+        held.push(next);
+        ports.push(portOf(first));
+        break;
+      }
+    }
+    return ports;
+  } finally {
+    await Promise.all(held.map((server) => new Promise((resolve) => server.close(resolve))));
+  }
 }

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { afterEach, describe, expect, it } from 'vitest';
-import { freePort } from '../e2e/free_port';
+import { freePorts } from '../e2e/free_port';
 import { homeServiceWebAddress } from '../src/feature/home_services/domain/home_service_links';
 import { HomeServiceType } from '../src/feature/home_services/domain/home_service_type';
 import { webPageUrl } from '../src/shared/utils/web_page_url';
@@ -15,22 +15,6 @@ function listenOn(port: number): Promise<Server> {
   return new Promise((resolve) => {
     const server = createServer().listen(port, '127.0.0.1', () => resolve(server));
   });
-}
-
-/** A free port whose next one is free too, for a listener on both. */
-async function freePortPair(): Promise<number> {
-  for (;;) {
-    const port = await freePort();
-    const next = await new Promise<Server | undefined>((resolve) => {
-      const probe = createServer();
-      probe.once('error', () => resolve(undefined));
-      probe.listen(port + 1, '127.0.0.1', () => resolve(probe));
-    });
-    if (next) {
-      await new Promise((resolve) => next.close(resolve));
-      return port;
-    }
-  }
 }
 
 interface Started {
@@ -159,13 +143,7 @@ describe('npm start', () => {
     ["the demo's mini apps", (ports: { miniApps: number }) => ports.miniApps],
     ["the demo's mini apps' second origin", (ports: { miniApps: number }) => ports.miniApps + 1],
   ])('names a port that is taken (%s) and starts nothing', async (name, takenOf) => {
-    const [demo, alt, app, storage, miniApps] = [
-      await freePort(),
-      await freePort(),
-      await freePort(),
-      await freePort(),
-      await freePortPair(),
-    ];
+    const [demo = 0, alt = 0, app = 0, storage = 0, miniApps = 0] = await freePorts(4, { pair: true });
     const taken = takenOf({ app, miniApps });
     servers.push(await listenOn(taken));
     const run = start(envOf(demo, alt, storage, app, miniApps));
@@ -193,12 +171,7 @@ describe('npm start', () => {
       'names a port another listener has already',
     ],
   ] as const)('refuses %s and starts nothing', async (_case, change, message) => {
-    const [demo, alt, storage, app] = [
-      await freePort(),
-      await freePort(),
-      await freePort(),
-      await freePort(),
-    ];
+    const [demo = 0, alt = 0, storage = 0, app = 0] = await freePorts(4);
     const env = envOf(demo, alt, storage, app);
     if (change === 'same') env.APP_PORT = String(demo);
     else if (change === 'next') env.DEMO_MINI_APP_PORT = String(app - 1);
@@ -278,12 +251,7 @@ describe('npm start', () => {
   }, 90_000);
 
   it('keeps the app when the demo back end is killed, and the demo started alone again takes its place', async () => {
-    const [demo, alt, app, storage] = [
-      await freePort(),
-      await freePort(),
-      await freePort(),
-      await freePort(),
-    ];
+    const [demo = 0, alt = 0, app = 0, storage = 0] = await freePorts(4);
     const run = start({ ...envOf(demo, alt, storage, app), DEMO_SECOND_FACTOR: 'none' });
     leftovers.push(run.process);
     await until(() => run.output().includes('Zelvor is running at'), `the app: ${run.output()}`);
@@ -331,12 +299,7 @@ describe('npm start', () => {
   it.each(['SIGKILL', 'SIGTERM'] as const)(
     'stops the demo back end when the app is killed (%s), exits non-zero, and leaves no process behind',
     async (signal) => {
-      const [demo, alt, app, storage] = [
-        await freePort(),
-        await freePort(),
-        await freePort(),
-        await freePort(),
-      ];
+      const [demo = 0, alt = 0, app = 0, storage = 0] = await freePorts(4);
       const run = start(envOf(demo, alt, storage, app));
       leftovers.push(run.process);
       await until(() => run.output().includes('Zelvor is running at'), `the app: ${run.output()}`);

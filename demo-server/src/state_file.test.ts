@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import axios from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
-import { freePort, whilePortTaken } from '../../e2e/free_port';
+import { freePorts, whilePortTaken } from '../../e2e/free_port';
 import { createDemoServer, type DemoServer } from './server';
 import { DemoStateFile, demoCodeDigest } from './state_file';
 
@@ -75,10 +75,11 @@ describe('the demo back end across a restart of its own', () => {
       // A port another test's probe holds for a moment while the demo boots: new ones for a first
       // start, the same for the restart.
       const { demo: first, env } = await whilePortTaken(async () => {
+        const [demo = 0, alt = 0, storage = 0] = await freePorts(3);
         const settings = {
-          DEMO_PORT: String(await freePort()),
-          DEMO_ALT_PORT: String(await freePort()),
-          DEMO_STORAGE_PORT: String(await freePort()),
+          DEMO_PORT: String(demo),
+          DEMO_ALT_PORT: String(alt),
+          DEMO_STORAGE_PORT: String(storage),
           DEMO_MINI_APP_PORT: '0',
           DEMO_STATE_FILE: join(folder(), 'demo.state'),
           DEMO_SECOND_FACTOR: 'none',
