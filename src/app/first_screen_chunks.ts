@@ -1,6 +1,5 @@
-import { afterNextPaint } from '@/core/app_sheduler/app_sheduler';
+import { whenIdleAfterPaint } from '@/core/app_sheduler/app_sheduler';
 import { whenFirstPageShown } from '@/core/util/first_page_shown';
-import { whenIdle } from '@/core/util/when_idle';
 import { likelyStartScreen, type StartScreen } from './config/start_screen';
 import { featureDescriptors } from './features';
 
@@ -55,5 +54,5 @@ export function fetchOtherStartScreenAfterFirstPage(
   const fetch = () =>
     void Promise.all([...screenChunks[other].map((chunk) => chunk.fetchAhead()), alongside()]);
   // After the page's frame: an idle moment may come between its drawing and its paint.
-  whenFirstPageShown(root, () => afterNextPaint(() => whenIdle(fetch, { timeoutMs: 2000, fallbackMs: 200 })));
+  whenFirstPageShown(root, () => void whenIdleAfterPaint(fetch));
 }

@@ -1,3 +1,5 @@
+import { whenIdle } from '@/core/util/when_idle';
+
 /** The coarse phase of the app. Values are the enumeration's text form. */
 export enum AppSchedulerPhase {
   start = 'AppSchedulerPhase.start',
@@ -15,6 +17,23 @@ export const afterNextPaint: AfterNextFrame = (callback) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
   else setTimeout(callback, 0);
 };
+
+/**
+ * `whenIdle` (at the latest 2 s later) once the next frame is painted: an idle moment can come
+ * between a view's commit and its frame, and work run there would hold the paint back. Gives the way
+ * to call it off.
+ */
+export function whenIdleAfterPaint(task: () => void): () => void {
+  let stop: (() => void) | undefined;
+  let off = false;
+  afterNextPaint(() => {
+    if (!off) stop = whenIdle(task, { timeoutMs: 2000, fallbackMs: 200 });
+  });
+  return () => {
+    off = true;
+    stop?.();
+  };
+}
 
 /**
  * The app's phase (start, PIN unlock, home) and one-shot reactions to its next change. A change is

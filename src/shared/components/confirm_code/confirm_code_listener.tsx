@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { afterNextPaint } from '@/core/app_sheduler/app_sheduler';
+import { whenIdleAfterPaint } from '@/core/app_sheduler/app_sheduler';
 import { debugPrint } from '@/core/util/debug_print';
-import { whenIdle } from '@/core/util/when_idle';
 import { CodeState } from './code_state';
 import type { ConfirmCodeConfig } from './confirm_code_config';
 import { ConfirmCodeController } from './confirm_code_controller';
@@ -59,17 +58,7 @@ export function ConfirmCodeListener({ sender, config, onClose, onShow, children 
   });
 
   // The dialog's frame comes at an idle moment once the screen is painted: the first code opens at once.
-  useEffect(() => {
-    let stop: (() => void) | undefined;
-    let left = false;
-    afterNextPaint(() => {
-      if (!left) stop = whenIdle(() => void prepareConfirmCodeFrame(), { timeoutMs: 2000, fallbackMs: 200 });
-    });
-    return () => {
-      left = true;
-      stop?.();
-    };
-  }, []);
+  useEffect(() => whenIdleAfterPaint(() => void prepareConfirmCodeFrame()), []);
 
   useEffect(() => {
     const subscription = sender.streamDialog.subscribe((value) => {

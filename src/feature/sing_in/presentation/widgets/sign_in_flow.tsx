@@ -1,10 +1,9 @@
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
-import { afterNextPaint } from '@/core/app_sheduler/app_sheduler';
+import { whenIdleAfterPaint } from '@/core/app_sheduler/app_sheduler';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { useRouter } from '@/core/navigation/stack_router';
 import { lazyView, preloadView } from '@/core/util/lazy_view';
-import { whenIdle } from '@/core/util/when_idle';
 import type { ConfirmCodeConfig } from '@/shared/components/confirm_code/confirm_code_config';
 import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
 import type { SignInBloc } from '../bloc/sign_in_bloc';
@@ -74,18 +73,7 @@ export function SignInFlow({
   const router = useRouter();
   const [step, setStep] = useState(SignInUiStep.landing);
   const state = useBloc(signIn);
-  useEffect(() => {
-    // An idle moment can come between the landing's commit and its frame: the fetch waits for the paint.
-    let callOff: (() => void) | undefined;
-    let gone = false;
-    afterNextPaint(() => {
-      if (!gone) callOff = whenIdle(() => void prepareSignInSteps(), { timeoutMs: 2000, fallbackMs: 200 });
-    });
-    return () => {
-      gone = true;
-      callOff?.();
-    };
-  }, []);
+  useEffect(() => whenIdleAfterPaint(() => void prepareSignInSteps()), []);
   useBlocListener(signIn, (next) => {
     if (next instanceof SignInSuccessState) navigateAfterAuthSuccess(router, next.authInfo, onNavigatedAway);
   });
